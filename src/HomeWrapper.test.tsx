@@ -1,0 +1,41 @@
+import { screen } from '@testing-library/react-native';
+
+import { advance, stackNames, startApp } from '@/test/appHarness';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('session gate', () => {
+  it.each([
+    ['no token', {}, 'Loginscreen'],
+    ['an empty token', { session: '' }, 'Loginscreen'],
+    ['a token that is not text', { isDarkMode: true }, 'Loginscreen'],
+    ['a stored token', { session: 'tok-123' }, 'BottomNavigationScreen'],
+  ])('with %s opens %s at 500 ms and it stays', async (_, stored, target) => {
+    await startApp({ stored });
+    expect(screen.getByTestId('SpalshScreen2')).toBeTruthy();
+
+    await advance(499);
+    expect(stackNames()).toEqual(['HomeWrapper']);
+
+    await advance(1);
+    expect(stackNames()).toEqual([target]);
+
+    // The waiting splash's own forward must not fire after the gate has closed it.
+    await advance(5000);
+    expect(stackNames()).toEqual([target]);
+    expect(screen.getByTestId(target)).toBeTruthy();
+  });
+});
+
+describe('theme', () => {
+  it('is dark in the very first frame when stored so', async () => {
+    const { getByTestId } = await startApp({ stored: { isDarkMode: true } });
+    expect(getByTestId('app-root')).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
+  it.each([[{}], [{ isDarkMode: 'yes' }]])('is light when the flag is absent or not a boolean (%j)', async (stored) => {
+    const { getByTestId } = await startApp({ stored });
+    expect(getByTestId('app-root')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+});

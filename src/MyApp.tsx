@@ -1,0 +1,83 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { palette } from '@/constant/colors';
+import { SnackbarView } from '@/constant/snackbar';
+import { ToastHost } from '@/constant/toast';
+import { navigationRef, registerScreens, type RouteParams } from '@/core/navigator';
+import { transitionOptions } from '@/core/transitions';
+import { themeController } from '@/screen/splsah/controller/ThemeController';
+
+import { screenTable } from './screens';
+
+const Stack = createStackNavigator<Record<string, RouteParams | undefined>>();
+
+// Screens take their route params as props, so they can be opened by object with props.
+const routes = Object.entries(screenTable).map(([name, Screen]) => {
+  const Open = Screen as ComponentType<RouteParams>;
+  function Route({ route }: { route: { params?: RouteParams } }) {
+    return <Open {...(route.params ?? {})} />;
+  }
+  Route.displayName = `Route(${name})`;
+  return { name, Route };
+});
+registerScreens(screenTable);
+
+const lightTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: palette.white, background: palette.white, card: palette.white },
+};
+// The dark screens are black at 12 % over a black window; drawing them opaque black looks the same
+// and keeps a screen beneath from showing through during transitions.
+const darkTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, primary: palette.nearBlack, background: palette.black, card: palette.nearBlack },
+};
+
+export interface MyAppProps {
+  /** Route the stack opens on; the root screen unless a test starts elsewhere. */
+  initialRoute?: string;
+  initialParams?: RouteParams;
+}
+
+export const MyApp = observer(function MyApp({ initialRoute = 'HomeWrapper', initialParams }: MyAppProps) {
+  const theme = themeController();
+  const dark = theme.isDarkMode;
+
+  return (
+    <GestureHandlerRootView testID="app-root" style={[styles.root, { backgroundColor: dark ? palette.black : palette.white }]}>
+      <SafeAreaProvider>
+        <ToastHost>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={dark ? darkTheme : lightTheme}
+            documentTitle={{ formatter: () => 'Tessaro Fintech' }}
+          >
+            <Stack.Navigator
+              initialRouteName={initialRoute}
+              screenOptions={({ route }) => ({ headerShown: false, ...transitionOptions(route.params) })}
+            >
+              {routes.map(({ name, Route }) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={Route}
+                  initialParams={name === initialRoute ? initialParams : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SnackbarView textColor={theme.colors.snackbarText} />
+        </ToastHost>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+

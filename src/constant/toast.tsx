@@ -1,0 +1,116 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { toastColors } from './colors';
+import { fonts } from './textwidget';
+
+export type ToastColor = keyof typeof toastColors;
+
+export interface Toast {
+  id: number;
+  text: string;
+  color: ToastColor;
+  durationMs: number;
+  phase: 'showing' | 'hiding';
+}
+
+export const TOAST_ANIMATION_MS = 400;
+export const TOAST_DEFAULT_MS = 3000;
+
+class ToastState {
+  current: Toast | null = null;
+  private nextId = 1;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor() {
+    makeAutoObservable<ToastState, 'timers' | 'nextId'>(this, { timers: false, nextId: false });
+  }
+
+  show(text: string, color: ToastColor, durationMs: number): void {
+    this.cancelTimers();
+    const toast: Toast = { id: this.nextId++, text, color, durationMs, phase: 'showing' };
+    this.current = toast;
+    this.timers.push(
+      setTimeout(() => this.setPhase(toast.id, 'hiding'), TOAST_ANIMATION_MS + durationMs),
+      setTimeout(() => this.clear(toast.id), 2 * TOAST_ANIMATION_MS + durationMs),
+    );
+  }
+
+  setPhase(id: number, phase: Toast['phase']): void {
+    if (this.current?.id === id) this.current = { ...this.current, phase };
+  }
+
+  clear(id?: number): void {
+    if (id === undefined || this.current?.id === id) this.current = null;
+  }
+
+  reset(): void {
+    this.cancelTimers();
+    this.current = null;
+  }
+
+  private cancelTimers(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers = [];
+  }
+}
+
+export const toastState = new ToastState();
+
+/** Shows a toast; a toast still showing is dismissed. */
+export function showToast(text: string, color: ToastColor = 'red', durationMs = TOAST_DEFAULT_MS): void {
+  toastState.show(text, color, durationMs);
+}
+
+const ToastBox = observer(function ToastBox() {
+  const toast = toastState.current;
+  const scale = useRef(new Animated.Value(0)).current;
+  const id = toast?.id;
+  const phase = toast?.phase;
+
+  useEffect(() => {
+    if (id === undefined) return;
+    Animated.timing(scale, {
+      toValue: phase === 'hiding' ? 0 : 1,
+      duration: TOAST_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [id, phase, scale]);
+
+  useEffect(() => {
+    if (id !== undefined) scale.setValue(0);
+  }, [id, scale]);
+
+  if (!toast) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <Animated.View
+        testID="toast"
+        accessibilityRole="alert"
+        style={[styles.box, { backgroundColor: toastColors[toast.color], transform: [{ scale }] }]}
+      >
+        <Animated.Text style={styles.text}>{toast.text}</Animated.Text>
+      </Animated.View>
+    </View>
+  );
+});
+
+/** Wraps the app so that any code can show a toast above every screen. */
+export function ToastHost({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.host}>
+      {children}
+      <ToastBox />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  layer: { position: 'absolute', left: 50, right: 50, bottom: 110, alignItems: 'center' },
+  box: { borderRadius: 5, paddingHorizontal: 17, paddingVertical: 8 },
+  text: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.regular, textAlign: 'center' },
+});

@@ -1,0 +1,33 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { navigator } from '@/core/navigator';
+
+import { palette } from '../colors';
+
+export interface BackButtonOptions {
+  color?: string;
+  iconcolor?: string;
+}
+
+/** Square back button: closes a showing snackbar first, else the top screen. */
+export function backIconButton(options: BackButtonOptions = {}): ReactElement {
+  const { color = palette.white, iconcolor = palette.darkSlate } = options;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="back-button"
+      hitSlop={4}
+      onPress={() => navigator.back()}
+      style={[styles.face, { backgroundColor: color, borderColor: color }]}
+    >
+      <MaterialIcons name="arrow-back-ios-new" size={20} color={iconcolor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { width: 40, height: 40, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});

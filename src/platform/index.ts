@@ -1,0 +1,47 @@
+import { appProcess, type AppProcess } from './app/appProcess';
+import { biometrics } from './biometrics/biometrics';
+import type { Biometrics } from './biometrics/types';
+import { clipboard } from './clipboard/clipboard';
+import type { Clipboard } from './clipboard/types';
+import { contactPicker } from './contacts/contacts';
+import type { ContactPicker } from './contacts/types';
+import { urlLauncher } from './links/links';
+import type { UrlLauncher } from './links/types';
+import { fetchReachability, type Reachability } from './net/reachability';
+import { share } from './share/share';
+import type { Share } from './share/types';
+
+export interface Platform {
+  biometrics: Biometrics;
+  contacts: ContactPicker;
+  share: Share;
+  clipboard: Clipboard;
+  links: UrlLauncher;
+  net: Reachability;
+  app: AppProcess;
+}
+
+const defaults: Platform = {
+  biometrics,
+  contacts: contactPicker,
+  share,
+  clipboard,
+  links: urlLauncher,
+  net: fetchReachability,
+  app: appProcess,
+};
+
+/** Screens reach every device service through this object; tests swap in fakes. */
+export const platform: Platform = { ...defaults };
+
+export function setPlatform(services: Partial<Platform>): void {
+  Object.assign(platform, services);
+}
+
+export function resetPlatform(): void {
+  Object.assign(platform, defaults);
+}
+
+export type { BiometricRequest, Biometrics } from './biometrics/types';
+export type { Share, SharedFile } from './share/types';
+export type { PickedContact } from './contacts/types';

@@ -1,0 +1,15 @@
+export interface SharedFile {
+  /** File name, e.g. "receipt_123.pdf". */
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+}
+
+export interface Share {
+  /** Writes the file to the temporary directory, replacing an earlier one; returns its path or URL. */
+  writeTemp(file: SharedFile): Promise<string>;
+  /** Hands the file to the platform share sheet (web: Web Share with files, else a download). */
+  shareFile(file: SharedFile, text?: string): Promise<void>;
+  /** Saves a copy for the user (web: a download; phone: the share sheet). */
+  saveFile(file: SharedFile): Promise<void>;
+}

@@ -1,0 +1,120 @@
+import type { StoreArea, StoreValue } from './types';
+
+/** Keys kept in the encrypted area; every other key is plain. */
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['session', 'userPin', 'savedPassword']);
+
+type Reporter = (message: string) => void;
+
+/**
+ * Both areas are read into memory once; reads are synchronous from memory and writes reach the
+ * disk in the background, one key's writes in the order they were made.
+ */
+export class DeviceStore {
+  private values = new Map<string, StoreValue>();
+  private queues = new Map<string, Promise<void>>();
+  private opened = false;
+
+  constructor(
+    private readonly secure: StoreArea,
+    private readonly plain: StoreArea,
+    private readonly report: Reporter = (m) => console.warn(m),
+  ) {}
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  async open(): Promise<void> {
+    const [secure, plain] = await Promise.all([this.load(this.secure, 'secure'), this.load(this.plain, 'plain')]);
+    const values = new Map<string, StoreValue>();
+    for (const [key, raw] of plain) if (!SECURE_KEYS.has(key)) this.accept(values, key, raw);
+    for (const [key, raw] of secure) if (SECURE_KEYS.has(key)) this.accept(values, key, raw);
+    // Writes made before open finished are newer than what the disk held.
+    for (const [key, value] of this.values) values.set(key, value);
+    this.values = values;
+    this.opened = true;
+  }
+
+  read(key: string): StoreValue | undefined {
+    return this.values.get(key);
+  }
+
+  readText(key: string): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  readBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  readBoolList(key: string): boolean[] | undefined {
+    const value = this.values.get(key);
+    return Array.isArray(value) ? [...value] : undefined;
+  }
+
+  write(key: string, value: StoreValue): void {
+    this.values.set(key, Array.isArray(value) ? [...value] : value);
+    const raw = JSON.stringify(value);
+    this.enqueue(key, (area) => area.set(key, raw));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.enqueue(key, (area) => area.remove(key));
+  }
+
+  /** Resolves when every write made so far has reached the disk (or failed and been reported). */
+  async flush(): Promise<void> {
+    await Promise.all([...this.queues.values()]);
+  }
+
+  private areaOf(key: string): StoreArea {
+    return SECURE_KEYS.has(key) ? this.secure : this.plain;
+  }
+
+  private enqueue(key: string, op: (area: StoreArea) => Promise<void>): void {
+    const area = this.areaOf(key);
+    const previous = this.queues.get(key) ?? Promise.resolve();
+    const next = previous.then(() =>
+      op(area).catch((error: unknown) => this.report(`Device store: could not persist "${key}": ${describe(error)}`)),
+    );
+    this.queues.set(key, next);
+    void next.then(() => {
+      if (this.queues.get(key) === next) this.queues.delete(key);
+    });
+  }
+
+  private async load(area: StoreArea, name: string): Promise<Map<string, string>> {
+    try {
+      return await area.loadAll();
+    } catch (error) {
+      this.report(`Device store: the ${name} area could not be read: ${describe(error)}`);
+      return new Map();
+    }
+  }
+
+  private accept(into: Map<string, StoreValue>, key: string, raw: string): void {
+    const value = parseValue(raw);
+    if (value === undefined) this.report(`Device store: ignoring unreadable value of "${key}"`);
+    else into.set(key, value);
+  }
+}
+
+/** Only JSON texts, booleans and lists of booleans are store values; anything else reads as absent. */
+export function parseValue(raw: string): StoreValue | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (Array.isArray(value) && value.every((v) => typeof v === 'boolean')) return value as boolean[];
+  return undefined;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

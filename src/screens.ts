@@ -1,0 +1,18 @@
+import type { ComponentType } from 'react';
+
+import { HomeWrapper } from './HomeWrapper';
+import { Loginscreen } from './screen/authenticate/view/Loginscreen';
+import { BottomNavigationScreen } from './screen/bottomnavigation/view/BottomNavigationScreen';
+import { SpalshScreen1 } from './screen/splsah/view/SpalshScreen1';
+import { SpalshScreen2 } from './screen/splsah/view/SpalshScreen2';
+import { SpalshScreen3 } from './screen/splsah/view/SpalshScreen3';
+
+/** Every screen the navigator can open, by route name. The first one is the root. */
+export const screenTable: Record<string, ComponentType<never>> = {
+  HomeWrapper,
+  SpalshScreen1,
+  SpalshScreen2,
+  SpalshScreen3,
+  Loginscreen,
+  BottomNavigationScreen,
+};

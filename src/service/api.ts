@@ -1,0 +1,83 @@
+import { config } from '@/config';
+import { platform } from '@/platform';
+import { deviceStore } from '@/platform/store';
+
+import { decodeBody, DecodingError } from './charset';
+import type { Endpoint } from './endpoints';
+import { isJsonMap, type JsonMap } from './json';
+
+/** What a call came to. Screens switch on `kind`; the routine never throws. */
+export type ApiOutcome =
+  | { kind: 'ok'; status: number; body: JsonMap; text: string }
+  | { kind: 'rejected'; status: number; body: JsonMap; text: string }
+  | { kind: 'badStatus'; status: number }
+  | { kind: 'offline' }
+  | { kind: 'failed'; error: string; decoding: boolean; status?: number; text?: string };
+
+export interface CallOptions {
+  /** JSON body of a POST; a POST without one sends no body. */
+  body?: Record<string, unknown>;
+  /** Session token to send; when left out it is read from the device store at the moment of the call. */
+  token?: string;
+  /** Per-call override of the endpoint's 200 rule. */
+  require200?: boolean;
+  /** Per-call override of the endpoint's probe rule. */
+  probe?: boolean;
+}
+
+export const NO_NETWORK = 'No network connection';
+
+export function urlOf(endpoint: Endpoint): string {
+  return endpoint.airline ? `${config.airlineBase}/${endpoint.script}` : `${config.apiBase}/app/api1/${endpoint.script}`;
+}
+
+/** The probe host as a URL: a bare host is reached over https. */
+function probeUrl(): string {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(config.probeHost) ? config.probeHost : `https://${config.probeHost}/`;
+}
+
+/** Whether the probe host can be reached; true or false, or an unexpected error for the caller. */
+export function _checkInternet(): Promise<boolean> {
+  return platform.net.canReach(probeUrl());
+}
+
+export function sessionToken(): string {
+  return deviceStore().readText('session') ?? '';
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Promise<ApiOutcome> {
+  try {
+    if (options.probe ?? endpoint.probe) {
+      if (!(await _checkInternet())) return { kind: 'offline' };
+    }
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (endpoint.token) headers.Authorization = `Bearer ${options.token ?? sessionToken()}`;
+    const init: RequestInit = { method: endpoint.method, headers };
+    if (endpoint.method === 'POST' && options.body !== undefined) init.body = JSON.stringify(options.body);
+
+    const response = await fetch(urlOf(endpoint), init);
+    const status = response.status;
+    if ((options.require200 ?? endpoint.require200) && status !== 200) return { kind: 'badStatus', status };
+
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    let text: string;
+    let decoded: unknown;
+    try {
+      text = decodeBody(bytes, response.headers.get('content-type'));
+      decoded = JSON.parse(text);
+    } catch (error) {
+      return { kind: 'failed', error: describe(error), decoding: true, status };
+    }
+    if (!isJsonMap(decoded)) return { kind: 'failed', error: 'Unexpected response', decoding: false, status, text };
+    return decoded.status === true
+      ? { kind: 'ok', status, body: decoded, text }
+      : { kind: 'rejected', status, body: decoded, text };
+  } catch (error) {
+    return { kind: 'failed', error: describe(error), decoding: error instanceof DecodingError };
+  }
+}

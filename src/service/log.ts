@@ -1,0 +1,65 @@
+import { deviceStore, SECURE_KEYS } from '@/platform/store';
+
+// Keys whose values never reach the log, wherever they appear in a logged object or JSON text.
+const SECRET_FIELDS = new Set([
+  'vurex',
+  'userpin',
+  'pin',
+  'password',
+  'confirmpassword',
+  'newpassword',
+  'confirm_password',
+  'token',
+  'resettoken',
+  'authorization',
+  'session',
+  'savedpassword',
+]);
+const MASK = '***';
+
+function scrubValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(scrubValue);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+        k,
+        SECRET_FIELDS.has(k.toLowerCase()) ? MASK : scrubValue(v),
+      ]),
+    );
+  }
+  return value;
+}
+
+function knownSecrets(): string[] {
+  const store = deviceStore();
+  if (!store.isOpen) return [];
+  const secrets: string[] = [];
+  for (const key of SECURE_KEYS) {
+    const value = store.readText(key);
+    // Very short values would mask ordinary digits all over a line; the PIN is also caught by key.
+    if (value && value.length >= 4) secrets.push(value);
+  }
+  return secrets;
+}
+
+/** Renders a value for the log with secrets masked: by field name, and by the stored secret values. */
+export function redact(value: unknown): string {
+  let text: string;
+  if (typeof value === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(value);
+      text = parsed !== null && typeof parsed === 'object' ? JSON.stringify(scrubValue(parsed)) : value;
+    } catch {
+      text = value;
+    }
+  } else {
+    text = JSON.stringify(scrubValue(value)) ?? String(value);
+  }
+  for (const secret of knownSecrets()) text = text.split(secret).join(MASK);
+  return text.replace(/Bearer\s+[^\s"',}]+/g, `Bearer ${MASK}`);
+}
+
+/** The app's one debug log: a fixed prefix and a redacted value. */
+export function logLine(prefix: string, value: unknown = ''): void {
+  console.log(prefix + redact(value));
+}

@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+
+import { navigator } from '@/core/navigator';
+import { deviceStore } from '@/platform/store';
+import { Loginscreen } from '@/screen/authenticate/view/Loginscreen';
+
+/** True when a session token is stored; otherwise sends the user to a fresh login screen. */
+export function _checkInitialSession(): boolean {
+  const session = deviceStore().readText('session');
+  if (session) return true;
+  // Right after the current render, so the navigator is never changed mid-render.
+  setTimeout(() => navigator.resetTo(Loginscreen), 0);
+  return false;
+}
+
+/** Runs the session guard once when a screen opens, before its first fetch. */
+export function useSessionGuard(onSession?: () => void): void {
+  useEffect(() => {
+    if (_checkInitialSession()) onSession?.();
+    // Runs once per opening by design.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

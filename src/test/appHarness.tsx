@@ -1,0 +1,56 @@
+import { act, render } from '@testing-library/react-native';
+
+import { snackbarQueue } from '@/constant/snackbar';
+import { toastState } from '@/constant/toast';
+import { navigator } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { resetPlatform, setPlatform, type Platform } from '@/platform';
+import { DeviceStore, MemoryArea, SECURE_KEYS, useDeviceStore, type StoreValue } from '@/platform/store';
+import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { MyApp } from '@/MyApp';
+
+export interface HarnessOptions {
+  /** Device-store contents before the app starts. */
+  stored?: Record<string, StoreValue>;
+  /** Screen to open instead of the root screen. */
+  initialRoute?: string;
+  initialParams?: Record<string, unknown>;
+  platform?: Partial<Platform>;
+}
+
+/** A fresh store over memory areas, holding `stored`. */
+export async function freshStore(stored: Record<string, StoreValue> = {}) {
+  const secure = new MemoryArea();
+  const plain = new MemoryArea();
+  for (const [key, value] of Object.entries(stored)) {
+    (SECURE_KEYS.has(key) ? secure : plain).data.set(key, JSON.stringify(value));
+  }
+  const store = useDeviceStore(new DeviceStore(secure, plain, () => {}));
+  await store.open();
+  return { store, secure, plain };
+}
+
+/** Starts the whole app as `main` does, over a memory store and fake platform services. */
+export async function startApp(options: HarnessOptions = {}) {
+  registry.clear();
+  toastState.reset();
+  snackbarQueue.reset();
+  resetPlatform();
+  if (options.platform) setPlatform(options.platform);
+  const areas = await freshStore(options.stored);
+  themeController();
+  const view = render(<MyApp initialRoute={options.initialRoute} initialParams={options.initialParams} />);
+  await act(async () => {});
+  return { ...view, ...areas };
+}
+
+/** Advances fake timers inside act, letting animations and effects settle. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+export function stackNames(): string[] {
+  return navigator.stack();
+}
