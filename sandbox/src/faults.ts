@@ -1,0 +1,113 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+export const FAULT_KINDS = ['html', 'status500', 'latin1', 'delay', 'drop'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export const faultSchema = z.object({
+  endpoint: z.string().min(1),
+  kind: z.enum(FAULT_KINDS),
+  count: z.number().int().positive().max(1000).optional(),
+  delayMs: z.number().int().min(0).max(120_000).optional(),
+  body: z.record(z.string(), z.unknown()).optional(),
+  /** HTTP status of an "html" or "status500" answer (502 and 500 unless given). */
+  status: z.number().int().min(200).max(599).optional(),
+});
+
+interface Fault {
+  kind: FaultKind;
+  remaining: number;
+  delayMs: number;
+  body: Record<string, unknown> | undefined;
+  status: number | undefined;
+}
+
+/** "login.php", "/app/api1/login.php" and "/bookFlight" all name an endpoint. */
+export function endpointKey(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '/bookFlight' || trimmed === 'bookFlight') return '/bookFlight';
+  return trimmed.replace(/^\/?app\/api1\//, '');
+}
+
+export class Faults {
+  readonly #pending = new Map<string, Fault>();
+
+  arm(spec: z.infer<typeof faultSchema>): void {
+    this.#pending.set(endpointKey(spec.endpoint), {
+      kind: spec.kind,
+      remaining: spec.count ?? 1,
+      delayMs: spec.delayMs ?? 0,
+      body: spec.body,
+      status: spec.status,
+    });
+  }
+
+  clear(): void {
+    this.#pending.clear();
+  }
+
+  /** Consumes one faulty answer of the endpoint, if one is armed. */
+  take(endpoint: string): Fault | undefined {
+    const fault = this.#pending.get(endpoint);
+    if (!fault) return undefined;
+    if (--fault.remaining <= 0) this.#pending.delete(endpoint);
+    return fault;
+  }
+}
+
+const ERROR_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>502 Bad Gateway</h1><p>The server did not answer in time.</p><hr><address>nginx</address></body></html>\n';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set when this answer is to go out in Latin-1. */
+    latin1Fault?: boolean;
+  }
+}
+
+/** Latin-1 bytes of a JSON text; characters beyond Latin-1 become \u escapes, so the JSON still means the same. */
+export function toLatin1Json(json: string): Buffer {
+  return Buffer.from(
+    json.replace(/[^\u0000-\u00ff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`),
+    'latin1',
+  );
+}
+
+/**
+ * Installs the fault hooks on an instance. Must be registered after CORS so faulty
+ * answers still carry the CORS headers a browser needs to read them.
+ */
+export function installFaultHooks(app: FastifyInstance, faults: Faults): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const endpoint = req.routeOptions.config.endpoint;
+    if (!endpoint || req.method === 'OPTIONS') return;
+    const fault = faults.take(endpoint);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'html':
+        return reply
+          .code(fault.status ?? 502)
+          .type('text/html; charset=utf-8')
+          .send(ERROR_PAGE);
+      case 'status500':
+        return reply.code(fault.status ?? 500).send(fault.body ?? { status: false, message: 'Internal error' });
+      case 'latin1':
+        req.latin1Fault = true;
+        // A given body stands in for the real answer, e.g. to send characters only Latin-1 can carry.
+        if (fault.body) return reply.code(200).send(fault.body);
+        return;
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        return;
+      case 'drop':
+        req.raw.socket.destroy();
+        return reply.hijack();
+    }
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!req.latin1Fault || typeof payload !== 'string') return payload;
+    reply.header('content-type', 'application/json; charset=iso-8859-1');
+    return toLatin1Json(payload);
+  });
+}

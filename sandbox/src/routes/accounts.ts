@@ -1,0 +1,238 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { Context } from '../context.ts';
+import { Coded, fail, ok, readBody, registerEndpoint } from '../http.ts';
+import { userJson } from '../present.ts';
+import { codeHash, constantTimeEqual, hashPassword, randomDigits, verifyPassword } from '../secrets.ts';
+
+const MINUTE = 60_000;
+export const LOGIN_LIMIT = { failures: 5, windowMs: 15 * MINUTE };
+export const OTP = { ttlMs: 10 * MINUTE, tries: 5, perHour: 5 };
+const RESET_TTL_MS = 15 * MINUTE;
+
+const NAME = /^\p{L}[\p{L} '.-]{0,49}$/u;
+const PLACE = /^\p{L}[\p{L} '.-]{0,59}$/u;
+const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
+const PHONE = /^0\d{10}$/;
+const PIN = /^\d{4}$/;
+
+export function passwordProblem(password: string): string | null {
+  if (password.length < 8) return 'Password must be at least 8 characters long';
+  if (password.length > 128) return 'Password must be at most 128 characters long';
+  if (!/\p{L}/u.test(password) || !/\d/.test(password)) return 'Password must contain letters and digits';
+  return null;
+}
+
+export function isEmail(text: string): boolean {
+  return text.length <= 254 && EMAIL.test(text);
+}
+
+const createSchema = z.object({
+  firstName: z.string(),
+  lastName: z.string(),
+  email: z.string(),
+  phone: z.string(),
+  city: z.string(),
+  state: z.string(),
+  pin: z.string(),
+  password: z.string(),
+  referralCode: z.string().optional(),
+});
+
+const loginSchema = z.object({ password: z.string(), email: z.string().optional(), phone: z.string().optional() });
+const resetTokenSchema = z.object({ email: z.string() });
+const verifySchema = z.object({ email: z.string(), otp: z.string() });
+const resetSchema = z.object({ password: z.string(), confirmPassword: z.string(), code: z.string() });
+
+function minutesLeft(until: number, now: number): string {
+  const m = Math.max(1, Math.ceil((until - now) / MINUTE));
+  return `${m} minute${m === 1 ? '' : 's'}`;
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store, clock, log } = ctx;
+  const sessionTtlMs = ctx.settings.sessionTtlHours * 60 * MINUTE;
+  const otpScope = (userId: number) => `otp:${userId}`;
+
+  function newUsername(first: string, last: string): string {
+    const base = `${first}${last}`.toLowerCase().replace(/[^a-z0-9]/g, '').slice(0, 20) || 'user';
+    let name = base;
+    while (store.usernameTaken(name)) name = `${base}${randomDigits(3)}`;
+    return name;
+  }
+
+  function newReferralCode(username: string): string {
+    let code: string;
+    do code = `${username.slice(0, 6).toUpperCase()}${randomDigits(4)}`;
+    while (store.referralCodeTaken(code));
+    return code;
+  }
+
+  registerEndpoint(app, ctx, {
+    method: 'POST',
+    url: '/app/api1/createAccount.php',
+    endpoint: 'createAccount.php',
+    auth: false,
+    handler: async (req) => {
+      const b = readBody(createSchema, req.body);
+      const [firstName, lastName, email, phone, city, state] = [b.firstName, b.lastName, b.email, b.phone, b.city, b.state].map(
+        (v) => v.trim(),
+      ) as [string, string, string, string, string, string];
+      if (!NAME.test(firstName) || !NAME.test(lastName)) return fail('Enter your first and last name (letters only)');
+      if (!isEmail(email)) return fail('Enter a valid e-mail address');
+      if (!PHONE.test(phone)) return fail('Enter an 11-digit phone number such as 08012345678');
+      if (!PLACE.test(city) || !PLACE.test(state)) return fail('Enter your city and state');
+      if (!PIN.test(b.pin)) return fail('The transaction PIN must be exactly 4 digits');
+      const weak = passwordProblem(b.password);
+      if (weak) return fail(weak);
+      const referral = b.referralCode?.trim().toUpperCase() ?? '';
+      const referredBy = referral ? store.userIdByReferralCode(referral) : undefined;
+      if (referral && referredBy === undefined) return fail('Unknown referral code');
+      if (store.userByEmail(email)) return fail('An account with this e-mail address already exists');
+      if (store.userByPhone(phone)) return fail('An account with this phone number already exists');
+
+      const passwordHash = await hashPassword(b.password);
+      // Checked again after the wait: another sign-up may have taken the address meanwhile.
+      if (store.userByEmail(email) || store.userByPhone(phone)) return fail('An account with these details already exists');
+      const username = newUsername(firstName, lastName);
+      const user = store.createUser(
+        {
+          firstName,
+          lastName,
+          username,
+          email,
+          phone,
+          city,
+          state,
+          passwordHash,
+          referralCode: newReferralCode(username),
+          referredBy: referredBy ?? null,
+          createdAt: clock(),
+        },
+        (id) => ctx.vault.seal(b.pin, id),
+      );
+      log.info('account created', { user: user.id });
+      return ok(`Account created. Welcome to Kivora, ${user.first_name}!`, {
+        vurex: store.createSession(user.id, clock(), sessionTtlMs),
+        user: userJson(user),
+      });
+    },
+  });
+
+  registerEndpoint(app, ctx, {
+    method: 'POST',
+    url: '/app/api1/login.php',
+    endpoint: 'login.php',
+    auth: false,
+    handler: async (req) => {
+      const b = readBody(loginSchema, req.body);
+      const byEmail = b.email !== undefined;
+      const identifier = (byEmail ? b.email : b.phone)?.trim();
+      if (identifier === undefined) return fail('Enter your e-mail address or phone number');
+      const what = byEmail ? 'e-mail address' : 'phone number';
+      const key = `${byEmail ? 'email' : 'phone'}:${identifier.toLowerCase()}`;
+
+      const now = clock();
+      const seen = store.loginFailures(key);
+      const inWindow = seen && now - seen.window_start < LOGIN_LIMIT.windowMs ? seen : undefined;
+      if (inWindow && inWindow.failures >= LOGIN_LIMIT.failures) {
+        const until = inWindow.window_start + LOGIN_LIMIT.windowMs;
+        return new Coded(429, fail(`Too many failed sign-in attempts. Try again in ${minutesLeft(until, now)}.`));
+      }
+      // Counted before the slow hash check, so parallel guesses cannot all slip through the limit.
+      store.setLoginFailures(key, (inWindow?.failures ?? 0) + 1, inWindow?.window_start ?? now);
+
+      const user = byEmail ? store.userByEmail(identifier) : store.userByPhone(identifier);
+      const good = await verifyPassword(b.password, user?.password_hash ?? null);
+      if (!user || !good) {
+        log.info('sign-in refused', { by: byEmail ? 'email' : 'phone' });
+        return fail(`Invalid ${what} or password`);
+      }
+      store.clearLoginFailures(key);
+      log.info('signed in', { user: user.id });
+      return ok('Login successful', {
+        vurex: store.createSession(user.id, clock(), sessionTtlMs),
+        // The app keeps the PIN for its fingerprint key, so it is handed back here (over the session's channel only).
+        userPin: ctx.vault.open(user.pin_sealed, user.id),
+        user: userJson(user),
+      });
+    },
+  });
+
+  registerEndpoint(app, ctx, {
+    method: 'POST',
+    url: '/app/api1/getResetToken.php',
+    endpoint: 'getResetToken.php',
+    auth: false,
+    handler: (req) => {
+      const email = readBody(resetTokenSchema, req.body).email.trim();
+      if (!isEmail(email)) return fail('Enter a valid e-mail address');
+      const sent = ok('A reset code has been sent to your e-mail address');
+      const user = store.userByEmail(email);
+      // The same answer for unknown addresses, so the call does not reveal who has an account.
+      if (!user) return sent;
+      const now = clock();
+      if (store.otpsIssuedSince(user.id, now - 60 * MINUTE) >= OTP.perHour) {
+        return fail('Too many reset codes requested. Try again in an hour.');
+      }
+      const code = randomDigits(4);
+      store.issueOtp(user.id, codeHash(ctx.otpKey, otpScope(user.id), code), now, OTP.ttlMs);
+      ctx.outbox.sendResetCode(user.email, code);
+      return sent;
+    },
+  });
+
+  registerEndpoint(app, ctx, {
+    method: 'POST',
+    url: '/app/api1/verifyOtp.php',
+    endpoint: 'verifyOtp.php',
+    auth: false,
+    handler: (req) => {
+      const b = readBody(verifySchema, req.body);
+      const expired = fail('This code is invalid or has expired. Request a new one.');
+      const user = store.userByEmail(b.email.trim());
+      const otp = user ? store.openOtp(user.id) : undefined;
+      const now = clock();
+      if (!user || !otp || otp.expires_at <= now) return expired;
+      if (!constantTimeEqual(codeHash(ctx.otpKey, otpScope(user.id), b.otp.trim()), otp.code_hash)) {
+        const wrong = store.otpAttempt(otp.id);
+        if (wrong >= OTP.tries) {
+          store.useOtp(otp.id, now);
+          return fail('Too many wrong codes. Request a new one.');
+        }
+        const left = OTP.tries - wrong;
+        return fail(`Incorrect code. ${left} ${left === 1 ? 'try' : 'tries'} left.`);
+      }
+      store.useOtp(otp.id, now);
+      return ok('OTP verified', { resetToken: store.createResetToken(user.id, now, RESET_TTL_MS) });
+    },
+  });
+
+  registerEndpoint(app, ctx, {
+    method: 'POST',
+    url: '/app/api1/resetPassword.php',
+    endpoint: 'resetPassword.php',
+    auth: false,
+    handler: async (req) => {
+      const b = readBody(resetSchema, req.body);
+      const password = b.password.trim();
+      const gone = fail('This reset code has expired or was already used. Request a new one.');
+      const token = b.code.trim();
+      const grant = token ? store.resetToken(token) : undefined;
+      if (!grant || grant.used_at !== null || grant.expires_at <= clock()) return gone;
+      if (password !== b.confirmPassword.trim()) return fail('Password and Confirm Password do not match');
+      const weak = passwordProblem(password);
+      if (weak) return fail(weak);
+      const passwordHash = await hashPassword(password);
+      if (!store.useResetToken(token, clock())) return gone;
+      const user = store.userById(grant.user_id)!;
+      store.setPassword(user.id, passwordHash);
+      // A changed password ends every open session and lifts the sign-in throttle.
+      store.revokeSessions(user.id);
+      store.clearLoginFailures(`email:${user.email.toLowerCase()}`);
+      store.clearLoginFailures(`phone:${user.phone}`);
+      log.info('password changed', { user: user.id });
+      return ok('Password changed!');
+    },
+  });
+}

@@ -1,0 +1,431 @@
+import type { Statement } from 'better-sqlite3';
+import type { DB } from './db.ts';
+import { newToken, randomDigits, tokenHash } from './secrets.ts';
+
+export interface UserRow {
+  id: number;
+  first_name: string;
+  last_name: string;
+  username: string;
+  email: string;
+  phone: string;
+  city: string;
+  state: string;
+  role: string;
+  image: string;
+  password_hash: string;
+  pin_sealed: string;
+  balance_kobo: number;
+  referral_code: string;
+  referred_by: number | null;
+  pin_failures: number;
+  pin_locked_until: number;
+  created_at: number;
+}
+
+export interface TransactionRow {
+  id: number;
+  ref: string;
+  user_id: number;
+  service: string;
+  type: string;
+  direction: 'debit' | 'credit';
+  amount_kobo: number;
+  charged_kobo: number;
+  balance_before: number;
+  balance_after: number;
+  message: string;
+  beneficiary: string;
+  status: string;
+  service_img: string;
+  created_at: number;
+}
+
+export interface FundingRow {
+  id: number;
+  user_id: number;
+  amount_kobo: number;
+  message: string;
+  status: string;
+  service_img: string;
+  reference: string;
+  created_at: number;
+}
+
+export interface ReservedAccountRow {
+  account_number: string;
+  bank_name: string;
+  account_name: string;
+  bank_logo: string;
+}
+
+export interface LedgerEntry {
+  service: string;
+  type: string;
+  /** Face value of the purchase (what the user asked for). */
+  amountKobo: number;
+  /** What the wallet actually moves by. */
+  chargeKobo: number;
+  message: string;
+  beneficiary: string;
+  status: string;
+  serviceImg: string;
+  at: number;
+}
+
+export type DebitResult = { ok: true; tx: TransactionRow } | { ok: false; balanceKobo: number };
+
+export interface NewUser {
+  firstName: string;
+  lastName: string;
+  username: string;
+  email: string;
+  phone: string;
+  city: string;
+  state: string;
+  passwordHash: string;
+  referralCode: string;
+  referredBy: number | null;
+  createdAt: number;
+}
+
+export const RESERVED_BANKS = [
+  { bankName: 'Wema Bank', bankLogo: 'bank_wema.png' },
+  { bankName: 'Moniepoint MFB', bankLogo: 'bank_moniepoint.png' },
+  { bankName: 'PalmPay', bankLogo: 'bank_palmpay.png' },
+] as const;
+
+/** Every query of the sandbox, prepared once; all values are bound parameters. */
+export class Store {
+  readonly db: DB;
+  readonly #s: Record<string, Statement>;
+
+  constructor(db: DB) {
+    this.db = db;
+    const p = (sql: string) => db.prepare(sql);
+    this.#s = {
+      userById: p('SELECT * FROM users WHERE id = ?'),
+      userByEmail: p('SELECT * FROM users WHERE email = ?'),
+      userByPhone: p('SELECT * FROM users WHERE phone = ?'),
+      userByUsername: p('SELECT id FROM users WHERE username = ?'),
+      userByReferral: p('SELECT id FROM users WHERE referral_code = ?'),
+      userCount: p('SELECT COUNT(*) AS n FROM users'),
+      userBySession: p(
+        'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?',
+      ),
+      insertUser: p(`INSERT INTO users (first_name, last_name, username, email, phone, city, state, password_hash,
+        pin_sealed, referral_code, referred_by, created_at)
+        VALUES (@firstName, @lastName, @username, @email, @phone, @city, @state, @passwordHash, '', @referralCode,
+        @referredBy, @createdAt)`),
+      setPin: p('UPDATE users SET pin_sealed = ? WHERE id = ?'),
+      setPassword: p('UPDATE users SET password_hash = ? WHERE id = ?'),
+      insertSession: p('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)'),
+      deleteSessions: p('DELETE FROM sessions WHERE user_id = ?'),
+      deleteExpiredSessions: p('DELETE FROM sessions WHERE expires_at <= ?'),
+      balance: p('SELECT balance_kobo FROM users WHERE id = ?'),
+      debitBalance: p('UPDATE users SET balance_kobo = balance_kobo - @charge WHERE id = @id AND balance_kobo >= @charge'),
+      creditBalance: p('UPDATE users SET balance_kobo = balance_kobo + @amount WHERE id = @id'),
+      refTaken: p('SELECT 1 FROM transactions WHERE ref = ?'),
+      insertTx: p(`INSERT INTO transactions (ref, user_id, service, type, direction, amount_kobo, charged_kobo,
+        balance_before, balance_after, message, beneficiary, status, service_img, created_at)
+        VALUES (@ref, @userId, @service, @type, @direction, @amountKobo, @chargeKobo, @before, @after, @message,
+        @beneficiary, @status, @serviceImg, @at)`),
+      txById: p('SELECT * FROM transactions WHERE id = ?'),
+      recentTx: p('SELECT * FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT ?'),
+      allTx: p('SELECT * FROM transactions WHERE user_id = ? ORDER BY id DESC'),
+      txByRef: p('SELECT * FROM transactions WHERE ref = ? AND user_id = ?'),
+      chargedSince: p(`SELECT COALESCE(SUM(charged_kobo), 0) AS total FROM transactions
+        WHERE user_id = ? AND service = ? AND direction = 'debit' AND created_at >= ?`),
+      insertFunding: p(`INSERT INTO fundings (user_id, amount_kobo, message, status, service_img, reference, created_at)
+        VALUES (@userId, @amountKobo, @message, @status, @serviceImg, @reference, @at)`),
+      fundings: p('SELECT * FROM fundings WHERE user_id = ? ORDER BY id DESC'),
+      insertAccount: p(`INSERT INTO reserved_accounts (user_id, account_number, bank_name, account_name, bank_logo)
+        VALUES (?, ?, ?, ?, ?)`),
+      accountTaken: p('SELECT 1 FROM reserved_accounts WHERE account_number = ?'),
+      accounts: p(
+        'SELECT account_number, bank_name, account_name, bank_logo FROM reserved_accounts WHERE user_id = ? ORDER BY id',
+      ),
+      pinFailed: p('UPDATE users SET pin_failures = pin_failures + 1 WHERE id = ? RETURNING pin_failures'),
+      pinLock: p('UPDATE users SET pin_failures = 0, pin_locked_until = ? WHERE id = ?'),
+      pinReset: p('UPDATE users SET pin_failures = 0 WHERE id = ? AND pin_failures <> 0'),
+      insertOtp: p('INSERT INTO otps (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)'),
+      retireOtps: p('UPDATE otps SET used_at = ? WHERE user_id = ? AND used_at IS NULL'),
+      latestOtp: p('SELECT * FROM otps WHERE user_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1'),
+      otpsSince: p('SELECT COUNT(*) AS n FROM otps WHERE user_id = ? AND created_at >= ?'),
+      otpAttempt: p('UPDATE otps SET attempts = attempts + 1 WHERE id = ? RETURNING attempts'),
+      otpUse: p('UPDATE otps SET used_at = ? WHERE id = ?'),
+      insertReset: p('INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)'),
+      resetByHash: p('SELECT * FROM reset_tokens WHERE token_hash = ?'),
+      useReset: p('UPDATE reset_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL'),
+      loginFailures: p('SELECT failures, window_start FROM login_failures WHERE identifier = ?'),
+      setLoginFailures: p(`INSERT INTO login_failures (identifier, failures, window_start) VALUES (?, ?, ?)
+        ON CONFLICT(identifier) DO UPDATE SET failures = excluded.failures, window_start = excluded.window_start`),
+      clearLoginFailures: p('DELETE FROM login_failures WHERE identifier = ?'),
+      pruneLoginFailures: p('DELETE FROM login_failures WHERE window_start < ?'),
+      firstSealedPin: p('SELECT id, pin_sealed FROM users ORDER BY id LIMIT 1'),
+    };
+  }
+
+  #get<T>(name: string, ...args: unknown[]): T | undefined {
+    return this.#s[name]!.get(...args) as T | undefined;
+  }
+
+  #all<T>(name: string, ...args: unknown[]): T[] {
+    return this.#s[name]!.all(...args) as T[];
+  }
+
+  #run(name: string, ...args: unknown[]) {
+    return this.#s[name]!.run(...args);
+  }
+
+  // Users and sessions
+
+  userById(id: number): UserRow | undefined {
+    return this.#get('userById', id);
+  }
+
+  userByEmail(email: string): UserRow | undefined {
+    return this.#get('userByEmail', email);
+  }
+
+  userByPhone(phone: string): UserRow | undefined {
+    return this.#get('userByPhone', phone);
+  }
+
+  userCount(): number {
+    return this.#get<{ n: number }>('userCount')!.n;
+  }
+
+  usernameTaken(username: string): boolean {
+    return this.#get('userByUsername', username) !== undefined;
+  }
+
+  userIdByReferralCode(code: string): number | undefined {
+    return this.#get<{ id: number }>('userByReferral', code)?.id;
+  }
+
+  referralCodeTaken(code: string): boolean {
+    return this.userIdByReferralCode(code) !== undefined;
+  }
+
+  /** Inserts the user with their sealed PIN and reserved accounts in one transaction. */
+  createUser(user: NewUser, sealPin: (userId: number) => string, accountNumbers: readonly string[] = []): UserRow {
+    return this.db
+      .transaction(() => {
+        const id = Number(this.#run('insertUser', user).lastInsertRowid);
+        this.#run('setPin', sealPin(id), id);
+        for (const [i, bank] of RESERVED_BANKS.entries()) {
+          let number = accountNumbers[i];
+          while (number === undefined || this.#get('accountTaken', number)) number = randomDigits(10);
+          this.#run('insertAccount', id, number, bank.bankName, `KIVORA - ${user.firstName} ${user.lastName}`, bank.bankLogo);
+        }
+        return this.userById(id)!;
+      })
+      .immediate();
+  }
+
+  setPassword(userId: number, passwordHash: string): void {
+    this.#run('setPassword', passwordHash, userId);
+  }
+
+  createSession(userId: number, now: number, ttlMs: number): string {
+    const token = newToken();
+    this.#run('insertSession', tokenHash(token), userId, now, now + ttlMs);
+    return token;
+  }
+
+  userBySessionToken(token: string, now: number): UserRow | undefined {
+    return this.#get('userBySession', tokenHash(token), now);
+  }
+
+  revokeSessions(userId: number): void {
+    this.#run('deleteSessions', userId);
+  }
+
+  pruneSessions(now: number): void {
+    this.#run('deleteExpiredSessions', now);
+  }
+
+  // Wallet
+
+  balance(userId: number): number {
+    return this.#get<{ balance_kobo: number }>('balance', userId)!.balance_kobo;
+  }
+
+  #newRef(): string {
+    let ref: string;
+    do ref = `KV${randomDigits(10)}`;
+    while (this.#get('refTaken', ref));
+    return ref;
+  }
+
+  /**
+   * Debits the wallet and writes the ledger row in one IMMEDIATE transaction, so that
+   * no other writer (another request, the CLI) can read the balance in between.
+   */
+  debit(userId: number, entry: LedgerEntry): DebitResult {
+    return this.db
+      .transaction((): DebitResult => {
+        const before = this.balance(userId);
+        if (before < entry.chargeKobo) return { ok: false, balanceKobo: before };
+        const changed = this.#run('debitBalance', { id: userId, charge: entry.chargeKobo }).changes;
+        if (changed !== 1) return { ok: false, balanceKobo: before };
+        const id = this.#run('insertTx', {
+          ...entry,
+          ref: this.#newRef(),
+          userId,
+          direction: 'debit',
+          before,
+          after: before - entry.chargeKobo,
+        }).lastInsertRowid;
+        return { ok: true, tx: this.#get<TransactionRow>('txById', id)! };
+      })
+      .immediate();
+  }
+
+  /** Records a bank transfer into a reserved account: the funding, the credit and its ledger row. */
+  fund(userId: number, entry: LedgerEntry, fundingMessage: string): TransactionRow {
+    return this.db
+      .transaction(() => {
+        const before = this.balance(userId);
+        this.#run('creditBalance', { id: userId, amount: entry.chargeKobo });
+        const ref = this.#newRef();
+        this.#run('insertFunding', {
+          userId,
+          amountKobo: entry.chargeKobo,
+          message: fundingMessage,
+          status: 'Completed',
+          serviceImg: entry.serviceImg,
+          reference: ref,
+          at: entry.at,
+        });
+        const id = this.#run('insertTx', {
+          ...entry,
+          ref,
+          userId,
+          direction: 'credit',
+          before,
+          after: before + entry.chargeKobo,
+        }).lastInsertRowid;
+        return this.#get<TransactionRow>('txById', id)!;
+      })
+      .immediate();
+  }
+
+  recentTransactions(userId: number, limit: number): TransactionRow[] {
+    return this.#all('recentTx', userId, limit);
+  }
+
+  transactions(userId: number): TransactionRow[] {
+    return this.#all('allTx', userId);
+  }
+
+  /** Only the owner's rows are found: another user's reference answers nothing. */
+  transactionByRef(userId: number, ref: string): TransactionRow | undefined {
+    return this.#get('txByRef', ref, userId);
+  }
+
+  chargedSince(userId: number, service: string, since: number): number {
+    return this.#get<{ total: number }>('chargedSince', userId, service, since)!.total;
+  }
+
+  fundings(userId: number): FundingRow[] {
+    return this.#all('fundings', userId);
+  }
+
+  reservedAccounts(userId: number): ReservedAccountRow[] {
+    return this.#all('accounts', userId);
+  }
+
+  // Transaction PIN attempts
+
+  /** Counts a wrong PIN; returns how many wrong PINs are now in a row. */
+  pinFailed(userId: number): number {
+    return this.#get<{ pin_failures: number }>('pinFailed', userId)!.pin_failures;
+  }
+
+  lockPin(userId: number, until: number): void {
+    this.#run('pinLock', until, userId);
+  }
+
+  pinSucceeded(userId: number): void {
+    this.#run('pinReset', userId);
+  }
+
+  // Password recovery
+
+  /** A new code replaces any earlier one that is still open. */
+  issueOtp(userId: number, codeHash: string, now: number, ttlMs: number): void {
+    this.db.transaction(() => {
+      this.#run('retireOtps', now, userId);
+      this.#run('insertOtp', userId, codeHash, now + ttlMs, now);
+    })();
+  }
+
+  otpsIssuedSince(userId: number, since: number): number {
+    return this.#get<{ n: number }>('otpsSince', userId, since)!.n;
+  }
+
+  openOtp(userId: number): { id: number; code_hash: string; attempts: number; expires_at: number } | undefined {
+    return this.#get('latestOtp', userId);
+  }
+
+  otpAttempt(otpId: number): number {
+    return this.#get<{ attempts: number }>('otpAttempt', otpId)!.attempts;
+  }
+
+  useOtp(otpId: number, now: number): void {
+    this.#run('otpUse', now, otpId);
+  }
+
+  createResetToken(userId: number, now: number, ttlMs: number): string {
+    const token = newToken();
+    this.#run('insertReset', tokenHash(token), userId, now + ttlMs);
+    return token;
+  }
+
+  resetToken(token: string): { user_id: number; expires_at: number; used_at: number | null } | undefined {
+    return this.#get('resetByHash', tokenHash(token));
+  }
+
+  /** Marks the token used; false when another request used it first. */
+  useResetToken(token: string, now: number): boolean {
+    return this.#run('useReset', now, tokenHash(token)).changes === 1;
+  }
+
+  // Login throttling
+
+  loginFailures(identifier: string): { failures: number; window_start: number } | undefined {
+    return this.#get('loginFailures', identifier);
+  }
+
+  setLoginFailures(identifier: string, failures: number, windowStart: number): void {
+    this.#run('setLoginFailures', identifier, failures, windowStart);
+  }
+
+  clearLoginFailures(identifier: string): void {
+    this.#run('clearLoginFailures', identifier);
+  }
+
+  pruneLoginFailures(before: number): void {
+    this.#run('pruneLoginFailures', before);
+  }
+
+  // Upkeep
+
+  /** One user's sealed PIN, to check at start that the PIN key still opens this database. */
+  firstSealedPin(): { id: number; pin_sealed: string } | undefined {
+    return this.#get('firstSealedPin');
+  }
+
+  /** Empties every table (children first), for a test run that starts again from the seed. */
+  wipe(): void {
+    this.db.transaction(() => {
+      for (const table of ['sessions', 'otps', 'reset_tokens', 'login_failures', 'transactions', 'fundings', 'reserved_accounts']) {
+        this.db.prepare(`DELETE FROM ${table}`).run();
+      }
+      this.db.prepare('UPDATE users SET referred_by = NULL').run();
+      this.db.prepare('DELETE FROM users').run();
+    })();
+  }
+}
