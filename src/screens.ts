@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { HomeWrapper } from './HomeWrapper';
+import { ChangePasswordScreen } from './screen/authenticate/view/ChangePasswordScreen';
+import { EnterOtpScreen } from './screen/authenticate/view/EnterOtpScreen';
+import { FingerPrintScreen } from './screen/authenticate/view/FingerPrintScreen';
+import { ForgotPasswordScreen } from './screen/authenticate/view/ForgotPasswordScreen';
 import { Loginscreen } from './screen/authenticate/view/Loginscreen';
+import { SignupScreen } from './screen/authenticate/view/SignupScreen';
 import { BottomNavigationScreen } from './screen/bottomnavigation/view/BottomNavigationScreen';
 import { SpalshScreen1 } from './screen/splsah/view/SpalshScreen1';
 import { SpalshScreen2 } from './screen/splsah/view/SpalshScreen2';
@@ -14,5 +19,10 @@ export const screenTable: Record<string, ComponentType<never>> = {
   SpalshScreen2,
   SpalshScreen3,
   Loginscreen,
+  SignupScreen,
+  ForgotPasswordScreen,
+  EnterOtpScreen,
+  ChangePasswordScreen,
+  FingerPrintScreen,
   BottomNavigationScreen,
 };

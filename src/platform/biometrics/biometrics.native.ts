@@ -10,6 +10,9 @@ export const biometrics: Biometrics = {
     ]);
     return hardware && enrolled;
   },
+  isSupported() {
+    return LocalAuthentication.hasHardwareAsync();
+  },
   async authenticate(request) {
     // The prompt stays up while the app is backgrounded and Android draws its own error dialogs,
     // so stickyAuth and useErrorDialogs need no flags here; biometricOnly maps to disabling the fallback.

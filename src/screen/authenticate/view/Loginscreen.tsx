@@ -1,16 +1,165 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { boldText } from '@/constant/textwidget';
+import { palette } from '@/constant/colors';
+import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { textboxWidget } from '@/constant/widget/textboxwidget';
+import { navigator } from '@/core/navigator';
+import { useController } from '@/core/useController';
+import { deviceStore } from '@/platform/store';
+import { themeController } from '@/screen/splsah/controller/ThemeController';
 
-// Stand-in until the login screen is built.
-export function Loginscreen() {
+import { LoginController, type LoginMode } from '../controller/LoginController';
+import { AuthPage, shownText } from './authLayout';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { SignupScreen } from './SignupScreen';
+
+const MODES: { mode: LoginMode; label: string }[] = [
+  { mode: 'email', label: 'Email' },
+  { mode: 'phone', label: 'Phone' },
+];
+
+/** Two equal segments on a grey track; the filled one slides over in 250 ms. */
+const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, text }: { controller: LoginController; accent: string; text: string }) {
+  const [width, setWidth] = useState(0);
+  const selected = controller.loginMode === 'email' ? 0 : 1;
+  const [position] = useState(() => new Animated.Value(selected));
+  useEffect(() => {
+    Animated.timing(position, { toValue: selected, duration: 250, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+  }, [position, selected]);
+  const segment = width / 2;
   return (
-    <View style={styles.page} testID="Loginscreen">
-      {boldText('Loginscreen', '#FFFFFF', 22)}
+    <View style={styles.track} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <Animated.View
+        style={[
+          styles.thumb,
+          { width: segment, backgroundColor: accent, transform: [{ translateX: Animated.multiply(position, segment) }] },
+        ]}
+      />
+      {MODES.map(({ mode, label }, index) => (
+        <Pressable
+          key={mode}
+          testID={`login-mode-${mode}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: selected === index }}
+          onPress={() => controller.setLoginMode(mode)}
+          style={styles.segment}
+        >
+          {semiBoldText(label, selected === index ? palette.white : text, 16)}
+        </Pressable>
+      ))}
     </View>
   );
+});
+
+export function buildLoginModeToggle(controller: LoginController, accent: string, text: string) {
+  return <LoginModeToggle controller={controller} accent={accent} text={text} />;
 }
 
+export const Loginscreen = observer(function Loginscreen() {
+  const theme = themeController();
+  const controller = useController(LoginController, () => new LoginController());
+  const [fingerprintEnabled] = useState(() => deviceStore().readBool('fingerprintEnabled') === true);
+  const colors = theme.colors;
+  const byEmail = controller.loginMode === 'email';
+
+  return (
+    <AuthPage
+      testID="Loginscreen"
+      isDarkMode={theme.isDarkMode}
+      cardHeight={0.6}
+      footer={
+        <View style={styles.footer}>
+          {semiBoldText('Don’t have an Account? ', palette.white, 16)}
+          <Pressable testID="login-signup" accessibilityRole="link" onPress={() => navigator.push(SignupScreen)}>
+            {semiBoldText('Sign up', palette.yellow, 16)}
+          </Pressable>
+        </View>
+      }
+    >
+      <View style={styles.column}>
+        {boldText('Login to your Account!', colors.text, 22)}
+        {buildLoginModeToggle(controller, colors.accent, colors.text)}
+        {byEmail
+          ? textboxWidget(shownText, 'Email', colors.accent, {
+              controller: controller.emailText,
+              hinttext: 'Enter your email',
+              keyboardType: 'email-address',
+              autoComplete: 'email',
+              testID: 'login-email',
+            })
+          : textboxWidget(shownText, 'Phone', colors.accent, {
+              controller: controller.phoneText,
+              hinttext: 'Enter your phone number',
+              keyboardType: 'phone-pad',
+              autoComplete: 'tel',
+              testID: 'login-phone',
+            })}
+        {textboxWidget(controller.passwordHidden, 'Password', colors.accent, {
+          controller: controller.passwordText,
+          hinttext: 'Enter your password',
+          issuffix: true,
+          autoComplete: 'password',
+          testID: 'login-password',
+        })}
+        <View style={styles.row}>
+          <Pressable
+            testID="login-remember"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: controller.rememberMe }}
+            onPress={() => controller.setRememberMe(!controller.rememberMe)}
+            style={styles.remember}
+          >
+            <MaterialIcons
+              name={controller.rememberMe ? 'check-box' : 'check-box-outline-blank'}
+              size={22}
+              color={controller.rememberMe ? palette.lightTeal : palette.lightGrey}
+            />
+            {regularText('Remember me', colors.text, 14)}
+          </Pressable>
+          <Pressable testID="login-forgot" accessibilityRole="link" onPress={() => navigator.push(ForgotPasswordScreen)}>
+            {boldText('Forgot password?', colors.accent, 14)}
+          </Pressable>
+        </View>
+        <View style={styles.buttonRow}>
+          <View style={styles.grow}>
+            {controller.isLoading ? (
+              <View style={styles.busy}>
+                <ActivityIndicator testID="login-busy" color={colors.accent} />
+              </View>
+            ) : (
+              primaryButton('Login', { onpress: () => void controller.login(), testID: 'login-button' })
+            )}
+          </View>
+          {fingerprintEnabled ? (
+            <Pressable
+              testID="login-fingerprint"
+              accessibilityRole="button"
+              accessibilityLabel="Login with fingerprint"
+              onPress={() => void controller.loginWithFingerprint()}
+              hitSlop={6}
+            >
+              <MaterialIcons name="fingerprint" size={40} color={colors.accent} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </AuthPage>
+  );
+});
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1A535C' },
+  column: { gap: 18 },
+  track: { height: 50, borderRadius: 25, backgroundColor: 'rgba(191, 192, 192, 0.35)', flexDirection: 'row', overflow: 'hidden' },
+  thumb: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 25 },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  busy: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  footer: { flexDirection: 'row', marginTop: 24, alignItems: 'center' },
 });

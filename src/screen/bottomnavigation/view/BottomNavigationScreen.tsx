@@ -1,14 +1,133 @@
-import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { boldText } from '@/constant/textwidget';
+import { palette } from '@/constant/colors';
+import { images, Picture } from '@/constant/images';
+import { boldText, regularText } from '@/constant/textwidget';
+import { useController } from '@/core/useController';
+import { platform } from '@/platform';
 
-// Stand-in until the tab shell is built.
-export function BottomNavigationScreen() {
+import { BottomController, HOME_TAB } from '../controller/BottomController';
+import { useBackKey } from './useBackKey';
+
+const TABS = [
+  { icon: images.b1, label: 'Home' },
+  { icon: images.b2, label: 'Data' },
+  { icon: images.b3, label: 'Funding accounts' },
+  { icon: images.b4, label: 'Settings' },
+] as const;
+
+function dialogButton(label: string, onPress: () => void, testID: string) {
   return (
-    <View style={styles.page} testID="BottomNavigationScreen">
-      {boldText('BottomNavigationScreen', '#2D3142', 22)}
-    </View>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.dialogButton}>
+      {boldText(label, palette.white, 16)}
+    </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** "Exit" asks before the app ends; a tap beside the box counts as "No". */
+function ExitDialog({ visible, onYes, onNo }: { visible: boolean; onYes: () => void; onNo: () => void }) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
+      <Pressable testID="exit-outside" accessibilityLabel="Close" style={styles.backdrop} onPress={onNo}>
+        <Pressable testID="exit-dialog" style={styles.dialog} onPress={() => {}}>
+          {regularText('Exit', palette.darkSlate, 17, { align: 'center' })}
+          {regularText('Are you sure want to quit', palette.darkSlate, 14)}
+          <View style={styles.dialogButtons}>
+            {dialogButton('Yes', onYes, 'exit-yes')}
+            {dialogButton('No', onNo, 'exit-no')}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export const BottomNavigationScreen = observer(function BottomNavigationScreen() {
+  const controller = useController(BottomController, () => new BottomController());
+  const [exitShown, setExitShown] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  /** The back key: first to the home tab, then the exit question. The shell never closes itself. */
+  const onBackPressed = useCallback((): boolean => {
+    if (controller.selectedIndex !== HOME_TAB) controller.selectTab(HOME_TAB);
+    else setExitShown(true);
+    return false;
+  }, [controller]);
+  useBackKey(
+    useCallback(() => {
+      onBackPressed();
+      return true;
+    }, [onBackPressed]),
+  );
+
+  const selected = controller.selectedIndex;
+  const Tab = controller.tabScreens[selected];
+
+  return (
+    <View testID="BottomNavigationScreen" style={styles.page}>
+      <View style={styles.body}>
+        {/* Keyed by index, so each visit opens the tab afresh. */}
+        <Tab key={selected} />
+      </View>
+      <View style={[styles.bar, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}>
+        {TABS.map(({ icon, label }, index) => {
+          const on = index === selected;
+          return (
+            <Pressable
+              key={label}
+              testID={`tab-${index}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: on }}
+              onPress={() => controller.selectTab(index)}
+              style={styles.tab}
+            >
+              <Picture testID={`tab-icon-${index}`} source={icon} tint={on ? palette.lightTeal : palette.lightGrey} style={styles.icon} />
+              <View testID={`tab-dot-${index}`} style={[styles.dot, { backgroundColor: on ? palette.lightTeal : palette.deepTeal }]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <ExitDialog
+        visible={exitShown}
+        onYes={() => {
+          setExitShown(false);
+          platform.app.exit();
+        }}
+        onNo={() => setExitShown(false)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: palette.deepTeal,
+    borderTopLeftRadius: 50,
+    borderTopRightRadius: 50,
+    boxShadow: '0px 3px 5px 1px rgba(158, 158, 158, 0.5)',
+  },
+  tab: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  icon: { width: 24, height: 24 },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginTop: 5 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    width: 300,
+    height: 150,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    justifyContent: 'space-between',
+  },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  dialogButton: { backgroundColor: palette.deepTeal, borderRadius: 10, paddingHorizontal: 22, paddingVertical: 8 },
+});

@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+
+import { registry } from './registry';
+
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+const users = new Map<Ctor<unknown>, number>();
+
+/**
+ * The registered controller of `cls` (made by `create` when none is), kept in the registry while
+ * at least one mounted screen uses it. When the last one closes the controller is dropped, so a
+ * screen opened later starts from a fresh one instead of inheriting old texts and flags.
+ */
+export function useController<T>(cls: Ctor<T>, create: () => T): T {
+  const [controller] = useState(() => registry.put(cls, create));
+  useEffect(() => {
+    // A screen whose controller was dropped meanwhile puts its own back.
+    if (!registry.isRegistered(cls)) registry.put(cls, () => controller);
+    users.set(cls, (users.get(cls) ?? 0) + 1);
+    return () => {
+      const left = (users.get(cls) ?? 1) - 1;
+      if (left > 0) {
+        users.set(cls, left);
+        return;
+      }
+      users.delete(cls);
+      if (registry.find(cls) === controller) registry.delete(cls);
+    };
+  }, [cls, controller]);
+  return controller;
+}
+

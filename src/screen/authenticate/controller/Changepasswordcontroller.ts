@@ -1,0 +1,69 @@
+import { makeAutoObservable } from 'mobx';
+
+import { showToast } from '@/constant/toast';
+import { TextController, type Flag } from '@/constant/widget/textboxwidget';
+import { navigator } from '@/core/navigator';
+import { callApi } from '@/service/api';
+import { endpoints } from '@/service/endpoints';
+import { textOr } from '@/service/json';
+import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
+
+export const PASSWORD_CHANGED = 'Password changed!';
+
+export class Changepasswordcontroller {
+  hidePassword = false;
+  isLoading = false;
+  readonly newPasswordText = new TextController();
+  readonly confirmPasswordText = new TextController();
+
+  /** One flag for both boxes, so their eyes hide and show them together. */
+  readonly passwordHidden: Flag = { get: () => this.hidePassword, set: (v) => this.setHidePassword(v) };
+
+  constructor() {
+    makeAutoObservable<Changepasswordcontroller, 'passwordHidden'>(this, { passwordHidden: false });
+  }
+
+  setHidePassword(value: boolean): void {
+    this.hidePassword = value;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  async resetPassword(code: string): Promise<void> {
+    if (this.isLoading) return;
+    const password = this.newPasswordText.text.trim();
+    const confirmPassword = this.confirmPasswordText.text.trim();
+    if (password !== confirmPassword) {
+      showToast('Error: Password and Confirm Password do not match', 'red');
+      return;
+    }
+    this.setLoading(true);
+    try {
+      const outcome = await callApi(endpoints.resetPassword, { body: { password, confirmPassword, code } });
+      this.setLoading(false);
+      switch (outcome.kind) {
+        // Success is told by the message alone; "status" is not what decides here.
+        case 'ok':
+        case 'rejected': {
+          const message = textOr(outcome.body, 'message', 'null');
+          if (message === PASSWORD_CHANGED) {
+            showToast(`Success: ${PASSWORD_CHANGED}`, 'green');
+            navigator.resetTo(BottomNavigationScreen);
+          } else {
+            showToast(`Error: ${message}`, 'red');
+          }
+          return;
+        }
+        case 'badStatus':
+          showToast('Error: Failed to change password. Please try again.', 'red');
+          return;
+        default:
+          showToast('Error: Something went wrong. Please try later.', 'red');
+      }
+    } finally {
+      this.setLoading(false);
+    }
+  }
+}

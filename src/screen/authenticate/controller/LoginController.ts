@@ -1,0 +1,140 @@
+import { makeAutoObservable } from 'mobx';
+
+import { showToast } from '@/constant/toast';
+import { TextController, type Flag } from '@/constant/widget/textboxwidget';
+import { navigator } from '@/core/navigator';
+import { platform } from '@/platform';
+import { deviceStore } from '@/platform/store';
+import { callApi } from '@/service/api';
+import { endpoints } from '@/service/endpoints';
+import { textAt, textOr, type JsonMap } from '@/service/json';
+import { logLine } from '@/service/log';
+import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
+
+import { FingerPrintScreen } from '../view/FingerPrintScreen';
+
+export type LoginMode = 'email' | 'phone';
+
+export interface LoginArgs {
+  identifier?: string;
+  password?: string;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+/** The body as logged: the session token and the PIN are left out altogether. */
+function withoutSecrets(body: JsonMap): JsonMap {
+  const rest: JsonMap = { ...body };
+  delete rest.vurex;
+  delete rest.userPin;
+  return rest;
+}
+
+export class LoginController {
+  hidePassword = false;
+  isLoading = false;
+  readonly emailText = new TextController();
+  readonly phoneText = new TextController();
+  readonly passwordText = new TextController();
+  rememberMe = false;
+  loginMode: LoginMode = 'email';
+
+  /** The password box's eye, bound to `hidePassword`. */
+  readonly passwordHidden: Flag = {
+    get: () => this.hidePassword,
+    set: (value) => this.setHidePassword(value),
+  };
+
+  constructor() {
+    makeAutoObservable<LoginController, 'passwordHidden'>(this, { passwordHidden: false });
+  }
+
+  setHidePassword(value: boolean): void {
+    this.hidePassword = value;
+  }
+
+  setRememberMe(value: boolean): void {
+    this.rememberMe = value;
+  }
+
+  setLoginMode(mode: LoginMode): void {
+    this.loginMode = mode;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  async login(args: LoginArgs = {}): Promise<void> {
+    this.setLoading(true);
+    const mode = this.loginMode;
+    const identifier = args.identifier ?? (mode === 'email' ? this.emailText.text : this.phoneText.text).trim();
+    const password = args.password ?? this.passwordText.text;
+    try {
+      const body = mode === 'email' ? { password, email: identifier } : { password, phone: identifier };
+      const outcome = await callApi(endpoints.login, { body });
+      const status = 'status' in outcome ? outcome.status : undefined;
+      if (status !== undefined) logLine('Status Code: ', String(status));
+      if (outcome.kind === 'ok' || outcome.kind === 'rejected') logLine('Response Body: ', withoutSecrets(outcome.body));
+
+      if (outcome.kind === 'failed' && outcome.decoding) {
+        logLine('FormatException: ', outcome.error);
+        showToast(`Response Error: Unexpected response:\n${outcome.error}`, 'red', 7000);
+        return;
+      }
+      if (outcome.kind === 'rejected') {
+        showToast(`Login Error: ${textOr(outcome.body, 'message', 'Login failed. Please try again.')}`, 'red');
+        return;
+      }
+      if (outcome.kind !== 'ok') {
+        showToast('Error: No network connection', 'red');
+        return;
+      }
+      const session = textAt(outcome.body, 'vurex');
+      const userPin = textAt(outcome.body, 'userPin');
+      // Both are checked before anything is stored, so a refused answer leaves no half a login behind.
+      if (session === undefined || userPin === undefined) {
+        showToast('Error: No network connection', 'red');
+        return;
+      }
+      const store = deviceStore();
+      store.write('session', session);
+      store.write('userPin', userPin);
+      store.write(mode === 'email' ? 'savedEmail' : 'savedPhone', identifier);
+      store.write('savedPassword', password);
+      store.write('rememberMe', this.rememberMe);
+      if (store.readBool('fingerprintEnabled') === true) navigator.resetTo(BottomNavigationScreen);
+      else navigator.replace(FingerPrintScreen);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async loginWithFingerprint(): Promise<void> {
+    const biometrics = platform.biometrics;
+    try {
+      if (!(await biometrics.canCheck())) {
+        showToast('Error: Fingerprint authentication is not available', 'red');
+        return;
+      }
+      const passed = await biometrics.authenticate({
+        reason: 'Please authenticate to login',
+        biometricOnly: true,
+        stickyAuth: true,
+        sensitiveTransaction: true,
+        useErrorDialogs: true,
+      });
+      if (!passed) return;
+    } catch (error) {
+      showToast(`Error: ${describe(error)}`, 'red');
+      return;
+    }
+    const store = deviceStore();
+    const identifier = (this.loginMode === 'email' ? store.readText('savedEmail') : store.readText('savedPhone')) ?? '';
+    const password = store.readText('savedPassword');
+    if (identifier !== '' && password !== undefined) await this.login({ identifier, password });
+    else showToast('Error: No saved credentials found', 'red');
+  }
+}

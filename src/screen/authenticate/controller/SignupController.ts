@@ -1,0 +1,103 @@
+import { makeAutoObservable } from 'mobx';
+
+import { showToast } from '@/constant/toast';
+import { TextController, type Flag } from '@/constant/widget/textboxwidget';
+import { navigator } from '@/core/navigator';
+import { deviceStore } from '@/platform/store';
+import { callApi } from '@/service/api';
+import { endpoints } from '@/service/endpoints';
+import { textAt, textOr } from '@/service/json';
+import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
+
+export class SignupController {
+  hidePassword = false;
+  hideConfirmPassword = false;
+  isLoading = false;
+  readonly firstNameText = new TextController();
+  readonly lastNameText = new TextController();
+  readonly emailText = new TextController();
+  readonly phoneText = new TextController();
+  readonly cityText = new TextController();
+  readonly stateText = new TextController();
+  readonly pinText = new TextController();
+  readonly referralCodeText = new TextController();
+  readonly passwordText = new TextController();
+  readonly confirmPasswordText = new TextController();
+
+  readonly passwordHidden: Flag = { get: () => this.hidePassword, set: (v) => this.setHidePassword(v) };
+  readonly confirmPasswordHidden: Flag = { get: () => this.hideConfirmPassword, set: (v) => this.setHideConfirmPassword(v) };
+
+  constructor() {
+    makeAutoObservable<SignupController, 'passwordHidden' | 'confirmPasswordHidden'>(this, {
+      passwordHidden: false,
+      confirmPasswordHidden: false,
+    });
+  }
+
+  setHidePassword(value: boolean): void {
+    this.hidePassword = value;
+  }
+
+  setHideConfirmPassword(value: boolean): void {
+    this.hideConfirmPassword = value;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /** The request body: every field trimmed, in the order the Service API lists them. */
+  body(): Record<string, string> {
+    const body: Record<string, string> = {
+      firstName: this.firstNameText.text.trim(),
+      lastName: this.lastNameText.text.trim(),
+      email: this.emailText.text.trim(),
+      phone: this.phoneText.text.trim(),
+      city: this.cityText.text.trim(),
+      state: this.stateText.text.trim(),
+      pin: this.pinText.text.trim(),
+      password: this.passwordText.text.trim(),
+    };
+    const referralCode = this.referralCodeText.text.trim();
+    if (referralCode !== '') body.referralCode = referralCode;
+    return body;
+  }
+
+  async signup(): Promise<void> {
+    if (this.isLoading) return;
+    if (this.passwordText.text.trim() !== this.confirmPasswordText.text.trim()) {
+      showToast('Error: Password and confirmation do not match', 'red');
+      return;
+    }
+    const body = this.body();
+    this.setLoading(true);
+    try {
+      const outcome = await callApi(endpoints.createAccount, { body });
+      this.setLoading(false);
+      switch (outcome.kind) {
+        case 'ok': {
+          const session = textAt(outcome.body, 'vurex');
+          // A success without a token would leave the user in the shell with nothing to call with.
+          if (session === undefined) {
+            showToast('Error: Something went wrong. Please try later.', 'red');
+            return;
+          }
+          showToast(`Success: ${textOr(outcome.body, 'message', 'null')}`, 'green');
+          deviceStore().write('session', session);
+          navigator.resetTo(BottomNavigationScreen);
+          return;
+        }
+        case 'rejected':
+          showToast(`Error: ${textOr(outcome.body, 'message', 'null')}`, 'red');
+          return;
+        case 'badStatus':
+          showToast('Error: Failed to create account. Please try again.', 'red');
+          return;
+        default:
+          showToast('Error: Something went wrong. Please try later.', 'red');
+      }
+    } finally {
+      this.setLoading(false);
+    }
+  }
+}

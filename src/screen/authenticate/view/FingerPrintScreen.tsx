@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { images, Picture } from '@/constant/images';
+import { showSnackbar } from '@/constant/snackbar';
+import { regularText } from '@/constant/textwidget';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { navigator } from '@/core/navigator';
+import { platform, type Biometrics } from '@/platform';
+import { deviceStore } from '@/platform/store';
+import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
+import { themeController } from '@/screen/splsah/controller/ThemeController';
+
+import { AuthAppBar } from './authLayout';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+/** Checks a fingerprint once; a pass switches fingerprint login on and opens the tab shell. */
+export async function enableFingerprint(biometrics: Biometrics): Promise<void> {
+  try {
+    const supported = await (biometrics.isSupported ? biometrics.isSupported() : biometrics.canCheck());
+    if (!supported) {
+      showSnackbar('Error', 'Fingerprint authentication is not available', 'bottom');
+      return;
+    }
+    const passed = await biometrics.authenticate({
+      reason: 'Please authenticate to enable fingerprint login',
+      biometricOnly: true,
+      stickyAuth: true,
+      sensitiveTransaction: true,
+      useErrorDialogs: true,
+      enrol: true,
+    });
+    if (!passed) return;
+  } catch (error) {
+    showSnackbar('Error', describe(error), 'bottom');
+    return;
+  }
+  deviceStore().write('fingerprintEnabled', true);
+  navigator.resetTo(BottomNavigationScreen);
+}
+
+export const FingerPrintScreen = observer(function FingerPrintScreen() {
+  const theme = themeController();
+  const [biometrics] = useState(() => platform.biometrics);
+  const dark = theme.isDarkMode;
+  const { height } = useWindowDimensions();
+  const text = dark ? palette.white : palette.darkSlate;
+
+  return (
+    <View testID="FingerPrintScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <AuthAppBar isDarkMode={dark} title="Enable Fingerprint" />
+      <ScrollView contentContainerStyle={styles.body}>
+        {regularText('This process aids in confirming your true identity.\nServing as a security measure to ensure safety.', text, 16, {
+          align: 'center',
+        })}
+        <View style={{ height: height / 10 }} />
+        <Picture source={images.finger} style={{ width: height * 0.3, height: height * 0.3 }} />
+        <View style={{ height: height * 0.15 }} />
+        {primaryButton('Enable Fingerprint', { onpress: () => void enableFingerprint(biometrics), testID: 'fingerprint-enable' })}
+        <View style={{ height: height * 0.03 }} />
+        {primaryButton('Skip for Now', {
+          color: dark ? palette.darkSlate : palette.lightGrey,
+          textcolor: dark ? palette.lightGrey : 'rgba(45, 49, 66, 0.2)',
+          onpress: () => navigator.resetTo(BottomNavigationScreen),
+          testID: 'fingerprint-skip',
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: 16, alignItems: 'center', paddingBottom: 24 },
+});

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { inputTextStyle, regularText } from '@/constant/textwidget';
+import { showToast } from '@/constant/toast';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { navigator } from '@/core/navigator';
+import { callApi } from '@/service/api';
+import { endpoints } from '@/service/endpoints';
+import { textOr } from '@/service/json';
+import { logLine } from '@/service/log';
+import { themeController } from '@/screen/splsah/controller/ThemeController';
+
+import { AuthAppBar } from './authLayout';
+import { EnterOtpScreen } from './EnterOtpScreen';
+
+/**
+ * Asks for a reset code for `typed` (trimmed). Opens the code entry unless `resend` is set, which
+ * the code entry itself uses to ask again.
+ */
+export async function sendResetToken(typed: string, resend = false): Promise<void> {
+  const email = typed.trim();
+  const outcome = await callApi(endpoints.getResetToken, { body: { email } });
+  switch (outcome.kind) {
+    case 'ok':
+      showToast('OTP sent to your email', 'green');
+      if (!resend) navigator.push(EnterOtpScreen, { email });
+      return;
+    case 'rejected':
+      showToast(textOr(outcome.body, 'message', 'Error sending reset token'), 'red');
+      return;
+    case 'badStatus':
+      showToast('Failed to send reset token. Please try again.', 'red');
+      return;
+    default:
+      logLine('Error in sendResetToken: ', outcome.kind === 'failed' ? outcome.error : outcome.kind);
+      logLine('StackTrace: ', new Error('sendResetToken').stack ?? '');
+      showToast('Something went wrong. Please try later.', 'red');
+  }
+}
+
+/** Outlined field whose label sits inside until the field is used, then on its border. */
+function OutlinedEmailField({ value, onChange, isDarkMode }: { value: string; onChange: (t: string) => void; isDarkMode: boolean }) {
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value !== '';
+  const accent = isDarkMode ? palette.lightTeal : palette.deepTeal;
+  return (
+    <View style={[styles.outline, { borderColor: focused ? accent : palette.lightGrey }]}>
+      <View
+        pointerEvents="none"
+        style={[styles.label, floating ? styles.labelUp : styles.labelIn, floating && { backgroundColor: isDarkMode ? palette.black : palette.white }]}
+      >
+        {regularText('Email', floating ? accent : palette.lightGrey, floating ? 12 : 16)}
+      </View>
+      <TextInput
+        testID="forgot-email"
+        accessibilityLabel="Email"
+        value={value}
+        onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="email-address"
+        autoComplete="email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.input, inputTextStyle(isDarkMode ? palette.white : palette.darkSlate)]}
+      />
+    </View>
+  );
+}
+
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
+  const theme = themeController();
+  const dark = theme.isDarkMode;
+  const { height } = useWindowDimensions();
+  const [emailText, setEmailText] = useState('');
+
+  return (
+    <View testID="ForgotPasswordScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <AuthAppBar isDarkMode={dark} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={{ height: height / 20 }} />
+        {regularText('Please type your email below and we can help you reset the password', dark ? palette.white : palette.darkSlate, 16, {
+          align: 'center',
+        })}
+        <View style={styles.space} />
+        <OutlinedEmailField value={emailText} onChange={setEmailText} isDarkMode={dark} />
+        <View style={styles.space} />
+        {regularText('You will receive an email with a reset code or instructions.', palette.lightGrey, 16, { align: 'left' })}
+      </ScrollView>
+      <View style={styles.bottom}>
+        {primaryButton('Next', { color: palette.deepTeal, onpress: () => void sendResetToken(emailText), testID: 'forgot-next' })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: 16 },
+  space: { height: 24 },
+  outline: { borderWidth: 1, borderRadius: 10, height: 56, justifyContent: 'center' },
+  label: { position: 'absolute', left: 12, paddingHorizontal: 4 },
+  labelIn: { top: 16 },
+  labelUp: { top: -9 },
+  input: { paddingHorizontal: 16, height: 54 },
+  bottom: { padding: 16 },
+});

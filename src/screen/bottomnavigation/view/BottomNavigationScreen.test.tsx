@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, processColor } from 'react-native';
+
+import { navigator } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { Loginscreen } from '@/screen/authenticate/view/Loginscreen';
+import { SignupScreen } from '@/screen/authenticate/view/SignupScreen';
+import { tabOpenings } from '@/screen/bottomnavigation/tabStubs';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+
+import { BottomController, bottomController } from '../controller/BottomController';
+import { BottomNavigationScreen } from './BottomNavigationScreen';
+
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/screen/home/view/DataScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('DataScreen'));
+jest.mock('@/screen/card/view/CardDetailScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('CardDetailScreen'));
+jest.mock('@/screen/setting/view/SettingScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('SettingScreen'));
+
+const TABS = ['HomePageScreen', 'DataScreen', 'CardDetailScreen', 'SettingScreen'];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const key of Object.keys(tabOpenings)) delete tabOpenings[key];
+});
+afterEach(() => jest.useRealTimers());
+
+function openShell(exit = jest.fn()) {
+  return startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok' }, platform: { app: { exit } } });
+}
+
+async function pressBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+function shownTab(): string {
+  const shown = TABS.filter((name) => screen.queryByTestId(name));
+  expect(shown).toHaveLength(1);
+  return shown[0]!;
+}
+
+describe('tab shell', () => {
+  it('opens on the home tab and shows each tab in order, opening it afresh on every visit', async () => {
+    await openShell();
+    expect(shownTab()).toBe('HomePageScreen');
+    expect(screen.getByTestId('tab-0')).toHaveProp('accessibilityState', { selected: true });
+
+    for (const [index, name] of TABS.entries()) {
+      fireEvent.press(screen.getByTestId(`tab-${index}`));
+      expect(shownTab()).toBe(name);
+      expect(registry.find(BottomController)?.selectedIndex).toBe(index);
+    }
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(tabOpenings).toEqual({ HomePageScreen: 2, DataScreen: 1, CardDetailScreen: 1, SettingScreen: 1 });
+    expect(TABS.slice(1).every((name) => !screen.queryByTestId(name))).toBe(true);
+  });
+
+  it('tints only the selected tab and shows only its dot', async () => {
+    await openShell();
+    fireEvent.press(screen.getByTestId('tab-2'));
+    for (let i = 0; i < 4; i++) {
+      expect(screen.getByTestId(`tab-${i}`)).toHaveProp('accessibilityState', { selected: i === 2 });
+      expect(screen.getByTestId(`tab-icon-${i}`)).toHaveProp('tintColor', processColor(i === 2 ? '#4ECDC4' : '#BFC0C0'));
+      expect(screen.getByTestId(`tab-dot-${i}`)).toHaveStyle({ backgroundColor: i === 2 ? '#4ECDC4' : '#1A535C' });
+    }
+  });
+
+  it('follows a tab picked on the controller by another screen, and a second shell shares it', async () => {
+    await openShell();
+    act(() => bottomController().selectTab(3));
+    expect(shownTab()).toBe('SettingScreen');
+    act(() => navigator.push(BottomNavigationScreen));
+    await advance(1000);
+    expect(stackNames()).toEqual(['BottomNavigationScreen', 'BottomNavigationScreen']);
+    expect(screen.getAllByTestId('SettingScreen', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('starts on the home tab again once every shell has closed', async () => {
+    await openShell();
+    fireEvent.press(screen.getByTestId('tab-3'));
+    act(() => navigator.resetTo(Loginscreen));
+    await advance(1000);
+    expect(registry.isRegistered(BottomController)).toBe(false);
+    act(() => navigator.resetTo(BottomNavigationScreen));
+    await advance(1000);
+    expect(shownTab()).toBe('HomePageScreen');
+  });
+});
+
+describe('back key on the shell', () => {
+  it('goes to the home tab first, then asks, and "No" or a tap outside keeps the app on home', async () => {
+    const exit = jest.fn();
+    await openShell(exit);
+    fireEvent.press(screen.getByTestId('tab-3'));
+
+    await pressBack();
+    expect(shownTab()).toBe('HomePageScreen');
+    expect(screen.queryByText('Exit')).toBeNull();
+
+    for (const close of ['exit-no', 'exit-outside']) {
+      await pressBack();
+      expect(screen.getByText('Exit')).toBeTruthy();
+      expect(screen.getByText('Are you sure want to quit')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(close));
+      expect(screen.queryByText('Exit')).toBeNull();
+      expect(shownTab()).toBe('HomePageScreen');
+    }
+    expect(exit).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+  });
+
+  it('"Yes" ends the app', async () => {
+    const exit = jest.fn();
+    await openShell(exit);
+    await pressBack();
+    fireEvent.press(screen.getByTestId('exit-yes'));
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not asked while another screen lies over the shell', async () => {
+    const exit = jest.fn();
+    await openShell(exit);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    act(() => navigator.push(SignupScreen));
+    await advance(1000);
+    await pressBack();
+    await advance(1000);
+    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(shownTab()).toBe('DataScreen');
+    expect(screen.queryByText('Exit')).toBeNull();
+  });
+});
