@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'sandbox/*', 'node_modules/*', 'e2e/output/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'sandbox/*', 'node_modules/*', 'e2e/output/*', 'e2e/.web*/**', 'bench/.web*/**', 'bench/output/*', 'coverage/*', '.expo/*', '.scratch/*'],
   },
   {
     files: ['**/*.{ts,tsx}'],
