@@ -21,4 +21,9 @@ module.exports = defineConfig([
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/test/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Node-side tools read their settings by name at run time, not through Expo's inlining.
+    files: ['e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

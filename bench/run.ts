@@ -17,7 +17,7 @@ async function main(): Promise<number> {
   Object.assign(process.env, stack.env);
   // The harness reads the stack's addresses when it is first loaded.
   const harness = await import('../e2e/harness');
-  const all: Array<BenchResult & { file: string }> = [];
+  const all: (BenchResult & { file: string })[] = [];
   try {
     for (const file of files) {
       const mod = (await import(join(root, file))) as { default: Bench };

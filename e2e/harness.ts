@@ -137,9 +137,9 @@ export const sandbox = {
   fault: (endpoint: string, kind: FaultKind, extra: Json = {}) =>
     request(`${apiUrl}/__test/fault`, { endpoint, kind, ...extra }),
   clearFaults: () => request(`${apiUrl}/__test/faults/clear`, {}),
-  async outbox(to: string): Promise<Array<{ to: string; subject: string; text: string; code: string }>> {
+  async outbox(to: string): Promise<{ to: string; subject: string; text: string; code: string }[]> {
     const response = await fetch(`${apiUrl}/__test/outbox?to=${encodeURIComponent(to)}`);
-    return ((await response.json()) as { mails: Array<{ to: string; subject: string; text: string; code: string }> }).mails;
+    return ((await response.json()) as { mails: { to: string; subject: string; text: string; code: string }[] }).mails;
   },
   /** A bank transfer into one of the user's reserved accounts, through the sandbox's own fund command. */
   async fund(email: string, amount: number | string): Promise<string> {
