@@ -31,10 +31,20 @@ export class HttpError extends Error {
   }
 }
 
-function describeIssue(issue: z.core.$ZodIssue): string {
+function valueAt(body: unknown, path: readonly PropertyKey[]): unknown {
+  let at = body;
+  for (const key of path) {
+    if (at === null || typeof at !== 'object') return undefined;
+    at = (at as Record<PropertyKey, unknown>)[key];
+  }
+  return at;
+}
+
+function describeIssue(issue: z.core.$ZodIssue, body: unknown): string {
   const field = issue.path.length ? `"${issue.path.map(String).join('.')}"` : 'The request body';
   if (issue.code === 'invalid_type') {
-    return issue.input === undefined ? `${field} is missing` : `${field} must be ${article(issue.expected)}`;
+    // Issues do not carry the input unless asked to, so look the value up in the body.
+    return valueAt(body, issue.path) === undefined ? `${field} is missing` : `${field} must be ${article(issue.expected)}`;
   }
   return `${field}: ${issue.message}`;
 }
@@ -50,7 +60,7 @@ export function readBody<S extends z.ZodType>(schema: S, body: unknown): z.infer
     throw new HttpError(400, 'The request body must be a JSON object');
   }
   const parsed = schema.safeParse(body);
-  if (!parsed.success) throw new HttpError(400, describeIssue(parsed.error.issues[0]!));
+  if (!parsed.success) throw new HttpError(400, describeIssue(parsed.error.issues[0]!, body));
   return parsed.data;
 }
 

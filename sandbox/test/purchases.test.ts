@@ -1,0 +1,212 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { formatNairaSigned } from '../src/money.ts';
+import { DEMO } from '../src/seed.ts';
+import { balanceOf, call, login, startSandbox, type TestSandbox } from './support.ts';
+
+const PIN = DEMO.pin;
+const TOMORROW = '2025-06-17';
+
+interface Case {
+  name: string;
+  script: string;
+  body: Record<string, unknown>;
+}
+
+const airtime = (extra: Record<string, unknown> = {}) => ({ phone: '08031234567', amount: '1000', network: 'mtn', bypass: false, ...extra });
+const data = (extra: Record<string, unknown> = {}) => ({ mobile: '08031234567', network: 'mtn', plant: 'sme', plan: '2', bypass: false, ...extra });
+const dataCard = (extra: Record<string, unknown> = {}) => ({
+  network: 'mtn',
+  plant: 'SME',
+  plan: 'MTN SME 1GB - 30 days ₦285',
+  cardName: 'Office',
+  quantity: '3',
+  bypass: false,
+  ...extra,
+});
+const cable = (extra: Record<string, unknown> = {}) => ({ cable: 'dstv', iuc: '7023456789', plan: 'dstv-padi', ...extra });
+const bill = (extra: Record<string, unknown> = {}) => ({
+  network: 'ikedc',
+  meter: '45012345678',
+  provider: 'IKEDC',
+  type: 'prepaid',
+  amount: '1500',
+  ...extra,
+});
+const exam = (extra: Record<string, unknown> = {}) => ({ exam: 'WAEC', quantity: '2', cardName: 'WAEC 2025', bypass: false, ...extra });
+const gift = (extra: Record<string, unknown> = {}) => ({
+  giftCardType: 'Amazon',
+  quantity: '2',
+  recipientEmail: 'friend@example.com',
+  amount: '₦5000.00',
+  bypass: false,
+  ...extra,
+});
+const sms = (extra: Record<string, unknown> = {}) => ({
+  sender: 'ADAOBI',
+  receivers: ['08031234567', '08051234567', '08091234567'],
+  message: 'Meeting at 5',
+  bypass: false,
+  ...extra,
+});
+const flight = (extra: Record<string, unknown> = {}) => ({
+  airline: 'Nigerian Airways',
+  from: 'Lagos',
+  to: 'Abuja',
+  departure_date: TOMORROW,
+  return_date: '',
+  passengers: '2',
+  bypass: false,
+  ...extra,
+});
+
+const PURCHASES: (Case & { charge: number })[] = [
+  { name: 'airtime, less the network discount', script: 'buyAirtime.php', body: airtime(), charge: 980_00 },
+  // 3.5 % of ₦333 is 1165.5 kobo: the discount rounds to the nearest kobo.
+  { name: 'airtime with a discount in part-kobo', script: 'buyAirtime.php', body: airtime({ amount: '333', network: 'etisalat' }), charge: 333_00 - 11_66 },
+  { name: 'a data bundle, at its plan price', script: 'buyData.php', body: data(), charge: 300_00 },
+  { name: 'data cards, price × quantity', script: 'buyDataCard.php', body: dataCard(), charge: 3 * 285_00 },
+  { name: 'a cable plan', script: 'buyCable.php', body: cable(), charge: 2_950_00 },
+  { name: 'a prepaid bill, as typed', script: 'buyBill.php', body: bill(), charge: 1_500_00 },
+  { name: 'a postpaid bill with kobo', script: 'buyBill.php', body: bill({ type: 'postpaid', amount: '2000.50' }), charge: 2_000_50 },
+  { name: 'exam cards, price × quantity', script: 'buyExam.php', body: exam(), charge: 2 * 3_500_00 },
+  { name: 'gift cards at the total the buyer saw', script: 'buyGiftCard.php', body: gift(), charge: 2 * 2_500_00 },
+  { name: 'one SMS page to three receivers', script: 'sendBulkSms.php', body: sms(), charge: 3 * 4_00 },
+  {
+    name: 'two SMS pages, one receiver written twice counted once',
+    script: 'sendBulkSms.php',
+    body: sms({ receivers: ['08031234567', '+234 803 123 4567', '08051234567'], message: 'x'.repeat(161) }),
+    charge: 2 * 2 * 4_00,
+  },
+  { name: 'a flight, fare per passenger', script: '/bookFlight', body: flight(), charge: 2 * 12_500_00 },
+];
+
+describe('purchases', () => {
+  let sb: TestSandbox;
+  let token: string;
+  before(async () => {
+    sb = await startSandbox();
+    token = await login(sb);
+    const funded = await call(sb, '/__test/fund', { body: { email: DEMO.email, amount: 100_000 } });
+    assert.equal(funded.json.bal, '125,000.00');
+  });
+  after(() => sb.close());
+
+  for (const c of PURCHASES) {
+    it(`charges ${c.name}`, async () => {
+      const before = await balanceOf(sb, token);
+      const res = await call(sb, c.script, { token, body: { ...c.body, pin: PIN } });
+      assert.equal(res.status, 200);
+      assert.equal(res.json.status, true, res.text);
+      assert.equal(typeof res.json.message, 'string');
+      assert.match(res.json.transID as string, /^KV\d{10}$/);
+      assert.equal(await balanceOf(sb, token), before - c.charge);
+
+      const detail = await call(sb, 'getTransactionDetails.php', { token, body: { transID: res.json.transID } });
+      const tx = detail.json.transactions as Record<string, unknown>;
+      assert.deepEqual(
+        [tx.amount_charged, tx.balance_before, tx.balance_after, tx.isgreen],
+        [formatNairaSigned(c.charge), formatNairaSigned(before), formatNairaSigned(before - c.charge), false],
+      );
+    });
+  }
+});
+
+describe('refused purchases debit nothing', () => {
+  let sb: TestSandbox;
+  let token: string;
+  before(async () => {
+    sb = await startSandbox();
+    token = await login(sb);
+  });
+  after(() => sb.close());
+
+  const REFUSED: (Case & { reason: RegExp })[] = [
+    { name: 'a wrong PIN', script: 'buyAirtime.php', body: airtime({ pin: '4321' }), reason: /Incorrect transaction PIN/ },
+    { name: 'a PIN that is not 4 digits', script: 'buyData.php', body: data({ pin: '12345' }), reason: /4-digit/ },
+    { name: 'a 10-digit phone number', script: 'buyData.php', body: data({ mobile: '0803123456' }), reason: /11-digit/ },
+    { name: 'airtime below the minimum', script: 'buyAirtime.php', body: airtime({ amount: '10' }), reason: /amount from/ },
+    { name: 'an airtime amount that is not plain', script: 'buyAirtime.php', body: airtime({ amount: '1e3' }), reason: /amount from/ },
+    { name: 'an unknown network', script: 'buyAirtime.php', body: airtime({ network: 'vodafone' }), reason: /network/ },
+    { name: 'an unknown data plan', script: 'buyData.php', body: data({ plan: '999' }), reason: /Unknown data plan/ },
+    { name: 'a plan of another plan type', script: 'buyData.php', body: data({ plant: 'gifting' }), reason: /Unknown data plan/ },
+    { name: 'a data card of another network', script: 'buyDataCard.php', body: dataCard({ network: 'glo' }), reason: /Unknown data card/ },
+    { name: 'a data card quantity of 0', script: 'buyDataCard.php', body: dataCard({ quantity: '0' }), reason: /quantity/ },
+    { name: 'a data card quantity of 2.5', script: 'buyDataCard.php', body: dataCard({ quantity: '2.5' }), reason: /quantity/ },
+    { name: 'a cable plan of another operator', script: 'buyCable.php', body: cable({ cable: 'gotv' }), reason: /Unknown cable plan/ },
+    { name: 'a malformed IUC number', script: 'buyCable.php', body: cable({ iuc: '12ab' }), reason: /IUC/ },
+    { name: 'a bill of an unknown meter type', script: 'buyBill.php', body: bill({ type: 'smart' }), reason: /prepaid or postpaid/ },
+    { name: 'an empty bill amount', script: 'buyBill.php', body: bill({ amount: '' }), reason: /amount from/ },
+    { name: 'too many exam cards', script: 'buyExam.php', body: exam({ quantity: '11' }), reason: /quantity/ },
+    { name: 'an exam body by its code, not its name', script: 'buyExam.php', body: exam({ exam: 'waec' }), reason: /Unknown exam/ },
+    { name: 'a gift card total that differs', script: 'buyGiftCard.php', body: gift({ amount: '₦100.00' }), reason: /total is ₦5,000.00/ },
+    { name: 'a gift card without an e-mail', script: 'buyGiftCard.php', body: gift({ recipientEmail: 'friend' }), reason: /e-mail/ },
+    { name: 'an SMS with no receivers', script: 'sendBulkSms.php', body: sms({ receivers: [] }), reason: /at least one receiver/ },
+    { name: 'an SMS to a non-number', script: 'sendBulkSms.php', body: sms({ receivers: ['hello'] }), reason: /Not a phone number/ },
+    { name: 'an SMS from a blank sender', script: 'sendBulkSms.php', body: sms({ sender: '  ' }), reason: /sender name/ },
+    { name: 'a flight in the past', script: '/bookFlight', body: flight({ departure_date: '2025-06-01' }), reason: /departure date/ },
+    { name: 'a flight back before it leaves', script: '/bookFlight', body: flight({ return_date: '2025-06-16' }), reason: /return date/ },
+    { name: 'a flight of 0 passengers', script: '/bookFlight', body: flight({ passengers: '0' }), reason: /passengers/ },
+    { name: 'more than the wallet holds', script: 'buyAirtime.php', body: airtime({ amount: '30000' }), reason: /Insufficient balance/ },
+    { name: 'three flights the wallet cannot pay', script: '/bookFlight', body: flight({ passengers: '3' }), reason: /Insufficient balance/ },
+  ];
+
+  for (const c of REFUSED) {
+    it(`refuses ${c.name}`, async () => {
+      const before = await balanceOf(sb, token);
+      const count = sb.ctx.store.transactions(1).length;
+      const res = await call(sb, c.script, { token, body: { pin: PIN, ...c.body } });
+      assert.equal(res.status, 200);
+      assert.equal(res.json.status, false);
+      assert.match(res.json.message as string, c.reason);
+      assert.equal(res.json.transID, undefined);
+      assert.equal(await balanceOf(sb, token), before);
+      assert.equal(sb.ctx.store.transactions(1).length, count);
+    });
+  }
+});
+
+describe('transaction PIN lock', () => {
+  let sb: TestSandbox;
+  let token: string;
+  before(async () => {
+    sb = await startSandbox();
+    token = await login(sb);
+  });
+  after(() => sb.close());
+
+  const buy = (pin: string, script = 'buyData.php', body: Record<string, unknown> = data()) =>
+    call(sb, script, { token, body: { ...body, pin } }).then((r) => r.json);
+
+  it('a right PIN starts the count of wrong ones again', async () => {
+    for (let i = 0; i < 4; i++) await buy('0000');
+    assert.equal((await buy(PIN)).status, true);
+    for (let i = 0; i < 4; i++) assert.equal((await buy('0000')).status, false);
+    assert.equal((await buy(PIN)).status, true);
+  });
+
+  it('five wrong PINs in a row lock every purchase for 15 minutes', async () => {
+    const messages = [];
+    for (let i = 0; i < 5; i++) messages.push((await buy('0000')).message);
+    assert.deepEqual(messages.slice(0, 4), [
+      'Incorrect transaction PIN. 4 attempts left before purchases are locked.',
+      'Incorrect transaction PIN. 3 attempts left before purchases are locked.',
+      'Incorrect transaction PIN. 2 attempts left before purchases are locked.',
+      'Incorrect transaction PIN. 1 attempt left before purchases are locked.',
+    ]);
+    assert.match(messages[4] as string, /locked for 15 minutes/);
+
+    const balance = await balanceOf(sb, token);
+    for (const [script, body] of [['buyData.php', data()], ['/bookFlight', flight({ passengers: '1' })]] as const) {
+      const locked = await buy(PIN, script, body);
+      assert.equal(locked.status, false);
+      assert.match(locked.message as string, /^Purchases are locked after 5 wrong PINs\. Try again in 15 minutes\.$/);
+    }
+    sb.advance(15 * 60_000 - 1000);
+    assert.match((await buy(PIN)).message as string, /Try again in 1 minute\./);
+    assert.equal(await balanceOf(sb, token), balance);
+
+    sb.advance(1000);
+    assert.equal((await buy(PIN)).status, true);
+  });
+});

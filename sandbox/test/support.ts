@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { buildSandbox, type Sandbox } from '../src/app.ts';
+import { settingsFromEnv } from '../src/config.ts';
+import { DEMO } from '../src/seed.ts';
+
+/** 11:00 in Lagos on a weekday; the seed's history lies in the days before. */
+export const START = Date.UTC(2025, 5, 16, 10, 0, 0);
+
+export interface TestSandbox extends Sandbox {
+  logs: string[];
+  advance(ms: number): void;
+  now(): number;
+}
+
+export async function startSandbox(options: { testMode?: boolean; env?: Record<string, string> } = {}): Promise<TestSandbox> {
+  let now = START;
+  const logs: string[] = [];
+  const settings = settingsFromEnv(
+    { SANDBOX_PORT: '0', SANDBOX_AIRLINE_PORT: '0', SANDBOX_LOG_LEVEL: 'debug', ...options.env },
+    { memory: true, test: options.testMode ?? true },
+  );
+  const sandbox = await buildSandbox(settings, { clock: () => now, logSink: (line) => logs.push(line) });
+  return Object.assign(sandbox, {
+    logs,
+    advance: (ms: number) => {
+      now += ms;
+    },
+    now: () => now,
+  });
+}
+
+export interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | number | undefined>;
+  text: string;
+  json: Record<string, unknown>;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  /** Raw body text, sent as it stands. */
+  raw?: string;
+  token?: string;
+  method?: 'GET' | 'POST' | 'OPTIONS';
+  /** Extra headers; an empty value leaves that header out. */
+  headers?: Record<string, string>;
+}
+
+/** Calls a script of the Service API ("getUser.php"), "/bookFlight" or any other path, in process. */
+export async function call(sb: Sandbox, target: string, options: CallOptions = {}): Promise<Answer> {
+  const url = target.startsWith('/') ? target : `/app/api1/${target}`;
+  const app = url === '/bookFlight' ? sb.airline : sb.api;
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries({ 'content-type': 'application/json', ...options.headers })) if (value !== '') headers[name] = value;
+  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+  const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  const res = await app.inject({ method: options.method ?? 'POST', url, headers, ...(payload === undefined ? {} : { payload }) });
+  let json: Record<string, unknown> = {};
+  try {
+    json = JSON.parse(res.body) as Record<string, unknown>;
+  } catch {
+    // Not JSON (a fault page); the test looks at `text`.
+  }
+  return { status: res.statusCode, headers: res.headers, text: res.body, json };
+}
+
+export async function login(sb: Sandbox, email: string = DEMO.email, password: string = DEMO.password): Promise<string> {
+  const res = await call(sb, 'login.php', { body: { password, email } });
+  assert.equal(res.json.status, true, `login of ${email} failed: ${res.text}`);
+  return res.json.vurex as string;
+}
+
+let people = 0;
+
+/** Signs a new user up and answers their token and e-mail address. */
+export async function signUp(sb: Sandbox, extra: Record<string, string> = {}): Promise<{ token: string; email: string }> {
+  people += 1;
+  const email = `user${people}@example.test`;
+  const res = await call(sb, 'createAccount.php', {
+    body: {
+      firstName: 'Bola',
+      lastName: 'Ade',
+      email,
+      phone: `080${String(10_000_000 + people).slice(-8)}`,
+      city: 'Ibadan',
+      state: 'Oyo',
+      pin: '9753',
+      password: 'Secret123',
+      ...extra,
+    },
+  });
+  assert.equal(res.json.status, true, `sign-up failed: ${res.text}`);
+  return { token: res.json.vurex as string, email: extra.email ?? email };
+}
+
+/** The caller's balance in kobo, read through getUser.php as the app would. */
+export async function balanceOf(sb: Sandbox, token: string): Promise<number> {
+  const res = await call(sb, 'getUser.php', { token });
+  assert.equal(res.json.status, true, res.text);
+  return koboOf(res.json.bal as string);
+}
+
+/** "₦12,500.50" or "12,500.50" -> 1250050 */
+export function koboOf(text: string): number {
+  const m = /^₦?(\d{1,3}(?:,\d{3})*)\.(\d{2})$/.exec(text);
+  assert.ok(m, `not a money text: ${text}`);
+  return Number(m[1]!.replace(/,/g, '')) * 100 + Number(m[2]);
+}
