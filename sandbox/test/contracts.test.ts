@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { APP_IMAGES_DIR } from '../src/routes/images.ts';
 import { START, call, koboOf, login, signUp, startSandbox, type TestSandbox } from './support.ts';
 
 // The option readers of the app's screens, as each screen matches them.
@@ -146,6 +149,8 @@ describe('wallet endpoints', () => {
       ['bank_wema.png', 'bank_moniepoint.png', 'bank_palmpay.png'],
     );
     for (const a of accounts) {
+      // The funding card shows the logo by the name of a picture the app packages.
+      assert.ok(existsSync(join(APP_IMAGES_DIR, a.bankLogo!)), a.bankLogo);
       assert.match(a.accountNumber!, /^\d{10}$/);
       assert.ok(a.bankName && a.accountName);
     }

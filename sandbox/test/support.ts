@@ -12,12 +12,14 @@ export interface TestSandbox extends Sandbox {
   now(): number;
 }
 
-export async function startSandbox(options: { testMode?: boolean; env?: Record<string, string> } = {}): Promise<TestSandbox> {
+export async function startSandbox(
+  options: { testMode?: boolean; memory?: boolean; env?: Record<string, string> } = {},
+): Promise<TestSandbox> {
   let now = START;
   const logs: string[] = [];
   const settings = settingsFromEnv(
     { SANDBOX_PORT: '0', SANDBOX_AIRLINE_PORT: '0', SANDBOX_LOG_LEVEL: 'debug', ...options.env },
-    { memory: true, test: options.testMode ?? true },
+    { memory: options.memory ?? true, test: options.testMode ?? true },
   );
   const sandbox = await buildSandbox(settings, { clock: () => now, logSink: (line) => logs.push(line) });
   return Object.assign(sandbox, {

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { DEMO } from '../src/seed.ts';
+import { call, login, startSandbox, type TestSandbox } from './support.ts';
+
+const ORIGIN = 'http://localhost:8081';
+
+describe('fault injection over HTTP', () => {
+  let sb: TestSandbox;
+  let api: string;
+  let airline: string;
+  let token: string;
+  before(async () => {
+    sb = await startSandbox();
+    ({ api, airline } = await sb.listen());
+    token = await login(sb);
+  });
+  after(() => sb.close());
+
+  const arm = (spec: Record<string, unknown>) =>
+    fetch(`${api}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) });
+  const getUser = () =>
+    fetch(`${api}/app/api1/getUser.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, origin: ORIGIN },
+    });
+
+  it('answers the next calls of one endpoint with each kind of failure, then normally again', async () => {
+    const normal = (await (await getUser()).json()) as Record<string, unknown>;
+    assert.equal(normal.status, true);
+
+    const cases: [string, Record<string, unknown>, (res: Response, bytes: Buffer) => void][] = [
+      [
+        'an HTML error page',
+        { kind: 'html' },
+        (res, bytes) => {
+          assert.equal(res.status, 502);
+          assert.match(String(res.headers.get('content-type')), /^text\/html/);
+          assert.match(bytes.toString(), /<html>/);
+          assert.throws(() => JSON.parse(bytes.toString()));
+        },
+      ],
+      [
+        'a 500 with a JSON body of the test\'s choosing',
+        { kind: 'status500', body: { status: true, message: 'still fine' } },
+        (res, bytes) => {
+          assert.equal(res.status, 500);
+          assert.deepEqual(JSON.parse(bytes.toString()), { status: true, message: 'still fine' });
+        },
+      ],
+      [
+        'the real answer in Latin-1, characters beyond it escaped',
+        { kind: 'latin1' },
+        (res, bytes) => {
+          assert.equal(res.headers.get('content-type'), 'application/json; charset=iso-8859-1');
+          assert.ok(!bytes.includes(0xe2), 'no UTF-8 bytes of "₦"');
+          assert.deepEqual(JSON.parse(bytes.toString('latin1')), normal);
+        },
+      ],
+      [
+        'a given body in Latin-1',
+        { kind: 'latin1', body: { status: false, message: 'Café fermé' } },
+        (_res, bytes) => {
+          assert.ok(bytes.includes(0xe9));
+          assert.throws(() => new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+          assert.equal(JSON.parse(bytes.toString('latin1')).message, 'Café fermé');
+        },
+      ],
+    ];
+    for (const [what, spec, check] of cases) {
+      assert.equal((await arm({ endpoint: 'getUser.php', ...spec })).status, 200, what);
+      const res = await getUser();
+      // Faulty answers still carry CORS headers, so the browser lets the app see them.
+      assert.equal(res.headers.get('access-control-allow-origin'), ORIGIN, what);
+      check(res, Buffer.from(await res.arrayBuffer()));
+      assert.deepEqual(await (await getUser()).json(), normal, `after ${what}`);
+    }
+  });
+
+  it('delays, drops, repeats for a count, and is cleared on request', async () => {
+    await arm({ endpoint: '/app/api1/getUser.php', kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    assert.equal(((await (await getUser()).json()) as Record<string, unknown>).status, true);
+    assert.ok(Date.now() - started >= 290);
+
+    await arm({ endpoint: 'getUser.php', kind: 'drop' });
+    await assert.rejects(getUser());
+
+    await arm({ endpoint: 'getUser.php', kind: 'html', count: 2 });
+    assert.deepEqual([(await getUser()).status, (await getUser()).status, (await getUser()).status], [502, 502, 200]);
+
+    await arm({ endpoint: 'getUser.php', kind: 'html', count: 5 });
+    await fetch(`${api}/__test/faults/clear`, { method: 'POST' });
+    assert.equal((await getUser()).status, 200);
+  });
+
+  it('reaches the airline listener by "/bookFlight", and refuses unknown endpoints', async () => {
+    await arm({ endpoint: '/bookFlight', kind: 'status500' });
+    const booked = await fetch(`${airline}/bookFlight`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: '{}',
+    });
+    assert.equal(booked.status, 500);
+
+    for (const spec of [{ endpoint: 'nothing.php', kind: 'html' }, { endpoint: 'getUser.php', kind: 'explode' }]) {
+      const res = await arm(spec);
+      assert.equal(res.status, 400, JSON.stringify(spec));
+      assert.equal(((await res.json()) as Record<string, unknown>).status, false);
+    }
+  });
+});
+
+describe('test-only routes', () => {
+  it('exist only in test mode', async () => {
+    const routes: [string, 'GET' | 'POST'][] = [
+      ['/__test/outbox', 'GET'],
+      ['/__test/fault', 'POST'],
+      ['/__test/faults/clear', 'POST'],
+      ['/__test/fund', 'POST'],
+      ['/__test/reset', 'POST'],
+    ];
+    const plain = await startSandbox({ testMode: false });
+    const testing = await startSandbox({ testMode: true });
+    try {
+      for (const [route, method] of routes) {
+        const body = { email: DEMO.email, amount: 10, endpoint: 'getUser.php', kind: 'html' };
+        assert.equal((await call(plain, route, { method, body: method === 'POST' ? body : undefined })).status, 404, route);
+        assert.equal((await call(testing, route, { method, body: method === 'POST' ? body : undefined })).status, 200, route);
+      }
+      // The reset route takes the demo account back to its seeded state.
+      await call(testing, '/__test/fund', { body: { email: DEMO.email, amount: 500 } });
+      await call(testing, '/__test/reset');
+      assert.equal((await call(testing, 'getUser.php', { token: await login(testing) })).json.bal, '25,000.00');
+    } finally {
+      await plain.close();
+      await testing.close();
+    }
+  });
+});
