@@ -8,6 +8,8 @@ import { ForgotPasswordScreen } from './screen/authenticate/view/ForgotPasswordS
 import { Loginscreen } from './screen/authenticate/view/Loginscreen';
 import { SignupScreen } from './screen/authenticate/view/SignupScreen';
 import { BottomNavigationScreen } from './screen/bottomnavigation/view/BottomNavigationScreen';
+import { CardDetailScreen } from './screen/card/view/CardDetailScreen';
+import { TransectionHistoryScreen } from './screen/home/view/TransectionHistoryScreen';
 import { SpalshScreen1 } from './screen/splsah/view/SpalshScreen1';
 import { SpalshScreen2 } from './screen/splsah/view/SpalshScreen2';
 import { SpalshScreen3 } from './screen/splsah/view/SpalshScreen3';
@@ -25,4 +27,6 @@ export const screenTable: Record<string, ComponentType<never>> = {
   ChangePasswordScreen,
   FingerPrintScreen,
   BottomNavigationScreen,
+  TransectionHistoryScreen,
+  CardDetailScreen,
 };

@@ -7,12 +7,19 @@ import { fonts } from './textwidget';
 
 export type SnackbarPosition = 'top' | 'bottom';
 
+/** Colours of a snackbar that does not take the shared look. */
+export interface SnackbarLook {
+  text: string;
+  background: string;
+}
+
 export interface Snackbar {
   id: number;
   title: string;
   message: string;
   position: SnackbarPosition;
   phase: 'in' | 'shown' | 'out';
+  look?: SnackbarLook;
 }
 
 export const SNACKBAR_SLIDE_MS = 1000;
@@ -28,8 +35,8 @@ class SnackbarQueue {
     makeAutoObservable<SnackbarQueue, 'timers' | 'nextId'>(this, { timers: false, nextId: false });
   }
 
-  add(title: string, message: string, position: SnackbarPosition): void {
-    this.waiting.push({ id: this.nextId++, title, message, position, phase: 'in' });
+  add(title: string, message: string, position: SnackbarPosition, look?: SnackbarLook): void {
+    this.waiting.push({ id: this.nextId++, title, message, position, phase: 'in', look });
     if (!this.current) this.showNext();
   }
 
@@ -76,8 +83,8 @@ class SnackbarQueue {
 export const snackbarQueue = new SnackbarQueue();
 
 /** Queues a snackbar; it shows once the one before it has gone. */
-export function showSnackbar(title: string, message: string, position: SnackbarPosition = 'top'): void {
-  snackbarQueue.add(title, message, position);
+export function showSnackbar(title: string, message: string, position: SnackbarPosition = 'top', look?: SnackbarLook): void {
+  snackbarQueue.add(title, message, position, look);
 }
 
 /** Closes the showing snackbar; true when there was one. */
@@ -111,11 +118,13 @@ export const SnackbarView = observer(function SnackbarView({ textColor }: { text
   if (!bar) return null;
   const offscreen = bar.position === 'top' ? -160 : 160;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] });
+  const color = bar.look?.text ?? textColor;
+  const background = bar.look ? { backgroundColor: bar.look.background } : null;
   return (
     <View pointerEvents="box-none" style={[styles.layer, bar.position === 'top' ? styles.top : styles.bottom]}>
-      <Animated.View testID="snackbar" accessibilityRole="alert" style={[styles.bar, { transform: [{ translateY }] }]}>
-        <Animated.Text style={[styles.title, { color: textColor }]}>{bar.title}</Animated.Text>
-        <Animated.Text style={[styles.message, { color: textColor }]}>{bar.message}</Animated.Text>
+      <Animated.View testID="snackbar" accessibilityRole="alert" style={[styles.bar, background, { transform: [{ translateY }] }]}>
+        <Animated.Text style={[styles.title, { color }]}>{bar.title}</Animated.Text>
+        <Animated.Text style={[styles.message, { color }]}>{bar.message}</Animated.Text>
       </Animated.View>
     </View>
   );

@@ -4,6 +4,8 @@ import type { Clipboard } from './types';
 
 export const clipboard: Clipboard = {
   async setText(text) {
-    await ExpoClipboard.setStringAsync(text);
+    // The browser fallback answers false instead of throwing when the copy did not happen.
+    const done: boolean = await ExpoClipboard.setStringAsync(text);
+    if (done === false) throw new Error('The clipboard could not be written');
   },
 };

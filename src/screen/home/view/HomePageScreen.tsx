@@ -1,14 +1,269 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { boldText } from '@/constant/textwidget';
+import { config } from '@/config';
+import { colorsFor, palette } from '@/constant/colors';
+import { images, Picture } from '@/constant/images';
+import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
+import { navigator } from '@/core/navigator';
+import { textOr, type JsonMap } from '@/service/json';
+import { ChangePasswordScreen } from '@/screen/authenticate/view/ChangePasswordScreen';
+import { bottomController } from '@/screen/bottomnavigation/controller/BottomController';
+import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
+import { CardDetailScreen } from '@/screen/card/view/CardDetailScreen';
+import { themeController } from '@/screen/splsah/controller/ThemeController';
 
-// Stand-in until this tab is built.
-export function HomePageScreen() {
+import { homeController, type MenuItem } from '../controller/HomeController';
+import { homePictureUrl, HomePageState, naira } from '../controller/homeUser';
+import { SideMenu } from './SideMenu';
+import { TransectionHistoryScreen } from './TransectionHistoryScreen';
+
+export const COUNT_UP_MS = 1000;
+const SETTINGS_TAB = 3;
+
+interface Tile {
+  label: string;
+  picture: string;
+  /** Opens the tile's screen; empty until that screen exists. */
+  open?: () => void;
+}
+
+const TILES: readonly Tile[] = [
+  { label: 'Data', picture: images.s1 },
+  { label: 'Airtime', picture: images.s2 },
+  { label: 'Cable', picture: images.s3 },
+  { label: 'Bills', picture: images.s1 },
+  { label: 'Data Card', picture: images.s6 },
+  { label: 'EXAM', picture: images.exam },
+  { label: 'BULKS SMS', picture: images.sms },
+  { label: 'Flights', picture: images.s5 },
+  { label: 'Gift Cards', picture: images.s7 },
+];
+
+// Side-menu, header-icon and referral targets whose screens do not exist yet do nothing.
+const MENU_ACTIONS: Record<string, (() => void) | undefined> = {
+  Settings: () => {
+    bottomController().selectTab(SETTINGS_TAB);
+    navigator.push(BottomNavigationScreen);
+  },
+  'Change Password': () => navigator.push(ChangePasswordScreen),
+};
+
+/** The balance counting up from 0 to `value` over one second, as "₦" and two decimals. */
+function CountUpBalance({ value }: { value: number }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const id = progress.addListener(({ value: p }) => setShown(value * p));
+    progress.setValue(0);
+    const run = Animated.timing(progress, { toValue: 1, duration: COUNT_UP_MS, easing: Easing.linear, useNativeDriver: false });
+    run.start(({ finished }) => finished && setShown(value));
+    return () => {
+      run.stop();
+      progress.removeListener(id);
+    };
+  }, [value, progress]);
+  return boldText(naira(shown), palette.white, 35, { testID: 'home-balance', lines: 1 });
+}
+
+function TransactionRow({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
+  const picture = textOr(transaction, 'serviceImg', '');
+  const subtitle = `ID: ${textOr(transaction, 'transaction_id', 'null')} • ${textOr(transaction, 'beneficiary', 'null')}`;
   return (
-    <View style={styles.page} testID="HomePageScreen">
-      {boldText('HomePageScreen', '#2D3142', 22)}
+    <View style={styles.txRow} testID="home-transaction">
+      <View style={styles.txCircle}>
+        <Picture
+          source={picture ? homePictureUrl(picture, config.siteBase) : images.hdfc}
+          style={styles.txPicture}
+          testID="home-transaction-picture"
+        />
+      </View>
+      <View style={styles.txText}>
+        {boldText(textOr(transaction, 'type', 'Transaction'), textColor, 16, { lines: 1 })}
+        {semiBoldText(subtitle, palette.lightGrey, 12, { lines: 2 })}
+      </View>
+      {boldText(textOr(transaction, 'amount', '0'), palette.green, 16)}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** The home tab: greeting, balance, services, referral shortcut and the recent transactions. */
+export const HomePageScreen = observer(function HomePageScreen() {
+  const [state] = useState(() => new HomePageState());
+  const menu = homeController();
+  const dark = themeController().isDarkMode;
+  const colors = colorsFor(dark);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    void state.fetchUserData();
+    return () => state.close();
+  }, [state]);
+
+  const buildHeader = () => (
+    <View style={[styles.header, { minHeight: height * 0.35 }]} testID="home-header">
+      <View style={styles.headerRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={MENU_ACTIONS.profile}>
+          <Picture source={images.profile} style={styles.profile} />
+        </Pressable>
+        <View style={styles.greeting}>{boldText(`Hello ${state.firstName}!`, palette.white, 20, { lines: 1, testID: 'home-greeting' })}</View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Scan" onPress={MENU_ACTIONS.scan} hitSlop={6}>
+          <Picture source={images.scan} style={styles.headerIcon} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={MENU_ACTIONS.notifications} hitSlop={6}>
+          <Picture source={images.bell} style={styles.headerIcon} />
+        </Pressable>
+      </View>
+      <View style={styles.balance}>
+        <CountUpBalance value={state.balance} />
+        {semiBoldText('Available balance', palette.lightGrey, 14)}
+      </View>
+      <View style={styles.headerBottom}>
+        <View style={styles.today}>
+          {semiBoldText('Data Purchased Today', palette.lightGrey, 14)}
+          <View style={[styles.chip, { width: width * 0.35 }]}>
+            {regularText(`₦${state.dataToday}`, palette.darkSlate, 12, { testID: 'home-data-today', lines: 1 })}
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fund Wallet"
+          testID="fund-wallet"
+          style={styles.fund}
+          onPress={() => navigator.push(CardDetailScreen)}
+        >
+          <MaterialIcons name="account-balance-wallet" size={20} color={palette.darkSlate} />
+          {regularText('Fund Wallet', palette.darkSlate, 16)}
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const serviceWidget = () => (
+    <View style={styles.grid}>
+      {TILES.map((tile) => (
+        <Pressable
+          key={tile.label}
+          testID={`tile-${tile.label}`}
+          accessibilityRole="button"
+          accessibilityLabel={tile.label}
+          onPress={tile.open}
+          style={[styles.tile, { width: width * 0.27 }]}
+        >
+          <Picture source={tile.picture} style={styles.tilePicture} tint={dark ? palette.white : palette.lightTeal} />
+          {regularText(tile.label, dark ? palette.white : palette.lightTeal, 14, { lines: 1 })}
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  const offerWidget = () => (
+    <Pressable accessibilityRole="button" accessibilityLabel="Referrals" style={styles.offer} onPress={MENU_ACTIONS.referrals}>
+      <View style={[styles.offerCircle, { backgroundColor: colors.iconCircle }]}>
+        <Picture source={images.o3} style={styles.offerPicture} />
+      </View>
+      {semiBoldText('Referrals', colors.text, 14)}
+    </Pressable>
+  );
+
+  const user = state.user;
+  const transactions = state.transactions;
+
+  return (
+    <SideMenu
+      name={`${textOr(user, 'firstName', '')} ${textOr(user, 'lastName', '')}`}
+      email={textOr(user, 'email', '')}
+      items={menu.menuItems}
+      onSelect={(item: MenuItem) => MENU_ACTIONS[item.name]?.()}
+    >
+      <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.background }]} testID="HomePageScreen">
+        <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.scroll}>
+          {buildHeader()}
+          <View style={styles.body}>
+            {boldText('Services', colors.text, 20)}
+            {serviceWidget()}
+            {boldText('Offers & rewards', colors.text, 20)}
+            {offerWidget()}
+            <View style={styles.sectionRow}>
+              {boldText('Transaction', colors.text, 20)}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="See All"
+                testID="see-all"
+                hitSlop={8}
+                onPress={() => navigator.push(TransectionHistoryScreen)}
+              >
+                {regularText('See All', palette.lightGrey, 14)}
+              </Pressable>
+            </View>
+            {regularText('Today', palette.lightGrey, 14)}
+            {transactions.length === 0 ? (
+              <View style={styles.empty}>{regularText('No transactions available.', palette.lightGrey, 14, { align: 'center' })}</View>
+            ) : (
+              transactions.map((t, i) => <TransactionRow key={`${textOr(t, 'transaction_id', '')}-${i}`} transaction={t} textColor={colors.text} />)
+            )}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </SideMenu>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingBottom: 24 },
+  header: {
+    backgroundColor: palette.deepTeal,
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+    padding: 16,
+    justifyContent: 'space-between',
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  profile: { width: 50, height: 50, borderRadius: 25 },
+  greeting: { flex: 1 },
+  headerIcon: { width: 24, height: 24 },
+  balance: { marginTop: 16, gap: 2 },
+  headerBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 16, gap: 8 },
+  today: { gap: 6 },
+  chip: { height: 35, borderRadius: 5, backgroundColor: palette.lightTeal, justifyContent: 'center', paddingHorizontal: 10 },
+  fund: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: palette.lightTeal,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  body: { padding: 16, gap: 14 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+  tile: { height: 80, borderRadius: 5, backgroundColor: palette.deepTeal, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  tilePicture: { width: 28, height: 28 },
+  offer: { alignSelf: 'flex-start', alignItems: 'center', gap: 6 },
+  offerCircle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  offerPicture: { width: 25, height: 25 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  empty: { alignItems: 'center', paddingVertical: 12 },
+  txRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  txCircle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  txPicture: { width: 40, height: 40 },
+  txText: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,154 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { config } from '@/config';
+import { navigationRef } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { deviceStore } from '@/platform/store';
+import { callApi } from '@/service/api';
+import { endpoints } from '@/service/endpoints';
+import { isJsonMap, textOr, type JsonMap } from '@/service/json';
+
+export interface AccountMap {
+  account: string;
+  bankName: string;
+  accountName: string;
+  image: string;
+}
+
+export interface FundingMap {
+  image: string;
+  title: string;
+  sub: string;
+  rate: string;
+  isgreen: boolean;
+}
+
+export function accountMap(nuban: JsonMap): AccountMap {
+  return {
+    account: textOr(nuban, 'accountNumber', 'Unknown Account'),
+    bankName: textOr(nuban, 'bankName', 'Unknown Bank'),
+    accountName: textOr(nuban, 'accountName', ''),
+    image: textOr(nuban, 'bankLogo', ''),
+  };
+}
+
+export function fundingMap(funding: JsonMap): FundingMap {
+  return {
+    // The Service API spells this key with a lower-case L.
+    image: textOr(funding, 'servicelmg', ''),
+    title: textOr(funding, 'message', ''),
+    sub: textOr(funding, 'whenn', ''),
+    rate: textOr(funding, 'amount', ''),
+    isgreen: funding.status === 'Completed',
+  };
+}
+
+/** Full addresses stay as they are; other paths hang off the Service API base address. */
+export function fundingPictureUrl(image: string, apiBase: string = config.apiBase): string {
+  return image.startsWith('http') ? image : `${apiBase}/${image}`;
+}
+
+function storedToken(): string {
+  const value = deviceStore().read('session');
+  return value === undefined ? '' : String(value);
+}
+
+/** The funding tab's reserved accounts and fundings, fetched once per tab shell. */
+export class CardController {
+  accountList: readonly AccountMap[] = [];
+  fundingList: readonly FundingMap[] = [];
+  currentIndex = 0;
+  isLoading = true;
+
+  constructor() {
+    makeObservable<CardController, 'setAccounts' | 'setFundings' | 'endLoading'>(this, {
+      accountList: observableRef,
+      fundingList: observableRef,
+      currentIndex: observable,
+      isLoading: observable,
+      setCurrentIndex: action,
+      setAccounts: action,
+      setFundings: action,
+      endLoading: action,
+    });
+  }
+
+  onInit(): void {
+    void this.fetchAccounts();
+    void this.fetchFundings();
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+  }
+
+  private setAccounts(list: readonly AccountMap[]): void {
+    this.accountList = list;
+  }
+
+  private setFundings(list: readonly FundingMap[]): void {
+    this.fundingList = list;
+  }
+
+  private endLoading(): void {
+    this.isLoading = false;
+  }
+
+  async fetchAccounts(): Promise<void> {
+    const token = storedToken();
+    if (!token) {
+      this.endLoading();
+      return;
+    }
+    const outcome = await callApi(endpoints.getReservedNuban, { token });
+    if (outcome.kind === 'ok' && outcome.body.nubans !== undefined && outcome.body.nubans !== null) {
+      const nubans = outcome.body.nubans;
+      if (Array.isArray(nubans) && nubans.length > 0) {
+        // An element that is not an object cannot be read: the whole list is dropped.
+        this.setAccounts(nubans.every(isJsonMap) ? nubans.map(accountMap) : []);
+      }
+      // An empty list, or one that is not a list, keeps what is shown.
+    } else {
+      this.setAccounts([]);
+    }
+    this.endLoading();
+  }
+
+  async fetchFundings(): Promise<void> {
+    const token = storedToken();
+    if (!token) return;
+    const outcome = await callApi(endpoints.getFundings, { token });
+    if (outcome.kind === 'rejected') {
+      this.setFundings([]);
+    } else if (outcome.kind === 'ok') {
+      const fundings = outcome.body.fundings;
+      if (fundings === undefined || fundings === null) this.setFundings([]);
+      else if (Array.isArray(fundings) && fundings.every(isJsonMap)) this.setFundings(fundings.map(fundingMap));
+    }
+    // A bad status or a failure keeps the history that is shown.
+  }
+
+  /** Drops this controller from the registry once the screen that registered it has left the stack. */
+  bindTo(routeKey: string | undefined): void {
+    if (!routeKey || !navigationRef.isReady()) return;
+    const unsubscribe = navigationRef.addListener('state', () => {
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      if (routes.some((route) => route.key === routeKey)) return;
+      unsubscribe();
+      if (registry.find(CardController) === this) registry.delete(CardController);
+    });
+  }
+}
+
+/**
+ * The registered controller, made and started on first use. It lives as long as the screen that
+ * registered it (the tab shell) stays on the navigator, so the tab fetches once per shell.
+ */
+export function cardController(ownerRouteKey?: string): CardController {
+  const existing = registry.find(CardController);
+  if (existing) return existing;
+  const controller = registry.put(CardController, () => new CardController());
+  controller.bindTo(ownerRouteKey);
+  controller.onInit();
+  return controller;
+}

@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { colorsFor, palette } from '@/constant/colors';
+import { images, Picture } from '@/constant/images';
+import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
+import { themeController } from '@/screen/splsah/controller/ThemeController';
+
+import type { MenuItem } from '../controller/HomeController';
+
+export const MENU_WIDTH = 304;
+const EDGE = 14;
+const SLIDE_MS = 250;
+
+export interface SideMenuProps {
+  name: string;
+  email: string;
+  items: readonly MenuItem[];
+  onSelect: (item: MenuItem) => void;
+  children: ReactNode;
+}
+
+/** A side menu over `children`, opened by a swipe from the left edge and closed by a tap beside it. */
+export const SideMenu = observer(function SideMenu({ name, email, items, onSelect, children }: SideMenuProps) {
+  const dark = themeController().isDarkMode;
+  const colors = colorsFor(dark);
+  const [open, setOpen] = useState(false);
+  const offset = useRef(new Animated.Value(-MENU_WIDTH)).current;
+
+  const slide = (to: boolean) => {
+    setOpen(to);
+    Animated.timing(offset, {
+      toValue: to ? 0 : -MENU_WIDTH,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  };
+  const slideRef = useRef(slide);
+  slideRef.current = slide;
+
+  const edge = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dx > 5,
+        onPanResponderMove: (_, g) => offset.setValue(Math.min(0, -MENU_WIDTH + Math.max(0, g.dx))),
+        onPanResponderRelease: (_, g) => slideRef.current(g.dx > MENU_WIDTH / 3 || g.vx > 0.5),
+        onPanResponderTerminate: () => slideRef.current(false),
+      }),
+    [offset],
+  );
+  const closer = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dx < -10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(-MENU_WIDTH, Math.min(0, g.dx))),
+        onPanResponderRelease: (_, g) => slideRef.current(!(g.dx < -MENU_WIDTH / 3 || g.vx < -0.5)),
+        onPanResponderTerminate: () => slideRef.current(true),
+      }),
+    [offset],
+  );
+
+  const scrim = offset.interpolate({ inputRange: [-MENU_WIDTH, 0], outputRange: [0, 0.5] });
+
+  const choose = (item: MenuItem) => {
+    slide(false);
+    onSelect(item);
+  };
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {!open && <View testID="side-menu-edge" style={styles.edge} {...edge.panHandlers} />}
+      <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
+        <Pressable testID="side-menu-scrim" accessibilityLabel="Close menu" style={styles.fill} onPress={() => slide(false)} />
+      </Animated.View>
+      <Animated.View
+        testID="side-menu"
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        style={[styles.menu, { backgroundColor: dark ? palette.nearBlack : palette.white, transform: [{ translateX: offset }] }]}
+        {...closer.panHandlers}
+      >
+        <View style={styles.profile}>
+          <View>
+            <Picture source={images.profile} style={styles.avatar} />
+            <View style={styles.badge}>
+              <Picture source={dark ? images.dbarcode : images.barcode} style={styles.badgeImage} />
+            </View>
+          </View>
+          <View style={styles.names}>
+            {boldText(name, colors.text, 20, { lines: 2 })}
+            {regularText(email, palette.lightGrey, 12, { lines: 1 })}
+          </View>
+        </View>
+        {items.map((item) => (
+          <Pressable
+            key={item.name}
+            testID={`menu-${item.name}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            style={styles.entry}
+            onPress={() => choose(item)}
+          >
+            <View style={[styles.circle, { backgroundColor: colors.iconCircle }]}>
+              <Picture source={item.image} style={styles.entryImage} />
+            </View>
+            {semiBoldText(item.name, colors.text, 14)}
+          </Pressable>
+        ))}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE },
+  scrim: { backgroundColor: '#000000' },
+  menu: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: MENU_WIDTH,
+    paddingTop: 48,
+    paddingHorizontal: 16,
+    gap: 8,
+    elevation: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+  },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 24 },
+  avatar: { width: 75, height: 75, borderRadius: 38 },
+  badge: { position: 'absolute', right: -4, bottom: -4, width: 30, height: 30 },
+  badgeImage: { width: 30, height: 30 },
+  names: { flex: 1, gap: 4 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 6 },
+  circle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  entryImage: { width: 24, height: 24 },
+});

@@ -1,0 +1,176 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colorsFor, palette } from '@/constant/colors';
+import { Picture } from '@/constant/images';
+import { boldText, inputTextStyle, regularText, semiBoldText } from '@/constant/textwidget';
+import { backIconButton } from '@/constant/widget/backbuttonwidget';
+import { navigator } from '@/core/navigator';
+import { isTrue, textOr, type JsonMap } from '@/service/json';
+import { themeController } from '@/screen/splsah/controller/ThemeController';
+
+import { historyPictureUrl, TransectionHistoryState } from '../controller/transactionHistory';
+import { ReceiptScreen } from './ReceiptScreen';
+
+/** Every row has this height, so the list can place rows it has not drawn. */
+export const HISTORY_ROW_HEIGHT = 76;
+
+const TransactionTile = memo(function TransactionTile({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
+  const picture = textOr(transaction, 'serviceImg', '');
+  const id = textOr(transaction, 'transaction_id', '');
+  return (
+    <Pressable
+      testID="history-row"
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => navigator.push(ReceiptScreen, { transactionId: id })}
+    >
+      <View style={styles.circle}>
+        {picture ? (
+          <Picture source={historyPictureUrl(picture)} style={styles.picture} testID="history-picture" />
+        ) : (
+          <MaterialIcons name="image" size={40} color={palette.lightGrey} testID="history-picture-icon" />
+        )}
+      </View>
+      <View style={styles.texts}>
+        {boldText(textOr(transaction, 'type', 'No Type'), textColor, 16, { lines: 1 })}
+        {semiBoldText(textOr(transaction, 'message', ''), palette.lightGrey, 12, { lines: 2 })}
+      </View>
+      {boldText(textOr(transaction, 'amount', ''), isTrue(transaction, 'isgreen') ? palette.green : palette.coral, 16, {
+        testID: 'history-amount',
+      })}
+    </Pressable>
+  );
+});
+
+/** All of the user's transactions in the order of the reply, searchable on the device. */
+export const TransectionHistoryScreen = observer(function TransectionHistoryScreen() {
+  const [state] = useState(() => new TransectionHistoryState());
+  const [searching, setSearching] = useState(false);
+  const dark = themeController().isDarkMode;
+  const colors = colorsFor(dark);
+
+  useEffect(() => {
+    void state.fetchTransactions();
+    return () => state.close();
+  }, [state]);
+
+  const textColor = colors.text;
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item }) => <TransactionTile transaction={item} textColor={textColor} />,
+    [textColor],
+  );
+
+  const toggleSearch = () => {
+    if (searching) state.setQuery('');
+    setSearching(!searching);
+  };
+
+  const rows = state.shown;
+  let body;
+  if (state.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="history-loading" color={colors.accent} />
+      </View>
+    );
+  } else if (rows.length > 0) {
+    body = (
+      <FlatList
+        testID="history-list"
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: HISTORY_ROW_HEIGHT, offset: HISTORY_ROW_HEIGHT * index, index })}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={5}
+        removeClippedSubviews
+        bounces
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  } else {
+    body = <View style={styles.centre}>{regularText('No transactions found', palette.lightGrey, 16)}</View>;
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="TransectionHistoryScreen">
+      <View style={styles.bar}>
+        {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
+        <View style={styles.title}>{boldText('Transaction History', colors.text, 22, { align: 'center', lines: 1 })}</View>
+        <Pressable
+          testID="history-search"
+          accessibilityRole="button"
+          accessibilityLabel={searching ? 'Close search' : 'Search'}
+          hitSlop={8}
+          onPress={toggleSearch}
+          style={styles.action}
+        >
+          <MaterialIcons name={searching ? 'close' : 'search'} size={24} color={colors.text} />
+        </Pressable>
+      </View>
+      {searching && (
+        <View style={[styles.search, { borderColor: palette.lightGrey }]}>
+          <MaterialIcons name="search" size={20} color={palette.lightGrey} />
+          <TextInput
+            testID="history-search-input"
+            accessibilityLabel="Search transactions"
+            autoFocus
+            value={state.query}
+            onChangeText={(text) => state.setQuery(text)}
+            placeholder="Type, message, amount or ID"
+            placeholderTextColor={palette.lightGrey}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            style={[styles.searchInput, inputTextStyle(colors.text, 16)]}
+          />
+          {state.query !== '' && (
+            <Pressable testID="history-search-clear" accessibilityLabel="Clear search" hitSlop={8} onPress={() => state.setQuery('')}>
+              <MaterialIcons name="cancel" size={20} color={palette.lightGrey} />
+            </Pressable>
+          )}
+        </View>
+      )}
+      {body}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  title: { flex: 1 },
+  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  searchInput: { flex: 1, paddingVertical: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingVertical: 15 },
+  row: { height: HISTORY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 40, height: 40 },
+  texts: { flex: 1, gap: 2 },
+});
