@@ -1,0 +1,212 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { snackbarQueue } from '@/constant/snackbar';
+import { toastState } from '@/constant/toast';
+import { navigator } from '@/core/navigator';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
+
+let api: ReturnType<typeof fakeApi> | undefined;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  api?.restore();
+  api = undefined;
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await advance(0);
+  await advance(1000);
+}
+
+const toast = () => toastState.current;
+const snackbar = () => snackbarQueue.current;
+
+describe('asking for a reset code', () => {
+  async function send(reply: FakeRoute) {
+    api = fakeApi({ 'getResetToken.php': reply });
+    await startApp({ initialRoute: 'ForgotPasswordScreen' });
+    fireEvent.changeText(screen.getByTestId('forgot-email'), '  ada@kivora.test ');
+    fireEvent.press(screen.getByTestId('forgot-next'));
+    await settle();
+  }
+
+  it('sends the trimmed address and opens the code entry for it', async () => {
+    await send({ json: { status: true, message: 'sent' } });
+    expect(api!.callsTo('getResetToken.php')[0]!.rawBody).toBe('{"email":"ada@kivora.test"}');
+    expect(toast()).toMatchObject({ text: 'OTP sent to your email', color: 'green' });
+    expect(stackNames()).toEqual(['ForgotPasswordScreen', 'EnterOtpScreen']);
+
+    api!.restore();
+    api = fakeApi({ 'verifyOtp.php': { json: { status: false } } });
+    fireEvent.changeText(screen.getByTestId('otp-input'), '1234');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await settle();
+    expect(api.callsTo('verifyOtp.php')[0]!.body).toEqual({ email: 'ada@kivora.test', otp: '1234' });
+  });
+
+  it.each<[string, FakeRoute, string]>([
+    ['a rejection', { json: { status: false, message: 'No such user' } }, 'No such user'],
+    ['a rejection without a message', { json: { status: false } }, 'Error sending reset token'],
+    ['another HTTP status', { status: 404, json: { status: true } }, 'Failed to send reset token. Please try again.'],
+    ['no network', 'network-error', 'Something went wrong. Please try later.'],
+  ])('reports %s and stays', async (_, reply, text) => {
+    await send(reply);
+    expect(toast()).toMatchObject({ text, color: 'red', durationMs: 3000 });
+    expect(stackNames()).toEqual(['ForgotPasswordScreen']);
+  });
+
+  it('logs the failure and its stack when the request breaks', async () => {
+    await send('network-error');
+    const lines = log.mock.calls.map((args) => String(args[0]));
+    expect(lines.some((line) => line.startsWith('Error in sendResetToken: '))).toBe(true);
+    expect(lines.some((line) => line.startsWith('StackTrace: '))).toBe(true);
+  });
+});
+
+describe('entering the code', () => {
+  async function openOtp(reply: FakeRoute) {
+    api = fakeApi({ 'verifyOtp.php': reply, 'resetPassword.php': { json: { message: 'Password changed!' } } });
+    await startApp({ initialRoute: 'EnterOtpScreen', initialParams: { email: 'ada@kivora.test' } });
+  }
+
+  it('enables "Verify OTP" only at four digits', async () => {
+    await openOtp({ json: { status: true, resetToken: 'rt-1' } });
+    fireEvent.changeText(screen.getByTestId('otp-input'), '123');
+    expect(screen.getByTestId('otp-verify')).toHaveStyle({ backgroundColor: '#BFC0C0' });
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await settle();
+    expect(api!.calls).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('otp-input'), '1234');
+    expect(screen.getByTestId('otp-verify')).toHaveStyle({ backgroundColor: '#1A535C' });
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await advance(0);
+    expect(snackbar()).toMatchObject({ title: 'Success', message: 'OTP verified', position: 'bottom' });
+    await advance(1000);
+    expect(stackNames()).toEqual(['EnterOtpScreen', 'ChangePasswordScreen']);
+    expect(toast()).toBeNull();
+    fireEvent.press(screen.getByTestId('change-button'));
+    await advance(0);
+    expect(api!.callsTo('resetPassword.php')[0]!.body).toEqual({ password: '', confirmPassword: '', code: 'rt-1' });
+  });
+
+  it('shows "Verifying..." and takes no second tap while the check runs', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    await openOtp(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    fireEvent.changeText(screen.getByTestId('otp-input'), '1234');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await advance(0);
+    expect(screen.getByText('Verifying...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    expect(api!.calls).toHaveLength(1);
+    answer({ json: { status: false, message: 'Wrong code' } });
+    await advance(0);
+    expect(screen.getByText('Verify OTP')).toBeTruthy();
+  });
+
+  it.each<[string, FakeRoute, string]>([
+    ['a rejection', { json: { status: false, message: 'Invalid OTP' } }, 'Invalid OTP'],
+    ['a rejection without a message', { json: { status: false } }, 'OTP verification failed'],
+    ['another HTTP status', { status: 500, json: { status: true } }, 'Failed to verify OTP. Please try again.'],
+    ['no network', 'network-error', 'Something went wrong. Please try later.'],
+  ])('reports %s in a snackbar', async (_, reply, message) => {
+    await openOtp(reply);
+    fireEvent.changeText(screen.getByTestId('otp-input'), '9876');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await advance(0);
+    expect(snackbar()).toMatchObject({ title: 'Error', message, position: 'bottom' });
+    expect(stackNames()).toEqual(['EnterOtpScreen']);
+    expect(screen.getByText('Verify OTP')).toBeTruthy();
+  });
+
+  it('keeps only digits, at most four', async () => {
+    await openOtp({ json: { status: false } });
+    fireEvent.changeText(screen.getByTestId('otp-input'), '1a2-34 5');
+    expect(screen.getByTestId('otp-input')).toHaveProp('value', '1234');
+  });
+});
+
+describe('setting the new password', () => {
+  async function openChange(reply: FakeRoute, resetToken = 'rt-1') {
+    api = fakeApi({ 'resetPassword.php': reply });
+    await startApp({ initialRoute: 'ChangePasswordScreen', initialParams: { resetToken } });
+    await advance(0);
+  }
+
+  async function change(password = ' New@123 ', confirm = 'New@123') {
+    fireEvent.changeText(screen.getByTestId('change-new'), password);
+    fireEvent.changeText(screen.getByTestId('change-confirm'), confirm);
+    fireEvent.press(screen.getByTestId('change-button'));
+    await settle();
+  }
+
+  it('sends both passwords trimmed with the token and opens the tab shell', async () => {
+    await openChange({ json: { message: 'Password changed!' } });
+    await change();
+    expect(api!.callsTo('resetPassword.php')[0]!.rawBody).toBe('{"password":"New@123","confirmPassword":"New@123","code":"rt-1"}');
+    expect(toast()).toMatchObject({ text: 'Success: Password changed!', color: 'green' });
+    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+  });
+
+  it.each<[string, FakeRoute, string]>([
+    ['a true status with another message', { json: { status: true, message: 'Token expired' } }, 'Error: Token expired'],
+    ['another HTTP status', { status: 500, json: { message: 'Password changed!' } }, 'Error: Failed to change password. Please try again.'],
+    ['no network', 'network-error', 'Error: Something went wrong. Please try later.'],
+  ])('reports %s and stays', async (_, reply, text) => {
+    await openChange(reply);
+    await change();
+    expect(toast()).toMatchObject({ text, color: 'red' });
+    expect(stackNames()).toEqual(['ChangePasswordScreen']);
+    expect(screen.queryByText('Changing Password...')).toBeNull();
+  });
+
+  it('shows "Changing Password..." and takes no second tap while the call runs', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    await openChange(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('change-button'));
+    await advance(0);
+    expect(screen.getByText('Changing Password...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('change-button'));
+    expect(api!.calls).toHaveLength(1);
+    answer({ json: { message: 'Nope' } });
+    await advance(0);
+    expect(screen.queryByText('Changing Password...')).toBeNull();
+  });
+
+  it('refuses differing passwords without a call', async () => {
+    await openChange({ json: { message: 'Password changed!' } });
+    await change('New@123', 'New@124');
+    expect(toast()).toMatchObject({ text: 'Error: Password and Confirm Password do not match', color: 'red' });
+    expect(api!.calls).toHaveLength(0);
+  });
+
+  it('hides and shows both boxes with either eye', async () => {
+    await openChange({ json: {} });
+    fireEvent.press(screen.getByTestId('change-confirm-eye'));
+    expect(screen.getByTestId('change-new')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByTestId('change-confirm')).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByTestId('change-new-eye'));
+    expect(screen.getByTestId('change-new')).toHaveProp('secureTextEntry', false);
+    expect(screen.getByTestId('change-confirm')).toHaveProp('secureTextEntry', false);
+  });
+
+  it('without a token says so and goes back to the screen beneath', async () => {
+    api = fakeApi({});
+    await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok' } });
+    act(() => navigator.push(ChangePasswordScreen));
+    await settle();
+    expect(toast()).toMatchObject({ text: 'Error: No reset token provided', color: 'red', durationMs: 3000 });
+    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+  });
+});
