@@ -9,6 +9,7 @@ import { Loginscreen } from './screen/authenticate/view/Loginscreen';
 import { SignupScreen } from './screen/authenticate/view/SignupScreen';
 import { BottomNavigationScreen } from './screen/bottomnavigation/view/BottomNavigationScreen';
 import { CardDetailScreen } from './screen/card/view/CardDetailScreen';
+import { ReceiptScreen } from './screen/home/view/ReceiptScreen';
 import { TransectionHistoryScreen } from './screen/home/view/TransectionHistoryScreen';
 import { SpalshScreen1 } from './screen/splsah/view/SpalshScreen1';
 import { SpalshScreen2 } from './screen/splsah/view/SpalshScreen2';
@@ -27,6 +28,7 @@ export const screenTable: Record<string, ComponentType<never>> = {
   ChangePasswordScreen,
   FingerPrintScreen,
   BottomNavigationScreen,
+  ReceiptScreen,
   TransectionHistoryScreen,
   CardDetailScreen,
 };
