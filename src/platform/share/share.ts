@@ -1,9 +1,9 @@
 import type { Share } from './types';
 
-// Replaced by the platform share implementations.
+// Platforms without a share sheet of their own (plain Node): every use reports that plainly.
 export const share: Share = {
-  async writeTemp(file) {
-    return `/${file.name}`;
+  async writeTemp() {
+    throw new Error('No temporary directory on this platform');
   },
   async shareFile() {
     throw new Error('Sharing is not available');

@@ -3,6 +3,8 @@ export interface SharedFile {
   name: string;
   mimeType: string;
   bytes: Uint8Array;
+  /** Where `writeTemp` put the file; a share of a file that has one does not write it again. */
+  path?: string;
 }
 
 export interface Share {

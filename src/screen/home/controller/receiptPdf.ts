@@ -1,0 +1,202 @@
+import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from '@cantoo/pdf-lib';
+
+import { textOr, type JsonMap } from '@/service/json';
+import { loadPdfFont } from '@/service/pdfFont';
+import { pdfFontkit } from '@/service/pdfFontkit';
+
+export const A4: [number, number] = [595.28, 841.89];
+export const PDF_MARGIN = 32;
+export const PDF_MIME = 'application/pdf';
+
+const BLUE = rgb(0x44 / 255, 0x8a / 255, 0xff / 255);
+const DARK_GREY = rgb(0x42 / 255, 0x42 / 255, 0x42 / 255);
+const DIVIDER_GREY = rgb(0.62, 0.62, 0.62);
+const BLACK = rgb(0, 0, 0);
+const LINE = 1.2;
+
+/** The five rows of the receipt, as label and transaction key. */
+export const PDF_ROWS: readonly (readonly [string, string])[] = [
+  ['Transaction ID:', 'transaction_id'],
+  ['Type:', 'type'],
+  ['Amount Charged:', 'amount_charged'],
+  ['Balance Before:', 'balance_before'],
+  ['Balance After:', 'balance_after'],
+];
+
+/** The lines printed only when their key is present, as prefix and key. */
+export const PDF_OPTIONAL_LINES: readonly (readonly [string, string])[] = [
+  ['Message: ', 'message'],
+  ['When: ', 'whenn'],
+  ['Beneficiary: ', 'beneficiary'],
+  ['Status: ', 'status'],
+];
+
+/** "receipt_<id>.pdf"; characters that could reach outside the directory are replaced. */
+export function receiptFileName(transactionId: string): string {
+  const safe = transactionId.replace(/[^A-Za-z0-9._-]/g, '_').replace(/\.{2,}/g, (dots) => '_'.repeat(dots.length));
+  return `receipt_${safe}.pdf`;
+}
+
+// Line breaks and tabs would otherwise be unprintable in the standard fonts.
+function oneLine(text: string): string {
+  return text.replace(/[\r\n\t\f\v]+/g, ' ');
+}
+
+let helveticaSet: Set<number> | undefined;
+
+/** Whether every character of `text` can be drawn with the standard fonts. */
+export function standardFontsCanEncode(text: string, font: PDFFont): boolean {
+  helveticaSet ??= new Set(font.getCharacterSet());
+  for (const ch of text) {
+    if (!helveticaSet.has(ch.codePointAt(0) ?? -1)) return false;
+  }
+  return true;
+}
+
+/** Splits `text` into lines no wider than `width`, breaking between words and inside overlong ones. */
+export function wrapText(text: string, font: PDFFont, size: number, width: number): string[] {
+  const fits = (s: string) => font.widthOfTextAtSize(s, size) <= width;
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    const candidate = line ? `${line} ${word}` : word;
+    if (fits(candidate)) {
+      line = candidate;
+      continue;
+    }
+    if (line) lines.push(line);
+    line = '';
+    let rest = word;
+    while (rest && !fits(rest)) {
+      let cut = 1;
+      const chars = Array.from(rest);
+      while (cut < chars.length && fits(chars.slice(0, cut + 1).join(''))) cut++;
+      lines.push(chars.slice(0, cut).join(''));
+      rest = chars.slice(cut).join('');
+    }
+    line = rest;
+  }
+  lines.push(line);
+  return lines;
+}
+
+function ellipsize(text: string, font: PDFFont, size: number, width: number): string {
+  const chars = Array.from(text);
+  while (chars.length && font.widthOfTextAtSize(`${chars.join('')}…`, size) > width) chars.pop();
+  return `${chars.join('')}…`;
+}
+
+interface Fonts {
+  bold: PDFFont;
+  italic: PDFFont;
+  value: PDFFont;
+}
+
+class Cursor {
+  constructor(
+    private readonly page: PDFPage,
+    public top: number,
+  ) {}
+
+  gap(points: number): void {
+    this.top -= points;
+  }
+
+  /** Draws one line of text whose box starts at the cursor, and moves below it. */
+  text(text: string, font: PDFFont, size: number, x: number, color = BLACK): void {
+    this.page.drawText(text, { x, y: this.top - size * 0.95, size, font, color });
+    this.top -= size * LINE;
+  }
+}
+
+/** Lays the receipt out on one A4 page and returns the document's bytes. */
+export async function buildReceiptPdf(
+  transaction: JsonMap,
+  loadFont: () => Promise<Uint8Array> = loadPdfFont,
+): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const [width, height] = A4;
+  const page = doc.addPage([width, height]);
+  const left = PDF_MARGIN;
+  const inner = width - 2 * PDF_MARGIN;
+
+  const regular = await doc.embedFont(StandardFonts.Helvetica);
+  const rows = PDF_ROWS.map(([label, key]) => [label, oneLine(textOr(transaction, key, ''))] as const);
+  const optional = PDF_OPTIONAL_LINES.filter(([, key]) => key in transaction).map(
+    ([prefix, key]) => prefix + oneLine(textOr(transaction, key, '')),
+  );
+
+  // Values go out in the standard face unless one holds a character it lacks (such as "₦"); then
+  // they all use an embedded subset of Roboto, so the values still read in one face.
+  const values = [...rows.map(([, value]) => value), ...optional];
+  let valueFont = regular;
+  if (!values.every((v) => standardFontsCanEncode(v, regular))) {
+    doc.registerFontkit(pdfFontkit);
+    valueFont = await doc.embedFont(await loadFont(), { subset: true });
+  }
+  const fonts: Fonts = {
+    bold: await doc.embedFont(StandardFonts.HelveticaBold),
+    italic: await doc.embedFont(StandardFonts.HelveticaOblique),
+    value: valueFont,
+  };
+
+  const cursor = new Cursor(page, height - PDF_MARGIN);
+  const centred = (text: string, font: PDFFont, size: number, color = BLACK) =>
+    cursor.text(text, font, size, left + (inner - font.widthOfTextAtSize(text, size)) / 2, color);
+
+  centred('KIVORA', fonts.bold, 26, BLUE);
+  cursor.gap(20);
+  centred('Transaction Receipt', fonts.bold, 22);
+  cursor.gap(20);
+  page.drawLine({
+    start: { x: left, y: cursor.top },
+    end: { x: left + inner, y: cursor.top },
+    thickness: 0.5,
+    color: DIVIDER_GREY,
+  });
+  cursor.gap(20);
+
+  // Whatever the values hold, the thank-you line stays on the page: lines that would push it off
+  // are left out, and the last one kept ends in an ellipsis.
+  const floor = PDF_MARGIN + 30 + 16 * LINE;
+  let full = false;
+  const fitting = (lines: string[], gapBefore: number, lineWidth: number): string[] => {
+    const room = Math.floor((cursor.top - gapBefore - floor) / (16 * LINE));
+    if (lines.length <= room) return lines;
+    full = true;
+    const kept = lines.slice(0, Math.max(room, 0));
+    const last = kept.length - 1;
+    if (last >= 0) kept[last] = ellipsize(kept[last] ?? '', fonts.value, 16, lineWidth);
+    return kept;
+  };
+
+  rows.forEach(([label, value], index) => {
+    if (full) return;
+    const gapBefore = index > 0 ? 10 : 0;
+    const labelWidth = fonts.bold.widthOfTextAtSize(label, 16);
+    const valueWidth = inner - labelWidth - 12;
+    const lines = fitting(wrapText(value, fonts.value, 16, valueWidth), gapBefore, valueWidth);
+    if (!lines.length) return;
+    cursor.gap(gapBefore);
+    const top = cursor.top;
+    cursor.text(label, fonts.bold, 16, left);
+    cursor.top = top;
+    for (const line of lines) cursor.text(line, fonts.value, 16, left + inner - fonts.value.widthOfTextAtSize(line, 16));
+  });
+
+  for (const line of optional) {
+    if (full) break;
+    const lines = fitting(wrapText(line, fonts.value, 16, inner), 10, inner);
+    if (!lines.length) break;
+    cursor.gap(10);
+    for (const part of lines) cursor.text(part, fonts.value, 16, left);
+  }
+
+  cursor.gap(30);
+  centred('Thank you for using KIVORA!', fonts.italic, 16, DARK_GREY);
+
+  doc.setTitle(`Transaction Receipt ${textOr(transaction, 'transaction_id', '')}`);
+  doc.setProducer('Tessaro');
+  doc.setCreator('Tessaro');
+  return doc.save();
+}

@@ -1,0 +1,196 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colorsFor, palette } from '@/constant/colors';
+import { assetOf, Picture } from '@/constant/images';
+import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
+import { backIconButton } from '@/constant/widget/backbuttonwidget';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { textOr } from '@/service/json';
+import { themeController } from '@/screen/splsah/controller/ThemeController';
+
+import { ReceiptState } from '../controller/receiptState';
+
+export interface ReceiptScreenProps {
+  transactionId?: string;
+}
+
+const DETAIL_ROWS: readonly (readonly [string, string])[] = [
+  ['Transaction ID', 'transaction_id'],
+  ['Type', 'type'],
+  ['Amount', 'amount'],
+  ['Balance Before', 'balance_before'],
+  ['Balance After', 'balance_after'],
+  ['Amount Charged', 'amount_charged'],
+];
+
+const DETAIL_LINES: readonly (readonly [string, string])[] = [
+  ['Message: ', 'message'],
+  ['When: ', 'whenn'],
+  ['Beneficiary: ', 'beneficiary'],
+  ['Status: ', 'status'],
+];
+
+const SHEET_LINES: readonly (readonly [string, string])[] = [
+  ['Transaction ID: ', 'transaction_id'],
+  ['Type: ', 'type'],
+  ['Amount: ', 'amount'],
+  ['Balance Before: ', 'balance_before'],
+  ['Balance After: ', 'balance_after'],
+  ['Amount Charged: ', 'amount_charged'],
+];
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A share target's picture (vector or bitmap, 40 × 40), or `fallback` when it has none. */
+export function buildSocialIcon(image: string | undefined, fallback: IconName): ReactElement {
+  if (!image || assetOf(image) === undefined) return <MaterialIcons name={fallback} size={40} color={palette.deepTeal} />;
+  return <Picture source={image} style={styles.socialIcon} />;
+}
+
+const FALLBACK_ICONS: readonly IconName[] = ['message', 'facebook'];
+
+/** One transaction's receipt, with a share sheet that hands its PDF to the platform. */
+export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '' }: ReceiptScreenProps) {
+  const [state] = useState(() => new ReceiptState(transactionId));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const dark = themeController().isDarkMode;
+  const colors = colorsFor(dark);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    void state.fetchTransactionDetail();
+    return () => state.close();
+  }, [state]);
+
+  // The back key closes the sheet before it leaves the screen.
+  useEffect(() => {
+    if (!sheetOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setSheetOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [sheetOpen]);
+
+  const _openShareBottomSheet = () => setSheetOpen(true);
+  const tx = state.transaction;
+
+  const buildDetail = () => {
+    if (!tx) {
+      return <View style={styles.centre}>{regularText('No details found', palette.lightGrey, 16)}</View>;
+    }
+    return (
+      <ScrollView contentContainerStyle={styles.list} testID="receipt-details">
+        {DETAIL_ROWS.map(([label, key]) => (
+          <View key={key} style={styles.detailRow}>
+            {semiBoldText(label, palette.lightGrey, 16)}
+            <View style={styles.detailValue}>
+              {semiBoldText(textOr(tx, key, ''), colors.text, 16, { align: 'right', testID: `receipt-${key}` })}
+            </View>
+          </View>
+        ))}
+        {DETAIL_LINES.filter(([, key]) => key in tx).map(([label, key]) => (
+          <View key={key} style={styles.line}>
+            {semiBoldText(label + textOr(tx, key, ''), colors.text, 16, { testID: `receipt-line-${key}` })}
+          </View>
+        ))}
+        <View style={styles.shareButton}>
+          {primaryButton('Share Receipt', { onpress: _openShareBottomSheet, testID: 'share-receipt' })}
+        </View>
+      </ScrollView>
+    );
+  };
+
+  const targets = state.controller.shareTargets.slice(0, 2);
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="ReceiptScreen">
+      <View style={styles.bar}>
+        {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
+        <View style={styles.title}>{boldText('Receipt', colors.text, 22, { align: 'center' })}</View>
+        <Pressable testID="receipt-share" accessibilityRole="button" accessibilityLabel="Share" hitSlop={6} onPress={_openShareBottomSheet}>
+          <MaterialIcons name="share" size={24} color={colors.text} />
+        </Pressable>
+        <Pressable
+          testID="receipt-download"
+          accessibilityRole="button"
+          accessibilityLabel="Download"
+          hitSlop={6}
+          onPress={() => void state.saveReceipt()}
+        >
+          <MaterialIcons name="download" size={24} color={colors.text} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        {state.isLoading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="receipt-loading" color={colors.accent} />
+          </View>
+        ) : (
+          buildDetail()
+        )}
+      </View>
+      {/* Drawn inside the screen rather than as a window of its own, so a snackbar shows above it. */}
+      {sheetOpen && (
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable testID="share-sheet-backdrop" accessibilityLabel="Close" style={styles.backdrop} onPress={() => setSheetOpen(false)} />
+          <View
+            testID="share-sheet"
+            style={[styles.sheet, { height: height / 2, backgroundColor: dark ? palette.nearBlack : palette.white }]}
+          >
+            {!tx ? (
+              <View style={styles.centre}>{regularText('No transaction details to share', palette.lightGrey, 16)}</View>
+            ) : (
+              <View>
+                {boldText('Share Receipt', colors.text, 22, { align: 'center' })}
+                <View style={styles.sheetLines}>
+                  {SHEET_LINES.map(([label, key]) => (
+                    <View key={key}>{semiBoldText(label + textOr(tx, key, ''), colors.text, 16)}</View>
+                  ))}
+                </View>
+                <View style={styles.targets}>
+                  {targets.map((target, index) => (
+                    <Pressable
+                      key={target.title}
+                      testID={`share-target-${target.title}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={target.title}
+                      style={styles.target}
+                      onPress={() => void state._sharePdf()}
+                    >
+                      {buildSocialIcon(target.image, FALLBACK_ICONS[index] ?? 'share')}
+                      {regularText(target.title, colors.text, 12)}
+                    </Pressable>
+                  ))}
+                </View>
+              </View>
+            )}
+          </View>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  title: { flex: 1 },
+  body: { flex: 1, padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingVertical: 15, gap: 10 },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  detailValue: { flexShrink: 1 },
+  line: {},
+  shareButton: { marginTop: 40 },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 30, borderTopRightRadius: 30, padding: 16 },
+  sheetLines: { marginTop: 10 },
+  targets: { marginTop: 20, flexDirection: 'row', justifyContent: 'space-evenly' },
+  target: { alignItems: 'center', gap: 6 },
+  socialIcon: { width: 40, height: 40 },
+});

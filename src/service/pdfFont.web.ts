@@ -1,0 +1,20 @@
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Asset } from 'expo-asset';
+
+// The face is served beside the app; it is fetched once per page load.
+let loading: Promise<Uint8Array> | undefined;
+
+async function read(): Promise<Uint8Array> {
+  const response = await fetch(Asset.fromModule(Roboto_400Regular).uri);
+  if (!response.ok) throw new Error(`Font could not be loaded (HTTP ${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** Bytes of the Roboto Regular face, for PDF text that the standard fonts cannot encode. */
+export function loadPdfFont(): Promise<Uint8Array> {
+  loading ??= read().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
