@@ -1,9 +1,20 @@
-// Weight of the web bundle and how long a cold start takes to reach the login screen.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Weight of the web bundle and how fast a cold start paints the splash and reaches the login
+// screen, each beside a blank Expo app built from the same node_modules and measured in the same run.
+import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import handler from 'serve-handler';
+
 import type { BenchContext, BenchResult } from './types';
+
+const run = promisify(execFile);
+const root = join(__dirname, '..');
+const RUNS = 7;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -13,28 +24,119 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-export default async function run(ctx: BenchContext): Promise<BenchResult[]> {
-  const bundles = jsFiles(join(ctx.webDir, '_expo'));
-  const raw = bundles.reduce((sum, f) => sum + statSync(f).size, 0);
-  const gzip = bundles.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kb = (bytes: number) => Math.round(bytes / 1024);
 
-  const splash: number[] = [];
-  const login: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const app = await ctx.openApp({ blank: true });
-    const started = Date.now();
-    await app.page.goto(ctx.appUrl);
-    await app.page.getByTestId('SpalshScreen2').waitFor();
-    splash.push(Date.now() - started);
-    await app.page.getByTestId('Loginscreen').waitFor();
-    login.push(Date.now() - started);
+/** The scripts index.html loads before anything else: what a cold start must fetch. */
+function entryScripts(webDir: string): string[] {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(webDir, m[1]!));
+}
+
+const BLANK_APP = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+function App() {
+  return (
+    <View testID="blank" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Blank</Text>
+    </View>
+  );
+}
+registerRootComponent(App);
+`;
+
+async function buildBlankApp(): Promise<{ dir: string; webDir: string }> {
+  const dir = mkdtempSync(join(tmpdir(), 'tessaro-blank-'));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank-expo', version: '1.0.0', private: true, main: 'index.js' }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }));
+  writeFileSync(join(dir, 'index.js'), BLANK_APP);
+  const webDir = join(dir, 'dist');
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: dir,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  return { dir, webDir };
+}
+
+function serve(dir: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => void handler(req, res, { public: dir }));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+// Records, in the page's own clock, when each watched testID first appears; the next animation
+// frame stands for "painted". Kept as text: the page must not see helpers the TS loader adds.
+const watch = (ids: string[]) => `(() => {
+  const ids = ${JSON.stringify(ids)};
+  const seen = (window.__seen = {});
+  const check = () => {
+    for (const id of ids) {
+      if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+        seen[id] = -1;
+        requestAnimationFrame(() => (seen[id] = performance.now()));
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})();`;
+
+async function timeTo(ctx: BenchContext, url: string, ids: string[]): Promise<Record<string, number>> {
+  const app = await ctx.openApp({ blank: true });
+  try {
+    await app.page.addInitScript(watch(ids));
+    await app.page.goto(url);
+    const last = ids[ids.length - 1]!;
+    await app.page.waitForFunction(`(window.__seen[${JSON.stringify(last)}] ?? -1) > 0`, undefined, { timeout: 20_000 });
+    return (await app.page.evaluate('window.__seen')) as Record<string, number>;
+  } finally {
     await app.close();
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  return [
-    { name: 'web bundle (raw)', value: Math.round(raw / 1024), unit: 'KB', target: { max: 2500 } },
-    { name: 'web bundle (gzip)', value: Math.round(gzip / 1024), unit: 'KB', target: { max: 650 } },
-    { name: 'cold start to splash painted (median of 5)', value: median(splash), unit: 'ms', target: { max: 1000 } },
-    { name: 'cold start to login screen (median of 5, includes the 500 ms gate)', value: median(login), unit: 'ms', target: { max: 1500 } },
-  ];
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const round = (n: number, places = 0) => Math.round(n * 10 ** places) / 10 ** places;
+
+export default async function startup(ctx: BenchContext): Promise<BenchResult[]> {
+  const appAll = jsFiles(join(ctx.webDir, '_expo'));
+  const appEntry = entryScripts(ctx.webDir);
+  const blank = await buildBlankApp();
+  const blankPort = 28091 + Number(process.env.E2E_PORT_OFFSET ?? 0);
+  const server = await serve(blank.webDir, blankPort);
+  try {
+    const blankEntry = entryScripts(blank.webDir);
+    const blankGzip = blankEntry.reduce((s, f) => s + gzipSize(f), 0);
+    const entryGzip = appEntry.reduce((s, f) => s + gzipSize(f), 0);
+
+    // One warm-up of each, so the first figures do not carry the browser's own start.
+    await timeTo(ctx, `http://127.0.0.1:${blankPort}/`, ['blank']);
+    await timeTo(ctx, ctx.appUrl, ['SpalshScreen2', 'Loginscreen']);
+    const blankPaint: number[] = [];
+    const splash: number[] = [];
+    const login: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      blankPaint.push((await timeTo(ctx, `http://127.0.0.1:${blankPort}/`, ['blank'])).blank!);
+      const seen = await timeTo(ctx, ctx.appUrl, ['SpalshScreen2', 'Loginscreen']);
+      splash.push(seen.SpalshScreen2!);
+      login.push(seen.Loginscreen! - seen.SpalshScreen2!);
+    }
+    const blankMs = median(blankPaint);
+    const splashMs = median(splash);
+    return [
+      { name: 'web JS, all chunks (raw)', value: kb(appAll.reduce((s, f) => s + statSync(f).size, 0)), unit: 'KB' },
+      { name: 'web JS loaded at start (gzip)', value: kb(entryGzip), unit: 'KB', target: { max: 320 } },
+      { name: 'blank Expo app web JS (gzip)', value: kb(blankGzip), unit: 'KB' },
+      { name: 'web JS at start / blank app', value: round(entryGzip / blankGzip, 2), unit: '×' },
+      { name: `blank app first paint (median of ${RUNS})`, value: round(blankMs), unit: 'ms' },
+      { name: `navigation to splash painted (median of ${RUNS})`, value: round(splashMs), unit: 'ms' },
+      { name: 'splash painted / blank app first paint', value: round(splashMs / blankMs, 2), unit: '×', target: { max: 1.5 } },
+      { name: `splash to login screen (median of ${RUNS}; the gate waits 500)`, value: round(median(login)), unit: 'ms', target: { max: 550 } },
+    ];
+  } finally {
+    server.close();
+    rmSync(blank.dir, { recursive: true, force: true });
+    mkdirSync(join(root, 'bench', 'output'), { recursive: true });
+  }
 }
