@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   detailValue: { flexShrink: 1 },
   line: {},
   shareButton: { marginTop: 40 },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 30, borderTopRightRadius: 30, padding: 16 },
   sheetLines: { marginTop: 10 },
   targets: { marginTop: 20, flexDirection: 'row', justifyContent: 'space-evenly' },
