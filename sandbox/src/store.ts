@@ -132,6 +132,7 @@ export class Store {
         @beneficiary, @status, @serviceImg, @at)`),
       txById: p('SELECT * FROM transactions WHERE id = ?'),
       recentTx: p('SELECT * FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT ?'),
+      latestTx: p('SELECT id, ref FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT 1'),
       allTx: p('SELECT * FROM transactions WHERE user_id = ? ORDER BY id DESC'),
       txByRef: p('SELECT * FROM transactions WHERE ref = ? AND user_id = ?'),
       chargedSince: p(`SELECT COALESCE(SUM(charged_kobo), 0) AS total FROM transactions
@@ -314,6 +315,11 @@ export class Store {
 
   recentTransactions(userId: number, limit: number): TransactionRow[] {
     return this.#all('recentTx', userId, limit);
+  }
+
+  /** The newest ledger row's reference: rows never change once written, so it tells whether the list has. */
+  latestTransactionRef(userId: number): string | undefined {
+    return this.#get<{ ref: string }>('latestTx', userId)?.ref;
   }
 
   transactions(userId: number): TransactionRow[] {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { formatNairaSigned } from '../src/money.ts';
 import { DEMO } from '../src/seed.ts';
-import { balanceOf, call, login, startSandbox, type TestSandbox } from './support.ts';
+import { balanceOf, call, koboOf, login, startSandbox, type TestSandbox } from './support.ts';
 
 const PIN = DEMO.pin;
 const TOMORROW = '2025-06-17';
@@ -100,7 +100,9 @@ describe('purchases', () => {
       assert.equal(res.json.status, true, res.text);
       assert.equal(typeof res.json.message, 'string');
       assert.match(res.json.transID as string, /^KV\d{10}$/);
-      assert.equal(await balanceOf(sb, token), before - c.charge);
+      const home = (await call(sb, 'getUser.php', { token })).json;
+      assert.equal(koboOf(home.bal as string), before - c.charge);
+      assert.equal((home.transactions as Record<string, unknown>[])[0]!.transaction_id, res.json.transID, 'newest first on the home tab');
 
       const detail = await call(sb, 'getTransactionDetails.php', { token, body: { transID: res.json.transID } });
       const tx = detail.json.transactions as Record<string, unknown>;

@@ -66,11 +66,14 @@ describe('the data folder', () => {
 
   it('the fund command credits the wallet of a running sandbox and records the funding', async () => {
     const token = await login(sb);
+    assert.equal((await call(sb, 'getUser.php', { token })).json.bal, '25,000.00');
     const done = await cli(dir, 'fund', DEMO.email, '2500.50');
     assert.equal(done.code, 0, done.stderr);
     assert.match(done.stdout, /^Credited ₦2,500\.50 to demo@kivora\.test \(into account \d{10}\)\. New balance: ₦27,500\.50\n$/);
 
-    assert.equal((await call(sb, 'getUser.php', { token })).json.bal, '27,500.50');
+    const home = (await call(sb, 'getUser.php', { token })).json;
+    assert.equal(home.bal, '27,500.50');
+    assert.equal((home.transactions as Record<string, unknown>[])[0]!.amount, '₦2,500.50');
     const fundings = (await call(sb, 'getFundings.php', { token, method: 'GET' })).json.fundings as Record<string, string>[];
     assert.deepEqual([fundings.length, fundings[0]!.amount, fundings[0]!.status], [3, '₦2,500.50', 'Completed']);
     const newest = ((await call(sb, 'getTransactions.php', { token, method: 'GET' })).json.transactions as Record<string, unknown>[])[0]!;

@@ -40,6 +40,31 @@ const PHONE = /^0\d{10}$/;
 const pin = z.string();
 const bypass = z.boolean().optional();
 
+// Request bodies, built once: a schema is costly to make and these are read on every call.
+const networkBody = z.object({ network: z.string() });
+const buyAirtimeBody = z.object({ phone: z.string(), amount: z.string(), network: z.string(), pin, bypass });
+const planTypeBody = z.object({ network: z.string(), plant: z.string() });
+const buyDataBody = z.object({ mobile: z.string(), network: z.string(), plant: z.string(), plan: z.string(), pin, bypass });
+const planBody = z.object({ plan: z.string() });
+const buyDataCardBody = z.object({ network: z.string(), plant: z.string(), plan: z.string(), cardName: z.string(), quantity: z.string(), pin, bypass });
+const buyCableBody = z.object({ cable: z.string(), iuc: z.string(), plan: z.string(), pin });
+const meterBody = z.object({ meter: z.string(), provider: z.string(), type: z.string() });
+const buyBillBody = z.object({ network: z.string().optional(), meter: z.string(), provider: z.string(), type: z.string(), amount: z.string(), pin });
+const buyExamBody = z.object({ exam: z.string(), quantity: z.string(), cardName: z.string(), pin, bypass });
+const giftCardBody = z.object({ giftCardType: z.string() });
+const buyGiftCardBody = z.object({ giftCardType: z.string(), quantity: z.string(), recipientEmail: z.string(), amount: z.string(), pin, bypass });
+const bulkSmsBody = z.object({ sender: z.string(), receivers: z.array(z.string()), message: z.string(), pin, bypass });
+const flightBody = z.object({
+  airline: z.string(),
+  from: z.string(),
+  to: z.string(),
+  departure_date: z.string(),
+  return_date: z.string(),
+  passengers: z.string(),
+  pin,
+  bypass,
+});
+
 /** A purchase that passed its input checks, ready to be charged. */
 interface Purchase {
   service: string;
@@ -163,12 +188,12 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   // Airtime
 
   post('getAirtimeDisount.php', (body) => {
-    const network = findNetwork(readBody(z.object({ network: z.string() }), body).network.trim().toLowerCase());
+    const network = findNetwork(readBody(networkBody, body).network.trim().toLowerCase());
     return network ? ok(formatRate(network.discountBps)) : fail('Unknown network');
   });
 
   post('buyAirtime.php', (body, user) => {
-    const b = readBody(z.object({ phone: z.string(), amount: z.string(), network: z.string(), pin, bypass }), body);
+    const b = readBody(buyAirtimeBody, body);
     return buy(user, b.pin, () => {
       const network = findNetwork(b.network.trim().toLowerCase());
       if (!network) return 'Choose a network';
@@ -194,13 +219,13 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   // Data bundles
 
   post('getPlansByNetwork.php', (body) => {
-    const code = readBody(z.object({ network: z.string() }), body).network.trim().toLowerCase();
+    const code = readBody(networkBody, body).network.trim().toLowerCase();
     if (!findNetwork(code)) return fail('Unknown network');
     return ok(options([['', 'Select Plan Type'], ...planTypesOf(code).map((t): [string, string] => [t.code, t.name])]));
   });
 
   post('getPlansByPlanTypes.php', (body) => {
-    const b = readBody(z.object({ network: z.string(), plant: z.string() }), body);
+    const b = readBody(planTypeBody, body);
     const network = b.network.trim().toLowerCase();
     const type = findPlanType(network, b.plant.trim());
     if (!type) return fail('Unknown network or plan type');
@@ -209,7 +234,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   });
 
   post('buyData.php', (body, user) => {
-    const b = readBody(z.object({ mobile: z.string(), network: z.string(), plant: z.string(), plan: z.string(), pin, bypass }), body);
+    const b = readBody(buyDataBody, body);
     return buy(user, b.pin, () => {
       const network = findNetwork(b.network.trim().toLowerCase());
       if (!network) return 'Choose a network';
@@ -234,7 +259,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   // Data cards: identified by the texts of their options
 
   post('getDataCardsPlans.php', (body) => {
-    const b = readBody(z.object({ network: z.string(), plant: z.string() }), body);
+    const b = readBody(planTypeBody, body);
     const network = b.network.trim().toLowerCase();
     const type = findPlanType(network, b.plant.trim());
     if (!type) return fail('Unknown network or plan type');
@@ -243,15 +268,12 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   });
 
   post('getPrice.php', (body) => {
-    const card = findDataCardPlan(readBody(z.object({ plan: z.string() }), body).plan.trim());
+    const card = findDataCardPlan(readBody(planBody, body).plan.trim());
     return card ? ok(formatNairaSigned(card.priceKobo)) : fail('Unknown data card plan');
   });
 
   post('buyDataCard.php', (body, user) => {
-    const b = readBody(
-      z.object({ network: z.string(), plant: z.string(), plan: z.string(), cardName: z.string(), quantity: z.string(), pin, bypass }),
-      body,
-    );
+    const b = readBody(buyDataCardBody, body);
     return buy(user, b.pin, () => {
       const network = b.network.trim().toLowerCase();
       const type = findPlanType(network, b.plant.trim());
@@ -300,7 +322,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   });
 
   post('buyCable.php', (body, user) => {
-    const b = readBody(z.object({ cable: z.string(), iuc: z.string(), plan: z.string(), pin }), body);
+    const b = readBody(buyCableBody, body);
     return buy(user, b.pin, () => {
       const operator = cableOf(b.cable);
       if (!operator) return 'Choose a cable operator';
@@ -336,7 +358,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   const meterType = (text: string) => METER_TYPES.find((t) => t === text.trim().toLowerCase());
 
   post('validateMeter.php', (body) => {
-    const b = readBody(z.object({ meter: z.string(), provider: z.string(), type: z.string() }), body);
+    const b = readBody(meterBody, body);
     if (!findBillProvider(b.provider.trim())) return fail('Choose an electricity provider');
     if (!meterType(b.type)) return fail('Choose prepaid or postpaid');
     const meter = meterOf(b.meter);
@@ -346,10 +368,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   });
 
   post('buyBill.php', (body, user) => {
-    const b = readBody(
-      z.object({ network: z.string().optional(), meter: z.string(), provider: z.string(), type: z.string(), amount: z.string(), pin }),
-      body,
-    );
+    const b = readBody(buyBillBody, body);
     return buy(user, b.pin, () => {
       const provider = findBillProvider(b.provider.trim());
       if (!provider) return 'Choose an electricity provider';
@@ -386,12 +405,12 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   );
 
   post('getExamPrice.php', (body) => {
-    const exam = findExam(readBody(z.object({ plan: z.string() }), body).plan.trim());
+    const exam = findExam(readBody(planBody, body).plan.trim());
     return exam ? ok(formatNairaSigned(exam.priceKobo)) : fail('Unknown exam body');
   });
 
   post('buyExam.php', (body, user) => {
-    const b = readBody(z.object({ exam: z.string(), quantity: z.string(), cardName: z.string(), pin, bypass }), body);
+    const b = readBody(buyExamBody, body);
     return buy(user, b.pin, () => {
       const exam = findExam(b.exam.trim());
       if (!exam) return 'Unknown exam body';
@@ -416,15 +435,12 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   // Gift cards
 
   post('getGiftCardPrice.php', (body) => {
-    const card = findGiftCard(readBody(z.object({ giftCardType: z.string() }), body).giftCardType.trim());
+    const card = findGiftCard(readBody(giftCardBody, body).giftCardType.trim());
     return card ? ok(formatNairaSigned(card.priceKobo)) : fail('Unknown gift card type');
   });
 
   post('buyGiftCard.php', (body, user) => {
-    const b = readBody(
-      z.object({ giftCardType: z.string(), quantity: z.string(), recipientEmail: z.string(), amount: z.string(), pin, bypass }),
-      body,
-    );
+    const b = readBody(buyGiftCardBody, body);
     return buy(user, b.pin, () => {
       const card = findGiftCard(b.giftCardType.trim());
       if (!card) return 'Unknown gift card type';
@@ -453,7 +469,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   // Bulk SMS
 
   post('sendBulkSms.php', (body, user) => {
-    const b = readBody(z.object({ sender: z.string(), receivers: z.array(z.string()), message: z.string(), pin, bypass }), body);
+    const b = readBody(bulkSmsBody, body);
     return buy(user, b.pin, () => {
       const sender = b.sender.trim();
       if (!/^[A-Za-z0-9 ]{1,11}$/.test(sender)) return `Enter a sender name of up to ${SMS.maxSender} letters or digits`;
@@ -492,19 +508,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
     endpoint: '/bookFlight',
     auth: true,
     handler: (req, user) => {
-      const b = readBody(
-        z.object({
-          airline: z.string(),
-          from: z.string(),
-          to: z.string(),
-          departure_date: z.string(),
-          return_date: z.string(),
-          passengers: z.string(),
-          pin,
-          bypass,
-        }),
-        req.body,
-      );
+      const b = readBody(flightBody, req.body);
       return buy(user, b.pin, () => {
         if (b.airline.trim() !== FLIGHT.airline) return `Only ${FLIGHT.airline} flights can be booked here`;
         const from = b.from.trim();

@@ -6,26 +6,40 @@ import { fail, ok, readBody, registerEndpoint } from '../http.ts';
 import { accountJson, balanceText, fundingJson, lagosDayStart, transactionJson, userJson } from '../present.ts';
 
 const RECENT = 10;
+const CACHED_USERS = 1000;
 
 const detailSchema = z.object({ transID: z.string() });
 
 export function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
+  // getUser.php is the busiest call and reading and rendering its rows its dearest part. Ledger rows
+  // are never changed once written, so a rendered list stays right until a newer row arrives.
+  const recent = new Map<number, { key: string; json: Record<string, unknown>[] }>();
+  function recentJson(userId: number): Record<string, unknown>[] {
+    const base = ctx.publicBase();
+    const key = `${store.latestTransactionRef(userId) ?? ''} ${base}`;
+    const hit = recent.get(userId);
+    if (hit?.key === key) return hit.json;
+    const json = store.recentTransactions(userId, RECENT).map((t) => transactionJson(t, base));
+    recent.delete(userId);
+    if (recent.size >= CACHED_USERS) recent.delete(recent.keys().next().value!);
+    recent.set(userId, { key, json });
+    return json;
+  }
+
   registerEndpoint(app, ctx, {
     method: 'POST',
     url: '/app/api1/getUser.php',
     endpoint: 'getUser.php',
     auth: true,
-    handler: (_req, user) => {
-      const base = ctx.publicBase();
-      return ok('User details fetched', {
+    handler: (_req, user) =>
+      ok('User details fetched', {
         user: userJson(user),
         bal: balanceText(user.balance_kobo),
         totalDataPurchaseToday: balanceText(store.chargedSince(user.id, 'data', lagosDayStart(ctx.clock()))),
-        transactions: store.recentTransactions(user.id, RECENT).map((t) => transactionJson(t, base)),
-      });
-    },
+        transactions: recentJson(user.id),
+      }),
   });
 
   registerEndpoint(app, ctx, {

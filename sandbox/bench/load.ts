@@ -1,0 +1,148 @@
+// Load run of the sandbox on loopback: purchases and getUser.php with 50 clients each, then a
+// check that the wallet under load lost or gained no kobo. `--json` prints the figures as one
+// JSON line (for the app's `npm run bench`), otherwise as a table.
+import autocannon from 'autocannon';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { SANDBOX_ROOT } from '../src/config.ts';
+import { DEMO } from '../src/seed.ts';
+
+const CONNECTIONS = 50;
+const SECONDS = Number(process.env.SANDBOX_BENCH_SECONDS ?? 5);
+const PLAN = { network: 'mtn', plant: 'sme', plan: '1' }; // 500MB, ₦150
+const PRICE_KOBO = 150_00;
+const FUNDING_NAIRA = 10_000_000; // one transfer; affords 66,666 purchases
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  target?: { max: number };
+}
+
+function startServer(): Promise<{ child: ChildProcess; api: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(SANDBOX_ROOT, 'src', 'cli.ts'), '--memory', '--test'], {
+    cwd: SANDBOX_ROOT,
+    env: { ...process.env, SANDBOX_HOST: '127.0.0.1', SANDBOX_PORT: '0', SANDBOX_AIRLINE_PORT: '0', SANDBOX_LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error(`the sandbox did not start:\n${seen}`)), 30_000);
+    child.once('exit', (code) => reject(new Error(`the sandbox exited with ${code}:\n${seen}`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const ready = /Sandbox ready: api=(\S+)/.exec(seen);
+      if (ready) {
+        clearTimeout(timer);
+        resolve({ child, api: ready[1]! });
+      }
+    });
+  });
+}
+
+async function post(url: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+  const json = (await res.json()) as Record<string, unknown>;
+  if (json.status !== true) throw new Error(`${url} failed: ${JSON.stringify(json)}`);
+  return json;
+}
+
+function kobo(text: unknown): number {
+  const m = /^₦?([\d,]+)\.(\d{2})$/.exec(String(text));
+  if (!m) throw new Error(`not a money text: ${String(text)}`);
+  return Number(m[1]!.replace(/,/g, '')) * 100 + Number(m[2]);
+}
+
+function load(url: string, token: string, body: string | undefined, onBody?: (body: string) => void): Promise<autocannon.Result> {
+  return autocannon({
+    url,
+    method: 'POST',
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    requests: [{ method: 'POST', ...(body === undefined ? {} : { body }), ...(onBody ? { onResponse: (_s: number, b: string) => onBody(b) } : {}) }],
+  });
+}
+
+async function main(): Promise<Figure[]> {
+  const { child, api } = await startServer();
+  try {
+    const base = `${api}/app/api1`;
+    const email = 'load@kivora.test';
+    const signUp = await post(`${base}/createAccount.php`, {
+      firstName: 'Load',
+      lastName: 'Runner',
+      email,
+      phone: '08090000001',
+      city: 'Lagos',
+      state: 'Lagos',
+      pin: '2580',
+      password: 'LoadRun123',
+    });
+    const buyer = String(signUp.vurex);
+    await post(`${api}/__test/fund`, { email, amount: FUNDING_NAIRA });
+    const startKobo = kobo((await post(`${base}/getUser.php`, {}, buyer)).bal);
+
+    let bought = 0;
+    const purchases = await load(
+      `${base}/buyData.php`,
+      buyer,
+      JSON.stringify({ mobile: '08031234567', ...PLAN, pin: '2580', bypass: false }),
+      (b) => {
+        if (b.includes('"status":true')) bought++;
+      },
+    );
+    const after = await post(`${base}/getUser.php`, {}, buyer);
+    const listed = await fetch(`${base}/getTransactions.php`, { headers: { authorization: `Bearer ${buyer}` } });
+    const history = ((await listed.json()) as { transactions: Record<string, unknown>[] }).transactions;
+
+    // Oldest first, every row must start where the one before it ended.
+    let breaks = 0;
+    let balance = 0;
+    for (const row of [...history].reverse()) {
+      if (kobo(row.balance_before) !== balance) breaks++;
+      balance = kobo(row.balance_after);
+    }
+    // Answers still on the way when the run stopped are not counted by the client, but are in the ledger.
+    const debits = history.filter((r) => r.isgreen !== true).length;
+    const unmatched = debits < bought || debits > bought + CONNECTIONS ? 1 : 0;
+    const drift = Math.abs(startKobo - debits * PRICE_KOBO - kobo(after.bal));
+
+    const reader = String((await post(`${base}/login.php`, { password: DEMO.password, email: DEMO.email })).vurex);
+    const reads = await load(`${base}/getUser.php`, reader, undefined);
+
+    const rate = (r: autocannon.Result) => Math.round(r.requests.total / r.duration);
+    return [
+      { name: `sandbox buyData.php, ${CONNECTIONS} clients: purchases per second`, value: rate(purchases), unit: '/s' },
+      { name: 'sandbox buyData.php: ms per 1,000 purchases (≥ 2,000/s)', value: Math.round(1e6 / rate(purchases)), unit: 'ms', target: { max: 500 } },
+      { name: 'sandbox buyData.php: p50 latency', value: purchases.latency.p50, unit: 'ms' },
+      { name: 'sandbox buyData.php: p99 latency', value: purchases.latency.p99, unit: 'ms', target: { max: 50 } },
+      {
+        name: 'sandbox buyData.php: failed or refused purchases',
+        value: purchases.errors + purchases.non2xx + (purchases.requests.total - bought),
+        unit: '',
+        target: { max: 0 },
+      },
+      { name: 'sandbox buyData.php: kobo off, ledger breaks, rows unlike answers', value: drift + breaks + unmatched, unit: '', target: { max: 0 } },
+      { name: `sandbox getUser.php, ${CONNECTIONS} clients: requests per second`, value: rate(reads), unit: '/s' },
+      { name: 'sandbox getUser.php: ms per 1,000 requests (≥ 5,000/s)', value: Math.round(1e6 / rate(reads)), unit: 'ms', target: { max: 200 } },
+      { name: 'sandbox getUser.php: p50 latency', value: reads.latency.p50, unit: 'ms' },
+      { name: 'sandbox getUser.php: p99 latency', value: reads.latency.p99, unit: 'ms' },
+    ];
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+const figures = await main();
+if (process.argv.includes('--json')) {
+  process.stdout.write(`${JSON.stringify(figures)}\n`);
+} else {
+  for (const f of figures) {
+    const ok = !f.target || f.value <= f.target.max;
+    process.stdout.write(`${ok ? 'ok  ' : 'MISS'} ${f.name.padEnd(72)} ${String(f.value).padStart(8)} ${f.unit}\n`);
+  }
+}
