@@ -84,10 +84,13 @@ async function newInstance(ctx: Context, log: Logger): Promise<FastifyInstance> 
   });
   installFaultHooks(app, ctx.faults);
 
-  app.addHook('onResponse', async (req, reply) => {
-    // Only the path: query strings and headers (the token) never reach the log.
-    log.debug(`${req.method} ${pathOf(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
-  });
+  if (ctx.settings.logLevel === 'debug') {
+    app.addHook('onResponse', (req, reply, done) => {
+      // Only the path: query strings and headers (the token) never reach the log.
+      log.debug(`${req.method} ${pathOf(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      done();
+    });
+  }
   app.get('/', async () => ok('Kivora sandbox'));
   return app;
 }

@@ -79,35 +79,40 @@ export function toLatin1Json(json: string): Buffer {
  * answers still carry the CORS headers a browser needs to read them.
  */
 export function installFaultHooks(app: FastifyInstance, faults: Faults): void {
-  app.addHook('onRequest', async (req, reply) => {
+  // Callback style: this runs on every request, and most have no fault armed.
+  app.addHook('onRequest', (req, reply, done) => {
     const endpoint = req.routeOptions.config.endpoint;
-    if (!endpoint || req.method === 'OPTIONS') return;
-    const fault = faults.take(endpoint);
-    if (!fault) return;
+    const fault = endpoint && req.method !== 'OPTIONS' ? faults.take(endpoint) : undefined;
+    if (!fault) return done();
+    // A hook that answers itself does not call done.
     switch (fault.kind) {
       case 'html':
-        return reply
+        reply
           .code(fault.status ?? 502)
           .type('text/html; charset=utf-8')
           .send(ERROR_PAGE);
+        return;
       case 'status500':
-        return reply.code(fault.status ?? 500).send(fault.body ?? { status: false, message: 'Internal error' });
+        reply.code(fault.status ?? 500).send(fault.body ?? { status: false, message: 'Internal error' });
+        return;
       case 'latin1':
         req.latin1Fault = true;
         // A given body stands in for the real answer, e.g. to send characters only Latin-1 can carry.
-        if (fault.body) return reply.code(200).send(fault.body);
+        if (fault.body) reply.code(200).send(fault.body);
+        else done();
         return;
       case 'delay':
-        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        setTimeout(done, fault.delayMs);
         return;
       case 'drop':
         req.raw.socket.destroy();
-        return reply.hijack();
+        reply.hijack();
+        return;
     }
   });
-  app.addHook('onSend', async (req, reply, payload) => {
-    if (!req.latin1Fault || typeof payload !== 'string') return payload;
+  app.addHook('onSend', (req, reply, payload, done) => {
+    if (!req.latin1Fault || typeof payload !== 'string') return done(null, payload);
     reply.header('content-type', 'application/json; charset=iso-8859-1');
-    return toLatin1Json(payload);
+    done(null, toLatin1Json(payload));
   });
 }

@@ -85,12 +85,16 @@ const UNAUTHORIZED: Answer = { status: false, message: 'Unauthorized' };
 
 export function registerEndpoint(app: FastifyInstance, ctx: Context, spec: EndpointSpec): void {
   ctx.endpoints.add(spec.endpoint);
-  const authenticate = async (req: FastifyRequest, reply: FastifyReply) => {
+  const authenticate = (req: FastifyRequest, reply: FastifyReply, done: () => void) => {
     const header = req.headers.authorization ?? '';
     const match = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(header);
     const user = match ? ctx.store.userBySessionToken(match[1]!, ctx.clock()) : undefined;
-    if (!user) return reply.code(401).send(UNAUTHORIZED);
+    if (!user) {
+      reply.code(401).send(UNAUTHORIZED);
+      return;
+    }
     req.user = user;
+    done();
   };
   app.route({
     method: spec.method,
