@@ -125,6 +125,8 @@ describe('refused purchases debit nothing', () => {
 
   const REFUSED: (Case & { reason: RegExp })[] = [
     { name: 'a wrong PIN', script: 'buyAirtime.php', body: airtime({ pin: '4321' }), reason: /Incorrect transaction PIN/ },
+    // The PIN is checked before the inputs.
+    { name: 'a wrong PIN with an unknown plan', script: 'buyData.php', body: data({ plan: '999', pin: '4321' }), reason: /Incorrect transaction PIN/ },
     { name: 'a PIN that is not 4 digits', script: 'buyData.php', body: data({ pin: '12345' }), reason: /4-digit/ },
     { name: 'a 10-digit phone number', script: 'buyData.php', body: data({ mobile: '0803123456' }), reason: /11-digit/ },
     { name: 'airtime below the minimum', script: 'buyAirtime.php', body: airtime({ amount: '10' }), reason: /amount from/ },
