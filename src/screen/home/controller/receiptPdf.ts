@@ -53,12 +53,18 @@ export function standardFontsCanEncode(text: string, font: PDFFont): boolean {
   return true;
 }
 
-/** Splits `text` into lines no wider than `width`, breaking between words and inside overlong ones. */
-export function wrapText(text: string, font: PDFFont, size: number, width: number): string[] {
+/**
+ * Splits `text` into lines no wider than `width`, breaking between words and inside overlong ones.
+ * Stops after `maxLines + 1` lines, so a caller learns that the text does not fit without paying for
+ * the rest of it.
+ */
+export function wrapText(text: string, font: PDFFont, size: number, width: number, maxLines = Infinity): string[] {
   const fits = (s: string) => font.widthOfTextAtSize(s, size) <= width;
   const lines: string[] = [];
+  const full = () => lines.length > maxLines;
   let line = '';
   for (const word of text.split(' ')) {
+    if (full()) return lines;
     const candidate = line ? `${line} ${word}` : word;
     if (fits(candidate)) {
       line = candidate;
@@ -66,17 +72,22 @@ export function wrapText(text: string, font: PDFFont, size: number, width: numbe
     }
     if (line) lines.push(line);
     line = '';
-    let rest = word;
-    while (rest && !fits(rest)) {
-      let cut = 1;
-      const chars = Array.from(rest);
-      while (cut < chars.length && fits(chars.slice(0, cut + 1).join(''))) cut++;
-      lines.push(chars.slice(0, cut).join(''));
-      rest = chars.slice(cut).join('');
+    let rest = Array.from(word);
+    while (rest.length && !fits(rest.join('')) && !full()) {
+      // The longest head that fits, found by halving; at least one character, so a line always moves on.
+      let low = 1;
+      let high = rest.length - 1;
+      while (low < high) {
+        const mid = Math.ceil((low + high) / 2);
+        if (fits(rest.slice(0, mid).join(''))) low = mid;
+        else high = mid - 1;
+      }
+      lines.push(rest.slice(0, low).join(''));
+      rest = rest.slice(low);
     }
-    line = rest;
+    line = rest.join('');
   }
-  lines.push(line);
+  if (!full()) lines.push(line);
   return lines;
 }
 
@@ -160,11 +171,11 @@ export async function buildReceiptPdf(
   // are left out, and the last one kept ends in an ellipsis.
   const floor = PDF_MARGIN + 30 + 16 * LINE;
   let full = false;
-  const fitting = (lines: string[], gapBefore: number, lineWidth: number): string[] => {
-    const room = Math.floor((cursor.top - gapBefore - floor) / (16 * LINE));
+  const roomFor = (gapBefore: number) => Math.max(Math.floor((cursor.top - gapBefore - floor) / (16 * LINE)), 0);
+  const fitting = (lines: string[], room: number, lineWidth: number): string[] => {
     if (lines.length <= room) return lines;
     full = true;
-    const kept = lines.slice(0, Math.max(room, 0));
+    const kept = lines.slice(0, room);
     const last = kept.length - 1;
     if (last >= 0) kept[last] = ellipsize(kept[last] ?? '', fonts.value, 16, lineWidth);
     return kept;
@@ -175,7 +186,8 @@ export async function buildReceiptPdf(
     const gapBefore = index > 0 ? 10 : 0;
     const labelWidth = fonts.bold.widthOfTextAtSize(label, 16);
     const valueWidth = inner - labelWidth - 12;
-    const lines = fitting(wrapText(value, fonts.value, 16, valueWidth), gapBefore, valueWidth);
+    const room = roomFor(gapBefore);
+    const lines = fitting(wrapText(value, fonts.value, 16, valueWidth, room), room, valueWidth);
     if (!lines.length) return;
     cursor.gap(gapBefore);
     const top = cursor.top;
@@ -186,7 +198,8 @@ export async function buildReceiptPdf(
 
   for (const line of optional) {
     if (full) break;
-    const lines = fitting(wrapText(line, fonts.value, 16, inner), 10, inner);
+    const room = roomFor(10);
+    const lines = fitting(wrapText(line, fonts.value, 16, inner, room), room, inner);
     if (!lines.length) break;
     cursor.gap(10);
     for (const part of lines) cursor.text(part, fonts.value, 16, left);
