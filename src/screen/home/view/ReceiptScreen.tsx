@@ -110,8 +110,12 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="ReceiptScreen">
       <View style={styles.bar}>
+        {/* Laid over the whole bar, so the title sits in the middle whatever the sides hold. */}
+        <View style={styles.title} pointerEvents="none">
+          {boldText('Receipt', colors.text, 22, { align: 'center' })}
+        </View>
         {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
-        <View style={styles.title}>{boldText('Receipt', colors.text, 22, { align: 'center' })}</View>
+        <View style={styles.spacer} />
         <Pressable testID="receipt-share" accessibilityRole="button" accessibilityLabel="Share" hitSlop={6} onPress={_openShareBottomSheet}>
           <MaterialIcons name="share" size={24} color={colors.text} />
         </Pressable>
@@ -179,7 +183,8 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  title: { flex: 1 },
+  title: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  spacer: { flex: 1 },
   body: { flex: 1, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingVertical: 15, gap: 10 },
