@@ -46,7 +46,6 @@ export class ReceiptState {
   async fetchTransactionDetail(): Promise<void> {
     this.begin();
     const outcome = await callApi(endpoints.getTransactionDetails, { body: { transID: this.transactionId } });
-    if (this.closed) return;
     let detail: JsonMap | undefined;
     let error: string | undefined;
     switch (outcome.kind) {
@@ -66,7 +65,8 @@ export class ReceiptState {
         error = NO_NETWORK;
     }
     this.finish(detail);
-    if (error) showSnackbar('Error', error, 'bottom');
+    // A screen left before the reply came has nobody to tell.
+    if (error && !this.closed) showSnackbar('Error', error, 'bottom');
   }
 
   /** Renders the receipt and writes it as "receipt_<id>.pdf" to the temporary directory. */
