@@ -3,12 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { palette } from '@/constant/colors';
 import { SnackbarView } from '@/constant/snackbar';
 import { ToastHost } from '@/constant/toast';
+import { GestureRoot } from '@/core/GestureRoot';
 import { navigationRef, registerScreens, type RouteParams } from '@/core/navigator';
 import { transitionOptions } from '@/core/transitions';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
@@ -50,7 +50,7 @@ export const MyApp = observer(function MyApp({ initialRoute = 'HomeWrapper', ini
   const dark = theme.isDarkMode;
 
   return (
-    <GestureHandlerRootView testID="app-root" style={[styles.root, { backgroundColor: dark ? palette.black : palette.white }]}>
+    <GestureRoot testID="app-root" style={[styles.root, { backgroundColor: dark ? palette.black : palette.white }]}>
       <SafeAreaProvider>
         <ToastHost>
           <NavigationContainer
@@ -75,7 +75,7 @@ export const MyApp = observer(function MyApp({ initialRoute = 'HomeWrapper', ini
           <SnackbarView textColor={theme.colors.snackbarText} />
         </ToastHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

@@ -7,7 +7,11 @@ import { endpoints } from '@/service/endpoints';
 import { isJsonMap, textOr, type JsonMap } from '@/service/json';
 
 import { ReceiptController } from './ReceiptController';
-import { buildReceiptPdf, PDF_MIME, receiptFileName } from './receiptPdf';
+import type * as ReceiptPdf from './receiptPdf';
+
+// The PDF library and its font engine weigh more than the rest of the app: fetch them only when a
+// receipt is printed, so a cold start does not carry them.
+const loadReceiptPdf = (): Promise<typeof ReceiptPdf> => import('./receiptPdf');
 
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
@@ -71,6 +75,7 @@ export class ReceiptState {
 
   /** Renders the receipt and writes it as "receipt_<id>.pdf" to the temporary directory. */
   async generatePdf(): Promise<SharedFile> {
+    const { buildReceiptPdf, PDF_MIME, receiptFileName } = await loadReceiptPdf();
     const bytes = await buildReceiptPdf(this.transaction ?? {});
     const file: SharedFile = { name: receiptFileName(this.transactionId), mimeType: PDF_MIME, bytes };
     const path = await platform.share.writeTemp(file);

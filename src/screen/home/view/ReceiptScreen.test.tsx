@@ -19,7 +19,11 @@ const DETAIL = {
 
 let api: ReturnType<typeof fakeApi> | undefined;
 // Read once before the clock is faked, so that rendering waits on no file.
-beforeAll(() => jest.requireActual<typeof import('@/service/pdfFont')>('@/service/pdfFont.ts').loadPdfFont());
+beforeAll(async () => {
+  await jest.requireActual<typeof import('@/service/pdfFont')>('@/service/pdfFont.ts').loadPdfFont();
+  // The screen fetches the PDF code on first use; have it in the module registry already.
+  await import('@/screen/home/controller/receiptPdf');
+});
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});

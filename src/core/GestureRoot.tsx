@@ -1,0 +1,6 @@
+import { View, type ViewProps } from 'react-native';
+
+// The web stack has no swipe gestures; a plain view keeps the gesture library out of the web bundle.
+export function GestureRoot(props: ViewProps) {
+  return <View {...props} />;
+}
