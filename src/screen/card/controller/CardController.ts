@@ -128,15 +128,24 @@ export class CardController {
     // A bad status or a failure keeps the history that is shown.
   }
 
-  /** Drops this controller from the registry once the screen that registered it has left the stack. */
+  /** Route of the screen that registered this controller; it is dropped once that route has left the stack. */
+  private ownerKey: string | undefined;
+
   bindTo(routeKey: string | undefined): void {
     if (!routeKey || !navigationRef.isReady()) return;
+    this.ownerKey = routeKey;
     const unsubscribe = navigationRef.addListener('state', () => {
-      const routes = navigationRef.getRootState()?.routes ?? [];
-      if (routes.some((route) => route.key === routeKey)) return;
+      if (this.ownerOnStack()) return;
       unsubscribe();
       if (registry.find(CardController) === this) registry.delete(CardController);
     });
+  }
+
+  /** False once the owning screen has been popped or the stack replaced (it may still be drawn while it leaves). */
+  ownerOnStack(): boolean {
+    if (this.ownerKey === undefined || !navigationRef.isReady()) return true;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    return routes.some((route) => route.key === this.ownerKey);
   }
 }
 
@@ -146,7 +155,9 @@ export class CardController {
  */
 export function cardController(ownerRouteKey?: string): CardController {
   const existing = registry.find(CardController);
-  if (existing) return existing;
+  // A shell that replaced the stack mounts before the old one's controller is dropped: it gets its own.
+  if (existing && existing.ownerOnStack()) return existing;
+  if (existing) registry.delete(CardController);
   const controller = registry.put(CardController, () => new CardController());
   controller.bindTo(ownerRouteKey);
   controller.onInit();

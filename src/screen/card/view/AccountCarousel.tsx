@@ -10,8 +10,6 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { palette } from '@/constant/colors';
-
 import { pageSnapStyle, snapProps } from './carouselSnap';
 
 /** Share of the band's width one page takes; the neighbours peek in beside it. */
@@ -68,6 +66,7 @@ export function AccountCarousel<T>({ items, height, initialIndex, renderPage, on
       {width > 0 && (
         <Animated.ScrollView
           ref={listRef}
+          testID="account-scroll"
           horizontal
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
@@ -102,7 +101,7 @@ const GAP = 8;
 export const WORM_MS = 300;
 
 /** One dot per page; the highlight stretches towards the new dot and then draws its tail in after it. */
-export function WormIndicator({ count, index }: { count: number; index: number }) {
+export function WormIndicator({ count, index, color }: { count: number; index: number; color: string }) {
   const [progress] = useState(() => new Animated.Value(1));
   const [move, setMove] = useState({ from: index, to: index });
   // A new index starts a move from where the highlight last went.
@@ -134,7 +133,7 @@ export function WormIndicator({ count, index }: { count: number; index: number }
             style={[styles.dot, { left: x(i) }]}
           />
         ))}
-        <Animated.View testID="account-dot-active" style={[styles.dot, styles.active, { left, width: wormWidth }]} />
+        <Animated.View testID="account-dot-active" style={[styles.dot, { left, width: wormWidth, backgroundColor: color }]} />
       </View>
     </View>
   );
@@ -144,5 +143,4 @@ const styles = StyleSheet.create({
   page: { justifyContent: 'center', paddingHorizontal: 6 },
   indicator: { alignItems: 'center', paddingVertical: 4 },
   dot: { position: 'absolute', top: 0, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#D3D3D3' },
-  active: { backgroundColor: palette.deepTeal },
 });

@@ -32,11 +32,11 @@ async function copyAccount(account: string): Promise<void> {
   showSnackbar('Copied', 'Account number copied to clipboard', 'bottom', COPIED_LOOK);
 }
 
-export function buildAccountCard(account: AccountMap) {
+export function buildAccountCard(account: AccountMap, cardColor: string) {
   // A logo name the app does not ship draws nothing, so it gets the wallet icon as well.
   const logo = account.image !== '' && assetOf(account.image) !== undefined;
   return (
-    <View style={styles.cardShadow} testID="account-card">
+    <View style={[styles.cardShadow, { backgroundColor: cardColor }]} testID="account-card">
       <LinearGradient
         colors={['rgba(26, 83, 92, 0.85)', 'rgba(26, 83, 92, 0.65)']}
         start={{ x: 0, y: 0 }}
@@ -116,7 +116,7 @@ export const CardDetailScreen = observer(function CardDetailScreen() {
               height={BAND_HEIGHT}
               initialIndex={controller.currentIndex}
               onPageChange={(index) => controller.setCurrentIndex(index)}
-              renderPage={(account) => buildAccountCard(account)}
+              renderPage={(account) => buildAccountCard(account, colors.card)}
             />
           ) : (
             <View style={styles.centre}>{regularText('No virtual accounts found.', colors.text, 16, { align: 'center' })}</View>
@@ -130,7 +130,7 @@ export const CardDetailScreen = observer(function CardDetailScreen() {
             </View>
           )}
         </View>
-        <WormIndicator count={accounts.length} index={controller.currentIndex} />
+        <WormIndicator count={accounts.length} index={controller.currentIndex} color={colors.accent} />
         <View style={styles.gap} />
         <View style={styles.fundings}>
           {fundings.length === 0 ? (
@@ -157,7 +157,6 @@ const styles = StyleSheet.create({
     height: 180,
     borderRadius: 20,
     elevation: 7,
-    backgroundColor: palette.white,
     shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 7,

@@ -26,9 +26,12 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
   const dark = themeController().isDarkMode;
   const colors = colorsFor(dark);
   const [open, setOpen] = useState(false);
+  // While a swipe runs the page beneath takes no pointer, so a mouse drag does not select its text.
+  const [dragging, setDragging] = useState(false);
   const offset = useRef(new Animated.Value(-MENU_WIDTH)).current;
 
   const slide = (to: boolean) => {
+    setDragging(false);
     setOpen(to);
     Animated.timing(offset, {
       toValue: to ? 0 : -MENU_WIDTH,
@@ -43,7 +46,11 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
   const edge = useMemo(
     () =>
       PanResponder.create({
+        // The strip claims the touch at once: the pointer leaves it as soon as the swipe starts.
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_, g) => g.dx > 5,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => setDragging(true),
         onPanResponderMove: (_, g) => offset.setValue(Math.min(0, -MENU_WIDTH + Math.max(0, g.dx))),
         onPanResponderRelease: (_, g) => slideRef.current(g.dx > MENU_WIDTH / 3 || g.vx > 0.5),
         onPanResponderTerminate: () => slideRef.current(false),
@@ -70,7 +77,9 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
 
   return (
     <View style={styles.fill}>
-      {children}
+      <View style={styles.fill} pointerEvents={dragging ? 'none' : 'auto'}>
+        {children}
+      </View>
       {!open && <View testID="side-menu-edge" style={styles.edge} {...edge.panHandlers} />}
       <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
         <Pressable testID="side-menu-scrim" accessibilityLabel="Close menu" style={styles.fill} onPress={() => slide(false)} />

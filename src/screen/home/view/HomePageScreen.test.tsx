@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { snackbarQueue } from '@/constant/snackbar';
+import { toastState } from '@/constant/toast';
+import { registry } from '@/core/registry';
+import { deviceStore } from '@/platform/store';
+import { BottomController } from '@/screen/bottomnavigation/controller/BottomController';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+
+import { homePictureUrl, parseBalance } from '../controller/homeUser';
+
+jest.mock('@/screen/home/view/DataScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('DataScreen'));
+jest.mock('@/screen/setting/view/SettingScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('SettingScreen'));
+
+const SITE = 'http://localhost:8787/';
+
+let api: ReturnType<typeof fakeApi> | undefined;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  api?.restore();
+  api = undefined;
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+function user(extra: Record<string, unknown> = {}) {
+  return {
+    status: true,
+    user: { firstName: 'Ada', lastName: 'Obi', email: 'ada@kivora.test' },
+    bal: '1,250.5',
+    totalDataPurchaseToday: '300.00',
+    transactions: [],
+    ...extra,
+  };
+}
+
+async function openHome(reply: FakeRoute = { json: user() }, session: string | null = 'tok') {
+  api = fakeApi({ 'getUser.php': reply });
+  await startApp({ initialRoute: 'BottomNavigationScreen', stored: session === null ? {} : { session } });
+  await advance(0);
+}
+
+const balance = () => screen.getByTestId('home-balance');
+
+describe('home tab summary', () => {
+  it('greets by first name, counts the balance up over one second and keeps the last balance in the store', async () => {
+    await openHome();
+    const [call] = api!.callsTo('getUser.php');
+    expect(call!.method).toBe('POST');
+    expect(call!.headers.Authorization).toBe('Bearer tok');
+    expect(call!.rawBody).toBeUndefined();
+
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello Ada!');
+    expect(screen.getByTestId('home-data-today')).toHaveTextContent('₦300.00');
+    await advance(500);
+    const midway = parseBalance(String(balance().props.children).slice(1));
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(1250.5);
+    await advance(600);
+    expect(balance()).toHaveTextContent('₦1250.50');
+    expect(deviceStore().read('balance')).toBe('1,250.5');
+    expect(screen.getByText('No transactions available.')).toBeTruthy();
+  });
+
+  it.each([
+    ['1,250.5', '₦1250.50'],
+    ['12,345,678.999', '₦12345679.00'],
+    ['abc', '₦0.00'],
+    ['0x1f', '₦0.00'],
+    [undefined, '₦0.00'],
+  ])('shows a "bal" of %p as %s', async (bal, shown) => {
+    await openHome({ json: user({ bal }) });
+    await advance(1100);
+    expect(balance()).toHaveTextContent(shown);
+  });
+
+  it('lists the recent transactions in reply order with their picture rule and fallbacks', async () => {
+    const transactions = [
+      { type: 'Airtime', transaction_id: 'T1', beneficiary: '0801', amount: '₦100.00', serviceImg: 'img/mtn.png' },
+      { type: 'Data', transaction_id: 7, beneficiary: '0802', amount: '₦50.00', serviceImg: 'https://cdn.test/glo.png' },
+      { serviceImg: '' },
+    ];
+    await openHome({ json: user({ transactions }) });
+    const rows = screen.getAllByTestId('home-transaction');
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toHaveTextContent('AirtimeID: T1 • 0801₦100.00');
+    expect(rows[1]).toHaveTextContent('DataID: 7 • 0802₦50.00');
+    // Missing fields show as the word null in the subtitle, the title and amount take their fallbacks.
+    expect(rows[2]).toHaveTextContent('TransactionID: null • null0');
+    const pictures = screen.getAllByTestId('home-transaction-picture').map((p) => p.props.source[0].uri ?? p.props.source[0].testUri);
+    expect(pictures).toEqual([`${SITE}img/mtn.png`, 'https://cdn.test/glo.png', expect.stringMatching(/\/HDFC\.svg$/)]);
+  });
+
+  it.each([
+    ['img/mtn.png', `${SITE}img/mtn.png`],
+    ['http://x.test/a.png', 'http://x.test/a.png'],
+    ['https://x.test/a.png', 'https://x.test/a.png'],
+  ])('takes the picture of %p from %s', (serviceImg, url) => {
+    expect(homePictureUrl(serviceImg, SITE)).toBe(url);
+  });
+
+  it('fetches again each time the tab is opened', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-0'));
+    await advance(0);
+    expect(api!.callsTo('getUser.php')).toHaveLength(2);
+  });
+});
+
+describe('home tab failures', () => {
+  it.each<[string, FakeRoute]>([
+    ['HTTP 500', { status: 500, json: user() }],
+    ['"status" not true', { json: { status: 'true', bal: '5.00' } }],
+    ['an HTML page', { text: '<html><body>Bad gateway</body></html>', contentType: 'text/html; charset=utf-8' }],
+    ['no connection', 'network-error'],
+  ])('%s: a login screen is pushed over the shell and nothing is stored', async (_, reply) => {
+    await openHome(reply);
+    await advance(1000);
+    expect(stackNames()).toEqual(['BottomNavigationScreen', 'Loginscreen']);
+    expect(deviceStore().read('balance')).toBeUndefined();
+  });
+
+  it('without a stored session shows the snackbar and makes no call', async () => {
+    await openHome(undefined, null);
+    expect(api!.calls).toHaveLength(0);
+    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: 'Session token not found.', position: 'top' });
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello !');
+    await advance(1100);
+    expect(balance()).toHaveTextContent('₦0.00');
+    expect(screen.getByTestId('home-data-today')).toHaveTextContent('₦0.00');
+    expect(screen.getByText('No transactions available.')).toBeTruthy();
+  });
+
+  it('a failure that arrives after the tab was left pushes nothing', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    await openHome(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await act(async () => answer({ status: 500 }));
+    await advance(1000);
+    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+  });
+});
+
+describe('side menu', () => {
+  const entry = (name: string) => screen.getByTestId(`menu-${name}`, { includeHiddenElements: true });
+
+  it('shows the user and the four entries', async () => {
+    await openHome();
+    const menu = screen.getByTestId('side-menu', { includeHiddenElements: true });
+    expect(menu).toHaveTextContent('Ada Obiada@kivora.testSettingsChange PasswordInvite friendsHelp');
+  });
+
+  it('"Settings" selects the settings tab and pushes a new shell', async () => {
+    await openHome();
+    fireEvent.press(entry('Settings'));
+    await advance(1000);
+    expect(registry.find(BottomController)?.selectedIndex).toBe(3);
+    expect(stackNames()).toEqual(['BottomNavigationScreen', 'BottomNavigationScreen']);
+  });
+
+  it('"Change Password" opens the new-password screen without a token, which closes at once', async () => {
+    await openHome();
+    fireEvent.press(entry('Change Password'));
+    await advance(0);
+    expect(toastState.current).toMatchObject({ text: 'Error: No reset token provided' });
+    await advance(1000);
+    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+  });
+});

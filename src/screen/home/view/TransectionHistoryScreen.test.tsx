@@ -1,0 +1,151 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { palette } from '@/constant/colors';
+import { snackbarQueue } from '@/constant/snackbar';
+import { navigationRef } from '@/core/navigator';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+import { fakeApi, type FakeRoute } from '@/test/fakeApi';
+
+import { filterTransactions, historyPictureUrl, serviceSiteRoot } from '../controller/transactionHistory';
+
+jest.mock('@/screen/home/view/ReceiptScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('ReceiptScreen'));
+
+let api: ReturnType<typeof fakeApi> | undefined;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  api?.restore();
+  api = undefined;
+  jest.useRealTimers();
+});
+
+const ROWS = [
+  { type: 'Airtime', message: 'MTN airtime for 0801', amount: '₦100.00', isgreen: true, transaction_id: 'TX-1', serviceImg: 'uploads/mtn.png' },
+  { type: 'Data', message: 'GLO 1GB', amount: '₦300.00', isgreen: 'true', transaction_id: 'TX-2', serviceImg: 'https://cdn.test/glo.png' },
+  { message: 'Wallet funding', amount: '₦5,000.00', isgreen: 1, serviceImg: '' },
+  { type: 'Cable TV', amount: '₦2,950.00', transaction_id: 'TX-4' },
+];
+
+async function openHistory(reply: FakeRoute = { json: { status: true, transactions: ROWS } }) {
+  api = fakeApi({ 'getTransactions.php': reply });
+  await startApp({ initialRoute: 'TransectionHistoryScreen', stored: { session: 'tok' } });
+  await advance(0);
+}
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+/** The texts of a row, joined by "|", leaving out icon glyphs (private-use characters). */
+function textOf(node: Node): string {
+  const parts: string[] = [];
+  const walk = (n: Node | string) => {
+    if (typeof n === 'string') {
+      if (/[^\uE000-\uF8FF]/.test(n)) parts.push(n);
+    } else n.children.forEach(walk);
+  };
+  walk(node);
+  return parts.join('|');
+}
+const rowTexts = () => screen.queryAllByTestId('history-row').map(textOf);
+
+describe('transaction history', () => {
+  it('fetches once with the token and lists every row in reply order with its fallbacks', async () => {
+    await openHistory();
+    const [call] = api!.callsTo('getTransactions.php');
+    expect(call).toMatchObject({ method: 'GET', rawBody: undefined });
+    expect(call!.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
+    expect(rowTexts()).toEqual([
+      'Airtime|MTN airtime for 0801|₦100.00',
+      'Data|GLO 1GB|₦300.00',
+      'No Type|Wallet funding|₦5,000.00',
+      'Cable TV|₦2,950.00',
+    ]);
+    expect(api!.calls).toHaveLength(1);
+  });
+
+  it('shows the amount green only when "isgreen" is the boolean true', async () => {
+    await openHistory();
+    const colours = screen.getAllByTestId('history-amount').map((a) => a.props.style[0].color);
+    expect(colours).toEqual([palette.green, palette.coral, palette.coral, palette.coral]);
+  });
+
+  it('loads relative pictures from the Service API site root, full addresses as they are, else the icon', async () => {
+    await openHistory();
+    const pictures = screen.getAllByTestId('history-picture').map((p) => p.props.source[0].uri);
+    expect(pictures).toEqual(['http://localhost:8787/uploads/mtn.png', 'https://cdn.test/glo.png']);
+    expect(screen.getAllByTestId('history-picture-icon')).toHaveLength(2);
+  });
+
+  it.each([
+    ['http://api.test:8080/app/api1', 'http://api.test:8080/'],
+    ['https://api.test', 'https://api.test/'],
+    ['https://api.test/base/path', 'https://api.test/'],
+  ])('the site root of %s is %s', (base, root) => {
+    expect(serviceSiteRoot(base)).toBe(root);
+    expect(historyPictureUrl('img/a.png', base)).toBe(`${root}img/a.png`);
+  });
+
+  it('a tapped row opens its receipt, with an empty id when the row has none', async () => {
+    await openHistory();
+    fireEvent.press(screen.getAllByTestId('history-row')[0]!);
+    await advance(1000);
+    expect(stackNames()).toEqual(['TransectionHistoryScreen', 'ReceiptScreen']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ transactionId: 'TX-1' });
+
+    navigationRef.goBack();
+    await advance(1000);
+    fireEvent.press(screen.getAllByTestId('history-row')[2]!);
+    await advance(1000);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ transactionId: '' });
+    // Coming back from a receipt does not fetch again.
+    expect(api!.calls).toHaveLength(1);
+  });
+
+  it('an empty list shows "No transactions found"', async () => {
+    await openHistory({ json: { status: true, transactions: [] } });
+    expect(screen.getByText('No transactions found')).toBeTruthy();
+  });
+
+  it.each<[string, FakeRoute, string]>([
+    ['a refusal with its reason', { json: { status: false, message: 'Session expired' } }, 'Session expired'],
+    ['a refusal without a reason', { json: { status: false } }, 'Error fetching transactions'],
+    ['HTTP 500', { status: 500, json: { status: true, transactions: ROWS } }, 'Failed to fetch transactions'],
+    ['no connection', 'network-error', 'No network connection'],
+    ['a body that is not JSON', { text: '<html></html>', contentType: 'text/html; charset=utf-8' }, 'No network connection'],
+    ['"transactions" not a list of objects', { json: { status: true, transactions: [ROWS[0], 'x'] } }, 'No network connection'],
+  ])('%s: snackbar at the bottom, empty list, busy flag cleared', async (_, reply, message) => {
+    await openHistory(reply);
+    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message, position: 'bottom' });
+    expect(screen.queryByTestId('history-loading')).toBeNull();
+    expect(screen.getByText('No transactions found')).toBeTruthy();
+  });
+});
+
+describe('history search', () => {
+  it.each([
+    ['airtime', ['TX-1']],
+    ['glo', ['TX-2']],
+    ['5,000', ['']],
+    ['tx-4', ['TX-4']],
+    ['₦', ['TX-1', 'TX-2', '', 'TX-4']],
+    ['  ', ['TX-1', 'TX-2', '', 'TX-4']],
+    ['nothing like this', []],
+  ])('%p keeps the rows %p in their order', (query, ids) => {
+    expect(filterTransactions(ROWS, query).map((r) => r.transaction_id ?? '')).toEqual(ids);
+  });
+
+  it('filters the fetched rows as the user types and shows them all again once cleared or closed', async () => {
+    await openHistory();
+    fireEvent.press(screen.getByTestId('history-search'));
+    fireEvent.changeText(screen.getByTestId('history-search-input'), 'GLO');
+    expect(rowTexts()).toEqual(['Data|GLO 1GB|₦300.00']);
+    fireEvent.press(screen.getByTestId('history-search-clear'));
+    expect(screen.getAllByTestId('history-row')).toHaveLength(4);
+
+    fireEvent.changeText(screen.getByTestId('history-search-input'), 'zzz');
+    expect(screen.getByText('No transactions found')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('history-search'));
+    expect(screen.queryByTestId('history-search-input')).toBeNull();
+    expect(screen.getAllByTestId('history-row')).toHaveLength(4);
+    expect(api!.calls).toHaveLength(1);
+  });
+});
