@@ -70,6 +70,12 @@ const ToastBox = observer(function ToastBox() {
   const id = toast?.id;
   const phase = toast?.phase;
 
+  // A new toast starts from nothing. This runs before the animation below: setting the value
+  // afterwards would stop the grow-in and leave the toast invisible.
+  useEffect(() => {
+    if (id !== undefined) scale.setValue(0);
+  }, [id, scale]);
+
   useEffect(() => {
     if (id === undefined) return;
     Animated.timing(scale, {
@@ -79,10 +85,6 @@ const ToastBox = observer(function ToastBox() {
       useNativeDriver: false,
     }).start();
   }, [id, phase, scale]);
-
-  useEffect(() => {
-    if (id !== undefined) scale.setValue(0);
-  }, [id, scale]);
 
   if (!toast) return null;
   return (
