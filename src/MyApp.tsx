@@ -60,7 +60,7 @@ export const MyApp = observer(function MyApp({ initialRoute = 'HomeWrapper', ini
           >
             <Stack.Navigator
               initialRouteName={initialRoute}
-              screenOptions={({ route }) => ({ headerShown: false, ...transitionOptions(route.params) })}
+              screenOptions={({ route }) => ({ headerShown: false, cardStyle: styles.card, ...transitionOptions(route.params) })}
             >
               {routes.map(({ name, Route }) => (
                 <Stack.Screen
@@ -79,5 +79,7 @@ export const MyApp = observer(function MyApp({ initialRoute = 'HomeWrapper', ini
   );
 });
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// On the web the stack otherwise lets a card grow past the window for the page to scroll, but the
+// page never scrolls, so tall screens were cut off; bounded cards keep the screens' own scrolling.
+const styles = StyleSheet.create({ root: { flex: 1 }, card: { flex: 1 } });
 
