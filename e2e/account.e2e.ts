@@ -1,0 +1,267 @@
+import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { demo, openApp, sandbox, shot, type AppSession } from './harness';
+
+/** Runs a journey once in the light and once in the dark theme; `theme` names its screenshots. */
+function inBothThemes(name: string, journey: (app: AppSession, theme: 'light' | 'dark') => Promise<void>, options: Parameters<typeof openApp>[0] = {}) {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${name} (${theme})`, async () => {
+      const app = await openApp({ ...options, dark: theme === 'dark' });
+      try {
+        await journey(app, theme);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+}
+
+// Run in the page as plain text: the test runner's transform would otherwise name its functions
+// with a helper that the page does not have.
+const READ_STORAGE = `(async () => {
+  const texts = [];
+  const latin1 = new TextDecoder('latin1');
+  const utf8 = new TextDecoder('utf-8');
+  const walk = (value) => {
+    if (typeof value === 'string') texts.push(value);
+    else if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+      const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+      texts.push(latin1.decode(bytes), utf8.decode(bytes));
+    } else if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === 'object') Object.entries(value).forEach(([k, v]) => { texts.push(k); walk(v); });
+    else texts.push(String(value));
+  };
+  const done = (req) => new Promise((resolve, reject) => { req.onsuccess = () => resolve(req.result); req.onerror = () => reject(req.error); });
+  const databases = (await indexedDB.databases()).map((d) => d.name || '');
+  for (const name of databases) {
+    const db = await done(indexedDB.open(name));
+    for (const storeName of Array.from(db.objectStoreNames)) {
+      const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+      walk(await done(store.getAllKeys()));
+      walk(await done(store.getAll()));
+    }
+    db.close();
+  }
+  const local = Object.keys(localStorage).map((k) => k + '=' + localStorage.getItem(k)).join('\\n');
+  return { local, indexed: texts.join('\\n'), databases };
+})()`;
+
+/** Every text that localStorage and IndexedDB hold, with byte values read as Latin-1 and UTF-8. */
+function storedTexts(page: Page): Promise<{ local: string; indexed: string; databases: string[] }> {
+  return page.evaluate(READ_STORAGE);
+}
+
+async function fillLogin(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+async function toastText(page: Page): Promise<string> {
+  const toast = page.getByTestId('toast');
+  await toast.waitFor();
+  return toast.innerText();
+}
+
+/** A user of its own, made through the sandbox, so a journey may change its password freely. */
+async function newUser(tag: string) {
+  const phone = `070${String(randomInt(10_000_000, 99_999_999))}`;
+  const user = { email: `${tag}.${phone}@kivora.test`, phone, password: 'First@2024' };
+  const made = await sandbox.call('createAccount.php', {
+    firstName: 'Bola',
+    lastName: 'Ade',
+    email: user.email,
+    phone,
+    city: 'Ibadan',
+    state: 'Oyo',
+    pin: '2468',
+    password: user.password,
+  });
+  assert.equal(made.status, true, JSON.stringify(made));
+  return user;
+}
+
+inBothThemes(
+  'a fresh profile signs in by e-mail, enrols a fingerprint and comes back to the tab shell',
+  async ({ page, errors }, theme) => {
+    await page.getByTestId('Loginscreen').waitFor();
+    assert.equal(await page.getByTestId('login-fingerprint').count(), 0, 'no fingerprint button before enrolment');
+    await shot(page, `account-login-${theme}`);
+    await page.getByTestId('login-mode-phone').click();
+    await page.getByTestId('login-phone').waitFor();
+    await shot(page, `account-login-phone-${theme}`);
+    await page.getByTestId('login-mode-email').click();
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/login.php'));
+    await fillLogin(page, ` ${demo.email} `, demo.password);
+    const token = ((await (await answer).json()) as { vurex: string }).vurex;
+    assert.ok(token.length >= 16, 'the sandbox answered with a session token');
+
+    await page.getByTestId('FingerPrintScreen').waitFor();
+    await shot(page, `account-fingerprint-${theme}`);
+    await page.getByTestId('fingerprint-enable').click();
+    await page.getByTestId('BottomNavigationScreen').waitFor();
+    await page.getByTestId('tab-0').waitFor();
+    await shot(page, `account-shell-${theme}`);
+
+    const held = await storedTexts(page);
+    assert.match(held.local, /savedEmail/, 'the plain values are where the check looks');
+    assert.ok(held.databases.length > 0, 'the secure area lives in IndexedDB');
+    for (const secret of [token, demo.password]) {
+      assert.ok(!held.local.includes(secret), 'a secret is in localStorage in the clear');
+      assert.ok(!held.indexed.includes(secret), 'a secret is in IndexedDB in the clear');
+    }
+    assert.match(held.local, /tessaro:fingerprintEnabled=true/);
+
+    const reloaded = Date.now();
+    await page.reload();
+    await page.getByTestId('BottomNavigationScreen').waitFor();
+    const waited = Date.now() - reloaded;
+    assert.ok(waited >= 500 && waited < 3000, `the tab shell came ${waited} ms after the reload`);
+    assert.equal(await page.getByTestId('Loginscreen').count(), 0);
+
+    // The browser's back button stands in for the back key: on the home tab it asks before leaving.
+    await page.getByTestId('tab-3').click();
+    await page.goBack();
+    await page.getByTestId('tab-0').waitFor();
+    assert.equal(await page.getByText('Are you sure want to quit').count(), 0, 'the first back only returns home');
+    await page.goBack();
+    await page.getByText('Are you sure want to quit').waitFor();
+    await shot(page, `account-exit-dialog-${theme}`);
+    await page.getByTestId('exit-no').click();
+    await page.getByText('Are you sure want to quit').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('HomePageScreen').count(), 1, 'the home tab stays');
+    assert.deepEqual(errors, []);
+    // A page cannot end itself: "Yes" leaves the app for a blank page.
+    await page.goBack();
+    await page.getByTestId('exit-yes').click();
+    await page.waitForURL('about:blank');
+  },
+  { authenticator: 'verified' },
+);
+
+test('a wrong password shows the sandbox\'s reason and stores nothing', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await page.getByTestId('Loginscreen').waitFor();
+    const before = await storedTexts(page);
+    await fillLogin(page, demo.email, 'Wrong@9999');
+    assert.equal(await toastText(page), 'Login Error: Invalid e-mail address or password');
+    await shot(page, 'account-login-error-light');
+    const after = await storedTexts(page);
+    assert.equal(after.local, before.local);
+    assert.doesNotMatch(after.local, /session|userPin|savedEmail|savedPassword|rememberMe/);
+    assert.equal(await page.getByTestId('Loginscreen').count(), 1);
+    assert.equal(await page.getByTestId('login-button').isEnabled(), true);
+  } finally {
+    await app.close();
+  }
+});
+
+inBothThemes('sign-up of a new user lands in the tab shell and the sandbox knows the user', async ({ page }, theme) => {
+  await page.getByTestId('Loginscreen').waitFor();
+  await page.getByTestId('login-signup').click();
+  await page.getByTestId('SignupScreen').waitFor();
+  await shot(page, `account-signup-${theme}`);
+
+  const phone = `081${String(randomInt(10_000_000, 99_999_999))}`;
+  const email = `new.${theme}.${phone}@kivora.test`;
+  const fields: Record<string, string> = {
+    firstName: 'Chidi',
+    lastName: 'Eze ',
+    email: ` ${email}`,
+    phone,
+    city: 'Enugu',
+    state: 'Enugu',
+    pin: '1357',
+    password: 'Chidi@2024 ',
+    confirm: 'Chidi@2024',
+  };
+  for (const [id, text] of Object.entries(fields)) await page.getByTestId(`signup-${id}`).fill(text);
+  await page.getByTestId('signup-button').click();
+  await page.getByTestId('BottomNavigationScreen').waitFor();
+  assert.match(await toastText(page), /^Success: Account created/);
+  await shot(page, `account-signup-done-${theme}`);
+
+  assert.ok((await sandbox.login(email, 'Chidi@2024')).length > 0);
+});
+
+inBothThemes('password recovery with the mailed code sets a new password', async ({ page }, theme) => {
+  const user = await newUser(`reset.${theme}`);
+  await page.getByTestId('Loginscreen').waitFor();
+  await page.getByTestId('login-forgot').click();
+  await page.getByTestId('ForgotPasswordScreen').waitFor();
+  await page.getByTestId('forgot-email').fill(`  ${user.email} `);
+  await shot(page, `account-forgot-${theme}`);
+  await page.getByTestId('forgot-next').click();
+
+  await page.getByTestId('EnterOtpScreen').waitFor();
+  assert.equal(await toastText(page), 'OTP sent to your email');
+  const [mail] = await sandbox.outbox(user.email);
+  assert.ok(mail && /^\d{4}$/.test(mail.code), 'the sandbox mailed a 4-digit code');
+
+  const verify = page.getByTestId('otp-verify');
+  // The cells lie under the code field's own input, which takes the tap, as on a phone.
+  await page.getByTestId('otp-cell-0').click({ force: true });
+  await page.keyboard.type(mail.code.slice(0, 3));
+  await shot(page, `account-otp-partial-${theme}`);
+  for (let i = 0; i < 3; i++) assert.equal(await page.getByTestId(`otp-cell-${i}`).innerText(), mail.code[i]);
+  const fill = () => verify.evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(await verify.isDisabled(), true, 'three digits verify nothing');
+  assert.equal(await fill(), theme === 'dark' ? 'rgb(13, 13, 13)' : 'rgb(191, 192, 192)');
+  await page.keyboard.type(mail.code.slice(3));
+  assert.equal(await page.getByTestId('otp-cell-3').innerText(), mail.code[3]);
+  assert.equal(await fill(), 'rgb(26, 83, 92)');
+  await shot(page, `account-otp-${theme}`);
+  await verify.click();
+
+  await page.getByTestId('ChangePasswordScreen').waitFor();
+  assert.equal(await page.getByTestId('snackbar').innerText().then((t) => t.includes('OTP verified')), true);
+  await page.getByTestId('change-new').fill('Second@2025 ');
+  await page.getByTestId('change-confirm').fill('Second@2025');
+  await shot(page, `account-change-password-${theme}`);
+  await page.getByTestId('change-button').click();
+  await page.getByTestId('BottomNavigationScreen').waitFor();
+  assert.equal(await toastText(page), 'Success: Password changed!');
+
+  // A fresh profile: the old password is refused, the new one signs in.
+  const again = await openApp({ dark: theme === 'dark' });
+  try {
+    await again.page.getByTestId('Loginscreen').waitFor();
+    await fillLogin(again.page, user.email, user.password);
+    assert.equal(await toastText(again.page), 'Login Error: Invalid e-mail address or password');
+    await again.page.getByTestId('login-password').fill('Second@2025');
+    await again.page.getByTestId('login-button').click();
+    await again.page.getByTestId('FingerPrintScreen').waitFor();
+  } finally {
+    await again.close();
+  }
+});
+
+test('an HTML error page from login.php shows the decoding failure and the page stays usable', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await page.getByTestId('Loginscreen').waitFor();
+    await sandbox.fault('login.php', 'html');
+    await fillLogin(page, demo.email, demo.password);
+    const text = await toastText(page);
+    assert.ok(text.startsWith('Response Error: Unexpected response:\n'), text);
+    assert.ok(text.length > 'Response Error: Unexpected response:\n'.length, 'the failure is described');
+    await shot(page, 'account-login-html-error-light');
+    assert.doesNotMatch((await storedTexts(page)).local, /savedEmail/);
+
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('FingerPrintScreen').waitFor();
+    await page.getByTestId('fingerprint-skip').click();
+    await page.getByTestId('tab-0').waitFor();
+  } finally {
+    await sandbox.clearFaults();
+    await app.close();
+  }
+});
