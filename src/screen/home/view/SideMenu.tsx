@@ -8,6 +8,7 @@ import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
 import type { MenuItem } from '../controller/HomeController';
+import { edgeProps } from './sideMenuEdge';
 
 export const MENU_WIDTH = 304;
 const EDGE = 14;
@@ -26,12 +27,9 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
   const dark = themeController().isDarkMode;
   const colors = colorsFor(dark);
   const [open, setOpen] = useState(false);
-  // While a swipe runs the page beneath takes no pointer, so a mouse drag does not select its text.
-  const [dragging, setDragging] = useState(false);
   const offset = useRef(new Animated.Value(-MENU_WIDTH)).current;
 
   const slide = (to: boolean) => {
-    setDragging(false);
     setOpen(to);
     Animated.timing(offset, {
       toValue: to ? 0 : -MENU_WIDTH,
@@ -50,7 +48,6 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_, g) => g.dx > 5,
         onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => setDragging(true),
         onPanResponderMove: (_, g) => offset.setValue(Math.min(0, -MENU_WIDTH + Math.max(0, g.dx))),
         onPanResponderRelease: (_, g) => slideRef.current(g.dx > MENU_WIDTH / 3 || g.vx > 0.5),
         onPanResponderTerminate: () => slideRef.current(false),
@@ -77,10 +74,8 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} pointerEvents={dragging ? 'none' : 'auto'}>
-        {children}
-      </View>
-      {!open && <View testID="side-menu-edge" style={styles.edge} {...edge.panHandlers} />}
+      {children}
+      {!open && <View testID="side-menu-edge" style={styles.edge} {...edge.panHandlers} {...edgeProps} />}
       <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
         <Pressable testID="side-menu-scrim" accessibilityLabel="Close menu" style={styles.fill} onPress={() => slide(false)} />
       </Animated.View>
