@@ -50,6 +50,17 @@ const READ_STORAGE = `(async () => {
   return { local, indexed: texts.join('\\n'), databases };
 })()`;
 
+const DROP_SESSION = `new Promise((resolve, reject) => {
+  const open = indexedDB.open('tessaro-secure');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const tx = open.result.transaction('values', 'readwrite');
+    tx.objectStore('values').delete('session');
+    tx.oncomplete = () => { open.result.close(); resolve(true); };
+    tx.onerror = () => reject(tx.error);
+  };
+})`;
+
 /** Every text that localStorage and IndexedDB hold, with byte values read as Latin-1 and UTF-8. */
 function storedTexts(page: Page): Promise<{ local: string; indexed: string; databases: string[] }> {
   return page.evaluate(READ_STORAGE);
@@ -106,6 +117,8 @@ inBothThemes(
     await page.getByTestId('fingerprint-enable').click();
     await page.getByTestId('BottomNavigationScreen').waitFor();
     await page.getByTestId('tab-0').waitFor();
+    const tab = await page.getByTestId('tab-0').boundingBox();
+    assert.ok(tab && tab.y > 844 - 80 && tab.y + tab.height <= 844, `the tab bar is not at the bottom of the window (${tab?.y})`);
     await shot(page, `account-shell-${theme}`);
 
     const held = await storedTexts(page);
@@ -135,9 +148,21 @@ inBothThemes(
     await page.getByTestId('exit-no').click();
     await page.getByText('Are you sure want to quit').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('HomePageScreen').count(), 1, 'the home tab stays');
+
+    // Without a session (as after a logout) the login screen offers the fingerprint, and the
+    // credential made at enrolment signs the saved user in again.
+    await page.evaluate(DROP_SESSION);
+    await page.reload();
+    await page.getByTestId('login-fingerprint').waitFor();
+    await shot(page, `account-login-fingerprint-${theme}`);
+    await page.getByTestId('login-fingerprint').click();
+    await page.getByTestId('BottomNavigationScreen').waitFor();
+    assert.equal(await page.getByTestId('FingerPrintScreen').count(), 0, 'an enrolled login skips enrolment');
     assert.deepEqual(errors, []);
+
     // A page cannot end itself: "Yes" leaves the app for a blank page.
     await page.goBack();
+    await page.getByText('Are you sure want to quit').waitFor();
     await page.getByTestId('exit-yes').click();
     await page.waitForURL('about:blank');
   },
@@ -183,7 +208,15 @@ inBothThemes('sign-up of a new user lands in the tab shell and the sandbox knows
     confirm: 'Chidi@2024',
   };
   for (const [id, text] of Object.entries(fields)) await page.getByTestId(`signup-${id}`).fill(text);
-  await page.getByTestId('signup-button').click();
+  // The form is taller than the window: the page scrolls to its button.
+  const button = page.getByTestId('signup-button');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  const box = await button.boundingBox();
+  assert.ok(box && box.y + box.height <= 844, `the button stays below the window at ${box?.y}`);
+  await shot(page, `account-signup-bottom-${theme}`);
+  await button.click();
   await page.getByTestId('BottomNavigationScreen').waitFor();
   assert.match(await toastText(page), /^Success: Account created/);
   await shot(page, `account-signup-done-${theme}`);
