@@ -105,6 +105,16 @@ describe('home tab summary', () => {
     expect(homePictureUrl(serviceImg, SITE)).toBe(url);
   });
 
+  it.each([
+    ['see-all', 'TransectionHistoryScreen'],
+    ['fund-wallet', 'CardDetailScreen'],
+  ])('%s pushes %s', async (button, pushed) => {
+    await openHome();
+    fireEvent.press(screen.getByTestId(button));
+    await advance(1000);
+    expect(stackNames()).toEqual(['BottomNavigationScreen', pushed]);
+  });
+
   it('fetches again each time the tab is opened', async () => {
     await openHome();
     fireEvent.press(screen.getByTestId('tab-1'));
