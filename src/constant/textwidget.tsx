@@ -21,15 +21,17 @@ function weight(w: TextStyle['fontWeight']): TextStyle {
 }
 
 function make(family: string, w: TextStyle['fontWeight']) {
-  return (text: string, color: string, size: number, options: TextOptions = {}): ReactElement => (
-    <Text
-      testID={options.testID}
-      numberOfLines={options.lines}
-      style={[{ fontFamily: family, color, fontSize: size, textAlign: options.align }, weight(w), options.style]}
-    >
-      {text}
-    </Text>
-  );
+  return function textMaker(text: string, color: string, size: number, options: TextOptions = {}): ReactElement {
+    return (
+      <Text
+        testID={options.testID}
+        numberOfLines={options.lines}
+        style={[{ fontFamily: family, color, fontSize: size, textAlign: options.align }, weight(w), options.style]}
+      >
+        {text}
+      </Text>
+    );
+  };
 }
 
 export const regularText = make(fonts.regular, '400');

@@ -5,7 +5,9 @@ import { useEffect, useRef } from 'react';
 export function useForward(ms: number, forward: () => void): void {
   const navigation = useNavigation();
   const latest = useRef(forward);
-  latest.current = forward;
+  useEffect(() => {
+    latest.current = forward;
+  });
   useEffect(() => {
     const timer = setTimeout(() => {
       if (navigation.isFocused()) latest.current();

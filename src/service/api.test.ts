@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
 import { setPlatform } from '@/platform';
-import { DeviceStore, MemoryArea, useDeviceStore } from '@/platform/store';
+import { DeviceStore, MemoryArea, installDeviceStore } from '@/platform/store';
 
 import { callApi } from './api';
 import type { Endpoint } from './endpoints';
@@ -65,7 +65,7 @@ afterAll(() => new Promise((r) => server.close(r)));
 
 beforeEach(async () => {
   seen.length = 0;
-  const store = useDeviceStore(new DeviceStore(new MemoryArea(), new MemoryArea(), () => {}));
+  const store = installDeviceStore(new DeviceStore(new MemoryArea(), new MemoryArea(), () => {}));
   await store.open();
   store.write('session', 'sekret-token-42');
   setPlatform({ net: { canReach: async () => true } });
@@ -165,7 +165,7 @@ describe('requests', () => {
   });
 
   it('sends "Bearer " and an empty token when none is stored', async () => {
-    const store = useDeviceStore(new DeviceStore(new MemoryArea(), new MemoryArea(), () => {}));
+    const store = installDeviceStore(new DeviceStore(new MemoryArea(), new MemoryArea(), () => {}));
     await store.open();
     await callApi(post(true));
     expect(seen[0].headers.authorization).toBe('Bearer');

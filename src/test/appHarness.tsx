@@ -5,7 +5,7 @@ import { toastState } from '@/constant/toast';
 import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { resetPlatform, setPlatform, type Platform } from '@/platform';
-import { DeviceStore, MemoryArea, SECURE_KEYS, useDeviceStore, type StoreValue } from '@/platform/store';
+import { DeviceStore, MemoryArea, SECURE_KEYS, installDeviceStore, type StoreValue } from '@/platform/store';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 import { MyApp } from '@/MyApp';
 
@@ -25,7 +25,7 @@ export async function freshStore(stored: Record<string, StoreValue> = {}) {
   for (const [key, value] of Object.entries(stored)) {
     (SECURE_KEYS.has(key) ? secure : plain).data.set(key, JSON.stringify(value));
   }
-  const store = useDeviceStore(new DeviceStore(secure, plain, () => {}));
+  const store = installDeviceStore(new DeviceStore(secure, plain, () => {}));
   await store.open();
   return { store, secure, plain };
 }

@@ -25,7 +25,7 @@ export function deviceStore(): DeviceStore {
 }
 
 /** Tests swap in a store over memory areas. */
-export function useDeviceStore(store: DeviceStore): DeviceStore {
+export function installDeviceStore(store: DeviceStore): DeviceStore {
   current = store;
   return store;
 }

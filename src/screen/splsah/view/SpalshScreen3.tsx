@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { images, Picture } from '@/constant/images';
@@ -7,7 +7,7 @@ import { useForward } from '@/core/useForward';
 import { Loginscreen } from '@/screen/authenticate/view/Loginscreen';
 
 export function SpalshScreen3() {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
   }, [opacity]);
