@@ -14,3 +14,11 @@ const publicEnv = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}-env-${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
 module.exports = config;
+
+// Modules are evaluated when first used rather than all before the first screen: the cold start
+// then runs only the code the splash and the login screen need.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};

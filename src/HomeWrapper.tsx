@@ -10,16 +10,26 @@ export const SESSION_GATE_MS = 500;
 
 /** The session gate: a stored token opens the tab shell, anything else the login screen. */
 export function _checkInitialSession(): void {
-  const session = deviceStore().readText('session');
-  if (session) navigator.resetTo(BottomNavigationScreen);
-  else navigator.resetTo(Loginscreen);
+  navigator.resetTo(gateTarget());
 }
+
+function gateTarget() {
+  return deviceStore().readText('session') ? BottomNavigationScreen : Loginscreen;
+}
+
+// Screen modules are evaluated on first use: have the target's ready once the splash is up, so the
+// gate's moment only switches screens.
+const WARM_UP_MS = 100;
 
 /** Root screen: the waiting splash while the gate's timer runs. */
 export function HomeWrapper() {
   useEffect(() => {
+    const warm = setTimeout(gateTarget, WARM_UP_MS);
     const timer = setTimeout(_checkInitialSession, SESSION_GATE_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(warm);
+      clearTimeout(timer);
+    };
   }, []);
   return <SpalshScreen2 />;
 }

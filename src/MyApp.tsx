@@ -2,8 +2,8 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { palette } from '@/constant/colors';
 import { SnackbarView } from '@/constant/snackbar';
@@ -18,15 +18,23 @@ import { screenTable } from './screens';
 const Stack = createStackNavigator<Record<string, RouteParams | undefined>>();
 
 // Screens take their route params as props, so they can be opened by object with props.
-const routes = Object.entries(screenTable).map(([name, Screen]) => {
-  const Open = Screen as ComponentType<RouteParams>;
+const routes = Object.entries(screenTable).map(([name, screen]) => {
   function Route({ route }: { route: { params?: RouteParams } }) {
+    const Open = screen() as ComponentType<RouteParams>;
     return <Open {...(route.params ?? {})} />;
   }
   Route.displayName = `Route(${name})`;
   return { name, Route };
 });
 registerScreens(screenTable);
+
+// Without first metrics the provider draws nothing until it has measured the window, which on the
+// web costs the first frames; the provider corrects the insets once it has measured.
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 const lightTheme: Theme = {
   ...DefaultTheme,
@@ -51,7 +59,7 @@ export const MyApp = observer(function MyApp({ initialRoute = 'HomeWrapper', ini
 
   return (
     <GestureRoot testID="app-root" style={[styles.root, { backgroundColor: dark ? palette.black : palette.white }]}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <ToastHost>
           <NavigationContainer
             ref={navigationRef}

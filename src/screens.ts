@@ -15,20 +15,23 @@ import { SpalshScreen1 } from './screen/splsah/view/SpalshScreen1';
 import { SpalshScreen2 } from './screen/splsah/view/SpalshScreen2';
 import { SpalshScreen3 } from './screen/splsah/view/SpalshScreen3';
 
-/** Every screen the navigator can open, by route name. The first one is the root. */
-export const screenTable: Record<string, ComponentType<never>> = {
-  HomeWrapper,
-  SpalshScreen1,
-  SpalshScreen2,
-  SpalshScreen3,
-  Loginscreen,
-  SignupScreen,
-  ForgotPasswordScreen,
-  EnterOtpScreen,
-  ChangePasswordScreen,
-  FingerPrintScreen,
-  BottomNavigationScreen,
-  ReceiptScreen,
-  TransectionHistoryScreen,
-  CardDetailScreen,
+/**
+ * Every screen the navigator can open, by route name; the first one is the root. Each entry is a
+ * getter, so a screen's module is evaluated when that screen is first needed, not at start-up.
+ */
+export const screenTable: Record<string, () => ComponentType<never>> = {
+  HomeWrapper: () => HomeWrapper,
+  SpalshScreen1: () => SpalshScreen1,
+  SpalshScreen2: () => SpalshScreen2,
+  SpalshScreen3: () => SpalshScreen3,
+  Loginscreen: () => Loginscreen,
+  SignupScreen: () => SignupScreen,
+  ForgotPasswordScreen: () => ForgotPasswordScreen,
+  EnterOtpScreen: () => EnterOtpScreen,
+  ChangePasswordScreen: () => ChangePasswordScreen,
+  FingerPrintScreen: () => FingerPrintScreen,
+  BottomNavigationScreen: () => BottomNavigationScreen,
+  ReceiptScreen: () => ReceiptScreen,
+  TransectionHistoryScreen: () => TransectionHistoryScreen,
+  CardDetailScreen: () => CardDetailScreen,
 };

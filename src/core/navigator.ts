@@ -12,17 +12,25 @@ type AnyScreen = ComponentType<never>;
 export type RouteParams = Record<string, unknown> & { _transition?: Transition };
 
 const names = new Map<AnyScreen, string>();
+let table: Record<string, () => AnyScreen> = {};
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
 
-/** Called once with the table of every screen, before the first navigation. */
-export function registerScreens(table: Record<string, AnyScreen>): void {
-  for (const [name, screen] of Object.entries(table)) names.set(screen, name);
+/** Called once with the table of every screen (name → getter), before the first navigation. */
+export function registerScreens(screens: Record<string, () => AnyScreen>): void {
+  table = screens;
+  names.clear();
 }
 
 function nameOf(screen: AnyScreen): string {
-  const name = names.get(screen);
-  if (!name) throw new Error(`Screen ${screen.displayName ?? screen.name} is not registered`);
-  return name;
+  const known = names.get(screen);
+  if (known) return known;
+  // Look the screen up in table order, evaluating only the screens before it.
+  for (const [name, get] of Object.entries(table)) {
+    const candidate = get();
+    names.set(candidate, name);
+    if (candidate === screen) return name;
+  }
+  throw new Error(`Screen ${screen.displayName ?? screen.name} is not registered`);
 }
 
 type PropsOf<S> = S extends ComponentType<infer P> ? P : never;

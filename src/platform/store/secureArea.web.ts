@@ -36,26 +36,38 @@ export function createSecureArea(
   factory: IDBFactory = globalThis.indexedDB,
   subtle: SubtleCrypto = globalThis.crypto.subtle,
 ): StoreArea {
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  let opened: Promise<IDBDatabase> | undefined;
+  let keyed: Promise<CryptoKey> | undefined;
+  const database = () => (opened ??= openDb(factory));
 
-  async function prepare() {
-    const db = await openDb(factory);
-    let key = (await request(store(db, KEYS, 'readonly').get(MASTER))) as CryptoKey | undefined;
-    if (!key) {
-      key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await request(store(db, KEYS, 'readwrite').put(key, MASTER));
-    }
-    return { db, key };
+  // A fresh profile has nothing sealed: the key is made on the first write, not on the way to the
+  // first screen.
+  async function loadKey(create: boolean): Promise<CryptoKey | undefined> {
+    const db = await database();
+    const key = (await request(store(db, KEYS, 'readonly').get(MASTER))) as CryptoKey | undefined;
+    if (key || !create) return key;
+    const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await request(store(db, KEYS, 'readwrite').put(made, MASTER));
+    return made;
   }
-  const session = () => (ready ??= prepare());
+  const sealingKey = () => (keyed ??= loadKey(true).then((key) => key!));
   // The key name is bound in as associated data, so a sealed value moved to another key fails to open.
   const aad = (name: string) => new TextEncoder().encode(name);
 
   return {
     async loadAll() {
-      const { db, key } = await session();
+      // Opening creates the database; a fresh profile skips that until its first secure write.
+      if (typeof factory.databases === 'function') {
+        const existing = await factory.databases();
+        if (!existing.some((info) => info.name === DB_NAME)) return new Map<string, string>();
+      }
+      const db = await database();
       const names = (await request(store(db, VALUES, 'readonly').getAllKeys())) as string[];
       const entries = new Map<string, string>();
+      if (names.length === 0) return entries;
+      const key = await loadKey(false);
+      // Values without their key can never be opened again: they read as absent.
+      if (!key) return entries;
       for (const name of names) {
         const sealed = (await request(store(db, VALUES, 'readonly').get(name))) as Sealed | undefined;
         if (!sealed?.iv || !sealed.data) continue;
@@ -73,7 +85,8 @@ export function createSecureArea(
       return entries;
     },
     async set(name, raw) {
-      const { db, key } = await session();
+      const db = await database();
+      const key = await sealingKey();
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
       const data = await subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: aad(name) },
@@ -83,7 +96,7 @@ export function createSecureArea(
       await request(store(db, VALUES, 'readwrite').put({ iv, data } satisfies Sealed, name));
     },
     async remove(name) {
-      const { db } = await session();
+      const db = await database();
       await request(store(db, VALUES, 'readwrite').delete(name));
     },
   };
