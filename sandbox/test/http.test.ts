@@ -257,11 +257,14 @@ describe('pictures', () => {
     assert.equal(own.headers['content-type'], 'image/png');
     assert.deepEqual(own.rawPayload, readFileSync(join(APP_IMAGES_DIR, 'mtn.png')));
 
-    for (const file of ['bank.png', 'flight.png', 'airtel.png']) {
+    for (const file of ['bank.png', 'airtel.png']) {
       const drawn = await sb.api.inject({ method: 'GET', url: `/img/${file}` });
       assert.equal(drawn.statusCode, 200, file);
       assert.deepEqual([...drawn.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
     }
+    const aliased = await sb.api.inject({ method: 'GET', url: '/img/flight.png' });
+    assert.equal(aliased.headers['content-type'], 'image/svg+xml');
+    assert.deepEqual(aliased.rawPayload, readFileSync(join(APP_IMAGES_DIR, 's5.svg')));
     for (const url of [
       '/img/..%2Fpackage.json',
       '/img/..%2F..%2Fsandbox%2Fpackage.json',

@@ -12,6 +12,15 @@ export const APP_IMAGES_DIR = resolve(SANDBOX_ROOT, '..', 'assets', 'images');
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*(?:\.[A-Za-z0-9_-]+)*\.(png|svg|jpg|jpeg)$/;
 const TYPES: Record<string, string> = { png: 'image/png', svg: 'image/svg+xml', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
 
+/** Service pictures the app packages under a name of its own: served as that file. */
+const PACKAGED_AS: Record<string, string> = {
+  'flight.png': 's5.svg',
+  'giftcard.png': 's7.svg',
+  'datacard.png': 's6.svg',
+  'exam.png': 'exam.svg',
+  'electricity.png': 's1.svg',
+};
+
 /**
  * Serves `/img/<file>`: a file of the app's picture folder when it has one, else a plain
  * coloured square for the service pictures the app does not package. Only single file names
@@ -25,9 +34,10 @@ export function registerImageRoute(app: FastifyInstance, dir = APP_IMAGES_DIR): 
     const file = req.params.file;
     const match = FILE_NAME.exec(file);
     if (!match) return reply.code(404).send(notFound);
-    const type = TYPES[match[1]!.toLowerCase()]!;
+    const packaged = PACKAGED_AS[file];
+    const type = TYPES[(packaged ?? file).split('.').pop()!.toLowerCase()] ?? TYPES[match[1]!.toLowerCase()]!;
     try {
-      const path = await realpath(join(dir, file));
+      const path = await realpath(join(dir, packaged ?? file));
       if (dirname(path) !== (await realpath(dir))) return reply.code(404).send(notFound);
       const bytes = await readFile(path);
       return reply.type(type).header('cache-control', 'public, max-age=3600').send(bytes);
