@@ -3,15 +3,10 @@ import { screen } from '@testing-library/react-native';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 
-let api: ReturnType<typeof fakeApi>;
 beforeEach(() => {
   jest.useFakeTimers();
   // The home tab asks for the user as soon as the shell opens.
-  api = fakeApi({ 'getUser.php': { json: { status: true, user: { name: 'Ada' }, bal: '0.00', transactions: [] } } });
-});
-afterEach(() => {
-  api.restore();
-  jest.useRealTimers();
+  fakeApi({ 'getUser.php': { json: { status: true, user: { name: 'Ada' }, bal: '0.00', transactions: [] } } });
 });
 
 describe('session gate', () => {

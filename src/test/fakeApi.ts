@@ -20,9 +20,17 @@ export interface FakeCall {
   rawBody: string | undefined;
 }
 
+let realFetch: typeof fetch | undefined;
+
+/** Puts the real fetch back; jest.setup.ts calls it after every test. */
+export function restoreFetch(): void {
+  if (realFetch) globalThis.fetch = realFetch;
+  realFetch = undefined;
+}
+
 export function fakeApi(routes: Record<string, FakeRoute>) {
   const calls: FakeCall[] = [];
-  const original = globalThis.fetch;
+  realFetch ??= globalThis.fetch;
   const fake = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const url = String(input);
     const script = url.split('/').pop() ?? '';
@@ -53,8 +61,6 @@ export function fakeApi(routes: Record<string, FakeRoute>) {
     calls,
     /** Calls to one script, in order. */
     callsTo: (script: string) => calls.filter((c) => c.script === script),
-    restore: () => {
-      globalThis.fetch = original;
-    },
+    restore: restoreFetch,
   };
 }

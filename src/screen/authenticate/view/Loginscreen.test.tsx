@@ -18,12 +18,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  api?.restore();
-  api = undefined;
-  log.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => log.mockRestore());
 
 async function openLogin(login: FakeRoute = { json: OK }, stored: Record<string, StoreValue> = {}, biometrics = fakeBiometrics()) {
   api = fakeApi({ 'login.php': login });

@@ -10,11 +10,6 @@ jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnav
 let api: ReturnType<typeof fakeApi> | undefined;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  api?.restore();
-  api = undefined;
-  jest.useRealTimers();
-});
 
 async function openSignup(reply: FakeRoute = { json: { status: true, message: 'Account created', vurex: 'tok-new' } }) {
   api = fakeApi({ 'createAccount.php': reply });

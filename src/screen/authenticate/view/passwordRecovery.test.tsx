@@ -17,12 +17,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  api?.restore();
-  api = undefined;
-  log.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => log.mockRestore());
 
 async function settle() {
   await advance(0);

@@ -29,11 +29,6 @@ const FUNDINGS = [
 let api: ReturnType<typeof fakeApi> | undefined;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  api?.restore();
-  api = undefined;
-  jest.useRealTimers();
-});
 
 interface Open {
   nubans?: FakeRoute;

@@ -12,6 +12,7 @@ import { assetOf, Picture } from '@/constant/images';
 import { showSnackbar } from '@/constant/snackbar';
 import { boldText, regularText } from '@/constant/textwidget';
 import { backIconButton } from '@/constant/widget/backbuttonwidget';
+import { circlePicture, PictureCircle } from '@/constant/widget/pictureCircle';
 import { platform } from '@/platform';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
@@ -76,9 +77,9 @@ export function buildAccountCard(account: AccountMap, cardColor: string) {
 function FundingRow({ funding, textColor }: { funding: FundingMap; textColor: string }) {
   return (
     <View style={styles.fundingRow} testID="funding-row">
-      <View style={styles.circle}>
-        {funding.image !== '' && <Picture source={fundingPictureUrl(funding.image)} style={styles.fundingPicture} testID="funding-picture" />}
-      </View>
+      <PictureCircle>
+        {funding.image !== '' && <Picture source={fundingPictureUrl(funding.image)} style={circlePicture} testID="funding-picture" />}
+      </PictureCircle>
       <View style={styles.flex}>
         {boldText(funding.title, textColor, 16, { lines: 2 })}
         {regularText(funding.sub, palette.lightGrey, 12, { lines: 1 })}
@@ -171,15 +172,4 @@ const styles = StyleSheet.create({
   fundings: { paddingHorizontal: 16, gap: 4 },
   noFunding: { paddingVertical: 24, alignItems: 'center' },
   fundingRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
-  circle: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: palette.lightGrey,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fundingPicture: { width: 40, height: 40 },
 });

@@ -22,12 +22,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  api?.restore();
-  api = undefined;
-  log.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => log.mockRestore());
 
 function user(extra: Record<string, unknown> = {}) {
   return {

@@ -8,6 +8,7 @@ import { config } from '@/config';
 import { colorsFor, palette } from '@/constant/colors';
 import { images, Picture } from '@/constant/images';
 import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
+import { circlePicture, PictureCircle } from '@/constant/widget/pictureCircle';
 import { navigator } from '@/core/navigator';
 import { textOr, type JsonMap } from '@/service/json';
 import { ChangePasswordScreen } from '@/screen/authenticate/view/ChangePasswordScreen';
@@ -74,13 +75,13 @@ function TransactionRow({ transaction, textColor }: { transaction: JsonMap; text
   const subtitle = `ID: ${textOr(transaction, 'transaction_id', 'null')} • ${textOr(transaction, 'beneficiary', 'null')}`;
   return (
     <View style={styles.txRow} testID="home-transaction">
-      <View style={styles.txCircle}>
+      <PictureCircle>
         <Picture
           source={picture ? homePictureUrl(picture, config.siteBase) : images.hdfc}
-          style={styles.txPicture}
+          style={circlePicture}
           testID="home-transaction-picture"
         />
-      </View>
+      </PictureCircle>
       <View style={styles.txText}>
         {boldText(textOr(transaction, 'type', 'Transaction'), textColor, 16, { lines: 1 })}
         {semiBoldText(subtitle, palette.lightGrey, 12, { lines: 2 })}
@@ -254,16 +255,5 @@ const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   empty: { alignItems: 'center', paddingVertical: 12 },
   txRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  txCircle: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: palette.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  txPicture: { width: 40, height: 40 },
   txText: { flex: 1, gap: 2 },
 });

@@ -28,11 +28,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  api?.restore();
-  api = undefined;
-  jest.useRealTimers();
-});
 
 async function openReceipt(reply: FakeRoute, transactionId = '12345', share = fakeShare()) {
   api = fakeApi({ 'getTransactionDetails.php': reply });

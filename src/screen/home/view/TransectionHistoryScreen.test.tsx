@@ -13,11 +13,6 @@ jest.mock('@/screen/home/view/ReceiptScreen', () => require('@/screen/bottomnavi
 let api: ReturnType<typeof fakeApi> | undefined;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  api?.restore();
-  api = undefined;
-  jest.useRealTimers();
-});
 
 const ROWS = [
   { type: 'Airtime', message: 'MTN airtime for 0801', amount: '₦100.00', isgreen: true, transaction_id: 'TX-1', serviceImg: 'uploads/mtn.png' },

@@ -8,6 +8,7 @@ import { colorsFor, palette } from '@/constant/colors';
 import { Picture } from '@/constant/images';
 import { boldText, inputTextStyle, regularText, semiBoldText } from '@/constant/textwidget';
 import { backIconButton } from '@/constant/widget/backbuttonwidget';
+import { circlePicture, PictureCircle } from '@/constant/widget/pictureCircle';
 import { navigator } from '@/core/navigator';
 import { isTrue, textOr, type JsonMap } from '@/service/json';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
@@ -28,13 +29,13 @@ const TransactionTile = memo(function TransactionTile({ transaction, textColor }
       style={styles.row}
       onPress={() => navigator.push(ReceiptScreen, { transactionId: id })}
     >
-      <View style={styles.circle}>
+      <PictureCircle>
         {picture ? (
-          <Picture source={historyPictureUrl(picture)} style={styles.picture} testID="history-picture" />
+          <Picture source={historyPictureUrl(picture)} style={circlePicture} testID="history-picture" />
         ) : (
           <MaterialIcons name="image" size={40} color={palette.lightGrey} testID="history-picture-icon" />
         )}
-      </View>
+      </PictureCircle>
       <View style={styles.texts}>
         {boldText(textOr(transaction, 'type', 'No Type'), textColor, 16, { lines: 1 })}
         {semiBoldText(textOr(transaction, 'message', ''), palette.lightGrey, 12, { lines: 2 })}
@@ -161,16 +162,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingVertical: 15 },
   row: { height: HISTORY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 16 },
-  circle: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: palette.lightGrey,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: 40, height: 40 },
   texts: { flex: 1, gap: 2 },
 });

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../colors';
+
+/** The 50-wide circle with a thin light-grey ring that holds a row's service picture. */
+export function PictureCircle({ children }: { children?: ReactNode }) {
+  return <View style={styles.circle}>{children}</View>;
+}
+
+export const circlePicture = { width: 40, height: 40 } as const;
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
