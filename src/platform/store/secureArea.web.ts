@@ -56,11 +56,6 @@ export function createSecureArea(
 
   return {
     async loadAll() {
-      // Opening creates the database; a fresh profile skips that until its first secure write.
-      if (typeof factory.databases === 'function') {
-        const existing = await factory.databases();
-        if (!existing.some((info) => info.name === DB_NAME)) return new Map<string, string>();
-      }
       const db = await database();
       const names = (await request(store(db, VALUES, 'readonly').getAllKeys())) as string[];
       const entries = new Map<string, string>();
