@@ -130,11 +130,19 @@ inBothThemes(
     }
     assert.match(held.local, /tessaro:fingerprintEnabled=true/);
 
-    const reloaded = Date.now();
+    // In the page's own clock: from the waiting splash to the tab shell, without the script load.
+    await page.addInitScript(`(() => {
+      const seen = (window.__seen = {});
+      new MutationObserver(() => {
+        for (const id of ['SpalshScreen2', 'BottomNavigationScreen'])
+          if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) seen[id] = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    })();`);
     await page.reload();
     await page.getByTestId('BottomNavigationScreen').waitFor();
-    const waited = Date.now() - reloaded;
-    assert.ok(waited >= 500 && waited < 3000, `the tab shell came ${waited} ms after the reload`);
+    const seen = (await page.evaluate('window.__seen')) as Record<string, number>;
+    const waited = seen.BottomNavigationScreen! - seen.SpalshScreen2!;
+    assert.ok(waited >= 490 && waited < 1500, `the tab shell came ${waited} ms after the splash`);
     assert.equal(await page.getByTestId('Loginscreen').count(), 0);
 
     // The browser's back button stands in for the back key: on the home tab it asks before leaving.
