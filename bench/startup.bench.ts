@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import handler from 'serve-handler';
 
+import { appearedAt, watchAppearance } from '../e2e/harness';
 import type { BenchContext, BenchResult } from './types';
 
 const run = promisify(execFile);
@@ -67,30 +68,12 @@ function serve(dir: string, port: number): Promise<Server> {
   });
 }
 
-// Records, in the page's own clock, when each watched testID first appears; the next animation
-// frame stands for "painted". Kept as text: the page must not see helpers the TS loader adds.
-const watch = (ids: string[]) => `(() => {
-  const ids = ${JSON.stringify(ids)};
-  const seen = (window.__seen = {});
-  const check = () => {
-    for (const id of ids) {
-      if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
-        seen[id] = -1;
-        requestAnimationFrame(() => (seen[id] = performance.now()));
-      }
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-})();`;
-
 async function timeTo(ctx: BenchContext, url: string, ids: string[]): Promise<Record<string, number>> {
   const app = await ctx.openApp({ blank: true });
   try {
-    await app.page.addInitScript(watch(ids));
+    await watchAppearance(app.page, ids);
     await app.page.goto(url);
-    const last = ids[ids.length - 1]!;
-    await app.page.waitForFunction(`(window.__seen[${JSON.stringify(last)}] ?? -1) > 0`, undefined, { timeout: 20_000 });
-    return (await app.page.evaluate('window.__seen')) as Record<string, number>;
+    return await appearedAt(app.page, ids[ids.length - 1]!);
   } finally {
     await app.close();
   }

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demo, openApp, sandbox, shot, type AppSession } from './harness';
+import { appearedAt, demo, openApp, sandbox, shot, watchAppearance, type AppSession } from './harness';
 
 /** Runs a journey once in the light and once in the dark theme; `theme` names its screenshots. */
 function inBothThemes(name: string, journey: (app: AppSession, theme: 'light' | 'dark') => Promise<void>, options: Parameters<typeof openApp>[0] = {}) {
@@ -131,16 +131,9 @@ inBothThemes(
     assert.match(held.local, /tessaro:fingerprintEnabled=true/);
 
     // In the page's own clock: from the waiting splash to the tab shell, without the script load.
-    await page.addInitScript(`(() => {
-      const seen = (window.__seen = {});
-      new MutationObserver(() => {
-        for (const id of ['SpalshScreen2', 'BottomNavigationScreen'])
-          if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) seen[id] = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    })();`);
+    await watchAppearance(page, ['SpalshScreen2', 'BottomNavigationScreen']);
     await page.reload();
-    await page.getByTestId('BottomNavigationScreen').waitFor();
-    const seen = (await page.evaluate('window.__seen')) as Record<string, number>;
+    const seen = await appearedAt(page, 'BottomNavigationScreen');
     const waited = seen.BottomNavigationScreen! - seen.SpalshScreen2!;
     assert.ok(waited >= 490 && waited < 1500, `the tab shell came ${waited} ms after the splash`);
     assert.equal(await page.getByTestId('Loginscreen').count(), 0);

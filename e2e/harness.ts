@@ -109,6 +109,33 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   return { page, context, errors, close: () => context.close() };
 }
 
+/**
+ * From the next page load on, records in the page's own clock when each testID first appears;
+ * the animation frame after it stands for "painted". Kept as text: the page must not see helpers
+ * the TS loader adds to functions.
+ */
+export async function watchAppearance(page: Page, ids: string[]): Promise<void> {
+  await page.addInitScript(`(() => {
+    const ids = ${JSON.stringify(ids)};
+    const seen = (window.__seen = {});
+    const check = () => {
+      for (const id of ids) {
+        if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+          seen[id] = -1;
+          requestAnimationFrame(() => (seen[id] = performance.now()));
+        }
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  })();`);
+}
+
+/** Waits until `id` has been painted and returns every watched testID's time, in ms since navigation. */
+export async function appearedAt(page: Page, id: string, timeout = 20_000): Promise<Record<string, number>> {
+  await page.waitForFunction(`(window.__seen[${JSON.stringify(id)}] ?? -1) > 0`, undefined, { timeout });
+  return (await page.evaluate('window.__seen')) as Record<string, number>;
+}
+
 /** Writes e2e/output/<name>.png. */
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(outputDir, { recursive: true });
