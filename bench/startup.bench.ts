@@ -95,15 +95,15 @@ export default async function startup(ctx: BenchContext): Promise<BenchResult[]>
 
     // One warm-up of each, so the first figures do not carry the browser's own start.
     await timeTo(ctx, `http://127.0.0.1:${blankPort}/`, ['blank']);
-    await timeTo(ctx, ctx.appUrl, ['SpalshScreen2', 'Loginscreen']);
+    await timeTo(ctx, ctx.appUrl, ['start-splash', 'Loginscreen']);
     const blankPaint: number[] = [];
     const splash: number[] = [];
     const login: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       blankPaint.push((await timeTo(ctx, `http://127.0.0.1:${blankPort}/`, ['blank'])).blank!);
-      const seen = await timeTo(ctx, ctx.appUrl, ['SpalshScreen2', 'Loginscreen']);
-      splash.push(seen.SpalshScreen2!);
-      login.push(seen.Loginscreen! - seen.SpalshScreen2!);
+      const seen = await timeTo(ctx, ctx.appUrl, ['start-splash', 'Loginscreen']);
+      splash.push(seen['start-splash']!);
+      login.push(seen.Loginscreen! - seen['start-splash']!);
     }
     const blankMs = median(blankPaint);
     const splashMs = median(splash);

@@ -130,11 +130,11 @@ inBothThemes(
     }
     assert.match(held.local, /tessaro:fingerprintEnabled=true/);
 
-    // In the page's own clock: from the waiting splash to the tab shell, without the script load.
-    await watchAppearance(page, ['SpalshScreen2', 'BottomNavigationScreen']);
+    // In the page's own clock: from the first splash frame to the tab shell, without the script load.
+    await watchAppearance(page, ['start-splash', 'BottomNavigationScreen']);
     await page.reload();
     const seen = await appearedAt(page, 'BottomNavigationScreen');
-    const waited = seen.BottomNavigationScreen! - seen.SpalshScreen2!;
+    const waited = seen.BottomNavigationScreen! - seen['start-splash']!;
     assert.ok(waited >= 490 && waited < 1500, `the tab shell came ${waited} ms after the splash`);
     assert.equal(await page.getByTestId('Loginscreen').count(), 0);
 

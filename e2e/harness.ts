@@ -137,11 +137,11 @@ export async function appearedAt(page: Page, id: string, timeout = 20_000): Prom
 }
 
 /** Writes e2e/output/<name>.png. */
-export async function shot(page: Page, name: string): Promise<string> {
+export async function shot(page: Page, name: string, settleMs = 400): Promise<string> {
   mkdirSync(outputDir, { recursive: true });
   const file = join(outputDir, `${name}.png`);
   // Let a running transition or count-up finish so the picture shows the settled screen.
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(settleMs);
   await page.screenshot({ path: file });
   return file;
 }

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { advance, stackNames, startApp } from '@/test/appHarness';
+import { startSplashShown } from '@/screen/splsah/splashClock';
 import { fakeApi } from '@/test/fakeApi';
 
 beforeEach(() => {
@@ -29,6 +30,25 @@ describe('session gate', () => {
     await advance(5000);
     expect(stackNames()).toEqual([target]);
     expect(screen.getByTestId(target)).toBeTruthy();
+  });
+
+  it('counts its wait from the start-up splash that showed while the screens loaded', async () => {
+    startSplashShown();
+    await advance(180);
+    await startApp();
+    await advance(319);
+    expect(stackNames()).toEqual(['HomeWrapper']);
+    await advance(1);
+    expect(stackNames()).toEqual(['Loginscreen']);
+  });
+
+  it('opens the target at once when the screens loaded after the gate time had passed', async () => {
+    startSplashShown();
+    await advance(800);
+    await startApp();
+    expect(stackNames()).toEqual(['HomeWrapper']);
+    await advance(0);
+    expect(stackNames()).toEqual(['Loginscreen']);
   });
 });
 

@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { navigator } from '@/core/navigator';
 import { deviceStore } from '@/platform/store';
 import { Loginscreen } from '@/screen/authenticate/view/Loginscreen';
 import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
+import { splashDeadline } from '@/screen/splsah/splashClock';
+import { FontWarmUp } from '@/screen/splsah/view/FontWarmUp';
 import { SpalshScreen2 } from '@/screen/splsah/view/SpalshScreen2';
 
 export const SESSION_GATE_MS = 500;
@@ -23,13 +25,20 @@ const WARM_UP_MS = 100;
 
 /** Root screen: the waiting splash while the gate's timer runs. */
 export function HomeWrapper() {
+  const [deadline] = useState(() => splashDeadline(SESSION_GATE_MS));
   useEffect(() => {
-    const warm = setTimeout(gateTarget, WARM_UP_MS);
-    const timer = setTimeout(_checkInitialSession, SESSION_GATE_MS);
+    const wait = Math.max(0, deadline - Date.now());
+    const warm = setTimeout(gateTarget, Math.min(WARM_UP_MS, wait));
+    const timer = setTimeout(_checkInitialSession, wait);
     return () => {
       clearTimeout(warm);
       clearTimeout(timer);
     };
-  }, []);
-  return <SpalshScreen2 />;
+  }, [deadline]);
+  return (
+    <>
+      <SpalshScreen2 />
+      <FontWarmUp />
+    </>
+  );
 }

@@ -3,16 +3,14 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
-import { palette } from '@/constant/colors';
 import { fonts } from '@/constant/textwidget';
 import { deviceStore } from '@/platform/store';
 import { registerPlatformServices } from '@/platform/register';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
-
-import { MyApp } from './MyApp';
+import { startSplashShown } from '@/screen/splsah/splashClock';
+import { SplashPicture } from '@/screen/splsah/view/SplashPicture';
 
 function loadFonts(): Promise<void> {
   return Font.loadAsync({
@@ -22,32 +20,39 @@ function loadFonts(): Promise<void> {
   }).catch((error: unknown) => console.warn(`Fonts could not be loaded: ${String(error)}`));
 }
 
-/** Opens the device store and registers the theme; the first screen waits for this. */
-export async function prepare(): Promise<void> {
+/**
+ * Opens the device store and loads the screens; the first screen waits for this.
+ * The screens and their navigator are most of the code, so on the web they are a chunk of their own,
+ * fetched while the splash is already drawn.
+ */
+export async function prepare(): Promise<ComponentType> {
   registerPlatformServices();
   const fontsLoaded = loadFonts();
+  const app = import('./MyApp');
   await deviceStore().open();
   // The browser swaps the faces in when they arrive; the phone's local files load before any text is drawn.
   if (Platform.OS !== 'web') await fontsLoaded;
-  themeController();
+  return (await app).MyApp;
 }
 
-let preparing: Promise<void> | undefined;
+let preparing: Promise<ComponentType> | undefined;
 
 function Root() {
-  const [ready, setReady] = useState(false);
+  const [App, setApp] = useState<ComponentType>();
   useEffect(() => {
+    startSplashShown();
     let live = true;
-    void (preparing ??= prepare()).then(() => live && setReady(true));
+    void (preparing ??= prepare()).then((loaded) => live && setApp(() => loaded));
     return () => {
       live = false;
     };
   }, []);
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: palette.deepTeal }} />;
+  return App ? <App /> : <SplashPicture testID="start-splash" />;
 }
 
 /** Entry point: registers the root at once, as the phone requires, and prepares behind it. */
 export function main(): void {
-  preparing = prepare();
+  // Registering first also loads `expo`, which installs the loader the screens' chunk needs.
   registerRootComponent(Root);
+  preparing ??= prepare();
 }
