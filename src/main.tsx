@@ -42,7 +42,11 @@ function Root() {
   useEffect(() => {
     startSplashShown();
     let live = true;
-    void (preparing ??= prepare()).then((loaded) => live && setApp(() => loaded));
+    (preparing ??= prepare()).then(
+      (loaded) => live && setApp(() => loaded),
+      // The store opens through bad data, so this is a failed fetch of the screens' chunk.
+      (error: unknown) => console.error(`Start-up failed: ${String(error)}`),
+    );
     return () => {
       live = false;
     };
