@@ -5,6 +5,7 @@ import { fakeBiometrics, FAKE_BIOMETRIC_ERROR, type FakeBiometricMode } from '@/
 import { deviceStore, type StoreValue } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+import { quietLog } from '@/test/quietLog';
 
 jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
 
@@ -12,13 +13,11 @@ const OK = { status: true, vurex: 'tok-123456', userPin: '4321' };
 const STORED_BY_LOGIN = ['session', 'userPin', 'savedEmail', 'savedPhone', 'savedPassword', 'rememberMe'];
 
 let api: ReturnType<typeof fakeApi> | undefined;
-let log: jest.SpyInstance;
+const loggedLines = quietLog();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 
 async function openLogin(login: FakeRoute = { json: OK }, stored: Record<string, StoreValue> = {}, biometrics = fakeBiometrics()) {
   api = fakeApi({ 'login.php': login });
@@ -105,7 +104,7 @@ describe('login by e-mail or phone', () => {
     await settle();
 
     expect(api!.callsTo('login.php')[0]!.body).toEqual({ password: '', email: '' });
-    const lines = log.mock.calls.map((args) => String(args[0]));
+    const lines = loggedLines();
     expect(lines).toEqual(expect.arrayContaining(['Status Code: 200', 'Response Body: {"status":true}']));
     expect(lines.join('\n')).not.toMatch(/tok-123456|4321|old-secret/);
   });
@@ -152,7 +151,7 @@ describe('a failed login stores nothing', () => {
     expect(toast()!.text.startsWith(text)).toBe(true);
     if (text.startsWith('Response Error')) {
       expect(toast()!.text.length).toBeGreaterThan(text.length);
-      expect(log.mock.calls.some((args) => String(args[0]).startsWith('FormatException: '))).toBe(true);
+      expect(loggedLines().some((line) => line.startsWith('FormatException: '))).toBe(true);
     }
     expect(Object.values(stored()).every((value) => value === undefined)).toBe(true);
     expect(stackNames()).toEqual(['Loginscreen']);

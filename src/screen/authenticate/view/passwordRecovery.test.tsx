@@ -5,19 +5,18 @@ import { toastState } from '@/constant/toast';
 import { navigator } from '@/core/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+import { quietLog } from '@/test/quietLog';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
 
 let api: ReturnType<typeof fakeApi> | undefined;
-let log: jest.SpyInstance;
+const loggedLines = quietLog();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 
 async function settle() {
   await advance(0);
@@ -63,7 +62,7 @@ describe('asking for a reset code', () => {
 
   it('logs the failure and its stack when the request breaks', async () => {
     await send('network-error');
-    const lines = log.mock.calls.map((args) => String(args[0]));
+    const lines = loggedLines();
     expect(lines.some((line) => line.startsWith('Error in sendResetToken: '))).toBe(true);
     expect(lines.some((line) => line.startsWith('StackTrace: '))).toBe(true);
   });

@@ -7,6 +7,7 @@ import { deviceStore } from '@/platform/store';
 import { BottomController } from '@/screen/bottomnavigation/controller/BottomController';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+import { quietLog } from '@/test/quietLog';
 
 import { homePictureUrl, parseBalance } from '../controller/homeUser';
 
@@ -16,13 +17,11 @@ jest.mock('@/screen/setting/view/SettingScreen', () => require('@/screen/bottomn
 const SITE = 'http://localhost:8787/';
 
 let api: ReturnType<typeof fakeApi> | undefined;
-let log: jest.SpyInstance;
+quietLog();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 
 function user(extra: Record<string, unknown> = {}) {
   return {

@@ -4,6 +4,7 @@ import { snackbarQueue } from '@/constant/snackbar';
 import { fakeShare } from '@/platform/share/fakeShare';
 import { startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
+import { quietLog } from '@/test/quietLog';
 
 // The app reads its packaged font through the asset system; here it comes straight from the package.
 jest.mock('@/service/pdfFont', () => jest.requireActual('@/service/pdfFont.ts'));
@@ -24,9 +25,9 @@ beforeAll(async () => {
   // The screen fetches the PDF code on first use; have it in the module registry already.
   await import('@/screen/home/controller/receiptPdf');
 });
+quietLog();
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 async function openReceipt(reply: FakeRoute, transactionId = '12345', share = fakeShare()) {

@@ -9,12 +9,7 @@ import { Loginscreen } from '@/screen/authenticate/view/Loginscreen';
 export function SpalshScreen3() {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: 1000,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
   }, [opacity]);
   useForward(2000, () => navigator.replace(Loginscreen, {}, { transition: 'slideRight700' }));
   return (
