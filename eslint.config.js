@@ -14,7 +14,42 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import/no-cycle': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Arrows point down: view → controller → service / platform / constant → core. Only views
+    // (and the route table) import views; core imports none of the others.
+    files: ['src/core/**', 'src/service/**', 'src/platform/**', 'src/constant/**', 'src/screen/*/controller/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)view(/|$)', message: 'Only views import views; navigate by route name instead.' },
+            { regex: '^@/(screens|MyApp|HomeWrapper)$', message: 'Only the app root imports the route table.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/(?!core/)', message: 'core is the bottom layer: it imports no other part of the app.' },
+            { regex: '^\\.\\./', message: 'core is the bottom layer: it imports no other part of the app.' },
+          ],
+        },
+      ],
     },
   },
   {

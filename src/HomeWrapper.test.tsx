@@ -14,7 +14,8 @@ describe('session gate', () => {
   it.each([
     ['no token', {}, 'Loginscreen'],
     ['an empty token', { session: '' }, 'Loginscreen'],
-    ['a token that is not text', { isDarkMode: true }, 'Loginscreen'],
+    ['a token that is not text', { session: true }, 'Loginscreen'],
+    ['a token that is a list', { session: [true] }, 'Loginscreen'],
     ['a stored token', { session: 'tok-123' }, 'BottomNavigationScreen'],
   ])('with %s opens %s at 500 ms and it stays', async (_, stored, target) => {
     await startApp({ stored });

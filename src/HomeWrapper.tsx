@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { navigator } from '@/core/navigator';
-import { deviceStore } from '@/platform/store';
-import { Loginscreen } from '@/screen/authenticate/view/Loginscreen';
-import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
+import type { RouteName } from '@/core/routes';
 import { splashDeadline } from '@/screen/splsah/splashClock';
 import { FontWarmUp } from '@/screen/splsah/view/FontWarmUp';
 import { SpalshScreen2 } from '@/screen/splsah/view/SpalshScreen2';
+import { session } from '@/service/session';
 
 export const SESSION_GATE_MS = 500;
 
@@ -15,8 +14,8 @@ export function _checkInitialSession(): void {
   navigator.resetTo(gateTarget());
 }
 
-function gateTarget() {
-  return deviceStore().readText('session') ? BottomNavigationScreen : Loginscreen;
+function gateTarget(): RouteName {
+  return session.hasSession() ? 'BottomNavigationScreen' : 'Loginscreen';
 }
 
 // Screen modules are evaluated on first use: have the target's ready once the splash is up, so the
@@ -28,7 +27,7 @@ export function HomeWrapper() {
   const [deadline] = useState(() => splashDeadline(SESSION_GATE_MS));
   useEffect(() => {
     const wait = Math.max(0, deadline - Date.now());
-    const warm = setTimeout(gateTarget, Math.min(WARM_UP_MS, wait));
+    const warm = setTimeout(() => navigator.prepare(gateTarget()), Math.min(WARM_UP_MS, wait));
     const timer = setTimeout(_checkInitialSession, wait);
     return () => {
       clearTimeout(warm);

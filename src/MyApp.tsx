@@ -6,27 +6,30 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { palette } from '@/constant/colors';
-import { SnackbarView } from '@/constant/snackbar';
+import { closeSnackbar, SnackbarView } from '@/constant/snackbar';
 import { ToastHost } from '@/constant/toast';
 import { GestureRoot } from '@/core/GestureRoot';
-import { navigationRef, registerScreens, type RouteParams } from '@/core/navigator';
+import { interceptBack, navigationRef, registerScreens, type StackParams } from '@/core/navigator';
+import type { RouteName } from '@/core/routes';
 import { transitionOptions } from '@/core/transitions';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
 import { screenTable } from './screens';
 
-const Stack = createStackNavigator<Record<string, RouteParams | undefined>>();
+const Stack = createStackNavigator<Record<string, StackParams | undefined>>();
 
-// Screens take their route params as props, so they can be opened by object with props.
+// Screens take their route params as props.
 const routes = Object.entries(screenTable).map(([name, screen]) => {
-  function Route({ route }: { route: { params?: RouteParams } }) {
-    const Open = screen() as ComponentType<RouteParams>;
+  function Route({ route }: { route: { params?: StackParams } }) {
+    const Open = screen() as ComponentType<StackParams>;
     return <Open {...(route.params ?? {})} />;
   }
   Route.displayName = `Route(${name})`;
   return { name, Route };
 });
 registerScreens(screenTable);
+// Back closes a showing snackbar before it closes a screen.
+interceptBack(closeSnackbar);
 
 // Without first metrics the provider draws nothing until it has measured the window, which on the
 // web costs the first frames; the provider corrects the insets once it has measured.
@@ -49,8 +52,8 @@ const darkTheme: Theme = {
 
 export interface MyAppProps {
   /** Route the stack opens on; the root screen unless a test starts elsewhere. */
-  initialRoute?: string;
-  initialParams?: RouteParams;
+  initialRoute?: RouteName;
+  initialParams?: StackParams;
 }
 
 export const MyApp = observer(function MyApp({ initialRoute = 'HomeWrapper', initialParams }: MyAppProps) {

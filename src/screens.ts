@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { RouteName, RouteParams } from '@/core/routes';
+
 import { HomeWrapper } from './HomeWrapper';
 import { ChangePasswordScreen } from './screen/authenticate/view/ChangePasswordScreen';
 import { EnterOtpScreen } from './screen/authenticate/view/EnterOtpScreen';
@@ -16,10 +18,10 @@ import { SpalshScreen2 } from './screen/splsah/view/SpalshScreen2';
 import { SpalshScreen3 } from './screen/splsah/view/SpalshScreen3';
 
 /**
- * Every screen the navigator can open, by route name; the first one is the root. Each entry is a
- * getter, so a screen's module is evaluated when that screen is first needed, not at start-up.
+ * The one module that imports the views: every route's screen, the first one the root. Each entry
+ * is a getter, so a screen's module is evaluated when that screen is first needed, not at start-up.
  */
-export const screenTable: Record<string, () => ComponentType<never>> = {
+export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]> } = {
   HomeWrapper: () => HomeWrapper,
   SpalshScreen1: () => SpalshScreen1,
   SpalshScreen2: () => SpalshScreen2,

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigator } from '@/core/navigator';
-import { ForgotPasswordScreen } from '@/screen/authenticate/view/ForgotPasswordScreen';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
 import { showSnackbar, snackbarQueue, SnackbarView } from './snackbar';
@@ -59,7 +58,7 @@ describe('snackbar queue', () => {
 
   it('back closes a showing snackbar first and leaves the screen', async () => {
     await startApp({ initialRoute: 'Loginscreen' });
-    act(() => navigator.push(ForgotPasswordScreen));
+    act(() => navigator.push('ForgotPasswordScreen'));
     await advance(1000);
     expect(stackNames()).toEqual(['Loginscreen', 'ForgotPasswordScreen']);
 

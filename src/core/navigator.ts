@@ -1,69 +1,65 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 
-import { closeSnackbar } from '@/constant/snackbar';
+import type { RouteName, RouteParams } from './routes';
 
 /** Named page transitions; each maps to stack options in `transitions.ts`. */
 export type Transition = 'default' | 'iosSlide2s' | 'slideRight700' | 'none';
 
-// Screens take their props from the route params; the transition rides along with them.
-export type ScreenProps<P extends object = object> = P;
-type AnyScreen = ComponentType<never>;
-export type RouteParams = Record<string, unknown> & { _transition?: Transition };
+/** What a stack route carries: the screen's props, with the transition riding along. */
+export type StackParams = Record<string, unknown> & { _transition?: Transition };
 
-const names = new Map<AnyScreen, string>();
-let table: Record<string, () => AnyScreen> = {};
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
-
-/** Called once with the table of every screen (name → getter), before the first navigation. */
-export function registerScreens(screens: Record<string, () => AnyScreen>): void {
-  table = screens;
-  names.clear();
-}
-
-function nameOf(screen: AnyScreen): string {
-  const known = names.get(screen);
-  if (known) return known;
-  // Look the screen up in table order, evaluating only the screens before it.
-  for (const [name, get] of Object.entries(table)) {
-    const candidate = get();
-    names.set(candidate, name);
-    if (candidate === screen) return name;
-  }
-  throw new Error(`Screen ${screen.displayName ?? screen.name} is not registered`);
-}
-
-type PropsOf<S> = S extends ComponentType<infer P> ? P : never;
-
-function paramsOf(props: object | undefined, transition?: Transition): RouteParams {
-  return { ...(props ?? {}), ...(transition ? { _transition: transition } : {}) };
-}
+export const navigationRef = createNavigationContainerRef<Record<string, StackParams | undefined>>();
 
 export interface NavOptions {
   transition?: Transition;
 }
 
+/** Props may be left out only for a screen whose props are all optional. */
+type NavArgs<K extends RouteName> =
+  Record<never, never> extends RouteParams[K]
+    ? [params?: RouteParams[K], options?: NavOptions]
+    : [params: RouteParams[K], options?: NavOptions];
+
+let warmers: Partial<Record<RouteName, () => unknown>> = {};
+let backInterceptor: () => boolean = () => false;
+
+/** Called once by the app root with a getter per route, so a screen can be warmed before it opens. */
+export function registerScreens(getters: Partial<Record<RouteName, () => unknown>>): void {
+  warmers = getters;
+}
+
+/** The app root decides what the back key closes before a screen, e.g. a showing snackbar. */
+export function interceptBack(interceptor: () => boolean): void {
+  backInterceptor = interceptor;
+}
+
+function paramsOf(params: object | undefined, options: NavOptions | undefined): StackParams {
+  return { ...(params ?? {}), ...(options?.transition ? { _transition: options.transition } : {}) };
+}
+
 export const navigator = {
-  push<S extends AnyScreen>(screen: S, props?: PropsOf<S>, options?: NavOptions): void {
+  push<K extends RouteName>(name: K, ...[params, options]: NavArgs<K>): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.push(nameOf(screen), paramsOf(props as object | undefined, options?.transition)));
+    navigationRef.dispatch(StackActions.push(name, paramsOf(params, options)));
   },
   /** Replaces the top screen only. */
-  replace<S extends AnyScreen>(screen: S, props?: PropsOf<S>, options?: NavOptions): void {
+  replace<K extends RouteName>(name: K, ...[params, options]: NavArgs<K>): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.replace(nameOf(screen), paramsOf(props as object | undefined, options?.transition)));
+    navigationRef.dispatch(StackActions.replace(name, paramsOf(params, options)));
   },
   /** Replaces the whole stack, so the new screen is the only one. */
-  resetTo<S extends AnyScreen>(screen: S, props?: PropsOf<S>, options?: NavOptions): void {
+  resetTo<K extends RouteName>(name: K, ...[params, options]: NavArgs<K>): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: nameOf(screen), params: paramsOf(props as object | undefined, options?.transition) }] }),
-    );
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsOf(params, options) }] }));
   },
-  /** Closes a showing snackbar, else the top screen when one lies beneath it. */
+  /** Closes what the app root intercepts first, else the top screen when one lies beneath it. */
   back(): void {
-    if (closeSnackbar()) return;
+    if (backInterceptor()) return;
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  /** Evaluates a screen's module ahead of time, so the moment it opens only switches screens. */
+  prepare(name: RouteName): void {
+    warmers[name]?.();
   },
   /** Route names from the bottom of the stack to the top. */
   stack(): string[] {

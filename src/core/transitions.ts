@@ -1,7 +1,7 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
-import type { RouteParams, Transition } from './navigator';
+import type { StackParams, Transition } from './navigator';
 
 function slideFromRight(duration: number, easing: (t: number) => number): StackNavigationOptions {
   const spec = { animation: 'timing' as const, config: { duration, easing } };
@@ -20,6 +20,6 @@ const options: Record<Transition, StackNavigationOptions> = {
   slideRight700: slideFromRight(700, Easing.in(Easing.ease)),
 };
 
-export function transitionOptions(params: RouteParams | undefined): StackNavigationOptions {
+export function transitionOptions(params: StackParams | undefined): StackNavigationOptions {
   return options[params?._transition ?? 'default'];
 }

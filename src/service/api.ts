@@ -1,10 +1,10 @@
 import { config } from '@/config';
 import { platform } from '@/platform';
-import { deviceStore } from '@/platform/store';
 
 import { decodeBody, DecodingError } from './charset';
 import type { Endpoint } from './endpoints';
 import { isJsonMap, type JsonMap } from './json';
+import { session } from './session';
 
 /** What a call came to. Screens switch on `kind`; the routine never throws. */
 export type ApiOutcome =
@@ -41,10 +41,6 @@ export function _checkInternet(): Promise<boolean> {
   return platform.net.canReach(probeUrl());
 }
 
-export function sessionToken(): string {
-  return deviceStore().readText('session') ?? '';
-}
-
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
@@ -56,7 +52,7 @@ export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Pr
       if (!(await _checkInternet())) return { kind: 'offline' };
     }
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (endpoint.token) headers.Authorization = `Bearer ${options.token ?? sessionToken()}`;
+    if (endpoint.token) headers.Authorization = `Bearer ${options.token ?? session.tokenOrEmpty()}`;
     const init: RequestInit = { method: endpoint.method, headers };
     if (endpoint.method === 'POST' && options.body !== undefined) init.body = JSON.stringify(options.body);
 

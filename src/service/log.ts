@@ -1,4 +1,4 @@
-import { deviceStore, SECURE_KEYS } from '@/platform/store';
+import { deviceStore, SECURE_KEYS, type StoreKey } from '@/platform/store';
 
 // Keys whose values never reach the log, wherever they appear in a logged object or JSON text.
 const SECRET_FIELDS = new Set([
@@ -35,9 +35,9 @@ function knownSecrets(): string[] {
   if (!store.isOpen) return [];
   const secrets: string[] = [];
   for (const key of SECURE_KEYS) {
-    const value = store.readText(key);
+    const value = store.read(key as StoreKey);
     // Very short values would mask ordinary digits all over a line; the PIN is also caught by key.
-    if (value && value.length >= 4) secrets.push(value);
+    if (typeof value === 'string' && value.length >= 4) secrets.push(value);
   }
   return secrets;
 }

@@ -1,15 +1,14 @@
 import { useEffect } from 'react';
 
 import { navigator } from '@/core/navigator';
-import { deviceStore } from '@/platform/store';
-import { Loginscreen } from '@/screen/authenticate/view/Loginscreen';
+
+import { session } from './session';
 
 /** True when a session token is stored; otherwise sends the user to a fresh login screen. */
 export function _checkInitialSession(): boolean {
-  const session = deviceStore().readText('session');
-  if (session) return true;
+  if (session.hasSession()) return true;
   // Right after the current render, so the navigator is never changed mid-render.
-  setTimeout(() => navigator.resetTo(Loginscreen), 0);
+  setTimeout(() => navigator.resetTo('Loginscreen'), 0);
   return false;
 }
 

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { snackbarQueue } from '@/constant/snackbar';
 import { toastState } from '@/constant/toast';
 import { navigator } from '@/core/navigator';
+import type { RouteName } from '@/core/routes';
 import { registry } from '@/core/registry';
 import { resetPlatform, setPlatform, type Platform } from '@/platform';
 import { DeviceStore, MemoryArea, SECURE_KEYS, installDeviceStore, type StoreValue } from '@/platform/store';
@@ -13,7 +14,7 @@ export interface HarnessOptions {
   /** Device-store contents before the app starts. */
   stored?: Record<string, StoreValue>;
   /** Screen to open instead of the root screen. */
-  initialRoute?: string;
+  initialRoute?: RouteName;
   initialParams?: Record<string, unknown>;
   platform?: Partial<Platform>;
 }

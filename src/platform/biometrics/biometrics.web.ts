@@ -3,7 +3,7 @@ import { deviceStore } from '@/platform/store';
 import type { BiometricRequest, Biometrics } from './types';
 
 /** Device-store key of the platform credential that enrolment created in this browser. */
-export const CREDENTIAL_KEY = 'webauthnCredentialId';
+export const CREDENTIAL_KEY = 'webauthnCredentialId' as const;
 
 const USER_PRESENT = 0x01;
 const USER_VERIFIED = 0x04;
@@ -29,7 +29,7 @@ function browserEnv(): WebAuthnEnv {
       (await pkc.isUserVerifyingPlatformAuthenticatorAvailable()),
     origin: globalThis.location?.origin,
     randomBytes: (length) => globalThis.crypto.getRandomValues(new Uint8Array(length)),
-    readCredentialId: () => deviceStore().readText(CREDENTIAL_KEY),
+    readCredentialId: () => deviceStore().get(CREDENTIAL_KEY),
     writeCredentialId: (id) => deviceStore().write(CREDENTIAL_KEY, id),
   };
 }

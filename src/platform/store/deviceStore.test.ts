@@ -69,8 +69,8 @@ describe('DeviceStore', () => {
     await store.open();
     store.write('session', 'tok');
     store.write('securityList', [true, false, true]);
-    expect(store.readText('session')).toBe('tok');
-    expect(store.readBoolList('securityList')).toEqual([true, false, true]);
+    expect(store.get('session')).toBe('tok');
+    expect(store.get('securityList')).toEqual([true, false, true]);
     store.remove('session');
     expect(store.read('session')).toBeUndefined();
   });
@@ -88,7 +88,7 @@ describe('DeviceStore', () => {
     const store = new DeviceStore(new MemoryArea(), plain, () => {});
     await store.open();
     expect(store.read('isDarkMode')).toBeUndefined();
-    expect(store.readBool('rememberMe')).toBe(true);
+    expect(store.get('rememberMe')).toBe(true);
   });
 
   it('gives absent for a value of the wrong type', async () => {
@@ -96,8 +96,8 @@ describe('DeviceStore', () => {
     plain.data.set('isDarkMode', '"yes"');
     const store = new DeviceStore(new MemoryArea(), plain, () => {});
     await store.open();
-    expect(store.readBool('isDarkMode')).toBeUndefined();
-    expect(store.readText('isDarkMode')).toBe('yes');
+    expect(store.get('isDarkMode')).toBeUndefined();
+    expect(store.read('isDarkMode')).toBe('yes');
   });
 
   it('keeps other keys when one key cannot be persisted, and reports it', async () => {
@@ -172,9 +172,9 @@ describe('web areas', () => {
     expect(storage.dump()).toContain('ada@example.com');
 
     const second = await webStore(idb, storage);
-    expect(second.readText('session')).toBe('secret-session-token');
-    expect(second.readText('userPin')).toBe('4821');
-    expect(second.readText('savedEmail')).toBe('ada@example.com');
+    expect(second.get('session')).toBe('secret-session-token');
+    expect(second.get('userPin')).toBe('4821');
+    expect(second.get('savedEmail')).toBe('ada@example.com');
   });
 
   it('reads a value sealed under a lost key as absent', async () => {
@@ -198,7 +198,7 @@ describe('web areas', () => {
     const second = await webStore(idb, new StorageStub());
     expect(second.read('session')).toBeUndefined();
     second.write('session', 'tok-2');
-    expect(second.readText('session')).toBe('tok-2');
+    expect(second.get('session')).toBe('tok-2');
   });
 
   it('does not open a sealed value moved under another key', async () => {
@@ -220,7 +220,7 @@ describe('web areas', () => {
       };
     });
     const second = await webStore(idb, new StorageStub());
-    expect(second.readText('userPin')).toBe('1234');
+    expect(second.get('userPin')).toBe('1234');
     expect(second.read('session')).toBeUndefined();
   });
 });

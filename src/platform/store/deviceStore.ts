@@ -1,7 +1,18 @@
+import { KEY_KINDS, SECURE_KEYS, type StoreKey, type StoreSchema } from './keys';
 import type { StoreArea, StoreValue } from './types';
 
-/** Keys kept in the encrypted area; every other key is plain. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['session', 'userPin', 'savedPassword']);
+export { SECURE_KEYS };
+
+function hasKind<K extends StoreKey>(key: K, value: StoreValue | undefined): value is StoreSchema[K] {
+  switch (KEY_KINDS[key]) {
+    case 'text':
+      return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'boolList':
+      return Array.isArray(value);
+  }
+}
 
 type Reporter = (message: string) => void;
 
@@ -35,32 +46,25 @@ export class DeviceStore {
     this.opened = true;
   }
 
-  read(key: string): StoreValue | undefined {
+  /** Whatever is stored under `key`, of any type. */
+  read(key: StoreKey): StoreValue | undefined {
     return this.values.get(key);
   }
 
-  readText(key: string): string | undefined {
+  /** The value under `key` only when it has the key's declared type. */
+  get<K extends StoreKey>(key: K): StoreSchema[K] | undefined {
     const value = this.values.get(key);
-    return typeof value === 'string' ? value : undefined;
+    if (!hasKind(key, value)) return undefined;
+    return (Array.isArray(value) ? [...value] : value) as StoreSchema[K];
   }
 
-  readBool(key: string): boolean | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : undefined;
-  }
-
-  readBoolList(key: string): boolean[] | undefined {
-    const value = this.values.get(key);
-    return Array.isArray(value) ? [...value] : undefined;
-  }
-
-  write(key: string, value: StoreValue): void {
+  write<K extends StoreKey>(key: K, value: StoreSchema[K]): void {
     this.values.set(key, Array.isArray(value) ? [...value] : value);
     const raw = JSON.stringify(value);
     this.enqueue(key, (area) => area.set(key, raw));
   }
 
-  remove(key: string): void {
+  remove(key: StoreKey): void {
     this.values.delete(key);
     this.enqueue(key, (area) => area.remove(key));
   }

@@ -4,6 +4,7 @@ import { createPlainArea } from './plainArea';
 import { createSecureArea } from './secureArea';
 
 export { DeviceStore, SECURE_KEYS } from './deviceStore';
+export type { StoreKey, StoreSchema } from './keys';
 export { MemoryArea } from './memoryArea';
 export type { StoreArea, StoreValue } from './types';
 

@@ -6,7 +6,6 @@ import { navigator } from '@/core/navigator';
 import { callApi } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
 import { textOr } from '@/service/json';
-import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
 
 export const PASSWORD_CHANGED = 'Password changed!';
 
@@ -50,7 +49,7 @@ export class Changepasswordcontroller {
           const message = textOr(outcome.body, 'message', 'null');
           if (message === PASSWORD_CHANGED) {
             showToast(`Success: ${PASSWORD_CHANGED}`, 'green');
-            navigator.resetTo(BottomNavigationScreen);
+            navigator.resetTo('BottomNavigationScreen');
           } else {
             showToast(`Error: ${message}`, 'red');
           }

@@ -8,10 +8,9 @@ import { deviceStore } from '@/platform/store';
 import { callApi } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
 import { textAt, textOr, type JsonMap } from '@/service/json';
+import { session } from '@/service/session';
 import { logLine } from '@/service/log';
-import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
 
-import { FingerPrintScreen } from '../view/FingerPrintScreen';
 
 export type LoginMode = 'email' | 'phone';
 
@@ -92,21 +91,20 @@ export class LoginController {
         showToast('Error: No network connection', 'red');
         return;
       }
-      const session = textAt(outcome.body, 'vurex');
       const userPin = textAt(outcome.body, 'userPin');
       // Both are checked before anything is stored, so a refused answer leaves no half a login behind.
-      if (session === undefined || userPin === undefined) {
+      if (textAt(outcome.body, 'vurex') === undefined || userPin === undefined) {
         showToast('Error: No network connection', 'red');
         return;
       }
       const store = deviceStore();
-      store.write('session', session);
+      session.storeFrom(outcome.body);
       store.write('userPin', userPin);
       store.write(mode === 'email' ? 'savedEmail' : 'savedPhone', identifier);
       store.write('savedPassword', password);
       store.write('rememberMe', this.rememberMe);
-      if (store.readBool('fingerprintEnabled') === true) navigator.resetTo(BottomNavigationScreen);
-      else navigator.replace(FingerPrintScreen);
+      if (store.get('fingerprintEnabled') === true) navigator.resetTo('BottomNavigationScreen');
+      else navigator.replace('FingerPrintScreen');
     } finally {
       this.setLoading(false);
     }
@@ -132,8 +130,8 @@ export class LoginController {
       return;
     }
     const store = deviceStore();
-    const identifier = (this.loginMode === 'email' ? store.readText('savedEmail') : store.readText('savedPhone')) ?? '';
-    const password = store.readText('savedPassword');
+    const identifier = store.get(this.loginMode === 'email' ? 'savedEmail' : 'savedPhone') ?? '';
+    const password = store.get('savedPassword');
     if (identifier !== '' && password !== undefined) await this.login({ identifier, password });
     else showToast('Error: No saved credentials found', 'red');
   }

@@ -3,11 +3,10 @@ import { makeAutoObservable } from 'mobx';
 import { showToast } from '@/constant/toast';
 import { TextController, type Flag } from '@/constant/widget/textboxwidget';
 import { navigator } from '@/core/navigator';
-import { deviceStore } from '@/platform/store';
+import { session } from '@/service/session';
 import { callApi } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
 import { textAt, textOr } from '@/service/json';
-import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
 
 export class SignupController {
   hidePassword = false;
@@ -76,15 +75,14 @@ export class SignupController {
       this.setLoading(false);
       switch (outcome.kind) {
         case 'ok': {
-          const session = textAt(outcome.body, 'vurex');
           // A success without a token would leave the user in the shell with nothing to call with.
-          if (session === undefined) {
+          if (textAt(outcome.body, 'vurex') === undefined) {
             showToast('Error: Something went wrong. Please try later.', 'red');
             return;
           }
           showToast(`Success: ${textOr(outcome.body, 'message', 'null')}`, 'green');
-          deviceStore().write('session', session);
-          navigator.resetTo(BottomNavigationScreen);
+          session.storeFrom(outcome.body);
+          navigator.resetTo('BottomNavigationScreen');
           return;
         }
         case 'rejected':

@@ -14,7 +14,6 @@ import { textAt, textOr } from '@/service/json';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
 import { AuthAppBar } from './authLayout';
-import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { sendResetToken } from './ForgotPasswordScreen';
 
 const CELLS = 4;
@@ -69,7 +68,7 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: P
     switch (outcome.kind) {
       case 'ok':
         showSnackbar('Success', 'OTP verified', 'bottom');
-        navigator.push(ChangePasswordScreen, { resetToken: textAt(outcome.body, 'resetToken') ?? '' });
+        navigator.push('ChangePasswordScreen', { resetToken: textAt(outcome.body, 'resetToken') ?? '' });
         return;
       case 'rejected':
         showSnackbar('Error', textOr(outcome.body, 'message', 'OTP verification failed'), 'bottom');

@@ -10,7 +10,6 @@ import { primaryButton } from '@/constant/widget/primarybuttonwidget';
 import { navigator } from '@/core/navigator';
 import { platform, type Biometrics } from '@/platform';
 import { deviceStore } from '@/platform/store';
-import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
 import { AuthAppBar } from './authLayout';
@@ -41,7 +40,7 @@ export async function enableFingerprint(biometrics: Biometrics): Promise<void> {
     return;
   }
   deviceStore().write('fingerprintEnabled', true);
-  navigator.resetTo(BottomNavigationScreen);
+  navigator.resetTo('BottomNavigationScreen');
 }
 
 export const FingerPrintScreen = observer(function FingerPrintScreen() {
@@ -66,7 +65,7 @@ export const FingerPrintScreen = observer(function FingerPrintScreen() {
         {primaryButton('Skip for Now', {
           color: dark ? palette.darkSlate : palette.lightGrey,
           textcolor: dark ? palette.lightGrey : 'rgba(45, 49, 66, 0.2)',
-          onpress: () => navigator.resetTo(BottomNavigationScreen),
+          onpress: () => navigator.resetTo('BottomNavigationScreen'),
           testID: 'fingerprint-skip',
         })}
       </ScrollView>

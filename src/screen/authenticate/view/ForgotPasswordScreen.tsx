@@ -14,7 +14,6 @@ import { logLine } from '@/service/log';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
 import { AuthAppBar } from './authLayout';
-import { EnterOtpScreen } from './EnterOtpScreen';
 
 /**
  * Asks for a reset code for `typed` (trimmed). Opens the code entry unless `resend` is set, which
@@ -26,7 +25,7 @@ export async function sendResetToken(typed: string, resend = false): Promise<voi
   switch (outcome.kind) {
     case 'ok':
       showToast('OTP sent to your email', 'green');
-      if (!resend) navigator.push(EnterOtpScreen, { email });
+      if (!resend) navigator.push('EnterOtpScreen', { email });
       return;
     case 'rejected':
       showToast(textOr(outcome.body, 'message', 'Error sending reset token'), 'red');

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { toastState } from '@/constant/toast';
 import { fakeBiometrics, FAKE_BIOMETRIC_ERROR, type FakeBiometricMode } from '@/platform/biometrics/fakeBiometrics';
-import { deviceStore, type StoreValue } from '@/platform/store';
+import { deviceStore, type StoreKey, type StoreValue } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
@@ -10,7 +10,7 @@ import { quietLog } from '@/test/quietLog';
 jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
 
 const OK = { status: true, vurex: 'tok-123456', userPin: '4321' };
-const STORED_BY_LOGIN = ['session', 'userPin', 'savedEmail', 'savedPhone', 'savedPassword', 'rememberMe'];
+const STORED_BY_LOGIN = ['session', 'userPin', 'savedEmail', 'savedPhone', 'savedPassword', 'rememberMe'] as const;
 
 let api: ReturnType<typeof fakeApi> | undefined;
 const loggedLines = quietLog();
@@ -30,7 +30,7 @@ async function settle() {
   await advance(1000);
 }
 
-function stored(keys = STORED_BY_LOGIN): Record<string, StoreValue | undefined> {
+function stored(keys: readonly StoreKey[] = STORED_BY_LOGIN): Record<string, StoreValue | undefined> {
   return Object.fromEntries(keys.map((key) => [key, deviceStore().read(key)]));
 }
 

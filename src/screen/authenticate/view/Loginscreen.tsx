@@ -14,8 +14,6 @@ import { themeController } from '@/screen/splsah/controller/ThemeController';
 
 import { LoginController, type LoginMode } from '../controller/LoginController';
 import { AuthPage, shownText } from './authLayout';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { SignupScreen } from './SignupScreen';
 
 const MODES: { mode: LoginMode; label: string }[] = [
   { mode: 'email', label: 'Email' },
@@ -62,7 +60,7 @@ export function buildLoginModeToggle(controller: LoginController, accent: string
 export const Loginscreen = observer(function Loginscreen() {
   const theme = themeController();
   const controller = useController(LoginController, () => new LoginController());
-  const [fingerprintEnabled] = useState(() => deviceStore().readBool('fingerprintEnabled') === true);
+  const [fingerprintEnabled] = useState(() => deviceStore().get('fingerprintEnabled') === true);
   const colors = theme.colors;
   const byEmail = controller.loginMode === 'email';
 
@@ -74,7 +72,7 @@ export const Loginscreen = observer(function Loginscreen() {
       footer={
         <View style={styles.footer}>
           {semiBoldText('Don’t have an Account? ', palette.white, 16)}
-          <Pressable testID="login-signup" accessibilityRole="link" onPress={() => navigator.push(SignupScreen)}>
+          <Pressable testID="login-signup" accessibilityRole="link" onPress={() => navigator.push('SignupScreen')}>
             {semiBoldText('Sign up', palette.yellow, 16)}
           </Pressable>
         </View>
@@ -120,7 +118,7 @@ export const Loginscreen = observer(function Loginscreen() {
             />
             {regularText('Remember me', colors.text, 14)}
           </Pressable>
-          <Pressable testID="login-forgot" accessibilityRole="link" onPress={() => navigator.push(ForgotPasswordScreen)}>
+          <Pressable testID="login-forgot" accessibilityRole="link" onPress={() => navigator.push('ForgotPasswordScreen')}>
             {boldText('Forgot password?', colors.accent, 14)}
           </Pressable>
         </View>

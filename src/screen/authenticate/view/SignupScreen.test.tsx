@@ -63,7 +63,7 @@ describe('sign-up', () => {
 
     expect(toast()).toMatchObject({ text: 'Success: Account created', color: 'green', durationMs: 3000 });
     expect(deviceStore().read('session')).toBe('tok-new');
-    for (const key of ['userPin', 'savedEmail', 'savedPhone', 'savedPassword']) expect(deviceStore().read(key)).toBeUndefined();
+    for (const key of ['userPin', 'savedEmail', 'savedPhone', 'savedPassword'] as const) expect(deviceStore().read(key)).toBeUndefined();
     expect(stackNames()).toEqual(['BottomNavigationScreen']);
   });
 

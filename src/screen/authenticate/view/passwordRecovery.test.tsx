@@ -7,7 +7,6 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
 
@@ -198,7 +197,7 @@ describe('setting the new password', () => {
   it('without a token says so and goes back to the screen beneath', async () => {
     api = fakeApi({});
     await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok' } });
-    act(() => navigator.push(ChangePasswordScreen));
+    act(() => navigator.push('ChangePasswordScreen'));
     await settle();
     expect(toast()).toMatchObject({ text: 'Error: No reset token provided', color: 'red', durationMs: 3000 });
     expect(stackNames()).toEqual(['BottomNavigationScreen']);

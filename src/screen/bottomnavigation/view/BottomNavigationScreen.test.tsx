@@ -3,13 +3,10 @@ import { DeviceEventEmitter, processColor } from 'react-native';
 
 import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { Loginscreen } from '@/screen/authenticate/view/Loginscreen';
-import { SignupScreen } from '@/screen/authenticate/view/SignupScreen';
 import { tabOpenings } from '@/screen/bottomnavigation/tabStubs';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
 import { BottomController, bottomController } from '../controller/BottomController';
-import { BottomNavigationScreen } from './BottomNavigationScreen';
 
 jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
 jest.mock('@/screen/home/view/DataScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('DataScreen'));
@@ -70,7 +67,7 @@ describe('tab shell', () => {
     await openShell();
     act(() => bottomController().selectTab(3));
     expect(shownTab()).toBe('SettingScreen');
-    act(() => navigator.push(BottomNavigationScreen));
+    act(() => navigator.push('BottomNavigationScreen'));
     await advance(1000);
     expect(stackNames()).toEqual(['BottomNavigationScreen', 'BottomNavigationScreen']);
     expect(screen.getAllByTestId('SettingScreen', { includeHiddenElements: true })).toHaveLength(2);
@@ -79,10 +76,10 @@ describe('tab shell', () => {
   it('starts on the home tab again once every shell has closed', async () => {
     await openShell();
     fireEvent.press(screen.getByTestId('tab-3'));
-    act(() => navigator.resetTo(Loginscreen));
+    act(() => navigator.resetTo('Loginscreen'));
     await advance(1000);
     expect(registry.isRegistered(BottomController)).toBe(false);
-    act(() => navigator.resetTo(BottomNavigationScreen));
+    act(() => navigator.resetTo('BottomNavigationScreen'));
     await advance(1000);
     expect(shownTab()).toBe('HomePageScreen');
   });
@@ -122,7 +119,7 @@ describe('back key on the shell', () => {
     const exit = jest.fn();
     await openShell(exit);
     fireEvent.press(screen.getByTestId('tab-1'));
-    act(() => navigator.push(SignupScreen));
+    act(() => navigator.push('SignupScreen'));
     await advance(1000);
     await pressBack();
     await advance(1000);

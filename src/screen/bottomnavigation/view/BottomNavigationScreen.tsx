@@ -8,15 +8,19 @@ import { images, Picture } from '@/constant/images';
 import { boldText, regularText } from '@/constant/textwidget';
 import { useController } from '@/core/useController';
 import { platform } from '@/platform';
+import { CardDetailScreen } from '@/screen/card/view/CardDetailScreen';
+import { DataScreen } from '@/screen/home/view/DataScreen';
+import { HomePageScreen } from '@/screen/home/view/HomePageScreen';
+import { SettingScreen } from '@/screen/setting/view/SettingScreen';
 
 import { BottomController, HOME_TAB } from '../controller/BottomController';
 import { useBackKey } from './useBackKey';
 
 const TABS = [
-  { icon: images.b1, label: 'Home' },
-  { icon: images.b2, label: 'Data' },
-  { icon: images.b3, label: 'Funding accounts' },
-  { icon: images.b4, label: 'Settings' },
+  { icon: images.b1, label: 'Home', Screen: HomePageScreen },
+  { icon: images.b2, label: 'Data', Screen: DataScreen },
+  { icon: images.b3, label: 'Funding accounts', Screen: CardDetailScreen },
+  { icon: images.b4, label: 'Settings', Screen: SettingScreen },
 ] as const;
 
 function dialogButton(label: string, onPress: () => void, testID: string) {
@@ -64,7 +68,7 @@ export const BottomNavigationScreen = observer(function BottomNavigationScreen()
   );
 
   const selected = controller.selectedIndex;
-  const Tab = controller.tabScreens[selected];
+  const Tab = TABS[selected].Screen;
 
   return (
     <View testID="BottomNavigationScreen" style={styles.page}>

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { config } from '@/config';
 import { navigationRef } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { deviceStore } from '@/platform/store';
+import { session } from '@/service/session';
 import { callApi } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
 import { isJsonMap, textOr, type JsonMap } from '@/service/json';
@@ -49,8 +49,7 @@ export function fundingPictureUrl(image: string, apiBase: string = config.apiBas
 }
 
 function storedToken(): string {
-  const value = deviceStore().read('session');
-  return value === undefined ? '' : String(value);
+  return session.tokenAsText();
 }
 
 /** The funding tab's reserved accounts and fundings, fetched once per tab shell. */

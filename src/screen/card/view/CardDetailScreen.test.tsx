@@ -6,7 +6,6 @@ import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import type { Clipboard } from '@/platform/clipboard/types';
 import { fakeClipboard } from '@/platform/clipboard/fakeClipboard';
-import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
 import { advance, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
@@ -91,7 +90,7 @@ describe('funding tab fetches', () => {
     expect(screen.getAllByTestId('funding-row')).toHaveLength(3);
 
     const first = registry.find(CardController);
-    act(() => navigator.resetTo(BottomNavigationScreen));
+    act(() => navigator.resetTo('BottomNavigationScreen'));
     await advance(1000);
     fireEvent.press(screen.getByTestId('tab-2'));
     await advance(0);

@@ -3,11 +3,11 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { showSnackbar } from '@/constant/snackbar';
 import { navigator } from '@/core/navigator';
 import { deviceStore } from '@/platform/store';
-import { Loginscreen } from '@/screen/authenticate/view/Loginscreen';
 import { callApi } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
 import { listAt, mapAt, textAt, textOr, type JsonMap } from '@/service/json';
 import { logLine } from '@/service/log';
+import { session } from '@/service/session';
 
 /** The balance text as a number: "," removed, 0 when it does not parse. */
 export function parseBalance(text: string): number {
@@ -64,7 +64,7 @@ export class HomePageState {
   }
 
   async fetchUserData(): Promise<void> {
-    const token = deviceStore().readText('session');
+    const token = session.token();
     if (token === undefined) {
       showSnackbar('Error', 'Session token not found.');
       return;
@@ -73,7 +73,7 @@ export class HomePageState {
     if (this.closed) return;
     if (outcome.kind !== 'ok') {
       // Whatever went wrong, the user signs in again; the back key returns to this tab.
-      navigator.push(Loginscreen);
+      navigator.push('Loginscreen');
       return;
     }
     this.apply(outcome.body);

@@ -11,16 +11,12 @@ import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
 import { circlePicture, PictureCircle } from '@/constant/widget/pictureCircle';
 import { navigator } from '@/core/navigator';
 import { textOr, type JsonMap } from '@/service/json';
-import { ChangePasswordScreen } from '@/screen/authenticate/view/ChangePasswordScreen';
 import { bottomController } from '@/screen/bottomnavigation/controller/BottomController';
-import { BottomNavigationScreen } from '@/screen/bottomnavigation/view/BottomNavigationScreen';
-import { CardDetailScreen } from '@/screen/card/view/CardDetailScreen';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
 import { homeController, type MenuItem } from '../controller/HomeController';
 import { homePictureUrl, HomePageState, naira } from '../controller/homeUser';
 import { SideMenu } from './SideMenu';
-import { TransectionHistoryScreen } from './TransectionHistoryScreen';
 
 export const COUNT_UP_MS = 1000;
 const SETTINGS_TAB = 3;
@@ -48,9 +44,9 @@ const TILES: readonly Tile[] = [
 const MENU_ACTIONS: Record<string, (() => void) | undefined> = {
   Settings: () => {
     bottomController().selectTab(SETTINGS_TAB);
-    navigator.push(BottomNavigationScreen);
+    navigator.push('BottomNavigationScreen');
   },
-  'Change Password': () => navigator.push(ChangePasswordScreen),
+  'Change Password': () => navigator.push('ChangePasswordScreen'),
 };
 
 /** The balance counting up from 0 to `value` over one second, as "₦" and two decimals. */
@@ -134,7 +130,7 @@ export const HomePageScreen = observer(function HomePageScreen() {
           accessibilityLabel="Fund Wallet"
           testID="fund-wallet"
           style={styles.fund}
-          onPress={() => navigator.push(CardDetailScreen)}
+          onPress={() => navigator.push('CardDetailScreen')}
         >
           <MaterialIcons name="account-balance-wallet" size={20} color={palette.darkSlate} />
           {regularText('Fund Wallet', palette.darkSlate, 16)}
@@ -195,7 +191,7 @@ export const HomePageScreen = observer(function HomePageScreen() {
                 accessibilityLabel="See All"
                 testID="see-all"
                 hitSlop={8}
-                onPress={() => navigator.push(TransectionHistoryScreen)}
+                onPress={() => navigator.push('TransectionHistoryScreen')}
               >
                 {regularText('See All', palette.lightGrey, 14)}
               </Pressable>

@@ -14,7 +14,6 @@ import { isTrue, textOr, type JsonMap } from '@/service/json';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
 import { historyPictureUrl, TransectionHistoryState } from '../controller/transactionHistory';
-import { ReceiptScreen } from './ReceiptScreen';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
 export const HISTORY_ROW_HEIGHT = 76;
@@ -27,7 +26,7 @@ const TransactionTile = memo(function TransactionTile({ transaction, textColor }
       testID="history-row"
       accessibilityRole="button"
       style={styles.row}
-      onPress={() => navigator.push(ReceiptScreen, { transactionId: id })}
+      onPress={() => navigator.push('ReceiptScreen', { transactionId: id })}
     >
       <PictureCircle>
         {picture ? (

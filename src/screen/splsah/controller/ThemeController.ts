@@ -9,7 +9,7 @@ export type ThemeMode = 'light' | 'dark';
 export class ThemeController {
   isDarkMode = false;
   private readonly store: DeviceStore;
-  private readonly keyName = 'isDarkMode';
+  private readonly keyName = 'isDarkMode' as const;
 
   constructor(store: DeviceStore = deviceStore()) {
     this.store = store;
@@ -31,7 +31,7 @@ export class ThemeController {
   }
 
   _loadThemeFromStorage(): boolean {
-    return this.store.readBool(this.keyName) ?? false;
+    return this.store.get(this.keyName) ?? false;
   }
 
   _saveThemeToStorage(value: boolean): void {

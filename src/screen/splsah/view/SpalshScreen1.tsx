@@ -4,10 +4,9 @@ import { images, Picture } from '@/constant/images';
 import { navigator } from '@/core/navigator';
 import { useForward } from '@/core/useForward';
 
-import { SpalshScreen2 } from './SpalshScreen2';
 
 export function SpalshScreen1() {
-  useForward(2000, () => navigator.replace(SpalshScreen2, {}, { transition: 'iosSlide2s' }));
+  useForward(2000, () => navigator.replace('SpalshScreen2', {}, { transition: 'iosSlide2s' }));
   return (
     <View style={styles.page} testID="SpalshScreen1">
       <Picture source={images.splash1} style={StyleSheet.absoluteFill} contentFit="fill" />

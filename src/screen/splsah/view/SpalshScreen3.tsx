@@ -4,14 +4,13 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { images, Picture } from '@/constant/images';
 import { navigator } from '@/core/navigator';
 import { useForward } from '@/core/useForward';
-import { Loginscreen } from '@/screen/authenticate/view/Loginscreen';
 
 export function SpalshScreen3() {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
   }, [opacity]);
-  useForward(2000, () => navigator.replace(Loginscreen, {}, { transition: 'slideRight700' }));
+  useForward(2000, () => navigator.replace('Loginscreen', {}, { transition: 'slideRight700' }));
   return (
     <View style={styles.page} testID="SpalshScreen3">
       <Animated.View style={{ opacity }}>

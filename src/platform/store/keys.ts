@@ -1,0 +1,37 @@
+// Every device-store key with the type of its value, declared once: reading a key gets its type.
+export interface StoreSchema {
+  session: string;
+  userPin: string;
+  savedEmail: string;
+  savedPhone: string;
+  savedPassword: string;
+  rememberMe: boolean;
+  fingerprintEnabled: boolean;
+  isDarkMode: boolean;
+  securityList: boolean[];
+  /** Written by the home tab, read by the purchase screens' balance chips. */
+  balance: string;
+  /** The browser's WebAuthn credential that stands in for the phone's fingerprint. */
+  webauthnCredentialId: string;
+}
+
+export type StoreKey = keyof StoreSchema;
+
+type Kind = 'text' | 'bool' | 'boolList';
+
+export const KEY_KINDS: { readonly [K in StoreKey]: Kind } = {
+  session: 'text',
+  userPin: 'text',
+  savedEmail: 'text',
+  savedPhone: 'text',
+  savedPassword: 'text',
+  rememberMe: 'bool',
+  fingerprintEnabled: 'bool',
+  isDarkMode: 'bool',
+  securityList: 'boolList',
+  balance: 'text',
+  webauthnCredentialId: 'text',
+};
+
+/** Keys kept in the encrypted area; every other key is plain. */
+export const SECURE_KEYS: ReadonlySet<string> = new Set<StoreKey>(['session', 'userPin', 'savedPassword']);
