@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 
 import { decodeBody, DecodingError } from './charset';
 import type { Endpoint } from './endpoints';
+import { describeError } from '@/core/errors';
 import { isJsonMap, type JsonMap } from './json';
 import { session } from './session';
 
@@ -41,11 +42,6 @@ export function _checkInternet(): Promise<boolean> {
   return platform.net.canReach(probeUrl());
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
-
 export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Promise<ApiOutcome> {
   try {
     if (options.probe ?? endpoint.probe) {
@@ -67,13 +63,13 @@ export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Pr
       text = decodeBody(bytes, response.headers.get('content-type'));
       decoded = JSON.parse(text);
     } catch (error) {
-      return { kind: 'failed', error: describe(error), decoding: true, status };
+      return { kind: 'failed', error: describeError(error), decoding: true, status };
     }
     if (!isJsonMap(decoded)) return { kind: 'failed', error: 'Unexpected response', decoding: false, status, text };
     return decoded.status === true
       ? { kind: 'ok', status, body: decoded, text }
       : { kind: 'rejected', status, body: decoded, text };
   } catch (error) {
-    return { kind: 'failed', error: describe(error), decoding: error instanceof DecodingError };
+    return { kind: 'failed', error: describeError(error), decoding: error instanceof DecodingError };
   }
 }

@@ -1,5 +1,6 @@
 import { KEY_KINDS, SECURE_KEYS, type StoreKey, type StoreSchema } from './keys';
 import type { StoreArea, StoreValue } from './types';
+import { describeError } from '@/core/errors';
 
 export { SECURE_KEYS };
 
@@ -82,7 +83,7 @@ export class DeviceStore {
     const area = this.areaOf(key);
     const previous = this.queues.get(key) ?? Promise.resolve();
     const next = previous.then(() =>
-      op(area).catch((error: unknown) => this.report(`Device store: could not persist "${key}": ${describe(error)}`)),
+      op(area).catch((error: unknown) => this.report(`Device store: could not persist "${key}": ${describeError(error)}`)),
     );
     this.queues.set(key, next);
     void next.then(() => {
@@ -94,7 +95,7 @@ export class DeviceStore {
     try {
       return await area.loadAll();
     } catch (error) {
-      this.report(`Device store: the ${name} area could not be read: ${describe(error)}`);
+      this.report(`Device store: the ${name} area could not be read: ${describeError(error)}`);
       return new Map();
     }
   }
@@ -119,6 +120,3 @@ export function parseValue(raw: string): StoreValue | undefined {
   return undefined;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

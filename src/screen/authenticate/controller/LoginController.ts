@@ -10,6 +10,7 @@ import { endpoints } from '@/service/endpoints';
 import { textAt, textOr, type JsonMap } from '@/service/json';
 import { session } from '@/service/session';
 import { logLine } from '@/service/log';
+import { describeError } from '@/core/errors';
 
 
 export type LoginMode = 'email' | 'phone';
@@ -19,9 +20,6 @@ export interface LoginArgs {
   password?: string;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
-}
 
 /** The body as logged: the session token and the PIN are left out altogether. */
 function withoutSecrets(body: JsonMap): JsonMap {
@@ -126,7 +124,7 @@ export class LoginController {
       });
       if (!passed) return;
     } catch (error) {
-      showToast(`Error: ${describe(error)}`, 'red');
+      showToast(`Error: ${describeError(error)}`, 'red');
       return;
     }
     const store = deviceStore();

@@ -1,20 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { palette } from '@/constant/colors';
-import { showSnackbar } from '@/constant/snackbar';
 import { boldText, fonts, regularText } from '@/constant/textwidget';
 import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { navigator } from '@/core/navigator';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { textAt, textOr } from '@/service/json';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
+import { PasswordRecoveryController } from '../controller/PasswordRecoveryController';
 import { AuthAppBar } from './authLayout';
-import { sendResetToken } from './ForgotPasswordScreen';
 
 const CELLS = 4;
 
@@ -46,39 +41,13 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: P
   const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();
   const [otp, setOtp] = useState('');
-  const [isVerifying, setIsVerifying] = useState(false);
+  const [recovery] = useState(() => new PasswordRecoveryController());
+  useEffect(() => () => recovery.close(), [recovery]);
+  const isVerifying = recovery.isVerifying;
   const isOtpComplete = otp.length === CELLS;
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   function onChange(text: string) {
     setOtp(text.replace(/\D/g, '').slice(0, CELLS));
-  }
-
-  async function verifyOtp() {
-    setIsVerifying(true);
-    const outcome = await callApi(endpoints.verifyOtp, { body: { email, otp } });
-    // A screen closed meanwhile keeps nothing; the navigation still happens.
-    if (live.current) setIsVerifying(false);
-    switch (outcome.kind) {
-      case 'ok':
-        showSnackbar('Success', 'OTP verified', 'bottom');
-        navigator.push('ChangePasswordScreen', { resetToken: textAt(outcome.body, 'resetToken') ?? '' });
-        return;
-      case 'rejected':
-        showSnackbar('Error', textOr(outcome.body, 'message', 'OTP verification failed'), 'bottom');
-        return;
-      case 'badStatus':
-        showSnackbar('Error', 'Failed to verify OTP. Please try again.', 'bottom');
-        return;
-      default:
-        showSnackbar('Error', 'Something went wrong. Please try later.', 'bottom');
-    }
   }
 
   const ready = isOtpComplete && !isVerifying;
@@ -112,11 +81,11 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: P
         {primaryButton(isVerifying ? 'Verifying...' : 'Verify OTP', {
           color: fill,
           textcolor: palette.white,
-          onpress: ready ? () => void verifyOtp() : undefined,
+          onpress: ready ? () => void recovery.verifyOtp(email, otp) : undefined,
           testID: 'otp-verify',
         })}
         <View style={{ height: height / 20 }} />
-        <Pressable testID="otp-resend" accessibilityRole="link" onPress={() => void sendResetToken(email, true)}>
+        <Pressable testID="otp-resend" accessibilityRole="link" onPress={() => void recovery.sendResetToken(email, true)}>
           {regularText('Resend OTP', dark ? palette.lightTeal : palette.deepTeal, 16)}
         </Pressable>
       </ScrollView>

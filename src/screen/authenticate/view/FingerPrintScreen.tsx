@@ -13,10 +13,8 @@ import { deviceStore } from '@/platform/store';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
 import { AuthAppBar } from './authLayout';
+import { describeError } from '@/core/errors';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
-}
 
 /** Checks a fingerprint once; a pass switches fingerprint login on and opens the tab shell. */
 export async function enableFingerprint(biometrics: Biometrics): Promise<void> {
@@ -36,7 +34,7 @@ export async function enableFingerprint(biometrics: Biometrics): Promise<void> {
     });
     if (!passed) return;
   } catch (error) {
-    showSnackbar('Error', describe(error), 'bottom');
+    showSnackbar('Error', describeError(error), 'bottom');
     return;
   }
   deviceStore().write('fingerprintEnabled', true);

@@ -1,44 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '@/constant/colors';
 import { inputTextStyle, regularText } from '@/constant/textwidget';
-import { showToast } from '@/constant/toast';
 import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { navigator } from '@/core/navigator';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { textOr } from '@/service/json';
-import { logLine } from '@/service/log';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
+import { PasswordRecoveryController } from '../controller/PasswordRecoveryController';
 import { AuthAppBar } from './authLayout';
-
-/**
- * Asks for a reset code for `typed` (trimmed). Opens the code entry unless `resend` is set, which
- * the code entry itself uses to ask again.
- */
-export async function sendResetToken(typed: string, resend = false): Promise<void> {
-  const email = typed.trim();
-  const outcome = await callApi(endpoints.getResetToken, { body: { email } });
-  switch (outcome.kind) {
-    case 'ok':
-      showToast('OTP sent to your email', 'green');
-      if (!resend) navigator.push('EnterOtpScreen', { email });
-      return;
-    case 'rejected':
-      showToast(textOr(outcome.body, 'message', 'Error sending reset token'), 'red');
-      return;
-    case 'badStatus':
-      showToast('Failed to send reset token. Please try again.', 'red');
-      return;
-    default:
-      logLine('Error in sendResetToken: ', outcome.kind === 'failed' ? outcome.error : outcome.kind);
-      logLine('StackTrace: ', new Error('sendResetToken').stack ?? '');
-      showToast('Something went wrong. Please try later.', 'red');
-  }
-}
 
 /** Outlined field whose label sits inside until the field is used, then on its border. */
 function OutlinedEmailField({ value, onChange, isDarkMode }: { value: string; onChange: (t: string) => void; isDarkMode: boolean }) {
@@ -75,6 +45,8 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();
   const [emailText, setEmailText] = useState('');
+  const [recovery] = useState(() => new PasswordRecoveryController());
+  useEffect(() => () => recovery.close(), [recovery]);
 
   return (
     <View testID="ForgotPasswordScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -90,7 +62,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         {regularText('You will receive an email with a reset code or instructions.', palette.lightGrey, 16, { align: 'left' })}
       </ScrollView>
       <View style={styles.bottom}>
-        {primaryButton('Next', { color: palette.deepTeal, onpress: () => void sendResetToken(emailText), testID: 'forgot-next' })}
+        {primaryButton('Next', { color: palette.deepTeal, onpress: () => void recovery.sendResetToken(emailText), testID: 'forgot-next' })}
       </View>
     </View>
   );

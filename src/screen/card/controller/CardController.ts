@@ -4,6 +4,7 @@ import { config } from '@/config';
 import { navigationRef } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { session } from '@/service/session';
+import { absoluteUrl } from '@/service/url';
 import { callApi } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
 import { isJsonMap, textOr, type JsonMap } from '@/service/json';
@@ -45,7 +46,7 @@ export function fundingMap(funding: JsonMap): FundingMap {
 
 /** Full addresses stay as they are; other paths hang off the Service API base address. */
 export function fundingPictureUrl(image: string, apiBase: string = config.apiBase): string {
-  return image.startsWith('http') ? image : `${apiBase}/${image}`;
+  return absoluteUrl(image, `${apiBase}/`);
 }
 
 function storedToken(): string {

@@ -9,7 +9,9 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-import { homePictureUrl, parseBalance } from '../controller/homeUser';
+import { parseBalance } from '@/service/amount';
+
+import { homePictureUrl } from '../controller/HomePageState';
 
 jest.mock('@/screen/home/view/DataScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('DataScreen'));
 jest.mock('@/screen/setting/view/SettingScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('SettingScreen'));

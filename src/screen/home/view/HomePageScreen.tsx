@@ -15,7 +15,9 @@ import { bottomController } from '@/screen/bottomnavigation/controller/BottomCon
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
 import { homeController, type MenuItem } from '../controller/HomeController';
-import { homePictureUrl, HomePageState, naira } from '../controller/homeUser';
+import { naira } from '@/service/amount';
+
+import { homePictureUrl, HomePageState } from '../controller/HomePageState';
 import { SideMenu } from './SideMenu';
 
 export const COUNT_UP_MS = 1000;

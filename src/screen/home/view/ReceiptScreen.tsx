@@ -12,7 +12,7 @@ import { primaryButton } from '@/constant/widget/primarybuttonwidget';
 import { textOr } from '@/service/json';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
-import { ReceiptState } from '../controller/receiptState';
+import { ReceiptState } from '../controller/ReceiptState';
 
 export interface ReceiptScreenProps {
   transactionId?: string;

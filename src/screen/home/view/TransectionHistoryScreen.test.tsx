@@ -6,7 +6,7 @@ import { navigationRef } from '@/core/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 
-import { filterTransactions, historyPictureUrl, serviceSiteRoot } from '../controller/transactionHistory';
+import { filterTransactions, historyPictureUrl, serviceSiteRoot } from '../controller/TransectionHistoryState';
 
 jest.mock('@/screen/home/view/ReceiptScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('ReceiptScreen'));
 

@@ -13,7 +13,7 @@ import { navigator } from '@/core/navigator';
 import { isTrue, textOr, type JsonMap } from '@/service/json';
 import { themeController } from '@/screen/splsah/controller/ThemeController';
 
-import { historyPictureUrl, TransectionHistoryState } from '../controller/transactionHistory';
+import { historyPictureUrl, TransectionHistoryState } from '../controller/TransectionHistoryState';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
 export const HISTORY_ROW_HEIGHT = 76;

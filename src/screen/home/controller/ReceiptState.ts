@@ -1,76 +1,68 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 import { showSnackbar } from '@/constant/snackbar';
 import { platform, type SharedFile } from '@/platform';
 import { callApi, NO_NETWORK } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
 import { isJsonMap, textOr, type JsonMap } from '@/service/json';
+import { INVALID, RequestState, type OutcomeTexts } from '@/service/request';
 
 import { ReceiptController } from './ReceiptController';
 import type * as ReceiptPdf from './receiptPdf';
+import { describeError } from '@/core/errors';
 
 // The PDF library and its font engine weigh more than the rest of the app: fetch them only when a
 // receipt is printed, so a cold start does not carry them.
 const loadReceiptPdf = (): Promise<typeof ReceiptPdf> => import('./receiptPdf');
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
+
+const TEXTS: OutcomeTexts = {
+  rejected: (body) => textOr(body, 'message', 'Error fetching transaction detail'),
+  badStatus: 'Failed to fetch transaction detail',
+  offline: NO_NETWORK,
+  failed: NO_NETWORK,
+};
+
+/** The details object; a reply without one shows nothing, one of another shape is a failure. */
+function readDetail(body: JsonMap): JsonMap | undefined | typeof INVALID {
+  const value = body.transactions;
+  if (value === undefined) return undefined;
+  return isJsonMap(value) ? value : INVALID;
 }
 
 /** The receipt screen's state: one transaction's details, its PDF and the share of it. */
 export class ReceiptState {
   transaction: JsonMap | undefined = undefined;
-  isLoading = false;
   readonly controller = new ReceiptController();
-  private closed = false;
+  readonly request = new RequestState();
 
   constructor(readonly transactionId: string) {
-    makeObservable<ReceiptState, 'begin' | 'finish'>(this, {
-      transaction: observableRef,
-      isLoading: observable,
-      begin: action,
-      finish: action,
-    });
+    makeObservable<ReceiptState, 'setTransaction'>(this, { transaction: observableRef, setTransaction: action });
+  }
+
+  get isLoading(): boolean {
+    return this.request.isLoading;
   }
 
   close(): void {
-    this.closed = true;
+    this.request.close();
   }
 
-  private begin(): void {
-    this.isLoading = true;
+  private get closed(): boolean {
+    return this.request.isClosed;
   }
 
-  private finish(transaction?: JsonMap): void {
-    if (transaction) this.transaction = transaction;
-    this.isLoading = false;
+  private setTransaction(transaction: JsonMap): void {
+    this.transaction = transaction;
   }
 
   async fetchTransactionDetail(): Promise<void> {
-    this.begin();
-    const outcome = await callApi(endpoints.getTransactionDetails, { body: { transID: this.transactionId } });
-    let detail: JsonMap | undefined;
-    let error: string | undefined;
-    switch (outcome.kind) {
-      case 'ok': {
-        const value = outcome.body.transactions;
-        if (isJsonMap(value)) detail = value;
-        else if (value !== undefined) error = NO_NETWORK;
-        break;
-      }
-      case 'rejected':
-        error = textOr(outcome.body, 'message', 'Error fetching transaction detail');
-        break;
-      case 'badStatus':
-        error = 'Failed to fetch transaction detail';
-        break;
-      default:
-        error = NO_NETWORK;
-    }
-    this.finish(detail);
-    // A screen left before the reply came has nobody to tell.
-    if (error && !this.closed) showSnackbar('Error', error, 'bottom');
+    const result = await this.request.run(
+      () => callApi(endpoints.getTransactionDetails, { body: { transID: this.transactionId } }),
+      { texts: TEXTS, read: readDetail },
+    );
+    if (result.kind === 'ok' && result.value) this.setTransaction(result.value);
+    else if (result.kind === 'error') showSnackbar('Error', result.message, 'bottom');
   }
 
   /** Renders the receipt and writes it as "receipt_<id>.pdf" to the temporary directory. */
@@ -87,7 +79,7 @@ export class ReceiptState {
       const file = await this.generatePdf();
       await platform.share.shareFile(file, `Receipt for Transaction ID: ${textOr(this.transaction, 'transaction_id', '')}`);
     } catch (error) {
-      if (!this.closed) showSnackbar('Error', `Failed to share receipt: ${describe(error)}`, 'bottom');
+      if (!this.closed) showSnackbar('Error', `Failed to share receipt: ${describeError(error)}`, 'bottom');
     }
   }
 
@@ -100,7 +92,7 @@ export class ReceiptState {
     try {
       await platform.share.saveFile(await this.generatePdf());
     } catch (error) {
-      if (!this.closed) showSnackbar('Error', `Failed to save receipt: ${describe(error)}`, 'bottom');
+      if (!this.closed) showSnackbar('Error', `Failed to save receipt: ${describeError(error)}`, 'bottom');
     }
   }
 }

@@ -5,6 +5,8 @@ import { showSnackbar } from '@/constant/snackbar';
 import { callApi, NO_NETWORK } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
 import { isJsonMap, textOr, type JsonMap } from '@/service/json';
+import { INVALID, RequestState, type OutcomeTexts } from '@/service/request';
+import { absoluteUrl } from '@/service/url';
 
 /** Scheme and host of the Service API with "/", without its script path. */
 export function serviceSiteRoot(apiBase: string = config.apiBase): string {
@@ -14,7 +16,7 @@ export function serviceSiteRoot(apiBase: string = config.apiBase): string {
 
 /** Full addresses stay as they are; other paths hang off the Service API's site root. */
 export function historyPictureUrl(serviceImg: string, apiBase: string = config.apiBase): string {
-  return serviceImg.startsWith('http') ? serviceImg : serviceSiteRoot(apiBase) + serviceImg;
+  return absoluteUrl(serviceImg, serviceSiteRoot(apiBase));
 }
 
 const SEARCHED_FIELDS = ['type', 'message', 'amount', 'transaction_id'] as const;
@@ -26,23 +28,36 @@ export function filterTransactions(rows: readonly JsonMap[], query: string): rea
   return rows.filter((row) => SEARCHED_FIELDS.some((key) => textOr(row, key, '').toLowerCase().includes(needle)));
 }
 
+const TEXTS: OutcomeTexts = {
+  rejected: (body) => textOr(body, 'message', 'Error fetching transactions'),
+  badStatus: 'Failed to fetch transactions',
+  offline: NO_NETWORK,
+  failed: NO_NETWORK,
+};
+
+function readRows(body: JsonMap): JsonMap[] | typeof INVALID {
+  const list = body.transactions;
+  return Array.isArray(list) && list.every(isJsonMap) ? list : INVALID;
+}
+
 /** The history screen's state: all rows of one fetch, and the typed search text. */
 export class TransectionHistoryState {
   transactions: readonly JsonMap[] = [];
-  isLoading = false;
   query = '';
-  private closed = false;
+  readonly request = new RequestState();
 
   constructor() {
-    makeObservable<TransectionHistoryState, 'begin' | 'finish'>(this, {
+    makeObservable<TransectionHistoryState, 'setRows'>(this, {
       transactions: observableRef,
-      isLoading: observable,
       query: observable,
       shown: computed,
       setQuery: action,
-      begin: action,
-      finish: action,
+      setRows: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.request.isLoading;
   }
 
   get shown(): readonly JsonMap[] {
@@ -54,41 +69,16 @@ export class TransectionHistoryState {
   }
 
   close(): void {
-    this.closed = true;
+    this.request.close();
   }
 
-  private begin(): void {
-    this.isLoading = true;
-  }
-
-  private finish(rows?: readonly JsonMap[]): void {
-    if (rows) this.transactions = rows;
-    this.isLoading = false;
+  private setRows(rows: readonly JsonMap[]): void {
+    this.transactions = rows;
   }
 
   async fetchTransactions(): Promise<void> {
-    this.begin();
-    const outcome = await callApi(endpoints.getTransactions);
-    if (this.closed) return;
-    let rows: JsonMap[] | undefined;
-    let error: string | undefined;
-    switch (outcome.kind) {
-      case 'ok': {
-        const list = outcome.body.transactions;
-        if (Array.isArray(list) && list.every(isJsonMap)) rows = list;
-        else error = NO_NETWORK;
-        break;
-      }
-      case 'rejected':
-        error = textOr(outcome.body, 'message', 'Error fetching transactions');
-        break;
-      case 'badStatus':
-        error = 'Failed to fetch transactions';
-        break;
-      default:
-        error = NO_NETWORK;
-    }
-    this.finish(rows);
-    if (error) showSnackbar('Error', error, 'bottom');
+    const result = await this.request.run(() => callApi(endpoints.getTransactions), { texts: TEXTS, read: readRows });
+    if (result.kind === 'ok') this.setRows(result.value);
+    else if (result.kind === 'error') showSnackbar('Error', result.message, 'bottom');
   }
 }

@@ -3,34 +3,27 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { showSnackbar } from '@/constant/snackbar';
 import { navigator } from '@/core/navigator';
 import { deviceStore } from '@/platform/store';
+import { parseBalance } from '@/service/amount';
 import { callApi } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
 import { listAt, mapAt, textAt, textOr, type JsonMap } from '@/service/json';
 import { logLine } from '@/service/log';
+import { RequestState } from '@/service/request';
 import { session } from '@/service/session';
-
-/** The balance text as a number: "," removed, 0 when it does not parse. */
-export function parseBalance(text: string): number {
-  const cleaned = text.replace(/,/g, '').trim();
-  // Number('') is 0 and Number('0x1f') is 31; only a plain decimal counts.
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(cleaned)) return 0;
-  const value = Number(cleaned);
-  return Number.isFinite(value) ? value : 0;
-}
-
-export function naira(value: number): string {
-  return `₦${value.toFixed(2)}`;
-}
+import { absoluteUrl } from '@/service/url';
 
 /** Relative picture paths live on the operator's website; full addresses are used as they are. */
 export function homePictureUrl(serviceImg: string, siteBase: string): string {
-  return serviceImg.startsWith('http') ? serviceImg : siteBase + serviceImg;
+  return absoluteUrl(serviceImg, siteBase);
 }
+
+// Whatever went wrong, the user signs in again, so no failure has a text of its own.
+const SILENT = { rejected: '', badStatus: '', offline: '', failed: '' };
 
 /** The home tab's state: the whole `getUser.php` reply, fetched each time the tab opens. */
 export class HomePageState {
   userData: JsonMap = {};
-  private closed = false;
+  readonly request = new RequestState();
 
   constructor() {
     makeObservable<HomePageState, 'apply'>(this, { userData: observableRef, apply: action });
@@ -56,7 +49,7 @@ export class HomePageState {
 
   /** The screen has gone: late replies change nothing and show nothing. */
   close(): void {
-    this.closed = true;
+    this.request.close();
   }
 
   private apply(body: JsonMap): void {
@@ -69,17 +62,17 @@ export class HomePageState {
       showSnackbar('Error', 'Session token not found.');
       return;
     }
-    const outcome = await callApi(endpoints.getUser, { token });
-    if (this.closed) return;
-    if (outcome.kind !== 'ok') {
-      // Whatever went wrong, the user signs in again; the back key returns to this tab.
+    const result = await this.request.run(() => callApi(endpoints.getUser, { token }), { texts: SILENT });
+    if (result.kind === 'dropped') return;
+    if (result.kind === 'error') {
+      // The back key returns to this tab.
       navigator.push('Loginscreen');
       return;
     }
-    this.apply(outcome.body);
+    this.apply(result.body);
     // The purchase screens' balance chips read the last known balance from the store.
-    const bal = textAt(outcome.body, 'bal') ?? (typeof outcome.body.bal === 'number' ? String(outcome.body.bal) : undefined);
+    const bal = textAt(result.body, 'bal') ?? (typeof result.body.bal === 'number' ? String(result.body.bal) : undefined);
     if (bal !== undefined) deviceStore().write('balance', bal);
-    logLine('Fetched transactions: ', outcome.body.transactions);
+    logLine('Fetched transactions: ', result.body.transactions);
   }
 }

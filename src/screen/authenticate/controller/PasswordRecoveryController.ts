@@ -1,0 +1,72 @@
+import { showSnackbar } from '@/constant/snackbar';
+import { showToast } from '@/constant/toast';
+import { navigator } from '@/core/navigator';
+import { callApi } from '@/service/api';
+import { endpoints } from '@/service/endpoints';
+import { textAt, textOr } from '@/service/json';
+import { logLine } from '@/service/log';
+import { RequestState, type OutcomeTexts } from '@/service/request';
+
+const LATER = 'Something went wrong. Please try later.';
+
+const RESET_TOKEN_TEXTS: OutcomeTexts = {
+  rejected: (body) => textOr(body, 'message', 'Error sending reset token'),
+  badStatus: 'Failed to send reset token. Please try again.',
+  offline: LATER,
+  failed: LATER,
+};
+
+const VERIFY_TEXTS: OutcomeTexts = {
+  rejected: (body) => textOr(body, 'message', 'OTP verification failed'),
+  badStatus: 'Failed to verify OTP. Please try again.',
+  offline: LATER,
+  failed: LATER,
+};
+
+/** The requests of the forgotten-password screens: one controller per screen, closed when it goes. */
+export class PasswordRecoveryController {
+  private readonly sending = new RequestState();
+  private readonly verifying = new RequestState();
+
+  get isVerifying(): boolean {
+    return this.verifying.isLoading;
+  }
+
+  close(): void {
+    this.sending.close();
+    this.verifying.close();
+  }
+
+  /**
+   * Asks for a reset code for `typed` (trimmed). Opens the code entry unless `resend` is set, which
+   * the code entry itself uses to ask again.
+   */
+  async sendResetToken(typed: string, resend = false): Promise<void> {
+    const email = typed.trim();
+    const result = await this.sending.run(() => callApi(endpoints.getResetToken, { body: { email } }), { texts: RESET_TOKEN_TEXTS });
+    if (result.kind === 'dropped') return;
+    if (result.kind === 'ok') {
+      showToast('OTP sent to your email', 'green');
+      if (!resend) navigator.push('EnterOtpScreen', { email });
+      return;
+    }
+    const { outcome } = result;
+    if (outcome.kind === 'failed' || outcome.kind === 'offline') {
+      logLine('Error in sendResetToken: ', outcome.kind === 'failed' ? outcome.error : outcome.kind);
+      logLine('StackTrace: ', new Error('sendResetToken').stack ?? '');
+    }
+    showToast(result.message, 'red');
+  }
+
+  async verifyOtp(email: string, otp: string): Promise<void> {
+    if (this.verifying.isLoading) return;
+    const result = await this.verifying.run(() => callApi(endpoints.verifyOtp, { body: { email, otp } }), { texts: VERIFY_TEXTS });
+    if (result.kind === 'dropped') return;
+    if (result.kind === 'error') {
+      showSnackbar('Error', result.message, 'bottom');
+      return;
+    }
+    showSnackbar('Success', 'OTP verified', 'bottom');
+    navigator.push('ChangePasswordScreen', { resetToken: textAt(result.body, 'resetToken') ?? '' });
+  }
+}
