@@ -12,7 +12,7 @@ import { GestureRoot } from '@/core/GestureRoot';
 import { interceptBack, navigationRef, registerScreens, type StackParams } from '@/core/navigator';
 import type { RouteName } from '@/core/routes';
 import { transitionOptions } from '@/core/transitions';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
 
 import { screenTable } from './screens';
 

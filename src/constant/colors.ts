@@ -36,6 +36,19 @@ export interface ThemeColors {
   backFace: string;
   backIcon: string;
   snackbarText: string;
+  /** The login and sign-up card over the background picture. */
+  authCard: string;
+  /** Icon of the back button on the account screens' app bar. */
+  authBackIcon: string;
+  /** A field's floating label sits on the page's own solid colour. */
+  solidBackground: string;
+  /** A primary button that cannot be pressed yet. */
+  idleButton: string;
+  /** The fingerprint enrolment's "skip" button and its text. */
+  skipButton: string;
+  skipButtonText: string;
+  /** Icon and label of the home services tiles. */
+  tileIcon: string;
 }
 
 const light: ThemeColors = {
@@ -51,6 +64,13 @@ const light: ThemeColors = {
   backFace: palette.white,
   backIcon: palette.darkSlate,
   snackbarText: palette.black,
+  authCard: 'rgba(255, 255, 255, 0.8)',
+  authBackIcon: palette.nearBlack,
+  solidBackground: palette.white,
+  idleButton: palette.lightGrey,
+  skipButton: palette.lightGrey,
+  skipButtonText: 'rgba(45, 49, 66, 0.2)',
+  tileIcon: palette.lightTeal,
 };
 
 const dark: ThemeColors = {
@@ -67,6 +87,13 @@ const dark: ThemeColors = {
   backFace: palette.nearBlack,
   backIcon: palette.white,
   snackbarText: palette.white,
+  authCard: 'rgba(13, 13, 13, 0.9)',
+  authBackIcon: palette.white,
+  solidBackground: palette.black,
+  idleButton: palette.nearBlack,
+  skipButton: palette.darkSlate,
+  skipButtonText: palette.lightGrey,
+  tileIcon: palette.white,
 };
 
 export function colorsFor(isDarkMode: boolean): ThemeColors {

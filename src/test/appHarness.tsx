@@ -7,7 +7,7 @@ import type { RouteName } from '@/core/routes';
 import { registry } from '@/core/registry';
 import { resetPlatform, setPlatform, type Platform } from '@/platform';
 import { DeviceStore, MemoryArea, SECURE_KEYS, installDeviceStore, type StoreValue } from '@/platform/store';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
 import { MyApp } from '@/MyApp';
 
 export interface HarnessOptions {

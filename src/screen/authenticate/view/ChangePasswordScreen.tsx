@@ -8,15 +8,13 @@ import { primaryButton } from '@/constant/widget/primarybuttonwidget';
 import { textboxWidget } from '@/constant/widget/textboxwidget';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/useController';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
+import type { ScreenProps } from '@/core/routes';
 
 import { Changepasswordcontroller } from '../controller/Changepasswordcontroller';
 import { AuthPage } from './authLayout';
 
-export interface ChangePasswordScreenProps {
-  /** Granted by the code check; empty when the screen is opened without one. */
-  resetToken?: string;
-}
+export type ChangePasswordScreenProps = Partial<ScreenProps<'ChangePasswordScreen'>>;
 
 export const ChangePasswordScreen = observer(function ChangePasswordScreen({ resetToken = '' }: ChangePasswordScreenProps) {
   const theme = themeController();

@@ -3,20 +3,18 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { palette } from '@/constant/colors';
+import { colorsFor, palette } from '@/constant/colors';
 import { boldText, fonts, regularText } from '@/constant/textwidget';
 import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
+import type { ScreenProps } from '@/core/routes';
 
 import { PasswordRecoveryController } from '../controller/PasswordRecoveryController';
 import { AuthAppBar } from './authLayout';
 
 const CELLS = 4;
 
-export interface EnterOtpScreenProps {
-  /** The trimmed address the code was sent to. */
-  email: string;
-}
+export type EnterOtpScreenProps = Partial<ScreenProps<'EnterOtpScreen'>>;
 
 /** One round cell; a digit that arrives grows in. */
 function OtpCell({ symbol, index, active, isDarkMode }: { symbol: string; index: number; active: boolean; isDarkMode: boolean }) {
@@ -26,17 +24,18 @@ function OtpCell({ symbol, index, active, isDarkMode }: { symbol: string; index:
     scale.setValue(0.5);
     Animated.timing(scale, { toValue: 1, duration: 180, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
   }, [scale, symbol]);
-  const accent = isDarkMode ? palette.lightTeal : palette.deepTeal;
+  const colors = colorsFor(isDarkMode);
+  const accent = colors.accent;
   return (
     <View testID={`otp-cell-${index}`} style={[styles.cell, { borderColor: active || symbol ? accent : palette.lightGrey }]}>
-      <Animated.Text style={[styles.digit, { color: isDarkMode ? palette.white : palette.darkSlate, transform: [{ scale }] }]}>
+      <Animated.Text style={[styles.digit, { color: colors.text, transform: [{ scale }] }]}>
         {symbol}
       </Animated.Text>
     </View>
   );
 }
 
-export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: Partial<EnterOtpScreenProps>) {
+export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: EnterOtpScreenProps) {
   const theme = themeController();
   const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();
@@ -51,7 +50,7 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: P
   }
 
   const ready = isOtpComplete && !isVerifying;
-  const fill = isOtpComplete ? palette.deepTeal : dark ? palette.nearBlack : palette.lightGrey;
+  const fill = isOtpComplete ? palette.deepTeal : theme.colors.idleButton;
 
   return (
     <View testID="EnterOtpScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -86,7 +85,7 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: P
         })}
         <View style={{ height: height / 20 }} />
         <Pressable testID="otp-resend" accessibilityRole="link" onPress={() => void recovery.sendResetToken(email, true)}>
-          {regularText('Resend OTP', dark ? palette.lightTeal : palette.deepTeal, 16)}
+          {regularText('Resend OTP', theme.colors.accent, 16)}
         </Pressable>
       </ScrollView>
     </View>

@@ -5,7 +5,7 @@ import { fakeBiometrics, FAKE_BIOMETRIC_ERROR, type FakeBiometricMode } from '@/
 import { deviceStore } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '@/constant/colors';
 import { images, Picture } from '@/constant/images';
 import { showSnackbar } from '@/constant/snackbar';
 import { regularText } from '@/constant/textwidget';
@@ -10,7 +9,7 @@ import { primaryButton } from '@/constant/widget/primarybuttonwidget';
 import { navigator } from '@/core/navigator';
 import { platform, type Biometrics } from '@/platform';
 import { deviceStore } from '@/platform/store';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
 
 import { AuthAppBar } from './authLayout';
 import { describeError } from '@/core/errors';
@@ -46,7 +45,7 @@ export const FingerPrintScreen = observer(function FingerPrintScreen() {
   const [biometrics] = useState(() => platform.biometrics);
   const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();
-  const text = dark ? palette.white : palette.darkSlate;
+  const text = theme.colors.text;
 
   return (
     <View testID="FingerPrintScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -61,8 +60,8 @@ export const FingerPrintScreen = observer(function FingerPrintScreen() {
         {primaryButton('Enable Fingerprint', { onpress: () => void enableFingerprint(biometrics), testID: 'fingerprint-enable' })}
         <View style={{ height: height * 0.03 }} />
         {primaryButton('Skip for Now', {
-          color: dark ? palette.darkSlate : palette.lightGrey,
-          textcolor: dark ? palette.lightGrey : 'rgba(45, 49, 66, 0.2)',
+          color: theme.colors.skipButton,
+          textcolor: theme.colors.skipButtonText,
           onpress: () => navigator.resetTo('BottomNavigationScreen'),
           testID: 'fingerprint-skip',
         })}

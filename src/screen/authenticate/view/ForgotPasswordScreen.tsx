@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '@/constant/colors';
+import { colorsFor, palette } from '@/constant/colors';
 import { inputTextStyle, regularText } from '@/constant/textwidget';
 import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
 
 import { PasswordRecoveryController } from '../controller/PasswordRecoveryController';
 import { AuthAppBar } from './authLayout';
@@ -14,12 +14,13 @@ import { AuthAppBar } from './authLayout';
 function OutlinedEmailField({ value, onChange, isDarkMode }: { value: string; onChange: (t: string) => void; isDarkMode: boolean }) {
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
-  const accent = isDarkMode ? palette.lightTeal : palette.deepTeal;
+  const colors = colorsFor(isDarkMode);
+  const accent = colors.accent;
   return (
     <View style={[styles.outline, { borderColor: focused ? accent : palette.lightGrey }]}>
       <View
         pointerEvents="none"
-        style={[styles.label, floating ? styles.labelUp : styles.labelIn, floating && { backgroundColor: isDarkMode ? palette.black : palette.white }]}
+        style={[styles.label, floating ? styles.labelUp : styles.labelIn, floating && { backgroundColor: colors.solidBackground }]}
       >
         {regularText('Email', floating ? accent : palette.lightGrey, floating ? 12 : 16)}
       </View>
@@ -34,7 +35,7 @@ function OutlinedEmailField({ value, onChange, isDarkMode }: { value: string; on
         autoComplete="email"
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.input, inputTextStyle(isDarkMode ? palette.white : palette.darkSlate)]}
+        style={[styles.input, inputTextStyle(colors.text)]}
       />
     </View>
   );
@@ -53,7 +54,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
       <AuthAppBar isDarkMode={dark} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={{ height: height / 20 }} />
-        {regularText('Please type your email below and we can help you reset the password', dark ? palette.white : palette.darkSlate, 16, {
+        {regularText('Please type your email below and we can help you reset the password', theme.colors.text, 16, {
           align: 'center',
         })}
         <View style={styles.space} />

@@ -7,7 +7,7 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 const OK = { status: true, vurex: 'tok-123456', userPin: '4321' };
 const STORED_BY_LOGIN = ['session', 'userPin', 'savedEmail', 'savedPhone', 'savedPassword', 'rememberMe'] as const;

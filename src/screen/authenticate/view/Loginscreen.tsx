@@ -10,7 +10,7 @@ import { textboxWidget } from '@/constant/widget/textboxwidget';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/useController';
 import { deviceStore } from '@/platform/store';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
 
 import { LoginController, type LoginMode } from '../controller/LoginController';
 import { AuthPage, shownText } from './authLayout';

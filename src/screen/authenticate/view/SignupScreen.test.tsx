@@ -5,7 +5,7 @@ import { deviceStore } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 let api: ReturnType<typeof fakeApi> | undefined;
 

@@ -7,7 +7,7 @@ import { primaryButton } from '@/constant/widget/primarybuttonwidget';
 import { textboxWidget, type TextboxOptions, type TextController } from '@/constant/widget/textboxwidget';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/useController';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
 
 import { SignupController } from '../controller/SignupController';
 import { AuthPage, shownText } from './authLayout';

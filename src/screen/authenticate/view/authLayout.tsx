@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '@/constant/colors';
+import { colorsFor, palette } from '@/constant/colors';
 import { images, Picture } from '@/constant/images';
+import { themeController } from '@/constant/theme';
 import { boldText } from '@/constant/textwidget';
 import { backIconButton } from '@/constant/widget/backbuttonwidget';
 import type { Flag } from '@/constant/widget/textboxwidget';
@@ -24,6 +25,7 @@ export interface AuthPageProps {
 export function AuthPage({ testID, isDarkMode, cardHeight, children, footer }: AuthPageProps) {
   const { width, height } = useWindowDimensions();
   const cardWidth = width * 0.9;
+  const colors = colorsFor(isDarkMode);
   return (
     <View testID={testID} style={styles.page}>
       <ScrollView
@@ -32,7 +34,7 @@ export function AuthPage({ testID, isDarkMode, cardHeight, children, footer }: A
         automaticallyAdjustKeyboardInsets
       >
         <View style={{ height: height / 10 }} />
-        <Picture source={isDarkMode ? images.dlogo : images.logo2} style={styles.logo} />
+        <Picture source={themeController().art.logo} style={styles.logo} />
         <View style={{ height: height / 20 }} />
         <View style={{ width: cardWidth, minHeight: height * cardHeight }}>
           <Picture
@@ -42,7 +44,7 @@ export function AuthPage({ testID, isDarkMode, cardHeight, children, footer }: A
           <View
             style={[
               styles.card,
-              { minHeight: height * cardHeight, backgroundColor: isDarkMode ? 'rgba(13, 13, 13, 0.9)' : 'rgba(255, 255, 255, 0.8)' },
+              { minHeight: height * cardHeight, backgroundColor: colors.authCard },
             ]}
           >
             {children}
@@ -64,10 +66,11 @@ const styles = StyleSheet.create({
 
 /** App bar of the recovery and enrolment screens: the back button and an optional centred title. */
 export function AuthAppBar({ isDarkMode, title }: { isDarkMode: boolean; title?: string }) {
+  const colors = colorsFor(isDarkMode);
   return (
-    <View style={[bar.bar, { backgroundColor: isDarkMode ? palette.nearBlack : palette.white }]}>
-      {title ? <View style={bar.title}>{boldText(title, isDarkMode ? palette.white : palette.darkSlate, 22)}</View> : null}
-      {backIconButton(isDarkMode ? { color: palette.nearBlack, iconcolor: palette.white } : { color: palette.white, iconcolor: palette.nearBlack })}
+    <View style={[bar.bar, { backgroundColor: colors.appBar }]}>
+      {title ? <View style={bar.title}>{boldText(title, colors.text, 22)}</View> : null}
+      {backIconButton({ color: colors.backFace, iconcolor: colors.authBackIcon })}
     </View>
   );
 }

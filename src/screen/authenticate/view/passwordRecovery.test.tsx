@@ -8,7 +8,7 @@ import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 let api: ReturnType<typeof fakeApi> | undefined;
 const loggedLines = quietLog();

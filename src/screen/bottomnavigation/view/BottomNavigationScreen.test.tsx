@@ -3,15 +3,15 @@ import { DeviceEventEmitter, processColor } from 'react-native';
 
 import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { tabOpenings } from '@/screen/bottomnavigation/tabStubs';
+import { tabOpenings } from '@/test/tabStubs';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
 import { BottomController, bottomController } from '../controller/BottomController';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
-jest.mock('@/screen/home/view/DataScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('DataScreen'));
-jest.mock('@/screen/card/view/CardDetailScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('CardDetailScreen'));
-jest.mock('@/screen/setting/view/SettingScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/screen/home/view/DataScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
+jest.mock('@/screen/card/view/CardDetailScreen', () => require('@/test/tabStubs').tabStub('CardDetailScreen'));
+jest.mock('@/screen/setting/view/SettingScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
 
 const TABS = ['HomePageScreen', 'DataScreen', 'CardDetailScreen', 'SettingScreen'];
 

@@ -11,9 +11,9 @@ import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
 import { CardController, fundingPictureUrl } from '../controller/CardController';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('HomePageScreen'));
-jest.mock('@/screen/home/view/DataScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('DataScreen'));
-jest.mock('@/screen/setting/view/SettingScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/screen/home/view/DataScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
+jest.mock('@/screen/setting/view/SettingScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
 
 const WIDTH = 390;
 const PAGE = WIDTH * 0.8;

@@ -14,7 +14,7 @@ import { boldText, regularText } from '@/constant/textwidget';
 import { backIconButton } from '@/constant/widget/backbuttonwidget';
 import { circlePicture, PictureCircle } from '@/constant/widget/pictureCircle';
 import { platform } from '@/platform';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
 
 import { cardController, fundingPictureUrl, type AccountMap, type FundingMap } from '../controller/CardController';
 import { AccountCarousel, WormIndicator } from './AccountCarousel';

@@ -1,8 +1,10 @@
 import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from '@cantoo/pdf-lib';
 
 import { textOr, type JsonMap } from '@/service/json';
-import { loadPdfFont } from '@/service/pdfFont';
-import { pdfFontkit } from '@/service/pdfFontkit';
+import { loadPdfFont } from '@/platform/pdf/pdfFont';
+import { pdfFontkit } from '@/platform/pdf/pdfFontkit';
+
+import { OPTIONAL_LINES, PDF_FIELDS, RECEIPT_LABELS } from './receiptFields';
 
 export const A4: [number, number] = [595.28, 841.89];
 export const PDF_MARGIN = 32;
@@ -14,22 +16,8 @@ const DIVIDER_GREY = rgb(0.62, 0.62, 0.62);
 const BLACK = rgb(0, 0, 0);
 const LINE = 1.2;
 
-/** The five rows of the receipt, as label and transaction key. */
-export const PDF_ROWS: readonly (readonly [string, string])[] = [
-  ['Transaction ID:', 'transaction_id'],
-  ['Type:', 'type'],
-  ['Amount Charged:', 'amount_charged'],
-  ['Balance Before:', 'balance_before'],
-  ['Balance After:', 'balance_after'],
-];
-
-/** The lines printed only when their key is present, as prefix and key. */
-export const PDF_OPTIONAL_LINES: readonly (readonly [string, string])[] = [
-  ['Message: ', 'message'],
-  ['When: ', 'whenn'],
-  ['Beneficiary: ', 'beneficiary'],
-  ['Status: ', 'status'],
-];
+/** The rows of the receipt, as label and transaction key. */
+export const PDF_ROWS = PDF_FIELDS.map((key) => [`${RECEIPT_LABELS[key]}:`, key] as const);
 
 /** "receipt_<id>.pdf"; characters that could reach outside the directory are replaced. */
 export function receiptFileName(transactionId: string): string {
@@ -133,7 +121,7 @@ export async function buildReceiptPdf(
 
   const regular = await doc.embedFont(StandardFonts.Helvetica);
   const rows = PDF_ROWS.map(([label, key]) => [label, oneLine(textOr(transaction, key, ''))] as const);
-  const optional = PDF_OPTIONAL_LINES.filter(([, key]) => key in transaction).map(
+  const optional = OPTIONAL_LINES.filter(([, key]) => key in transaction).map(
     ([prefix, key]) => prefix + oneLine(textOr(transaction, key, '')),
   );
 

@@ -13,8 +13,8 @@ import { parseBalance } from '@/service/amount';
 
 import { homePictureUrl } from '../controller/HomePageState';
 
-jest.mock('@/screen/home/view/DataScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('DataScreen'));
-jest.mock('@/screen/setting/view/SettingScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/screen/home/view/DataScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
+jest.mock('@/screen/setting/view/SettingScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
 
 const SITE = 'http://localhost:8787/';
 

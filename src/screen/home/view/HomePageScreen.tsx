@@ -12,7 +12,7 @@ import { circlePicture, PictureCircle } from '@/constant/widget/pictureCircle';
 import { navigator } from '@/core/navigator';
 import { textOr, type JsonMap } from '@/service/json';
 import { bottomController } from '@/screen/bottomnavigation/controller/BottomController';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
 
 import { homeController, type MenuItem } from '../controller/HomeController';
 import { naira } from '@/service/amount';
@@ -152,8 +152,8 @@ export const HomePageScreen = observer(function HomePageScreen() {
           onPress={tile.open}
           style={[styles.tile, { width: width * 0.27 }]}
         >
-          <Picture source={tile.picture} style={styles.tilePicture} tint={dark ? palette.white : palette.lightTeal} />
-          {regularText(tile.label, dark ? palette.white : palette.lightTeal, 14, { lines: 1 })}
+          <Picture source={tile.picture} style={styles.tilePicture} tint={colors.tileIcon} />
+          {regularText(tile.label, colors.tileIcon, 14, { lines: 1 })}
         </Pressable>
       ))}
     </View>

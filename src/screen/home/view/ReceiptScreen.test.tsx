@@ -7,7 +7,7 @@ import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
 // The app reads its packaged font through the asset system; here it comes straight from the package.
-jest.mock('@/service/pdfFont', () => jest.requireActual('@/service/pdfFont.ts'));
+jest.mock('@/platform/pdf/pdfFont', () => jest.requireActual('@/platform/pdf/pdfFont.ts'));
 
 const DETAIL = {
   transaction_id: 'TX-12345',
@@ -21,7 +21,7 @@ const DETAIL = {
 let api: ReturnType<typeof fakeApi> | undefined;
 // Read once before the clock is faked, so that rendering waits on no file.
 beforeAll(async () => {
-  await jest.requireActual<typeof import('@/service/pdfFont')>('@/service/pdfFont.ts').loadPdfFont();
+  await jest.requireActual<typeof import('@/platform/pdf/pdfFont')>('@/platform/pdf/pdfFont.ts').loadPdfFont();
   // The screen fetches the PDF code on first use; have it in the module registry already.
   await import('@/screen/home/controller/receiptPdf');
 });

@@ -10,38 +10,16 @@ import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
 import { backIconButton } from '@/constant/widget/backbuttonwidget';
 import { primaryButton } from '@/constant/widget/primarybuttonwidget';
 import { textOr } from '@/service/json';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
+import type { ScreenProps } from '@/core/routes';
 
+import { OPTIONAL_LINES, RECEIPT_LABELS, SCREEN_FIELDS } from '../controller/receiptFields';
 import { ReceiptState } from '../controller/ReceiptState';
 
-export interface ReceiptScreenProps {
-  transactionId?: string;
-}
+export type ReceiptScreenProps = Partial<ScreenProps<'ReceiptScreen'>>;
 
-const DETAIL_ROWS: readonly (readonly [string, string])[] = [
-  ['Transaction ID', 'transaction_id'],
-  ['Type', 'type'],
-  ['Amount', 'amount'],
-  ['Balance Before', 'balance_before'],
-  ['Balance After', 'balance_after'],
-  ['Amount Charged', 'amount_charged'],
-];
-
-const DETAIL_LINES: readonly (readonly [string, string])[] = [
-  ['Message: ', 'message'],
-  ['When: ', 'whenn'],
-  ['Beneficiary: ', 'beneficiary'],
-  ['Status: ', 'status'],
-];
-
-const SHEET_LINES: readonly (readonly [string, string])[] = [
-  ['Transaction ID: ', 'transaction_id'],
-  ['Type: ', 'type'],
-  ['Amount: ', 'amount'],
-  ['Balance Before: ', 'balance_before'],
-  ['Balance After: ', 'balance_after'],
-  ['Amount Charged: ', 'amount_charged'],
-];
+const DETAIL_ROWS = SCREEN_FIELDS.map((key) => [RECEIPT_LABELS[key], key] as const);
+const SHEET_LINES = SCREEN_FIELDS.map((key) => [`${RECEIPT_LABELS[key]}: `, key] as const);
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -93,7 +71,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
             </View>
           </View>
         ))}
-        {DETAIL_LINES.filter(([, key]) => key in tx).map(([label, key]) => (
+        {OPTIONAL_LINES.filter(([, key]) => key in tx).map(([label, key]) => (
           <View key={key} style={styles.line}>
             {semiBoldText(label + textOr(tx, key, ''), colors.text, 16, { testID: `receipt-line-${key}` })}
           </View>
@@ -144,7 +122,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
           <Pressable testID="share-sheet-backdrop" accessibilityLabel="Close" style={styles.backdrop} onPress={() => setSheetOpen(false)} />
           <View
             testID="share-sheet"
-            style={[styles.sheet, { height: height / 2, backgroundColor: dark ? palette.nearBlack : palette.white }]}
+            style={[styles.sheet, { height: height / 2, backgroundColor: colors.card }]}
           >
             {!tx ? (
               <View style={styles.centre}>{regularText('No transaction details to share', palette.lightGrey, 16)}</View>

@@ -5,7 +5,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 import { colorsFor, palette } from '@/constant/colors';
 import { images, Picture } from '@/constant/images';
 import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
 
 import type { MenuItem } from '../controller/HomeController';
 import { edgeProps } from './sideMenuEdge';
@@ -83,14 +83,14 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
         testID="side-menu"
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        style={[styles.menu, { backgroundColor: dark ? palette.nearBlack : palette.white, transform: [{ translateX: offset }] }]}
+        style={[styles.menu, { backgroundColor: colors.card, transform: [{ translateX: offset }] }]}
         {...closer.panHandlers}
       >
         <View style={styles.profile}>
           <View>
             <Picture source={images.profile} style={styles.avatar} />
             <View style={styles.badge}>
-              <Picture source={dark ? images.dbarcode : images.barcode} style={styles.badgeImage} />
+              <Picture source={themeController().art.barcode} style={styles.badgeImage} />
             </View>
           </View>
           <View style={styles.names}>

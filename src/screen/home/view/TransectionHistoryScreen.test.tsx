@@ -8,7 +8,7 @@ import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 
 import { filterTransactions, historyPictureUrl, serviceSiteRoot } from '../controller/TransectionHistoryState';
 
-jest.mock('@/screen/home/view/ReceiptScreen', () => require('@/screen/bottomnavigation/tabStubs').tabStub('ReceiptScreen'));
+jest.mock('@/screen/home/view/ReceiptScreen', () => require('@/test/tabStubs').tabStub('ReceiptScreen'));
 
 let api: ReturnType<typeof fakeApi> | undefined;
 

@@ -11,7 +11,7 @@ import { backIconButton } from '@/constant/widget/backbuttonwidget';
 import { circlePicture, PictureCircle } from '@/constant/widget/pictureCircle';
 import { navigator } from '@/core/navigator';
 import { isTrue, textOr, type JsonMap } from '@/service/json';
-import { themeController } from '@/screen/splsah/controller/ThemeController';
+import { themeController } from '@/constant/theme';
 
 import { historyPictureUrl, TransectionHistoryState } from '../controller/TransectionHistoryState';
 
