@@ -1,4 +1,5 @@
-// Money as the app reads and shows it.
+// Money as the app reads and shows it. Amounts are computed in whole kobo (bigint), so no float
+// rounding or exponent ever reaches the screen.
 
 /** The balance text as a number: "," removed, 0 when it does not parse. */
 export function parseBalance(text: string): number {
@@ -12,4 +13,52 @@ export function parseBalance(text: string): number {
 /** "₦" and the amount with two decimals, no thousands separators. */
 export function naira(value: number): string {
   return `₦${value.toFixed(2)}`;
+}
+
+// Digits with at most one point, nothing else: "12", "12.5", ".5", "12." — not "0x10", "1e3",
+// "12abc", "Infinity", "1,000" or a sign.
+const DECIMAL = /^\s*(\d*)(?:\.(\d*))?\s*$/;
+
+/** A decimal read strictly, as an exact fraction `units / 10^scale`; undefined when it is not one. */
+export function readDecimal(text: string): { units: bigint; scale: number } | undefined {
+  const match = DECIMAL.exec(text);
+  if (!match) return undefined;
+  const whole = match[1] ?? '';
+  const fraction = match[2] ?? '';
+  if (whole === '' && fraction === '') return undefined;
+  return { units: BigInt((whole || '0') + fraction), scale: fraction.length };
+}
+
+/** `numerator / denominator` rounded half up, for non-negative values. */
+function divideRounded(numerator: bigint, denominator: bigint): bigint {
+  return (numerator * 2n + denominator) / (denominator * 2n);
+}
+
+/** A decimal text as whole kobo (rounded half up); 0 when the text is not a decimal. */
+export function parseKobo(text: string): bigint {
+  const decimal = readDecimal(text);
+  if (!decimal) return 0n;
+  return divideRounded(decimal.units * 100n, 10n ** BigInt(decimal.scale));
+}
+
+/** "₦" and the kobo amount as naira with exactly two decimals, no separators, never an exponent. */
+export function formatKobo(kobo: bigint): string {
+  const sign = kobo < 0n ? '-' : '';
+  const abs = kobo < 0n ? -kobo : kobo;
+  return `₦${sign}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
+}
+
+/** `percentText` per cent of `kobo` (rounded to the kobo); 0 when the rate is not a decimal. */
+export function percentOf(kobo: bigint, percentText: string): bigint {
+  const rate = readDecimal(percentText);
+  if (!rate) return 0n;
+  return divideRounded(kobo * rate.units, 100n * 10n ** BigInt(rate.scale));
+}
+
+/** A quantity typed as digits only, at least 1; undefined for "", "0", "2.5", "-1", "abc". */
+export function readQuantity(text: string): bigint | undefined {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const value = BigInt(trimmed);
+  return value >= 1n ? value : undefined;
 }

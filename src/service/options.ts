@@ -1,0 +1,99 @@
+// The catalogue calls answer with an HTML fragment of option elements in "message"; each screen
+// reads it with its own rule. All rules share one scanner that works line by line (a label and
+// its closing tag stand on the opening tag's line) and bounds every quoted value by its own
+// quote, so a fragment is read in time linear in its length, whatever it holds.
+
+export interface OptionEntry {
+  value: string;
+  label: string;
+}
+
+/** Where an opening tag ends, and where the value it carries stands (when the rule reads one). */
+export interface OpeningTag {
+  end: number;
+  value?: readonly [start: number, end: number];
+}
+
+/**
+ * Reads the opening tag that starts at `start` (where "<option" stands) in `line`, or null when
+ * the rule's tag is not there. `firstGt` is the first ">" after "<option", −1 when there is none.
+ */
+export type TagReader = (line: string, start: number, firstGt: number) => OpeningTag | null;
+
+export interface RawOption {
+  value?: string;
+  /** The text between the tags, untrimmed. */
+  text: string;
+}
+
+const LINE_BREAK = /\r\n|[\n\r\u2028\u2029]/;
+const OPEN = '<option';
+const CLOSE = '</option>';
+
+/** ASCII letters in lower case and every other character kept, so positions stay the same. */
+function asciiLower(text: string): string {
+  return text.replace(/[A-Z]+/g, (run) => run.toLowerCase());
+}
+
+/**
+ * Every option element of `text`, non-overlapping, left to right, with the rule's reading of its
+ * opening tag. With `ignoreCase`, tag and attribute names match in any letter case.
+ */
+export function scanOptions(text: string, readTag: TagReader, ignoreCase = false): RawOption[] {
+  const found: RawOption[] = [];
+  for (const original of text.split(LINE_BREAK)) {
+    const line = ignoreCase ? asciiLower(original) : original;
+    let pos = 0;
+    for (;;) {
+      const start = line.indexOf(OPEN, pos);
+      if (start < 0) break;
+      const firstGt = line.indexOf('>', start + OPEN.length);
+      const tag = readTag(line, start, firstGt);
+      if (!tag) {
+        // Every "<option" before that ">" sees the same tag end, so none of them can fare better.
+        if (firstGt < 0) break;
+        pos = firstGt + 1;
+        continue;
+      }
+      const close = line.indexOf(CLOSE, tag.end);
+      // No closing tag after this one on the line: no later option on it can have one either.
+      if (close < 0) break;
+      found.push({
+        value: tag.value ? original.slice(tag.value[0], tag.value[1]) : undefined,
+        text: original.slice(tag.end, close),
+      });
+      pos = close + CLOSE.length;
+    }
+  }
+  return found;
+}
+
+/** Any opening tag: "<option", anything but ">", then ">". Attributes are ignored. */
+export const anyOpeningTag: TagReader = (_line, _start, firstGt) => (firstGt < 0 ? null : { end: firstGt + 1 });
+
+/**
+ * An opening tag with a value attribute in double or single quotes among its other attributes;
+ * of several "value=", the last one before the tag's first ">" that reads. The value ends at its
+ * own quote, so it never runs across tags.
+ */
+export const quotedValueTag: TagReader = (line, start, firstGt) => {
+  if (firstGt < 0) return null;
+  const from = start + OPEN.length;
+  for (let at = line.lastIndexOf('value=', firstGt - 1); at >= from; at = line.lastIndexOf('value=', at - 1)) {
+    const quote = line[at + 6];
+    if (quote !== '"' && quote !== "'") continue;
+    const valueEnd = line.indexOf(quote, at + 7);
+    if (valueEnd < 0) continue;
+    const gt = line.indexOf('>', valueEnd + 1);
+    if (gt < 0) continue;
+    return { end: gt + 1, value: [at + 7, valueEnd] };
+  }
+  return null;
+};
+
+/** The data-bundle screen's plan types and plans: quoted value and label, placeholders dropped. */
+export function parseOptions(text: string): OptionEntry[] {
+  return scanOptions(text, quotedValueTag)
+    .map((o) => ({ value: (o.value ?? '').trim(), label: o.text.trim() }))
+    .filter((o) => o.value !== '' && !o.label.toLowerCase().includes('select plan'));
+}
