@@ -8,6 +8,8 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { palette } from '@/constant/colors';
 import { closeSnackbar, SnackbarView } from '@/constant/snackbar';
 import { ToastHost } from '@/constant/toast';
+import { PinSheetHost } from '@/constant/widget/PinSheetHost';
+import { pinSheet } from '@/constant/pinSheet';
 import { GestureRoot } from '@/core/GestureRoot';
 import { interceptBack, navigationRef, registerScreens, type StackParams } from '@/core/navigator';
 import type { RouteName } from '@/core/routes';
@@ -28,8 +30,8 @@ const routes = Object.entries(screenTable).map(([name, screen]) => {
   return { name, Route };
 });
 registerScreens(screenTable);
-// Back closes a showing snackbar before it closes a screen.
-interceptBack(closeSnackbar);
+// Back closes a showing snackbar or the PIN sheet before it closes a screen.
+interceptBack(() => closeSnackbar() || pinSheet.dismiss());
 
 // Without first metrics the provider draws nothing until it has measured the window, which on the
 // web costs the first frames; the provider corrects the insets once it has measured.
@@ -83,6 +85,7 @@ export const MyApp = observer(function MyApp({ initialRoute = 'HomeWrapper', ini
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <PinSheetHost />
           <SnackbarView textColor={theme.colors.snackbarText} />
         </ToastHost>
       </SafeAreaProvider>

@@ -11,6 +11,7 @@ import { Loginscreen } from './screen/authenticate/view/Loginscreen';
 import { SignupScreen } from './screen/authenticate/view/SignupScreen';
 import { BottomNavigationScreen } from './screen/bottomnavigation/view/BottomNavigationScreen';
 import { CardDetailScreen } from './screen/card/view/CardDetailScreen';
+import { MobileRecharge6 } from './screen/home/view/MobileRecharge6';
 import { ReceiptScreen } from './screen/home/view/ReceiptScreen';
 import { TransectionHistoryScreen } from './screen/home/view/TransectionHistoryScreen';
 import { SpalshScreen1 } from './screen/splsah/view/SpalshScreen1';
@@ -36,4 +37,5 @@ export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]
   ReceiptScreen: () => ReceiptScreen,
   TransectionHistoryScreen: () => TransectionHistoryScreen,
   CardDetailScreen: () => CardDetailScreen,
+  MobileRecharge6: () => MobileRecharge6,
 };

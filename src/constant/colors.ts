@@ -49,6 +49,8 @@ export interface ThemeColors {
   skipButtonText: string;
   /** Icon and label of the home services tiles. */
   tileIcon: string;
+  /** A typed digit's dot on the PIN sheet. */
+  pinDotFilled: string;
 }
 
 const light: ThemeColors = {
@@ -71,6 +73,7 @@ const light: ThemeColors = {
   skipButton: palette.lightGrey,
   skipButtonText: 'rgba(45, 49, 66, 0.2)',
   tileIcon: palette.lightTeal,
+  pinDotFilled: palette.black,
 };
 
 const dark: ThemeColors = {
@@ -94,6 +97,8 @@ const dark: ThemeColors = {
   skipButton: palette.darkSlate,
   skipButtonText: palette.lightGrey,
   tileIcon: palette.white,
+  // Black dots would vanish on the dark sheet.
+  pinDotFilled: palette.white,
 };
 
 export function colorsFor(isDarkMode: boolean): ThemeColors {

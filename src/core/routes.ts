@@ -20,6 +20,8 @@ export interface RouteParams {
   ReceiptScreen: { transactionId: string };
   TransectionHistoryScreen: NoProps;
   CardDetailScreen: NoProps;
+  /** The purchase's "transID"; empty (no receipt) when the purchase has none. */
+  MobileRecharge6: { transactionId?: string };
 }
 
 export type RouteName = keyof RouteParams;

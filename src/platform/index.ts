@@ -44,4 +44,4 @@ export function resetPlatform(): void {
 
 export type { BiometricRequest, Biometrics } from './biometrics/types';
 export type { Share, SharedFile } from './share/types';
-export type { PickedContact } from './contacts/types';
+export type { ContactPick, PickedContact } from './contacts/types';

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { pinSheet } from '@/constant/pinSheet';
 import { snackbarQueue } from '@/constant/snackbar';
 import { toastState } from '@/constant/toast';
 import { navigator } from '@/core/navigator';
@@ -36,6 +37,7 @@ export async function startApp(options: HarnessOptions = {}) {
   registry.clear();
   toastState.reset();
   snackbarQueue.reset();
+  pinSheet.reset();
   resetPlatform();
   if (options.platform) setPlatform(options.platform);
   const areas = await freshStore(options.stored);

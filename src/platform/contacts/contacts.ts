@@ -1,8 +1,8 @@
 import type { ContactPicker } from './types';
 
-// Replaced by the platform contact pickers.
+// Platforms without a contact picker (plain Node).
 export const contactPicker: ContactPicker = {
   async pick() {
-    return null;
+    return { kind: 'unavailable' };
   },
 };

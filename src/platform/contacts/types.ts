@@ -3,7 +3,14 @@ export interface PickedContact {
   phoneNumbers: string[];
 }
 
+/** How a pick ended: a contact, the permission refused, nothing picked, or no picker here. */
+export type ContactPick =
+  | { kind: 'picked'; contact: PickedContact }
+  | { kind: 'refused' }
+  | { kind: 'cancelled' }
+  | { kind: 'unavailable' };
+
 export interface ContactPicker {
-  /** Asks for permission when needed; null when refused or nothing was picked. */
-  pick(): Promise<PickedContact | null>;
+  /** Asks for the contacts permission when needed, then opens the platform's picker. */
+  pick(): Promise<ContactPick>;
 }

@@ -1,0 +1,145 @@
+// The PIN sheet's state: one opening at a time, and one latch per opening so that whichever comes
+// first — the end of the 300 ms pause, a passed fingerprint check, or a dismissal — decides it.
+// The sheet checks no PIN itself: the purchase request carries it to the Service API.
+import { makeAutoObservable } from 'mobx';
+
+import { platform } from '@/platform';
+import { deviceStore } from '@/platform/store';
+
+import { showToast } from './toast';
+
+export const PIN_LENGTH = 4;
+export const PIN_PAUSE_MS = 300;
+export const NO_STORED_PIN = 'Error: No valid stored PIN found.';
+
+export interface PinSheetRequest {
+  /** Shown by the biometric check. */
+  prompt: string;
+  /** The screen's purchase, called once with the 4-digit PIN after the sheet has closed. */
+  purchase: (pin: string) => unknown;
+}
+
+let openings = 0;
+
+export class PinOpening {
+  readonly id = ++openings;
+  enteredPin = '';
+  /** The fourth digit is in and the pause runs: keys do nothing now. */
+  completing = false;
+  private settled = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly request: PinSheetRequest,
+    private readonly onClosed: (opening: PinOpening) => void,
+  ) {
+    makeAutoObservable<PinOpening, 'settled' | 'timer' | 'onClosed'>(this, { id: false, request: false, settled: false, timer: false, onClosed: false });
+  }
+
+  get isOpen(): boolean {
+    return !this.settled;
+  }
+
+  _addDigit(digit: string): void {
+    if (this.settled || this.completing || !/^\d$/.test(digit)) return;
+    if (this.enteredPin.length >= PIN_LENGTH) return;
+    this.enteredPin += digit;
+    if (this.enteredPin.length === PIN_LENGTH) {
+      this.completing = true;
+      const pin = this.enteredPin;
+      this.timer = setTimeout(() => this.settle(pin), PIN_PAUSE_MS);
+    }
+  }
+
+  _backspace(): void {
+    if (this.settled || this.completing || this.enteredPin === '') return;
+    this.enteredPin = this.enteredPin.slice(0, -1);
+  }
+
+  /** The fingerprint key: a passed check releases the stored PIN, if it is a valid one. */
+  async fingerprint(): Promise<void> {
+    if (this.settled || this.completing) return;
+    let passed: boolean;
+    try {
+      passed = await platform.biometrics.authenticate({
+        reason: this.request.prompt,
+        biometricOnly: true,
+        useErrorDialogs: true,
+        sensitiveTransaction: true,
+        stickyAuth: false,
+      });
+    } catch {
+      // The platform's own dialogs have said what went wrong; the user can type the PIN instead.
+      return;
+    }
+    // A check that ends after the sheet has gone buys nothing; one that ends during the pause wins it.
+    if (!passed || this.settled) return;
+    const stored = deviceStore().get('userPin');
+    if (stored === undefined || !/^\d{4}$/.test(stored)) {
+      showToast(NO_STORED_PIN, 'red');
+      return;
+    }
+    this.settle(stored);
+  }
+
+  /** Tapped outside, dragged down or the back key: nothing is sent. */
+  dismiss(): void {
+    if (this.settled) return;
+    this.settle(undefined);
+  }
+
+  private settle(pin: string | undefined): void {
+    if (this.settled) return;
+    this.settled = true;
+    clearTimeout(this.timer);
+    this.enteredPin = '';
+    this.completing = false;
+    this.onClosed(this);
+    if (pin !== undefined) this.request.purchase(pin);
+  }
+}
+
+class PinSheetState {
+  current: PinOpening | null = null;
+  private waiters = new Map<PinOpening, () => void>();
+
+  constructor() {
+    makeAutoObservable<PinSheetState, 'waiters'>(this, { waiters: false });
+  }
+
+  /** Opens the sheet with an empty PIN; resolves when it has closed, by completion or dismissal. */
+  open(request: PinSheetRequest): Promise<void> {
+    this.current?.dismiss();
+    const opening = new PinOpening(request, (closed) => this.closed(closed));
+    this.current = opening;
+    return new Promise<void>((resolve) => this.waiters.set(opening, resolve));
+  }
+
+  /** Closes a showing sheet; true when there was one. */
+  dismiss(): boolean {
+    if (!this.current) return false;
+    this.current.dismiss();
+    return true;
+  }
+
+  reset(): void {
+    this.current?.dismiss();
+    this.current = null;
+  }
+
+  private closed(opening: PinOpening): void {
+    if (this.current === opening) this.current = null;
+    this.waiters.get(opening)?.();
+    this.waiters.delete(opening);
+  }
+}
+
+export const pinSheet = new PinSheetState();
+
+/** Opens the PIN sheet over the screen; the PIN reaches the screen only through `purchase`. */
+export function showPinSheet(prompt: string, purchase: (pin: string) => unknown): Promise<void> {
+  return pinSheet.open({ prompt, purchase });
+}
+
+export const TRANSACTION_PROMPT = 'Authenticate to confirm transaction';
+export const BOOKING_PROMPT = 'Authenticate to confirm booking';

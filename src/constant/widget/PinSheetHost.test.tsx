@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NO_STORED_PIN, pinSheet, showPinSheet } from '@/constant/pinSheet';
+import { toastState } from '@/constant/toast';
+import { fakeBiometrics, type FakeBiometricMode } from '@/platform/biometrics/fakeBiometrics';
+import type { StoreValue } from '@/platform/store';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+import { fakeApi } from '@/test/fakeApi';
+
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+
+beforeEach(() => jest.useFakeTimers());
+
+async function openSheet(stored: Record<string, StoreValue> = { userPin: '4821' }, mode: FakeBiometricMode = 'pass') {
+  const biometrics = fakeBiometrics(mode);
+  await startApp({ initialRoute: 'MobileRecharge6', stored: { session: 'tok', ...stored }, platform: { biometrics: biometrics.service } });
+  const purchase = jest.fn();
+  let closed = false;
+  act(() => {
+    void showPinSheet('Authenticate to confirm transaction', purchase).then(() => (closed = true));
+  });
+  return { purchase, biometrics, isClosed: () => closed };
+}
+
+const tap = (...keys: string[]) => keys.forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
+const filledDots = () => [0, 1, 2, 3].filter((i) => screen.getByTestId(`pin-dot-${i}`).props.style.flat().some((s: { backgroundColor?: string }) => s?.backgroundColor === '#000000')).length;
+
+describe('PIN sheet', () => {
+  it('buys once, 300 ms after the fourth digit, and ignores keys in the pause', async () => {
+    const { purchase, isClosed } = await openSheet();
+    expect(screen.getByText('Enter Transaction PIN')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pin-backspace'));
+    tap('1', '2', '3');
+    fireEvent.press(screen.getByTestId('pin-backspace'));
+    expect(filledDots()).toBe(2);
+    tap('3', '4', '5');
+    fireEvent.press(screen.getByTestId('pin-backspace'));
+    expect(filledDots()).toBe(4);
+    await advance(299);
+    expect(purchase).not.toHaveBeenCalled();
+    await advance(1);
+    expect(purchase).toHaveBeenCalledTimes(1);
+    expect(purchase).toHaveBeenCalledWith('1234');
+    expect(screen.queryByTestId('pin-sheet')).toBeNull();
+    expect(isClosed()).toBe(true);
+    await advance(1000);
+    expect(purchase).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when dismissed, also during the pause, and starts empty when reopened', async () => {
+    const { purchase } = await openSheet();
+    tap('9', '9');
+    fireEvent.press(screen.getByTestId('pin-sheet-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('pin-sheet')).toBeNull();
+    act(() => void showPinSheet('p', purchase));
+    expect(filledDots()).toBe(0);
+    tap('1', '2', '3', '4');
+    act(() => void pinSheet.dismiss());
+    await advance(1000);
+    expect(purchase).not.toHaveBeenCalled();
+  });
+
+  it('releases the stored PIN after a passed check, dropping the typed digits', async () => {
+    const { purchase, biometrics } = await openSheet({ userPin: '4821' });
+    tap('1', '2');
+    fireEvent.press(screen.getByTestId('pin-fingerprint'));
+    await advance(0);
+    expect(biometrics.requests[0]).toMatchObject({ reason: 'Authenticate to confirm transaction', biometricOnly: true, stickyAuth: false, sensitiveTransaction: true, useErrorDialogs: true });
+    expect(purchase).toHaveBeenCalledWith('4821');
+    expect(screen.queryByTestId('pin-sheet')).toBeNull();
+  });
+
+  it.each<[string, Record<string, StoreValue>]>([
+    ['absent', {}],
+    ['three digits', { userPin: '123' }],
+    ['five digits', { userPin: '12345' }],
+    ['four characters that are not digits', { userPin: '12a4' }],
+    ['not text', { userPin: true }],
+  ])('keeps the sheet open with the toast when the stored PIN is %s', async (_, stored) => {
+    const { purchase } = await openSheet(stored);
+    fireEvent.press(screen.getByTestId('pin-fingerprint'));
+    await advance(0);
+    expect(toastState.current).toMatchObject({ text: NO_STORED_PIN, color: 'red' });
+    expect(screen.getByTestId('pin-sheet')).toBeTruthy();
+    expect(purchase).not.toHaveBeenCalled();
+  });
+
+  it.each<FakeBiometricMode>(['fail', 'cancel', 'throw', 'unavailable'])('stays open and quiet when the check ends with %s', async (mode) => {
+    const { purchase } = await openSheet({ userPin: '4821' }, mode);
+    fireEvent.press(screen.getByTestId('pin-fingerprint'));
+    await advance(0);
+    expect(screen.getByTestId('pin-sheet')).toBeTruthy();
+    expect(toastState.current).toBeNull();
+    expect(purchase).not.toHaveBeenCalled();
+  });
+
+  it('buys nothing when the check passes after the sheet was dismissed', async () => {
+    const biometrics = fakeBiometrics('pass');
+    let pass: (ok: boolean) => void = () => {};
+    biometrics.service.authenticate = () => new Promise<boolean>((resolve) => (pass = resolve));
+    await startApp({ initialRoute: 'MobileRecharge6', stored: { userPin: '4821' }, platform: { biometrics: biometrics.service } });
+    const purchase = jest.fn();
+    act(() => void showPinSheet('p', purchase));
+    fireEvent.press(screen.getByTestId('pin-fingerprint'));
+    fireEvent.press(screen.getByTestId('pin-sheet-backdrop', { includeHiddenElements: true }));
+    await act(async () => pass(true));
+    await advance(500);
+    expect(purchase).not.toHaveBeenCalled();
+  });
+
+  it('lets a check that passes during the pause decide, once', async () => {
+    const biometrics = fakeBiometrics('pass');
+    let pass: (ok: boolean) => void = () => {};
+    biometrics.service.authenticate = () => new Promise<boolean>((resolve) => (pass = resolve));
+    await startApp({ initialRoute: 'MobileRecharge6', stored: { userPin: '4821' }, platform: { biometrics: biometrics.service } });
+    const purchase = jest.fn();
+    act(() => void showPinSheet('p', purchase));
+    fireEvent.press(screen.getByTestId('pin-fingerprint'));
+    tap('1', '2', '3', '4');
+    await advance(100);
+    await act(async () => pass(true));
+    await advance(1000);
+    expect(purchase).toHaveBeenCalledTimes(1);
+    expect(purchase).toHaveBeenCalledWith('4821');
+  });
+});
+
+describe('purchase success screen', () => {
+  it('opens the receipt of its transaction and pushes a fresh shell on "Done"', async () => {
+    fakeApi({ 'getTransactionDetails.php': { json: { status: true, transactions: { transaction_id: 'TX-9' } } } });
+    await startApp({ initialRoute: 'MobileRecharge6', initialParams: { transactionId: 'TX-9' }, stored: { session: 'tok' } });
+    expect(screen.getByText('Recharge Successfully!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('success-receipt'));
+    await advance(1000);
+    expect(stackNames()).toEqual(['MobileRecharge6', 'ReceiptScreen']);
+  });
+
+  it('shows only "Done" without a transaction id', async () => {
+    await startApp({ initialRoute: 'MobileRecharge6', stored: { session: 'tok' } });
+    expect(screen.queryByTestId('success-receipt')).toBeNull();
+    fireEvent.press(screen.getByTestId('success-done'));
+    await advance(1000);
+    expect(stackNames()).toEqual(['MobileRecharge6', 'BottomNavigationScreen']);
+  });
+});

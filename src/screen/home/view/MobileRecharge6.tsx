@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images, Picture } from '@/constant/images';
+import { boldText } from '@/constant/textwidget';
+import { themedStyles, themeController } from '@/constant/theme';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { navigator } from '@/core/navigator';
+import type { ScreenProps } from '@/core/routes';
+
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));
+
+/** The purchase success screen; the purchase screen stays below it with its inputs. */
+export const MobileRecharge6 = observer(function MobileRecharge6({ transactionId = '' }: Partial<ScreenProps<'MobileRecharge6'>>) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const themed = useStyles();
+  return (
+    <View testID="MobileRecharge6" style={[themed.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={{ height: height * 0.2 }} />
+      <View style={{ paddingLeft: width * 0.2 }}>
+        <Picture source={images.mr} style={styles.picture} accessibilityLabel="" />
+        <View style={styles.gap} />
+        {boldText('Recharge Successfully!', themeController().colors.text, 22)}
+      </View>
+      <View style={styles.fill} />
+      <View style={styles.buttons}>
+        {transactionId !== '' &&
+          primaryButton('View Receipt', { onpress: () => navigator.push('ReceiptScreen', { transactionId }), testID: 'success-receipt' })}
+        <View style={styles.gap10} />
+        {primaryButton('Done', { onpress: () => navigator.push('BottomNavigationScreen'), testID: 'success-done' })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  picture: { width: 240, height: 200 },
+  gap: { height: 15 },
+  gap10: { height: 10 },
+  fill: { flex: 1 },
+  buttons: { paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center' },
+});
