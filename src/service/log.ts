@@ -12,8 +12,8 @@ const SECRET_FIELDS = new Set([
   'token',
   'resettoken',
   'authorization',
-  'session',
-  'savedpassword',
+  // The secure area's own keys, wherever a logged object carries them.
+  ...[...SECURE_KEYS].map((key) => key.toLowerCase()),
 ]);
 const MASK = '***';
 
