@@ -3,17 +3,19 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { databaseFile, resolvePinKey, type Settings } from './config.ts';
 import type { Context } from './context.ts';
+import { localBase, removeServerFile, writeServerFile } from './control.ts';
 import { openDatabase } from './db.ts';
 import { Faults, installFaultHooks } from './faults.ts';
 import { fail, HttpError, ok } from './http.ts';
 import { createLogger, stdoutSink, type Logger } from './logger.ts';
 import { Outbox } from './outbox.ts';
-import { registerAccountRoutes, LOGIN_LIMIT } from './routes/accounts.ts';
+import { pruneAccountCounters, registerAccountRoutes } from './routes/accounts.ts';
+import { registerControlRoutes } from './routes/control.ts';
 import { registerImageRoute } from './routes/images.ts';
 import { registerPurchaseRoutes } from './routes/purchases.ts';
 import { registerTestRoutes } from './routes/testing.ts';
 import { registerWalletRoutes } from './routes/wallet.ts';
-import { PinVault } from './secrets.ts';
+import { newToken, PinVault } from './secrets.ts';
 import { seedDemo } from './seed.ts';
 import { Store } from './store.ts';
 
@@ -121,7 +123,7 @@ export async function buildSandbox(settings: Settings, options: SandboxOptions =
     }
     if (seedDemo(store, vault, clock())) log.info('seeded the demo account');
     store.pruneSessions(clock());
-    store.pruneLoginFailures(clock() - LOGIN_LIMIT.windowMs);
+    pruneAccountCounters(store, clock());
 
     let apiPort = settings.port;
     const publicBase = settings.publicUrl
@@ -146,6 +148,9 @@ export async function buildSandbox(settings: Settings, options: SandboxOptions =
     registerWalletRoutes(api, ctx);
     registerPurchaseRoutes(api, airline, ctx);
     registerImageRoute(api);
+    // The command line reaches a server on a data folder through this key; an in-memory one has no folder.
+    const controlKey = settings.memory ? undefined : newToken();
+    if (controlKey) registerControlRoutes(api, ctx, controlKey);
     if (settings.testMode) {
       registerTestRoutes(api, ctx);
       log.warn('test mode: the /__test/ routes are open');
@@ -155,7 +160,7 @@ export async function buildSandbox(settings: Settings, options: SandboxOptions =
     // Old sessions and sign-in counters are dropped now and then; the interval does not keep the process alive.
     const upkeep = setInterval(() => {
       store.pruneSessions(clock());
-      store.pruneLoginFailures(clock() - LOGIN_LIMIT.windowMs);
+      pruneAccountCounters(store, clock());
     }, 60 * 60_000);
     upkeep.unref();
 
@@ -172,13 +177,16 @@ export async function buildSandbox(settings: Settings, options: SandboxOptions =
           await api.close();
           throw err;
         }
-        apiPort = (api.server.address() as AddressInfo).port;
+        const address = api.server.address() as AddressInfo;
+        apiPort = address.port;
+        if (controlKey) writeServerFile(settings.dataDir, { pid: process.pid, api: localBase(address), key: controlKey });
         return { api: baseAddress(api), airline: baseAddress(airline) };
       },
       async close() {
         if (closed) return;
         closed = true;
         clearInterval(upkeep);
+        if (controlKey) removeServerFile(settings.dataDir, controlKey);
         await Promise.all([api.close(), airline.close()]);
         db.close();
       },

@@ -45,6 +45,11 @@ function port(value: string | undefined, fallback: number, name: string): number
 
 const LEVELS: LogLevel[] = ['debug', 'info', 'warn', 'error', 'silent'];
 
+export function isLoopback(host: string): boolean {
+  const h = host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return h === 'localhost' || h === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
 export function settingsFromEnv(env: Env, flags: { memory?: boolean; test?: boolean } = {}): Settings {
   const logLevel = (env.SANDBOX_LOG_LEVEL ?? 'info') as LogLevel;
   if (!LEVELS.includes(logLevel)) throw new Error(`SANDBOX_LOG_LEVEL must be one of ${LEVELS.join(', ')}`);
@@ -54,13 +59,22 @@ export function settingsFromEnv(env: Env, flags: { memory?: boolean; test?: bool
   const airlinePort = port(env.SANDBOX_AIRLINE_PORT, 8788, 'SANDBOX_AIRLINE_PORT');
   // The airline answers on a host of its own, as in production.
   if (apiPort !== 0 && apiPort === airlinePort) throw new Error('SANDBOX_AIRLINE_PORT must differ from SANDBOX_PORT');
+  const host = env.SANDBOX_HOST || '127.0.0.1';
+  const testMode = Boolean(flags.test) || flag(env.SANDBOX_TEST);
+  // The test routes hand out money and wipe the data: only this machine may reach them unless told otherwise.
+  if (testMode && !isLoopback(host) && !flag(env.SANDBOX_TEST_ANY_HOST)) {
+    throw new Error(
+      `test mode opens the /__test/ routes (free funding, wiping the data) and is refused on SANDBOX_HOST=${host}, which is not a loopback address; ` +
+        'use SANDBOX_HOST=127.0.0.1, or set SANDBOX_TEST_ANY_HOST=1 to open them on that host anyway',
+    );
+  }
   return {
-    host: env.SANDBOX_HOST || '127.0.0.1',
+    host,
     port: apiPort,
     airlinePort,
     dataDir: env.SANDBOX_DATA_DIR ? resolve(env.SANDBOX_DATA_DIR) : join(SANDBOX_ROOT, 'data'),
     memory: Boolean(flags.memory) || flag(env.SANDBOX_MEMORY),
-    testMode: Boolean(flags.test) || flag(env.SANDBOX_TEST),
+    testMode,
     origins: (env.SANDBOX_ORIGINS ?? DEFAULT_ORIGINS.join(','))
       .split(',')
       .map((o) => o.trim())
@@ -70,6 +84,11 @@ export function settingsFromEnv(env: Env, flags: { memory?: boolean; test?: bool
     logLevel,
     sessionTtlHours: ttl,
   };
+}
+
+/** The data folder, open to its owner only: it holds the database and the PIN key. */
+export function makeDataDir(dir: string): void {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
 }
 
 export function databaseFile(settings: Pick<Settings, 'dataDir' | 'memory'>): string {
@@ -84,7 +103,7 @@ export function resolvePinKey(settings: Pick<Settings, 'pinKeyHex' | 'memory' | 
   }
   if (settings.memory) return randomBytes(32);
   const file = join(settings.dataDir, 'pin.key');
-  mkdirSync(settings.dataDir, { recursive: true });
+  makeDataDir(settings.dataDir);
   try {
     writeFileSync(file, randomBytes(32).toString('hex'), { flag: 'wx', mode: 0o600 });
   } catch (err) {

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { closeSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { makeDataDir } from './config.ts';
 
 export type DB = Database.Database;
 
@@ -99,15 +100,35 @@ const MIGRATIONS: string[] = [
   CREATE INDEX transactions_user_service ON transactions(user_id, service, created_at);
   CREATE INDEX login_failures_window ON login_failures(window_start);
   `,
+  // Sign-ups are counted per client address, reset codes per address asked for (known or not).
+  `
+  CREATE TABLE signup_attempts (
+    address TEXT PRIMARY KEY,
+    attempts INTEGER NOT NULL,
+    window_start INTEGER NOT NULL
+  );
+  CREATE INDEX signup_attempts_window ON signup_attempts(window_start);
+  CREATE TABLE reset_requests (
+    id INTEGER PRIMARY KEY,
+    address TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX reset_requests_address ON reset_requests(address, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
 export function openDatabase(file: string): DB {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    makeDataDir(dirname(file));
+    // SQLite creates its files 0644 and gives the -wal and -shm files the mode of the database file,
+    // so the file is made first, owner-only.
+    closeSync(openSync(file, 'a', 0o600));
+  }
   const db = new Database(file);
-  // The CLI's `fund` writes to the same file while a server runs: WAL lets readers
-  // and one writer overlap, and the busy timeout makes the other writer wait, not fail.
+  // The command line writes the file itself only when no server serves it (see control.ts); WAL and
+  // the busy timeout cover the moments the two still meet, such as a server starting meanwhile.
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');

@@ -109,6 +109,11 @@ export class Store {
       userByPhone: p('SELECT * FROM users WHERE phone = ?'),
       userByUsername: p('SELECT id FROM users WHERE username = ?'),
       userByReferral: p('SELECT id FROM users WHERE referral_code = ?'),
+      // Names and codes that continue a prefix with a digit lie in [prefix + '0', prefix + ':'), an index range.
+      nextUsernameNumber: p(`SELECT COALESCE(MAX(CAST(substr(username, length(@prefix) + 1) AS INTEGER)), 0) + 1 AS n
+        FROM users WHERE username >= @prefix || '0' AND username < @prefix || ':'`),
+      nextReferralNumber: p(`SELECT COALESCE(MAX(CAST(substr(referral_code, length(@prefix) + 1) AS INTEGER)), 0) + 1 AS n
+        FROM users WHERE referral_code >= @prefix || '0' AND referral_code < @prefix || ':'`),
       userCount: p('SELECT COUNT(*) AS n FROM users'),
       userBySession: p(
         'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?',
@@ -152,7 +157,9 @@ export class Store {
       insertOtp: p('INSERT INTO otps (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)'),
       retireOtps: p('UPDATE otps SET used_at = ? WHERE user_id = ? AND used_at IS NULL'),
       latestOtp: p('SELECT * FROM otps WHERE user_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1'),
-      otpsSince: p('SELECT COUNT(*) AS n FROM otps WHERE user_id = ? AND created_at >= ?'),
+      resetRequestsSince: p('SELECT COUNT(*) AS n FROM reset_requests WHERE address = ? AND created_at > ?'),
+      insertResetRequest: p('INSERT INTO reset_requests (address, created_at) VALUES (?, ?)'),
+      pruneResetRequests: p('DELETE FROM reset_requests WHERE created_at < ?'),
       otpAttempt: p('UPDATE otps SET attempts = attempts + 1 WHERE id = ? RETURNING attempts'),
       otpUse: p('UPDATE otps SET used_at = ? WHERE id = ?'),
       insertReset: p('INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)'),
@@ -163,6 +170,10 @@ export class Store {
         ON CONFLICT(identifier) DO UPDATE SET failures = excluded.failures, window_start = excluded.window_start`),
       clearLoginFailures: p('DELETE FROM login_failures WHERE identifier = ?'),
       pruneLoginFailures: p('DELETE FROM login_failures WHERE window_start < ?'),
+      signupAttempts: p('SELECT attempts, window_start FROM signup_attempts WHERE address = ?'),
+      setSignupAttempts: p(`INSERT INTO signup_attempts (address, attempts, window_start) VALUES (?, ?, ?)
+        ON CONFLICT(address) DO UPDATE SET attempts = excluded.attempts, window_start = excluded.window_start`),
+      pruneSignupAttempts: p('DELETE FROM signup_attempts WHERE window_start < ?'),
       firstSealedPin: p('SELECT id, pin_sealed FROM users ORDER BY id LIMIT 1'),
     };
   }
@@ -207,6 +218,19 @@ export class Store {
 
   referralCodeTaken(code: string): boolean {
     return this.userIdByReferralCode(code) !== undefined;
+  }
+
+  /**
+   * One more than the largest number that follows `prefix` in a username, so `prefix + n` is free:
+   * a name equal to it would have had a larger number.
+   */
+  nextUsernameNumber(prefix: string): number {
+    return this.#get<{ n: number }>('nextUsernameNumber', { prefix })!.n;
+  }
+
+  /** The same for referral codes. */
+  nextReferralNumber(prefix: string): number {
+    return this.#get<{ n: number }>('nextReferralNumber', { prefix })!.n;
   }
 
   /** Inserts the user with their sealed PIN and reserved accounts in one transaction. */
@@ -368,8 +392,17 @@ export class Store {
     })();
   }
 
-  otpsIssuedSince(userId: number, since: number): number {
-    return this.#get<{ n: number }>('otpsSince', userId, since)!.n;
+  /** Requests for this address after `since`. */
+  resetRequestsSince(address: string, since: number): number {
+    return this.#get<{ n: number }>('resetRequestsSince', address, since)!.n;
+  }
+
+  recordResetRequest(address: string, now: number): void {
+    this.#run('insertResetRequest', address, now);
+  }
+
+  pruneResetRequests(before: number): void {
+    this.#run('pruneResetRequests', before);
   }
 
   openOtp(userId: number): { id: number; code_hash: string; attempts: number; expires_at: number } | undefined {
@@ -417,6 +450,20 @@ export class Store {
     this.#run('pruneLoginFailures', before);
   }
 
+  // Sign-up throttling
+
+  signupAttempts(address: string): { attempts: number; window_start: number } | undefined {
+    return this.#get('signupAttempts', address);
+  }
+
+  setSignupAttempts(address: string, attempts: number, windowStart: number): void {
+    this.#run('setSignupAttempts', address, attempts, windowStart);
+  }
+
+  pruneSignupAttempts(before: number): void {
+    this.#run('pruneSignupAttempts', before);
+  }
+
   // Upkeep
 
   /** One user's sealed PIN, to check at start that the PIN key still opens this database. */
@@ -427,7 +474,17 @@ export class Store {
   /** Empties every table (children first), for a test run that starts again from the seed. */
   wipe(): void {
     this.db.transaction(() => {
-      for (const table of ['sessions', 'otps', 'reset_tokens', 'login_failures', 'transactions', 'fundings', 'reserved_accounts']) {
+      for (const table of [
+        'sessions',
+        'otps',
+        'reset_tokens',
+        'login_failures',
+        'signup_attempts',
+        'reset_requests',
+        'transactions',
+        'fundings',
+        'reserved_accounts',
+      ]) {
         this.db.prepare(`DELETE FROM ${table}`).run();
       }
       this.db.prepare('UPDATE users SET referred_by = NULL').run();

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { DEMO } from '../src/seed.ts';
-import { call, login, signUp, startSandbox, type TestSandbox } from './support.ts';
+import { openDatabase } from '../src/db.ts';
+import { PinVault } from '../src/secrets.ts';
+import { DEMO, seedDemo } from '../src/seed.ts';
+import { Store } from '../src/store.ts';
+import { call, login, signUp, startServerProcess, startSandbox, type ServerProcess, type TestSandbox } from './support.ts';
 
 const MINUTE = 60_000;
 
@@ -56,6 +62,36 @@ describe('login.php', () => {
 
     sb.advance(15 * MINUTE);
     await login(sb, email, 'Secret123');
+  });
+
+  it('counts failures per account, whichever identifier names it; unknown identifiers as typed', async () => {
+    type Account = { email: string; phone: string };
+    const byEmail = (a: Account) => ({ email: a.email });
+    const byPhone = (a: Account) => ({ phone: a.phone });
+    const cases: [string, ((a: Account) => Record<string, string>)[], (a: Account) => Record<string, string>][] = [
+      ['5 wrong by e-mail, then the right password by phone', Array(5).fill(byEmail), byPhone],
+      ['5 wrong by phone, then the right password by e-mail', Array(5).fill(byPhone), byEmail],
+      [
+        '3 wrong by e-mail in capitals and 2 by phone, then the right one by e-mail',
+        [...Array(3).fill((a: Account) => ({ email: a.email.toUpperCase() })), ...Array(2).fill(byPhone)],
+        byEmail,
+      ],
+    ];
+    for (const [name, guesses, then] of cases) {
+      const account = await signUp(sb);
+      for (const guess of guesses) {
+        const res = await call(sb, 'login.php', { body: { password: 'Wrong9876', ...guess(account) } });
+        assert.deepEqual([res.status, res.json.status], [200, false], name);
+      }
+      const res = await call(sb, 'login.php', { body: { password: 'Secret123', ...then(account) } });
+      assert.deepEqual([res.status, res.json.status, res.json.vurex], [429, false, undefined], name);
+    }
+    // An identifier of no account costs the same: five tries, then the same refusal.
+    const unknown = [];
+    for (let i = 0; i < 6; i++) {
+      unknown.push((await call(sb, 'login.php', { body: { password: 'Wrong9876', phone: '08129999999' } })).status);
+    }
+    assert.deepEqual(unknown, [200, 200, 200, 200, 200, 429]);
   });
 
   it('never writes a password, token or PIN to the log', async () => {
@@ -123,6 +159,37 @@ describe('createAccount.php', () => {
       assert.match(res.json.message as string, reason);
       assert.equal(res.json.vurex, undefined);
     }
+  });
+
+  let n = 0;
+  const someone = (remoteAddress: string) => {
+    n += 1;
+    const body = form({ email: `someone${n}@example.test`, phone: `0905${String(n).padStart(7, '0')}` });
+    return call(sb, 'createAccount.php', { body, remoteAddress }).then((res) => ({ ...res, email: body.email }));
+  };
+
+  it('takes 10 sign-ups an hour from one client address, then answers 429 and creates nothing', async () => {
+    for (let i = 0; i < 10; i++) assert.equal((await someone('203.0.113.7')).json.status, true);
+    const refused = await someone('203.0.113.7');
+    assert.equal(refused.status, 429);
+    assert.deepEqual(refused.json, { status: false, message: 'Too many sign-ups from this address. Try again in 60 minutes.' });
+    assert.equal(sb.ctx.store.userByEmail(refused.email), undefined);
+
+    assert.equal((await someone('203.0.113.8')).json.status, true, 'another address');
+    sb.advance(60 * MINUTE);
+    assert.equal((await someone('203.0.113.7')).json.status, true, 'the next hour');
+  });
+
+  it('hashes a few sign-up passwords at a time and refuses the rest with 429 until one is done', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => someone(`198.51.100.${i + 1}`)));
+    const busy = answers.filter((a) => a.status === 429);
+    assert.ok(busy.length > 0 && busy.length < answers.length, `${busy.length} of ${answers.length} refused`);
+    for (const a of busy) {
+      assert.deepEqual(a.json, { status: false, message: 'Too many sign-ups at once. Try again in a moment.' });
+      assert.equal(sb.ctx.store.userByEmail(a.email), undefined);
+    }
+    assert.ok(answers.filter((a) => a.status !== 429).every((a) => a.json.status === true));
+    assert.equal((await someone('198.51.100.1')).json.status, true, 'once the others are done');
   });
 });
 
@@ -197,8 +264,129 @@ describe('password recovery', () => {
     assert.equal((await verify(mail.code!)).status, false);
   });
 
+  it('answers 5 code requests an hour per address, then the same refusal whether or not it has an account', async () => {
+    const ask = async (address: string) => {
+      const answers = [];
+      for (let i = 0; i < 6; i++) {
+        const res = await call(sb, 'getResetToken.php', { body: { email: address } });
+        answers.push([res.status, res.json]);
+      }
+      return answers;
+    };
+    const known = await ask(email.toUpperCase());
+    assert.deepEqual(await ask('nobody@example.test'), known);
+    assert.deepEqual(known.at(-1), [200, { status: false, message: 'Too many reset codes requested. Try again in an hour.' }]);
+    const mails = (await call(sb, '/__test/outbox', { method: 'GET' })).json.mails as unknown[];
+    assert.equal(mails.length, 5);
+
+    sb.advance(60 * MINUTE);
+    assert.equal((await askCode())?.to, email);
+    assert.equal(await askCode('nobody@example.test'), undefined);
+  });
+
+  it('a new password lifts the sign-in limit of the account', async () => {
+    for (let i = 0; i < 5; i++) await call(sb, 'login.php', { body: { password: 'Wrong9876', email } });
+    assert.equal((await call(sb, 'login.php', { body: { password: 'Secret123', email } })).status, 429);
+    const verified = await verify((await askCode())!.code!);
+    const reset = await call(sb, 'resetPassword.php', {
+      body: { password: 'Renewed123', confirmPassword: 'Renewed123', code: verified.resetToken },
+    });
+    assert.equal(reset.json.status, true);
+    await login(sb, email, 'Renewed123');
+  });
+
   it('answers an unknown address like a known one, without sending mail', async () => {
     assert.equal(await askCode('nobody@example.test'), undefined);
     assert.equal((await call(sb, 'verifyOtp.php', { body: { email: 'nobody@example.test', otp: '1234' } })).json.status, false);
+  });
+});
+
+describe('usernames and referral codes', () => {
+  const key = 'ef'.repeat(32);
+  let dir: string;
+  let server: ServerProcess;
+  const taken = { usernames: new Set<string>(), codes: new Set<string>() };
+
+  // Every short suffix of two names already taken, written straight into the file: real sign-ups
+  // would spend a password hash each. Names of non-Latin letters only all come out as "user".
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'sandbox-names-'));
+    const db = openDatabase(join(dir, 'sandbox.db'));
+    const store = new Store(db);
+    seedDemo(store, new PinVault(Buffer.from(key, 'hex')), Date.now());
+    const suffixes = ['', ...Array.from({ length: 1000 }, (_, i) => String(i).padStart(3, '0'))];
+    const usernames = [...suffixes.map((x) => `zedprobe${x}`), ...suffixes.map((x) => `user${x}`)];
+    const codes = Array.from({ length: 10_000 }, (_, i) => `ZEDPRO${String(i).padStart(4, '0')}`);
+    const insert = db.prepare(`INSERT INTO users (first_name, last_name, username, email, phone, password_hash, pin_sealed,
+      referral_code, created_at) VALUES ('Zed', 'Probe', ?, ?, ?, '-', '-', ?, 0)`);
+    db.transaction(() => {
+      for (let i = 0; i < Math.max(usernames.length, codes.length); i++) {
+        const username = usernames[i] ?? `filler${i}`;
+        const code = codes[i] ?? `FILL${i}`;
+        insert.run(username, `filler${i}@example.test`, `09${String(i).padStart(9, '0')}`, code);
+        taken.usernames.add(username);
+        taken.codes.add(code);
+      }
+    })();
+    db.close();
+    server = await startServerProcess({ SANDBOX_DATA_DIR: dir, SANDBOX_PIN_KEY: key });
+  });
+  after(async () => {
+    await server?.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('are made at once and distinct when every short suffix is taken, and the server answers meanwhile', async () => {
+    let busy = true;
+    const pings: number[] = [];
+    const pinging = (async () => {
+      while (busy) {
+        const res = await fetch(`${server.api}/`, { signal: AbortSignal.timeout(10_000) });
+        pings.push(res.status);
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    })();
+    const made: Record<string, string>[] = [];
+    try {
+      for (const [firstName, lastName] of [['Zed', 'Probe'], ['Зед', 'Проба']] as const) {
+        for (let i = 0; i < 3; i++) {
+          const res = await fetch(`${server.api}/app/api1/createAccount.php`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({
+              firstName,
+              lastName,
+              email: `${made.length}@probe.test`,
+              phone: `0708000000${made.length}`,
+              city: 'Lagos',
+              state: 'Lagos',
+              pin: '1357',
+              password: 'Probe1234',
+            }),
+            signal: AbortSignal.timeout(10_000),
+          });
+          const body = (await res.json()) as { status: boolean; user: Record<string, string> };
+          assert.equal(body.status, true, JSON.stringify(body));
+          made.push(body.user);
+        }
+      }
+    } finally {
+      busy = false;
+      await pinging;
+    }
+    assert.ok(pings.length > 0 && pings.every((status) => status === 200), String(pings));
+    const usernames = made.map((u) => u.username!);
+    const codes = made.map((u) => u.referral_code!);
+    assert.deepEqual(
+      usernames.map((u) => u.replace(/\d+$/, '')),
+      ['zedprobe', 'zedprobe', 'zedprobe', 'user', 'user', 'user'],
+    );
+    for (const [made, before] of [
+      [usernames, taken.usernames],
+      [codes, taken.codes],
+    ] as const) {
+      assert.equal(new Set(made).size, made.length, made.join(' '));
+      assert.ok(!made.some((x) => before.has(x)), made.join(' '));
+    }
   });
 });

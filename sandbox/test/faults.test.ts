@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO } from '../src/seed.ts';
-import { call, login, startSandbox, type TestSandbox } from './support.ts';
+import { settingsFromEnv } from '../src/config.ts';
+import { call, login, runCli, startSandbox, type TestSandbox } from './support.ts';
 
 const ORIGIN = 'http://localhost:8081';
 
@@ -136,5 +137,35 @@ describe('test-only routes', () => {
       await plain.close();
       await testing.close();
     }
+  });
+
+  it('are refused on a host other than loopback unless a setting allows it', () => {
+    const cases: [Record<string, string>, boolean][] = [
+      [{ SANDBOX_HOST: '0.0.0.0' }, false],
+      [{ SANDBOX_HOST: '::' }, false],
+      [{ SANDBOX_HOST: '192.168.1.20' }, false],
+      [{ SANDBOX_HOST: 'devbox.example' }, false],
+      [{ SANDBOX_HOST: '0.0.0.0', SANDBOX_TEST_ANY_HOST: '0' }, false],
+      [{ SANDBOX_HOST: '0.0.0.0', SANDBOX_TEST_ANY_HOST: '1' }, true],
+      [{}, true],
+      [{ SANDBOX_HOST: 'localhost' }, true],
+      [{ SANDBOX_HOST: '127.0.0.2' }, true],
+      [{ SANDBOX_HOST: '::1' }, true],
+    ];
+    for (const [env, accepted] of cases) {
+      const start = () => settingsFromEnv(env, { test: true });
+      if (accepted) assert.equal(start().testMode, true, JSON.stringify(env));
+      else assert.throws(start, /not a loopback address.*SANDBOX_TEST_ANY_HOST=1/, JSON.stringify(env));
+      // Without test mode any host is fine.
+      assert.equal(settingsFromEnv(env).testMode, false);
+    }
+  });
+
+  it('refused test mode stops the command line at start with the reason', async () => {
+    // A documentation address: nothing listens there, whatever the outcome.
+    const done = await runCli({ SANDBOX_HOST: '192.0.2.1', SANDBOX_PORT: '0', SANDBOX_AIRLINE_PORT: '0' }, '--memory', '--test');
+    assert.equal(done.code, 1);
+    assert.equal(done.stdout, '');
+    assert.match(done.stderr, /^sandbox: test mode opens the \/__test\/ routes .* SANDBOX_HOST=192\.0\.2\.1, which is not a loopback address/);
   });
 });

@@ -1,31 +1,15 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
-import { SANDBOX_ROOT } from '../src/config.ts';
-import { tokenHash } from '../src/secrets.ts';
+import { newToken, tokenHash } from '../src/secrets.ts';
 import { DEMO } from '../src/seed.ts';
-import { call, login, startSandbox, type TestSandbox } from './support.ts';
+import { call, login, runCli, startSandbox, type TestSandbox } from './support.ts';
 
-const run = promisify(execFile);
-
-/** Runs the sandbox command line as `npm run sandbox -- …` does, on one data folder. */
-async function cli(dataDir: string, ...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
-  try {
-    const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', join(SANDBOX_ROOT, 'src', 'cli.ts'), ...args], {
-      cwd: SANDBOX_ROOT,
-      env: { ...process.env, SANDBOX_DATA_DIR: dataDir, SANDBOX_PIN_KEY: '', SANDBOX_MEMORY: '' },
-    });
-    return { code: 0, stdout, stderr };
-  } catch (err) {
-    const e = err as { code: number; stdout: string; stderr: string };
-    return { code: e.code, stdout: e.stdout, stderr: e.stderr };
-  }
-}
+/** Runs the sandbox command line on one data folder. */
+const cli = (dataDir: string, ...args: string[]) => runCli({ SANDBOX_DATA_DIR: dataDir }, ...args);
 
 describe('the data folder', () => {
   let dir: string;
@@ -116,6 +100,74 @@ describe('the data folder', () => {
       await keyed.close();
       assert.throws(() => statSync(join(other, 'pin.key')));
       await assert.rejects(startSandbox({ env: { SANDBOX_DATA_DIR: other, SANDBOX_PIN_KEY: 'short' }, memory: false }), /64 hex/);
+    } finally {
+      rmSync(other, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a data folder a server is running on', () => {
+  let root: string;
+  let dir: string;
+  let sb: TestSandbox;
+  let umask: number;
+  before(async () => {
+    // Under the usual umask, files made with default modes come out readable by everyone.
+    umask = process.umask(0o022);
+    root = mkdtempSync(join(tmpdir(), 'sandbox-served-'));
+    dir = join(root, 'new', 'data');
+    sb = await startSandbox({ env: { SANDBOX_DATA_DIR: dir }, memory: false });
+    await sb.listen();
+    await login(sb);
+  });
+  after(async () => {
+    await sb.close();
+    process.umask(umask);
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('is made open to its owner only, and so is every file in it', () => {
+    assert.equal(statSync(dir).mode & 0o777, 0o700);
+    const files = readdirSync(dir).sort();
+    for (const name of ['pin.key', 'sandbox.db', 'sandbox.db-shm', 'sandbox.db-wal']) assert.ok(files.includes(name), name);
+    for (const name of files) assert.equal(statSync(join(dir, name)).mode & 0o777, 0o600, name);
+  });
+
+  it('takes fund commands through the server, which alone writes the file', async () => {
+    const before = sb.ctx.store.userByEmail(DEMO.email)!.balance_kobo;
+    const done = await runCli({ SANDBOX_DATA_DIR: dir }, 'fund', DEMO.email, '100');
+    assert.equal(done.code, 0, done.stderr);
+    assert.match(done.stdout, /^Credited ₦100\.00 to demo@kivora\.test \(into account \d{10}\)\. New balance: ₦[\d,]+\.\d{2}\n$/);
+    assert.ok(sb.logs.some((line) => line.includes('wallet funded from the command line')), 'funded by the server');
+    assert.equal(sb.ctx.store.userByEmail(DEMO.email)!.balance_kobo, before + 100_00);
+
+    const refused = await runCli({ SANDBOX_DATA_DIR: dir }, 'fund', 'nobody@kivora.test', '100');
+    assert.deepEqual([refused.code, refused.stdout], [1, '']);
+    assert.match(refused.stderr, /No account has the e-mail address "nobody@kivora\.test"/);
+  });
+
+  it('funds only callers holding the key from the folder', async () => {
+    const server = JSON.parse(readFileSync(join(dir, 'server.json'), 'utf8')) as { key: string };
+    const before = sb.ctx.store.userByEmail(DEMO.email)!.balance_kobo;
+    for (const authorization of ['', 'Bearer', `Bearer ${newToken()}`, server.key, `Bearer ${server.key}x`]) {
+      const res = await call(sb, '/__cli/fund', { body: { email: DEMO.email, amount: '100' }, headers: { authorization } });
+      assert.deepEqual([res.status, res.json.status], [401, false], authorization);
+    }
+    assert.equal(sb.ctx.store.userByEmail(DEMO.email)!.balance_kobo, before);
+  });
+
+  it('the fund command writes the file itself when the server it names is gone', async () => {
+    const other = mkdtempSync(join(tmpdir(), 'sandbox-stale-'));
+    try {
+      const left = await startSandbox({ env: { SANDBOX_DATA_DIR: other }, memory: false });
+      const { api } = await left.listen();
+      const server = readFileSync(join(other, 'server.json'), 'utf8');
+      await left.close();
+      // As a server that was killed would leave it.
+      writeFileSync(join(other, 'server.json'), server, { mode: 0o600 });
+      const done = await runCli({ SANDBOX_DATA_DIR: other }, 'fund', DEMO.email, '100');
+      assert.equal(done.code, 0, `${api}: ${done.stderr}`);
+      assert.match(done.stdout, /New balance: ₦25,100\.00\n$/);
     } finally {
       rmSync(other, { recursive: true, force: true });
     }

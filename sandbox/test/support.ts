@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { execFile, spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { buildSandbox, type Sandbox } from '../src/app.ts';
-import { settingsFromEnv } from '../src/config.ts';
+import { SANDBOX_ROOT, settingsFromEnv } from '../src/config.ts';
 import { DEMO } from '../src/seed.ts';
 
 /** 11:00 in Lagos on a weekday; the seed's history lies in the days before. */
@@ -46,6 +49,8 @@ export interface CallOptions {
   method?: 'GET' | 'POST' | 'OPTIONS';
   /** Extra headers; an empty value leaves that header out. */
   headers?: Record<string, string>;
+  /** The client's address (127.0.0.1 unless given). */
+  remoteAddress?: string;
 }
 
 /** Calls a script of the Service API ("getUser.php"), "/bookFlight" or any other path, in process. */
@@ -56,7 +61,13 @@ export async function call(sb: Sandbox, target: string, options: CallOptions = {
   for (const [name, value] of Object.entries({ 'content-type': 'application/json', ...options.headers })) if (value !== '') headers[name] = value;
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
   const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
-  const res = await app.inject({ method: options.method ?? 'POST', url, headers, ...(payload === undefined ? {} : { payload }) });
+  const res = await app.inject({
+    method: options.method ?? 'POST',
+    url,
+    headers,
+    ...(payload === undefined ? {} : { payload }),
+    ...(options.remoteAddress === undefined ? {} : { remoteAddress: options.remoteAddress }),
+  });
   let json: Record<string, unknown> = {};
   try {
     json = JSON.parse(res.body) as Record<string, unknown>;
@@ -74,16 +85,20 @@ export async function login(sb: Sandbox, email: string = DEMO.email, password: s
 
 let people = 0;
 
-/** Signs a new user up and answers their token and e-mail address. */
-export async function signUp(sb: Sandbox, extra: Record<string, string> = {}): Promise<{ token: string; email: string }> {
+/** Signs a new user up and answers their token, e-mail address and phone number. */
+export async function signUp(
+  sb: Sandbox,
+  extra: Record<string, string> = {},
+): Promise<{ token: string; email: string; phone: string }> {
   people += 1;
   const email = `user${people}@example.test`;
+  const phone = `080${String(10_000_000 + people).slice(-8)}`;
   const res = await call(sb, 'createAccount.php', {
     body: {
       firstName: 'Bola',
       lastName: 'Ade',
       email,
-      phone: `080${String(10_000_000 + people).slice(-8)}`,
+      phone,
       city: 'Ibadan',
       state: 'Oyo',
       pin: '9753',
@@ -92,7 +107,7 @@ export async function signUp(sb: Sandbox, extra: Record<string, string> = {}): P
     },
   });
   assert.equal(res.json.status, true, `sign-up failed: ${res.text}`);
-  return { token: res.json.vurex as string, email: extra.email ?? email };
+  return { token: res.json.vurex as string, email: extra.email ?? email, phone: extra.phone ?? phone };
 }
 
 /** The caller's balance in kobo, read through getUser.php as the app would. */
@@ -107,4 +122,66 @@ export function koboOf(text: string): number {
   const m = /^₦?(\d{1,3}(?:,\d{3})*)\.(\d{2})$/.exec(text);
   assert.ok(m, `not a money text: ${text}`);
   return Number(m[1]!.replace(/,/g, '')) * 100 + Number(m[2]);
+}
+
+const run = promisify(execFile);
+const CLI = join(SANDBOX_ROOT, 'src', 'cli.ts');
+
+/** Runs the sandbox command line as `npm run sandbox -- …` does, with these settings over the test's own. */
+export async function runCli(env: Record<string, string>, ...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+  try {
+    const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', CLI, ...args], {
+      cwd: SANDBOX_ROOT,
+      env: { ...process.env, SANDBOX_PIN_KEY: '', SANDBOX_MEMORY: '', SANDBOX_TEST: '', ...env },
+      timeout: 30_000,
+    });
+    return { code: 0, stdout, stderr };
+  } catch (err) {
+    const e = err as { code: number; stdout: string; stderr: string };
+    return { code: e.code, stdout: e.stdout, stderr: e.stderr };
+  }
+}
+
+export interface ServerProcess {
+  api: string;
+  stop(): Promise<void>;
+}
+
+/** The sandbox server in a process of its own on loopback, as `npm run sandbox` starts it. */
+export function startServerProcess(env: Record<string, string>, ...args: string[]): Promise<ServerProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', CLI, ...args], {
+    cwd: SANDBOX_ROOT,
+    env: { ...process.env, SANDBOX_HOST: '127.0.0.1', SANDBOX_PORT: '0', SANDBOX_AIRLINE_PORT: '0', SANDBOX_LOG_LEVEL: 'warn', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let seen = '';
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGTERM');
+    // A server stuck on its event loop ignores SIGTERM.
+    const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+    await exited;
+    clearTimeout(killer);
+  };
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`the sandbox did not start:\n${seen}`));
+    }, 30_000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the sandbox exited with ${code}:\n${seen}`));
+    });
+    const read = (chunk: Buffer) => {
+      seen += chunk.toString();
+      const ready = /Sandbox ready: api=(\S+)/.exec(seen);
+      if (ready) {
+        clearTimeout(timer);
+        resolve({ api: ready[1]!, stop });
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+  });
 }

@@ -4,11 +4,17 @@ import type { Context } from '../context.ts';
 import { Coded, fail, ok, readBody, registerEndpoint } from '../http.ts';
 import { userJson } from '../present.ts';
 import { codeHash, constantTimeEqual, hashPassword, randomDigits, verifyPassword } from '../secrets.ts';
+import type { Store } from '../store.ts';
 
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 export const LOGIN_LIMIT = { failures: 5, windowMs: 15 * MINUTE };
+/** Per client address per window, and password hashes of sign-ups in flight at once. */
+export const SIGNUP_LIMIT = { attempts: 10, windowMs: HOUR, hashing: 4 };
 export const OTP = { ttlMs: 10 * MINUTE, tries: 5, perHour: 5 };
 const RESET_TTL_MS = 15 * MINUTE;
+// Random suffixes tried before taking the next free number.
+const RANDOM_TRIES = 3;
 
 const NAME = /^\p{L}[\p{L} '.-]{0,49}$/u;
 const PLACE = /^\p{L}[\p{L} '.-]{0,59}$/u;
@@ -44,28 +50,60 @@ const resetTokenSchema = z.object({ email: z.string() });
 const verifySchema = z.object({ email: z.string(), otp: z.string() });
 const resetSchema = z.object({ password: z.string(), confirmPassword: z.string(), code: z.string() });
 
+const loginKey = (userId: number) => `user:${userId}`;
+
 function minutesLeft(until: number, now: number): string {
   const m = Math.max(1, Math.ceil((until - now) / MINUTE));
   return `${m} minute${m === 1 ? '' : 's'}`;
+}
+
+/** Drops the throttle counters that no longer limit anyone. */
+export function pruneAccountCounters(store: Store, now: number): void {
+  store.pruneLoginFailures(now - LOGIN_LIMIT.windowMs);
+  store.pruneSignupAttempts(now - SIGNUP_LIMIT.windowMs);
+  store.pruneResetRequests(now - HOUR);
+}
+
+/** The base alone, else a short random suffix, else the next free number: a bounded number of lookups. */
+export function newUsername(store: Store, first: string, last: string): string {
+  const base = `${first}${last}`.toLowerCase().replace(/[^a-z0-9]/g, '').slice(0, 20) || 'user';
+  if (!store.usernameTaken(base)) return base;
+  for (let i = 0; i < RANDOM_TRIES; i++) {
+    const name = `${base}${randomDigits(3)}`;
+    if (!store.usernameTaken(name)) return name;
+  }
+  return `${base}${store.nextUsernameNumber(base)}`;
+}
+
+export function newReferralCode(store: Store, username: string): string {
+  const prefix = username.slice(0, 6).toUpperCase();
+  for (let i = 0; i < RANDOM_TRIES; i++) {
+    const code = `${prefix}${randomDigits(4)}`;
+    if (!store.referralCodeTaken(code)) return code;
+  }
+  return `${prefix}${String(store.nextReferralNumber(prefix)).padStart(4, '0')}`;
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
   const { store, clock, log } = ctx;
   const sessionTtlMs = ctx.settings.sessionTtlHours * 60 * MINUTE;
   const otpScope = (userId: number) => `otp:${userId}`;
+  // Sign-up password hashes in flight; more are refused rather than queued behind the hashing threads.
+  let hashing = 0;
 
-  function newUsername(first: string, last: string): string {
-    const base = `${first}${last}`.toLowerCase().replace(/[^a-z0-9]/g, '').slice(0, 20) || 'user';
-    let name = base;
-    while (store.usernameTaken(name)) name = `${base}${randomDigits(3)}`;
-    return name;
-  }
-
-  function newReferralCode(username: string): string {
-    let code: string;
-    do code = `${username.slice(0, 6).toUpperCase()}${randomDigits(4)}`;
-    while (store.referralCodeTaken(code));
-    return code;
+  /** Counts a sign-up of this address before its hash, or answers why it may not go ahead. */
+  function admitSignup(address: string, now: number): Coded | undefined {
+    const seen = store.signupAttempts(address);
+    const inWindow = seen && now - seen.window_start < SIGNUP_LIMIT.windowMs ? seen : undefined;
+    if (inWindow && inWindow.attempts >= SIGNUP_LIMIT.attempts) {
+      const until = inWindow.window_start + SIGNUP_LIMIT.windowMs;
+      return new Coded(429, fail(`Too many sign-ups from this address. Try again in ${minutesLeft(until, now)}.`));
+    }
+    if (hashing >= SIGNUP_LIMIT.hashing) {
+      return new Coded(429, fail('Too many sign-ups at once. Try again in a moment.'));
+    }
+    store.setSignupAttempts(address, (inWindow?.attempts ?? 0) + 1, inWindow?.window_start ?? now);
+    return undefined;
   }
 
   registerEndpoint(app, ctx, {
@@ -91,10 +129,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       if (store.userByEmail(email)) return fail('An account with this e-mail address already exists');
       if (store.userByPhone(phone)) return fail('An account with this phone number already exists');
 
-      const passwordHash = await hashPassword(b.password);
+      const refused = admitSignup(req.ip, clock());
+      if (refused) return refused;
+      hashing += 1;
+      let passwordHash: string;
+      try {
+        passwordHash = await hashPassword(b.password);
+      } finally {
+        hashing -= 1;
+      }
       // Checked again after the wait: another sign-up may have taken the address meanwhile.
       if (store.userByEmail(email) || store.userByPhone(phone)) return fail('An account with these details already exists');
-      const username = newUsername(firstName, lastName);
+      const username = newUsername(store, firstName, lastName);
       const user = store.createUser(
         {
           firstName,
@@ -105,7 +151,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
           city,
           state,
           passwordHash,
-          referralCode: newReferralCode(username),
+          referralCode: newReferralCode(store, username),
           referredBy: referredBy ?? null,
           createdAt: clock(),
         },
@@ -130,7 +176,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       const identifier = (byEmail ? b.email : b.phone)?.trim();
       if (identifier === undefined) return fail('Enter your e-mail address or phone number');
       const what = byEmail ? 'e-mail address' : 'phone number';
-      const key = `${byEmail ? 'email' : 'phone'}:${identifier.toLowerCase()}`;
+      const user = byEmail ? store.userByEmail(identifier) : store.userByPhone(identifier);
+      // One count per account, whichever identifier named it; unknown identifiers are counted as typed.
+      const key = user ? loginKey(user.id) : `${byEmail ? 'email' : 'phone'}:${identifier.toLowerCase()}`;
 
       const now = clock();
       const seen = store.loginFailures(key);
@@ -142,7 +190,6 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       // Counted before the slow hash check, so parallel guesses cannot all slip through the limit.
       store.setLoginFailures(key, (inWindow?.failures ?? 0) + 1, inWindow?.window_start ?? now);
 
-      const user = byEmail ? store.userByEmail(identifier) : store.userByPhone(identifier);
       const good = await verifyPassword(b.password, user?.password_hash ?? null);
       if (!user || !good) {
         log.info('sign-in refused', { by: byEmail ? 'email' : 'phone' });
@@ -167,14 +214,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     handler: (req) => {
       const email = readBody(resetTokenSchema, req.body).email.trim();
       if (!isEmail(email)) return fail('Enter a valid e-mail address');
-      const sent = ok('A reset code has been sent to your e-mail address');
-      const user = store.userByEmail(email);
-      // The same answer for unknown addresses, so the call does not reveal who has an account.
-      if (!user) return sent;
+      // Limited and answered alike whether or not the address has an account, so the call does not tell them apart.
+      const address = email.toLowerCase();
       const now = clock();
-      if (store.otpsIssuedSince(user.id, now - 60 * MINUTE) >= OTP.perHour) {
+      if (store.resetRequestsSince(address, now - HOUR) >= OTP.perHour) {
         return fail('Too many reset codes requested. Try again in an hour.');
       }
+      store.recordResetRequest(address, now);
+      const sent = ok('A reset code has been sent to your e-mail address');
+      const user = store.userByEmail(email);
+      if (!user) return sent;
       const code = randomDigits(4);
       store.issueOtp(user.id, codeHash(ctx.otpKey, otpScope(user.id), code), now, OTP.ttlMs);
       ctx.outbox.sendResetCode(user.email, code);
@@ -229,8 +278,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       store.setPassword(user.id, passwordHash);
       // A changed password ends every open session and lifts the sign-in throttle.
       store.revokeSessions(user.id);
-      store.clearLoginFailures(`email:${user.email.toLowerCase()}`);
-      store.clearLoginFailures(`phone:${user.phone}`);
+      store.clearLoginFailures(loginKey(user.id));
       log.info('password changed', { user: user.id });
       return ok('Password changed!');
     },
