@@ -26,5 +26,20 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-start('sandbox', 'npm', ['--prefix', 'sandbox', 'run', '--silent', 'start']);
-start('expo', 'npx', ['expo', 'start', android ? '--android' : '--web', '--port', '8081'], { EXPO_NO_TELEMETRY: '1' });
+const webPort = process.env.WEB_PORT ?? '8081';
+const apiPort = process.env.SANDBOX_PORT ?? '8787';
+// A moved web app is still let through by the sandbox's CORS check.
+const origins = process.env.WEB_PORT && !process.env.SANDBOX_ORIGINS ? { SANDBOX_ORIGINS: `http://localhost:${webPort},http://127.0.0.1:${webPort}` } : {};
+start('sandbox', 'npm', ['--prefix', 'sandbox', 'run', '--silent', 'start'], origins);
+start('expo', 'npx', ['expo', 'start', android ? '--android' : '--web', '--port', webPort], { EXPO_NO_TELEMETRY: '1' });
+
+// Say where the app is once both halves answer (the dev server's own lines scroll away).
+const answers = (url) => fetch(url).then(() => true, () => false);
+let told = false;
+const ready = setInterval(async () => {
+  if (stopping || !(await answers(`http://127.0.0.1:${apiPort}/`)) || !(await answers(`http://localhost:${webPort}/`))) return;
+  if (told) return;
+  told = true;
+  clearInterval(ready);
+  console.log(`\nTessaro is ready: open http://localhost:${webPort} (Service API on http://localhost:${apiPort})\n`);
+}, 1000);
