@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/constant/colors';
 import { images, Picture } from '@/constant/images';
 import { boldText } from '@/constant/textwidget';
 import { backIconButton } from '@/constant/widget/backbuttonwidget';
 import type { Flag } from '@/constant/widget/textboxwidget';
+import { useScreenSize } from '@/core/screenFrame';
 
 /** A box whose text is never hidden. */
 export const shownText: Flag = { get: () => false, set: () => {} };
@@ -22,7 +24,7 @@ export interface AuthPageProps {
 
 /** The teal page of login, sign-up and new password: logo, then a card over the circle picture. */
 export function AuthPage({ testID, isDarkMode, cardHeight, children, footer }: AuthPageProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const cardWidth = width * 0.9;
   return (
     <View testID={testID} style={styles.page}>
@@ -32,7 +34,7 @@ export function AuthPage({ testID, isDarkMode, cardHeight, children, footer }: A
         automaticallyAdjustKeyboardInsets
       >
         <View style={{ height: height / 10 }} />
-        <Picture source={isDarkMode ? images.dlogo : images.logo2} style={styles.logo} />
+        <Picture source={isDarkMode ? images.dlogo : images.logo2} style={styles.logo} accessibilityLabel="Tessaro" />
         <View style={{ height: height / 20 }} />
         <View style={{ width: cardWidth, minHeight: height * cardHeight }}>
           <Picture
@@ -62,11 +64,23 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 16 },
 });
 
-/** App bar of the recovery and enrolment screens: the back button and an optional centred title. */
+/**
+ * App bar of the recovery and enrolment screens: the back button and an optional centred title.
+ * The app is drawn edge to edge, so the bar's fill runs under the status bar and its content
+ * starts below it.
+ */
 export function AuthAppBar({ isDarkMode, title }: { isDarkMode: boolean; title?: string }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[bar.bar, { backgroundColor: isDarkMode ? palette.nearBlack : palette.white }]}>
-      {title ? <View style={bar.title}>{boldText(title, isDarkMode ? palette.white : palette.darkSlate, 22)}</View> : null}
+    <View
+      testID="app-bar"
+      style={[
+        bar.bar,
+        { backgroundColor: isDarkMode ? palette.nearBlack : palette.white },
+        { height: 56 + insets.top, paddingTop: insets.top, paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right },
+      ]}
+    >
+      {title ? <View style={[bar.title, { top: insets.top }]}>{boldText(title, isDarkMode ? palette.white : palette.darkSlate, 22)}</View> : null}
       {backIconButton(isDarkMode ? { color: palette.nearBlack, iconcolor: palette.white } : { color: palette.white, iconcolor: palette.nearBlack })}
     </View>
   );

@@ -101,7 +101,7 @@ export const TransectionHistoryScreen = observer(function TransectionHistoryScre
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="TransectionHistoryScreen">
-      <View style={styles.bar}>
+      <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
         {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
         <View style={styles.title}>{boldText('Transaction History', colors.text, 22, { align: 'center', lines: 1 })}</View>
         <Pressable
