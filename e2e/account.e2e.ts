@@ -186,7 +186,10 @@ test('a wrong password shows the sandbox\'s reason and stores nothing', async ()
     const { page } = app;
     await page.getByTestId('Loginscreen').waitFor();
     const before = await storedTexts(page);
-    await fillLogin(page, demo.email, 'Wrong@9999');
+    // Enter in the password field sends the form, as the button does.
+    await page.getByTestId('login-email').fill(demo.email);
+    await page.getByTestId('login-password').fill('Wrong@9999');
+    await page.getByTestId('login-password').press('Enter');
     assert.equal(await toastText(page), 'Login Error: Invalid e-mail address or password');
     await shot(page, 'account-login-error-light');
     await expectAccessible(page, 'account-login-error-light');
@@ -255,6 +258,14 @@ inBothThemes('password recovery with the mailed code sets a new password', async
   const verify = page.getByTestId('otp-verify');
   // The cells lie under the code field's own input, which takes the tap, as on a phone.
   await page.getByTestId('otp-cell-0').click({ force: true });
+  // A wrong code first: the sandbox's refusal slides in at the bottom.
+  const wrong = [...mail.code].map((d) => String((Number(d) + 1) % 10)).join('');
+  await page.keyboard.type(wrong);
+  await verify.click();
+  const refused = page.getByTestId('snackbar').filter({ hasText: /Incorrect code\. \d+ tries left\./ });
+  await expectInWindow(refused);
+  await shot(page, `account-otp-wrong-${theme}`, 0);
+  await page.getByTestId('otp-input').fill('');
   await page.keyboard.type(mail.code.slice(0, 3));
   await shot(page, `account-otp-partial-${theme}`);
   for (let i = 0; i < 3; i++) assert.equal(await page.getByTestId(`otp-cell-${i}`).innerText(), mail.code[i]);
@@ -270,7 +281,8 @@ inBothThemes('password recovery with the mailed code sets a new password', async
 
   await page.getByTestId('ChangePasswordScreen').waitFor();
   const verified = page.getByTestId('snackbar').filter({ hasText: 'OTP verified' });
-  await expectInWindow(verified);
+  // Queued behind the refusal, which takes up to 5 s to come and go.
+  await expectInWindow(verified, 10_000);
   await shot(page, `account-otp-verified-${theme}`, 0);
   await page.getByTestId('change-new').fill('Second@2025 ');
   await page.getByTestId('change-confirm').fill('Second@2025');

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appearedAt, expectAccessible, openApp, shot, signIn, watchAppearance } from './harness';
+import { appearedAt, appUrl, expectAccessible, openApp, shot, signIn, watchAppearance } from './harness';
 
 // The theme's own background, under whatever the splash picture paints.
 const rootBackground = (page: Page) =>
@@ -31,6 +31,31 @@ test('a fresh start waits on the splash, then lands on the login screen alone', 
     await app.close();
   }
 });
+
+for (const dark of [false, true]) {
+  test(`the start-up splash passes the accessibility check (${dark ? 'dark' : 'light'})`, async () => {
+    const app = await openApp({ dark, blank: true });
+    try {
+      const { page } = app;
+      // The screens' chunk is held back, so the splash stays long enough to be checked.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/MyApp-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Not to "load": the held chunk keeps the page from finishing it.
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      await page.getByTestId('start-splash').waitFor();
+      await expectAccessible(page, `start-splash-${dark ? 'dark' : 'light'}`);
+      release();
+      await page.getByTestId('Loginscreen').waitFor();
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test('a stored dark mode gives a dark theme from the first frame', async () => {
   const app = await openApp({ dark: true });

@@ -224,6 +224,9 @@ export async function expectInWindow(locator: Locator, timeout = 5_000): Promise
         const r = el.getBoundingClientRect();
         const box = `box ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)} in ${innerWidth}x${innerHeight}`;
         if (r.width < 1 || r.height < 1) return `it has no size (${box})`;
+        // A box still growing in (a toast's scale) is not yet seen at its size.
+        const full = el as HTMLElement;
+        if (r.width < full.offsetWidth * 0.95 || r.height < full.offsetHeight * 0.95) return `it is still growing (${box})`;
         if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5) return `it is outside (${box})`;
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return `it is hidden or transparent (${box})`;
         return null;

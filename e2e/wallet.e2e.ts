@@ -88,6 +88,7 @@ for (const dark of [false, true]) {
       // Searching keeps only the matching rows, in order; clearing shows them all again.
       await page.getByTestId('history-search').click();
       await page.getByTestId('history-search-input').fill('airtime');
+      await expectAccessible(page, `history-search-${look}`);
       const airtime = all.filter((t) => `${String(t.type)} ${String(t.message)}`.toLowerCase().includes('airtime'));
       await page.waitForFunction((n) => document.querySelectorAll('[data-testid="history-row"]').length === n, airtime.length);
       assert.ok(airtime.length > 0 && airtime.length < all.length);

@@ -30,7 +30,7 @@ function dialogButton(label: string, onPress: () => void, testID: string) {
 /** "Exit" asks before the app ends; a tap beside the box counts as "No". */
 function ExitDialog({ visible, onYes, onNo }: { visible: boolean; onYes: () => void; onNo: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} aria-label="Exit">
       {/* Taps only: it holds the dialog's buttons, and the back key or Escape close it as "No" does. */}
       <Pressable testID="exit-outside" focusable={false} style={styles.backdrop} onPress={onNo}>
         <Pressable testID="exit-dialog" focusable={false} style={styles.dialog} onPress={() => {}}>
