@@ -27,19 +27,14 @@ process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
 const webPort = process.env.WEB_PORT ?? '8081';
-const apiPort = process.env.SANDBOX_PORT ?? '8787';
-// A moved web app is still let through by the sandbox's CORS check.
-const origins = process.env.WEB_PORT && !process.env.SANDBOX_ORIGINS ? { SANDBOX_ORIGINS: `http://localhost:${webPort},http://127.0.0.1:${webPort}` } : {};
+// A moved web app must still pass the sandbox's CORS check.
+const origins = process.env.WEB_PORT && !process.env.SANDBOX_ORIGINS ? { SANDBOX_ORIGINS: `http://localhost:${webPort}` } : {};
 start('sandbox', 'npm', ['--prefix', 'sandbox', 'run', '--silent', 'start'], origins);
 start('expo', 'npx', ['expo', 'start', android ? '--android' : '--web', '--port', webPort], { EXPO_NO_TELEMETRY: '1' });
 
-// Say where the app is once both halves answer (the dev server's own lines scroll away).
-const answers = (url) => fetch(url).then(() => true, () => false);
-let told = false;
-const ready = setInterval(async () => {
-  if (stopping || !(await answers(`http://127.0.0.1:${apiPort}/`)) || !(await answers(`http://localhost:${webPort}/`))) return;
-  if (told) return;
-  told = true;
-  clearInterval(ready);
-  console.log(`\nTessaro is ready: open http://localhost:${webPort} (Service API on http://localhost:${apiPort})\n`);
-}, 1000);
+// Say where the app is once both halves answer; the dev server's own lines scroll away.
+const up = (url) => fetch(url).then(() => true, () => false);
+(async function announce() {
+  if (!(await up(`http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/`)) || !(await up(`http://localhost:${webPort}/`))) return void setTimeout(announce, 1000);
+  console.log(`\nTessaro is ready at http://localhost:${webPort}\n`);
+})();
