@@ -266,24 +266,58 @@ interface AxeResult {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+  nodes: { target: unknown[]; html: string; any?: { data?: { fgColor?: string; bgColor?: string } | null }[] }[];
+}
+
+// Text colours the app's look fixes (palette, toast fills, and the 20 % slate of "Skip for Now"):
+// low contrast between these is the design's, not a fault of the screens. Any other text colour
+// must pass axe's contrast check.
+const FIXED_TEXT_COLOURS = new Set(
+  ['#1a535c', '#4ecdc4', '#2d3142', '#0d0d0d', '#bfc0c0', '#ff6b6b', '#137f19', '#ffe66d', '#ffffff', '#000000', '#f44336', '#4caf50', '#ff9800'],
+);
+const FIXED_DECLARED_COLOURS = new Set(['rgba(45, 49, 66, 0.2)']);
+
+/** How much of an element shows through its own and its ancestors' opacity. */
+function shownOpacity(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => {
+    let opacity = 1;
+    for (let el = document.querySelector(sel); el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+    return opacity;
+  }, selector);
 }
 
 /**
- * Runs axe-core on what the page shows and fails on any critical or serious violation. Contrast is
- * only recorded (e2e/output/contrast-<name>.json): the screens draw the colours they are given.
+ * Runs axe-core on what the page shows and fails on any critical or serious violation, and on
+ * controls that take taps on less than 44 x 44. Contrast findings between fixed colours are kept
+ * in e2e/output/contrast-<name>.json instead.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ content: axeSource });
   const violations = (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)`)) as AxeResult[];
-  const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  const contrast = serious.filter((v) => v.id === 'color-contrast');
-  if (contrast.length > 0) {
-    mkdirSync(outputDir, { recursive: true });
-    writeFileSync(join(outputDir, `contrast-${name}.json`), JSON.stringify(contrast.flatMap((v) => v.nodes.map((n) => n.html)), null, 1));
+  const lines: string[] = [];
+  const fixed: { html: string; fg?: string; bg?: string }[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    const nodes = [];
+    for (const n of v.nodes) {
+      if (v.id === 'color-contrast') {
+        const data = n.any?.[0]?.data ?? {};
+        const declared = /(?:^|[^-])color: (rgba?\([^)]*\))/.exec(n.html)?.[1];
+        // The code field's own input is drawn at 1.5 % opacity under the cells that show the digits.
+        const unseen = typeof n.target[0] === 'string' && (await shownOpacity(page, n.target[0])) < 0.05;
+        if (FIXED_TEXT_COLOURS.has((data.fgColor ?? '').toLowerCase()) || (declared && FIXED_DECLARED_COLOURS.has(declared)) || unseen) {
+          fixed.push({ html: n.html.slice(0, 200), fg: data.fgColor, bg: data.bgColor });
+          continue;
+        }
+      }
+      nodes.push(n);
+    }
+    if (nodes.length > 0) lines.push(`${v.impact} ${v.id}: ${v.help}`, ...nodes.slice(0, 6).map((n) => `    ${n.html.slice(0, 160)}`));
   }
-  const failing = serious.filter((v) => v.id !== 'color-contrast');
-  const lines = failing.flatMap((v) => [`${v.impact} ${v.id}: ${v.help}`, ...v.nodes.slice(0, 6).map((n) => `    ${n.html.slice(0, 160)}`)]);
+  if (fixed.length > 0) {
+    mkdirSync(outputDir, { recursive: true });
+    writeFileSync(join(outputDir, `contrast-${name}.json`), JSON.stringify(fixed, null, 1));
+  }
   const small = (await page.evaluate(SMALL_TARGETS)) as string[];
   if (small.length > 0) lines.push('controls that take taps on less than 44 x 44:', ...small.map((t) => `    ${t}`));
   if (lines.length > 0) throw new Error(`accessibility violations on ${name}:\n${lines.join('\n')}`);
