@@ -172,8 +172,14 @@ test('funding tab (dark)', async () => {
     assert.equal(barFill, 'rgb(13, 13, 13)');
     await expectAccessible(app.page, 'funding-dark');
     await app.page.getByTestId('account-copy').first().click();
-    await expectInWindow(app.page.getByTestId('snackbar').filter({ hasText: 'Account number copied to clipboard' }));
+    const copied = app.page.getByTestId('snackbar').filter({ hasText: 'Account number copied to clipboard' });
+    await expectInWindow(copied);
     await shot(app.page, 'funding-copied-dark', 0);
+    // The back button closes a showing snackbar and nothing else.
+    await app.page.getByTestId('CardDetailScreen').getByTestId('back-button').click();
+    // Within its 1 s slide: left alone it would stay in place for 3 s.
+    await expectOutOfWindow(copied, 1_500);
+    assert.equal(await app.page.getByTestId('CardDetailScreen').count(), 1);
   } finally {
     await app.close();
   }
