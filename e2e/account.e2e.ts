@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appearedAt, demo, openApp, sandbox, shot, watchAppearance, type AppSession } from './harness';
+import { appearedAt, demo, expectAccessible, expectInWindow, openApp, sandbox, shot, watchAppearance, type AppSession } from './harness';
 
 /** Runs a journey once in the light and once in the dark theme; `theme` names its screenshots. */
 function inBothThemes(name: string, journey: (app: AppSession, theme: 'light' | 'dark') => Promise<void>, options: Parameters<typeof openApp>[0] = {}) {
@@ -72,10 +72,13 @@ async function fillLogin(page: Page, email: string, password: string) {
   await page.getByTestId('login-button').click();
 }
 
+/** The text of the toast once it is seen inside the window. */
 async function toastText(page: Page): Promise<string> {
   const toast = page.getByTestId('toast');
   await toast.waitFor();
-  return toast.innerText();
+  const text = await toast.innerText();
+  await expectInWindow(toast);
+  return text;
 }
 
 /** A user of its own, made through the sandbox, so a journey may change its password freely. */
@@ -102,9 +105,11 @@ inBothThemes(
     await page.getByTestId('Loginscreen').waitFor();
     assert.equal(await page.getByTestId('login-fingerprint').count(), 0, 'no fingerprint button before enrolment');
     await shot(page, `account-login-${theme}`);
+    await expectAccessible(page, `account-login-${theme}`);
     await page.getByTestId('login-mode-phone').click();
     await page.getByTestId('login-phone').waitFor();
     await shot(page, `account-login-phone-${theme}`);
+    await expectAccessible(page, `account-login-phone-${theme}`);
     await page.getByTestId('login-mode-email').click();
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/login.php'));
@@ -114,12 +119,14 @@ inBothThemes(
 
     await page.getByTestId('FingerPrintScreen').waitFor();
     await shot(page, `account-fingerprint-${theme}`);
+    await expectAccessible(page, `account-fingerprint-${theme}`);
     await page.getByTestId('fingerprint-enable').click();
     await page.getByTestId('BottomNavigationScreen').waitFor();
     await page.getByTestId('tab-0').waitFor();
     const tab = await page.getByTestId('tab-0').boundingBox();
     assert.ok(tab && tab.y > 844 - 80 && tab.y + tab.height <= 844, `the tab bar is not at the bottom of the window (${tab?.y})`);
     await shot(page, `account-shell-${theme}`);
+    await expectAccessible(page, `account-shell-${theme}`);
 
     const held = await storedTexts(page);
     assert.match(held.local, /savedEmail/, 'the plain values are where the check looks');
@@ -145,7 +152,9 @@ inBothThemes(
     assert.equal(await page.getByText('Are you sure want to quit').count(), 0, 'the first back only returns home');
     await page.goBack();
     await page.getByText('Are you sure want to quit').waitFor();
+    await expectInWindow(page.getByTestId('exit-dialog'));
     await shot(page, `account-exit-dialog-${theme}`);
+    await expectAccessible(page, `account-exit-dialog-${theme}`);
     await page.getByTestId('exit-no').click();
     await page.getByText('Are you sure want to quit').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('HomePageScreen').count(), 1, 'the home tab stays');
@@ -156,6 +165,7 @@ inBothThemes(
     await page.reload();
     await page.getByTestId('login-fingerprint').waitFor();
     await shot(page, `account-login-fingerprint-${theme}`);
+    await expectAccessible(page, `account-login-fingerprint-${theme}`);
     await page.getByTestId('login-fingerprint').click();
     await page.getByTestId('BottomNavigationScreen').waitFor();
     assert.equal(await page.getByTestId('FingerPrintScreen').count(), 0, 'an enrolled login skips enrolment');
@@ -176,9 +186,13 @@ test('a wrong password shows the sandbox\'s reason and stores nothing', async ()
     const { page } = app;
     await page.getByTestId('Loginscreen').waitFor();
     const before = await storedTexts(page);
-    await fillLogin(page, demo.email, 'Wrong@9999');
+    // Enter in the password field sends the form, as the button does.
+    await page.getByTestId('login-email').fill(demo.email);
+    await page.getByTestId('login-password').fill('Wrong@9999');
+    await page.getByTestId('login-password').press('Enter');
     assert.equal(await toastText(page), 'Login Error: Invalid e-mail address or password');
     await shot(page, 'account-login-error-light');
+    await expectAccessible(page, 'account-login-error-light');
     const after = await storedTexts(page);
     assert.equal(after.local, before.local);
     assert.doesNotMatch(after.local, /session|userPin|savedEmail|savedPassword|rememberMe/);
@@ -194,6 +208,7 @@ inBothThemes('sign-up of a new user lands in the tab shell and the sandbox knows
   await page.getByTestId('login-signup').click();
   await page.getByTestId('SignupScreen').waitFor();
   await shot(page, `account-signup-${theme}`);
+  await expectAccessible(page, `account-signup-${theme}`);
 
   const phone = `081${String(randomInt(10_000_000, 99_999_999))}`;
   const email = `new.${theme}.${phone}@kivora.test`;
@@ -232,6 +247,7 @@ inBothThemes('password recovery with the mailed code sets a new password', async
   await page.getByTestId('ForgotPasswordScreen').waitFor();
   await page.getByTestId('forgot-email').fill(`  ${user.email} `);
   await shot(page, `account-forgot-${theme}`);
+  await expectAccessible(page, `account-forgot-${theme}`);
   await page.getByTestId('forgot-next').click();
 
   await page.getByTestId('EnterOtpScreen').waitFor();
@@ -242,6 +258,14 @@ inBothThemes('password recovery with the mailed code sets a new password', async
   const verify = page.getByTestId('otp-verify');
   // The cells lie under the code field's own input, which takes the tap, as on a phone.
   await page.getByTestId('otp-cell-0').click({ force: true });
+  // A wrong code first: the sandbox's refusal slides in at the bottom.
+  const wrong = [...mail.code].map((d) => String((Number(d) + 1) % 10)).join('');
+  await page.keyboard.type(wrong);
+  await verify.click();
+  const refused = page.getByTestId('snackbar').filter({ hasText: /Incorrect code\. \d+ tries left\./ });
+  await expectInWindow(refused);
+  await shot(page, `account-otp-wrong-${theme}`, 0);
+  await page.getByTestId('otp-input').fill('');
   await page.keyboard.type(mail.code.slice(0, 3));
   await shot(page, `account-otp-partial-${theme}`);
   for (let i = 0; i < 3; i++) assert.equal(await page.getByTestId(`otp-cell-${i}`).innerText(), mail.code[i]);
@@ -252,13 +276,18 @@ inBothThemes('password recovery with the mailed code sets a new password', async
   assert.equal(await page.getByTestId('otp-cell-3').innerText(), mail.code[3]);
   assert.equal(await fill(), 'rgb(26, 83, 92)');
   await shot(page, `account-otp-${theme}`);
+  await expectAccessible(page, `account-otp-${theme}`);
   await verify.click();
 
   await page.getByTestId('ChangePasswordScreen').waitFor();
-  assert.equal(await page.getByTestId('snackbar').innerText().then((t) => t.includes('OTP verified')), true);
+  const verified = page.getByTestId('snackbar').filter({ hasText: 'OTP verified' });
+  // Queued behind the refusal, which takes up to 5 s to come and go.
+  await expectInWindow(verified, 10_000);
+  await shot(page, `account-otp-verified-${theme}`, 0);
   await page.getByTestId('change-new').fill('Second@2025 ');
   await page.getByTestId('change-confirm').fill('Second@2025');
   await shot(page, `account-change-password-${theme}`);
+  await expectAccessible(page, `account-change-password-${theme}`);
   await page.getByTestId('change-button').click();
   await page.getByTestId('BottomNavigationScreen').waitFor();
   assert.equal(await toastText(page), 'Success: Password changed!');
@@ -288,6 +317,7 @@ test('an HTML error page from login.php shows the decoding failure and the page 
     assert.ok(text.startsWith('Response Error: Unexpected response:\n'), text);
     assert.ok(text.length > 'Response Error: Unexpected response:\n'.length, 'the failure is described');
     await shot(page, 'account-login-html-error-light');
+    await expectAccessible(page, 'account-login-html-error-light');
     assert.doesNotMatch((await storedTexts(page)).local, /savedEmail/);
 
     await page.getByTestId('login-button').click();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appearedAt, openApp, shot, watchAppearance } from './harness';
+import { appearedAt, appUrl, expectAccessible, openApp, shot, signIn, watchAppearance } from './harness';
 
 // The theme's own background, under whatever the splash picture paints.
 const rootBackground = (page: Page) =>
@@ -25,11 +25,37 @@ test('a fresh start waits on the splash, then lands on the login screen alone', 
     assert.equal(await page.getByTestId('SpalshScreen2').count(), 0, 'the splash stays in the stack');
     assert.equal(await page.getByTestId('start-splash').count(), 0, 'the start-up splash stays on screen');
     await shot(page, 'login-light');
+    await expectAccessible(page, 'login-light');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }
 });
+
+for (const dark of [false, true]) {
+  test(`the start-up splash passes the accessibility check (${dark ? 'dark' : 'light'})`, async () => {
+    const app = await openApp({ dark, blank: true });
+    try {
+      const { page } = app;
+      // The screens' chunk is held back, so the splash stays long enough to be checked.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/MyApp-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Not to "load": the held chunk keeps the page from finishing it.
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      await page.getByTestId('start-splash').waitFor();
+      await expectAccessible(page, `start-splash-${dark ? 'dark' : 'light'}`);
+      release();
+      await page.getByTestId('Loginscreen').waitFor();
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test('a stored dark mode gives a dark theme from the first frame', async () => {
   const app = await openApp({ dark: true });
@@ -40,6 +66,41 @@ test('a stored dark mode gives a dark theme from the first frame', async () => {
     await shot(page, 'splash-gate-dark', 0);
     await page.getByTestId('Loginscreen').waitFor();
     await shot(page, 'login-dark');
+    await expectAccessible(page, 'login-dark');
+  } finally {
+    await app.close();
+  }
+});
+
+test('on a window wider than a phone the app keeps to a centred column of phone width', async () => {
+  const window = { width: 1280, height: 800 };
+  const app = await openApp({ viewport: window });
+  try {
+    const { page } = app;
+    const column = { left: (window.width - 412) / 2, right: (window.width + 412) / 2 };
+    const inColumn = async (testId: string) => {
+      const box = await page.getByTestId(testId).boundingBox();
+      assert.ok(box, `${testId} is drawn`);
+      assert.ok(box.x >= column.left - 0.5 && box.x + box.width <= column.right + 0.5, `${testId} spans ${box.x}..${box.x + box.width}`);
+      return box;
+    };
+    await page.getByTestId('Loginscreen').waitFor();
+    // The primary button is as wide as the card, a share of the phone's width.
+    const button = await inColumn('login-button');
+    assert.ok(button.width > 300 && button.width < 412, `login button ${button.width} wide`);
+    await shot(page, 'wide-login-light');
+    await expectAccessible(page, 'wide-login-light');
+
+    await signIn(page);
+    await inColumn('tab-0');
+    await inColumn('tab-3');
+    await page.getByTestId('home-transaction').first().waitFor();
+    // The service tiles are shares of the phone's width, not of the window's.
+    const tile = await inColumn('tile-Airtime');
+    assert.ok(tile.width < 412 / 3, `a tile is ${tile.width} wide`);
+    await shot(page, 'wide-home-light');
+    await expectAccessible(page, 'wide-home-light');
+    assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }

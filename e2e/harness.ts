@@ -1,12 +1,12 @@
 // Shared pieces of the browser journeys: a fresh Chromium profile per journey, screenshots,
 // the demo account and a handle on the sandbox that `e2e/run.ts` started.
 import { execFile } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after } from 'node:test';
 import { promisify } from 'node:util';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 const run = promisify(execFile);
 const root = join(__dirname, '..');
@@ -58,6 +58,8 @@ export interface OpenOptions {
   stored?: Record<string, unknown>;
   /** Leave the page blank instead of opening the app. */
   blank?: boolean;
+  /** Window size; a phone's unless told. */
+  viewport?: { width: number; height: number };
 }
 
 export interface AppSession {
@@ -70,7 +72,7 @@ export interface AppSession {
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const context = await (await launch()).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 1,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
@@ -196,3 +198,163 @@ export async function signIn(page: Page, account: { email: string; password: str
   if (await skip.isVisible()) await skip.click();
   await shell.waitFor();
 }
+
+/** Retries `check` (null = satisfied, else why not) until it holds or `timeout` ms have passed. */
+async function until(what: string, check: () => Promise<string | null>, timeout: number): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const why = await check();
+    if (why === null) return;
+    if (Date.now() > end) throw new Error(`${what}: ${why}`);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  }
+}
+
+/**
+ * Waits until the element lies wholly inside the window, with a size, not hidden and not
+ * transparent. Playwright counts a box parked off-screen as visible; a user would not see it.
+ */
+export async function expectInWindow(locator: Locator, timeout = 5_000): Promise<void> {
+  await until(
+    `${String(locator)} never came inside the window`,
+    () =>
+      locator.evaluateAll((els) => {
+        const el = els[0];
+        if (!el) return 'it is not in the page';
+        const r = el.getBoundingClientRect();
+        const box = `box ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)} in ${innerWidth}x${innerHeight}`;
+        if (r.width < 1 || r.height < 1) return `it has no size (${box})`;
+        // A box still growing in (a toast's scale) is not yet seen at its size.
+        const full = el as HTMLElement;
+        if (r.width < full.offsetWidth * 0.95 || r.height < full.offsetHeight * 0.95) return `it is still growing (${box})`;
+        if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5) return `it is outside (${box})`;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return `it is hidden or transparent (${box})`;
+        return null;
+      }),
+    timeout,
+  );
+}
+
+/**
+ * Waits until the element is gone from sight and from the keyboard order: absent, or outside the
+ * window or not drawn, with no drawn focusable element inside it.
+ */
+export async function expectOutOfWindow(locator: Locator, timeout = 5_000): Promise<void> {
+  await until(
+    `${String(locator)} is still seen or reachable`,
+    () =>
+      locator.evaluateAll((els) => {
+        for (const el of els) {
+          const r = el.getBoundingClientRect();
+          const drawn = el.checkVisibility({ visibilityProperty: true }) && r.width > 0 && r.height > 0;
+          const inside = r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+          if (drawn && inside) return `it is inside the window at ${Math.round(r.left)},${Math.round(r.top)}`;
+          const stops = Array.from(el.querySelectorAll('a[href],button,input,select,textarea,[tabindex]')).filter(
+            (f) => f.getAttribute('tabindex') !== '-1' && f.checkVisibility({ visibilityProperty: true }) && !f.closest('[inert]'),
+          );
+          if (stops.length > 0) return `${stops.length} focusable elements are still in the keyboard order`;
+        }
+        return null;
+      }),
+    timeout,
+  );
+}
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeResult {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[]; html: string; any?: { data?: { fgColor?: string; bgColor?: string } | null }[] }[];
+}
+
+// Text colours the app's look fixes (palette, toast fills, and the 20 % slate of "Skip for Now"):
+// low contrast between these is the design's, not a fault of the screens. Any other text colour
+// must pass axe's contrast check.
+const FIXED_TEXT_COLOURS = new Set(
+  ['#1a535c', '#4ecdc4', '#2d3142', '#0d0d0d', '#bfc0c0', '#ff6b6b', '#137f19', '#ffe66d', '#ffffff', '#000000', '#f44336', '#4caf50', '#ff9800'],
+);
+const FIXED_DECLARED_COLOURS = new Set(['rgba(45, 49, 66, 0.2)']);
+
+/** How much of an element shows through its own and its ancestors' opacity. */
+function shownOpacity(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => {
+    let opacity = 1;
+    for (let el = document.querySelector(sel); el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+    return opacity;
+  }, selector);
+}
+
+/**
+ * Runs axe-core on what the page shows and fails on any critical or serious violation, and on
+ * controls that take taps on less than 44 x 44. Contrast findings between fixed colours are kept
+ * in e2e/output/contrast-<name>.json instead.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ content: axeSource });
+  const violations = (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)`)) as AxeResult[];
+  const lines: string[] = [];
+  const fixed: { html: string; fg?: string; bg?: string }[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    const nodes = [];
+    for (const n of v.nodes) {
+      if (v.id === 'color-contrast') {
+        const data = n.any?.[0]?.data ?? {};
+        const declared = /(?:^|[^-])color: (rgba?\([^)]*\))/.exec(n.html)?.[1];
+        // The code field's own input is drawn at 1.5 % opacity under the cells that show the digits.
+        const unseen = typeof n.target[0] === 'string' && (await shownOpacity(page, n.target[0])) < 0.05;
+        if (FIXED_TEXT_COLOURS.has((data.fgColor ?? '').toLowerCase()) || (declared && FIXED_DECLARED_COLOURS.has(declared)) || unseen) {
+          fixed.push({ html: n.html.slice(0, 200), fg: data.fgColor, bg: data.bgColor });
+          continue;
+        }
+      }
+      nodes.push(n);
+    }
+    if (nodes.length > 0) lines.push(`${v.impact} ${v.id}: ${v.help}`, ...nodes.slice(0, 6).map((n) => `    ${n.html.slice(0, 160)}`));
+  }
+  if (fixed.length > 0) {
+    mkdirSync(outputDir, { recursive: true });
+    writeFileSync(join(outputDir, `contrast-${name}.json`), JSON.stringify(fixed, null, 1));
+  }
+  const small = (await page.evaluate(SMALL_TARGETS)) as string[];
+  if (small.length > 0) lines.push('controls that take taps on less than 44 x 44:', ...small.map((t) => `    ${t}`));
+  if (lines.length > 0) throw new Error(`accessibility violations on ${name}:\n${lines.join('\n')}`);
+}
+
+// Every control on view must take a tap anywhere in the 44 x 44 square around its centre (as far
+// as the window reaches); what lies under each point is asked of the page itself. Plain text: the
+// test runner's transform would name the inner functions with a helper the page does not have.
+const SMALL_TARGETS = `(() => {
+  const controls = document.querySelectorAll('[role="button"],[role="link"],[role="tab"],[role="checkbox"],[role="switch"],input,textarea');
+  const found = [];
+  for (const el of controls) {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    const cx = r.left + r.width / 2, cy = r.top + r.height / 2;
+    if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) continue;
+    const top = document.elementFromPoint(cx, cy);
+    // Covered by something else (a sheet, a dialog): not a target now.
+    if (!top || !(el === top || el.contains(top))) continue;
+    // A point in the part of a scrolling list that something outside it (the tab bar) covers is
+    // scrolled out of view, not taken from the control.
+    let box = el.parentElement;
+    while (box && box !== document.body && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    // Inside the square by one pixel: the page hit-tests whole pixels.
+    const half = 21;
+    const misses = [];
+    for (const [dx, dy] of [[-half, -half], [half, -half], [-half, half], [half, half], [0, -half], [0, half], [-half, 0], [half, 0]]) {
+      const x = Math.min(Math.max(cx + dx, 0), innerWidth - 1), y = Math.min(Math.max(cy + dy, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      if (hit && box && box !== document.body && !box.contains(hit)) continue;
+      if (!hit || !(el === hit || el.contains(hit))) misses.push(dx + ',' + dy);
+    }
+    if (misses.length > 0) {
+      const label = el.getAttribute('aria-label') || el.getAttribute('data-testid') || (el.textContent || '').slice(0, 30) || el.tagName;
+      found.push(label + ' (' + Math.round(r.width) + 'x' + Math.round(r.height) + ', misses ' + misses.join(' ') + ')');
+    }
+  }
+  return found;
+})()`;

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, sandbox, shot, signIn, type Json } from './harness';
+import { expectAccessible, expectInWindow, expectOutOfWindow, openApp, sandbox, shot, signIn, type Json } from './harness';
 
 const run = promisify(execFile);
 const work = mkdtempSync(join(tmpdir(), 'receipt-e2e-'));
@@ -92,14 +92,19 @@ for (const dark of [false, true]) {
         else assert.equal(await line.count(), 0);
       }
       await shot(page, `receipt-${look}`);
+      const barFill = await page.getByTestId('ReceiptScreen').getByTestId('app-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.equal(barFill, dark ? 'rgb(13, 13, 13)' : 'rgb(255, 255, 255)');
+      await expectAccessible(page, `receipt-${look}`);
 
       await page.getByTestId('share-receipt').click();
       const sheet = page.getByTestId('share-sheet');
       await sheet.waitFor();
+      await expectInWindow(sheet);
       const sheetText = await sheet.innerText();
       assert.ok(sheetText.includes(`Amount Charged: ${String(detail.amount_charged)}`), sheetText);
       assert.deepEqual(await sheet.getByRole('button').allInnerTexts(), ['WhatsApp', 'Facebook']);
       await shot(page, `receipt-share-sheet-${look}`);
+      await expectAccessible(page, `receipt-share-sheet-${look}`);
 
       // This Chromium has no Web Share for files, so the receipt arrives as a download.
       assert.equal(await page.evaluate(() => typeof navigator.share === 'function' && navigator.canShare?.({ files: [new File([''], 'a.pdf')] })), false);
@@ -110,10 +115,11 @@ for (const dark of [false, true]) {
       const { lines, info } = await readPdf(readFileSync(saved), `shared-${look}.pdf`);
       assertReceiptPdf(lines, info, detail);
       // The sheet stays open after the share.
-      assert.ok(await sheet.isVisible());
+      await expectInWindow(sheet);
 
       await page.getByTestId('share-sheet-backdrop').click({ position: { x: 200, y: 100 } });
       await sheet.waitFor({ state: 'detached' });
+      await expectOutOfWindow(sheet);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -147,6 +153,7 @@ test('receipt: where the browser shares files, the sheet gets the PDF and the te
     await page.getByTestId('history-row').first().click();
     await page.getByTestId('receipt-details').waitFor();
     await page.getByTestId('receipt-share').click();
+    await expectInWindow(page.getByTestId('share-sheet'));
     await page.getByTestId('share-target-Facebook').click();
     await page.waitForFunction(() => (window as unknown as { sharedReceipts: unknown[] }).sharedReceipts.length === 1);
     const [shared] = await page.evaluate(

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demo, openApp, sandbox, shot, signIn, type Json } from './harness';
+import { demo, expectAccessible, expectInWindow, expectOutOfWindow, openApp, sandbox, shot, signIn, type Json } from './harness';
 
 function naira(bal: unknown): string {
   return `₦${Number(String(bal).replace(/,/g, '')).toFixed(2)}`;
@@ -34,8 +34,7 @@ async function openSideMenu(page: Page): Promise<void> {
   await page.mouse.move(120, 420, { steps: 6 });
   await page.mouse.move(280, 420, { steps: 6 });
   await page.mouse.up();
-  await page.getByTestId('menu-Settings').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await expectInWindow(page.getByTestId('side-menu'));
 }
 
 for (const dark of [false, true]) {
@@ -63,12 +62,17 @@ for (const dark of [false, true]) {
       // The purchase screens' balance chips read the last balance the home tab fetched.
       assert.equal(await page.evaluate(() => localStorage.getItem('tessaro:balance')), JSON.stringify(reply.bal));
       await shot(page, `home-${look}`);
+      await expectAccessible(page, `home-${look}`);
+      // Closed, the menu is out of sight and out of the keyboard order.
+      await expectOutOfWindow(page.getByTestId('side-menu'));
 
       await openSideMenu(page);
       assert.ok((await page.getByTestId('side-menu').innerText()).includes(demo.email));
       await shot(page, `side-menu-${look}`);
+      await expectAccessible(page, `side-menu-${look}`);
       await page.getByTestId('side-menu-scrim').click({ position: { x: 370, y: 400 } });
-      await page.getByTestId('menu-Settings').waitFor({ state: 'hidden' }).catch(() => {});
+      await page.getByTestId('menu-Settings').waitFor({ state: 'hidden' });
+      await expectOutOfWindow(page.getByTestId('side-menu'));
 
       await page.getByTestId('see-all').click();
       await page.getByTestId('history-row').first().waitFor();
@@ -77,10 +81,14 @@ for (const dark of [false, true]) {
       assert.equal(listed.length, all.length);
       all.forEach((t, i) => assert.ok(listed[i]!.includes(String(t.message)), `history row ${i}: ${listed[i]}`));
       await shot(page, `history-${look}`);
+      await expectAccessible(page, `history-${look}`);
+      const barFill = await page.getByTestId('TransectionHistoryScreen').getByTestId('app-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.equal(barFill, dark ? 'rgb(13, 13, 13)' : 'rgb(255, 255, 255)');
 
       // Searching keeps only the matching rows, in order; clearing shows them all again.
       await page.getByTestId('history-search').click();
       await page.getByTestId('history-search-input').fill('airtime');
+      await expectAccessible(page, `history-search-${look}`);
       const airtime = all.filter((t) => `${String(t.type)} ${String(t.message)}`.toLowerCase().includes('airtime'));
       await page.waitForFunction((n) => document.querySelectorAll('[data-testid="history-row"]').length === n, airtime.length);
       assert.ok(airtime.length > 0 && airtime.length < all.length);
@@ -89,6 +97,8 @@ for (const dark of [false, true]) {
 
       await page.getByTestId('history-row').first().click();
       await page.getByTestId('ReceiptScreen').waitFor();
+      await page.getByTestId('receipt-details').waitFor();
+      await expectAccessible(page, `wallet-receipt-${look}`);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -111,9 +121,12 @@ test('funding tab: reserved accounts, copy to the clipboard, swipe, and a bank t
     assert.ok(first.includes(`Bank: ${String(nubans[0]!.bankName)}`), first);
     assert.ok(first.includes(`Account: ${String(nubans[0]!.accountNumber)}`), first);
     await shot(page, 'funding-light');
+    await expectAccessible(page, 'funding-light');
 
     await page.getByTestId('account-copy').first().click();
-    await page.getByText('Account number copied to clipboard').waitFor();
+    const snackbar = page.getByTestId('snackbar').filter({ hasText: 'Account number copied to clipboard' });
+    await expectInWindow(snackbar);
+    await shot(page, 'funding-copied-light', 0);
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), String(nubans[0]!.accountNumber));
 
     // A swipe to the second card moves the highlight to the second dot.
@@ -155,6 +168,18 @@ test('funding tab (dark)', async () => {
     await app.page.getByTestId('tab-2').click();
     await app.page.getByTestId('account-busy').waitFor({ state: 'detached' });
     await shot(app.page, 'funding-dark');
+    const barFill = await app.page.getByTestId('CardDetailScreen').getByTestId('app-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(barFill, 'rgb(13, 13, 13)');
+    await expectAccessible(app.page, 'funding-dark');
+    await app.page.getByTestId('account-copy').first().click();
+    const copied = app.page.getByTestId('snackbar').filter({ hasText: 'Account number copied to clipboard' });
+    await expectInWindow(copied);
+    await shot(app.page, 'funding-copied-dark', 0);
+    // The back button closes a showing snackbar and nothing else.
+    await app.page.getByTestId('CardDetailScreen').getByTestId('back-button').click();
+    // Within its 1 s slide: left alone it would stay in place for 3 s.
+    await expectOutOfWindow(copied, 1_500);
+    assert.equal(await app.page.getByTestId('CardDetailScreen').count(), 1);
   } finally {
     await app.close();
   }
@@ -170,6 +195,7 @@ for (const kind of ['status500', 'html'] as const) {
       await page.getByTestId('tab-1').click();
       await page.getByTestId('tab-0').click();
       await page.getByTestId('Loginscreen').waitFor();
+      await expectAccessible(page, `pushed-login-${kind}`);
       // The shell stays underneath: the back key returns to it.
       assert.equal(await page.getByTestId('BottomNavigationScreen').count(), 1);
     } finally {

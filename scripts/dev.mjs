@@ -2,14 +2,14 @@
 // `npm start`: the sandbox backend and the Expo dev server side by side; Ctrl-C stops both.
 //   npm start              web app at http://localhost:8081 against the sandbox
 //   npm start -- --android  the same, plus the dev server's Android target
-// Other arguments go to `expo start` (say `--localhost`); RCT_METRO_PORT moves the dev server off
-// 8081, and the sandbox reads its own SANDBOX_* settings.
+// Other arguments go to `expo start` (say `--localhost`); WEB_PORT (or RCT_METRO_PORT) moves the
+// dev server off 8081, and the sandbox reads its own SANDBOX_* settings.
 import { spawn } from 'node:child_process';
 
 const args = process.argv.slice(2);
 const android = args.includes('--android');
 const expoArgs = args.filter((a) => a !== '--android');
-const metroPort = process.env.RCT_METRO_PORT || '8081';
+const metroPort = process.env.WEB_PORT || process.env.RCT_METRO_PORT || '8081';
 // How long the halves get to stop on SIGTERM before they are killed.
 const GRACE_MS = 10_000;
 const children = [];
@@ -75,3 +75,14 @@ start('sandbox', 'npm', ['--prefix', 'sandbox', 'run', '--silent', 'start'], { e
 start('expo', 'npx', ['expo', 'start', android ? '--android' : '--web', '--port', metroPort, ...expoArgs], {
   env: { EXPO_NO_TELEMETRY: '1' },
 });
+
+// Say where the app is once both halves answer; the dev server's own lines scroll away.
+const up = (url) => fetch(url).then(() => true, () => false);
+(async function announce() {
+  if (stopping) return;
+  if (!(await up(`http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/`)) || !(await up(`http://localhost:${metroPort}/`))) {
+    setTimeout(announce, 1000).unref();
+    return;
+  }
+  console.log(`\nTessaro is ready at http://localhost:${metroPort}\n`);
+})();

@@ -7,6 +7,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { fonts } from '@/constant/textwidget';
+import { ScreenFrame } from '@/core/screenFrame';
 import { deviceStore } from '@/platform/store';
 import { registerPlatformServices } from '@/platform/register';
 import { startSplashShown } from '@/screen/splsah/splashClock';
@@ -51,7 +52,7 @@ function Root() {
       live = false;
     };
   }, []);
-  return App ? <App /> : <SplashPicture testID="start-splash" />;
+  return <ScreenFrame>{App ? <App /> : <SplashPicture testID="start-splash" />}</ScreenFrame>;
 }
 
 /** Entry point: registers the root at once, as the phone requires, and prepares behind it. */

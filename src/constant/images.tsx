@@ -122,6 +122,7 @@ export interface PictureProps {
   tint?: string;
   contentFit?: ImageContentFit;
   testID?: string;
+  /** What the picture shows, for screen readers; without one the picture is decorative. */
   accessibilityLabel?: string;
 }
 
@@ -135,8 +136,9 @@ export function Picture({ source, style, tint, contentFit = 'contain', testID, a
       tintColor={tint}
       contentFit={contentFit}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessible={accessibilityLabel !== undefined}
+      // An empty label is an empty alt on the web: decorative, skipped by screen readers.
+      accessibilityLabel={accessibilityLabel ?? ''}
+      accessible={Boolean(accessibilityLabel)}
     />
   );
 }

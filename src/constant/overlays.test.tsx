@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { navigator } from '@/core/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
@@ -54,6 +54,35 @@ describe('snackbar queue', () => {
     expect(screen.getByText('Two')).toBeTruthy();
     await advance(5000);
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  const shift = () => {
+    const flat = StyleSheet.flatten(screen.getByTestId('snackbar').props.style) as {
+      transform?: { translateY?: number }[];
+    };
+    return flat.transform?.[0]?.translateY;
+  };
+
+  it.each([
+    ['top', -160],
+    ['bottom', 160],
+  ] as const)('slides a %s snackbar from off the window to its place and back out', async (position, away) => {
+    render(<SnackbarView textColor="#000000" />);
+    act(() => showSnackbar('Copied', 'Account number copied to clipboard', position));
+    expect(shift()).toBe(away);
+    await advance(500);
+    const midway = shift()!;
+    // Ease-out: past half way after half the time, still short of the place.
+    expect(Math.abs(midway)).toBeLessThan(Math.abs(away) / 2);
+    expect(midway).not.toBe(0);
+    await advance(600);
+    expect(shift()).toBe(0);
+    // It stays in place for its 3 s, then leaves the way it came. Small steps: the slide-out
+    // starts on the render after the queue's timer, which a test renders only between steps.
+    await advance(2800);
+    expect(shift()).toBe(0);
+    for (let t = 0; t < 1050; t += 50) await advance(50);
+    expect(Math.abs(shift()! - away)).toBeLessThan(2);
   });
 
   it('back closes a showing snackbar first and leaves the screen', async () => {

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts } from './textwidget';
 
@@ -97,31 +98,36 @@ const easeOutCirc = Easing.out(Easing.circle);
 /** Draws the queue's current snackbar above every screen, in the theme's icon colour. */
 export const SnackbarView = observer(function SnackbarView({ textColor }: { textColor: string }) {
   const bar = snackbarQueue.current;
+  const insets = useSafeAreaInsets();
   const progress = useRef(new Animated.Value(0)).current;
   const id = bar?.id;
   const leaving = bar?.phase === 'out';
 
+  // One effect: a setValue after start() would stop the slide and park the bar off-screen.
   useEffect(() => {
     if (id === undefined) return;
-    Animated.timing(progress, {
+    if (!leaving) progress.setValue(0);
+    const slide = Animated.timing(progress, {
       toValue: leaving ? 0 : 1,
       duration: SNACKBAR_SLIDE_MS,
       easing: easeOutCirc,
       useNativeDriver: false,
-    }).start();
+    });
+    slide.start();
+    return () => slide.stop();
   }, [id, leaving, progress]);
 
-  useEffect(() => {
-    if (id !== undefined) progress.setValue(0);
-  }, [id, progress]);
-
   if (!bar) return null;
-  const offscreen = bar.position === 'top' ? -160 : 160;
+  const top = bar.position === 'top';
+  // 10 from the edge of what the system bars leave free (the app is drawn edge to edge).
+  const sides = { left: 10 + insets.left, right: 10 + insets.right };
+  const edge = top ? { ...sides, top: 10 + insets.top } : { ...sides, bottom: 10 + insets.bottom };
+  const offscreen = top ? -160 - insets.top : 160 + insets.bottom;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] });
   const color = bar.look?.text ?? textColor;
   const background = bar.look ? { backgroundColor: bar.look.background } : null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, bar.position === 'top' ? styles.top : styles.bottom]}>
+    <View testID="snackbar-layer" pointerEvents="box-none" style={[styles.layer, edge]}>
       <Animated.View testID="snackbar" accessibilityRole="alert" style={[styles.bar, background, { transform: [{ translateY }] }]}>
         <Animated.Text style={[styles.title, { color }]}>{bar.title}</Animated.Text>
         <Animated.Text style={[styles.message, { color }]}>{bar.message}</Animated.Text>
@@ -131,9 +137,7 @@ export const SnackbarView = observer(function SnackbarView({ textColor }: { text
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 10, right: 10 },
-  top: { top: 10 },
-  bottom: { bottom: 10 },
+  layer: { position: 'absolute' },
   bar: { padding: 16, borderRadius: 15, backgroundColor: 'rgba(158, 158, 158, 0.2)', gap: 4 },
   title: { fontSize: 16, fontWeight: '800', fontFamily: fonts.bold },
   message: { fontSize: 14, fontWeight: '300', fontFamily: fonts.regular },

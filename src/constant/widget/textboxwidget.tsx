@@ -34,8 +34,10 @@ export interface TextboxOptions {
   issuffix?: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
-  /** Autofill hint for the field's content (email, password, ...). */
-  autoComplete?: 'email' | 'tel' | 'password' | 'new-password' | 'name' | 'username' | 'off';
+  /** Autofill hint for the field's content: a password is the current or a new one. */
+  autoComplete?: 'email' | 'tel' | 'current-password' | 'new-password' | 'given-name' | 'family-name' | 'username' | 'off';
+  /** Run by the keyboard's enter key. */
+  onSubmitEditing?: () => void;
 }
 
 const Textbox = observer(function Textbox(props: {
@@ -61,6 +63,7 @@ const Textbox = observer(function Textbox(props: {
           autoCorrect={!isHidden}
           autoCapitalize="none"
           autoComplete={options.autoComplete}
+          onSubmitEditing={options.onSubmitEditing}
           keyboardType={options.keyboardType ?? 'default'}
           style={[styles.input, inputTextStyle(palette.darkSlate)]}
         />
@@ -94,8 +97,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: palette.lightGrey,
-    paddingVertical: 4,
   },
-  input: { flex: 1, paddingVertical: 6, minHeight: 36 },
+  // The field itself fills the row's 44, so a tap anywhere on the row lands in it.
+  input: { flex: 1, paddingVertical: 10, minHeight: 44 },
   spacer: { width: 2, height: 2 },
 });

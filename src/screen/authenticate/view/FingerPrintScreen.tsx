@@ -55,7 +55,7 @@ export const FingerPrintScreen = observer(function FingerPrintScreen() {
           align: 'center',
         })}
         <View style={{ height: height / 10 }} />
-        <Picture source={images.finger} style={{ width: height * 0.3, height: height * 0.3 }} />
+        <Picture source={images.finger} style={{ width: height * 0.3, height: height * 0.3 }} accessibilityLabel="Fingerprint" />
         <View style={{ height: height * 0.15 }} />
         {primaryButton('Enable Fingerprint', { onpress: () => void enableFingerprint(biometrics), testID: 'fingerprint-enable' })}
         <View style={{ height: height * 0.03 }} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/constant/colors';
 import { inputTextStyle, regularText } from '@/constant/textwidget';
@@ -48,6 +49,8 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const [emailText, setEmailText] = useState('');
   const [recovery] = useState(() => new PasswordRecoveryController());
   useEffect(() => () => recovery.close(), [recovery]);
+  // Drawn edge to edge: the button stays above the navigation bar.
+  const insets = useSafeAreaInsets();
 
   return (
     <View testID="ForgotPasswordScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -62,7 +65,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         <View style={styles.space} />
         {regularText('You will receive an email with a reset code or instructions.', palette.lightGrey, 16, { align: 'left' })}
       </ScrollView>
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
         {primaryButton('Next', { color: palette.deepTeal, onpress: () => void recovery.sendResetToken(emailText), testID: 'forgot-next' })}
       </View>
     </View>

@@ -37,6 +37,16 @@ function stored(keys: readonly StoreKey[] = STORED_BY_LOGIN): Record<string, Sto
 const toast = () => toastState.current;
 
 describe('login by e-mail or phone', () => {
+  it('logs in from the keyboard: enter in the password field sends the form', async () => {
+    await openLogin();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ada@kivora.test');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await settle();
+    expect(api!.callsTo('login.php')[0]!.rawBody).toBe('{"password":"pw","email":"ada@kivora.test"}');
+    expect(stackNames()).toEqual(['FingerPrintScreen']);
+  });
+
   it('trims the e-mail but not the password, stores the session and the credentials, then offers enrolment', async () => {
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-email'), '  ada@kivora.test ');

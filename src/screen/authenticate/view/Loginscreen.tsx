@@ -30,7 +30,7 @@ const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, 
   }, [position, selected]);
   const segment = width / 2;
   return (
-    <View style={styles.track} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.track} accessibilityRole="tablist" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Animated.View
         style={[
           styles.thumb,
@@ -43,6 +43,7 @@ const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, 
           testID={`login-mode-${mode}`}
           accessibilityRole="tab"
           accessibilityState={{ selected: selected === index }}
+          aria-selected={selected === index}
           onPress={() => controller.setLoginMode(mode)}
           style={styles.segment}
         >
@@ -100,7 +101,8 @@ export const Loginscreen = observer(function Loginscreen() {
           controller: controller.passwordText,
           hinttext: 'Enter your password',
           issuffix: true,
-          autoComplete: 'password',
+          autoComplete: 'current-password',
+          onSubmitEditing: () => void controller.login(),
           testID: 'login-password',
         })}
         <View style={styles.row}>
@@ -108,6 +110,7 @@ export const Loginscreen = observer(function Loginscreen() {
             testID="login-remember"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: controller.rememberMe }}
+            aria-checked={controller.rememberMe}
             onPress={() => controller.setRememberMe(!controller.rememberMe)}
             style={styles.remember}
           >

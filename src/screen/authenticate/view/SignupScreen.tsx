@@ -15,8 +15,8 @@ import { AuthPage, shownText } from './authLayout';
 type Field = [label: string, pick: (c: SignupController) => TextController, testID: string, extra?: Partial<TextboxOptions>];
 
 const FIELDS: Field[] = [
-  ['First Name', (c) => c.firstNameText, 'signup-firstName', { autoComplete: 'name' }],
-  ['Last Name', (c) => c.lastNameText, 'signup-lastName'],
+  ['First Name', (c) => c.firstNameText, 'signup-firstName', { autoComplete: 'given-name' }],
+  ['Last Name', (c) => c.lastNameText, 'signup-lastName', { autoComplete: 'family-name' }],
   ['Email', (c) => c.emailText, 'signup-email', { keyboardType: 'email-address', autoComplete: 'email' }],
   ['Phone Number', (c) => c.phoneText, 'signup-phone', { keyboardType: 'phone-pad', autoComplete: 'tel' }],
   ['City', (c) => c.cityText, 'signup-city'],

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/constant/colors';
 import { images, Picture } from '@/constant/images';
@@ -7,6 +8,7 @@ import { themeController } from '@/constant/theme';
 import { boldText } from '@/constant/textwidget';
 import { backIconButton } from '@/constant/widget/backbuttonwidget';
 import type { Flag } from '@/constant/widget/textboxwidget';
+import { useScreenSize } from '@/core/screenFrame';
 
 /** A box whose text is never hidden. */
 export const shownText: Flag = { get: () => false, set: () => {} };
@@ -23,7 +25,7 @@ export interface AuthPageProps {
 
 /** The teal page of login, sign-up and new password: logo, then a card over the circle picture. */
 export function AuthPage({ testID, isDarkMode, cardHeight, children, footer }: AuthPageProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const cardWidth = width * 0.9;
   const colors = colorsFor(isDarkMode);
   return (
@@ -34,7 +36,7 @@ export function AuthPage({ testID, isDarkMode, cardHeight, children, footer }: A
         automaticallyAdjustKeyboardInsets
       >
         <View style={{ height: height / 10 }} />
-        <Picture source={themeController().art.logo} style={styles.logo} />
+        <Picture source={themeController().art.logo} style={styles.logo} accessibilityLabel="Tessaro" />
         <View style={{ height: height / 20 }} />
         <View style={{ width: cardWidth, minHeight: height * cardHeight }}>
           <Picture
@@ -64,12 +66,24 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 16 },
 });
 
-/** App bar of the recovery and enrolment screens: the back button and an optional centred title. */
+/**
+ * App bar of the recovery and enrolment screens: the back button and an optional centred title.
+ * The app is drawn edge to edge, so the bar's fill runs under the status bar and its content
+ * starts below it.
+ */
 export function AuthAppBar({ isDarkMode, title }: { isDarkMode: boolean; title?: string }) {
   const colors = colorsFor(isDarkMode);
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[bar.bar, { backgroundColor: colors.appBar }]}>
-      {title ? <View style={bar.title}>{boldText(title, colors.text, 22)}</View> : null}
+    <View
+      testID="app-bar"
+      style={[
+        bar.bar,
+        { backgroundColor: colors.appBar },
+        { height: 56 + insets.top, paddingTop: insets.top, paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right },
+      ]}
+    >
+      {title ? <View style={[bar.title, { top: insets.top }]}>{boldText(title, colors.text, 22)}</View> : null}
       {backIconButton({ color: colors.backFace, iconcolor: colors.authBackIcon })}
     </View>
   );

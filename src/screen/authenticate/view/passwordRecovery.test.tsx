@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { snackbarQueue } from '@/constant/snackbar';
+import { showSnackbar, snackbarQueue } from '@/constant/snackbar';
 import { toastState } from '@/constant/toast';
 import { navigator } from '@/core/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
@@ -147,14 +149,24 @@ describe('setting the new password', () => {
   it('sends both passwords trimmed with the token and opens the tab shell', async () => {
     await openChange({ json: { message: 'Password changed!' } });
     await change();
-    expect(api!.callsTo('resetPassword.php')[0]!.rawBody).toBe('{"password":"New@123","confirmPassword":"New@123","code":"rt-1"}');
+    expect(api!.callsTo('resetPassword.php')[0]!.rawBody).toBe(
+      '{"password":"New@123","confirmPassword":"New@123","code":"rt-1"}',
+    );
     expect(toast()).toMatchObject({ text: 'Success: Password changed!', color: 'green' });
     expect(stackNames()).toEqual(['BottomNavigationScreen']);
   });
 
   it.each<[string, FakeRoute, string]>([
-    ['a true status with another message', { json: { status: true, message: 'Token expired' } }, 'Error: Token expired'],
-    ['another HTTP status', { status: 500, json: { message: 'Password changed!' } }, 'Error: Failed to change password. Please try again.'],
+    [
+      'a true status with another message',
+      { json: { status: true, message: 'Token expired' } },
+      'Error: Token expired',
+    ],
+    [
+      'another HTTP status',
+      { status: 500, json: { message: 'Password changed!' } },
+      'Error: Failed to change password. Please try again.',
+    ],
     ['no network', 'network-error', 'Error: Something went wrong. Please try later.'],
   ])('reports %s and stays', async (_, reply, text) => {
     await openChange(reply);
@@ -202,4 +214,32 @@ describe('setting the new password', () => {
     expect(toast()).toMatchObject({ text: 'Error: No reset token provided', color: 'red', durationMs: 3000 });
     expect(stackNames()).toEqual(['BottomNavigationScreen']);
   });
+});
+
+describe('under the system bars', () => {
+  const insets = { top: 32, bottom: 24, left: 0, right: 0 };
+  beforeEach(() => jest.mocked(useSafeAreaInsets).mockReturnValue(insets));
+  afterEach(() => jest.mocked(useSafeAreaInsets).mockRestore());
+
+  it.each(['ForgotPasswordScreen', 'EnterOtpScreen', 'FingerPrintScreen'] as const)(
+    '%s keeps its back button below the status bar and a snackbar 10 from the free edge',
+    async (route) => {
+      await startApp({ initialRoute: route, initialParams: { email: 'ada@kivora.test' } });
+      const bar = StyleSheet.flatten(screen.getByTestId('app-bar').props.style);
+      expect(bar).toMatchObject({ paddingTop: 32, height: 56 + 32 });
+      act(() => {
+        showSnackbar('Error', 'at the top');
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('snackbar-layer').props.style)).toMatchObject({
+        top: 42,
+        left: 10,
+        right: 10,
+      });
+      act(() => snackbarQueue.reset());
+      act(() => {
+        showSnackbar('Error', 'at the bottom', 'bottom');
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('snackbar-layer').props.style)).toMatchObject({ bottom: 34 });
+    },
+  );
 });

@@ -34,9 +34,10 @@ function dialogButton(label: string, onPress: () => void, testID: string) {
 /** "Exit" asks before the app ends; a tap beside the box counts as "No". */
 function ExitDialog({ visible, onYes, onNo }: { visible: boolean; onYes: () => void; onNo: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
-      <Pressable testID="exit-outside" accessibilityLabel="Close" style={styles.backdrop} onPress={onNo}>
-        <Pressable testID="exit-dialog" style={styles.dialog} onPress={() => {}}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} aria-label="Exit">
+      {/* Taps only: it holds the dialog's buttons, and the back key or Escape close it as "No" does. */}
+      <Pressable testID="exit-outside" focusable={false} style={styles.backdrop} onPress={onNo}>
+        <Pressable testID="exit-dialog" focusable={false} style={styles.dialog} onPress={() => {}}>
           {regularText('Exit', palette.darkSlate, 17, { align: 'center' })}
           {regularText('Are you sure want to quit', palette.darkSlate, 14)}
           <View style={styles.dialogButtons}>
@@ -76,7 +77,7 @@ export const BottomNavigationScreen = observer(function BottomNavigationScreen()
         {/* Keyed by index, so each visit opens the tab afresh. */}
         <Tab key={selected} />
       </View>
-      <View style={[styles.bar, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}>
+      <View accessibilityRole="tablist" style={[styles.bar, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}>
         {TABS.map(({ icon, label }, index) => {
           const on = index === selected;
           return (
@@ -86,6 +87,7 @@ export const BottomNavigationScreen = observer(function BottomNavigationScreen()
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => controller.selectTab(index)}
               style={styles.tab}
             >

@@ -101,7 +101,7 @@ export const CardDetailScreen = observer(function CardDetailScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.background }]} testID="CardDetailScreen">
-      <View style={styles.bar}>
+      <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
         {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
         <View style={styles.flex}>{boldText('Cards', colors.text, 20, { align: 'center' })}</View>
         {/* Opens the add-card flow once it exists. */}

@@ -16,13 +16,28 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 beforeEach(() => loadFont.mockClear());
 
+/**
+ * Runs one of poppler's tools. A missing tool is named in a plain error: the spawn error itself
+ * cannot cross from the test worker and ended up as "Converting circular structure to JSON".
+ */
+function poppler(tool: string, args: string[]): string {
+  try {
+    return execFileSync(tool, args, { encoding: 'utf8' });
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'ENOENT') {
+      throw new Error(`${tool} is not installed: it comes with the Debian package poppler-utils (sudo apt-get install -y poppler-utils)`);
+    }
+    throw new Error(`${tool} failed: ${(error as Error).message}`);
+  }
+}
+
 /** Writes the PDF and reads it back with poppler: its text in reading order, page facts and fonts. */
 function readBack(bytes: Uint8Array) {
   const file = join(dir, `r${Math.random().toString(36).slice(2)}.pdf`);
   writeFileSync(file, bytes);
-  const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
-  const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
-  const fonts = execFileSync('pdffonts', [file], { encoding: 'utf8' });
+  const text = poppler('pdftotext', ['-layout', file, '-']);
+  const info = poppler('pdfinfo', [file]);
+  const fonts = poppler('pdffonts', [file]);
   const lines = text
     .split('\n')
     .map((line) => line.trim().replace(/\s{2,}/g, ' | '))

@@ -161,6 +161,10 @@ describe('side menu', () => {
     await openHome();
     const menu = screen.getByTestId('side-menu', { includeHiddenElements: true });
     expect(menu).toHaveTextContent('Ada Obiada@kivora.testSettingsChange PasswordInvite friendsHelp');
+    // Closed, neither the menu nor its scrim is drawn: nothing of it is seen or reached.
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    expect(screen.queryByTestId('side-menu-scrim')).toBeNull();
+    expect(screen.getByTestId('side-menu-edge')).toBeTruthy();
   });
 
   it('"Settings" selects the settings tab and pushes a new shell', async () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
@@ -13,6 +13,7 @@ import { navigator } from '@/core/navigator';
 import { textOr, type JsonMap } from '@/service/json';
 import { bottomController } from '@/screen/bottomnavigation/controller/BottomController';
 import { themeController } from '@/constant/theme';
+import { useScreenSize } from '@/core/screenFrame';
 
 import { homeController, type MenuItem } from '../controller/HomeController';
 import { naira } from '@/service/amount';
@@ -95,7 +96,7 @@ export const HomePageScreen = observer(function HomePageScreen() {
   const menu = homeController();
   const dark = themeController().isDarkMode;
   const colors = colorsFor(dark);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   useEffect(() => {
     void state.fetchUserData();
@@ -112,7 +113,13 @@ export const HomePageScreen = observer(function HomePageScreen() {
         <Pressable accessibilityRole="button" accessibilityLabel="Scan" onPress={MENU_ACTIONS.scan} hitSlop={6}>
           <Picture source={images.scan} style={styles.headerIcon} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={MENU_ACTIONS.notifications} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={MENU_ACTIONS.notifications}
+          hitSlop={6}
+          style={styles.apart}
+        >
           <Picture source={images.bell} style={styles.headerIcon} />
         </Pressable>
       </View>
@@ -225,6 +232,8 @@ const styles = StyleSheet.create({
   profile: { width: 50, height: 50, borderRadius: 25 },
   greeting: { flex: 1 },
   headerIcon: { width: 24, height: 24 },
+  // Two 24-wide icons need 44 between their centres for a 44-wide tap each.
+  apart: { marginLeft: 8 },
   balance: { marginTop: 16, gap: 2 },
   headerBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 16, gap: 8 },
   today: { gap: 6 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images, Picture } from '@/constant/images';
@@ -8,6 +8,7 @@ import { themedStyles, themeController } from '@/constant/theme';
 import { primaryButton } from '@/constant/widget/primarybuttonwidget';
 import { navigator } from '@/core/navigator';
 import type { ScreenProps } from '@/core/routes';
+import { useScreenSize } from '@/core/screenFrame';
 
 
 const useStyles = themedStyles((c) => ({
@@ -16,7 +17,7 @@ const useStyles = themedStyles((c) => ({
 
 /** The purchase success screen; the purchase screen stays below it with its inputs. */
 export const MobileRecharge6 = observer(function MobileRecharge6({ transactionId = '' }: Partial<ScreenProps<'MobileRecharge6'>>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const themed = useStyles();
   return (

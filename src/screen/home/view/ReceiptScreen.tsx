@@ -87,7 +87,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="ReceiptScreen">
-      <View style={styles.bar}>
+      <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
         {/* Laid over the whole bar, so the title sits in the middle whatever the sides hold. */}
         <View style={styles.title} pointerEvents="none">
           {boldText('Receipt', colors.text, 22, { align: 'center' })}
@@ -103,6 +103,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
           accessibilityLabel="Download"
           hitSlop={6}
           onPress={() => void state.saveReceipt()}
+          style={styles.apart}
         >
           <MaterialIcons name="download" size={24} color={colors.text} />
         </Pressable>
@@ -119,7 +120,13 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
       {/* Drawn inside the screen rather than as a window of its own, so a snackbar shows above it. */}
       {sheetOpen && (
         <View style={StyleSheet.absoluteFill}>
-          <Pressable testID="share-sheet-backdrop" accessibilityLabel="Close" style={styles.backdrop} onPress={() => setSheetOpen(false)} />
+          <Pressable
+            testID="share-sheet-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.backdrop}
+            onPress={() => setSheetOpen(false)}
+          />
           <View
             testID="share-sheet"
             style={[styles.sheet, { height: height / 2, backgroundColor: colors.card }]}
@@ -161,6 +168,8 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  // Two 24-wide icons need 44 between their centres for a 44-wide tap each.
+  apart: { marginLeft: 8 },
   title: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   spacer: { flex: 1 },
   body: { flex: 1, padding: 16 },

@@ -27,16 +27,22 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
   const dark = themeController().isDarkMode;
   const colors = colorsFor(dark);
   const [open, setOpen] = useState(false);
+  // Drawn while open, dragged or sliding; a closed menu is not drawn at all, so it is neither
+  // seen nor reached by the keyboard or a screen reader.
+  const [drawn, setDrawn] = useState(false);
   const offset = useRef(new Animated.Value(-MENU_WIDTH)).current;
 
   const slide = (to: boolean) => {
     setOpen(to);
+    if (to) setDrawn(true);
     Animated.timing(offset, {
       toValue: to ? 0 : -MENU_WIDTH,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && !to) setDrawn(false);
+    });
   };
   const slideRef = useRef(slide);
   slideRef.current = slide;
@@ -48,6 +54,7 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_, g) => g.dx > 5,
         onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => setDrawn(true),
         onPanResponderMove: (_, g) => offset.setValue(Math.min(0, -MENU_WIDTH + Math.max(0, g.dx))),
         onPanResponderRelease: (_, g) => slideRef.current(g.dx > MENU_WIDTH / 3 || g.vx > 0.5),
         onPanResponderTerminate: () => slideRef.current(false),
@@ -76,19 +83,28 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
     <View style={styles.fill}>
       {children}
       {!open && <View testID="side-menu-edge" style={styles.edge} {...edge.panHandlers} {...edgeProps} />}
-      <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
-        <Pressable testID="side-menu-scrim" accessibilityLabel="Close menu" style={styles.fill} onPress={() => slide(false)} />
+      <Animated.View
+        pointerEvents={open ? 'auto' : 'none'}
+        style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }, !drawn && styles.gone]}
+      >
+        <Pressable
+          testID="side-menu-scrim"
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          style={styles.fill}
+          onPress={() => slide(false)}
+        />
       </Animated.View>
       <Animated.View
         testID="side-menu"
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        style={[styles.menu, { backgroundColor: colors.card, transform: [{ translateX: offset }] }]}
+        style={[styles.menu, { backgroundColor: colors.card, transform: [{ translateX: offset }] }, !drawn && styles.gone]}
         {...closer.panHandlers}
       >
         <View style={styles.profile}>
           <View>
-            <Picture source={images.profile} style={styles.avatar} />
+            <Picture source={images.profile} style={styles.avatar} accessibilityLabel="Profile picture" />
             <View style={styles.badge}>
               <Picture source={themeController().art.barcode} style={styles.badgeImage} />
             </View>
@@ -120,6 +136,7 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  gone: { display: 'none' },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE },
   scrim: { backgroundColor: '#000000' },
   menu: {

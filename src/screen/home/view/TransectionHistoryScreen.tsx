@@ -100,7 +100,7 @@ export const TransectionHistoryScreen = observer(function TransectionHistoryScre
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="TransectionHistoryScreen">
-      <View style={styles.bar}>
+      <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
         {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
         <View style={styles.title}>{boldText('Transaction History', colors.text, 22, { align: 'center', lines: 1 })}</View>
         <Pressable
@@ -157,7 +157,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
   },
-  searchInput: { flex: 1, paddingVertical: 8 },
+  // 44 high for the tap, of which the box around it draws the middle 35 as before.
+  searchInput: { flex: 1, paddingVertical: 12.5, marginVertical: -4.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingVertical: 15 },
   row: { height: HISTORY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 16 },

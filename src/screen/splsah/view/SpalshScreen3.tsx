@@ -14,7 +14,7 @@ export function SpalshScreen3() {
   return (
     <View style={styles.page} testID="SpalshScreen3">
       <Animated.View style={{ opacity }}>
-        <Picture source={images.logo} style={styles.logo} />
+        <Picture source={images.logo} style={styles.logo} accessibilityLabel="Tessaro" />
       </Animated.View>
     </View>
   );
