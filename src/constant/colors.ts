@@ -49,6 +49,11 @@ export interface ThemeColors {
   skipButtonText: string;
   /** Icon and label of the home services tiles. */
   tileIcon: string;
+  /** The add-card "Verify" button before a code was entered, and its text. */
+  idleVerify: string;
+  idleVerifyText: string;
+  /** Bottom sheets over a screen. */
+  sheet: string;
 }
 
 const light: ThemeColors = {
@@ -71,6 +76,9 @@ const light: ThemeColors = {
   skipButton: palette.lightGrey,
   skipButtonText: 'rgba(45, 49, 66, 0.2)',
   tileIcon: palette.lightTeal,
+  idleVerify: palette.lightGrey,
+  idleVerifyText: palette.darkSlate,
+  sheet: palette.white,
 };
 
 const dark: ThemeColors = {
@@ -94,6 +102,9 @@ const dark: ThemeColors = {
   skipButton: palette.darkSlate,
   skipButtonText: palette.lightGrey,
   tileIcon: palette.white,
+  idleVerify: palette.darkSlate,
+  idleVerifyText: palette.lightGrey,
+  sheet: palette.darkSlate,
 };
 
 export function colorsFor(isDarkMode: boolean): ThemeColors {

@@ -20,6 +20,15 @@ export interface RouteParams {
   ReceiptScreen: { transactionId: string };
   TransectionHistoryScreen: NoProps;
   CardDetailScreen: NoProps;
+  AddCardScreen: NoProps;
+  AddCard2: NoProps;
+  AddCard3: NoProps;
+  AddCard4: NoProps;
+  ScanQrScreen: NoProps;
+  ScanQrscreen2: NoProps;
+  ScanQrScreen3: NoProps;
+  SharePaymentInfoScreen: NoProps;
+  NotificationScreen2: NoProps;
 }
 
 export type RouteName = keyof RouteParams;
