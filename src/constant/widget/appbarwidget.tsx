@@ -29,5 +29,13 @@ export function appBar(colors: AppBarColors, title?: string, size = 20): ReactEl
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   // Centred on the whole bar, clear of the back button's 40 plus the padding on each side.
-  title: { position: 'absolute', left: 64, right: 64, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    position: 'absolute',
+    left: 64,
+    right: 64,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -71,7 +71,14 @@ export const AddCard2 = observer(function AddCard2() {
 const styles = StyleSheet.create({
   form: { gap: 24, paddingTop: 16 },
   column: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderBottomWidth: 1, borderBottomColor: palette.lightGrey, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.lightGrey,
+    paddingVertical: 4,
+  },
   brand: { width: 32, height: 20 },
   input: { flex: 1, paddingVertical: 6, minHeight: 36 },
 });

@@ -27,7 +27,12 @@ const CodeCell = observer(function CodeCell({ symbol, index }: { symbol: string;
   useEffect(() => {
     if (!symbol) return;
     offset.setValue(SLIDE_FROM);
-    const slide = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false });
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
     slide.start();
     return () => slide.stop();
   }, [offset, symbol]);

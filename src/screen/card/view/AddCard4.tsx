@@ -46,7 +46,10 @@ export const AddCard4 = observer(function AddCard4() {
       foot={
         <>
           {primaryButton('Add another card', { color: palette.deepTeal, testID: 'add-another-card' })}
-          {primaryButton('Continue', { onpress: () => navigator.resetTo('BottomNavigationScreen'), testID: 'add-card-continue' })}
+          {primaryButton('Continue', {
+            onpress: () => navigator.resetTo('BottomNavigationScreen'),
+            testID: 'add-card-continue',
+          })}
         </>
       }
     >

@@ -23,11 +23,17 @@ export const AddCardScreen = observer(function AddCardScreen() {
     >
       <View style={styles.centre}>
         <View style={{ height: height * 0.1 }} />
-        <Picture source={CARD_ART[theme.theme]} style={{ width: width * 0.9, height: height * 0.3 }} testID="add-card-picture" />
+        <Picture
+          source={CARD_ART[theme.theme]}
+          style={{ width: width * 0.9, height: height * 0.3 }}
+          testID="add-card-picture"
+        />
         <View style={{ height: height * 0.1 }} />
         {boldText('Let’s add your card', theme.colors.text, 30, { align: 'center' })}
         <View style={styles.gap} />
-        {regularText('Experience the power of financial organization \nwith our platform.', palette.lightGrey, 16, { align: 'center' })}
+        {regularText('Experience the power of financial organization \nwith our platform.', palette.lightGrey, 16, {
+          align: 'center',
+        })}
         <View style={{ height: height * 0.2 }} />
       </View>
     </AddCardPage>

@@ -12,7 +12,7 @@ export function notiificationWidget(notice: Notice, colors: ThemeColors, index: 
   return (
     <View style={styles.notice} testID="notice" key={index}>
       <View style={styles.row}>
-        <View style={[styles.badge, { backgroundColor: colors.iconCircle }]}>
+        <View style={[styles.badge, { backgroundColor: colors.iconCircle }]} testID="notice-badge">
           <Picture source={notice.picture} style={styles.picture} />
         </View>
         <View style={styles.heading}>
@@ -37,6 +37,13 @@ const styles = StyleSheet.create({
   badge: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 24, height: 24 },
   heading: { flex: 1, gap: 2 },
-  tag: { width: 45, height: 25, borderRadius: 5, backgroundColor: palette.lightTeal, alignItems: 'center', justifyContent: 'center' },
+  tag: {
+    width: 45,
+    height: 25,
+    borderRadius: 5,
+    backgroundColor: palette.lightTeal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { height: 5 },
 });

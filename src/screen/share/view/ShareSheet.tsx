@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { palette } from '@/constant/colors';
 import { Picture } from '@/constant/images';
@@ -82,7 +91,12 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={layout.root}>
-        <Pressable style={layout.scrim} testID="share-sheet-outside" accessibilityLabel="Close share sheet" onPress={onClose} />
+        <Pressable
+          style={layout.scrim}
+          testID="share-sheet-outside"
+          accessibilityLabel="Close share sheet"
+          onPress={onClose}
+        />
         <Animated.View
           testID="share-sheet"
           style={[styles.sheet, { height: height / 2, transform: [{ translateY: drag }] }]}
@@ -93,13 +107,23 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
           </View>
           <ScrollView contentContainerStyle={layout.sections} showsVerticalScrollIndicator={false}>
             {regularText('Recent people', palette.lightGrey, 14)}
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={layout.row} contentContainerStyle={layout.rowContent}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={layout.row}
+              contentContainerStyle={layout.rowContent}
+            >
               {people.map((person, i) => (
                 <PersonEntry key={`${person.title}-${i}`} person={person} textColor={colors.text} />
               ))}
             </ScrollView>
             {regularText('Social Media', palette.lightGrey, 14)}
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={layout.row} contentContainerStyle={layout.rowContent}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={layout.row}
+              contentContainerStyle={layout.rowContent}
+            >
               {targets.map((target) => (
                 <TargetEntry key={target.title} target={target} textColor={colors.text} />
               ))}
