@@ -135,7 +135,9 @@ export function Picture({ source, style, tint, contentFit = 'contain', testID, a
       tintColor={tint}
       contentFit={contentFit}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      // An unnamed picture is decoration: on the web its empty label becomes an empty alt, which
+      // keeps it out of what screen readers announce (the web image ignores the alt prop itself).
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessible={accessibilityLabel !== undefined}
     />
   );

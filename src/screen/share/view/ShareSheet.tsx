@@ -74,6 +74,7 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_, g) => g.dy > 4,
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
           if (g.dy > CLOSE_DRAG || g.vy > CLOSE_VELOCITY) {
@@ -89,11 +90,12 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Share">
       <View style={layout.root}>
         <Pressable
           style={layout.scrim}
           testID="share-sheet-outside"
+          accessibilityRole="button"
           accessibilityLabel="Close share sheet"
           onPress={onClose}
         />
@@ -109,6 +111,9 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
             {regularText('Recent people', palette.lightGrey, 14)}
             <ScrollView
               horizontal
+              focusable
+              role="group"
+              aria-label="Recent people"
               showsHorizontalScrollIndicator={false}
               style={layout.row}
               contentContainerStyle={layout.rowContent}
@@ -120,6 +125,9 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
             {regularText('Social Media', palette.lightGrey, 14)}
             <ScrollView
               horizontal
+              focusable
+              role="group"
+              aria-label="Social Media"
               showsHorizontalScrollIndicator={false}
               style={layout.row}
               contentContainerStyle={layout.rowContent}
@@ -138,7 +146,8 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
 const layout = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  grip: { alignItems: 'center', gap: 12, paddingTop: 10, paddingBottom: 12 },
+  // No text selection under a mouse drag: on the web a selection would end the drag.
+  grip: { alignItems: 'center', gap: 12, paddingTop: 10, paddingBottom: 12, userSelect: 'none' },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: palette.lightGrey },
   sections: { gap: 8 },
   row: { height: 110, flexGrow: 0 },
