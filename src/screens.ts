@@ -10,10 +10,19 @@ import { ForgotPasswordScreen } from './screen/authenticate/view/ForgotPasswordS
 import { Loginscreen } from './screen/authenticate/view/Loginscreen';
 import { SignupScreen } from './screen/authenticate/view/SignupScreen';
 import { BottomNavigationScreen } from './screen/bottomnavigation/view/BottomNavigationScreen';
+import { AddCard2 } from './screen/card/view/AddCard2';
+import { AddCard3 } from './screen/card/view/AddCard3';
+import { AddCard4 } from './screen/card/view/AddCard4';
+import { AddCardScreen } from './screen/card/view/AddCardScreen';
 import { CardDetailScreen } from './screen/card/view/CardDetailScreen';
 import { MobileRecharge6 } from './screen/home/view/MobileRecharge6';
 import { ReceiptScreen } from './screen/home/view/ReceiptScreen';
 import { TransectionHistoryScreen } from './screen/home/view/TransectionHistoryScreen';
+import { NotificationScreen2 } from './screen/notification/view/NotificationScreen2';
+import { ScanQrScreen } from './screen/scanqr/view/ScanQrScreen';
+import { ScanQrscreen2 } from './screen/scanqr/view/ScanQrscreen2';
+import { ScanQrScreen3 } from './screen/scanqr/view/ScanQrScreen3';
+import { SharePaymentInfoScreen } from './screen/share/view/SharePaymentInfoScreen';
 import { SpalshScreen1 } from './screen/splsah/view/SpalshScreen1';
 import { SpalshScreen2 } from './screen/splsah/view/SpalshScreen2';
 import { SpalshScreen3 } from './screen/splsah/view/SpalshScreen3';
@@ -38,4 +47,13 @@ export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]
   TransectionHistoryScreen: () => TransectionHistoryScreen,
   CardDetailScreen: () => CardDetailScreen,
   MobileRecharge6: () => MobileRecharge6,
+  AddCardScreen: () => AddCardScreen,
+  AddCard2: () => AddCard2,
+  AddCard3: () => AddCard3,
+  AddCard4: () => AddCard4,
+  ScanQrScreen: () => ScanQrScreen,
+  ScanQrscreen2: () => ScanQrscreen2,
+  ScanQrScreen3: () => ScanQrScreen3,
+  SharePaymentInfoScreen: () => SharePaymentInfoScreen,
+  NotificationScreen2: () => NotificationScreen2,
 };

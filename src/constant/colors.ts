@@ -51,6 +51,11 @@ export interface ThemeColors {
   tileIcon: string;
   /** A typed digit's dot on the PIN sheet. */
   pinDotFilled: string;
+  /** The add-card "Verify" button before a code was entered, and its text. */
+  idleVerify: string;
+  idleVerifyText: string;
+  /** Bottom sheets over a screen. */
+  sheet: string;
 }
 
 const light: ThemeColors = {
@@ -74,6 +79,9 @@ const light: ThemeColors = {
   skipButtonText: 'rgba(45, 49, 66, 0.2)',
   tileIcon: palette.lightTeal,
   pinDotFilled: palette.black,
+  idleVerify: palette.lightGrey,
+  idleVerifyText: palette.darkSlate,
+  sheet: palette.white,
 };
 
 const dark: ThemeColors = {
@@ -99,6 +107,9 @@ const dark: ThemeColors = {
   tileIcon: palette.white,
   // Black dots would vanish on the dark sheet.
   pinDotFilled: palette.white,
+  idleVerify: palette.darkSlate,
+  idleVerifyText: palette.lightGrey,
+  sheet: palette.darkSlate,
 };
 
 export function colorsFor(isDarkMode: boolean): ThemeColors {

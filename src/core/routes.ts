@@ -22,6 +22,15 @@ export interface RouteParams {
   CardDetailScreen: NoProps;
   /** The purchase's "transID"; empty (no receipt) when the purchase has none. */
   MobileRecharge6: { transactionId?: string };
+  AddCardScreen: NoProps;
+  AddCard2: NoProps;
+  AddCard3: NoProps;
+  AddCard4: NoProps;
+  ScanQrScreen: NoProps;
+  ScanQrscreen2: NoProps;
+  ScanQrScreen3: NoProps;
+  SharePaymentInfoScreen: NoProps;
+  NotificationScreen2: NoProps;
 }
 
 export type RouteName = keyof RouteParams;

@@ -35,7 +35,7 @@ export interface TextboxOptions {
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
   /** Autofill hint for the field's content: a password is the current or a new one. */
-  autoComplete?: 'email' | 'tel' | 'current-password' | 'new-password' | 'given-name' | 'family-name' | 'username' | 'off';
+  autoComplete?: 'email' | 'tel' | 'current-password' | 'new-password' | 'name' | 'given-name' | 'family-name' | 'username' | 'off';
   /** Run by the keyboard's enter key. */
   onSubmitEditing?: () => void;
 }

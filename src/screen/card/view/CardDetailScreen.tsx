@@ -13,6 +13,7 @@ import { showSnackbar } from '@/constant/snackbar';
 import { boldText, regularText } from '@/constant/textwidget';
 import { backIconButton } from '@/constant/widget/backbuttonwidget';
 import { circlePicture, PictureCircle } from '@/constant/widget/pictureCircle';
+import { navigator } from '@/core/navigator';
 import { platform } from '@/platform';
 import { themeController } from '@/constant/theme';
 
@@ -104,8 +105,14 @@ export const CardDetailScreen = observer(function CardDetailScreen() {
       <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
         {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
         <View style={styles.flex}>{boldText('Cards', colors.text, 20, { align: 'center' })}</View>
-        {/* Opens the add-card flow once it exists. */}
-        <Pressable testID="add-card" accessibilityRole="button" accessibilityLabel="Add card" hitSlop={6} style={styles.action}>
+        <Pressable
+          testID="add-card"
+          accessibilityRole="button"
+          accessibilityLabel="Add card"
+          hitSlop={6}
+          style={styles.action}
+          onPress={() => navigator.push('AddCardScreen')}
+        >
           <MaterialIcons name="add-circle-outline" size={28} color={colors.text} />
         </Pressable>
       </View>

@@ -50,6 +50,8 @@ const MENU_ACTIONS: Record<string, (() => void) | undefined> = {
     navigator.push('BottomNavigationScreen');
   },
   'Change Password': () => navigator.push('ChangePasswordScreen'),
+  scan: () => navigator.push('ScanQrScreen'),
+  notifications: () => navigator.push('NotificationScreen2'),
 };
 
 /** The balance counting up from 0 to `value` over one second, as "₦" and two decimals. */

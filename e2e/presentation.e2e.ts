@@ -1,0 +1,299 @@
+// Journeys through the screens with fixed content: the add-card walk-through, the QR payment,
+// the payment-info share sheet and the notices. None of them may send a request or move money.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, type AppSession, type Json } from './harness';
+
+type Theme = 'light' | 'dark';
+
+// ---- local helpers; candidates for the shared harness -----------------------------------------
+
+const VIEWPORT = { width: 390, height: 844 };
+
+/**
+ * Every request the page sends to the sandbox (the Service API and the airline host), and a wait
+ * until nothing is in flight, so a window can start after the shell's own loading.
+ */
+function watchSandbox(page: Page) {
+  const seen: string[] = [];
+  let inFlight = 0;
+  let recording = false;
+  const ours = (url: string) => url.startsWith(sandbox.apiUrl) || url.startsWith(sandbox.airlineUrl);
+  page.on('request', (r) => {
+    inFlight++;
+    if (recording && ours(r.url())) seen.push(`${r.method()} ${r.url()}`);
+  });
+  const done = () => inFlight--;
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async settle(quietMs = 600): Promise<void> {
+      let quietSince = Date.now();
+      const deadline = Date.now() + 15_000;
+      while (Date.now() - quietSince < quietMs) {
+        assert.ok(Date.now() < deadline, `the page never went quiet (${inFlight} requests in flight)`);
+        await page.waitForTimeout(100);
+        if (inFlight > 0) quietSince = Date.now();
+      }
+    },
+    start(): void {
+      seen.length = 0;
+      recording = true;
+    },
+    /** Stops recording and returns what reached the sandbox meanwhile. */
+    stop(): string[] {
+      recording = false;
+      return [...seen];
+    },
+  };
+}
+
+/** What the wallet holds on the sandbox: balance, transactions and fundings. */
+async function walletState(): Promise<string> {
+  const token = await sandbox.login();
+  const user = await sandbox.call('getUser.php', undefined, token);
+  const fundings = (await (
+    await fetch(`${sandbox.apiUrl}/app/api1/getFundings.php`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as Json;
+  return JSON.stringify({ bal: user.bal, transactions: user.transactions, fundings: fundings.fundings });
+}
+
+/** The shell the flows end on: only it is left, so neither back can return into the flow. */
+async function expectOnlyShell(page: Page, flow: readonly string[]): Promise<void> {
+  await page.getByTestId('BottomNavigationScreen').waitFor();
+  for (const name of flow) assert.equal(await page.getByTestId(name).count(), 0, `${name} is still in the page`);
+}
+
+/** The browser's back stands in for the back key: it walks the shell to home and the exit question, never into the flow. */
+async function expectBackStaysInShell(page: Page, flow: readonly string[]): Promise<void> {
+  const question = page.getByText('Are you sure want to quit');
+  for (let i = 0; i < 2 && (await question.count()) === 0; i++) {
+    await page.goBack();
+    await page.waitForTimeout(600);
+    await expectOnlyShell(page, flow);
+  }
+  await expectInWindow(question);
+  await page.getByTestId('exit-no').click();
+  await question.waitFor({ state: 'detached' });
+  await expectOnlyShell(page, flow);
+  assert.equal(await page.getByTestId('HomePageScreen').count(), 1);
+}
+
+function inBothThemes(name: string, journey: (app: AppSession, theme: Theme) => Promise<void>) {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${name} (${theme})`, async () => {
+      const app = await openApp({ dark: theme === 'dark' });
+      try {
+        await journey(app, theme);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+}
+
+// ---- journeys --------------------------------------------------------------------------------
+
+const ADD_CARD = ['AddCardScreen', 'AddCard2', 'AddCard3', 'AddCard4'] as const;
+const SCAN_QR = ['ScanQrScreen', 'ScanQrscreen2', 'ScanQrScreen3'] as const;
+
+inBothThemes('add-card flow: from the funding tab\'s plus to "Continue", nothing sent, no way back in', async ({ page }, theme) => {
+  const net = watchSandbox(page);
+  await signIn(page);
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('account-busy').waitFor({ state: 'detached' });
+  await net.settle();
+  const wallet = await walletState();
+  net.start();
+
+  await page.getByTestId('add-card').click();
+  await page.getByTestId('AddCardScreen').waitFor();
+  await page.getByText('Let’s add your card').waitFor();
+  await shot(page, `addcard-1-${theme}`);
+  await expectAccessible(page, 'AddCardScreen');
+  await page.getByTestId('add-your-card').click();
+
+  await page.getByTestId('AddCard2').waitFor();
+  await page.getByTestId('card-holder').fill('Ada Obi');
+  await page.getByTestId('card-email').fill('ada@example.com');
+  await page.getByTestId('card-number').fill('5399 1234 5678 9012');
+  await shot(page, `addcard-2-${theme}`);
+  await expectAccessible(page, 'AddCard2');
+  await page.getByTestId('add-card-verify').click();
+
+  await page.getByTestId('AddCard3').waitFor();
+  const verify = page.getByTestId('card-code-verify');
+  const idle = await verify.evaluate((el) => getComputedStyle(el).backgroundColor);
+  await page.getByLabel('Card code').pressSequentially('4821');
+  await page.waitForFunction(
+    (before) => {
+      const el = document.querySelector('[data-testid="card-code-verify"]');
+      return el !== null && getComputedStyle(el).backgroundColor !== before;
+    },
+    idle,
+  );
+  assert.equal(await verify.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(26, 83, 92)');
+  await shot(page, `addcard-3-${theme}`);
+  await expectAccessible(page, 'AddCard3');
+  await verify.click();
+
+  await page.getByTestId('AddCard4').waitFor();
+  await page.getByText('Your card successfully added').waitFor();
+  await page.getByTestId('add-another-card').click({ force: true });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('AddCard4').count(), 1, '"Add another card" does nothing');
+  await shot(page, `addcard-4-${theme}`);
+  await expectAccessible(page, 'AddCard4');
+
+  assert.deepEqual(net.stop(), [], 'the add-card screens sent requests');
+  assert.equal(await walletState(), wallet, 'the wallet changed');
+
+  await page.getByTestId('add-card-continue').click();
+  await expectOnlyShell(page, ADD_CARD);
+  await expectBackStaysInShell(page, ADD_CARD);
+});
+
+inBothThemes('QR payment: from the home header\'s scan icon to "OK", nothing sent, no way back in', async ({ page }, theme) => {
+  const net = watchSandbox(page);
+  await signIn(page);
+  await page.getByTestId('home-greeting').waitFor();
+  await net.settle();
+  const wallet = await walletState();
+  net.start();
+
+  await page.getByRole('button', { name: 'Scan', exact: true }).first().click();
+  await page.getByTestId('ScanQrScreen').waitFor();
+  await page.getByText('Scan QR Code').waitFor();
+  // The scanner is dark in both themes.
+  assert.equal(await page.getByTestId('ScanQrScreen').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(45, 49, 66)');
+  await expectInWindow(page.getByTestId('scan-button'));
+  await page.getByTestId('scan-gallery').click();
+  await page.getByTestId('scan-flash').click();
+  assert.equal(await page.getByTestId('ScanQrscreen2').count(), 0, 'the small round buttons do nothing');
+  await shot(page, `scanqr-1-${theme}`);
+  await expectAccessible(page, 'ScanQrScreen');
+  await page.getByTestId('scan-button').click();
+
+  await page.getByTestId('ScanQrscreen2').waitFor();
+  assert.equal(await page.getByTestId('pay-amount').innerText(), '$25.00');
+  await page.getByTestId('pay-view-history').click();
+  await page.getByTestId('pay-note').fill('For the logo work');
+  await expectInWindow(page.getByTestId('pay-continue'));
+  await shot(page, `scanqr-2-${theme}`);
+  await expectAccessible(page, 'ScanQrscreen2');
+  await page.getByTestId('pay-continue').click();
+
+  await page.getByTestId('ScanQrScreen3').waitFor();
+  await page.getByText('Pay Successful!').waitFor();
+  await expectInWindow(page.getByTestId('pay-ok'));
+  await shot(page, `scanqr-3-${theme}`);
+  await expectAccessible(page, 'ScanQrScreen3');
+
+  assert.deepEqual(net.stop(), [], 'the QR screens sent requests');
+  assert.equal(await walletState(), wallet, 'the wallet changed');
+
+  await page.getByTestId('pay-ok').click();
+  await expectOnlyShell(page, SCAN_QR);
+  await expectBackStaysInShell(page, SCAN_QR);
+});
+
+inBothThemes('notices: the bell opens the four notices, two of them new, and back returns home', async ({ page }, theme) => {
+  const net = watchSandbox(page);
+  await signIn(page);
+  await page.getByTestId('home-greeting').waitFor();
+  await net.settle();
+  net.start();
+
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByTestId('NotificationScreen2').waitFor();
+  await page.getByText('Notifcation').waitFor();
+  const notices = page.getByTestId('notice');
+  assert.equal(await notices.count(), 4);
+  const titles = await Promise.all([0, 1, 2, 3].map(async (i) => (await notices.nth(i).innerText()).split('\n')[0]));
+  assert.deepEqual(titles, ['Security Updates!', 'Multiple Card Features!', 'New Updates Available!', 'Account Setup Successful!']);
+  assert.equal(await page.getByTestId('notice-new').count(), 2);
+  for (const i of [0, 1]) assert.equal(await notices.nth(i).getByTestId('notice-new').count(), 1);
+  await expectInWindow(notices.nth(3));
+  await notices.first().click();
+  assert.equal(await page.getByTestId('NotificationScreen2').count(), 1);
+  await shot(page, `notices-${theme}`);
+  await expectAccessible(page, 'NotificationScreen2');
+  assert.deepEqual(net.stop(), [], 'the notices list sent requests');
+
+  await page.getByTestId('NotificationScreen2').getByTestId('back-button').click();
+  await page.getByTestId('NotificationScreen2').waitFor({ state: 'detached' });
+  await page.getByTestId('HomePageScreen').waitFor();
+});
+
+// No button of the app opens the payment-info screen. The journey pushes it the way a button
+// would, through the navigation prop React gives the screen on top.
+const PUSH_SHARE_SCREEN = `(() => {
+  const node = document.querySelector('[data-testid="HomePageScreen"]');
+  const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+  for (let fiber = node[key]; fiber; fiber = fiber.return) {
+    const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
+    if (navigation && typeof navigation.push === 'function') {
+      navigation.push('SharePaymentInfoScreen');
+      return true;
+    }
+  }
+  return false;
+})()`;
+
+inBothThemes('payment-info share screen: the code, and a share sheet that sends nothing', async ({ page }, theme) => {
+  const net = watchSandbox(page);
+  await signIn(page);
+  await page.getByTestId('home-greeting').waitFor();
+  await net.settle();
+  net.start();
+
+  assert.equal(await page.evaluate(PUSH_SHARE_SCREEN), true, 'no navigation prop found');
+  const screenRoot = page.getByTestId('SharePaymentInfoScreen');
+  await screenRoot.waitFor();
+  await page.getByText('Share Your Payment Info').waitFor();
+  await page.getByTestId('share-copy').click();
+  assert.equal(await page.getByTestId('share-sheet').count(), 0, '"Copy" does nothing');
+  await shot(page, `share-${theme}`);
+  await expectAccessible(page, 'SharePaymentInfoScreen');
+
+  await page.getByTestId('share-open').click();
+  const sheet = page.getByTestId('share-sheet');
+  await expectInWindow(sheet);
+  const box = (await sheet.boundingBox())!;
+  assert.ok(Math.abs(box.width - VIEWPORT.width) < 1 && Math.abs(box.height - VIEWPORT.height / 2) < 1, JSON.stringify(box));
+  assert.ok(Math.abs(box.y + box.height - VIEWPORT.height) < 1, `the sheet is not at the foot: ${JSON.stringify(box)}`);
+  const sheetFill = await sheet.evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(sheetFill, theme === 'dark' ? 'rgb(45, 49, 66)' : 'rgb(255, 255, 255)');
+  assert.equal(await sheet.getByTestId('share-person').count(), 5);
+  assert.equal(await sheet.getByTestId('share-target').count(), 7);
+  await sheet.getByTestId('share-target').first().click();
+  await sheet.getByTestId('share-person').first().click();
+  await expectInWindow(sheet);
+  await shot(page, `share-sheet-${theme}`, 700);
+  await expectAccessible(page, 'the share sheet');
+
+  // A tap above the sheet closes it.
+  await page.getByTestId('share-sheet-outside').click({ position: { x: 200, y: 100 } });
+  await sheet.waitFor({ state: 'detached' });
+  // A drag down on its grip closes it too.
+  await page.getByTestId('share-open').click();
+  await expectInWindow(sheet);
+  const grip = (await page.getByTestId('share-sheet-grip').boundingBox())!;
+  await page.waitForTimeout(500);
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + 200, { steps: 10 });
+  await page.mouse.up();
+  await sheet.waitFor({ state: 'detached' });
+  // Escape, the web's close key for a dialog, closes it as well.
+  await page.getByTestId('share-open').click();
+  await expectInWindow(sheet);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await screenRoot.count(), 1, 'closing the sheet left the screen');
+  assert.deepEqual(net.stop(), [], 'the share screen sent requests');
+});

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { images, Picture } from '@/constant/images';
+import { boldText, inputTextStyle, regularText } from '@/constant/textwidget';
+import { themeController } from '@/constant/theme';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { TextController, textboxWidget, type Flag } from '@/constant/widget/textboxwidget';
+import { navigator } from '@/core/navigator';
+
+import { AddCardPage } from './addCardLayout';
+
+const shown: Flag = { get: () => false, set: () => {} };
+
+/** Second add-card step: the card form. What is typed here goes nowhere. */
+export const AddCard2 = observer(function AddCard2() {
+  const colors = themeController().colors;
+  const { height } = useWindowDimensions();
+  const [fields] = useState(() => ({ holder: new TextController(), email: new TextController() }));
+  const [number, setNumber] = useState('');
+
+  return (
+    <AddCardPage
+      testID="AddCard2"
+      title="Add Card"
+      foot={primaryButton('Verify', {
+        color: colors.idleVerify,
+        textcolor: colors.idleVerifyText,
+        onpress: () => navigator.push('AddCard3'),
+        testID: 'add-card-verify',
+      })}
+    >
+      <View style={styles.form}>
+        {regularText('Enter your credit card info the box below.', colors.text, 16, { align: 'center' })}
+        {textboxWidget(shown, 'Account Holder Name', colors.text, {
+          controller: fields.holder,
+          autoComplete: 'name',
+          testID: 'card-holder',
+        })}
+        {textboxWidget(shown, 'Email', colors.text, {
+          controller: fields.email,
+          autoComplete: 'email',
+          keyboardType: 'email-address',
+          testID: 'card-email',
+        })}
+        <View style={styles.column}>
+          {boldText('Card Number', colors.text, 14)}
+          <View style={styles.row}>
+            <Picture source={images.master} style={styles.brand} />
+            <TextInput
+              testID="card-number"
+              accessibilityLabel="Card Number"
+              value={number}
+              onChangeText={setNumber}
+              placeholder="1234 5678 901"
+              placeholderTextColor={palette.lightGrey}
+              keyboardType="number-pad"
+              autoComplete="off"
+              style={[styles.input, inputTextStyle(colors.text)]}
+            />
+          </View>
+        </View>
+        <View style={{ height: height * 0.2 }} />
+      </View>
+    </AddCardPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  form: { gap: 24, paddingTop: 16 },
+  column: { gap: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.lightGrey,
+    paddingVertical: 4,
+  },
+  brand: { width: 32, height: 20 },
+  input: { flex: 1, paddingVertical: 6, minHeight: 36 },
+});

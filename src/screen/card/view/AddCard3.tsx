@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { palette } from '@/constant/colors';
+import { boldText, fonts, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { navigator } from '@/core/navigator';
+
+import { addCardController } from '../controller/AddCardController';
+import { AddCardPage } from './addCardLayout';
+
+export const CODE_CELLS = 4;
+const SLIDE_MS = 180;
+const SLIDE_FROM = 14;
+
+const useStyles = themedStyles((c) => ({
+  digit: { fontSize: 24, fontFamily: fonts.bold, color: c.text },
+}));
+
+/** One underlined cell; a digit that arrives slides up into place. */
+const CodeCell = observer(function CodeCell({ symbol, index }: { symbol: string; index: number }) {
+  const styles = useStyles();
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!symbol) return;
+    offset.setValue(SLIDE_FROM);
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset, symbol]);
+  return (
+    <View testID={`card-code-cell-${index}`} style={cell.cell}>
+      <Animated.Text style={[styles.digit, { transform: [{ translateY: offset }] }]}>{symbol}</Animated.Text>
+    </View>
+  );
+});
+
+/** Third add-card step: a 4-digit code that nothing checks; "Verify" moves on either way. */
+export const AddCard3 = observer(function AddCard3() {
+  const colors = themeController().colors;
+  const controller = addCardController();
+  const { height } = useWindowDimensions();
+  const [code, setCode] = useState('');
+
+  function onChange(text: string) {
+    const digits = text.replace(/\D/g, '').slice(0, CODE_CELLS);
+    setCode(digits);
+    if (digits.length === CODE_CELLS) controller.markCodeEntered();
+  }
+
+  const ready = controller.codeEntered;
+  return (
+    <AddCardPage
+      testID="AddCard3"
+      foot={
+        <>
+          {primaryButton('Verify', {
+            color: ready ? palette.deepTeal : colors.idleVerify,
+            textcolor: ready ? palette.white : colors.idleVerifyText,
+            onpress: () => navigator.push('AddCard4'),
+            testID: 'card-code-verify',
+          })}
+          {/* Plain text: no code was ever sent, so there is nothing to send again. */}
+          <View testID="card-code-resend" style={cell.resend}>
+            {regularText('Resend code', colors.text, 16, { align: 'center' })}
+          </View>
+        </>
+      }
+    >
+      <View style={cell.body}>
+        <View style={{ height: height * 0.08 }} />
+        {boldText('Verify your card', colors.text, 26, { align: 'center' })}
+        {regularText('We send 4 digits code to your name @12', palette.lightGrey, 16, { align: 'center' })}
+        <View style={cell.gap} />
+        <CodeField
+          testID="card-code"
+          accessibilityLabel="Card code"
+          value={code}
+          onChangeText={onChange}
+          cellCount={CODE_CELLS}
+          rootStyle={cell.cells}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+          renderCell={({ index, symbol }) => <CodeCell key={index} index={index} symbol={symbol} />}
+        />
+        <View style={{ height: height * 0.2 }} />
+      </View>
+    </AddCardPage>
+  );
+});
+
+const cell = StyleSheet.create({
+  body: { alignItems: 'center', gap: 12 },
+  gap: { height: 12 },
+  cells: { width: CODE_CELLS * 56 + (CODE_CELLS - 1) * 20, justifyContent: 'space-between' },
+  cell: {
+    width: 56,
+    height: 56,
+    borderBottomWidth: 2,
+    borderBottomColor: palette.deepTeal,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  resend: { alignSelf: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+import { fakeApi } from '@/test/fakeApi';
+
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/screen/home/view/DataScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
+jest.mock('@/screen/setting/view/SettingScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+
+const FLOW = ['AddCardScreen', 'AddCard2', 'AddCard3', 'AddCard4'];
+
+let api: ReturnType<typeof fakeApi>;
+
+beforeEach(() => jest.useFakeTimers());
+
+/** The funding tab of a signed-in shell, with the tab's own two calls answered. */
+async function openFundingTab(dark = false) {
+  api = fakeApi({
+    'getReservedNuban.php': { json: { status: true, nubans: [] } },
+    'getFundings.php': { json: { status: true, fundings: [] } },
+  });
+  await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok', isDarkMode: dark } });
+  fireEvent.press(screen.getByTestId('tab-2'));
+  await advance(0);
+}
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await advance(1000);
+}
+
+async function pressBackKey() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await advance(1000);
+}
+
+function fill(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) as { backgroundColor?: string };
+}
+
+function textColor(text: string) {
+  return (StyleSheet.flatten(screen.getByText(text).props.style) as { color?: string }).color;
+}
+
+function pictureOf(testID: string): string {
+  const source = screen.getByTestId(testID).props.source as { testUri?: string; uri?: string }[];
+  return String(source[0]?.testUri ?? source[0]?.uri);
+}
+
+async function typeCode(text: string) {
+  fireEvent.changeText(screen.getByTestId('card-code'), text);
+  await advance(200);
+}
+
+describe('add-card flow', () => {
+  it('walks from the plus to the confirmation without a call, and "Continue" leaves only a shell', async () => {
+    await openFundingTab();
+    const before = api.calls.length;
+
+    await tap('add-card');
+    expect(stackNames()).toEqual(['BottomNavigationScreen', 'AddCardScreen']);
+    expect(screen.getByText('Let’s add your card')).toBeTruthy();
+    expect(screen.getByText('Experience the power of financial organization \nwith our platform.')).toBeTruthy();
+    expect(pictureOf('add-card-picture')).toMatch(/\/cc\.svg$/);
+
+    await tap('add-your-card');
+    expect(screen.getByText('Add Card')).toBeTruthy();
+    expect(screen.getByText('Enter your credit card info the box below.')).toBeTruthy();
+    for (const label of ['Account Holder Name', 'Email', 'Card Number']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('card-number').props.placeholder).toBe('1234 5678 901');
+    fireEvent.changeText(screen.getByTestId('card-holder'), 'Ada Obi');
+    fireEvent.changeText(screen.getByTestId('card-number'), '5399 1234 5678 9012');
+
+    await tap('add-card-verify');
+    expect(screen.getByText('Verify your card')).toBeTruthy();
+    expect(screen.getByText('We send 4 digits code to your name @12')).toBeTruthy();
+    // No digit typed: "Verify" still moves on.
+    await tap('card-code-verify');
+    expect(stackNames()).toEqual(['BottomNavigationScreen', ...FLOW]);
+    expect(screen.getByText('Your card successfully added')).toBeTruthy();
+    expect(screen.getByText('Card list')).toBeTruthy();
+    expect(screen.getByText('Enter your credit card info into box below.')).toBeTruthy();
+    expect(screen.getByTestId('card-list-account').props.placeholder).toBe('Account **********3996');
+
+    await tap('add-another-card');
+    expect(stackNames()).toEqual(['BottomNavigationScreen', ...FLOW]);
+    expect(api.calls.length).toBe(before);
+
+    await tap('add-card-continue');
+    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    await pressBackKey();
+    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    for (const name of FLOW) expect(screen.queryByTestId(name)).toBeNull();
+  });
+
+  it('walks back step by step with the back button and the back key', async () => {
+    await openFundingTab();
+    await tap('add-card');
+    await tap('add-your-card');
+    await tap('add-card-verify');
+    await tap('card-code-verify');
+    await tap('back-button');
+    expect(stackNames()).toEqual(['BottomNavigationScreen', 'AddCardScreen', 'AddCard2', 'AddCard3']);
+    await pressBackKey();
+    expect(stackNames()).toEqual(['BottomNavigationScreen', 'AddCardScreen', 'AddCard2']);
+    await tap('back-button');
+    await tap('back-button');
+    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+  });
+
+  it('turns "Verify" teal only once all four cells were filled, and keeps it so on a later pass', async () => {
+    await openFundingTab();
+    await tap('add-card');
+    await tap('add-your-card');
+    await tap('add-card-verify');
+    const idle = { backgroundColor: palette.lightGrey };
+    expect(fill('card-code-verify')).toMatchObject(idle);
+    expect(textColor('Verify')).toBe(palette.darkSlate);
+
+    // Letters are dropped; three digits are not a code.
+    await typeCode('1a2b3');
+    expect(screen.getByTestId('card-code').props.value).toBe('123');
+    expect(fill('card-code-verify')).toMatchObject(idle);
+
+    await typeCode('12345');
+    expect(screen.getByTestId('card-code').props.value).toBe('1234');
+    expect(fill('card-code-verify')).toMatchObject({ backgroundColor: palette.deepTeal });
+    expect(textColor('Verify')).toBe(palette.white);
+
+    // Emptying the cells keeps it: the flag is never cleared.
+    await typeCode('');
+    expect(fill('card-code-verify')).toMatchObject({ backgroundColor: palette.deepTeal });
+
+    await tap('card-code-verify');
+    await tap('add-card-continue');
+    fireEvent.press(screen.getByTestId('tab-2'));
+    await advance(0);
+    await tap('add-card');
+    await tap('add-your-card');
+    await tap('add-card-verify');
+    expect(screen.getByTestId('card-code').props.value).toBe('');
+    expect(fill('card-code-verify')).toMatchObject({ backgroundColor: palette.deepTeal });
+  });
+
+  it('draws the dark picture and the dark idle "Verify" in dark mode', async () => {
+    await openFundingTab(true);
+    await tap('add-card');
+    expect(pictureOf('add-card-picture')).toMatch(/\/dcc\.svg$/);
+    await tap('add-your-card');
+    expect(fill('add-card-verify')).toMatchObject({ backgroundColor: palette.darkSlate });
+    expect(textColor('Verify')).toBe(palette.lightGrey);
+    await tap('add-card-verify');
+    expect(fill('card-code-verify')).toMatchObject({ backgroundColor: palette.darkSlate });
+    await tap('card-code-verify');
+    expect(StyleSheet.flatten(screen.getByTestId('card-added').props.style)).toMatchObject({
+      borderColor: palette.lightTeal,
+    });
+  });
+});

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { images, Picture } from '@/constant/images';
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController } from '@/constant/theme';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { navigator } from '@/core/navigator';
+
+import { AddCardPage } from './addCardLayout';
+
+const CARD_ART = { light: images.cc, dark: images.dcc } as const;
+
+/** First add-card step: what the flow is for. */
+export const AddCardScreen = observer(function AddCardScreen() {
+  const theme = themeController();
+  const { width, height } = useWindowDimensions();
+  return (
+    <AddCardPage
+      testID="AddCardScreen"
+      foot={primaryButton('Add your card', { onpress: () => navigator.push('AddCard2'), testID: 'add-your-card' })}
+    >
+      <View style={styles.centre}>
+        <View style={{ height: height * 0.1 }} />
+        <Picture
+          source={CARD_ART[theme.theme]}
+          style={{ width: width * 0.9, height: height * 0.3 }}
+          testID="add-card-picture"
+        />
+        <View style={{ height: height * 0.1 }} />
+        {boldText('Let’s add your card', theme.colors.text, 30, { align: 'center' })}
+        <View style={styles.gap} />
+        {regularText('Experience the power of financial organization \nwith our platform.', palette.lightGrey, 16, {
+          align: 'center',
+        })}
+        <View style={{ height: height * 0.2 }} />
+      </View>
+    </AddCardPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  gap: { height: 12 },
+});

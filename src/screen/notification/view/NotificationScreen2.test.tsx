@@ -1,0 +1,115 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { lightblue, palette } from '@/constant/colors';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+import { fakeApi } from '@/test/fakeApi';
+import { quietLog } from '@/test/quietLog';
+
+jest.mock('@/screen/home/view/DataScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
+jest.mock('@/screen/card/view/CardDetailScreen', () => require('@/test/tabStubs').tabStub('CardDetailScreen'));
+jest.mock('@/screen/setting/view/SettingScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+
+const USER = {
+  status: true,
+  user: { firstName: 'Ada', lastName: 'Obi', email: 'ada@kivora.test' },
+  bal: '100',
+  transactions: [],
+};
+
+const EXPECTED = [
+  [
+    'Security Updates!',
+    'Today | 09:24 AM',
+    'Now Tessaro has a Two-Factor Authentication. Try it now to make your account more secure',
+    true,
+  ],
+  [
+    'Multiple Card Features!',
+    '1 day ago | 05:43 PM',
+    'Now you can also connect Tessaro with multiple MasterCard & Visa Try the service now.',
+    true,
+  ],
+  [
+    'New Updates Available!',
+    '2 day ago | 05:43 PM',
+    'Update Tessaro now to get access to the latest features for easier in making online payments. ',
+    false,
+  ],
+  [
+    'Account Setup Successful!',
+    '28 Dec, 2023 | 05:00 PM',
+    'Your account creation is successful. you can now experience our services.',
+    false,
+  ],
+] as const;
+
+let api: ReturnType<typeof fakeApi>;
+quietLog();
+
+beforeEach(() => jest.useFakeTimers());
+
+async function openFromBell(dark = false) {
+  api = fakeApi({ 'getUser.php': { json: USER } });
+  await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok', isDarkMode: dark } });
+  await advance(0);
+  fireEvent.press(screen.getByLabelText('Notifications'));
+  await advance(1000);
+}
+
+function textsOf(notice: ReturnType<typeof screen.getByTestId>): string[] {
+  return within(notice)
+    .getAllByText(/[\s\S]/)
+    .map((t) => String(t.props.children));
+}
+
+const colorOf = (text: string) => (StyleSheet.flatten(screen.getByText(text).props.style) as { color?: string }).color;
+
+describe('notices list', () => {
+  it('opens from the bell with the four notices in order; only the first two are new, on every opening', async () => {
+    await openFromBell();
+    const calls = api.calls.length;
+    expect(stackNames()).toEqual(['BottomNavigationScreen', 'NotificationScreen2']);
+    expect(screen.getByText('Notifcation')).toBeTruthy();
+    for (let round = 0; round < 2; round++) {
+      const notices = screen.getAllByTestId('notice');
+      expect(notices.map(textsOf)).toEqual(
+        EXPECTED.map(([title, time, body, isNew]) => (isNew ? [title, time, 'New', body] : [title, time, body])),
+      );
+      expect(screen.getAllByTestId('notice-new')).toHaveLength(2);
+      // A notice has no action.
+      for (const notice of notices) fireEvent.press(notice);
+      await advance(1000);
+      expect(stackNames()).toEqual(['BottomNavigationScreen', 'NotificationScreen2']);
+      fireEvent.press(screen.getByTestId('back-button'));
+      await advance(1000);
+      expect(stackNames()).toEqual(['BottomNavigationScreen']);
+      fireEvent.press(screen.getByLabelText('Notifications'));
+      await advance(1000);
+    }
+    // Nothing is fetched by the list; only the home tab's own fetch ran again meanwhile.
+    expect(api.calls.slice(calls).every((c) => c.script === 'getUser.php')).toBe(true);
+  });
+
+  it.each([
+    [false, palette.darkSlate, lightblue],
+    [true, palette.white, palette.lightTeal],
+  ])('in dark mode %p draws titles in %s on badges of %s', async (dark, title, badge) => {
+    await openFromBell(dark);
+    expect(colorOf('Security Updates!')).toBe(title);
+    expect(colorOf('Today | 09:24 AM')).toBe(palette.lightGrey);
+    for (const b of screen.getAllByTestId('notice-badge')) {
+      expect(StyleSheet.flatten(b.props.style)).toMatchObject({
+        width: 50,
+        height: 50,
+        borderRadius: 25,
+        backgroundColor: badge,
+      });
+    }
+    const tag = StyleSheet.flatten(screen.getAllByTestId('notice-new')[0]!.props.style);
+    expect(tag).toMatchObject({ width: 45, height: 25, borderRadius: 5, backgroundColor: palette.lightTeal });
+    expect(
+      StyleSheet.flatten(within(screen.getAllByTestId('notice-new')[0]!).getByText('New').props.style),
+    ).toMatchObject({ color: palette.darkSlate, fontSize: 12 });
+  });
+});

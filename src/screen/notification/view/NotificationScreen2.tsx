@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { themeController, themedStyles } from '@/constant/theme';
+import { appBar } from '@/constant/widget/appbarwidget';
+
+import { NOTICES } from '../controller/notices';
+import { notiificationWidget } from './notiificationWidget';
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));
+
+/** The fixed list of notices; they have no action. */
+export const NotificationScreen2 = observer(function NotificationScreen2() {
+  const colors = themeController().colors;
+  const styles = useStyles();
+  return (
+    <SafeAreaView style={styles.page} testID="NotificationScreen2">
+      {appBar(colors, 'Notifcation')}
+      <ScrollView contentContainerStyle={layout.list} testID="notice-list">
+        {NOTICES.map((notice, index) => notiificationWidget(notice, colors, index))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+const layout = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingVertical: 8 },
+});

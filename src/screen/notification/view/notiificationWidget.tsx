@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette, type ThemeColors } from '@/constant/colors';
+import { Picture } from '@/constant/images';
+import { boldText, regularText } from '@/constant/textwidget';
+
+import type { Notice } from '../controller/notices';
+
+/** One notice: its badge, title and time, a "New" tag when it is new, and the body under the row. */
+export function notiificationWidget(notice: Notice, colors: ThemeColors, index: number): ReactElement {
+  return (
+    <View style={styles.notice} testID="notice" key={index}>
+      <View style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: colors.iconCircle }]} testID="notice-badge">
+          <Picture source={notice.picture} style={styles.picture} />
+        </View>
+        <View style={styles.heading}>
+          {boldText(notice.title, colors.text, 16, { lines: 2 })}
+          {regularText(notice.time, palette.lightGrey, 12, { lines: 1 })}
+        </View>
+        {notice.isNew && (
+          <View style={styles.tag} testID="notice-new">
+            {boldText('New', palette.darkSlate, 12)}
+          </View>
+        )}
+      </View>
+      <View style={styles.gap} />
+      {regularText(notice.body, palette.lightGrey, 12)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 24, height: 24 },
+  heading: { flex: 1, gap: 2 },
+  tag: {
+    width: 45,
+    height: 25,
+    borderRadius: 5,
+    backgroundColor: palette.lightTeal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { height: 5 },
+});

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+import { fakeApi } from '@/test/fakeApi';
+import { quietLog } from '@/test/quietLog';
+
+jest.mock('@/screen/home/view/DataScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
+jest.mock('@/screen/card/view/CardDetailScreen', () => require('@/test/tabStubs').tabStub('CardDetailScreen'));
+jest.mock('@/screen/setting/view/SettingScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+
+const FLOW = ['ScanQrScreen', 'ScanQrscreen2', 'ScanQrScreen3'];
+const USER = {
+  status: true,
+  user: { firstName: 'Ada', lastName: 'Obi', email: 'ada@kivora.test' },
+  bal: '100',
+  transactions: [],
+};
+
+let api: ReturnType<typeof fakeApi>;
+quietLog();
+
+beforeEach(() => jest.useFakeTimers());
+
+async function openHome(dark = false) {
+  api = fakeApi({ 'getUser.php': { json: USER } });
+  await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok', isDarkMode: dark } });
+  await advance(0);
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await advance(1000);
+}
+
+const tap = (testID: string) => press(screen.getByTestId(testID));
+
+async function pressBackKey() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await advance(1000);
+}
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+
+describe('QR payment flow', () => {
+  it('runs from the scan icon to "Pay Successful!" without a call, and "OK" leaves only a shell', async () => {
+    await openHome();
+    const before = api.calls.length;
+
+    await press(screen.getByLabelText('Scan'));
+    expect(stackNames()).toEqual(['BottomNavigationScreen', 'ScanQrScreen']);
+    expect(screen.getByText('Scan QR Code')).toBeTruthy();
+    expect(screen.getByText('Point the camera box at the QR Code to scan')).toBeTruthy();
+    // The two small round buttons are drawn without an action.
+    await tap('scan-gallery');
+    await tap('scan-flash');
+    expect(stackNames()).toEqual(['BottomNavigationScreen', 'ScanQrScreen']);
+
+    await tap('scan-button');
+    expect(screen.getByText('Pay')).toBeTruthy();
+    expect(screen.getByText('Tunde Bakare')).toBeTruthy();
+    expect(screen.getByText('Enter the amount to pay')).toBeTruthy();
+    expect(screen.getByText('$25.00')).toBeTruthy();
+    // The amount is text, not a field: the only field on the screen is the note.
+    expect(screen.UNSAFE_getAllByType(TextInput)).toHaveLength(1);
+    expect(screen.getByTestId('pay-note').props.placeholder).toBe(
+      'Thank you for your hard work on this project. We look forward to working with you again in the future.',
+    );
+    expect(style('pay-amount')).toMatchObject({
+      height: 100,
+      borderRadius: 20,
+      borderColor: palette.deepTeal,
+      width: 750 * 0.7,
+    });
+    await tap('pay-view-history');
+    fireEvent.changeText(screen.getByTestId('pay-note'), 'for the logo');
+    expect(stackNames()).toEqual(['BottomNavigationScreen', 'ScanQrScreen', 'ScanQrscreen2']);
+
+    await tap('pay-continue');
+    expect(screen.getByText('Pay Successful!')).toBeTruthy();
+    expect(screen.getByText('Your money has been successfully pay to \nTunde Bakare')).toBeTruthy();
+    expect(api.calls.length).toBe(before);
+
+    await tap('pay-ok');
+    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    await pressBackKey();
+    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    for (const name of FLOW) expect(screen.queryByTestId(name)).toBeNull();
+  });
+
+  it.each([false, true])('the scanner looks the same in either theme (dark %p)', async (dark) => {
+    await openHome(dark);
+    await press(screen.getByLabelText('Scan'));
+    expect(style('ScanQrScreen')).toMatchObject({ backgroundColor: palette.darkSlate });
+    expect(StyleSheet.flatten(screen.getByText('Scan QR Code').props.style)).toMatchObject({ color: palette.white });
+    expect(style('scan-button')).toMatchObject({ width: 100, height: 100, backgroundColor: palette.lightTeal });
+  });
+
+  it('walks back from the success screen with the back key, and follows the theme after the scanner', async () => {
+    await openHome(true);
+    await press(screen.getByLabelText('Scan'));
+    await tap('scan-button');
+    expect(style('pay-amount')).toMatchObject({ borderColor: palette.lightTeal });
+    await tap('pay-continue');
+    await pressBackKey();
+    expect(stackNames()).toEqual(['BottomNavigationScreen', 'ScanQrScreen', 'ScanQrscreen2']);
+  });
+});

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette } from '@/constant/colors';
+import { images, Picture } from '@/constant/images';
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { navigator } from '@/core/navigator';
+
+import { demoPayment } from '../controller/demoPayment';
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));
+
+/** The end of the made-up payment. "OK" leaves the flow for a fresh tab shell. */
+export const ScanQrScreen3 = observer(function ScanQrScreen3() {
+  const colors = themeController().colors;
+  const styles = useStyles();
+  const { height } = useWindowDimensions();
+  return (
+    <SafeAreaView style={styles.page} testID="ScanQrScreen3">
+      <ScrollView contentContainerStyle={layout.scroll}>
+        <View style={layout.body}>
+          <View style={{ height: height * 0.2 }} />
+          <Picture source={images.chat3} style={layout.picture} testID="pay-done-picture" />
+          {boldText('Pay Successful!', colors.text, 26, { align: 'center' })}
+          {regularText(`Your money has been successfully pay to \n${demoPayment.payeeName}`, palette.lightGrey, 16, {
+            align: 'center',
+          })}
+        </View>
+        {primaryButton('OK', { onpress: () => navigator.resetTo('BottomNavigationScreen'), testID: 'pay-ok' })}
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+const layout = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  body: { flexGrow: 1, alignItems: 'center', gap: 16, paddingBottom: 24 },
+  picture: { width: 240, height: 200 },
+});

@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette } from '@/constant/colors';
+import { images, Picture } from '@/constant/images';
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { appBar } from '@/constant/widget/appbarwidget';
+import { useController } from '@/core/useController';
+
+import { demoPaymentInfo, ShareController } from '../controller/ShareController';
+import { ShareSheet } from './ShareSheet';
+
+const CODE_ART = { light: images.barcode2, dark: images.dbarcode2 } as const;
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  copy: { borderWidth: 1.5, borderColor: palette.deepTeal, backgroundColor: c.background },
+}));
+
+/** The user's payment code and details with a share sheet; all of it demonstration content. */
+export const SharePaymentInfoScreen = observer(function SharePaymentInfoScreen() {
+  const theme = themeController();
+  const colors = theme.colors;
+  const styles = useStyles();
+  const controller = useController(ShareController, () => new ShareController());
+  const { width, height } = useWindowDimensions();
+  const [sheetShown, setSheetShown] = useState(false);
+  const closeSheet = useCallback(() => setSheetShown(false), []);
+  const side = height * 0.35;
+  const box = { width: width * 0.4 };
+
+  return (
+    <SafeAreaView style={styles.page} testID="SharePaymentInfoScreen">
+      {appBar(colors, 'Share Your Payment Info', 18)}
+      <ScrollView contentContainerStyle={layout.scroll}>
+        <View style={layout.body}>
+          <Picture source={CODE_ART[theme.theme]} style={{ width: side, height: side }} testID="share-code" />
+          {regularText(demoPaymentInfo.link, palette.lightTeal, 16, { align: 'center', testID: 'share-link' })}
+          {regularText(demoPaymentInfo.email, colors.text, 16, { align: 'center', testID: 'share-email' })}
+        </View>
+        <View style={layout.buttons}>
+          {/* Drawn as in the design, without an action. */}
+          <View style={[layout.box, box, styles.copy]} testID="share-copy">
+            {boldText('Copy', colors.text, 16)}
+          </View>
+          <Pressable
+            testID="share-open"
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            onPress={() => setSheetShown(true)}
+            style={[layout.box, box, layout.share]}
+          >
+            {boldText('Share', palette.darkSlate, 16)}
+          </Pressable>
+        </View>
+      </ScrollView>
+      <ShareSheet
+        visible={sheetShown}
+        onClose={closeSheet}
+        people={controller.recentPeople}
+        targets={controller.socialTargets}
+      />
+    </SafeAreaView>
+  );
+});
+
+const layout = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  body: { flexGrow: 1, alignItems: 'center', gap: 16, paddingTop: 32, paddingBottom: 24 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  box: { height: 45, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  share: { backgroundColor: palette.lightTeal },
+});

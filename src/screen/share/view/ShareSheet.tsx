@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { Picture } from '@/constant/images';
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+
+import type { SharePerson, ShareTarget } from '../controller/ShareController';
+
+/** A drag further down than this, or a quick flick, closes the sheet. */
+const CLOSE_DRAG = 80;
+const CLOSE_VELOCITY = 0.8;
+
+const useStyles = themedStyles((c) => ({
+  sheet: {
+    backgroundColor: c.sheet,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+}));
+
+export interface ShareSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  people: readonly SharePerson[];
+  targets: readonly ShareTarget[];
+}
+
+function PersonEntry({ person, textColor }: { person: SharePerson; textColor: string }) {
+  return (
+    <View style={layout.entry} testID="share-person">
+      <View>
+        <Picture source={person.image} style={layout.portrait} />
+        <Picture source={person.image2} style={layout.badge} />
+      </View>
+      {regularText(person.title, textColor, 12, { lines: 1, align: 'center' })}
+    </View>
+  );
+}
+
+function TargetEntry({ target, textColor }: { target: ShareTarget; textColor: string }) {
+  return (
+    <View style={layout.entry} testID="share-target">
+      <Picture source={target.image} style={layout.target} />
+      {regularText(target.title, textColor, 12, { lines: 1, align: 'center' })}
+    </View>
+  );
+}
+
+/**
+ * The share sheet of the payment-info screen: demonstration people and networks that do nothing
+ * when tapped. It closes by the usual sheet gestures: a tap above it, the back key, a drag down.
+ */
+export const ShareSheet = observer(function ShareSheet({ visible, onClose, people, targets }: ShareSheetProps) {
+  const colors = themeController().colors;
+  const styles = useStyles();
+  const { height } = useWindowDimensions();
+  const [drag] = useState(() => new Animated.Value(0));
+  const grip = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 4,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > CLOSE_DRAG || g.vy > CLOSE_VELOCITY) {
+            onClose();
+            drag.setValue(0);
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, onClose],
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Share">
+      <View style={layout.root}>
+        <Pressable
+          style={layout.scrim}
+          testID="share-sheet-outside"
+          accessibilityRole="button"
+          accessibilityLabel="Close share sheet"
+          onPress={onClose}
+        />
+        <Animated.View
+          testID="share-sheet"
+          style={[styles.sheet, { height: height / 2, transform: [{ translateY: drag }] }]}
+        >
+          <View {...grip.panHandlers} testID="share-sheet-grip" style={layout.grip}>
+            <View style={layout.handle} />
+            {boldText('Share', colors.text, 20, { align: 'center' })}
+          </View>
+          <ScrollView contentContainerStyle={layout.sections} showsVerticalScrollIndicator={false}>
+            {regularText('Recent people', palette.lightGrey, 14)}
+            <ScrollView
+              horizontal
+              focusable
+              role="group"
+              aria-label="Recent people"
+              showsHorizontalScrollIndicator={false}
+              style={layout.row}
+              contentContainerStyle={layout.rowContent}
+            >
+              {people.map((person, i) => (
+                <PersonEntry key={`${person.title}-${i}`} person={person} textColor={colors.text} />
+              ))}
+            </ScrollView>
+            {regularText('Social Media', palette.lightGrey, 14)}
+            <ScrollView
+              horizontal
+              focusable
+              role="group"
+              aria-label="Social Media"
+              showsHorizontalScrollIndicator={false}
+              style={layout.row}
+              contentContainerStyle={layout.rowContent}
+            >
+              {targets.map((target) => (
+                <TargetEntry key={target.title} target={target} textColor={colors.text} />
+              ))}
+            </ScrollView>
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+});
+
+const layout = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  // No text selection under a mouse drag: on the web a selection would end the drag.
+  grip: { alignItems: 'center', gap: 12, paddingTop: 10, paddingBottom: 12, userSelect: 'none' },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: palette.lightGrey },
+  sections: { gap: 8 },
+  row: { height: 110, flexGrow: 0 },
+  rowContent: { gap: 16, alignItems: 'center' },
+  entry: { width: 72, alignItems: 'center', gap: 6 },
+  portrait: { width: 70, height: 70, borderRadius: 35 },
+  badge: { position: 'absolute', right: 2, bottom: 2, width: 15, height: 15, borderRadius: 8 },
+  target: { width: 40, height: 40, borderRadius: 8 },
+});
