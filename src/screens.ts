@@ -13,6 +13,18 @@ import { BottomNavigationScreen } from './screen/bottomnavigation/view/BottomNav
 import { CardDetailScreen } from './screen/card/view/CardDetailScreen';
 import { ReceiptScreen } from './screen/home/view/ReceiptScreen';
 import { TransectionHistoryScreen } from './screen/home/view/TransectionHistoryScreen';
+import { InviteScreen } from './screen/referrals/view/InviteScreen';
+import { ReferralScreen } from './screen/referrals/view/ReferralScreen';
+import { AboutAppScreen } from './screen/setting/view/AboutAppScreen';
+import { DataAndPrivacyScreen } from './screen/setting/view/DataAndPrivacyScreen';
+import { HelpScreen } from './screen/setting/view/HelpScreen';
+import { LanguageSelectScreen } from './screen/setting/view/LanguageSelectScreen';
+import { MarketPreferenceScreen } from './screen/setting/view/MarketPreferenceScreen';
+import { NotificationScreen } from './screen/setting/view/NotificationScreen';
+import { PersonalInfoScreen } from './screen/setting/view/PersonalInfoScreen';
+import { SecurityScreen } from './screen/setting/view/SecurityScreen';
+import { SettingScreen } from './screen/setting/view/SettingScreen';
+import { SubscriptionScreen } from './screen/setting/view/SubscriptionScreen';
 import { SpalshScreen1 } from './screen/splsah/view/SpalshScreen1';
 import { SpalshScreen2 } from './screen/splsah/view/SpalshScreen2';
 import { SpalshScreen3 } from './screen/splsah/view/SpalshScreen3';
@@ -36,4 +48,16 @@ export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]
   ReceiptScreen: () => ReceiptScreen,
   TransectionHistoryScreen: () => TransectionHistoryScreen,
   CardDetailScreen: () => CardDetailScreen,
+  SettingScreen: () => SettingScreen,
+  PersonalInfoScreen: () => PersonalInfoScreen,
+  ReferralScreen: () => ReferralScreen,
+  InviteScreen: () => InviteScreen,
+  HelpScreen: () => HelpScreen,
+  SecurityScreen: () => SecurityScreen,
+  LanguageSelectScreen: () => LanguageSelectScreen,
+  MarketPreferenceScreen: () => MarketPreferenceScreen,
+  NotificationScreen: () => NotificationScreen,
+  DataAndPrivacyScreen: () => DataAndPrivacyScreen,
+  AboutAppScreen: () => AboutAppScreen,
+  SubscriptionScreen: () => SubscriptionScreen,
 };

@@ -10,6 +10,8 @@ export const palette = {
   yellow: '#FFE66D',
   white: '#FFFFFF',
   black: '#000000',
+  /** The group icon of the help screen. */
+  blue: '#1E88E5',
 } as const;
 
 /** Light teal at 30 % opacity: the circle behind service and drawer icons in the light theme. */
@@ -49,6 +51,11 @@ export interface ThemeColors {
   skipButtonText: string;
   /** Icon and label of the home services tiles. */
   tileIcon: string;
+  /** Bottom sheets, e.g. the logout question. */
+  sheet: string;
+  /** A full-width button of lesser weight beside a primary one, and its text. */
+  mutedButton: string;
+  mutedButtonText: string;
 }
 
 const light: ThemeColors = {
@@ -71,6 +78,9 @@ const light: ThemeColors = {
   skipButton: palette.lightGrey,
   skipButtonText: 'rgba(45, 49, 66, 0.2)',
   tileIcon: palette.lightTeal,
+  sheet: palette.white,
+  mutedButton: palette.lightGrey,
+  mutedButtonText: palette.darkSlate,
 };
 
 const dark: ThemeColors = {
@@ -94,6 +104,9 @@ const dark: ThemeColors = {
   skipButton: palette.darkSlate,
   skipButtonText: palette.lightGrey,
   tileIcon: palette.white,
+  sheet: palette.darkSlate,
+  mutedButton: palette.darkSlate,
+  mutedButtonText: palette.lightGrey,
 };
 
 export function colorsFor(isDarkMode: boolean): ThemeColors {

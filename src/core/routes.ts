@@ -20,6 +20,18 @@ export interface RouteParams {
   ReceiptScreen: { transactionId: string };
   TransectionHistoryScreen: NoProps;
   CardDetailScreen: NoProps;
+  SettingScreen: NoProps;
+  PersonalInfoScreen: NoProps;
+  ReferralScreen: NoProps;
+  InviteScreen: NoProps;
+  HelpScreen: NoProps;
+  SecurityScreen: NoProps;
+  LanguageSelectScreen: NoProps;
+  MarketPreferenceScreen: NoProps;
+  NotificationScreen: NoProps;
+  DataAndPrivacyScreen: NoProps;
+  AboutAppScreen: NoProps;
+  SubscriptionScreen: NoProps;
 }
 
 export type RouteName = keyof RouteParams;

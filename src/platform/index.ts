@@ -5,6 +5,8 @@ import { clipboard } from './clipboard/clipboard';
 import type { Clipboard } from './clipboard/types';
 import { contactPicker } from './contacts/contacts';
 import type { ContactPicker } from './contacts/types';
+import { launcher } from './launcher/launcher';
+import type { UrlLauncher as Launcher } from './launcher/types';
 import { urlLauncher } from './links/links';
 import type { UrlLauncher } from './links/types';
 import { fetchReachability, type Reachability } from './net/reachability';
@@ -17,6 +19,8 @@ export interface Platform {
   share: Share;
   clipboard: Clipboard;
   links: UrlLauncher;
+  /** Opens outside links (messaging app, web pages, e-mail) after asking whether it can. */
+  launcher: Launcher;
   net: Reachability;
   app: AppProcess;
 }
@@ -27,6 +31,7 @@ const defaults: Platform = {
   share,
   clipboard,
   links: urlLauncher,
+  launcher,
   net: fetchReachability,
   app: appProcess,
 };
@@ -45,3 +50,4 @@ export function resetPlatform(): void {
 export type { BiometricRequest, Biometrics } from './biometrics/types';
 export type { Share, SharedFile } from './share/types';
 export type { PickedContact } from './contacts/types';
+export type { UrlLauncher as Launcher } from './launcher/types';

@@ -49,6 +49,10 @@ const MENU_ACTIONS: Record<string, (() => void) | undefined> = {
     navigator.push('BottomNavigationScreen');
   },
   'Change Password': () => navigator.push('ChangePasswordScreen'),
+  'Invite friends': () => navigator.push('InviteScreen'),
+  Help: () => navigator.push('HelpScreen'),
+  profile: () => navigator.push('SettingScreen'),
+  referrals: () => navigator.push('ReferralScreen'),
 };
 
 /** The balance counting up from 0 to `value` over one second, as "₦" and two decimals. */
