@@ -135,7 +135,8 @@ export function Picture({ source, style, tint, contentFit = 'contain', testID, a
       tintColor={tint}
       contentFit={contentFit}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      // An unnamed picture is decorative: the browser gets an empty alt text instead of none.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessible={accessibilityLabel !== undefined}
     />
   );

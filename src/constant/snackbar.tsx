@@ -101,6 +101,11 @@ export const SnackbarView = observer(function SnackbarView({ textColor }: { text
   const id = bar?.id;
   const leaving = bar?.phase === 'out';
 
+  // A new bar starts off-screen before its slide starts: resetting after the start would stop the slide.
+  useEffect(() => {
+    if (id !== undefined) progress.setValue(0);
+  }, [id, progress]);
+
   useEffect(() => {
     if (id === undefined) return;
     Animated.timing(progress, {
@@ -110,10 +115,6 @@ export const SnackbarView = observer(function SnackbarView({ textColor }: { text
       useNativeDriver: false,
     }).start();
   }, [id, leaving, progress]);
-
-  useEffect(() => {
-    if (id !== undefined) progress.setValue(0);
-  }, [id, progress]);
 
   if (!bar) return null;
   const offscreen = bar.position === 'top' ? -160 : 160;

@@ -76,7 +76,7 @@ export const BottomNavigationScreen = observer(function BottomNavigationScreen()
         {/* Keyed by index, so each visit opens the tab afresh. */}
         <Tab key={selected} />
       </View>
-      <View style={[styles.bar, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}>
+      <View accessibilityRole="tablist" style={[styles.bar, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}>
         {TABS.map(({ icon, label }, index) => {
           const on = index === selected;
           return (

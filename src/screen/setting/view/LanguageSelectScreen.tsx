@@ -24,7 +24,7 @@ const LanguageRow = observer(function LanguageRow({ controller, list, name }: { 
       testID={`language-${name}`}
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={styles.row}
       onPress={() => controller.select(list, name)}
     >

@@ -122,13 +122,16 @@ const MenuRow = observer(function MenuRow({ item, index }: { item: SettingItem; 
   );
 });
 
+// The browser's dialog takes its name from the Modal's own props.
+const SHEET_NAME = { 'aria-label': 'Logout' } as object;
+
 const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingState }) {
   const colors = themeController().colors;
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const button = { width: width * 0.38 };
   return (
-    <Modal visible={state.logoutSheetShown} transparent animationType="slide" onRequestClose={() => state.hideLogoutSheet()}>
+    <Modal visible={state.logoutSheetShown} transparent animationType="slide" onRequestClose={() => state.hideLogoutSheet()} {...SHEET_NAME}>
       <Pressable testID="logout-outside" accessibilityLabel="Close" style={styles.backdrop} onPress={() => state.hideLogoutSheet()}>
         <Pressable testID="logout-sheet" style={styles.sheet} onPress={() => {}}>
           <View style={styles.handle} />
