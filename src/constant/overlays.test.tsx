@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { navigator } from '@/core/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
@@ -54,6 +54,18 @@ describe('snackbar queue', () => {
     expect(screen.getByText('Two')).toBeTruthy();
     await advance(5000);
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it.each([
+    ['top', -160],
+    ['bottom', 160],
+  ] as const)('a %s snackbar slides from off-screen into place', async (position, offscreen) => {
+    render(<SnackbarView textColor="#000000" />);
+    const shift = () => StyleSheet.flatten(screen.getByTestId('snackbar').props.style).transform[0].translateY;
+    act(() => showSnackbar('One', 'first message', position));
+    expect(shift()).toBe(offscreen);
+    await advance(1000);
+    expect(shift()).toBe(0);
   });
 
   it('back closes a showing snackbar first and leaves the screen', async () => {

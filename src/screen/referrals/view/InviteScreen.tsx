@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { palette } from '@/constant/colors';
 import { Picture } from '@/constant/images';
@@ -51,12 +51,11 @@ export const InviteScreen = observer(function InviteScreen() {
   return (
     <Page testID="InviteScreen">
       <AppBar title="Invite Friends" />
-      <FlatList
-        data={controller.demoContacts}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => <ContactRow controller={controller} contact={item} index={index} />}
-        contentContainerStyle={styles.list}
-      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {controller.demoContacts.map((contact, index) => (
+          <ContactRow key={index} controller={controller} contact={contact} index={index} />
+        ))}
+      </ScrollView>
     </Page>
   );
 });

@@ -104,7 +104,7 @@ describe('help screen', () => {
     fireEvent.press(screen.getByTestId('help-email'));
     await advance(0);
     expect(snackbarQueue.current).toMatchObject({ message: 'Could not launch Email' });
-    snackbarQueue.reset();
+    act(() => snackbarQueue.reset());
     fireEvent.press(screen.getByTestId('help-phone'));
     await advance(0);
     expect(snackbarQueue.current).toMatchObject({ message: 'Could not launch WhatsApp' });
