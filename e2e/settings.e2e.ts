@@ -161,6 +161,7 @@ test('dark mode: the switch repaints the screens beneath at once, and a reload k
     assert.equal(await background(settings), 'rgba(0, 0, 0, 0.12)');
     assert.equal(await background(home), 'rgba(0, 0, 0, 0.12)', 'the home tab beneath did not repaint');
     assert.equal(await page.evaluate(() => localStorage.getItem('tessaro:isDarkMode')), 'true');
+    await expectAccessible(page, 'settings over home, dark');
 
     await page.reload();
     await page.getByTestId('HomePageScreen').waitFor();
@@ -258,6 +259,7 @@ test('referrals: the sandbox\'s name and code, an e-mail target with the encoded
     // A page cannot hand a link to the messaging app: the Part's failure, inside the window.
     await page.getByTestId('share-WhatsApp').click();
     await snackbarSays(page, 'Error', 'Could not launch the URL');
+    await expectAccessible(page, 'referrals with a snackbar');
     assert.equal((await opened(page)).length, 2);
   });
 });
@@ -295,6 +297,7 @@ test('help: links from the sandbox\'s contact, and crafted contacts refused or k
     await crafted({ name: 'Support', phone: '+234 801 000 0000/../x?text=hi', email: 'help@kivora.test\nbcc: x@evil.test', group: 'Care' });
     await page.getByTestId('help-email').click();
     await snackbarSays(page, 'Error', 'Could not launch Email');
+    await expectAccessible(page, 'help with a refused address');
     await shot(page, 'settings-help-refused-light');
     await page.getByTestId('help-phone').click();
     await snackbarSays(page, 'Error', 'Could not launch WhatsApp');
@@ -317,6 +320,7 @@ test('help: a failed contact call shows the "API Error" snackbar inside the wind
     await page.getByTestId('help-error').waitFor();
     assert.equal(await page.getByTestId('help-error').innerText(), 'Error: Exception: Failed to fetch contact info');
     await snackbarSays(page, 'API Error', 'Exception: Failed to fetch contact info');
+    await expectAccessible(page, 'help after a failed call');
     await shot(page, 'settings-help-error-light');
   }, /status of 500/);
 });
@@ -338,5 +342,6 @@ test('security: the switches survive a reload', async () => {
     await page.getByTestId('setting-row-1').click();
     await switchOf(1).waitFor();
     assert.deepEqual(await Promise.all([0, 1, 2].map((i) => switchOf(i).isChecked())), [false, true, false]);
+    await expectAccessible(page, 'security');
   });
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { callApi, type CallOptions } from '@/service/api';
+import { callApi, type ApiOutcome, type CallOptions } from '@/service/api';
 import type { Endpoint } from '@/service/endpoints';
 import type { JsonMap } from '@/service/json';
 import { RequestState, type RunOptions } from '@/service/request';
@@ -21,7 +21,12 @@ export class Fetched<T = JsonMap> {
 
   constructor(
     private readonly endpoint: Endpoint,
-    private readonly options: RunOptions<T> & { noSession: string; call?: CallOptions },
+    private readonly options: RunOptions<T> & {
+      noSession: string;
+      call?: CallOptions;
+      /** Sees how a failed call ended, e.g. to log a status whose body was never read. */
+      onFailure?: (outcome: ApiOutcome) => void;
+    },
   ) {
     makeObservable<Fetched<T>, 'show'>(this, { shown: observableRef, show: action });
   }
@@ -47,6 +52,7 @@ export class Fetched<T = JsonMap> {
     this.show({ kind: 'loading' });
     const result = await this.request.run(() => callApi(this.endpoint, this.options.call), this.options);
     if (result.kind === 'dropped') return undefined;
+    if (result.kind === 'error') this.options.onFailure?.(result.outcome);
     const shown: Shown<T> = result.kind === 'ok' ? { kind: 'ok', value: result.value } : { kind: 'error', message: result.message };
     this.show(shown);
     return shown;

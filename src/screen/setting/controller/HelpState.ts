@@ -7,6 +7,7 @@ import { isJsonMap, type JsonMap, textOr } from '@/service/json';
 import { logLine } from '@/service/log';
 import { hostUrl, launchUrl } from '@/service/outsideLink';
 import { INVALID, type OutcomeTexts } from '@/service/request';
+import { session } from '@/service/session';
 
 import { Fetched, NO_SESSION } from './Fetched';
 
@@ -68,12 +69,15 @@ export class HelpState extends Fetched<JsonMap> {
           return text;
         },
       },
+      onFailure: (outcome) => {
+        if (outcome.kind === 'badStatus') logLine('Response status: ', String(outcome.status));
+      },
     });
   }
 
   async fetchContactInfo(): Promise<void> {
     if (this.request.isClosed) return;
-    logLine('Calling API at: ', urlOf(endpoints.getContact));
+    if (session.token() !== undefined) logLine('Calling API at: ', urlOf(endpoints.getContact));
     const shown = await this.fetch();
     if (shown?.kind === 'error') showSnackbar('API Error', shown.message, 'bottom', API_ERROR_LOOK);
   }

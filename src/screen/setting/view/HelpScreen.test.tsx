@@ -99,6 +99,25 @@ describe('help screen', () => {
     expect(screen.getByTestId('help-card')).toBeTruthy();
   });
 
+  it('a link whose opening fails is reported the same way', async () => {
+    api = fakeApi({ 'getContact.php': { json: { status: true, user: CONTACT } } });
+    launcher = fakeLauncher({ failWith: 'No activity found' });
+    await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok' }, platform: { launcher: launcher.service } });
+    act(() => navigator.push('HelpScreen'));
+    await advance(1000);
+    fireEvent.press(screen.getByTestId('help-email'));
+    await advance(0);
+    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: 'Could not launch Email' });
+  });
+
+  it.each<[string, Record<string, string>, FakeRoute, string[]]>([
+    ['no token: nothing is called, nothing logged', {}, { json: {} }, []],
+    ['a status other than 200: the status, no body', { session: 'tok' }, { status: 503, text: 'busy' }, ['Calling API at: http://localhost:8787/app/api1/getContact.php', 'Response status: 503']],
+  ])('logs with %s', async (_, stored, reply, lines) => {
+    await openHelp(reply, stored);
+    expect(logLines()).toEqual(lines);
+  });
+
   it('a crafted address or number is refused without asking the platform', async () => {
     await openHelp({ json: { status: true, user: { ...CONTACT, phone: '0801?text=hi', email: 'a@b.ng\nbcc: x@evil.ng' } } });
     fireEvent.press(screen.getByTestId('help-email'));
