@@ -358,3 +358,23 @@ const SMALL_TARGETS = `(() => {
   }
   return found;
 })()`;
+
+/**
+ * Pushes a route that no control of the app opens, through the navigation prop React hands the
+ * screen on top (found from a drawn element), so those screens can be seen in the browser too.
+ */
+export function pushRoute(page: Page, name: string): Promise<unknown> {
+  return page.evaluate(`(() => {
+    for (const node of document.querySelectorAll('[data-testid]')) {
+      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+      for (let fiber = key ? node[key] : null; fiber; fiber = fiber.return) {
+        const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
+        if (navigation && typeof navigation.push === 'function') {
+          navigation.push(${JSON.stringify(name)});
+          return true;
+        }
+      }
+    }
+    throw new Error('no navigator found');
+  })()`);
+}

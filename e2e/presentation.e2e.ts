@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, type AppSession, type Json } from './harness';
+import { expectAccessible, expectInWindow, openApp, pushRoute, sandbox, shot, signIn, type AppSession, type Json } from './harness';
 
 type Theme = 'light' | 'dark';
 
@@ -229,21 +229,7 @@ inBothThemes('notices: the bell opens the four notices, two of them new, and bac
   await page.getByTestId('HomePageScreen').waitFor();
 });
 
-// No button of the app opens the payment-info screen. The journey pushes it the way a button
-// would, through the navigation prop React gives the screen on top.
-const PUSH_SHARE_SCREEN = `(() => {
-  const node = document.querySelector('[data-testid="HomePageScreen"]');
-  const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-  for (let fiber = node[key]; fiber; fiber = fiber.return) {
-    const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-    if (navigation && typeof navigation.push === 'function') {
-      navigation.push('SharePaymentInfoScreen');
-      return true;
-    }
-  }
-  return false;
-})()`;
-
+// No button of the app opens the payment-info screen: the journey pushes it as a button would.
 inBothThemes('payment-info share screen: the code, and a share sheet that sends nothing', async ({ page }, theme) => {
   const net = watchSandbox(page);
   await signIn(page);
@@ -251,7 +237,7 @@ inBothThemes('payment-info share screen: the code, and a share sheet that sends 
   await net.settle();
   net.start();
 
-  assert.equal(await page.evaluate(PUSH_SHARE_SCREEN), true, 'no navigation prop found');
+  await pushRoute(page, 'SharePaymentInfoScreen');
   const screenRoot = page.getByTestId('SharePaymentInfoScreen');
   await screenRoot.waitFor();
   await page.getByText('Share Your Payment Info').waitFor();

@@ -23,6 +23,18 @@ import { ScanQrScreen } from './screen/scanqr/view/ScanQrScreen';
 import { ScanQrscreen2 } from './screen/scanqr/view/ScanQrscreen2';
 import { ScanQrScreen3 } from './screen/scanqr/view/ScanQrScreen3';
 import { SharePaymentInfoScreen } from './screen/share/view/SharePaymentInfoScreen';
+import { InviteScreen } from './screen/referrals/view/InviteScreen';
+import { ReferralScreen } from './screen/referrals/view/ReferralScreen';
+import { AboutAppScreen } from './screen/setting/view/AboutAppScreen';
+import { DataAndPrivacyScreen } from './screen/setting/view/DataAndPrivacyScreen';
+import { HelpScreen } from './screen/setting/view/HelpScreen';
+import { LanguageSelectScreen } from './screen/setting/view/LanguageSelectScreen';
+import { MarketPreferenceScreen } from './screen/setting/view/MarketPreferenceScreen';
+import { NotificationScreen } from './screen/setting/view/NotificationScreen';
+import { PersonalInfoScreen } from './screen/setting/view/PersonalInfoScreen';
+import { SecurityScreen } from './screen/setting/view/SecurityScreen';
+import { SettingScreen } from './screen/setting/view/SettingScreen';
+import { SubscriptionScreen } from './screen/setting/view/SubscriptionScreen';
 import { SpalshScreen1 } from './screen/splsah/view/SpalshScreen1';
 import { SpalshScreen2 } from './screen/splsah/view/SpalshScreen2';
 import { SpalshScreen3 } from './screen/splsah/view/SpalshScreen3';
@@ -56,4 +68,16 @@ export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]
   ScanQrScreen3: () => ScanQrScreen3,
   SharePaymentInfoScreen: () => SharePaymentInfoScreen,
   NotificationScreen2: () => NotificationScreen2,
+  SettingScreen: () => SettingScreen,
+  PersonalInfoScreen: () => PersonalInfoScreen,
+  ReferralScreen: () => ReferralScreen,
+  InviteScreen: () => InviteScreen,
+  HelpScreen: () => HelpScreen,
+  SecurityScreen: () => SecurityScreen,
+  LanguageSelectScreen: () => LanguageSelectScreen,
+  MarketPreferenceScreen: () => MarketPreferenceScreen,
+  NotificationScreen: () => NotificationScreen,
+  DataAndPrivacyScreen: () => DataAndPrivacyScreen,
+  AboutAppScreen: () => AboutAppScreen,
+  SubscriptionScreen: () => SubscriptionScreen,
 };

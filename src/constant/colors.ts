@@ -10,6 +10,8 @@ export const palette = {
   yellow: '#FFE66D',
   white: '#FFFFFF',
   black: '#000000',
+  /** The group icon of the help screen. */
+  blue: '#1E88E5',
 } as const;
 
 /** Light teal at 30 % opacity: the circle behind service and drawer icons in the light theme. */
@@ -54,8 +56,11 @@ export interface ThemeColors {
   /** The add-card "Verify" button before a code was entered, and its text. */
   idleVerify: string;
   idleVerifyText: string;
-  /** Bottom sheets over a screen. */
+  /** Bottom sheets over a screen, e.g. the logout question. */
   sheet: string;
+  /** A full-width button of lesser weight beside a primary one, and its text. */
+  mutedButton: string;
+  mutedButtonText: string;
 }
 
 const light: ThemeColors = {
@@ -82,6 +87,8 @@ const light: ThemeColors = {
   idleVerify: palette.lightGrey,
   idleVerifyText: palette.darkSlate,
   sheet: palette.white,
+  mutedButton: palette.lightGrey,
+  mutedButtonText: palette.darkSlate,
 };
 
 const dark: ThemeColors = {
@@ -110,6 +117,8 @@ const dark: ThemeColors = {
   idleVerify: palette.darkSlate,
   idleVerifyText: palette.lightGrey,
   sheet: palette.darkSlate,
+  mutedButton: palette.darkSlate,
+  mutedButtonText: palette.lightGrey,
 };
 
 export function colorsFor(isDarkMode: boolean): ThemeColors {

@@ -31,6 +31,18 @@ export interface RouteParams {
   ScanQrScreen3: NoProps;
   SharePaymentInfoScreen: NoProps;
   NotificationScreen2: NoProps;
+  SettingScreen: NoProps;
+  PersonalInfoScreen: NoProps;
+  ReferralScreen: NoProps;
+  InviteScreen: NoProps;
+  HelpScreen: NoProps;
+  SecurityScreen: NoProps;
+  LanguageSelectScreen: NoProps;
+  MarketPreferenceScreen: NoProps;
+  NotificationScreen: NoProps;
+  DataAndPrivacyScreen: NoProps;
+  AboutAppScreen: NoProps;
+  SubscriptionScreen: NoProps;
 }
 
 export type RouteName = keyof RouteParams;

@@ -5,8 +5,8 @@ import { clipboard } from './clipboard/clipboard';
 import type { Clipboard } from './clipboard/types';
 import { contactPicker } from './contacts/contacts';
 import type { ContactPicker } from './contacts/types';
-import { urlLauncher } from './links/links';
-import type { UrlLauncher } from './links/types';
+import { launcher } from './launcher/launcher';
+import type { UrlLauncher as Launcher } from './launcher/types';
 import { fetchReachability, type Reachability } from './net/reachability';
 import { share } from './share/share';
 import type { Share } from './share/types';
@@ -16,7 +16,8 @@ export interface Platform {
   contacts: ContactPicker;
   share: Share;
   clipboard: Clipboard;
-  links: UrlLauncher;
+  /** Opens outside links (messaging app, web pages, e-mail) after asking whether it can. */
+  launcher: Launcher;
   net: Reachability;
   app: AppProcess;
 }
@@ -26,7 +27,7 @@ const defaults: Platform = {
   contacts: contactPicker,
   share,
   clipboard,
-  links: urlLauncher,
+  launcher,
   net: fetchReachability,
   app: appProcess,
 };
@@ -45,3 +46,4 @@ export function resetPlatform(): void {
 export type { BiometricRequest, Biometrics } from './biometrics/types';
 export type { Share, SharedFile } from './share/types';
 export type { ContactPick, PickedContact } from './contacts/types';
+export type { UrlLauncher as Launcher } from './launcher/types';

@@ -6,7 +6,6 @@ import { Platform } from 'react-native';
 const NATIVE_SERVICES: Record<string, string> = {
   biometrics: 'ExpoLocalAuthentication',
   'file-system paths': 'FileSystem',
-  'URL launcher': 'ExpoLinking',
 };
 
 export function registerPlatformServices(log: (line: string) => void = console.warn): void {

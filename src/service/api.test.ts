@@ -124,6 +124,19 @@ describe('callApi outcomes', () => {
     expect(await callApi(post(true), {})).toMatchObject({ kind: 'ok', body: { message: '₦300' } });
   });
 
+  it('hands the decoded body, its bytes and the status to `prepare` and decodes what it returns', async () => {
+    handler = reply(404, 'application/json', Buffer.from('\uFEFF{"status":true}', 'utf8'));
+    const seenBody: { text: string; bytes: number[]; status: number }[] = [];
+    const outcome = await callApi(post(false), {
+      prepare: ({ text, bytes, status }) => {
+        seenBody.push({ text, bytes: Array.from(bytes.slice(0, 3)), status });
+        return text.replace(/^\u00EF\u00BB\u00BF/, '');
+      },
+    });
+    expect(seenBody).toEqual([{ text: '\u00EF\u00BB\u00BF{"status":true}', bytes: [0xef, 0xbb, 0xbf], status: 404 }]);
+    expect(outcome).toMatchObject({ kind: 'ok', status: 404, body: { status: true } });
+  });
+
   it('reports a refused connection as a failure, not a decoding error', async () => {
     const outcome = await callApi({ ...post(false), airline: true, script: 'x' }, {});
     // The airline base points at a path of the same server; close the door first.

@@ -24,6 +24,8 @@ export interface CallOptions {
   require200?: boolean;
   /** Per-call override of the endpoint's probe rule. */
   probe?: boolean;
+  /** Sees the decoded body before JSON decoding and returns the text to decode (e.g. to log it or drop a byte-order mark). */
+  prepare?: (body: { text: string; bytes: Uint8Array; status: number }) => string;
 }
 
 export const NO_NETWORK = 'No network connection';
@@ -61,6 +63,7 @@ export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Pr
     let decoded: unknown;
     try {
       text = decodeBody(bytes, response.headers.get('content-type'));
+      if (options.prepare) text = options.prepare({ text, bytes, status });
       decoded = JSON.parse(text);
     } catch (error) {
       return { kind: 'failed', error: describeError(error), decoding: true, status };

@@ -52,6 +52,10 @@ const MENU_ACTIONS: Record<string, (() => void) | undefined> = {
   'Change Password': () => navigator.push('ChangePasswordScreen'),
   scan: () => navigator.push('ScanQrScreen'),
   notifications: () => navigator.push('NotificationScreen2'),
+  'Invite friends': () => navigator.push('InviteScreen'),
+  Help: () => navigator.push('HelpScreen'),
+  profile: () => navigator.push('SettingScreen'),
+  referrals: () => navigator.push('ReferralScreen'),
 };
 
 /** The balance counting up from 0 to `value` over one second, as "₦" and two decimals. */

@@ -1,14 +1,201 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { boldText } from '@/constant/textwidget';
+import { palette } from '@/constant/colors';
+import { images, Picture } from '@/constant/images';
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { navigator } from '@/core/navigator';
+import { useController } from '@/core/useController';
+import { textOr } from '@/service/json';
 
-// Stand-in until this tab is built.
-export function SettingScreen() {
+import { fullName, profilePicture, type ProfileState } from '../controller/ProfileState';
+import { SettingController, SettingState, type SettingItem } from '../controller/SettingController';
+import { AppBar, Chevron, Page, partStyles, ThemedSwitch, useFetchWhenShown } from './settingParts';
+
+const useStyles = themedStyles((c) => ({
+  scroll: { paddingHorizontal: 16, paddingBottom: 24 },
+  gap15: { height: 15 },
+  gap5: { height: 5 },
+  header: { minHeight: 80, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  headerCentre: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 60, height: 60, borderRadius: 30 },
+  headerTexts: { flex: 1, gap: 2 },
+  edit: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  editPicture: { width: 24, height: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
+  badge: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', backgroundColor: c.iconCircle },
+  badgePicture: { width: 24, height: 24 },
+  redBadge: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: palette.coral },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    height: 220,
+    width: '100%',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    backgroundColor: c.sheet,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    gap: 14,
+  },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: palette.lightGrey },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 8 },
+  sheetButton: { height: 45, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: palette.lightGrey },
+  confirm: { backgroundColor: palette.coral },
+}));
+
+/** The profile row: spinner, "No Network Connected", or picture, name, e-mail, role and the edit icon. */
+const ProfileHeader = observer(function ProfileHeader({ profile }: { profile: ProfileState }) {
+  const colors = themeController().colors;
+  const styles = useStyles();
+  const shown = profile.shown;
+  if (shown.kind === 'loading') {
+    return (
+      <View style={styles.headerCentre}>
+        <ActivityIndicator testID="profile-loading" color={colors.accent} />
+      </View>
+    );
+  }
+  if (shown.kind === 'error') {
+    return <View style={styles.headerCentre}>{regularText('No Network Connected', palette.coral, 16, { testID: 'profile-error' })}</View>;
+  }
+  const user = shown.value;
   return (
-    <View style={styles.page} testID="SettingScreen">
-      {boldText('SettingScreen', '#2D3142', 22)}
+    <View style={styles.header} testID="profile-header">
+      <Picture source={profilePicture(user, images.profile)} style={styles.picture} contentFit="cover" testID="profile-picture" />
+      <View style={styles.headerTexts}>
+        {boldText(fullName(user), colors.text, 20, { lines: 1, testID: 'profile-name' })}
+        {regularText(textOr(user, 'email', ''), colors.subtext, 12, { lines: 1 })}
+        {regularText(`Role: ${textOr(user, 'role', '')}`, colors.subtext, 12, { lines: 1 })}
+      </View>
+      <Pressable
+        testID="profile-edit"
+        accessibilityRole="button"
+        accessibilityLabel="Edit profile"
+        style={styles.edit}
+        onPress={() => navigator.push('PersonalInfoScreen')}
+      >
+        <Picture source={images.edit} style={styles.editPicture} tint={colors.text} />
+      </Pressable>
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const MenuRow = observer(function MenuRow({ item, index }: { item: SettingItem; index: number }) {
+  const theme = themeController();
+  const styles = useStyles();
+  const content = (
+    <>
+      <View style={styles.badge}>
+        <Picture source={item.image} style={styles.badgePicture} />
+      </View>
+      <View style={partStyles.grow}>{regularText(item.name, theme.colors.text, 14)}</View>
+      {item.isbutton ? (
+        <ThemedSwitch testID="dark-mode-switch" label={item.name} value={theme.isDarkMode} onValueChange={() => theme.toggleTheme()} />
+      ) : (
+        <Chevron />
+      )}
+    </>
+  );
+  const opens = item.opens;
+  if (!opens) {
+    return (
+      <View style={styles.row} testID={`setting-row-${index}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.row}
+      testID={`setting-row-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      onPress={() => navigator.push(opens)}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+// The browser's dialog takes its name from the Modal's own props.
+const SHEET_NAME = { 'aria-label': 'Logout' } as object;
+
+const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingState }) {
+  const colors = themeController().colors;
+  const styles = useStyles();
+  const { width } = useWindowDimensions();
+  const button = { width: width * 0.38 };
+  return (
+    <Modal visible={state.logoutSheetShown} transparent animationType="slide" onRequestClose={() => state.hideLogoutSheet()} {...SHEET_NAME}>
+      <Pressable testID="logout-outside" accessibilityLabel="Close" style={styles.backdrop} onPress={() => state.hideLogoutSheet()}>
+        <Pressable testID="logout-sheet" style={styles.sheet} onPress={() => {}}>
+          <View style={styles.handle} />
+          {boldText('Logout', colors.text, 22)}
+          {boldText('Are you sure you want to log out?', colors.text, 18, { align: 'center' })}
+          <View style={styles.sheetButtons}>
+            <Pressable
+              testID="logout-cancel"
+              accessibilityRole="button"
+              style={[styles.sheetButton, styles.cancel, button]}
+              onPress={() => state.hideLogoutSheet()}
+            >
+              {boldText('Cancel', palette.darkSlate, 16)}
+            </Pressable>
+            <Pressable testID="logout-confirm" accessibilityRole="button" style={[styles.sheetButton, styles.confirm, button]} onPress={() => state.logout()}>
+              {boldText('Logout', palette.white, 16)}
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+});
+
+/** The settings tab (also pushed from the home tab's profile picture). */
+export const SettingScreen = observer(function SettingScreen() {
+  const controller = useController(SettingController, () => new SettingController());
+  const [state] = useState(() => new SettingState());
+  const styles = useStyles();
+
+  useEffect(() => () => state.close(), [state]);
+  useFetchWhenShown(() => void state.profile.fetchProfile());
+
+  return (
+    <Page testID="SettingScreen" edges={['top']}>
+      <AppBar title="Setting" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ProfileHeader profile={state.profile} />
+        <View style={styles.gap15} />
+        {controller.menuItems.map((item, index) => (
+          <MenuRow key={item.name} item={item} index={index} />
+        ))}
+        <Pressable testID="close-account" accessibilityRole="button" accessibilityLabel="Close Your Account" style={styles.row}>
+          <View style={styles.redBadge}>
+            <MaterialIcons name="cancel" size={24} color={palette.coral} />
+          </View>
+          <View style={partStyles.grow}>{regularText('Close Your Account', palette.coral, 14)}</View>
+          <Chevron />
+        </Pressable>
+        <View style={styles.gap5} />
+        <Pressable
+          testID="logout-row"
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          style={styles.row}
+          onPress={() => state.showLogoutSheet()}
+        >
+          <View style={styles.redBadge}>
+            <MaterialIcons name="logout" size={24} color={palette.coral} />
+          </View>
+          <View style={partStyles.grow}>{regularText('Logout', palette.coral, 14)}</View>
+        </Pressable>
+      </ScrollView>
+      <LogoutSheet state={state} />
+    </Page>
+  );
+});

@@ -1,4 +1,0 @@
-export interface UrlLauncher {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
-}

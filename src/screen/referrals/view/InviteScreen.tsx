@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { Picture } from '@/constant/images';
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { useController } from '@/core/useController';
+import { AppBar, Page } from '@/screen/setting/view/settingParts';
+
+import { InviteController, type DemoContact } from '../controller/InviteController';
+
+const useStyles = themedStyles((c) => ({
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  picture: { width: 50, height: 50, borderRadius: 25 },
+  texts: { flex: 1, gap: 2 },
+  button: { width: 80, height: 30, borderRadius: 15, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  invite: { borderColor: palette.deepTeal, backgroundColor: c.background },
+  invited: { borderColor: palette.lightTeal, backgroundColor: palette.lightTeal },
+}));
+
+const ContactRow = observer(function ContactRow({ controller, contact, index }: { controller: InviteController; contact: DemoContact; index: number }) {
+  const colors = themeController().colors;
+  const styles = useStyles();
+  const invited = controller.isInvited(index);
+  return (
+    <View style={styles.row} testID="invite-row">
+      <Picture source={contact.image} style={styles.picture} contentFit="cover" />
+      <View style={styles.texts}>
+        {boldText(contact.title, colors.text, 16)}
+        {regularText(contact.sub, palette.lightGrey, 12)}
+      </View>
+      <Pressable
+        testID={`invite-button-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${invited ? 'Invited' : 'Invite'} ${contact.title}`}
+        style={[styles.button, invited ? styles.invited : styles.invite]}
+        onPress={() => controller.toggleInvite(index)}
+      >
+        {regularText(invited ? 'Invited' : 'Invite', invited ? palette.darkSlate : colors.text, 12)}
+      </Pressable>
+    </View>
+  );
+});
+
+/** A demonstration list of contacts; "Invite" only marks the row. */
+export const InviteScreen = observer(function InviteScreen() {
+  const controller = useController(InviteController, () => new InviteController());
+  const styles = useStyles();
+  return (
+    <Page testID="InviteScreen">
+      <AppBar title="Invite Friends" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {controller.demoContacts.map((contact, index) => (
+          <ContactRow key={index} controller={controller} contact={contact} index={index} />
+        ))}
+      </ScrollView>
+    </Page>
+  );
+});

@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { images, Picture } from '@/constant/images';
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { useController } from '@/core/useController';
+import { AppBar, Page, partStyles } from '@/screen/setting/view/settingParts';
+
+import { NO_REFERRAL_CODE, ReferralController } from '../controller/ReferralController';
+import { ReferralState } from '../controller/ReferralState';
+
+const useStyles = themedStyles(() => ({
+  page: { paddingHorizontal: 16, paddingBottom: 24, gap: 16, alignItems: 'stretch' },
+  hero: { height: 150, width: '100%' },
+  details: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  small: { height: 50, width: 50 },
+  texts: { flex: 1, gap: 2 },
+  whatsapp: { width: 30, height: 30 },
+  targets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 14 },
+  target: { alignItems: 'center', gap: 4, width: 64 },
+  targetPicture: { width: 40, height: 40 },
+}));
+
+/** The user's referral code and the links that share it. */
+export const ReferralScreen = observer(function ReferralScreen() {
+  const controller = useController(ReferralController, () => new ReferralController());
+  const [state] = useState(() => new ReferralState());
+  const colors = themeController().colors;
+  const styles = useStyles();
+
+  useEffect(() => {
+    void state.fetchReferralDetails();
+    return () => state.close();
+  }, [state]);
+
+  const share = (title: string) => void controller.shareOnSocial(title, state.referralCode);
+
+  const shareIcon = (
+    <Pressable testID="referral-share" accessibilityRole="button" accessibilityLabel="Share on WhatsApp" hitSlop={8} onPress={() => share('whatsapp')}>
+      <MaterialIcons name="share" size={24} color={colors.text} />
+    </Pressable>
+  );
+
+  return (
+    <Page testID="ReferralScreen">
+      <AppBar title="Referrals" action={shareIcon} />
+      {state.isLoading ? (
+        <View style={partStyles.centre}>
+          <ActivityIndicator testID="referral-loading" color={colors.accent} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.page}>
+          <Picture source={images.ref} style={styles.hero} />
+          {boldText('Referral Details', colors.text, 20, { align: 'center' })}
+          <View style={styles.details}>
+            <Picture source={images.ref} style={styles.small} />
+            <View style={styles.texts}>
+              {boldText(state.shownName, colors.text, 16, { testID: 'referral-name' })}
+              {regularText(state.referralCode ?? NO_REFERRAL_CODE, palette.lightGrey, 12, { testID: 'referral-code' })}
+            </View>
+            <Pressable testID="referral-whatsapp" accessibilityRole="button" accessibilityLabel="WhatsApp" onPress={() => share('whatsapp')}>
+              <Picture source={images.so1} style={styles.whatsapp} />
+            </Pressable>
+          </View>
+          <View style={styles.targets}>
+            {controller.shareTargets.map((target) => (
+              <Pressable
+                key={target.title}
+                testID={`share-${target.title}`}
+                accessibilityRole="button"
+                accessibilityLabel={target.title}
+                style={styles.target}
+                onPress={() => share(target.title)}
+              >
+                <Picture source={target.image} style={styles.targetPicture} />
+                {regularText(target.title, colors.text, 12)}
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </Page>
+  );
+});

@@ -1,0 +1,94 @@
+import { config } from '@/config';
+import { toastColors, palette } from '@/constant/colors';
+import { showSnackbar } from '@/constant/snackbar';
+import { urlOf } from '@/service/api';
+import { endpoints } from '@/service/endpoints';
+import { isJsonMap, type JsonMap, textOr } from '@/service/json';
+import { logLine } from '@/service/log';
+import { hostUrl, launchUrl } from '@/service/outsideLink';
+import { INVALID, type OutcomeTexts } from '@/service/request';
+import { session } from '@/service/session';
+
+import { Fetched, NO_SESSION } from './Fetched';
+
+const FAILED = 'Failed to fetch contact info';
+
+export const HELP_TEXTS: OutcomeTexts = {
+  rejected: (body) => `Exception: ${textOr(body, 'message', FAILED)}`,
+  badStatus: `Exception: ${FAILED}`,
+  offline: `Exception: ${FAILED}`,
+  failed: (outcome) => outcome.error,
+  invalid: 'The contact in the reply is not an object',
+};
+
+/** White on red, unlike the shared look's grey banner. */
+const API_ERROR_LOOK = { text: palette.white, background: toastColors.red };
+
+function readContact(body: JsonMap): JsonMap | typeof INVALID {
+  return isJsonMap(body.user) ? body.user : INVALID;
+}
+
+const SEPARATORS = /^\+?[0-9().-]*[0-9][0-9().-]*$/;
+const SPACE_OR_CONTROL = /[\s\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * The click-to-chat address for a number written with spaces; undefined unless what is left is a
+ * phone number (digits, one leading "+", and the usual separators), so server text cannot steer the link.
+ */
+export function whatsAppLink(phone: string, host: string = config.whatsappHost): string | undefined {
+  const number = phone.replace(/\s+/g, '');
+  if (!SEPARATORS.test(number)) return undefined;
+  return `${hostUrl(host)}/${number}`;
+}
+
+/**
+ * A new e-mail to `email` with the fixed subject. The address is percent-encoded (keeping "@"), so
+ * a "?cc=" or "&body=" inside it stays part of the address; blanks and control characters refuse it.
+ */
+export function emailLink(email: string): string | undefined {
+  if (SPACE_OR_CONTROL.test(email)) return undefined;
+  try {
+    return `mailto:${encodeURIComponent(email).replace(/%40/g, '@')}?subject=Hello%20from%20Tessaro`;
+  } catch {
+    // A lone surrogate cannot be encoded.
+    return undefined;
+  }
+}
+
+/** The help screen's contact (getContact.php) and its two outside links. */
+export class HelpState extends Fetched<JsonMap> {
+  constructor() {
+    super(endpoints.getContact, {
+      texts: HELP_TEXTS,
+      read: readContact,
+      noSession: `Exception: ${NO_SESSION}`,
+      call: {
+        prepare: ({ text, status }) => {
+          logLine('Response status: ', String(status));
+          logLine('Response body: ', text);
+          return text;
+        },
+      },
+      onFailure: (outcome) => {
+        if (outcome.kind === 'badStatus') logLine('Response status: ', String(outcome.status));
+      },
+    });
+  }
+
+  async fetchContactInfo(): Promise<void> {
+    if (this.request.isClosed) return;
+    if (session.token() !== undefined) logLine('Calling API at: ', urlOf(endpoints.getContact));
+    const shown = await this.fetch();
+    if (shown?.kind === 'error') showSnackbar('API Error', shown.message, 'bottom', API_ERROR_LOOK);
+  }
+
+  async launchWhatsApp(phone: string): Promise<void> {
+    const link = whatsAppLink(phone);
+    if (!link || !(await launchUrl(link))) showSnackbar('Error', 'Could not launch WhatsApp', 'bottom');
+  }
+
+  async launchEmail(email: string): Promise<void> {
+    const link = emailLink(email);
+    if (!link || !(await launchUrl(link))) showSnackbar('Error', 'Could not launch Email', 'bottom');
+  }
+}

@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, View } from 'react-native';
+
+import { images, Picture } from '@/constant/images';
+import { boldText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { useController } from '@/core/useController';
+
+import { AboutController } from '../controller/AboutController';
+import { AppBar, Chevron, Page } from './settingParts';
+
+const useStyles = themedStyles(() => ({
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
+  logo: { width: 120, height: 120, alignSelf: 'center' },
+  version: { marginVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 52 },
+}));
+
+/** The logo, the version and information links that open nothing. */
+export const AboutAppScreen = observer(function AboutAppScreen() {
+  const controller = useController(AboutController, () => new AboutController());
+  const colors = themeController().colors;
+  const styles = useStyles();
+  return (
+    <Page testID="AboutAppScreen">
+      <AppBar />
+      <ScrollView contentContainerStyle={styles.list}>
+        <Picture source={images.logo2} style={styles.logo} testID="about-logo" />
+        {boldText(controller.version, colors.text, 18, { align: 'center', style: styles.version })}
+        {controller.links.map((title) => (
+          <View key={title} style={styles.row}>
+            {boldText(title, colors.text, 18)}
+            <Chevron />
+          </View>
+        ))}
+      </ScrollView>
+    </Page>
+  );
+});

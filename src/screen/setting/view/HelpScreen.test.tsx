@@ -1,0 +1,165 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { snackbarQueue } from '@/constant/snackbar';
+import { themeController } from '@/constant/theme';
+import { navigator } from '@/core/navigator';
+import { fakeLauncher } from '@/platform/launcher/fakeLauncher';
+import { advance, startApp } from '@/test/appHarness';
+import { fakeApi, type FakeRoute } from '@/test/fakeApi';
+import { quietLog } from '@/test/quietLog';
+
+import { emailLink, whatsAppLink } from '../controller/HelpState';
+
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+
+const logLines = quietLog();
+
+const CONTACT = { name: 'Kivora Support', phone: '+234 801 000 0000', email: 'support@kivora.test', group: 'Customer Care' };
+
+let api: ReturnType<typeof fakeApi>;
+let launcher: ReturnType<typeof fakeLauncher>;
+
+beforeEach(() => jest.useFakeTimers());
+
+async function openHelp(reply: FakeRoute = { json: { status: true, user: CONTACT } }, stored: Record<string, string> = { session: 'tok' }, accepts?: (url: string) => boolean) {
+  api = fakeApi({ 'getContact.php': reply });
+  launcher = fakeLauncher({ accepts });
+  await startApp({ initialRoute: 'BottomNavigationScreen', stored, platform: { launcher: launcher.service } });
+  act(() => navigator.push('HelpScreen'));
+  await advance(1000);
+}
+
+describe('link builders', () => {
+  it.each([
+    ['+234 801 000 0000', 'https://wa.me/+2348010000000'],
+    ['0801\t000\n0000', 'https://wa.me/08010000000'],
+    ['(0801) 000-00.00', 'https://wa.me/(0801)000-00.00'],
+  ])('the number %j opens %s', (phone, link) => {
+    expect(whatsAppLink(phone, 'wa.me')).toBe(link);
+  });
+
+  it('takes a configured host with its scheme as it is', () => {
+    expect(whatsAppLink('123', 'http://chat.test/')).toBe('http://chat.test/123');
+  });
+
+  it.each(['', '+', '++234', '234+1', '0801/../x', '0801?text=hi', 'wa.me/evil', '0801#x', '٠١٢'])('refuses the number %j', (phone) => {
+    expect(whatsAppLink(phone, 'wa.me')).toBeUndefined();
+  });
+
+  it.each([
+    ['support@kivora.test', 'mailto:support@kivora.test?subject=Hello%20from%20Tessaro'],
+    ['a@b.ng?cc=x@evil.ng&body=hi', 'mailto:a@b.ng%3Fcc%3Dx@evil.ng%26body%3Dhi?subject=Hello%20from%20Tessaro'],
+    ['ada+help@kivora.test', 'mailto:ada%2Bhelp@kivora.test?subject=Hello%20from%20Tessaro'],
+  ])('the address %j opens %s', (email, link) => {
+    expect(emailLink(email)).toBe(link);
+  });
+
+  it.each(['a@b.ng\nbcc:x@evil.ng', 'a@b.ng bcc', 'a@b.ng\r', 'a\u0000@b.ng', 'a@b\u0085.ng', 'a\uD800@b.ng'])('refuses the address %j', (email) => {
+    expect(emailLink(email)).toBeUndefined();
+  });
+});
+
+describe('help screen', () => {
+  it('shows the contact card and logs the call', async () => {
+    await openHelp();
+    const [call] = api.calls;
+    expect(call).toMatchObject({ method: 'POST', rawBody: undefined, headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' } });
+    for (const text of ['Name: Kivora Support', '+234 801 000 0000', 'support@kivora.test', 'Group: Customer Care']) expect(screen.getByText(text)).toBeTruthy();
+    expect(logLines()).toEqual([
+      'Calling API at: http://localhost:8787/app/api1/getContact.php',
+      'Response status: 200',
+      `Response body: ${JSON.stringify({ status: true, user: CONTACT })}`,
+    ]);
+  });
+
+  it('a contact without "group" shows "Group: " alone', async () => {
+    await openHelp({ json: { status: true, user: { name: 'X' } } });
+    expect(screen.getByText('Group: ')).toBeTruthy();
+  });
+
+  it('the phone row opens the click-to-chat link with the digits run together, the e-mail row a new e-mail', async () => {
+    await openHelp();
+    fireEvent.press(screen.getByTestId('help-phone'));
+    fireEvent.press(screen.getByTestId('help-email'));
+    await advance(0);
+    expect(launcher.asked).toEqual(['https://wa.me/+2348010000000', 'mailto:support@kivora.test?subject=Hello%20from%20Tessaro']);
+    expect(launcher.opened).toEqual(launcher.asked);
+    expect(snackbarQueue.current).toBeNull();
+  });
+
+  it.each([
+    ['help-phone', 'Could not launch WhatsApp'],
+    ['help-email', 'Could not launch Email'],
+  ])('%s the platform cannot open: "%s" at the bottom, the card stays', async (row, message) => {
+    await openHelp(undefined, undefined, () => false);
+    fireEvent.press(screen.getByTestId(row));
+    await advance(0);
+    expect(launcher.opened).toHaveLength(0);
+    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message, position: 'bottom' });
+    expect(screen.getByTestId('help-card')).toBeTruthy();
+  });
+
+  it('a link whose opening fails is reported the same way', async () => {
+    api = fakeApi({ 'getContact.php': { json: { status: true, user: CONTACT } } });
+    launcher = fakeLauncher({ failWith: 'No activity found' });
+    await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok' }, platform: { launcher: launcher.service } });
+    act(() => navigator.push('HelpScreen'));
+    await advance(1000);
+    fireEvent.press(screen.getByTestId('help-email'));
+    await advance(0);
+    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: 'Could not launch Email' });
+  });
+
+  it.each<[string, Record<string, string>, FakeRoute, string[]]>([
+    ['no token: nothing is called, nothing logged', {}, { json: {} }, []],
+    ['a status other than 200: the status, no body', { session: 'tok' }, { status: 503, text: 'busy' }, ['Calling API at: http://localhost:8787/app/api1/getContact.php', 'Response status: 503']],
+  ])('logs with %s', async (_, stored, reply, lines) => {
+    await openHelp(reply, stored);
+    expect(logLines()).toEqual(lines);
+  });
+
+  it('a crafted address or number is refused without asking the platform', async () => {
+    await openHelp({ json: { status: true, user: { ...CONTACT, phone: '0801?text=hi', email: 'a@b.ng\nbcc: x@evil.ng' } } });
+    fireEvent.press(screen.getByTestId('help-email'));
+    await advance(0);
+    expect(snackbarQueue.current).toMatchObject({ message: 'Could not launch Email' });
+    act(() => snackbarQueue.reset());
+    fireEvent.press(screen.getByTestId('help-phone'));
+    await advance(0);
+    expect(snackbarQueue.current).toMatchObject({ message: 'Could not launch WhatsApp' });
+    expect(launcher.asked).toHaveLength(0);
+  });
+
+  it.each<[string, FakeRoute | null, string]>([
+    ['no session token', null, 'Exception: Session token not found.'],
+    ['another status code', { status: 500, json: { status: true, user: CONTACT } }, 'Exception: Failed to fetch contact info'],
+    ['"status" not true without a message', { json: { status: false } }, 'Exception: Failed to fetch contact info'],
+    ['"status" not true with one', { json: { status: false, message: 'No contact for you' } }, 'Exception: No contact for you'],
+    ['no connection', 'network-error', 'Network request failed'],
+  ])('%s: the failure in place and in one red "API Error" snackbar', async (_, reply, message) => {
+    await openHelp(reply ?? undefined, reply === null ? {} : { session: 'tok' });
+    expect(screen.getByTestId('help-error')).toHaveTextContent(`Error: ${message}`);
+    expect(snackbarQueue.current).toMatchObject({ title: 'API Error', message, position: 'bottom', look: { text: '#FFFFFF' } });
+    expect(snackbarQueue.waiting).toHaveLength(0);
+  });
+
+  it('each new drawing fetches again (theme change, coming back), one snackbar per failed fetch', async () => {
+    await openHelp({ status: 500 });
+    act(() => themeController().toggleTheme());
+    await advance(0);
+    expect(api.calls).toHaveLength(2);
+    expect(snackbarQueue.waiting).toHaveLength(1);
+    // Back would close a showing snackbar first.
+    act(() => snackbarQueue.reset());
+    act(() => navigator.push('SecurityScreen'));
+    await advance(1000);
+    act(() => navigator.back());
+    await advance(1000);
+    expect(api.calls).toHaveLength(3);
+    expect(snackbarQueue.current).toMatchObject({ title: 'API Error' });
+    // Redrawing the page without a new fetch shows nothing more.
+    await advance(20_000);
+    expect(api.calls).toHaveLength(3);
+    expect(snackbarQueue.current).toBeNull();
+  });
+});

@@ -1,0 +1,106 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { textOr } from '@/service/json';
+
+import { HelpState } from '../controller/HelpState';
+import { AppBar, Page, partStyles, useFetchWhenShown } from './settingParts';
+
+const ICON = { whatsapp: palette.green, email: palette.coral, group: palette.blue } as const;
+
+const useStyles = themedStyles((c) => ({
+  card: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: c.card,
+    elevation: 4,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    gap: 16,
+    alignItems: 'flex-start',
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+}));
+
+function Line({ icon, children, onPress, testID, label }: { icon: ReactNode; children: ReactNode; onPress?: () => void; testID: string; label?: string }) {
+  const styles = useStyles();
+  if (!onPress) {
+    return (
+      <View style={styles.line} testID={testID}>
+        {icon}
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.line} testID={testID} accessibilityRole="link" accessibilityLabel={label} onPress={onPress}>
+      {icon}
+      {children}
+    </Pressable>
+  );
+}
+
+/** The support contact of the signed-in user, with its messaging and e-mail links. */
+export const HelpScreen = observer(function HelpScreen() {
+  const [state] = useState(() => new HelpState());
+  const colors = themeController().colors;
+  const styles = useStyles();
+
+  useEffect(() => () => state.close(), [state]);
+  useFetchWhenShown(() => void state.fetchContactInfo());
+
+  const shown = state.shown;
+  let body;
+  if (shown.kind === 'loading') {
+    body = (
+      <View style={partStyles.centre}>
+        <ActivityIndicator testID="help-loading" color={colors.accent} />
+      </View>
+    );
+  } else if (shown.kind === 'error') {
+    body = <View style={partStyles.centre}>{regularText(`Error: ${shown.message}`, colors.text, 16, { align: 'center', testID: 'help-error' })}</View>;
+  } else {
+    const contact = shown.value;
+    const phone = textOr(contact, 'phone', '');
+    const email = textOr(contact, 'email', '');
+    body = (
+      <ScrollView>
+        <View style={styles.card} testID="help-card">
+          {boldText(`Name: ${textOr(contact, 'name', '')}`, colors.text, 18)}
+          <Line
+            testID="help-phone"
+            label={`WhatsApp ${phone}`}
+            icon={<FontAwesome name="whatsapp" size={24} color={ICON.whatsapp} />}
+            onPress={() => void state.launchWhatsApp(phone)}
+          >
+            {regularText(phone, colors.text, 16)}
+          </Line>
+          <Line
+            testID="help-email"
+            label={`E-mail ${email}`}
+            icon={<MaterialIcons name="email" size={24} color={ICON.email} />}
+            onPress={() => void state.launchEmail(email)}
+          >
+            {regularText(email, colors.text, 16)}
+          </Line>
+          <Line testID="help-group" icon={<MaterialIcons name="group" size={24} color={ICON.group} />}>
+            {regularText(`Group: ${textOr(contact, 'group', '')}`, colors.text, 16)}
+          </Line>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <Page testID="HelpScreen">
+      <AppBar title="Contact Us" />
+      {body}
+    </Page>
+  );
+});

@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView } from 'react-native';
+
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { useController } from '@/core/useController';
+
+import { LanguageController2, type LanguageList } from '../controller/LanguageController2';
+import { AppBar, Page } from './settingParts';
+
+const useStyles = themedStyles(() => ({
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
+  heading: { marginTop: 12, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+}));
+
+const LanguageRow = observer(function LanguageRow({ controller, list, name }: { controller: LanguageController2; list: LanguageList; name: string }) {
+  const colors = themeController().colors;
+  const styles = useStyles();
+  const on = controller.isSelected(list, name);
+  return (
+    <Pressable
+      testID={`language-${name}`}
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      aria-checked={on}
+      style={styles.row}
+      onPress={() => controller.select(list, name)}
+    >
+      {regularText(name, colors.text, 16)}
+      <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.accent} />
+    </Pressable>
+  );
+});
+
+/** Two lists of languages with a mark each; the app's language does not change. */
+export const LanguageSelectScreen = observer(function LanguageSelectScreen() {
+  const controller = useController(LanguageController2, () => new LanguageController2());
+  const colors = themeController().colors;
+  const styles = useStyles();
+  return (
+    <Page testID="LanguageSelectScreen">
+      <AppBar title="Language" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {boldText('Suggested', colors.text, 18, { style: styles.heading })}
+        {controller.suggested.map((name) => (
+          <LanguageRow key={name} controller={controller} list="suggested" name={name} />
+        ))}
+        {boldText('Language', colors.text, 18, { style: styles.heading })}
+        {controller.languages.map((name) => (
+          <LanguageRow key={name} controller={controller} list="other" name={name} />
+        ))}
+      </ScrollView>
+    </Page>
+  );
+});

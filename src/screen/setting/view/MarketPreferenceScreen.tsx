@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, View } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { useController } from '@/core/useController';
+
+import { MarketingController } from '../controller/MarketingController';
+import { AppBar, Page, ThemedSwitch } from './settingParts';
+
+const useStyles = themedStyles(() => ({
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  section: { gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+}));
+
+/** Four "Email me" switches, kept only while the screen is open. */
+export const MarketPreferenceScreen = observer(function MarketPreferenceScreen() {
+  const controller = useController(MarketingController, () => new MarketingController());
+  const colors = themeController().colors;
+  const styles = useStyles();
+  return (
+    <Page testID="MarketPreferenceScreen">
+      <AppBar title="Marketing Preferences" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {regularText(controller.intro, colors.text, 16)}
+        {controller.sections.map((section, index) => (
+          <View key={section.title} style={styles.section}>
+            {boldText(section.title, colors.text, 18)}
+            {section.description !== '' && regularText(section.description, palette.lightGrey, 16)}
+            <View style={styles.row}>
+              {regularText(controller.switchLabel, colors.text, 16)}
+              <ThemedSwitch
+                testID={`marketing-switch-${index}`}
+                label={`${controller.switchLabel}: ${section.title}`}
+                value={controller.flags[index] ?? false}
+                onValueChange={() => controller.toggle(index)}
+              />
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </Page>
+  );
+});

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, View } from 'react-native';
+
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { useController } from '@/core/useController';
+
+import { NotificationScreenController } from '../controller/NotificationScreenController';
+import { AppBar, Page, partStyles, ThemedSwitch } from './settingParts';
+
+const useStyles = themedStyles(() => ({
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
+  heading: { marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
+}));
+
+/** Nine notification switches, kept only while the screen is open. */
+export const NotificationScreen = observer(function NotificationScreen() {
+  const controller = useController(NotificationScreenController, () => new NotificationScreenController());
+  const colors = themeController().colors;
+  const styles = useStyles();
+  return (
+    <Page testID="NotificationScreen">
+      <AppBar title="Notfication" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {boldText('We will notify you when...', colors.text, 18, { style: styles.heading })}
+        {controller.titles.map((title, index) => (
+          <View key={title} style={styles.row}>
+            <View style={partStyles.grow}>{regularText(title, colors.text, 16)}</View>
+            <ThemedSwitch
+              testID={`notification-switch-${index}`}
+              label={title}
+              value={controller.flags[index] ?? false}
+              onValueChange={() => controller.toggle(index)}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </Page>
+  );
+});

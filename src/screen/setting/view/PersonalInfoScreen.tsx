@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { images, Picture } from '@/constant/images';
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { backIconButton } from '@/constant/widget/backbuttonwidget';
+import { TextController, textboxWidget, type Flag } from '@/constant/widget/textboxwidget';
+import { textOr } from '@/service/json';
+
+import { fullName, ProfileState } from '../controller/ProfileState';
+import { AppBar, Page, partStyles, useFetchWhenShown } from './settingParts';
+
+const SHOWN: Flag = { get: () => false, set: () => {} };
+
+const useStyles = themedStyles(() => ({
+  panel: {
+    backgroundColor: palette.deepTeal,
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    gap: 8,
+  },
+  panelBar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
+  search: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 80, height: 80, borderRadius: 40 },
+  form: { marginHorizontal: 16, marginTop: 24, gap: 20 },
+  bottom: { height: 150 },
+}));
+
+/** The signed-in user's profile, read-only; what is typed into the boxes goes nowhere. */
+export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
+  const [profile] = useState(() => new ProfileState());
+  const [name] = useState(() => new TextController());
+  const [email] = useState(() => new TextController());
+  const colors = themeController().colors;
+  const styles = useStyles();
+  const { height } = useWindowDimensions();
+
+  useEffect(() => () => profile.close(), [profile]);
+  useFetchWhenShown(() => void profile.fetchProfile());
+
+  const shown = profile.shown;
+  let body;
+  if (shown.kind === 'loading') {
+    body = (
+      <View style={partStyles.centre}>
+        <ActivityIndicator testID="personal-loading" color={colors.accent} />
+      </View>
+    );
+  } else if (shown.kind === 'error') {
+    body = <View style={partStyles.centre}>{regularText(`Error: ${shown.message}`, colors.text, 16, { align: 'center', testID: 'personal-error' })}</View>;
+  } else {
+    const user = shown.value;
+    const image = textOr(user, 'image', '');
+    body = (
+      <ScrollView testID="personal-page">
+        <View style={[styles.panel, { minHeight: height * 0.3 }]}>
+          <View style={styles.panelBar}>
+            {backIconButton({ color: palette.deepTeal, iconcolor: palette.lightGrey })}
+            <View style={partStyles.grow}>{boldText('Personal Info', palette.white, 22, { align: 'center' })}</View>
+            <Pressable accessibilityRole="button" accessibilityLabel="Search" style={styles.search}>
+              <MaterialIcons name="search" size={24} color={palette.lightGrey} />
+            </Pressable>
+          </View>
+          <Picture
+            source={image ? image : images.profile}
+            style={styles.picture}
+            contentFit="cover"
+            testID={image ? 'personal-network-picture' : 'personal-packaged-picture'}
+          />
+          {regularText('Edit Photo', palette.lightGrey, 14)}
+        </View>
+        <View style={styles.form}>
+          {textboxWidget(SHOWN, 'Name', colors.accent, { controller: name, hinttext: fullName(user), testID: 'personal-name' })}
+          {textboxWidget(SHOWN, 'Email', colors.accent, { controller: email, hinttext: textOr(user, 'email', ''), testID: 'personal-email' })}
+          {boldText(`Role: ${textOr(user, 'role', '')}`, colors.accent, 16, { testID: 'personal-role' })}
+        </View>
+        <View style={styles.bottom} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <Page testID="PersonalInfoScreen">
+      <AppBar title="Personal Info" />
+      {body}
+    </Page>
+  );
+});

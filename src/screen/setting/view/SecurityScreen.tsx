@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, View } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { semiBoldText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { useController } from '@/core/useController';
+
+import { SecurityController } from '../controller/SecurityController';
+import { AppBar, Chevron, Page, partStyles, ThemedSwitch } from './settingParts';
+
+const useStyles = themedStyles(() => ({
+  list: { paddingHorizontal: 16, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
+  gap: { height: 10 },
+  buttons: { paddingHorizontal: 16, marginBottom: 10, gap: 15 },
+}));
+
+/** Three stored switches, and controls for PIN, password and two-factor changes that do nothing yet. */
+export const SecurityScreen = observer(function SecurityScreen() {
+  const controller = useController(SecurityController, () => new SecurityController());
+  const colors = themeController().colors;
+  const styles = useStyles();
+
+  return (
+    <Page testID="SecurityScreen">
+      <AppBar title="Security" />
+      <ScrollView contentContainerStyle={styles.list} style={partStyles.grow}>
+        {controller.securityItems.map((item, index) => (
+          <View key={item.title} style={styles.row}>
+            {semiBoldText(item.title, colors.text, 16)}
+            <ThemedSwitch
+              testID={`security-switch-${index}`}
+              label={item.title}
+              value={controller.securityFlags[index] ?? false}
+              onValueChange={(value) => controller.updateToggle(index, value)}
+            />
+          </View>
+        ))}
+        <View style={styles.gap} />
+        <View style={styles.row}>
+          {semiBoldText('Two-Factor Authentication', colors.text, 16)}
+          <Chevron />
+        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        {primaryButton('Change PIN', { color: palette.deepTeal, testID: 'security-change-pin' })}
+        {primaryButton('Change Password', { color: colors.mutedButton, textcolor: colors.mutedButtonText, testID: 'security-change-password' })}
+      </View>
+    </Page>
+  );
+});

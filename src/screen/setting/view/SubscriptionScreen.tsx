@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, View } from 'react-native';
+
+import { palette } from '@/constant/colors';
+import { images, Picture } from '@/constant/images';
+import { boldText, regularText } from '@/constant/textwidget';
+import { themeController, themedStyles } from '@/constant/theme';
+
+import { AppBar, Page, partStyles } from './settingParts';
+
+interface Subscription {
+  image: string;
+  name: string;
+  description: string;
+  expired: boolean;
+}
+
+const SUBSCRIPTIONS: readonly Subscription[] = [
+  { image: images.sub1, name: 'Netflix Streaming', description: 'Netflix 6 months subscriptions\nExpired on Jan 27, 2024', expired: false },
+  { image: images.sub2, name: 'Hotstar Premium', description: 'Hotstar 3 months Premium\nExpired on Feb 27, 2024', expired: false },
+  { image: images.sub3, name: 'iQIYI Premium', description: 'iQIYI 12 months subscriptions\nExpired on Feb 27, 2024', expired: false },
+  { image: images.sub4, name: 'PikPak Cloud Server', description: 'Pikpak 1 months subscriptions \nExpired on Dec 22, 2023', expired: true },
+  { image: images.sub5, name: 'Discord Nitro', description: 'Discord 6 months subscriptions\nExpired on Jan 12, 2024', expired: true },
+  { image: images.sub6, name: 'Zoom Video Meeting', description: 'Zoom 6 months subscriptions\nExpired on Jan 12, 2024', expired: true },
+];
+
+const useStyles = themedStyles(() => ({
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  label: { marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  picture: { width: 50, height: 50, borderRadius: 25 },
+  texts: { gap: 2 },
+  links: { flexDirection: 'row', gap: 16 },
+  edit: { width: 24, height: 24 },
+}));
+
+const Row = observer(function Row({ item }: { item: Subscription }) {
+  const colors = themeController().colors;
+  const styles = useStyles();
+  return (
+    <View style={styles.row} testID="subscription-row">
+      <Picture source={item.image} style={styles.picture} contentFit="cover" />
+      <View style={[partStyles.grow, styles.texts]}>
+        {boldText(item.name, colors.text, 16)}
+        {regularText(item.description, palette.lightGrey, 12)}
+        <View style={styles.links}>
+          {item.expired && regularText('Resubscribe', palette.lightTeal, 12)}
+          {regularText('Remove', palette.lightTeal, 12)}
+        </View>
+      </View>
+      {!item.expired && <Picture source={images.edit} style={styles.edit} tint={colors.text} />}
+    </View>
+  );
+});
+
+/** A fixed list of active and expired subscriptions; nothing on it has an action. */
+export const SubscriptionScreen = observer(function SubscriptionScreen() {
+  const styles = useStyles();
+  return (
+    <Page testID="SubscriptionScreen">
+      <AppBar title="Subscriptions" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {regularText('Active', palette.lightGrey, 14, { style: styles.label })}
+        {SUBSCRIPTIONS.filter((s) => !s.expired).map((item) => (
+          <Row key={item.name} item={item} />
+        ))}
+        {regularText('Expired', palette.lightGrey, 14, { style: styles.label })}
+        {SUBSCRIPTIONS.filter((s) => s.expired).map((item) => (
+          <Row key={item.name} item={item} />
+        ))}
+      </ScrollView>
+    </Page>
+  );
+});
