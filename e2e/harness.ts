@@ -360,21 +360,27 @@ const SMALL_TARGETS = `(() => {
 })()`;
 
 /**
- * Pushes a route that no control of the app opens, through the navigation prop React hands the
- * screen on top (found from a drawn element), so those screens can be seen in the browser too.
+ * Calls the app's navigator the way a control would (`push`, `goBack`, ...), through the navigation
+ * prop React hands the screen on top, found from a drawn element. For screens that no control of
+ * the app opens, and for walking every screen.
  */
-export function pushRoute(page: Page, name: string): Promise<unknown> {
+export function navigateVia(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(`(() => {
     for (const node of document.querySelectorAll('[data-testid]')) {
       const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
       for (let fiber = key ? node[key] : null; fiber; fiber = fiber.return) {
         const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-        if (navigation && typeof navigation.push === 'function') {
-          navigation.push(${JSON.stringify(name)});
+        if (navigation && typeof navigation[${JSON.stringify(method)}] === 'function') {
+          navigation[${JSON.stringify(method)}](...${JSON.stringify(args)});
           return true;
         }
       }
     }
     throw new Error('no navigator found');
   })()`);
+}
+
+/** Pushes a route that no control of the app opens. */
+export function pushRoute(page: Page, name: string, params: Json = {}): Promise<unknown> {
+  return navigateVia(page, 'push', name, params);
 }

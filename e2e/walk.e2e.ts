@@ -1,0 +1,68 @@
+// Every screen of the app once, in both themes: opened in turn over the signed-in shell, pictured
+// and checked with axe, so a screen that is cut off, overlapping or unlabelled shows in one place.
+import { test } from 'node:test';
+
+import { expectAccessible, navigateVia, openApp, pushRoute, sandbox, shot, signIn, type Json } from './harness';
+
+type Theme = 'light' | 'dark';
+
+// The splash pages and the gate forward by themselves and are pictured by the start-up journey.
+const SCREENS: readonly (readonly [string, Json?])[] = [
+  ['BottomNavigationScreen'],
+  ['TransectionHistoryScreen'],
+  ['CardDetailScreen'],
+  ['ChangePasswordScreen'],
+  ['ForgotPasswordScreen'],
+  ['EnterOtpScreen', { email: 'demo@kivora.test' }],
+  ['FingerPrintScreen'],
+  ['MobileRecharge6', { transactionId: '' }],
+  ['SettingScreen'],
+  ['PersonalInfoScreen'],
+  ['ReferralScreen'],
+  ['InviteScreen'],
+  ['HelpScreen'],
+  ['SecurityScreen'],
+  ['LanguageSelectScreen'],
+  ['MarketPreferenceScreen'],
+  ['NotificationScreen'],
+  ['DataAndPrivacyScreen'],
+  ['AboutAppScreen'],
+  ['SubscriptionScreen'],
+  ['AddCardScreen'],
+  ['AddCard2'],
+  ['AddCard3'],
+  ['AddCard4'],
+  ['ScanQrScreen'],
+  ['ScanQrscreen2'],
+  ['ScanQrScreen3'],
+  ['SharePaymentInfoScreen'],
+  ['NotificationScreen2'],
+];
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`every screen, one after the other (${theme})`, async () => {
+    const { page, close } = await openApp({ dark: theme === 'dark' });
+    try {
+      await signIn(page);
+      await page.getByTestId('home-greeting').waitFor();
+      const receiptId = await firstTransactionId();
+      for (const [name, params] of [...SCREENS, ['ReceiptScreen', { transactionId: receiptId }] as const]) {
+        await pushRoute(page, name, params ?? {});
+        const root = page.getByTestId(name).last();
+        await root.waitFor();
+        await shot(page, `walk-${theme}-${name}`, 700);
+        await expectAccessible(page, `${name} (${theme})`);
+        await navigateVia(page, 'goBack');
+        await page.getByTestId(name).last().waitFor({ state: 'detached' });
+      }
+    } finally {
+      await close();
+    }
+  });
+}
+
+async function firstTransactionId(): Promise<string> {
+  const reply = await sandbox.call('getTransactions.php', undefined, await sandbox.demoToken());
+  const rows = (reply.transactions as Json[] | undefined) ?? [];
+  return String(rows[0]?.transaction_id ?? '');
+}
