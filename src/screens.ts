@@ -12,6 +12,9 @@ import { SignupScreen } from './screen/authenticate/view/SignupScreen';
 import { BottomNavigationScreen } from './screen/bottomnavigation/view/BottomNavigationScreen';
 import { CardDetailScreen } from './screen/card/view/CardDetailScreen';
 import { MobileRecharge6 } from './screen/home/view/MobileRecharge6';
+import { BulkSmsSendScreen } from './screen/home/view/BulkSmsSendScreen';
+import { FlightBookingScreen } from './screen/home/view/FlightBookingScreen';
+import { GiftCardsScreen } from './screen/home/view/GiftCardsScreen';
 import { ReceiptScreen } from './screen/home/view/ReceiptScreen';
 import { TransectionHistoryScreen } from './screen/home/view/TransectionHistoryScreen';
 import { SpalshScreen1 } from './screen/splsah/view/SpalshScreen1';
@@ -38,4 +41,7 @@ export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]
   TransectionHistoryScreen: () => TransectionHistoryScreen,
   CardDetailScreen: () => CardDetailScreen,
   MobileRecharge6: () => MobileRecharge6,
+  GiftCardsScreen: () => GiftCardsScreen,
+  BulkSmsSendScreen: () => BulkSmsSendScreen,
+  FlightBookingScreen: () => FlightBookingScreen,
 };

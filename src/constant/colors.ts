@@ -10,6 +10,8 @@ export const palette = {
   yellow: '#FFE66D',
   white: '#FFFFFF',
   black: '#000000',
+  /** The flight screen's balance chip behind white text. */
+  chipGrey: '#6B6B6B',
 } as const;
 
 /** Light teal at 30 % opacity: the circle behind service and drawer icons in the light theme. */
@@ -51,6 +53,13 @@ export interface ThemeColors {
   tileIcon: string;
   /** A typed digit's dot on the PIN sheet. */
   pinDotFilled: string;
+  /** Text typed into a form field and the field's outline. */
+  fieldText: string;
+  fieldBorder: string;
+  /** A form field's check text under it. */
+  checkText: string;
+  /** Face of a dialog or a drop-down's list over the screen. */
+  dialog: string;
 }
 
 const light: ThemeColors = {
@@ -74,6 +83,10 @@ const light: ThemeColors = {
   skipButtonText: 'rgba(45, 49, 66, 0.2)',
   tileIcon: palette.lightTeal,
   pinDotFilled: palette.black,
+  fieldText: palette.darkSlate,
+  fieldBorder: palette.lightGrey,
+  checkText: '#B3261E',
+  dialog: palette.white,
 };
 
 const dark: ThemeColors = {
@@ -99,6 +112,10 @@ const dark: ThemeColors = {
   tileIcon: palette.white,
   // Black dots would vanish on the dark sheet.
   pinDotFilled: palette.white,
+  fieldText: palette.white,
+  fieldBorder: palette.lightGrey,
+  checkText: palette.coral,
+  dialog: '#1E1E1E',
 };
 
 export function colorsFor(isDarkMode: boolean): ThemeColors {

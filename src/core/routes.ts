@@ -22,6 +22,9 @@ export interface RouteParams {
   CardDetailScreen: NoProps;
   /** The purchase's "transID"; empty (no receipt) when the purchase has none. */
   MobileRecharge6: { transactionId?: string };
+  GiftCardsScreen: NoProps;
+  BulkSmsSendScreen: NoProps;
+  FlightBookingScreen: NoProps;
 }
 
 export type RouteName = keyof RouteParams;

@@ -5,6 +5,8 @@ import { clipboard } from './clipboard/clipboard';
 import type { Clipboard } from './clipboard/types';
 import { contactPicker } from './contacts/contacts';
 import type { ContactPicker } from './contacts/types';
+import { datePicker } from './datePicker/datePicker';
+import type { DatePicker } from './datePicker/types';
 import { urlLauncher } from './links/links';
 import type { UrlLauncher } from './links/types';
 import { fetchReachability, type Reachability } from './net/reachability';
@@ -14,6 +16,7 @@ import type { Share } from './share/types';
 export interface Platform {
   biometrics: Biometrics;
   contacts: ContactPicker;
+  datePicker: DatePicker;
   share: Share;
   clipboard: Clipboard;
   links: UrlLauncher;
@@ -24,6 +27,7 @@ export interface Platform {
 const defaults: Platform = {
   biometrics,
   contacts: contactPicker,
+  datePicker,
   share,
   clipboard,
   links: urlLauncher,
@@ -45,3 +49,4 @@ export function resetPlatform(): void {
 export type { BiometricRequest, Biometrics } from './biometrics/types';
 export type { Share, SharedFile } from './share/types';
 export type { ContactPick, PickedContact } from './contacts/types';
+export type { DatePick, DatePicker, DateRequest } from './datePicker/types';
