@@ -1,14 +1,19 @@
-// The system's calendar dialog, bounded to the request's days.
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-
+// The system's calendar dialog, bounded to the request's days. The module is loaded on first use:
+// its native half is looked up on load, and a build without it must still start.
 import { compareDays, dayOf, noonOf } from '@/core/calendarDays';
 
 import type { DatePick, DatePicker } from './types';
 
 export const datePicker: DatePicker = {
-  pick(request) {
+  async pick(request) {
+    let dialogs: typeof import('@react-native-community/datetimepicker').DateTimePickerAndroid;
+    try {
+      dialogs = (await import('@react-native-community/datetimepicker')).DateTimePickerAndroid;
+    } catch {
+      return { kind: 'unavailable' };
+    }
     return new Promise<DatePick>((resolve) => {
-      DateTimePickerAndroid.open({
+      dialogs.open({
         mode: 'date',
         value: noonOf(request.initial),
         minimumDate: noonOf(request.first),
