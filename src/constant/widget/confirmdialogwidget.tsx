@@ -29,10 +29,10 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
   const colors = themeController().colors;
   const { testID } = props;
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel} aria-label={props.title}>
       <View style={styles.layer}>
         <Pressable testID={`${testID}-backdrop`} accessibilityRole="button" accessibilityLabel={props.cancelText} style={styles.backdrop} onPress={props.onCancel} />
-        <View testID={testID} role="dialog" aria-modal aria-label={props.title} accessibilityViewIsModal style={styles.box}>
+        <View testID={testID} accessibilityViewIsModal style={styles.box}>
           {boldText(props.title, colors.text, 20)}
           {regularText(props.message, colors.text, 16)}
           <View style={styles.buttons}>

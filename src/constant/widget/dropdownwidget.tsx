@@ -68,10 +68,10 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.fieldText} />
       </Pressable>
       {check !== undefined && regularText(check, colors.checkText, 12, { testID: `${testID}-check` })}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
         <View style={styles.layer}>
           <Pressable testID={`${testID}-backdrop`} accessibilityRole="button" accessibilityLabel="Close the list" style={styles.backdrop} onPress={() => setOpen(false)} />
-          <View style={styles.list} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>
+          <View style={styles.list} accessibilityViewIsModal>
             <ScrollView>
               {items.map((item) => (
                 <Pressable
