@@ -62,7 +62,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
 }
 
 async function firstTransactionId(): Promise<string> {
-  const reply = await sandbox.call('getTransactions.php', undefined, await sandbox.demoToken());
+  const reply = await sandbox.call('getUser.php', {}, await sandbox.login());
   const rows = (reply.transactions as Json[] | undefined) ?? [];
   return String(rows[0]?.transaction_id ?? '');
 }

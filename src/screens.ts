@@ -16,6 +16,9 @@ import { AddCard4 } from './screen/card/view/AddCard4';
 import { AddCardScreen } from './screen/card/view/AddCardScreen';
 import { CardDetailScreen } from './screen/card/view/CardDetailScreen';
 import { MobileRecharge6 } from './screen/home/view/MobileRecharge6';
+import { BulkSmsSendScreen } from './screen/home/view/BulkSmsSendScreen';
+import { FlightBookingScreen } from './screen/home/view/FlightBookingScreen';
+import { GiftCardsScreen } from './screen/home/view/GiftCardsScreen';
 import { ReceiptScreen } from './screen/home/view/ReceiptScreen';
 import { TransectionHistoryScreen } from './screen/home/view/TransectionHistoryScreen';
 import { NotificationScreen2 } from './screen/notification/view/NotificationScreen2';
@@ -80,4 +83,7 @@ export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]
   DataAndPrivacyScreen: () => DataAndPrivacyScreen,
   AboutAppScreen: () => AboutAppScreen,
   SubscriptionScreen: () => SubscriptionScreen,
+  GiftCardsScreen: () => GiftCardsScreen,
+  BulkSmsSendScreen: () => BulkSmsSendScreen,
+  FlightBookingScreen: () => FlightBookingScreen,
 };

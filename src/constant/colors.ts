@@ -12,6 +12,8 @@ export const palette = {
   black: '#000000',
   /** The group icon of the help screen. */
   blue: '#1E88E5',
+  /** The flight screen's balance chip behind white text. */
+  chipGrey: '#6B6B6B',
 } as const;
 
 /** Light teal at 30 % opacity: the circle behind service and drawer icons in the light theme. */
@@ -61,6 +63,13 @@ export interface ThemeColors {
   /** A full-width button of lesser weight beside a primary one, and its text. */
   mutedButton: string;
   mutedButtonText: string;
+  /** Text typed into a form field and the field's outline. */
+  fieldText: string;
+  fieldBorder: string;
+  /** A form field's check text under it. */
+  checkText: string;
+  /** Face of a dialog or a drop-down's list over the screen. */
+  dialog: string;
 }
 
 const light: ThemeColors = {
@@ -89,6 +98,10 @@ const light: ThemeColors = {
   sheet: palette.white,
   mutedButton: palette.lightGrey,
   mutedButtonText: palette.darkSlate,
+  fieldText: palette.darkSlate,
+  fieldBorder: palette.lightGrey,
+  checkText: '#B3261E',
+  dialog: palette.white,
 };
 
 const dark: ThemeColors = {
@@ -119,6 +132,10 @@ const dark: ThemeColors = {
   sheet: palette.darkSlate,
   mutedButton: palette.darkSlate,
   mutedButtonText: palette.lightGrey,
+  fieldText: palette.white,
+  fieldBorder: palette.lightGrey,
+  checkText: palette.coral,
+  dialog: '#1E1E1E',
 };
 
 export function colorsFor(isDarkMode: boolean): ThemeColors {

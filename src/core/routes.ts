@@ -43,6 +43,9 @@ export interface RouteParams {
   DataAndPrivacyScreen: NoProps;
   AboutAppScreen: NoProps;
   SubscriptionScreen: NoProps;
+  GiftCardsScreen: NoProps;
+  BulkSmsSendScreen: NoProps;
+  FlightBookingScreen: NoProps;
 }
 
 export type RouteName = keyof RouteParams;

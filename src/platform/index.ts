@@ -7,6 +7,8 @@ import { contactPicker } from './contacts/contacts';
 import type { ContactPicker } from './contacts/types';
 import { launcher } from './launcher/launcher';
 import type { UrlLauncher as Launcher } from './launcher/types';
+import { datePicker } from './datePicker/datePicker';
+import type { DatePicker } from './datePicker/types';
 import { fetchReachability, type Reachability } from './net/reachability';
 import { share } from './share/share';
 import type { Share } from './share/types';
@@ -14,6 +16,7 @@ import type { Share } from './share/types';
 export interface Platform {
   biometrics: Biometrics;
   contacts: ContactPicker;
+  datePicker: DatePicker;
   share: Share;
   clipboard: Clipboard;
   /** Opens outside links (messaging app, web pages, e-mail) after asking whether it can. */
@@ -25,6 +28,7 @@ export interface Platform {
 const defaults: Platform = {
   biometrics,
   contacts: contactPicker,
+  datePicker,
   share,
   clipboard,
   launcher,
@@ -47,3 +51,4 @@ export type { BiometricRequest, Biometrics } from './biometrics/types';
 export type { Share, SharedFile } from './share/types';
 export type { ContactPick, PickedContact } from './contacts/types';
 export type { UrlLauncher as Launcher } from './launcher/types';
+export type { DatePick, DatePicker, DateRequest } from './datePicker/types';

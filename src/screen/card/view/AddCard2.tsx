@@ -80,5 +80,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   brand: { width: 32, height: 20 },
-  input: { flex: 1, paddingVertical: 6, minHeight: 36 },
+  // The field fills a 44-high row, so a tap anywhere on it lands in the field.
+  input: { flex: 1, paddingVertical: 6, minHeight: 44 },
 });

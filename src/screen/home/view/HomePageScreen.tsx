@@ -38,9 +38,9 @@ const TILES: readonly Tile[] = [
   { label: 'Bills', picture: images.s1 },
   { label: 'Data Card', picture: images.s6 },
   { label: 'EXAM', picture: images.exam },
-  { label: 'BULKS SMS', picture: images.sms },
-  { label: 'Flights', picture: images.s5 },
-  { label: 'Gift Cards', picture: images.s7 },
+  { label: 'BULKS SMS', picture: images.sms, open: () => navigator.push('BulkSmsSendScreen') },
+  { label: 'Flights', picture: images.s5, open: () => navigator.push('FlightBookingScreen') },
+  { label: 'Gift Cards', picture: images.s7, open: () => navigator.push('GiftCardsScreen') },
 ];
 
 // Side-menu, header-icon and referral targets whose screens do not exist yet do nothing.

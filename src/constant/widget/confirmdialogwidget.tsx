@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { Modal, Pressable, View } from 'react-native';
+
+import { boldText, regularText, semiBoldText } from '../textwidget';
+import { themeController, themedStyles } from '../theme';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID: string;
+}
+
+const useStyles = themedStyles((c) => ({
+  layer: { flex: 1, justifyContent: 'center', padding: 32 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  box: { backgroundColor: c.dialog, borderRadius: 16, padding: 24, gap: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+}));
+
+/** A dialog with a title, a text and two text buttons; the back key and a tap outside cancel. */
+export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialogProps) {
+  const styles = useStyles();
+  const colors = themeController().colors;
+  const { testID } = props;
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel} aria-label={props.title}>
+      <View style={styles.layer}>
+        <Pressable testID={`${testID}-backdrop`} accessibilityRole="button" accessibilityLabel={props.cancelText} style={styles.backdrop} onPress={props.onCancel} />
+        <View testID={testID} accessibilityViewIsModal style={styles.box}>
+          {boldText(props.title, colors.text, 20)}
+          {regularText(props.message, colors.text, 16)}
+          <View style={styles.buttons}>
+            <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={props.onCancel} style={styles.button}>
+              {semiBoldText(props.cancelText, colors.accent, 15)}
+            </Pressable>
+            <Pressable testID={`${testID}-confirm`} accessibilityRole="button" onPress={props.onConfirm} style={styles.button}>
+              {semiBoldText(props.confirmText, colors.accent, 15)}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});

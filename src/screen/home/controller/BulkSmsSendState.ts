@@ -1,0 +1,118 @@
+// Bulk SMS: sender, receivers typed or added from the contacts, the message, and the send.
+import { makeAutoObservable } from 'mobx';
+
+import { TRANSACTION_PROMPT, showPinSheet } from '@/constant/pinSheet';
+import { showToast } from '@/constant/toast';
+import { TextController } from '@/constant/widget/textboxwidget';
+import { platform } from '@/platform';
+import { callApi } from '@/service/api';
+import { NO_CONTACT_PICKER, numberFromPick } from '@/service/contactNumber';
+import { endpoints } from '@/service/endpoints';
+import { RequestState } from '@/service/request';
+import { session } from '@/service/session';
+
+import { probingTexts, successText } from './purchaseOutcome';
+
+export const SMS_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
+export const SMS_NO_RECEIVER = 'Incomplete: Please fill in all fields and ensure you have at least one receiver';
+
+export const SMS_CHECKS = {
+  sender: 'Enter Sender Name',
+  receivers: 'Enter at least one receiver number',
+  message: 'Enter Message',
+} as const;
+
+const SEND_TEXTS = probingTexts('Failed to send SMS');
+
+/** The receivers as sent: split at every comma, outer blanks removed, empty parts dropped, in order. */
+export function splitReceivers(text: string): string[] {
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+/** The receivers field after a picked number is added: after ", " when it holds more than blanks. */
+export function withReceiver(current: string, number: string): string {
+  const kept = current.trim();
+  return kept === '' ? number : `${kept}, ${number}`;
+}
+
+export interface SmsChecks {
+  sender?: string;
+  receivers?: string;
+  message?: string;
+}
+
+export class BulkSmsSendState {
+  readonly sessionToken = session.tokenOrEmpty();
+  readonly sender = new TextController();
+  readonly receivers = new TextController();
+  readonly message = new TextController();
+  checks: SmsChecks = {};
+  readonly request = new RequestState();
+
+  constructor() {
+    makeAutoObservable<BulkSmsSendState, never>(this, { sessionToken: false, sender: false, receivers: false, message: false, request: false });
+  }
+
+  get isLoading(): boolean {
+    return this.request.isLoading;
+  }
+
+  close(): void {
+    this.request.close();
+  }
+
+  /** The contacts icon: a refused permission or an empty pick changes nothing and shows nothing. */
+  async _selectContact(): Promise<void> {
+    const pick = await platform.contacts.pick();
+    if (this.request.isClosed) return;
+    if (pick.kind === 'unavailable') {
+      showToast(NO_CONTACT_PICKER, 'red');
+      return;
+    }
+    const number = numberFromPick(pick);
+    if (number !== undefined) this.receivers.setText(withReceiver(this.receivers.text, number));
+  }
+
+  /**
+   * A receivers field of only commas and blanks fails its check: its own text asks for at least
+   * one receiver, and an empty list would be sent otherwise.
+   */
+  validate(): boolean {
+    const checks: SmsChecks = {};
+    if (this.sender.text === '') checks.sender = SMS_CHECKS.sender;
+    if (splitReceivers(this.receivers.text).length === 0) checks.receivers = SMS_CHECKS.receivers;
+    if (this.message.text === '') checks.message = SMS_CHECKS.message;
+    this.checks = checks;
+    return Object.keys(checks).length === 0;
+  }
+
+  /** "Send SMS": the checks, then the PIN sheet. */
+  send(): void {
+    if (!this.validate()) {
+      showToast(SMS_INCOMPLETE, 'red');
+      return;
+    }
+    void this._showPinModal();
+  }
+
+  _showPinModal(): Promise<void> {
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this._processSendSms(pin));
+  }
+
+  async _processSendSms(pin: string): Promise<void> {
+    if (this.request.isClosed) return;
+    const receivers = splitReceivers(this.receivers.text);
+    if (!this.validate() || receivers.length === 0) {
+      showToast(SMS_NO_RECEIVER, 'red');
+      return;
+    }
+    const body = { sender: this.sender.text.trim(), receivers, message: this.message.text.trim(), pin, bypass: false };
+    const result = await this.request.run(() => callApi(endpoints.sendBulkSms, { body, token: this.sessionToken }), { texts: SEND_TEXTS });
+    if (result.kind === 'dropped') return;
+    if (result.kind === 'error') showToast(result.message, 'red');
+    else showToast(successText(result.body, 'SMS sent successfully'), 'green');
+  }
+}

@@ -1,0 +1,190 @@
+// Gift cards: the brand's unit price, the total for the typed quantity, the confirmation and the
+// purchase. A total is only ever sent with a price that arrived for the brand now chosen.
+import { makeAutoObservable } from 'mobx';
+
+import { TRANSACTION_PROMPT, showPinSheet } from '@/constant/pinSheet';
+import { showToast } from '@/constant/toast';
+import { TextController } from '@/constant/widget/textboxwidget';
+import { formatKobo, parseKobo, readQuantity } from '@/service/amount';
+import { callApi } from '@/service/api';
+import { endpoints } from '@/service/endpoints';
+import type { JsonMap } from '@/service/json';
+import { INVALID, RequestState } from '@/service/request';
+import { session } from '@/service/session';
+
+import { probingTexts, successText } from './purchaseOutcome';
+
+export const GIFT_CARD_TYPES = ['Amazon', 'iTunes', 'Google Play', 'Steam'] as const;
+
+export const GIFT_CARD_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
+
+export const GIFT_CARD_CHECKS = {
+  type: 'Select a gift card type',
+  quantity: 'Enter quantity',
+  wholeQuantity: 'Enter a whole number of 1 or more',
+  recipient: 'Enter recipient email',
+  noPrice: 'No price for this gift card yet',
+} as const;
+
+const PRICE_TEXTS = probingTexts('Failed to fetch gift card price', 'Error: Failed to fetch gift card price');
+const BUY_TEXTS = probingTexts('Gift card purchase failed');
+
+/**
+ * The unit price in kobo from the price reply's "message" (text or number): everything but digits
+ * and "." removed, then read as a decimal; undefined when nothing readable and above zero is left.
+ */
+export function priceFromMessage(message: string): bigint | undefined {
+  const kobo = parseKobo(message.replace(/[^0-9.]/g, ''));
+  return kobo > 0n ? kobo : undefined;
+}
+
+/** The total field's text: "₦" and unit price × quantity, a quantity that is not whole and ≥ 1 counting 0. */
+export function giftCardTotal(unitKobo: bigint, quantityText: string): string {
+  return formatKobo(unitKobo * (readQuantity(quantityText) ?? 0n));
+}
+
+function readPrice(body: JsonMap): bigint | undefined | typeof INVALID {
+  const message = body.message;
+  if (typeof message !== 'string' && typeof message !== 'number') return INVALID;
+  return priceFromMessage(String(message));
+}
+
+export interface GiftCardChecks {
+  type?: string;
+  quantity?: string;
+  recipient?: string;
+  total?: string;
+}
+
+export class GiftCardsState {
+  readonly sessionToken = session.tokenOrEmpty();
+  readonly giftCardTypes = GIFT_CARD_TYPES;
+  selectedGiftCardType: string | undefined = undefined;
+  /** Kobo; 0 until a readable price of the chosen brand has arrived. */
+  unitPrice = 0n;
+  /** A readable price of `selectedGiftCardType` has arrived. */
+  hasPrice = false;
+  readonly quantity = new TextController();
+  readonly recipient = new TextController();
+  readonly total = new TextController();
+  /** Check texts of the last validation, by field. */
+  checks: GiftCardChecks = {};
+  confirming = false;
+  readonly request = new RequestState();
+
+  constructor() {
+    makeAutoObservable<GiftCardsState, never>(this, { sessionToken: false, giftCardTypes: false, request: false, quantity: false, recipient: false, total: false });
+  }
+
+  get isLoading(): boolean {
+    return this.request.isLoading;
+  }
+
+  /** After the session guard: the first brand is chosen and its price fetched. */
+  open(): void {
+    void this.chooseType(this.giftCardTypes[0]);
+  }
+
+  close(): void {
+    this.request.close();
+  }
+
+  /** A choice from the drop-down, also of the brand already chosen: its price is fetched again. */
+  chooseType(type: string): Promise<void> {
+    if (type !== this.selectedGiftCardType) {
+      // The old brand's price and total must never be sent with the new brand.
+      this.unitPrice = 0n;
+      this.hasPrice = false;
+      this.total.clear();
+    }
+    this.selectedGiftCardType = type;
+    return this.fetchGiftCardPrice(type);
+  }
+
+  async fetchGiftCardPrice(type: string): Promise<void> {
+    const result = await this.request.run(
+      () => callApi(endpoints.getGiftCardPrice, { body: { giftCardType: type }, token: this.sessionToken }),
+      { texts: PRICE_TEXTS, read: readPrice },
+    );
+    if (result.kind === 'dropped') return;
+    if (result.kind === 'error') {
+      showToast(result.message, 'red');
+      return;
+    }
+    this.setPrice(type, result.value);
+  }
+
+  private setPrice(type: string, kobo: bigint | undefined): void {
+    if (type !== this.selectedGiftCardType) return;
+    this.unitPrice = kobo ?? 0n;
+    this.hasPrice = kobo !== undefined;
+    this._updateTotalAmount();
+  }
+
+  /** Runs on every change of the quantity field. */
+  setQuantity(text: string): void {
+    this.quantity.setText(text);
+    this._updateTotalAmount();
+  }
+
+  _updateTotalAmount(): void {
+    this.total.setText(giftCardTotal(this.unitPrice, this.quantity.text));
+  }
+
+  /** Runs the checks, shows their texts under the fields, and tells whether all passed. */
+  validate(): boolean {
+    const checks: GiftCardChecks = {};
+    if (!this.selectedGiftCardType) checks.type = GIFT_CARD_CHECKS.type;
+    if (this.quantity.text === '') checks.quantity = GIFT_CARD_CHECKS.quantity;
+    else if (readQuantity(this.quantity.text) === undefined) checks.quantity = GIFT_CARD_CHECKS.wholeQuantity;
+    if (this.recipient.text === '') checks.recipient = GIFT_CARD_CHECKS.recipient;
+    if (!this.hasPrice) checks.total = GIFT_CARD_CHECKS.noPrice;
+    this.checks = checks;
+    return Object.keys(checks).length === 0;
+  }
+
+  /** "Buy Gift Card": the checks, then the confirmation dialog. */
+  buy(): void {
+    if (!this.validate()) {
+      showToast(GIFT_CARD_INCOMPLETE, 'red');
+      return;
+    }
+    this.confirming = true;
+  }
+
+  cancelConfirmation(): void {
+    this.confirming = false;
+  }
+
+  /** "Yes": the dialog closes and the PIN sheet opens. */
+  confirm(): Promise<void> {
+    this.confirming = false;
+    return this._showPinModal();
+  }
+
+  _showPinModal(): Promise<void> {
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this._processBuyGiftCard(pin));
+  }
+
+  async _processBuyGiftCard(pin: string): Promise<void> {
+    // A PIN typed after the screen has gone buys nothing.
+    if (this.request.isClosed) return;
+    if (!this.validate()) {
+      showToast(GIFT_CARD_INCOMPLETE, 'red');
+      return;
+    }
+    const body = {
+      giftCardType: this.selectedGiftCardType,
+      quantity: this.quantity.text.trim(),
+      recipientEmail: this.recipient.text.trim(),
+      amount: this.total.text.trim(),
+      pin,
+      bypass: false,
+    };
+    const result = await this.request.run(() => callApi(endpoints.buyGiftCard, { body, token: this.sessionToken }), { texts: BUY_TEXTS });
+    if (result.kind === 'dropped') return;
+    if (result.kind === 'error') showToast(result.message, 'red');
+    else showToast(successText(result.body, 'Gift card purchase successful'), 'green');
+  }
+}
+

@@ -1,0 +1,136 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { toastState } from '@/constant/toast';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+import { fakeApi, type FakeReply } from '@/test/fakeApi';
+
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+
+beforeEach(() => jest.useFakeTimers());
+
+const PRICES: Record<string, string> = { Amazon: '₦2,500.00', iTunes: '₦3,000.00', 'Google Play': '₦2,000.00' };
+
+function priceReply(brand: string): FakeReply {
+  const price = PRICES[brand];
+  return price ? { json: { status: true, message: price } } : { status: 500, json: { status: false } };
+}
+
+async function open(routes: Parameters<typeof fakeApi>[0] = {}) {
+  const api = fakeApi({
+    'getGiftCardPrice.php': (call) => priceReply((call.body as { giftCardType: string }).giftCardType),
+    'buyGiftCard.php': { status: 201, json: { status: true, message: '2 Amazon gift cards sent' } },
+    ...routes,
+  });
+  await startApp({ initialRoute: 'GiftCardsScreen', stored: { session: 'tok-gift' } });
+  await advance(0);
+  return api;
+}
+
+const total = () => screen.getByTestId('gift-total').props.value;
+const toast = () => toastState.current;
+const choose = async (brand: string) => {
+  fireEvent.press(screen.getByTestId('gift-type'));
+  fireEvent.press(screen.getByTestId(`gift-type-item-${brand}`));
+  await advance(0);
+};
+const typePin = async () => {
+  ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
+  await advance(300);
+};
+
+describe('GiftCardsScreen', () => {
+  it('opens on Amazon with its price, totals the quantity and buys after the dialog and the PIN', async () => {
+    const api = await open();
+    expect(api.callsTo('getGiftCardPrice.php').map((c) => c.body)).toEqual([{ giftCardType: 'Amazon' }]);
+    expect(api.callsTo('getGiftCardPrice.php')[0].headers.Authorization).toBe('Bearer tok-gift');
+    expect(screen.getByText('Amazon')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('gift-quantity'), '2');
+    expect(total()).toBe('₦5000.00');
+    fireEvent.changeText(screen.getByTestId('gift-quantity'), 'two');
+    expect(total()).toBe('₦0.00');
+    fireEvent.changeText(screen.getByTestId('gift-quantity'), ' 2 ');
+    fireEvent.changeText(screen.getByTestId('gift-recipient'), ' friend ');
+
+    fireEvent.press(screen.getByTestId('gift-buy'));
+    expect(screen.getByText('Are you sure you want to buy this gift card?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gift-confirm-cancel'));
+    await advance(1000);
+    expect(screen.queryByText('Confirm Purchase')).toBeNull();
+    expect(screen.queryByTestId('pin-sheet')).toBeNull();
+    expect(api.callsTo('buyGiftCard.php')).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('gift-buy'));
+    fireEvent.press(screen.getByTestId('gift-confirm-confirm'));
+    await typePin();
+    const [buy] = api.callsTo('buyGiftCard.php');
+    expect(buy.rawBody).toBe(
+      JSON.stringify({ giftCardType: 'Amazon', quantity: '2', recipientEmail: 'friend', amount: '₦5000.00', pin: '1234', bypass: false }),
+    );
+    expect(toast()).toMatchObject({ text: 'Success: 2 Amazon gift cards sent', color: 'green' });
+    expect(screen.getByTestId('gift-recipient').props.value).toBe(' friend ');
+    expect(stackNames()).toEqual(['GiftCardsScreen']);
+  });
+
+  it('shows the checks under their fields and opens nothing while a field is empty or not a whole number', async () => {
+    const api = await open();
+    fireEvent.press(screen.getByTestId('gift-buy'));
+    expect(toast()).toMatchObject({ text: 'Incomplete: Please fill in all fields correctly', color: 'red' });
+    expect(screen.getByTestId('gift-quantity-check').props.children).toBe('Enter quantity');
+    expect(screen.getByTestId('gift-recipient-check').props.children).toBe('Enter recipient email');
+    fireEvent.changeText(screen.getByTestId('gift-quantity'), '2.5');
+    fireEvent.changeText(screen.getByTestId('gift-recipient'), 'a@b.test');
+    fireEvent.press(screen.getByTestId('gift-buy'));
+    expect(screen.getByTestId('gift-quantity-check').props.children).toBe('Enter a whole number of 1 or more');
+    expect(screen.queryByTestId('gift-recipient-check')).toBeNull();
+    expect(screen.queryByText('Confirm Purchase')).toBeNull();
+    expect(api.callsTo('buyGiftCard.php')).toHaveLength(0);
+  });
+
+  it('never sends a total left from another brand: a brand whose price failed cannot be bought', async () => {
+    const api = await open();
+    fireEvent.changeText(screen.getByTestId('gift-quantity'), '2');
+    fireEvent.changeText(screen.getByTestId('gift-recipient'), 'a@b.test');
+    expect(total()).toBe('₦5000.00');
+    await choose('Steam');
+    expect(toast()).toMatchObject({ text: 'Error: Failed to fetch gift card price', color: 'red' });
+    expect(total()).toBe('');
+    fireEvent.press(screen.getByTestId('gift-buy'));
+    expect(toast()?.text).toBe('Incomplete: Please fill in all fields correctly');
+    expect(screen.getByTestId('gift-total-check').props.children).toBe('No price for this gift card yet');
+    expect(screen.queryByText('Confirm Purchase')).toBeNull();
+
+    await choose('iTunes');
+    expect(total()).toBe('₦6000.00');
+    // The same brand again fetches again; a failure then keeps its price.
+    api.calls.length = 0;
+    await choose('iTunes');
+    expect(api.callsTo('getGiftCardPrice.php')).toHaveLength(1);
+    expect(total()).toBe('₦6000.00');
+    expect(api.callsTo('buyGiftCard.php')).toHaveLength(0);
+  });
+
+  it.each<[string, Parameters<typeof fakeApi>[0], string]>([
+    ['a rejection with a message', { 'buyGiftCard.php': { json: { status: false, message: 'Wrong PIN' } } }, 'Error: Wrong PIN'],
+    ['a rejection without one', { 'buyGiftCard.php': { status: 500, json: { status: 'true' } } }, 'Error: Gift card purchase failed'],
+    ['a success without a message', { 'buyGiftCard.php': { json: { status: true } } }, 'Success: Gift card purchase successful'],
+    ['an HTML page', { 'buyGiftCard.php': { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' } }, 'Network Error: Check your Internet Connection!'],
+    ['a network failure', { 'buyGiftCard.php': 'network-error' }, 'Network Error: Check your Internet Connection!'],
+  ])('reports %s', async (_, routes, text) => {
+    await open(routes);
+    fireEvent.changeText(screen.getByTestId('gift-quantity'), '1');
+    fireEvent.changeText(screen.getByTestId('gift-recipient'), 'a@b.test');
+    fireEvent.press(screen.getByTestId('gift-buy'));
+    fireEvent.press(screen.getByTestId('gift-confirm-confirm'));
+    await typePin();
+    expect(toast()?.text).toBe(text);
+    expect(screen.getByTestId('gift-quantity').props.value).toBe('1');
+  });
+
+  it('goes to the login screen without a stored session and fetches nothing', async () => {
+    const api = fakeApi({});
+    await startApp({ initialRoute: 'GiftCardsScreen', stored: {} });
+    await advance(0);
+    expect(stackNames()).toEqual(['Loginscreen']);
+    expect(api.calls).toHaveLength(0);
+  });
+});
