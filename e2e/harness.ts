@@ -331,6 +331,8 @@ const SMALL_TARGETS = `(() => {
   const found = [];
   for (const el of controls) {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    // A control without an action takes no taps at all.
+    if (el.getAttribute('aria-disabled') === 'true' || el.disabled) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
     const cx = r.left + r.width / 2, cy = r.top + r.height / 2;
