@@ -32,7 +32,10 @@ const CLOSE = '</option>';
 
 /** ASCII letters in lower case and every other character kept, so positions stay the same. */
 function asciiLower(text: string): string {
-  return text.replace(/[A-Z]+/g, (run) => run.toLowerCase());
+  // The built-in lowering is much faster; beyond ASCII it only ever turns a letter into one that
+  // no tag name holds, except where it changes the length ("İ"), which the slow path handles.
+  const lowered = text.toLowerCase();
+  return lowered.length === text.length ? lowered : text.replace(/[A-Z]+/g, (run) => run.toLowerCase());
 }
 
 /**
