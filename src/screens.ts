@@ -11,6 +11,10 @@ import { Loginscreen } from './screen/authenticate/view/Loginscreen';
 import { SignupScreen } from './screen/authenticate/view/SignupScreen';
 import { BottomNavigationScreen } from './screen/bottomnavigation/view/BottomNavigationScreen';
 import { CardDetailScreen } from './screen/card/view/CardDetailScreen';
+import { BillsScreen } from './screen/home/view/BillsScreen';
+import { CableScreen } from './screen/home/view/CableScreen';
+import { DataCardScreen } from './screen/home/view/DataCardScreen';
+import { ExamCardScreen } from './screen/home/view/ExamCardScreen';
 import { MobileRecharge6 } from './screen/home/view/MobileRecharge6';
 import { ReceiptScreen } from './screen/home/view/ReceiptScreen';
 import { TransectionHistoryScreen } from './screen/home/view/TransectionHistoryScreen';
@@ -38,4 +42,8 @@ export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]
   TransectionHistoryScreen: () => TransectionHistoryScreen,
   CardDetailScreen: () => CardDetailScreen,
   MobileRecharge6: () => MobileRecharge6,
+  DataCardScreen: () => DataCardScreen,
+  CableScreen: () => CableScreen,
+  BillsScreen: () => BillsScreen,
+  ExamCardScreen: () => ExamCardScreen,
 };

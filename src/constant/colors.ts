@@ -10,10 +10,16 @@ export const palette = {
   yellow: '#FFE66D',
   white: '#FFFFFF',
   black: '#000000',
+  blueAccent: '#448AFF',
+  tileGrey: '#EEEEEE',
+  grey: '#9E9E9E',
 } as const;
 
 /** Light teal at 30 % opacity: the circle behind service and drawer icons in the light theme. */
 export const lightblue = 'rgba(78, 205, 196, 0.3)';
+
+/** Blue accent at 30 % opacity: the tint of a chosen tile in the purchase grids. */
+export const selectedTileTint = 'rgba(68, 138, 255, 0.3)';
 
 /** Toast backgrounds. */
 export const toastColors = {

@@ -22,6 +22,10 @@ export interface RouteParams {
   CardDetailScreen: NoProps;
   /** The purchase's "transID"; empty (no receipt) when the purchase has none. */
   MobileRecharge6: { transactionId?: string };
+  DataCardScreen: NoProps;
+  CableScreen: NoProps;
+  BillsScreen: NoProps;
+  ExamCardScreen: NoProps;
 }
 
 export type RouteName = keyof RouteParams;
