@@ -59,7 +59,7 @@ export const Dropdown = observer(function Dropdown({ label, items, value, onSele
       <View pointerEvents="none" style={[styles.floating, themed.label]}>
         {regularText(label, colors.text, 12)}
       </View>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
         <Pressable testID={testID ? `${testID}-backdrop` : undefined} accessibilityLabel="Close list" style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={[styles.sheet, themed.sheet]} testID={testID ? `${testID}-list` : undefined}>
             <ScrollView>

@@ -33,7 +33,8 @@ async function open(extra: Record<string, FakeRoute> = {}, online = true) {
 
 const toast = () => toastState.current && { text: toastState.current.text, color: toastState.current.color };
 const tap = async (label: string) => {
-  fireEvent.press(screen.getByLabelText(label));
+  // Plan tiles are found by their shown name, the others by their label.
+  fireEvent.press(screen.queryByLabelText(label) ?? screen.getByText(label.split(' - ')[0]!));
   await waitFor(() => expect(screen.queryByTestId('datacard-busy')).toBeNull());
 };
 const amount = () => screen.getByTestId('datacard-amount').props.value;

@@ -49,7 +49,7 @@ export const DataCardScreen = observer(function DataCardScreen() {
       columns={4}
       selected={state.selectedPlan}
       onSelect={(plan) => state.selectPlan(plan)}
-      tiles={state.plans.map((plan) => ({ value: plan, content: planTile(plan) }))}
+      tiles={state.plans.map(planTile)}
     />
   );
 

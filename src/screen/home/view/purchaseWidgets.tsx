@@ -31,6 +31,8 @@ export interface GridTile {
   /** What a tap hands back, and what marks the tile chosen. */
   value: string;
   content: ReactNode;
+  /** The tile is read aloud by its shown text instead of its value. */
+  namedByContent?: boolean;
 }
 
 export interface SquareGridProps {
@@ -56,7 +58,7 @@ export function SquareGrid({ tiles, columns, selected, onSelect, radius = 8, tes
             key={`${index}:${tile.value}`}
             testID={`${testID}-tile`}
             accessibilityRole="button"
-            accessibilityLabel={tile.value}
+            accessibilityLabel={tile.namedByContent ? undefined : tile.value}
             accessibilityState={{ selected: chosen }}
             onPress={() => onSelect(tile.value)}
             style={[styles.tile, { width: size, height: size, borderRadius: radius }, chosen ? styles.chosen : styles.idle]}
@@ -80,14 +82,15 @@ export function pictureTile(picture: ReactNode, title: string, size = 12, bold =
   );
 }
 
+/** The tile's button carries the name, so the picture is left out of what is read aloud. */
 export function tilePicture(source: string): ReactNode {
-  return <Picture source={source} style={styles.picture} />;
+  return <Picture source={source} style={styles.picture} accessibilityLabel="" />;
 }
 
-/** A plan's name in bold over its detail and its price, split as `planTileParts` does. */
-export function planTile(text: string): ReactNode {
+/** A plan's tile: its name in bold over its detail and its price, split as `planTileParts` does. */
+export function planTile(text: string): GridTile {
   const { name, detail, price } = planTileParts(text);
-  return (
+  const content = (
     <>
       {boldText(name, palette.darkSlate, 14, { align: 'center', lines: 3 })}
       <View style={styles.gap4} />
@@ -97,6 +100,8 @@ export function planTile(text: string): ReactNode {
       </Text>
     </>
   );
+  // Its shown words split the text differently from the value, so they name it.
+  return { value: text, content, namedByContent: true };
 }
 
 const useFieldStyles = themedStyles((c) => ({
