@@ -18,8 +18,11 @@ export const palette = {
 /** Light teal at 30 % opacity: the circle behind service and drawer icons in the light theme. */
 export const lightblue = 'rgba(78, 205, 196, 0.3)';
 
-/** Blue accent at 30 % opacity: the tint of a chosen tile in the purchase grids. */
-export const selectedTileTint = 'rgba(68, 138, 255, 0.3)';
+/**
+ * Blue accent at 30 % opacity over white: the tint of a chosen tile in the purchase grids. Opaque,
+ * so the tile's dark title stays readable on the dark theme's black as well.
+ */
+export const selectedTileTint = '#C7DCFF';
 
 /** Toast backgrounds. */
 export const toastColors = {
