@@ -15,6 +15,10 @@ import { AddCard3 } from './screen/card/view/AddCard3';
 import { AddCard4 } from './screen/card/view/AddCard4';
 import { AddCardScreen } from './screen/card/view/AddCardScreen';
 import { CardDetailScreen } from './screen/card/view/CardDetailScreen';
+import { BillsScreen } from './screen/home/view/BillsScreen';
+import { CableScreen } from './screen/home/view/CableScreen';
+import { DataCardScreen } from './screen/home/view/DataCardScreen';
+import { ExamCardScreen } from './screen/home/view/ExamCardScreen';
 import { MobileRecharge6 } from './screen/home/view/MobileRecharge6';
 import { BulkSmsSendScreen } from './screen/home/view/BulkSmsSendScreen';
 import { FlightBookingScreen } from './screen/home/view/FlightBookingScreen';
@@ -86,4 +90,8 @@ export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]
   GiftCardsScreen: () => GiftCardsScreen,
   BulkSmsSendScreen: () => BulkSmsSendScreen,
   FlightBookingScreen: () => FlightBookingScreen,
+  DataCardScreen: () => DataCardScreen,
+  CableScreen: () => CableScreen,
+  BillsScreen: () => BillsScreen,
+  ExamCardScreen: () => ExamCardScreen,
 };

@@ -14,10 +14,19 @@ export const palette = {
   blue: '#1E88E5',
   /** The flight screen's balance chip behind white text. */
   chipGrey: '#6B6B6B',
+  blueAccent: '#448AFF',
+  tileGrey: '#EEEEEE',
+  grey: '#9E9E9E',
 } as const;
 
 /** Light teal at 30 % opacity: the circle behind service and drawer icons in the light theme. */
 export const lightblue = 'rgba(78, 205, 196, 0.3)';
+
+/**
+ * Blue accent at 30 % opacity over white: the tint of a chosen tile in the purchase grids. Opaque,
+ * so the tile's dark title stays readable on the dark theme's black as well.
+ */
+export const selectedTileTint = '#C7DCFF';
 
 /** Toast backgrounds. */
 export const toastColors = {

@@ -46,6 +46,10 @@ export interface RouteParams {
   GiftCardsScreen: NoProps;
   BulkSmsSendScreen: NoProps;
   FlightBookingScreen: NoProps;
+  DataCardScreen: NoProps;
+  CableScreen: NoProps;
+  BillsScreen: NoProps;
+  ExamCardScreen: NoProps;
 }
 
 export type RouteName = keyof RouteParams;

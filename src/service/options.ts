@@ -32,7 +32,10 @@ const CLOSE = '</option>';
 
 /** ASCII letters in lower case and every other character kept, so positions stay the same. */
 function asciiLower(text: string): string {
-  return text.replace(/[A-Z]+/g, (run) => run.toLowerCase());
+  // The built-in lowering is much faster; beyond ASCII it only ever turns a letter into one that
+  // no tag name holds, except where it changes the length ("İ"), which the slow path handles.
+  const lowered = text.toLowerCase();
+  return lowered.length === text.length ? lowered : text.replace(/[A-Z]+/g, (run) => run.toLowerCase());
 }
 
 /**
@@ -96,4 +99,98 @@ export function parseOptions(text: string): OptionEntry[] {
   return scanOptions(text, quotedValueTag)
     .map((o) => ({ value: (o.value ?? '').trim(), label: o.text.trim() }))
     .filter((o) => o.value !== '' && !o.label.toLowerCase().includes('select plan'));
+}
+
+// Tag readers that try, in order, every "<option" from `start` up to the tag's first ">": a value
+// may hold ">" so a later "<option" before it can still be a tag of its own, just as a regular
+// expression would retry there. Values hold no "<", so no tag is ever taken into one.
+
+/** The first "<option" from `start` (up to `firstGt`) that `readAt` reads as a tag. */
+function firstTagFrom(line: string, start: number, firstGt: number, readAt: (at: number) => OpeningTag | null): OpeningTag | null {
+  if (firstGt < 0) return null;
+  for (let at = start; at >= 0 && at < firstGt; at = line.indexOf(OPEN, at + 1)) {
+    const tag = readAt(at);
+    if (tag) return tag;
+  }
+  return null;
+}
+
+/** End (exclusive) of a value quoted with `quote` whose text starts at `from`; −1 when unclosed or it holds "<". */
+function quotedEnd(line: string, from: number, quote: string): number {
+  const end = line.indexOf(quote, from);
+  if (end < 0) return -1;
+  const lt = line.indexOf('<', from);
+  return lt >= 0 && lt < end ? -1 : end;
+}
+
+const CABLE_OPEN = "<option value='";
+
+/** Exactly "<option value='…'>": one space, a single-quoted value bounded by its own quote. */
+export const cableValueTag: TagReader = (line, start, firstGt) =>
+  firstTagFrom(line, start, firstGt, (at) => {
+    if (!line.startsWith(CABLE_OPEN, at)) return null;
+    const from = at + CABLE_OPEN.length;
+    const end = quotedEnd(line, from, "'");
+    if (end < 0 || line[end + 1] !== '>') return null;
+    return { end: end + 2, value: [from, end] };
+  });
+
+const BLANK = /\s/;
+const BARE_STOP = /[\s<>"']/;
+
+/**
+ * "<option", blanks, "value=" and a value in double quotes, single quotes or bare, then blanks
+ * and ">". Meant for a line in lower case (tag and attribute names in any case).
+ */
+export const looseValueTag: TagReader = (line, start, firstGt) =>
+  firstTagFrom(line, start, firstGt, (at) => {
+    let i = at + OPEN.length;
+    if (!BLANK.test(line[i] ?? '')) return null;
+    while (BLANK.test(line[i] ?? '')) i++;
+    if (!line.startsWith('value=', i)) return null;
+    i += 'value='.length;
+    const quote = line[i];
+    let from: number;
+    let end: number;
+    if (quote === '"' || quote === "'") {
+      from = i + 1;
+      end = quotedEnd(line, from, quote);
+      if (end < 0) return null;
+      i = end + 1;
+    } else {
+      from = i;
+      while (i < line.length && !BARE_STOP.test(line[i]!)) i++;
+      if (i === from) return null;
+      end = i;
+    }
+    while (BLANK.test(line[i] ?? '')) i++;
+    if (line[i] !== '>') return null;
+    return { end: i + 1, value: [from, end] };
+  });
+
+/** Option texts, trimmed, without empty ones and those whose lower case holds `placeholder`. */
+function optionTexts(text: string, placeholder: string): string[] {
+  return scanOptions(text, anyOpeningTag)
+    .map((o) => o.text.trim())
+    .filter((t) => t !== '' && !t.toLowerCase().includes(placeholder));
+}
+
+/** The data-card screen's plan types and plans: by the option's text, values ignored. */
+export function parseDataCardOptions(text: string): string[] {
+  return optionTexts(text, 'select plan');
+}
+
+/** The exam screen's exam bodies: by the option's text, values ignored. */
+export function parseExamOptions(text: string): string[] {
+  return optionTexts(text, 'select provider');
+}
+
+/** The cable screen's plans: single-quoted values only, value and label as they stand. */
+export function parseCableOptions(text: string): OptionEntry[] {
+  return scanOptions(text, cableValueTag).map((o) => ({ value: o.value ?? '', label: o.text }));
+}
+
+/** The electricity screen's providers: any quoting, tags in any letter case. */
+export function parseBillOptions(text: string): OptionEntry[] {
+  return scanOptions(text, looseValueTag, true).map((o) => ({ value: o.value ?? '', label: o.text }));
 }

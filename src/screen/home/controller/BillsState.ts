@@ -1,0 +1,164 @@
+// The electricity screen: providers loaded once, the meter validated for one provider and meter
+// type, then the payment. A validation holds only for the meter, provider and type it was made
+// for: changing any of them goes back to "not validated", and nothing changes while it runs.
+import { makeAutoObservable } from 'mobx';
+
+import { showPinSheet, TRANSACTION_PROMPT } from '@/constant/pinSheet';
+import { showToast } from '@/constant/toast';
+import { navigator } from '@/core/navigator';
+import { callApi } from '@/service/api';
+import { endpoints } from '@/service/endpoints';
+import { logLine } from '@/service/log';
+import { parseBillOptions, type OptionEntry } from '@/service/options';
+import { RequestState } from '@/service/request';
+import { session } from '@/service/session';
+
+import { plainTexts, readMessage, replyOf } from './purchaseTexts';
+
+export const METER_TYPES = ['prepaid', 'postpaid'] as const;
+
+/** "prepaid" shown as "Prepaid". */
+export function meterTypeLabel(type: string): string {
+  return type.charAt(0).toUpperCase() + type.slice(1);
+}
+
+export class BillsState {
+  readonly sessionToken = session.tokenOrEmpty();
+  billProviders: OptionEntry[] = [];
+  selectedProvider: string | undefined = undefined;
+  meter = '';
+  amount = '';
+  readonly meterTypes: readonly string[] = METER_TYPES;
+  meterType = 'prepaid';
+  validatedName: string | undefined = undefined;
+  readonly providers = new RequestState();
+  readonly validation = new RequestState();
+  readonly payment = new RequestState();
+
+  constructor() {
+    makeAutoObservable<BillsState, 'sessionToken' | 'meterTypes' | 'providers' | 'validation' | 'payment'>(this, {
+      sessionToken: false,
+      meterTypes: false,
+      providers: false,
+      validation: false,
+      payment: false,
+    });
+  }
+
+  get isLoadingProviders(): boolean {
+    return this.providers.isLoading;
+  }
+
+  get isValidating(): boolean {
+    return this.validation.isLoading;
+  }
+
+  get isBuying(): boolean {
+    return this.payment.isLoading;
+  }
+
+  /** While a validation or a payment runs, the inputs stay as they were sent. */
+  get isLocked(): boolean {
+    return this.isValidating || this.isBuying;
+  }
+
+  close(): void {
+    this.providers.close();
+    this.validation.close();
+    this.payment.close();
+  }
+
+  async fetchBillProviders(): Promise<void> {
+    const result = await this.providers.run(() => callApi(endpoints.getBillProviders, { token: this.sessionToken }), {
+      texts: plainTexts('', 'Failed to fetch providers'),
+      read: readMessage((message) => message),
+    });
+    if (result.kind === 'dropped') return;
+    const reply = result.kind === 'ok' ? result.body : replyOf(result.outcome);
+    if (reply) logLine('API response: ', reply);
+    if (result.kind === 'error') {
+      if (!reply) logLine('Error fetching providers: ', result.message);
+      return showToast(result.message, 'red');
+    }
+    logLine('Raw HTML message: ', result.value);
+    const providers = parseBillOptions(result.value);
+    logLine('Parsed options: ', providers);
+    if (providers.length === 0) showToast('No providers parsed. Check API response format.', 'orange');
+    this.applyProviders(providers);
+  }
+
+  private applyProviders(providers: OptionEntry[]): void {
+    this.billProviders = providers;
+    this.selectedProvider = providers[0]?.value;
+  }
+
+  private unvalidate(): void {
+    this.validatedName = undefined;
+  }
+
+  selectProvider(value: string): void {
+    if (this.isLocked) return;
+    this.selectedProvider = value;
+    this.unvalidate();
+  }
+
+  setMeter(text: string): void {
+    if (this.isLocked || text === this.meter) return;
+    this.meter = text;
+    this.unvalidate();
+  }
+
+  setMeterType(type: string): void {
+    if (this.isLocked || type === this.meterType) return;
+    this.meterType = type;
+    this.unvalidate();
+  }
+
+  setAmount(text: string): void {
+    if (this.isBuying) return;
+    this.amount = text;
+  }
+
+  private stillFor(meter: string, provider: string, type: string): boolean {
+    return this.meter === meter && this.selectedProvider === provider && this.meterType === type;
+  }
+
+  async validateMeter(): Promise<void> {
+    if (this.isLocked) return;
+    const { meter, selectedProvider: provider, meterType: type } = this;
+    if (meter === '' || provider === undefined) return showToast('Please enter Meter Number and select Provider', 'red');
+    const result = await this.validation.run(
+      () => callApi(endpoints.validateMeter, { body: { meter, provider, type }, token: this.sessionToken }),
+      { texts: plainTexts('', 'Meter validation failed'), read: readMessage((name) => name) },
+    );
+    if (result.kind === 'dropped' || !this.stillFor(meter, provider, type)) return;
+    if (result.kind === 'error') return showToast(result.message, 'red');
+    this.applyName(result.value);
+    showToast(`Meter validated: ${result.value}`, 'green');
+  }
+
+  private applyName(name: string): void {
+    this.validatedName = name;
+  }
+
+  _showPinBottomSheet(): Promise<void> {
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.buyBill(pin));
+  }
+
+  async buyBill(pin: string): Promise<void> {
+    // One payment at a time.
+    if (this.isBuying) return;
+    const { meter, selectedProvider: provider, meterType: type, validatedName, amount } = this;
+    if (meter === '' || provider === undefined || validatedName === undefined || amount === '') {
+      return showToast('Please fill all fields correctly', 'red');
+    }
+    const body = { network: provider.toLowerCase(), meter, provider, type, amount, pin };
+    const result = await this.payment.run(() => callApi(endpoints.buyBill, { body, token: this.sessionToken }), {
+      texts: plainTexts('', 'Purchase failed'),
+    });
+    if (result.kind === 'dropped') return;
+    if (result.kind === 'error') return showToast(result.message, 'red');
+    showToast('Bill Payment Successful', 'green');
+    navigator.push('MobileRecharge6', { transactionId: '' });
+  }
+}

@@ -1,0 +1,86 @@
+// Pieces shared by the data-card, exam, cable and electricity screens: how a card price is read,
+// how a total is shown, how a plan text splits into its tile lines, and the probing screens' texts.
+import { NO_NETWORK, type ApiOutcome } from '@/service/api';
+import { formatKobo, parseKobo, readQuantity } from '@/service/amount';
+import { textAt, textOr, type JsonMap } from '@/service/json';
+import { INVALID, type OutcomeTexts } from '@/service/request';
+
+export const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
+export const INCOMPLETE = 'Incomplete: Please fill in all fields';
+
+/**
+ * A price "message" ("₦1,250.00", 1250) as whole kobo: every character but digits and "." removed,
+ * then read strictly; 0 when what is left is not a decimal (nothing left, or two points).
+ */
+export function priceFrom(message: unknown): bigint {
+  const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+  return parseKobo(text.replace(/[^0-9.]/g, ''));
+}
+
+/** The amount field: the unit price times the typed quantity, 0 cards unless it is a whole number ≥ 1. */
+export function totalText(unitKobo: bigint, quantityText: string): string {
+  return formatKobo(unitKobo * (readQuantity(quantityText) ?? 0n));
+}
+
+/** A plan text as its tile shows it: "1GB - 30 days ₦300" is 1GB over "30 days" and "₦300". */
+export function planTileParts(text: string): { name: string; detail: string; price: string } {
+  const parts = text.split(' - ');
+  const name = parts.length > 1 ? parts[0]!.trim() : text;
+  let detail = parts.length > 1 ? parts[1]!.trim() : '';
+  let price = '';
+  if (detail.includes('₦')) {
+    const [before, after = ''] = detail.split('₦');
+    detail = before!.trim();
+    price = `₦${after.trim()}`;
+  }
+  return { name, detail, price };
+}
+
+/** The probing screens' catalogue calls: the reply's reason or the call's own fallback. */
+export function catalogueTexts(fallback: string): OutcomeTexts {
+  return {
+    rejected: (body: JsonMap) => `Error: ${textOr(body, 'message', fallback)}`,
+    badStatus: `Error: ${fallback}`,
+    offline: NETWORK_ERROR,
+    failed: NETWORK_ERROR,
+  };
+}
+
+/** The probing screens' purchases: the reply's reason or "Purchase failed"; any error the one text. */
+export const PROBING_PURCHASE_TEXTS: OutcomeTexts = {
+  rejected: (body: JsonMap) => `Error: ${textOr(body, 'message', 'Purchase failed')}`,
+  badStatus: 'Error: Purchase failed',
+  offline: NETWORK_ERROR,
+  failed: NETWORK_ERROR,
+};
+
+/** "transID" as text, "" when absent; anything else is not a reply the screen can read. */
+export function transactionIdOf(body: JsonMap): string | undefined {
+  const id = body.transID;
+  if (id === undefined || id === null) return '';
+  return typeof id === 'string' ? id : undefined;
+}
+
+/** Reads a success whose "message" must be text, through `parse`. */
+export function readMessage<T>(parse: (message: string) => T): (body: JsonMap) => T | typeof INVALID {
+  return (body) => {
+    const message = textAt(body, 'message');
+    return message === undefined ? INVALID : parse(message);
+  };
+}
+
+/** The cable and electricity screens: the reply's reason or a fallback, errors by their own text. */
+export function plainTexts(prefix: string, fallback: string): OutcomeTexts {
+  return {
+    rejected: (body: JsonMap) => `${prefix}${textOr(body, 'message', fallback)}`,
+    badStatus: `${prefix}${fallback}`,
+    offline: `${prefix}${NO_NETWORK}`,
+    failed: (outcome) => `${prefix}${outcome.error}`,
+    invalid: `${prefix}Unexpected response`,
+  };
+}
+
+/** The decoded reply for the log, when the call got one. */
+export function replyOf(outcome: ApiOutcome): JsonMap | undefined {
+  return outcome.kind === 'ok' || outcome.kind === 'rejected' ? outcome.body : undefined;
+}

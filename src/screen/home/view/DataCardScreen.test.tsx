@@ -1,0 +1,158 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pinSheet } from '@/constant/pinSheet';
+import { toastState } from '@/constant/toast';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+import { fakeApi, type FakeRoute } from '@/test/fakeApi';
+
+jest.mock('@/screen/authenticate/view/Loginscreen', () => require('@/test/tabStubs').tabStub('Loginscreen'));
+
+const TYPES = `<option value="">Select Plan Type</option><option value="1">SME</option><option value="2">Gifting</option>`;
+const PLANS = `<option value="">Select Plan</option><option value="a1">MTN SME 1GB - 30 days ₦1,250</option><option value="a2">MTN SME 2GB - 30 days ₦2,400</option>`;
+const PLAN_A = 'MTN SME 1GB - 30 days ₦1,250';
+const PLAN_B = 'MTN SME 2GB - 30 days ₦2,400';
+
+const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
+
+function routes(extra: Record<string, FakeRoute> = {}): Record<string, FakeRoute> {
+  return {
+    'getPlansByNetwork.php': { json: { status: true, message: TYPES } },
+    'getDataCardsPlans.php': { json: { status: true, message: PLANS } },
+    'getPrice.php': (call) => ({ json: { status: true, message: (call.body as { plan: string }).plan === PLAN_A ? '₦1,250.00' : '₦2,400.00' } }),
+    'buyDataCard.php': { json: { status: true, message: '3 data cards ready' } },
+    ...extra,
+  };
+}
+
+async function open(extra: Record<string, FakeRoute> = {}, online = true) {
+  const api = fakeApi(routes(extra));
+  const canReach = jest.fn(async () => online);
+  await startApp({ initialRoute: 'DataCardScreen', stored: { session: 'tok-d', balance: '5,000.00', userPin: '1234' }, platform: { net: { canReach } } });
+  return { api, canReach };
+}
+
+const toast = () => toastState.current && { text: toastState.current.text, color: toastState.current.color };
+const tap = async (label: string) => {
+  // Plan tiles are found by their shown name, the others by their label.
+  fireEvent.press(screen.queryByLabelText(label) ?? screen.getByText(label.split(' - ')[0]!));
+  await waitFor(() => expect(screen.queryByTestId('datacard-busy')).toBeNull());
+};
+const amount = () => screen.getByTestId('datacard-amount').props.value;
+
+async function choosePlan(api: ReturnType<typeof fakeApi>, plan = PLAN_A) {
+  await tap('MTN');
+  await tap('SME');
+  await tap(plan);
+  return api;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => pinSheet.reset());
+
+describe('data cards', () => {
+  it('shows the stored balance, lists plan types and plans by their texts and sends the texts', async () => {
+    const { api } = await open();
+    expect(screen.getByTestId('datacard-balance')).toHaveTextContent('₦5,000.00');
+    await choosePlan(api);
+    expect(api.callsTo('getPlansByNetwork.php')[0]!.rawBody).toBe('{"network":"mtn"}');
+    expect(api.callsTo('getDataCardsPlans.php')[0]!.rawBody).toBe('{"network":"mtn","plant":"SME"}');
+    expect(api.callsTo('getPrice.php')[0]!.rawBody).toBe(`{"plan":"${PLAN_A}"}`);
+    expect(screen.queryByLabelText('Select Plan Type')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '3');
+    expect(amount()).toBe('₦3750.00');
+  });
+
+  it('drops the total of the earlier plan when another is tapped and its price fails', async () => {
+    const { api } = await open({
+      'getPrice.php': (call) =>
+        (call.body as { plan: string }).plan === PLAN_A ? { json: { status: true, message: '₦1,250.00' } } : { status: 500, json: {} },
+    });
+    await choosePlan(api);
+    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '3');
+    expect(amount()).toBe('₦3750.00');
+    await tap(PLAN_B);
+    expect(toast()).toEqual({ text: 'Error: Failed to fetch plan price', color: 'red' });
+    expect(amount()).toBe('');
+    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '2');
+    expect(amount()).toBe('₦0.00');
+  });
+
+  it('drops the total when a network is tapped again', async () => {
+    const { api } = await open();
+    await choosePlan(api);
+    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '3');
+    await tap('MTN');
+    expect(amount()).toBe('');
+  });
+
+  it.each(['', '2.5', '0', '-1', 'abc'])('refuses the quantity %j with "Incomplete" and no PIN sheet', async (quantity) => {
+    const { api } = await open();
+    await choosePlan(api);
+    fireEvent.changeText(screen.getByTestId('datacard-quantity'), quantity);
+    fireEvent.changeText(screen.getByTestId('datacard-name'), 'Office');
+    fireEvent.press(screen.getByTestId('datacard-buy'));
+    expect(toast()).toEqual({ text: 'Incomplete: Please fill in all fields', color: 'red' });
+    expect(screen.queryByTestId('pin-sheet')).toBeNull();
+  });
+
+  it('buys with the PIN, reports the reply in a toast and stays with its inputs', async () => {
+    const { api } = await open();
+    await choosePlan(api);
+    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '3');
+    fireEvent.changeText(screen.getByTestId('datacard-name'), 'Office');
+    fireEvent.press(screen.getByTestId('datacard-buy'));
+    ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
+    await advance(300);
+    await waitFor(() => expect(api.callsTo('buyDataCard.php')).toHaveLength(1));
+    expect(api.callsTo('buyDataCard.php')[0]!.rawBody).toBe(
+      `{"network":"mtn","plant":"SME","plan":"${PLAN_A}","cardName":"Office","quantity":"3","pin":"1234","bypass":false}`,
+    );
+    await waitFor(() => expect(toast()).toEqual({ text: 'Success: 3 data cards ready', color: 'green' }));
+    expect(stackNames()).toEqual(['DataCardScreen']);
+    expect(amount()).toBe('₦3750.00');
+  });
+
+  it.each<[string, FakeRoute, string]>([
+    ['a refusal without a reason', { json: { status: false } }, 'Error: Purchase failed'],
+    ['a refusal on HTTP 500', { status: 500, json: { status: false, message: 'Wrong PIN' } }, 'Error: Wrong PIN'],
+    ['a success without a message', { json: { status: true } }, 'Success: Purchase successful'],
+    ['an HTML page', { status: 502, text: '<html></html>', contentType: 'text/html' }, NETWORK_ERROR],
+  ])('reports %s', async (_, reply, text) => {
+    const { api } = await open({ 'buyDataCard.php': reply });
+    await choosePlan(api);
+    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '1');
+    fireEvent.changeText(screen.getByTestId('datacard-name'), 'X');
+    fireEvent.press(screen.getByTestId('datacard-buy'));
+    ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
+    await advance(300);
+    await waitFor(() => expect(toast()?.text).toBe(text));
+    expect(screen.getByTestId('datacard-buy')).toBeTruthy();
+  });
+
+  it.each<[string, FakeRoute, string]>([
+    ['a refusal', { json: { status: false, message: 'No plans' } }, 'Error: No plans'],
+    ['a refusal without a reason', { json: { status: false } }, 'Error: Failed to fetch plan types'],
+    ['HTTP 500, whatever the body says', { status: 500, json: { status: true, message: TYPES } }, 'Error: Failed to fetch plan types'],
+    ['a message that is not text', { json: { status: true, message: 5 } }, NETWORK_ERROR],
+  ])('shows a plan-type call ending in %s', async (_, reply, text) => {
+    await open({ 'getPlansByNetwork.php': reply });
+    await tap('MTN');
+    expect(toast()).toEqual({ text, color: 'red' });
+    expect(screen.queryByLabelText('SME')).toBeNull();
+  });
+
+  it('probes before every call: offline, nothing is sent and the network error shows', async () => {
+    const { api, canReach } = await open({}, false);
+    await tap('GLO');
+    expect(canReach).toHaveBeenCalledTimes(1);
+    expect(api.calls).toHaveLength(0);
+    expect(toast()).toEqual({ text: NETWORK_ERROR, color: 'red' });
+  });
+
+  it('goes to the login screen when no session is stored', async () => {
+    fakeApi({});
+    await startApp({ initialRoute: 'DataCardScreen', stored: {} });
+    await advance(0);
+    expect(stackNames()).toEqual(['Loginscreen']);
+  });
+});

@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pinSheet } from '@/constant/pinSheet';
+import { toastState } from '@/constant/toast';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+import { fakeApi, type FakeRoute } from '@/test/fakeApi';
+
+jest.mock('@/screen/authenticate/view/Loginscreen', () => require('@/test/tabStubs').tabStub('Loginscreen'));
+
+const PROVIDERS = `<option value="">Select Provider</option><option value="1">WAEC</option><option value="2">neco</option><option value="3">JAMB</option><option value="4">  </option>`;
+const PRICES: Record<string, unknown> = { WAEC: '₦1,500.00', neco: 1300, JAMB: '6.200.00' };
+const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
+
+async function open(extra: Record<string, FakeRoute> = {}, online = true) {
+  const api = fakeApi({
+    'getExamProviders.php': { json: { status: true, message: PROVIDERS } },
+    'getExamPrice.php': (call) => ({ json: { status: true, message: PRICES[(call.body as { plan: string }).plan] } }),
+    'buyExam.php': { json: { status: true, transID: 'EX-1' } },
+    ...extra,
+  });
+  const canReach = jest.fn(async () => online);
+  await startApp({ initialRoute: 'ExamCardScreen', stored: { session: 'tok-e' }, platform: { net: { canReach } } });
+  await waitFor(() => expect(screen.queryByTestId('exam-busy')).toBeNull());
+  return { api, canReach };
+}
+
+const toast = () => toastState.current && { text: toastState.current.text, color: toastState.current.color };
+const tap = async (label: string) => {
+  fireEvent.press(screen.getByLabelText(label));
+  await waitFor(() => expect(screen.queryByTestId('exam-busy')).toBeNull());
+};
+const amount = () => screen.getByTestId('exam-amount').props.value;
+const fill = (quantity: string, name: string) => {
+  fireEvent.changeText(screen.getByTestId('exam-quantity'), quantity);
+  fireEvent.changeText(screen.getByTestId('exam-name'), name);
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => pinSheet.reset());
+
+describe('exam cards', () => {
+  it('lists the exam bodies by label, with a bundled picture or the image icon', async () => {
+    const { api } = await open();
+    expect(api.callsTo('getExamProviders.php')[0]!.rawBody).toBeUndefined();
+    const tiles = screen.getAllByTestId('exam-providers-tile');
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['WAEC', 'neco', 'JAMB']);
+    expect(within(tiles[2]!).getByTestId('exam-picture-icon')).toBeTruthy();
+    expect(within(tiles[0]!).queryByTestId('exam-picture-icon')).toBeNull();
+    expect(within(tiles[1]!).queryByTestId('exam-picture-icon')).toBeNull();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['₦1,500.00 × 2', 'WAEC', '2', '₦3000.00'],
+    ['a number price', 'neco', '3', '₦3900.00'],
+    ['two points read as 0', 'JAMB', '2', '₦0.00'],
+    ['letters as the quantity', 'WAEC', 'two', '₦0.00'],
+  ])('totals %s', async (_, exam, quantity, shown) => {
+    const { api } = await open();
+    await tap(exam);
+    expect(api.callsTo('getExamPrice.php')[0]!.rawBody).toBe(`{"plan":"${exam}"}`);
+    fireEvent.changeText(screen.getByTestId('exam-quantity'), quantity);
+    expect(amount()).toBe(shown);
+  });
+
+  it('drops the total of the earlier exam body when another is tapped and its price fails; the same body keeps it', async () => {
+    const { api } = await open({
+      'getExamPrice.php': (call) => ((call.body as { plan: string }).plan === 'WAEC' ? { json: { status: true, message: '1500' } } : { json: { status: false } }),
+    });
+    await tap('WAEC');
+    fireEvent.changeText(screen.getByTestId('exam-quantity'), '2');
+    expect(amount()).toBe('₦3000.00');
+    await tap('neco');
+    expect(toast()).toEqual({ text: 'Error: Failed to fetch exam price', color: 'red' });
+    expect(amount()).toBe('');
+    await tap('WAEC');
+    await tap('WAEC');
+    expect(api.callsTo('getExamPrice.php')).toHaveLength(4);
+    expect(amount()).toBe('₦3000.00');
+  });
+
+  it.each(['', '0', '2.5', '-1'])('refuses the quantity %j with the orange "Incomplete" and no PIN sheet', async (quantity) => {
+    await open();
+    await tap('WAEC');
+    fill(quantity, 'May 2026');
+    fireEvent.press(screen.getByTestId('exam-buy'));
+    expect(toast()).toEqual({ text: 'Incomplete: Please fill in all fields', color: 'orange' });
+    expect(screen.queryByTestId('pin-sheet')).toBeNull();
+  });
+
+  it('buys with the PIN and opens the success screen with the transaction id', async () => {
+    const { api } = await open();
+    await tap('WAEC');
+    fill('2', 'May 2026');
+    fireEvent.press(screen.getByTestId('exam-buy'));
+    ['4', '3', '2', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
+    await advance(300);
+    await waitFor(() => expect(stackNames()).toEqual(['ExamCardScreen', 'MobileRecharge6']));
+    expect(api.callsTo('buyExam.php')[0]!.rawBody).toBe('{"exam":"WAEC","quantity":"2","cardName":"May 2026","pin":"4321","bypass":false}');
+    expect(screen.getByTestId('success-receipt')).toBeTruthy();
+  });
+
+  it.each<[string, FakeRoute, string]>([
+    ['a refusal on HTTP 500', { status: 500, json: { status: false, message: 'Wrong PIN' } }, 'Error: Wrong PIN'],
+    ['a refusal without a reason', { json: { status: false } }, 'Error: Purchase failed'],
+    ['a transaction id that is not text', { json: { status: true, transID: 7 } }, NETWORK_ERROR],
+  ])('stays after %s', async (_, reply, text) => {
+    await open({ 'buyExam.php': reply });
+    await tap('WAEC');
+    fill('1', 'X');
+    fireEvent.press(screen.getByTestId('exam-buy'));
+    ['4', '3', '2', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
+    await advance(300);
+    await waitFor(() => expect(toast()).toEqual({ text, color: 'red' }));
+    expect(stackNames()).toEqual(['ExamCardScreen']);
+    expect(screen.getByTestId('exam-quantity').props.value).toBe('1');
+  });
+
+  it.each<[string, FakeRoute, string]>([
+    ['HTTP 500', { status: 500, json: { status: true, message: PROVIDERS } }, 'Error: Failed to fetch exam providers'],
+    ['a refusal without a reason', { json: { status: false } }, 'Error: Failed to fetch exam providers'],
+    ['a page that is not JSON', { text: '<html>', contentType: 'text/html' }, NETWORK_ERROR],
+  ])('shows a provider call ending in %s, with an empty grid', async (_, reply, text) => {
+    await open({ 'getExamProviders.php': reply });
+    expect(toast()).toEqual({ text, color: 'red' });
+    expect(screen.queryAllByTestId('exam-providers-tile')).toHaveLength(0);
+  });
+
+  it('probes first: offline, nothing is sent and the network error shows', async () => {
+    const { api, canReach } = await open({}, false);
+    expect(canReach).toHaveBeenCalledTimes(1);
+    expect(api.calls).toHaveLength(0);
+    expect(toast()).toEqual({ text: NETWORK_ERROR, color: 'red' });
+  });
+
+  it('goes to the login screen when no session is stored, asking for nothing', async () => {
+    const api = fakeApi({});
+    await startApp({ initialRoute: 'ExamCardScreen', stored: { session: '' } });
+    await advance(0);
+    expect(stackNames()).toEqual(['Loginscreen']);
+    expect(api.calls).toHaveLength(0);
+  });
+});

@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette } from '@/constant/colors';
+import { themedStyles, themeController } from '@/constant/theme';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { useSessionGuard } from '@/service/sessionGuard';
+
+import { examPicture, ExamCardState } from '../controller/ExamCardState';
+import { OutlinedField, pictureTile, PurchaseAppBar, SquareGrid, tilePicture } from './purchaseWidgets';
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));
+
+/** Exam cards of one exam body; a purchase opens the success screen. */
+export const ExamCardScreen = observer(function ExamCardScreen() {
+  const [state] = useState(() => new ExamCardState());
+  const themed = useStyles();
+  const colors = themeController().colors;
+  useSessionGuard(() => void state.fetchExamProviders());
+  useEffect(() => () => state.close(), [state]);
+
+  const buildGridView = () => (
+    <SquareGrid
+      testID="exam-providers"
+      columns={4}
+      selected={state.selectedExam}
+      onSelect={(name) => state.selectExam(name)}
+      tiles={state.examProviders.map((name) => {
+        const picture = examPicture(name);
+        return {
+          value: name,
+          content: pictureTile(
+            picture ? tilePicture(picture) : <MaterialIcons name="image" size={40} color={palette.grey} testID="exam-picture-icon" />,
+            name,
+          ),
+        };
+      })}
+    />
+  );
+
+  return (
+    <SafeAreaView style={themed.page} testID="ExamCardScreen">
+      <PurchaseAppBar title="Exam Card" />
+      {state.isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="exam-busy" color={colors.accent} size="large" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {buildGridView()}
+          <View style={styles.gap} />
+          <OutlinedField label="Quantity" testID="exam-quantity" keyboardType="number-pad" value={state.quantity} onChangeText={(t) => state.setQuantity(t)} />
+          <View style={styles.gap} />
+          <OutlinedField label="Amount" testID="exam-amount" value={state.amount} readOnly />
+          <View style={styles.gap} />
+          <OutlinedField label="Exam Name" testID="exam-name" value={state.examName} onChangeText={(t) => state.setExamName(t)} />
+          <View style={styles.gapButton} />
+          {primaryButton('Buy Exam Card', { onpress: () => state.buyExamCard(), testID: 'exam-buy' })}
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 16 },
+  gap: { height: 16 },
+  gapButton: { height: 32 },
+});
