@@ -34,6 +34,8 @@ function startSandbox(ports: Ports, appUrl: string, dataDir: string): Promise<Ch
       SANDBOX_DATA_DIR: dataDir,
       SANDBOX_ORIGINS: `${appUrl},http://127.0.0.1:${ports.app}`,
       SANDBOX_LOG_LEVEL: process.env.SANDBOX_LOG_LEVEL ?? 'warn',
+      // Every journey signs up from loopback; the per-address limit is for the open sandbox.
+      SANDBOX_SIGNUPS_PER_HOUR: '10000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,

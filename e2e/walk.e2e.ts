@@ -50,18 +50,28 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await page.getByTestId('home-greeting').waitFor();
       const receiptId = await firstTransactionId();
       for (const [name, params] of [...SCREENS, ['ReceiptScreen', { transactionId: receiptId }] as const]) {
+        // The shell beneath may be one of them, so screens are counted rather than looked for.
+        const copies = page.getByTestId(name);
+        const before = await copies.count();
         await pushRoute(page, name, params ?? {});
-        const root = page.getByTestId(name).last();
-        await root.waitFor();
+        await until(async () => (await copies.count()) > before);
         await shot(page, `walk-${theme}-${name}`, 700);
         await expectAccessible(page, `${name} (${theme})`);
         await navigateVia(page, 'goBack');
-        await page.getByTestId(name).last().waitFor({ state: 'detached' });
+        await until(async () => (await copies.count()) === before);
       }
     } finally {
       await close();
     }
   });
+}
+
+async function until(check: () => Promise<boolean>, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('the screen did not open or close in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 async function firstTransactionId(): Promise<string> {

@@ -28,6 +28,8 @@ export interface Settings {
   publicUrl: string | undefined;
   logLevel: LogLevel;
   sessionTtlHours: number;
+  /** Sign-ups one client address may make an hour; the browser journeys, all from loopback, need more. */
+  signupsPerHour?: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -59,6 +61,8 @@ export function settingsFromEnv(env: Env, flags: { memory?: boolean; test?: bool
   const airlinePort = port(env.SANDBOX_AIRLINE_PORT, 8788, 'SANDBOX_AIRLINE_PORT');
   // The airline answers on a host of its own, as in production.
   if (apiPort !== 0 && apiPort === airlinePort) throw new Error('SANDBOX_AIRLINE_PORT must differ from SANDBOX_PORT');
+  const signups = Number(env.SANDBOX_SIGNUPS_PER_HOUR ?? 10);
+  if (!Number.isInteger(signups) || signups < 1) throw new Error('SANDBOX_SIGNUPS_PER_HOUR must be a whole number of at least 1');
   const host = env.SANDBOX_HOST || '127.0.0.1';
   const testMode = Boolean(flags.test) || flag(env.SANDBOX_TEST);
   // The test routes hand out money and wipe the data: only this machine may reach them unless told otherwise.
@@ -83,6 +87,7 @@ export function settingsFromEnv(env: Env, flags: { memory?: boolean; test?: bool
     publicUrl: env.SANDBOX_PUBLIC_URL || undefined,
     logLevel,
     sessionTtlHours: ttl,
+    signupsPerHour: signups,
   };
 }
 

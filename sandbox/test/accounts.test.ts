@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { settingsFromEnv } from '../src/config.ts';
 import { openDatabase } from '../src/db.ts';
 import { PinVault } from '../src/secrets.ts';
 import { DEMO, seedDemo } from '../src/seed.ts';
@@ -178,6 +179,20 @@ describe('createAccount.php', () => {
     assert.equal((await someone('203.0.113.8')).json.status, true, 'another address');
     sb.advance(60 * MINUTE);
     assert.equal((await someone('203.0.113.7')).json.status, true, 'the next hour');
+  });
+
+  it('takes as many sign-ups an hour as its setting allows', async () => {
+    const strict = await startSandbox({ env: { SANDBOX_SIGNUPS_PER_HOUR: '2' } });
+    try {
+      const signUp = (i: number) =>
+        call(strict, 'createAccount.php', { body: form({ email: `strict${i}@example.test`, phone: `0906${String(i).padStart(7, '0')}` }), remoteAddress: '203.0.113.9' });
+      assert.equal((await signUp(1)).json.status, true);
+      assert.equal((await signUp(2)).json.status, true);
+      assert.equal((await signUp(3)).status, 429);
+    } finally {
+      await strict.close();
+    }
+    assert.throws(() => settingsFromEnv({ SANDBOX_SIGNUPS_PER_HOUR: '0' }), /SANDBOX_SIGNUPS_PER_HOUR/);
   });
 
   it('hashes a few sign-up passwords at a time and refuses the rest with 429 until one is done', async () => {

@@ -90,12 +90,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   const otpScope = (userId: number) => `otp:${userId}`;
   // Sign-up password hashes in flight; more are refused rather than queued behind the hashing threads.
   let hashing = 0;
+  const signupsPerHour = ctx.settings.signupsPerHour ?? SIGNUP_LIMIT.attempts;
 
   /** Counts a sign-up of this address before its hash, or answers why it may not go ahead. */
   function admitSignup(address: string, now: number): Coded | undefined {
     const seen = store.signupAttempts(address);
     const inWindow = seen && now - seen.window_start < SIGNUP_LIMIT.windowMs ? seen : undefined;
-    if (inWindow && inWindow.attempts >= SIGNUP_LIMIT.attempts) {
+    if (inWindow && inWindow.attempts >= signupsPerHour) {
       const until = inWindow.window_start + SIGNUP_LIMIT.windowMs;
       return new Coded(429, fail(`Too many sign-ups from this address. Try again in ${minutesLeft(until, now)}.`));
     }

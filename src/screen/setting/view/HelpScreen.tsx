@@ -22,7 +22,8 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.card,
     elevation: 4,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
-    gap: 16,
+    // 44 between the lines' centres, so each link takes taps on a 44 x 44 square of its own.
+    gap: 20,
     alignItems: 'flex-start',
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
