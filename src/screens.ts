@@ -12,6 +12,8 @@ import { SignupScreen } from './screen/authenticate/view/SignupScreen';
 import { BottomNavigationScreen } from './screen/bottomnavigation/view/BottomNavigationScreen';
 import { CardDetailScreen } from './screen/card/view/CardDetailScreen';
 import { MobileRecharge6 } from './screen/home/view/MobileRecharge6';
+import { MobileRecharge1 } from './screen/home/view/MobileRecharge1';
+import { DataScreen } from './screen/home/view/DataScreen';
 import { ReceiptScreen } from './screen/home/view/ReceiptScreen';
 import { TransectionHistoryScreen } from './screen/home/view/TransectionHistoryScreen';
 import { SpalshScreen1 } from './screen/splsah/view/SpalshScreen1';
@@ -38,4 +40,6 @@ export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]
   TransectionHistoryScreen: () => TransectionHistoryScreen,
   CardDetailScreen: () => CardDetailScreen,
   MobileRecharge6: () => MobileRecharge6,
+  MobileRecharge1: () => MobileRecharge1,
+  DataScreen: () => DataScreen,
 };

@@ -10,6 +10,12 @@ export const palette = {
   yellow: '#FFE66D',
   white: '#FFFFFF',
   black: '#000000',
+  /** The purchase grids: a chosen tile's border, the tint behind it, and the other tiles' fill. */
+  blueAccent: '#448AFF',
+  blueAccentTint: 'rgba(68, 138, 255, 0.3)',
+  paleGrey: '#EEEEEE',
+  /** Secondary texts of the purchase screens. */
+  grey: '#9E9E9E',
 } as const;
 
 /** Light teal at 30 % opacity: the circle behind service and drawer icons in the light theme. */

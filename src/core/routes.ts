@@ -22,6 +22,8 @@ export interface RouteParams {
   CardDetailScreen: NoProps;
   /** The purchase's "transID"; empty (no receipt) when the purchase has none. */
   MobileRecharge6: { transactionId?: string };
+  MobileRecharge1: NoProps;
+  DataScreen: NoProps;
 }
 
 export type RouteName = keyof RouteParams;
