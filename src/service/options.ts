@@ -79,7 +79,11 @@ export const anyOpeningTag: TagReader = (_line, _start, firstGt) => (firstGt < 0
 export const quotedValueTag: TagReader = (line, start, firstGt) => {
   if (firstGt < 0) return null;
   const from = start + OPEN.length;
-  for (let at = line.lastIndexOf('value=', firstGt - 1); at >= from; at = line.lastIndexOf('value=', at - 1)) {
+  // Searched within the tag only: a search of the whole line would rescan everything before the
+  // tag for each tag without a value, which is quadratic on one long line.
+  const tag = line.slice(from, firstGt);
+  for (let rel = tag.lastIndexOf('value='); rel >= 0; rel = rel === 0 ? -1 : tag.lastIndexOf('value=', rel - 1)) {
+    const at = from + rel;
     const quote = line[at + 6];
     if (quote !== '"' && quote !== "'") continue;
     const valueEnd = line.indexOf(quote, at + 7);

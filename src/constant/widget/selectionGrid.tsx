@@ -6,8 +6,8 @@ import { palette } from '../colors';
 export interface GridTile {
   /** What the select handler receives; a tile is chosen when it equals the grid's selected value. */
   value: string;
-  /** Read out for the tile. */
-  label: string;
+  /** Read out for the tile; without it, the tile's own texts are. */
+  label?: string;
   content: ReactNode;
 }
 

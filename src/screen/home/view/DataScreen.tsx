@@ -24,7 +24,8 @@ function planTile(entry: OptionEntry): GridTile {
   const { name, detail, price } = planTileParts(entry.label);
   return {
     value: entry.value,
-    label: entry.label || entry.value,
+    // Read out as shown: the name, the detail and the price.
+    label: entry.label === '' ? entry.value : undefined,
     content: (
       <>
         {boldText(name, palette.darkSlate, 14, { align: 'center', lines: 2 })}
@@ -55,7 +56,7 @@ export const DataScreen = observer(function DataScreen() {
     label: n.title,
     content: (
       <>
-        <Picture source={n.image} style={styles.networkPicture} />
+        <Picture source={n.image} style={styles.networkPicture} accessibilityLabel="" />
         <View style={styles.gap5} />
         {boldText(n.title, palette.darkSlate, 12, { lines: 1 })}
       </>

@@ -34,7 +34,7 @@ export const MobileRecharge1 = observer(function MobileRecharge1() {
     label: n.title,
     content: (
       <>
-        <Picture source={n.image} style={styles.networkPicture} />
+        <Picture source={n.image} style={styles.networkPicture} accessibilityLabel="" />
         <View style={styles.gap5} />
         {boldText(n.title, colors.text, 12, { lines: 1 })}
       </>
