@@ -27,6 +27,7 @@ export interface RawOption {
 }
 
 const LINE_BREAK = /\r\n|[\n\r\u2028\u2029]/;
+const OTHER_BREAKS = /[\r\u2028\u2029]/;
 const OPEN = '<option';
 const CLOSE = '</option>';
 
@@ -41,7 +42,9 @@ function asciiLower(text: string): string {
  */
 export function scanOptions(text: string, readTag: TagReader, ignoreCase = false): RawOption[] {
   const found: RawOption[] = [];
-  for (const original of text.split(LINE_BREAK)) {
+  // Splitting at one character is several times faster than at the pattern, and most fragments have only "\n".
+  const lines = OTHER_BREAKS.test(text) ? text.split(LINE_BREAK) : text.split('\n');
+  for (const original of lines) {
     const line = ignoreCase ? asciiLower(original) : original;
     let pos = 0;
     for (;;) {
@@ -97,7 +100,14 @@ export const quotedValueTag: TagReader = (line, start, firstGt) => {
 
 /** The data-bundle screen's plan types and plans: quoted value and label, placeholders dropped. */
 export function parseOptions(text: string): OptionEntry[] {
-  return scanOptions(text, quotedValueTag)
-    .map((o) => ({ value: (o.value ?? '').trim(), label: o.text.trim() }))
-    .filter((o) => o.value !== '' && !o.label.toLowerCase().includes('select plan'));
+  const entries: OptionEntry[] = [];
+  for (const option of scanOptions(text, quotedValueTag)) {
+    const value = (option.value ?? '').trim();
+    const label = option.text.trim();
+    // The same as "in lower case, contains": no other letter lowers to one of these.
+    if (value !== '' && !SELECT_PLAN.test(label)) entries.push({ value, label });
+  }
+  return entries;
 }
+
+const SELECT_PLAN = /select plan/i;
