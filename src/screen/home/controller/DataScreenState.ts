@@ -7,33 +7,17 @@ import { TextController } from '@/constant/widget/textboxwidget';
 import { navigator } from '@/core/navigator';
 import { callApi } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
-import { textAt, textOr, type JsonMap } from '@/service/json';
+import { textAt, type JsonMap } from '@/service/json';
 import { parseOptions, type OptionEntry } from '@/service/options';
-import { INVALID, RequestState, type OutcomeTexts } from '@/service/request';
+import { INVALID, RequestState } from '@/service/request';
 import { session } from '@/service/session';
 
-import { readTransId } from './MobileRechargeState';
 import { pickContactNumber } from './pickContact';
+import { PURCHASE_TEXTS, readTransId, UNREACHED_TEXTS } from './purchaseReply';
 
 export const INVALID_INPUTS = 'Error: Please provide valid inputs';
-const AN_ERROR = 'Error: An error occurred: ';
 
-export const BUY_DATA_TEXTS: OutcomeTexts = {
-  rejected: (body) => `Failed: ${textOr(body, 'message', '')}`,
-  // Not used: the purchase reads the reply whatever its status.
-  badStatus: (status) => `Error: Server error: ${status}`,
-  offline: `${AN_ERROR}No network connection`,
-  failed: (outcome) => AN_ERROR + outcome.error,
-};
-
-/** A rejected catalogue call shows nothing; one that did not get through says so. */
-const CATALOGUE_TEXTS: OutcomeTexts = {
-  rejected: '',
-  badStatus: '',
-  offline: `${AN_ERROR}No network connection`,
-  failed: (outcome) => AN_ERROR + outcome.error,
-};
-
+/** A catalogue's "message" as option entries; a success without text is an unreadable reply. */
 function readOptions(body: JsonMap): OptionEntry[] | typeof INVALID {
   const message = textAt(body, 'message');
   return message === undefined ? INVALID : parseOptions(message);
@@ -148,7 +132,7 @@ export class DataScreenState {
   async fetchPlanTypes(network: string): Promise<void> {
     const result = await this.planTypeRequest.run(
       () => callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(network) }, token: this.sessionToken }),
-      { texts: CATALOGUE_TEXTS, read: readOptions },
+      { texts: UNREACHED_TEXTS, read: readOptions },
     );
     if (result.kind === 'ok') this.setPlanTypes(result.value);
     else if (result.kind === 'error') this.catalogueFailed(result);
@@ -157,15 +141,15 @@ export class DataScreenState {
   async fetchPlans(network: string, planType: string): Promise<void> {
     const result = await this.planRequest.run(
       () => callApi(endpoints.getPlansByPlanTypes, { body: { network: networkCode(network), plant: planType }, token: this.sessionToken }),
-      { texts: CATALOGUE_TEXTS, read: readOptions },
+      { texts: UNREACHED_TEXTS, read: readOptions },
     );
     if (result.kind === 'ok') this.setPlans(result.value);
     else if (result.kind === 'error') this.catalogueFailed(result);
   }
 
-  private catalogueFailed(result: { message: string; outcome: { kind: string } }): void {
+  private catalogueFailed(result: { message: string }): void {
     // A rejection leaves the grid empty without a word; a call that failed on the way is reported.
-    if (result.outcome.kind !== 'rejected' && result.message !== '') showToast(result.message, 'red');
+    if (result.message !== '') showToast(result.message, 'red');
   }
 
   async _selectContact(): Promise<void> {
@@ -192,7 +176,7 @@ export class DataScreenState {
           body: { mobile, network: networkCode(network), plant: this.selectedPlanType ?? '', plan, pin, bypass: false },
           token: this.sessionToken,
         }),
-      { texts: BUY_DATA_TEXTS, read: readTransId },
+      { texts: PURCHASE_TEXTS, read: readTransId },
     );
     if (result.kind === 'ok') navigator.push('MobileRecharge6', { transactionId: result.value });
     else if (result.kind === 'error') showToast(result.message, 'red');

@@ -8,38 +8,24 @@ import { navigator } from '@/core/navigator';
 import { formatKobo, parseKobo, percentOf } from '@/service/amount';
 import { callApi } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
-import { textAt, textOr, type JsonMap } from '@/service/json';
+import { textAt, type JsonMap } from '@/service/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/service/request';
 import { session } from '@/service/session';
 
 import type { MobileRechargeController } from './MobileRechargeController';
 import { pickContactNumber } from './pickContact';
+import { PURCHASE_TEXTS, readTransId } from './purchaseReply';
 
 export const ZERO = '₦0.00';
 export const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';
 export const QUOTE_ERROR = 'Error';
 
-const AN_ERROR = 'Error: An error occurred: ';
-
 /** The quote shows no text of its own: any failure puts "Error" in the "Discount" box. */
 const QUOTE_TEXTS: OutcomeTexts = { rejected: QUOTE_ERROR, badStatus: QUOTE_ERROR, offline: QUOTE_ERROR, failed: QUOTE_ERROR };
-
-export const BUY_AIRTIME_TEXTS: OutcomeTexts = {
-  rejected: (body) => `Failed: ${textOr(body, 'message', '')}`,
-  badStatus: (status) => `Error: Server error: ${status}`,
-  offline: `${AN_ERROR}No network connection`,
-  failed: (outcome) => AN_ERROR + outcome.error,
-};
 
 /** The quote's "message": the rate as text, possibly with "₦" in it. */
 function readRate(body: JsonMap): string | typeof INVALID {
   return textAt(body, 'message') ?? INVALID;
-}
-
-/** A purchase's "transID": "" when absent; anything but text is an unreadable reply. */
-export function readTransId(body: JsonMap): string | typeof INVALID {
-  if (!('transID' in body) || body.transID === undefined || body.transID === null) return '';
-  return typeof body.transID === 'string' ? body.transID : INVALID;
 }
 
 /** The airtime screen's state: its fields, the quote for the chosen network, and the purchase. */
@@ -160,7 +146,7 @@ export class MobileRechargeState {
           body: { phone, amount, network: networkCode(network), pin, bypass: false },
           token: this.sessionToken,
         }),
-      { texts: BUY_AIRTIME_TEXTS, read: readTransId },
+      { texts: PURCHASE_TEXTS, read: readTransId },
     );
     if (result.kind === 'ok') navigator.push('MobileRecharge6', { transactionId: result.value });
     else if (result.kind === 'error') showToast(result.message, 'red');
