@@ -2,7 +2,7 @@
 // backtracking pattern slow (median of several runs each). No browser or sandbox is needed.
 import { performance } from 'node:perf_hooks';
 
-import { parseBillOptions, parseCableOptions, parseDataCardOptions, parseExamOptions } from '../src/service/options';
+import { parseBillOptions, parseCableOptions, parseDataCardOptions, parseExamOptions, parseOptions } from '../src/service/options';
 import type { BenchResult } from './types';
 
 const RUNS = 15;
@@ -40,6 +40,9 @@ const ADVERSARIAL: Record<string, string> = {
   'blanks after "option"': '<option' + toMegabyte(' \t'),
   'placeholders and a late closing tag': toMegabyte('<OPTION VALUE=x>Select Plan', '</option>'),
   'nested options, closing tags at the end': toMegabyte("<option value='<option value='x'>", '</option>'),
+  'mismatched closing tags': toMegabyte('<option value="1">MTN 1GB</OPTION >'),
+  'options without a value after one with': '<option value="1">A</option>' + toMegabyte('<option>x</option>'),
+  'quotes left open': toMegabyte(`<option value="1>A</option><option value='2>B`),
 };
 
 function wellFormed(make: (i: number) => string): string {
@@ -60,6 +63,14 @@ function runParser(name: string, parse: (text: string) => unknown, catalogue: st
     { name: `${name}: ${OPTIONS} options (median of ${RUNS}, Node)`, value: Number(medianMs(parse, catalogue).toFixed(2)), unit: 'ms', target: { max: 10 } },
     { name: `${name}: 1 MB adversarial, worst shape "${worstShape}"`, value: Number(worst.toFixed(2)), unit: 'ms', target: { max: 50 } },
   ];
+}
+
+export function dataBundleParserBench(): BenchResult[] {
+  return runParser(
+    'data-bundle options',
+    parseOptions,
+    wellFormed((i) => `<option${i % 3 === 0 ? ' class="plan"' : ''} value=${i % 2 ? `'p${i}'` : `"p${i}"`}>${i % 10} GB - 30 days ₦${100 + i}</option>`),
+  );
 }
 
 export function dataCardParserBench(): BenchResult[] {
@@ -88,5 +99,5 @@ export function billParserBench(): BenchResult[] {
 }
 
 export default async function options(): Promise<BenchResult[]> {
-  return [...dataCardParserBench(), ...examParserBench(), ...cableParserBench(), ...billParserBench()];
+  return [...dataBundleParserBench(), ...dataCardParserBench(), ...examParserBench(), ...cableParserBench(), ...billParserBench()];
 }

@@ -23,6 +23,8 @@ import { MobileRecharge6 } from './screen/home/view/MobileRecharge6';
 import { BulkSmsSendScreen } from './screen/home/view/BulkSmsSendScreen';
 import { FlightBookingScreen } from './screen/home/view/FlightBookingScreen';
 import { GiftCardsScreen } from './screen/home/view/GiftCardsScreen';
+import { MobileRecharge1 } from './screen/home/view/MobileRecharge1';
+import { DataScreen } from './screen/home/view/DataScreen';
 import { ReceiptScreen } from './screen/home/view/ReceiptScreen';
 import { TransectionHistoryScreen } from './screen/home/view/TransectionHistoryScreen';
 import { NotificationScreen2 } from './screen/notification/view/NotificationScreen2';
@@ -94,4 +96,6 @@ export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]
   CableScreen: () => CableScreen,
   BillsScreen: () => BillsScreen,
   ExamCardScreen: () => ExamCardScreen,
+  MobileRecharge1: () => MobileRecharge1,
+  DataScreen: () => DataScreen,
 };

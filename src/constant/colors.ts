@@ -14,8 +14,11 @@ export const palette = {
   blue: '#1E88E5',
   /** The flight screen's balance chip behind white text. */
   chipGrey: '#6B6B6B',
+  /** The purchase grids: a chosen tile's border, the tint behind it, and the other tiles' fill. */
   blueAccent: '#448AFF',
+  blueAccentTint: 'rgba(68, 138, 255, 0.3)',
   tileGrey: '#EEEEEE',
+  /** Secondary texts of the purchase screens. */
   grey: '#9E9E9E',
 } as const;
 

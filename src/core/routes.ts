@@ -50,6 +50,8 @@ export interface RouteParams {
   CableScreen: NoProps;
   BillsScreen: NoProps;
   ExamCardScreen: NoProps;
+  MobileRecharge1: NoProps;
+  DataScreen: NoProps;
 }
 
 export type RouteName = keyof RouteParams;

@@ -27,6 +27,7 @@ export interface RawOption {
 }
 
 const LINE_BREAK = /\r\n|[\n\r\u2028\u2029]/;
+const OTHER_BREAKS = /[\r\u2028\u2029]/;
 const OPEN = '<option';
 const CLOSE = '</option>';
 
@@ -44,7 +45,9 @@ function asciiLower(text: string): string {
  */
 export function scanOptions(text: string, readTag: TagReader, ignoreCase = false): RawOption[] {
   const found: RawOption[] = [];
-  for (const original of text.split(LINE_BREAK)) {
+  // Splitting at one character is several times faster than at the pattern, and most fragments have only "\n".
+  const lines = OTHER_BREAKS.test(text) ? text.split(LINE_BREAK) : text.split('\n');
+  for (const original of lines) {
     const line = ignoreCase ? asciiLower(original) : original;
     let pos = 0;
     for (;;) {
@@ -82,7 +85,11 @@ export const anyOpeningTag: TagReader = (_line, _start, firstGt) => (firstGt < 0
 export const quotedValueTag: TagReader = (line, start, firstGt) => {
   if (firstGt < 0) return null;
   const from = start + OPEN.length;
-  for (let at = line.lastIndexOf('value=', firstGt - 1); at >= from; at = line.lastIndexOf('value=', at - 1)) {
+  // Searched within the tag only: a search of the whole line would rescan everything before the
+  // tag for each tag without a value, which is quadratic on one long line.
+  const tag = line.slice(from, firstGt);
+  for (let rel = tag.lastIndexOf('value='); rel >= 0; rel = rel === 0 ? -1 : tag.lastIndexOf('value=', rel - 1)) {
+    const at = from + rel;
     const quote = line[at + 6];
     if (quote !== '"' && quote !== "'") continue;
     const valueEnd = line.indexOf(quote, at + 7);
@@ -96,9 +103,14 @@ export const quotedValueTag: TagReader = (line, start, firstGt) => {
 
 /** The data-bundle screen's plan types and plans: quoted value and label, placeholders dropped. */
 export function parseOptions(text: string): OptionEntry[] {
-  return scanOptions(text, quotedValueTag)
-    .map((o) => ({ value: (o.value ?? '').trim(), label: o.text.trim() }))
-    .filter((o) => o.value !== '' && !o.label.toLowerCase().includes('select plan'));
+  const entries: OptionEntry[] = [];
+  for (const option of scanOptions(text, quotedValueTag)) {
+    const value = (option.value ?? '').trim();
+    const label = option.text.trim();
+    // The same as "in lower case, contains": no other letter lowers to one of these.
+    if (value !== '' && !SELECT_PLAN.test(label)) entries.push({ value, label });
+  }
+  return entries;
 }
 
 // Tag readers that try, in order, every "<option" from `start` up to the tag's first ">": a value
@@ -194,3 +206,4 @@ export function parseCableOptions(text: string): OptionEntry[] {
 export function parseBillOptions(text: string): OptionEntry[] {
   return scanOptions(text, looseValueTag, true).map((o) => ({ value: o.value ?? '', label: o.text }));
 }
+const SELECT_PLAN = /select plan/i;

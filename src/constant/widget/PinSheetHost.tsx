@@ -93,7 +93,7 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
           <View style={styles.gap} />
           {boldText('Enter Transaction PIN', iconColor, 18, { align: 'center' })}
           <View style={styles.gap} />
-          <View style={styles.dots} testID="pin-dots" accessibilityLabel={`${filled} of ${PIN_LENGTH} digits entered`}>
+          <View style={styles.dots} testID="pin-dots" accessibilityRole="image" accessibilityLabel={`${filled} of ${PIN_LENGTH} digits entered`}>
             {Array.from({ length: PIN_LENGTH }, (_, i) => (
               <View key={i} testID={`pin-dot-${i}`} style={[styles.dot, i < filled ? themed.filledDot : styles.emptyDot]} />
             ))}

@@ -1,14 +1,127 @@
-import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { boldText } from '@/constant/textwidget';
+import { palette } from '@/constant/colors';
+import { Picture } from '@/constant/images';
+import { boldText, fonts } from '@/constant/textwidget';
+import { themedStyles, themeController } from '@/constant/theme';
+import { backIconButton } from '@/constant/widget/backbuttonwidget';
+import { OutlinedField } from '@/constant/widget/outlinedField';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { SelectionGrid, type GridTile } from '@/constant/widget/selectionGrid';
+import type { OptionEntry } from '@/service/options';
 
-// Stand-in until this tab is built.
-export function DataScreen() {
-  return (
-    <View style={styles.page} testID="DataScreen">
-      {boldText('DataScreen', '#2D3142', 22)}
-    </View>
-  );
+import { DataScreenState, planTileParts } from '../controller/DataScreenState';
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));
+
+/** A plan tile: the name over one line of the detail and the price in bold. */
+function planTile(entry: OptionEntry): GridTile {
+  const { name, detail, price } = planTileParts(entry.label);
+  return {
+    value: entry.value,
+    // Read out as shown: the name, the detail and the price.
+    label: entry.label === '' ? entry.value : undefined,
+    content: (
+      <>
+        {boldText(name, palette.darkSlate, 14, { align: 'center', lines: 2 })}
+        <View style={styles.gap4} />
+        <Text style={styles.planLine} numberOfLines={3}>
+          {`${detail} `}
+          <Text style={styles.planPrice}>{price}</Text>
+        </Text>
+      </>
+    ),
+  };
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+function optionTile(entry: OptionEntry): GridTile {
+  return { value: entry.value, label: entry.label || entry.value, content: boldText(entry.label, palette.darkSlate, 12, { align: 'center', lines: 3 }) };
+}
+
+/** Data bundles: network, plan type, plan and number, bought after the PIN. Also the shell's data tab. */
+export const DataScreen = observer(function DataScreen() {
+  const [state] = useState(() => new DataScreenState());
+  const colors = themeController().colors;
+  const themed = useStyles();
+
+  useEffect(() => () => state.close(), [state]);
+
+  const networkTiles: GridTile[] = state.networks.map((n) => ({
+    value: n.title,
+    label: n.title,
+    content: (
+      <>
+        <Picture source={n.image} style={styles.networkPicture} accessibilityLabel="" />
+        <View style={styles.gap5} />
+        {boldText(n.title, palette.darkSlate, 12, { lines: 1 })}
+      </>
+    ),
+  }));
+
+  const spinner = (testID: string) => (
+    <View style={styles.centre}>
+      <ActivityIndicator testID={testID} color={colors.accent} />
+    </View>
+  );
+
+  let planTypes = null;
+  if (state.isLoadingPlanTypes) planTypes = spinner('plan-types-loading');
+  else if (state.planTypes.length > 0)
+    planTypes = (
+      <SelectionGrid tiles={state.planTypes.map(optionTile)} selected={state.selectedPlanType} onSelect={(v) => state.selectPlanType(v)} testIDPrefix="plan-type-" />
+    );
+
+  let plans = null;
+  if (state.isLoadingPlans) plans = spinner('plans-loading');
+  else if (state.plans.length > 0)
+    plans = <SelectionGrid tiles={state.plans.map(planTile)} selected={state.selectedPlan} onSelect={(v) => state.selectPlan(v)} testIDPrefix="plan-" />;
+
+  return (
+    <SafeAreaView style={themed.page} testID="DataScreen" edges={['top', 'left', 'right']}>
+      <View style={styles.bar}>
+        {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
+        <View style={styles.title}>{boldText('Mobile Data Recharge', palette.darkSlate, 22, { align: 'center', lines: 1 })}</View>
+        <View style={styles.barEnd} />
+      </View>
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="data-list">
+        <SelectionGrid tiles={networkTiles} selected={state.selectedNetwork} onSelect={(t) => state.selectNetwork(t)} testIDPrefix="network-" />
+        {planTypes}
+        {plans}
+        <OutlinedField
+          controller={state.phone}
+          hint="Enter Phone Number"
+          textColor={colors.text}
+          keyboardType="phone-pad"
+          testID="data-phone"
+          onContacts={() => void state._selectContact()}
+          contactsTestID="data-contacts"
+        />
+        <View style={styles.centre}>
+          {state.isBuying ? (
+            <ActivityIndicator testID="data-busy" color={colors.accent} />
+          ) : (
+            primaryButton('Buy Data', { onpress: () => void state._showPinBottomSheet(), testID: 'data-buy' })
+          )}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  title: { flex: 1 },
+  barEnd: { width: 40 },
+  list: { padding: 16, gap: 16 },
+  networkPicture: { width: 40, height: 40 },
+  gap5: { height: 5 },
+  gap4: { height: 4 },
+  centre: { alignItems: 'center', justifyContent: 'center', minHeight: 50 },
+  planLine: { fontFamily: fonts.regular, fontSize: 10, color: palette.grey, textAlign: 'center' },
+  planPrice: { fontFamily: fonts.bold },
+});

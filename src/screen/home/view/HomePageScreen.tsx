@@ -32,8 +32,8 @@ interface Tile {
 }
 
 const TILES: readonly Tile[] = [
-  { label: 'Data', picture: images.s1 },
-  { label: 'Airtime', picture: images.s2 },
+  { label: 'Data', picture: images.s1, open: () => navigator.push('DataScreen') },
+  { label: 'Airtime', picture: images.s2, open: () => navigator.push('MobileRecharge1') },
   { label: 'Cable', picture: images.s3, open: () => navigator.push('CableScreen') },
   { label: 'Bills', picture: images.s1, open: () => navigator.push('BillsScreen') },
   { label: 'Data Card', picture: images.s6, open: () => navigator.push('DataCardScreen') },

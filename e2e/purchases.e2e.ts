@@ -1,0 +1,351 @@
+import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, type AppSession, type Json } from './harness';
+
+/** The toast's text once it is inside the window; with `expected`, waits (up to 10 s) for that text. */
+async function toastText(page: Page, expected?: string): Promise<string> {
+  const toast = page.getByTestId('toast');
+  await expectInWindow(toast);
+  let text = await toast.innerText();
+  for (let waited = 0; expected !== undefined && text !== expected && waited < 10_000; waited += 100) {
+    await page.waitForTimeout(100);
+    text = (await toast.count()) > 0 ? await toast.innerText() : '';
+  }
+  if (expected !== undefined) assert.equal(text, expected, 'the toast');
+  await expectInWindow(toast);
+  return text;
+}
+
+interface User {
+  email: string;
+  password: string;
+  pin: string;
+  token: string;
+}
+
+/** A user of its own with a funded wallet, so wrong PINs and purchases touch no other journey. */
+async function fundedUser(tag: string, naira = 20_000): Promise<User> {
+  const phone = `081${String(randomInt(10_000_000, 99_999_999))}`;
+  const user = { email: `${tag}.${phone}@kivora.test`, password: 'Buyer@2024', pin: '2468' };
+  const made = await sandbox.call('createAccount.php', {
+    firstName: 'Tunde',
+    lastName: 'Bello',
+    email: user.email,
+    phone,
+    city: 'Lagos',
+    state: 'Lagos',
+    pin: user.pin,
+    password: user.password,
+  });
+  assert.equal(made.status, true, JSON.stringify(made));
+  const funded = (await (
+    await fetch(`${sandbox.apiUrl}/__test/fund`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: user.email, amount: String(naira) }),
+    })
+  ).json()) as Json;
+  assert.equal(funded.status, true, JSON.stringify(funded));
+  return { ...user, token: String(made.vurex) };
+}
+
+/** "₦1,234.50" or "1234.5" as whole kobo. */
+function kobo(text: string): number {
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.replace(/[₦,\s]/g, ''));
+  assert.ok(match, `not an amount: ${text}`);
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+async function balanceKobo(user: User): Promise<number> {
+  const reply = await sandbox.call('getUser.php', undefined, user.token);
+  return kobo(String(reply.bal));
+}
+
+async function homeBalanceIs(page: Page, expectedKobo: number): Promise<void> {
+  const want = `₦${Math.floor(expectedKobo / 100)}.${String(expectedKobo % 100).padStart(2, '0')}`;
+  // Screens below the top one stay in the page: the last balance is the showing one.
+  await page.waitForFunction(
+    (text) => Array.from(document.querySelectorAll('[data-testid="home-balance"]')).pop()?.textContent === text,
+    want,
+    { timeout: 10_000 },
+  );
+}
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  await expectInWindow(page.getByTestId('pin-sheet'));
+  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
+  // The sheet closes after its pause; only then does the purchase start.
+  await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
+}
+
+async function openAirtime(page: Page): Promise<void> {
+  await page.getByTestId('tile-Airtime').click();
+  await page.getByTestId('MobileRecharge1').waitFor();
+}
+
+/** Phone, network and amount; waits for the network's quote. */
+async function fillAirtime(page: Page, network: string, amount: string, rate: string): Promise<void> {
+  await page.getByTestId('airtime-phone').fill('08031234567');
+  await page.getByTestId(`network-${network}`).click();
+  await page.getByTestId('airtime-amount').fill(amount);
+  await page.getByTestId('airtime-discount').getByText(rate, { exact: true }).waitFor();
+}
+
+function inBothThemes(name: string, journey: (app: AppSession, theme: 'light' | 'dark') => Promise<void>) {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${name} (${theme})`, async () => {
+      const app = await openApp({ dark: theme === 'dark' });
+      try {
+        await journey(app, theme);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+}
+
+inBothThemes('airtime: the quote, the PIN, the success screen and receipt, and the balance falls by the amount to pay', async (app, theme) => {
+  const { page } = app;
+  const user = await fundedUser(`airtime.${theme}`);
+  await signIn(page, user);
+  const before = await balanceKobo(user);
+  await homeBalanceIs(page, before);
+
+  await openAirtime(page);
+  await expectAccessible(page, 'the airtime screen');
+  await page.getByTestId('airtime-amount').fill('1000');
+  assert.equal(await page.getByTestId('airtime-to-pay').innerText(), '₦1000.00', 'before a quote the whole amount is due');
+  await fillAirtime(page, 'MTN', '1000', '2');
+  await page.getByTestId('airtime-to-pay').getByText('₦980.00', { exact: true }).waitFor();
+  const toPay = kobo(await page.getByTestId('airtime-to-pay').innerText());
+  await shot(page, `purchases-airtime-${theme}`);
+
+  await page.getByTestId('airtime-buy').click();
+  await page.getByText('Enter Transaction PIN').waitFor();
+  await expectAccessible(page, 'the PIN sheet');
+  await shot(page, `purchases-pin-sheet-${theme}`, 300);
+  const bought = page.waitForResponse((r) => r.url().endsWith('/buyAirtime.php'));
+  await typePin(page, user.pin);
+  const reply = (await (await bought).json()) as Json;
+  assert.equal(reply.status, true, JSON.stringify(reply));
+  const transId = String(reply.transID);
+
+  await page.getByTestId('MobileRecharge6').waitFor();
+  await page.getByText('Recharge Successfully!').waitFor();
+  await expectAccessible(page, 'the success screen');
+  await shot(page, `purchases-success-${theme}`);
+  await page.getByTestId('success-receipt').click();
+  await page.getByTestId('ReceiptScreen').waitFor();
+  await page.getByTestId('receipt-transaction_id').getByText(transId, { exact: true }).waitFor();
+  await shot(page, `purchases-receipt-${theme}`);
+
+  const after = await balanceKobo(user);
+  assert.equal(before - after, toPay, 'the wallet was charged exactly the amount to pay');
+  await page.getByTestId('ReceiptScreen').getByTestId('back-button').click();
+  await page.getByTestId('success-done').click();
+  await homeBalanceIs(page, after);
+  assert.deepEqual(app.errors, []);
+});
+
+test('airtime with wrong PINs: the sandbox says why, nothing is charged, and the fifth locks purchases', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const user = await fundedUser('wrongpin');
+    await signIn(page, user);
+    const before = await balanceKobo(user);
+    await openAirtime(page);
+    await fillAirtime(page, 'GLO', '500', '3');
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      await page.getByTestId('airtime-buy').click();
+      const answer = page.waitForResponse((r) => r.url().endsWith('/buyAirtime.php'));
+      await typePin(page, '1357');
+      const reply = (await (await answer).json()) as Json;
+      assert.equal(reply.status, false);
+      const text = await toastText(page, `Failed: ${String(reply.message)}`);
+      if (attempt === 1) {
+        assert.match(text, /^Failed: Incorrect transaction PIN\. 4 attempts left/);
+        await shot(page, 'purchases-wrong-pin-light', 300);
+      }
+      if (attempt === 5) {
+        assert.match(text, /^Failed: .*locked/);
+        await shot(page, 'purchases-locked-light', 300);
+      }
+      await page.getByTestId('airtime-buy').waitFor();
+    }
+    assert.equal(await balanceKobo(user), before, 'no wrong PIN charged anything');
+    // Locked now: even the right PIN is refused.
+    await page.getByTestId('airtime-buy').click();
+    const answer = page.waitForResponse((r) => r.url().endsWith('/buyAirtime.php'));
+    await typePin(page, user.pin);
+    assert.match(String(((await (await answer).json()) as Json).message), /locked/);
+    assert.equal(await balanceKobo(user), before);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Network → plan type → plan → number → PIN on the data screen `screen`, ending on the success screen. */
+async function buyData(page: Page, screen: Locator, user: User, network: string): Promise<{ plan: string; reply: Json }> {
+  await screen.getByTestId(`network-${network}`).click();
+  const firstType = screen.locator('[data-testid^="plan-type-"]').first();
+  await firstType.waitFor();
+  await firstType.click();
+  const firstPlan = screen.locator('[data-testid^="plan-"]:not([data-testid^="plan-type-"]):not([data-testid$="-loading"])').first();
+  await firstPlan.waitFor();
+  const plan = await firstPlan.innerText();
+  await firstPlan.click();
+  await screen.getByTestId('data-phone').fill('0803123456');
+  await screen.getByTestId('data-buy').click();
+  await typePin(page, user.pin);
+  await toastText(page, 'Error: Please provide valid inputs');
+  await screen.getByTestId('data-phone').fill('08031234567');
+  await screen.getByTestId('data-buy').click();
+  const answer = page.waitForResponse((r) => r.url().endsWith('/buyData.php'));
+  await typePin(page, user.pin);
+  const reply = (await (await answer).json()) as Json;
+  assert.equal(reply.status, true, JSON.stringify(reply));
+  await page.getByTestId('MobileRecharge6').last().waitFor();
+  return { plan, reply };
+}
+
+inBothThemes('data bundles from the home tile and from the data tab end on the success screen', async (app, theme) => {
+  const { page } = app;
+  const user = await fundedUser(`data.${theme}`);
+  await signIn(page, user);
+  const before = await balanceKobo(user);
+
+  await page.getByTestId('tile-Data').click();
+  await page.getByTestId('DataScreen').waitFor();
+  await expectAccessible(page, 'the data screen');
+  await page.getByTestId('network-Airtel').click();
+  await page.locator('[data-testid^="plan-type-"]').first().waitFor();
+  await page.locator('[data-testid^="plan-type-"]').first().click();
+  await page.locator('[data-testid^="plan-"]:not([data-testid^="plan-type-"])').first().waitFor();
+  await shot(page, `purchases-data-${theme}`);
+  await expectAccessible(page, 'the data screen with its plans');
+  const { plan, reply } = await buyData(page, page.getByTestId('DataScreen'), user, 'MTN');
+  const price = /₦\s*([\d,.]+)/.exec(plan);
+  assert.ok(price, `the plan tile shows its price: ${plan}`);
+  assert.equal(before - (await balanceKobo(user)), kobo(price[1]!), 'the wallet was charged the plan price');
+  assert.ok(String(reply.transID).length > 0);
+  await page.getByTestId('success-receipt').waitFor();
+
+  // The shell's second tab is the same screen.
+  await page.getByTestId('success-done').click();
+  await page.getByTestId('tab-1').last().click();
+  const tab = page.getByTestId('BottomNavigationScreen').last().getByTestId('DataScreen');
+  await tab.waitFor();
+  await shot(page, `purchases-data-tab-${theme}`);
+  await buyData(page, tab, user, 'GLO');
+  assert.equal(await page.getByTestId('MobileRecharge6').count(), 2);
+  assert.deepEqual(app.errors, []);
+});
+
+test('the fingerprint key after an enrolled login releases the stored PIN and buys once', async () => {
+  const app = await openApp({ authenticator: 'verified' });
+  try {
+    const { page } = app;
+    const user = await fundedUser('finger');
+    await page.getByTestId('login-email').fill(user.email);
+    await page.getByTestId('login-password').fill(user.password);
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('fingerprint-enable').click();
+    await page.getByTestId('tab-0').waitFor();
+    const before = await balanceKobo(user);
+
+    let purchases = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/buyAirtime.php') && r.method() === 'POST') purchases++;
+    });
+    await openAirtime(page);
+    await fillAirtime(page, 'ETISALAT', '200', '3.5');
+    const toPay = kobo(await page.getByTestId('airtime-to-pay').innerText());
+    await page.getByTestId('airtime-buy').click();
+    await expectInWindow(page.getByTestId('pin-sheet'));
+    await page.getByTestId('pin-key-9').click();
+    await page.getByTestId('pin-fingerprint').click();
+    await page.getByTestId('MobileRecharge6').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(purchases, 1, 'one purchase');
+    assert.equal(before - (await balanceKobo(user)), toPay);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('airtime answered with HTTP 500 or a dropped connection: the error toast, no busy indicator, nothing charged', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const user = await fundedUser('faults');
+    await signIn(page, user);
+    const before = await balanceKobo(user);
+    await openAirtime(page);
+    await fillAirtime(page, 'Airtel', '300', '2.5');
+
+    for (const [kind, text] of [
+      ['status500', 'Error: Server error: 500'],
+      ['drop', 'Error: An error occurred: Failed to fetch'],
+    ] as const) {
+      // Chromium sends a request again once when a reused connection drops before any answer.
+      await sandbox.fault('buyAirtime.php', kind, { count: kind === 'drop' ? 3 : 1 });
+      await page.getByTestId('airtime-buy').click();
+      await typePin(page, user.pin);
+      assert.equal(await toastText(page, text), text);
+      await shot(page, `purchases-${kind}-light`, 300);
+      await page.getByTestId('airtime-buy').waitFor();
+      assert.equal(await page.getByTestId('airtime-busy').count(), 0, 'the busy indicator is gone');
+      assert.equal(await page.getByTestId('airtime-phone').inputValue(), '08031234567');
+    }
+    assert.equal(await balanceKobo(user), before);
+  } finally {
+    await sandbox.clearFaults();
+    await app.close();
+  }
+});
+
+test("MTN then Airtel tapped fast with MTN's quote delayed: the boxes show Airtel's rate", async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const user = await fundedUser('race');
+    await signIn(page, user);
+    await openAirtime(page);
+    await page.getByTestId('airtime-amount').fill('1000');
+    await sandbox.fault('getAirtimeDisount.php', 'delay', { delayMs: 1500 });
+    const mtnAnswered = page.waitForResponse((r) => r.url().endsWith('/getAirtimeDisount.php') && r.request().postData() === '{"network":"mtn"}');
+    await page.getByTestId('network-MTN').click();
+    await page.getByTestId('network-Airtel').click();
+    await page.getByTestId('airtime-discount').getByText('2.5', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('airtime-to-pay').innerText(), '₦975.00');
+    await mtnAnswered;
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('airtime-discount').innerText(), '2.5');
+    assert.equal(await page.getByTestId('airtime-to-pay').innerText(), '₦975.00');
+    await shot(page, 'purchases-race-light');
+  } finally {
+    await sandbox.clearFaults();
+    await app.close();
+  }
+});
+
+test('picking a contact in a browser without the Contact Picker API says it is not available', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const user = await fundedUser('contacts');
+    await signIn(page, user);
+    await openAirtime(page);
+    await page.getByTestId('airtime-contacts').click();
+    assert.equal(await toastText(page, 'Error: Picking contacts is not available in this browser'), 'Error: Picking contacts is not available in this browser');
+  } finally {
+    await app.close();
+  }
+});

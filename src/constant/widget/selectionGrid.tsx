@@ -1,0 +1,59 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { palette } from '../colors';
+
+export interface GridTile {
+  /** What the select handler receives; a tile is chosen when it equals the grid's selected value. */
+  value: string;
+  /** Read out for the tile; without it, the tile's own texts are. */
+  label?: string;
+  content: ReactNode;
+}
+
+export interface SelectionGridProps {
+  tiles: readonly GridTile[];
+  selected: string | undefined;
+  onSelect: (value: string) => void;
+  /** Each tile's test id is this prefix and the tile's value. */
+  testIDPrefix: string;
+  /** Horizontal padding around the grid, to size the tiles before the first layout. */
+  sidePadding?: number;
+}
+
+const COLUMNS = 4;
+const GAP = 10;
+
+/** Four columns of square tiles, laid out at full height (it never scrolls on its own). */
+export function SelectionGrid({ tiles, selected, onSelect, testIDPrefix, sidePadding = 16 }: SelectionGridProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width - 2 * sidePadding);
+  const side = Math.max(0, Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS));
+  return (
+    <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {tiles.map((tile) => {
+        const chosen = tile.value === selected;
+        return (
+          <Pressable
+            key={tile.value}
+            testID={`${testIDPrefix}${tile.value}`}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onSelect(tile.value)}
+            style={[styles.tile, { width: side, height: side }, chosen ? styles.chosen : styles.plain]}
+          >
+            {tile.content}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  tile: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 4, overflow: 'hidden' },
+  chosen: { backgroundColor: palette.blueAccentTint, borderWidth: 2, borderColor: palette.blueAccent },
+  plain: { backgroundColor: palette.tileGrey, borderWidth: 2, borderColor: palette.tileGrey },
+});

@@ -1,0 +1,184 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { NETWORKS, networkCode, type Network } from '@/constant/networks';
+import { showPinSheet, TRANSACTION_PROMPT } from '@/constant/pinSheet';
+import { showToast } from '@/constant/toast';
+import { TextController } from '@/constant/widget/textboxwidget';
+import { navigator } from '@/core/navigator';
+import { callApi } from '@/service/api';
+import { endpoints } from '@/service/endpoints';
+import { textAt, type JsonMap } from '@/service/json';
+import { parseOptions, type OptionEntry } from '@/service/options';
+import { INVALID, RequestState } from '@/service/request';
+import { session } from '@/service/session';
+
+import { pickContactNumber } from './pickContact';
+import { PURCHASE_TEXTS, readTransId, UNREACHED_TEXTS } from './purchaseReply';
+
+export const INVALID_INPUTS = 'Error: Please provide valid inputs';
+
+/** A catalogue's "message" as option entries; a success without text is an unreadable reply. */
+function readOptions(body: JsonMap): OptionEntry[] | typeof INVALID {
+  const message = textAt(body, 'message');
+  return message === undefined ? INVALID : parseOptions(message);
+}
+
+/** How a plan tile shows its label: the name over the detail and the price. */
+export function planTileParts(label: string): { name: string; detail: string; price: string } {
+  let name = label;
+  let detail = '';
+  if (label.includes(' - ')) {
+    const parts = label.split(' - ');
+    name = parts[0]!.trim();
+    detail = (parts[1] ?? '').trim();
+  }
+  let price = '';
+  if (detail.includes('₦')) {
+    const parts = detail.split('₦');
+    detail = parts[0]!.trim();
+    price = `₦${(parts[1] ?? '').trim()}`;
+  }
+  return { name, detail, price };
+}
+
+/** The phone rule of the data purchase: exactly 11 characters, whatever they are. */
+export function isElevenCharacters(text: string): boolean {
+  return Array.from(text).length === 11;
+}
+
+/** The data-bundle screen's state: network → plan type → plan, the number, and the purchase. */
+export class DataScreenState {
+  readonly sessionToken = session.tokenOrEmpty();
+  readonly networks: readonly Network[] = NETWORKS;
+  readonly phone = new TextController();
+  selectedNetwork: string | undefined = undefined;
+  planTypes: readonly OptionEntry[] = [];
+  selectedPlanType: string | undefined = undefined;
+  plans: readonly OptionEntry[] = [];
+  selectedPlan: string | undefined = undefined;
+  /** One stream per level: a newer pick supersedes the reply to an older one. */
+  readonly planTypeRequest = new RequestState();
+  readonly planRequest = new RequestState();
+  readonly purchase = new RequestState();
+
+  constructor() {
+    makeObservable<DataScreenState, 'setPlanTypes' | 'setPlans'>(this, {
+      selectedNetwork: observable,
+      planTypes: observableRef,
+      selectedPlanType: observable,
+      plans: observableRef,
+      selectedPlan: observable,
+      selectNetwork: action,
+      selectPlanType: action,
+      selectPlan: action,
+      setPlanTypes: action,
+      setPlans: action,
+    });
+  }
+
+  get isLoadingPlanTypes(): boolean {
+    return this.planTypeRequest.isLoading;
+  }
+
+  get isLoadingPlans(): boolean {
+    return this.planRequest.isLoading;
+  }
+
+  get isBuying(): boolean {
+    return this.purchase.isLoading;
+  }
+
+  close(): void {
+    this.planTypeRequest.close();
+    this.planRequest.close();
+    this.purchase.close();
+  }
+
+  /** A network tile (again, when already chosen): everything below it starts over. */
+  selectNetwork(title: string): void {
+    this.selectedNetwork = title;
+    this.selectedPlanType = undefined;
+    this.selectedPlan = undefined;
+    this.planTypes = [];
+    this.plans = [];
+    this.planRequest.cancel();
+    void this.fetchPlanTypes(title);
+  }
+
+  selectPlanType(value: string): void {
+    if (this.selectedNetwork === undefined) return;
+    this.selectedPlanType = value;
+    this.selectedPlan = undefined;
+    this.plans = [];
+    void this.fetchPlans(this.selectedNetwork, value);
+  }
+
+  selectPlan(value: string): void {
+    this.selectedPlan = value;
+  }
+
+  private setPlanTypes(entries: readonly OptionEntry[]): void {
+    this.planTypes = entries;
+    this.selectedPlanType = undefined;
+    this.selectedPlan = undefined;
+    this.plans = [];
+  }
+
+  private setPlans(entries: readonly OptionEntry[]): void {
+    this.plans = entries;
+    this.selectedPlan = undefined;
+  }
+
+  async fetchPlanTypes(network: string): Promise<void> {
+    const result = await this.planTypeRequest.run(
+      () => callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(network) }, token: this.sessionToken }),
+      { texts: UNREACHED_TEXTS, read: readOptions },
+    );
+    if (result.kind === 'ok') this.setPlanTypes(result.value);
+    else if (result.kind === 'error') this.catalogueFailed(result);
+  }
+
+  async fetchPlans(network: string, planType: string): Promise<void> {
+    const result = await this.planRequest.run(
+      () => callApi(endpoints.getPlansByPlanTypes, { body: { network: networkCode(network), plant: planType }, token: this.sessionToken }),
+      { texts: UNREACHED_TEXTS, read: readOptions },
+    );
+    if (result.kind === 'ok') this.setPlans(result.value);
+    else if (result.kind === 'error') this.catalogueFailed(result);
+  }
+
+  private catalogueFailed(result: { message: string }): void {
+    // A rejection leaves the grid empty without a word; a call that failed on the way is reported.
+    if (result.message !== '') showToast(result.message, 'red');
+  }
+
+  async _selectContact(): Promise<void> {
+    const number = await pickContactNumber();
+    if (number !== undefined && !this.purchase.isClosed) this.phone.setText(number);
+  }
+
+  /** "Buy Data": the PIN sheet, whose PIN reaches `_buyData`. */
+  _showPinBottomSheet(): Promise<void> {
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this._buyData(pin));
+  }
+
+  async _buyData(pin: string): Promise<void> {
+    const mobile = this.phone.text;
+    const network = this.selectedNetwork;
+    const plan = this.selectedPlan;
+    if (!isElevenCharacters(mobile) || network === undefined || plan === undefined) {
+      showToast(INVALID_INPUTS, 'red');
+      return;
+    }
+    const result = await this.purchase.run(
+      () =>
+        callApi(endpoints.buyData, {
+          body: { mobile, network: networkCode(network), plant: this.selectedPlanType ?? '', plan, pin, bypass: false },
+          token: this.sessionToken,
+        }),
+      { texts: PURCHASE_TEXTS, read: readTransId },
+    );
+    if (result.kind === 'ok') navigator.push('MobileRecharge6', { transactionId: result.value });
+    else if (result.kind === 'error') showToast(result.message, 'red');
+  }
+}

@@ -1,0 +1,6 @@
+import { NETWORKS, type Network } from '@/constant/networks';
+
+/** The airtime screen's controller: the fixed networks it offers. */
+export class MobileRechargeController {
+  readonly networks: readonly Network[] = NETWORKS;
+}

@@ -1,0 +1,154 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { networkCode } from '@/constant/networks';
+import { showPinSheet, TRANSACTION_PROMPT } from '@/constant/pinSheet';
+import { showToast } from '@/constant/toast';
+import { TextController } from '@/constant/widget/textboxwidget';
+import { navigator } from '@/core/navigator';
+import { formatKobo, parseKobo, percentOf } from '@/service/amount';
+import { callApi } from '@/service/api';
+import { endpoints } from '@/service/endpoints';
+import { textAt, type JsonMap } from '@/service/json';
+import { INVALID, RequestState, type OutcomeTexts } from '@/service/request';
+import { session } from '@/service/session';
+
+import type { MobileRechargeController } from './MobileRechargeController';
+import { pickContactNumber } from './pickContact';
+import { PURCHASE_TEXTS, readTransId } from './purchaseReply';
+
+export const ZERO = '₦0.00';
+export const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';
+export const QUOTE_ERROR = 'Error';
+
+/** The quote shows no text of its own: any failure puts "Error" in the "Discount" box. */
+const QUOTE_TEXTS: OutcomeTexts = { rejected: QUOTE_ERROR, badStatus: QUOTE_ERROR, offline: QUOTE_ERROR, failed: QUOTE_ERROR };
+
+/** The quote's "message": the rate as text, possibly with "₦" in it. */
+function readRate(body: JsonMap): string | typeof INVALID {
+  return textAt(body, 'message') ?? INVALID;
+}
+
+/** The airtime screen's state: its fields, the quote for the chosen network, and the purchase. */
+export class MobileRechargeState {
+  readonly sessionToken = session.tokenOrEmpty();
+  readonly phone = new TextController();
+  readonly amount = new TextController();
+  selectedNetwork: string | undefined = undefined;
+  discountText = ZERO;
+  amountToPayText = ZERO;
+  /** Every quote supersedes the one before, so a late reply for another network never shows. */
+  readonly quote = new RequestState();
+  readonly purchase = new RequestState();
+  /** The last quoted rate and the network it belongs to. */
+  private quoted: { network: string; rate: string } | undefined = undefined;
+
+  constructor(readonly controller: MobileRechargeController) {
+    makeObservable<MobileRechargeState, 'quoted' | 'showAmountToPay' | 'quoteArrived' | 'quoteFailed'>(this, {
+      selectedNetwork: observable,
+      discountText: observable,
+      amountToPayText: observable,
+      quoted: observableRef,
+      selectNetwork: action,
+      calculateFinalAmount: action,
+      showAmountToPay: action,
+      quoteArrived: action,
+      quoteFailed: action,
+    });
+  }
+
+  get isBuying(): boolean {
+    return this.purchase.isLoading;
+  }
+
+  close(): void {
+    this.quote.close();
+    this.purchase.close();
+  }
+
+  /** A network tile: choose it and ask for its quote (again, when it was already chosen). */
+  selectNetwork(title: string): void {
+    if (title !== this.selectedNetwork) {
+      // The other network's rate says nothing about this one.
+      this.selectedNetwork = title;
+      this.quoted = undefined;
+      this.discountText = ZERO;
+      this.showAmountToPay();
+    }
+    void this._getDiscount();
+  }
+
+  /** The amount field's change handler. */
+  calculateFinalAmount(text: string): void {
+    if (this.amount.text !== text) this.amount.setText(text);
+    if (text === '') {
+      this.quote.cancel();
+      this.discountText = ZERO;
+      this.amountToPayText = ZERO;
+      return;
+    }
+    this.showAmountToPay();
+    void this._getDiscount();
+  }
+
+  /** What the wallet is charged: the amount, less the quoted discount once the current network's quote is in. */
+  private showAmountToPay(): void {
+    const kobo = parseKobo(this.amount.text);
+    const rate = this.quoted && this.quoted.network === this.selectedNetwork ? this.quoted.rate : undefined;
+    this.amountToPayText = formatKobo(rate === undefined ? kobo : kobo - percentOf(kobo, rate));
+  }
+
+  private quoteArrived(network: string, message: string): void {
+    this.quoted = { network, rate: message.replace(/₦/g, '') };
+    this.discountText = message;
+    this.showAmountToPay();
+  }
+
+  private quoteFailed(): void {
+    this.quoted = undefined;
+    this.discountText = QUOTE_ERROR;
+  }
+
+  async _getDiscount(): Promise<void> {
+    const network = this.selectedNetwork;
+    if (network === undefined || this.amount.text === '') {
+      this.quote.cancel();
+      return;
+    }
+    const result = await this.quote.run(
+      () => callApi(endpoints.getAirtimeDisount, { body: { network: networkCode(network) }, token: this.sessionToken }),
+      { texts: QUOTE_TEXTS, read: readRate },
+    );
+    if (result.kind === 'ok') this.quoteArrived(network, result.value);
+    else if (result.kind === 'error') this.quoteFailed();
+  }
+
+  async _selectContact(): Promise<void> {
+    const number = await pickContactNumber();
+    if (number !== undefined && !this.purchase.isClosed) this.phone.setText(number);
+  }
+
+  /** "Buy Airtime": the PIN sheet, whose PIN reaches `_buyAirtime`. */
+  _showPinBottomSheet(): Promise<void> {
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this._buyAirtime(pin));
+  }
+
+  async _buyAirtime(pin: string): Promise<void> {
+    const network = this.selectedNetwork;
+    const phone = this.phone.text;
+    const amount = this.amount.text;
+    if (phone === '' || amount === '' || network === undefined) {
+      showToast(FILL_ALL_FIELDS, 'red');
+      return;
+    }
+    const result = await this.purchase.run(
+      () =>
+        callApi(endpoints.buyAirtime, {
+          body: { phone, amount, network: networkCode(network), pin, bypass: false },
+          token: this.sessionToken,
+        }),
+      { texts: PURCHASE_TEXTS, read: readTransId },
+    );
+    if (result.kind === 'ok') navigator.push('MobileRecharge6', { transactionId: result.value });
+    else if (result.kind === 'error') showToast(result.message, 'red');
+  }
+}

@@ -1,0 +1,126 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { toastState } from '@/constant/toast';
+import { bottomController } from '@/screen/bottomnavigation/controller/BottomController';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/screen/setting/view/SettingScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+
+beforeEach(() => jest.useFakeTimers());
+
+const TYPES = { json: { status: true, message: '<option value="">Select Plan Type</option><option value="sme">SME</option>' } };
+const PLANS = {
+  json: {
+    status: true,
+    message: "<option value=''>Select Plan</option>\n<option class=\"p\" value='m1' data-x=\"1\">1GB - 30 days ₦300</option><option value=\"m2\">2GB - 30 days</option>",
+  },
+};
+
+async function openData(buy: FakeRoute = { json: { status: true, transID: 'TX-7' } }) {
+  const api = fakeApi({ 'getPlansByNetwork.php': TYPES, 'getPlansByPlanTypes.php': PLANS, 'buyData.php': buy });
+  await startApp({ initialRoute: 'DataScreen', stored: { session: 'tok' } });
+  return api;
+}
+
+async function choose(network = 'MTN', planType = 'sme', plan = 'm1') {
+  fireEvent.press(screen.getByTestId(`network-${network}`));
+  await advance(0);
+  fireEvent.press(screen.getByTestId(`plan-type-${planType}`));
+  await advance(0);
+  fireEvent.press(screen.getByTestId(`plan-${plan}`));
+}
+
+async function buyWithPin(pin = '1234') {
+  fireEvent.press(screen.getByTestId('data-buy'));
+  for (const digit of pin) fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
+  await advance(300);
+}
+
+const toast = () => toastState.current && { text: toastState.current.text, color: toastState.current.color };
+
+describe('data bundles screen', () => {
+  it('shows the grids level by level and buys the chosen plan after the PIN', async () => {
+    const api = await openData();
+    expect(screen.getByText('Mobile Data Recharge')).toBeTruthy();
+    expect(screen.queryByTestId('plan-type-sme')).toBeNull();
+    await choose('GLO', 'sme', 'm1');
+    const tile = within(screen.getByTestId('plan-m1'));
+    expect(tile.getByText('1GB')).toBeTruthy();
+    expect(tile.getByText('₦300')).toBeTruthy();
+    expect(within(screen.getByTestId('plan-m2')).getByText('2GB')).toBeTruthy();
+    expect(screen.getByTestId('plan-m1').props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.changeText(screen.getByTestId('data-phone'), '08031234567');
+    await buyWithPin('9876');
+    const [buy] = api.callsTo('buyData.php');
+    expect(buy!.headers.Authorization).toBe('Bearer tok');
+    expect(buy!.rawBody).toBe('{"mobile":"08031234567","network":"glo","plant":"sme","plan":"m1","pin":"9876","bypass":false}');
+    await advance(1000);
+    expect(stackNames()).toEqual(['DataScreen', 'MobileRecharge6']);
+    expect(screen.getByTestId('success-receipt')).toBeTruthy();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a 10-digit number', '0803123456', true],
+    ['no plan', '08031234567', false],
+  ])('reports invalid inputs after the PIN for %s and sends nothing', async (_, phone, withPlan) => {
+    const api = await openData();
+    if (withPlan) await choose();
+    else {
+      fireEvent.press(screen.getByTestId('network-MTN'));
+      await advance(0);
+    }
+    fireEvent.changeText(screen.getByTestId('data-phone'), phone);
+    await buyWithPin();
+    expect(toast()).toEqual({ text: 'Error: Please provide valid inputs', color: 'red' });
+    expect(api.callsTo('buyData.php')).toHaveLength(0);
+  });
+
+  it.each<[string, FakeReply | 'network-error', string | null]>([
+    ['a rejection', { json: { status: false, message: 'Insufficient balance' } }, 'Failed: Insufficient balance'],
+    ['HTTP 500 with a rejection', { status: 500, json: { status: false, message: 'Down' } }, 'Failed: Down'],
+    ['no connection', 'network-error', 'Error: An error occurred: Network request failed'],
+    ['an HTML page', { status: 502, text: '<html>502</html>', contentType: 'text/html' }, 'Error: An error occurred: '],
+  ])('reports %s in a red toast and clears the busy flag', async (_, reply, text) => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await openData(async () => {
+      await held;
+      if (reply === 'network-error') throw new TypeError('Network request failed');
+      return reply;
+    });
+    await choose();
+    fireEvent.changeText(screen.getByTestId('data-phone'), '08031234567');
+    await buyWithPin();
+    expect(screen.getByTestId('data-busy')).toBeTruthy();
+    answer();
+    await advance(0);
+    expect(toast()?.text.startsWith(text!)).toBe(true);
+    expect(toast()?.color).toBe('red');
+    expect(screen.queryByTestId('data-busy')).toBeNull();
+    expect(stackNames()).toEqual(['DataScreen']);
+  });
+
+  it('a success with HTTP 500 still opens the success screen, without a receipt when there is no id', async () => {
+    await openData({ status: 500, json: { status: true } });
+    await choose();
+    fireEvent.changeText(screen.getByTestId('data-phone'), '08031234567');
+    await buyWithPin();
+    await advance(1000);
+    expect(stackNames()).toEqual(['DataScreen', 'MobileRecharge6']);
+    expect(screen.queryByTestId('success-receipt')).toBeNull();
+  });
+
+  it("is the shell's data tab too", async () => {
+    fakeApi({ 'getPlansByNetwork.php': TYPES });
+    await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok' } });
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await advance(0);
+    expect(bottomController().selectedIndex).toBe(1);
+    fireEvent.press(screen.getByTestId('network-Airtel'));
+    await advance(0);
+    expect(screen.getByTestId('plan-type-sme')).toBeTruthy();
+  });
+});

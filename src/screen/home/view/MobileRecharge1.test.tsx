@@ -1,0 +1,126 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { toastState } from '@/constant/toast';
+import { NO_CONTACT_PICKER } from '@/service/contactNumber';
+import type { ContactPick } from '@/platform';
+import { fakeContacts } from '@/platform/contacts/fakeContacts';
+import { advance, stackNames, startApp } from '@/test/appHarness';
+import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+
+jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+
+beforeEach(() => jest.useFakeTimers());
+
+const QUOTE = { json: { status: true, message: '2.5' } };
+
+async function openAirtime(buy: FakeRoute = { json: { status: true, transID: 'TX-42' } }, pick: ContactPick = { kind: 'cancelled' }) {
+  const api = fakeApi({ 'getAirtimeDisount.php': QUOTE, 'buyAirtime.php': buy, 'getTransactionDetails.php': { json: { status: true } } });
+  const contacts = fakeContacts(pick);
+  await startApp({ initialRoute: 'MobileRecharge1', stored: { session: 'tok' }, platform: { contacts: contacts.service } });
+  return { api, contacts };
+}
+
+async function fill(phone: string, amount: string, network?: string) {
+  if (phone) fireEvent.changeText(screen.getByTestId('airtime-phone'), phone);
+  if (amount) fireEvent.changeText(screen.getByTestId('airtime-amount'), amount);
+  if (network) fireEvent.press(screen.getByTestId(`network-${network}`));
+  await advance(0);
+}
+
+async function buyWithPin(pin = '1234') {
+  fireEvent.press(screen.getByTestId('airtime-buy'));
+  for (const digit of pin) fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
+  await advance(300);
+}
+
+const toast = () => toastState.current && { text: toastState.current.text, color: toastState.current.color };
+
+describe('airtime screen', () => {
+  it('quotes, then buys with the PIN and opens the success screen with the transaction id', async () => {
+    const { api } = await openAirtime();
+    expect(screen.getByText('Airtime Topup')).toBeTruthy();
+    await fill('08031234567', '1000', 'Airtel');
+    expect(screen.getByTestId('airtime-discount')).toHaveTextContent('2.5');
+    expect(screen.getByTestId('airtime-to-pay')).toHaveTextContent('₦975.00');
+    expect(screen.getByTestId('network-Airtel').props.accessibilityState).toMatchObject({ selected: true });
+
+    await buyWithPin('1234');
+    const [buy] = api.callsTo('buyAirtime.php');
+    expect(buy!.headers.Authorization).toBe('Bearer tok');
+    expect(buy!.rawBody).toBe('{"phone":"08031234567","amount":"1000","network":"airtel","pin":"1234","bypass":false}');
+    await advance(1000);
+    expect(stackNames()).toEqual(['MobileRecharge1', 'MobileRecharge6']);
+    expect(screen.getByTestId('success-receipt')).toBeTruthy();
+    expect(toast()).toBeNull();
+  });
+
+  it('opens the success screen without a receipt when the reply has no transaction id', async () => {
+    await openAirtime({ json: { status: true, message: 'sent' } });
+    await fill('08031234567', '100', 'MTN');
+    await buyWithPin();
+    await advance(1000);
+    expect(stackNames()).toEqual(['MobileRecharge1', 'MobileRecharge6']);
+    expect(screen.queryByTestId('success-receipt')).toBeNull();
+  });
+
+  it.each<[string, string, string, string | undefined]>([
+    ['no phone', '', '100', 'MTN'],
+    ['no amount', '08031234567', '', 'MTN'],
+    ['no network', '08031234567', '100', undefined],
+  ])('opens the sheet with %s, then reports the missing fields and sends nothing', async (_, phone, amount, network) => {
+    const { api } = await openAirtime();
+    await fill(phone, amount, network);
+    await buyWithPin();
+    expect(toast()).toEqual({ text: 'Error: Please fill in all fields.', color: 'red' });
+    expect(api.callsTo('buyAirtime.php')).toHaveLength(0);
+  });
+
+  it.each<[string, FakeReply | 'network-error', string]>([
+    ['a rejection', { json: { status: false, message: 'Incorrect transaction PIN.' } }, 'Failed: Incorrect transaction PIN.'],
+    ['HTTP 500, whatever its body says', { status: 500, json: { status: true, transID: 'X' } }, 'Error: Server error: 500'],
+    ['no connection', 'network-error', 'Error: An error occurred: Network request failed'],
+    ['an HTML page', { text: '<html>oops</html>', contentType: 'text/html' }, 'Error: An error occurred: '],
+    ['a transaction id that is not text', { json: { status: true, transID: 42 } }, 'Error: An error occurred: Unexpected response'],
+  ])('reports %s in a red toast, clears the busy flag and keeps the inputs', async (_, reply, text) => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await openAirtime(async () => {
+      await held;
+      if (reply === 'network-error') throw new TypeError('Network request failed');
+      return reply;
+    });
+    await fill('08031234567', '100', 'GLO');
+    await buyWithPin();
+    expect(screen.getByTestId('airtime-busy')).toBeTruthy();
+    answer();
+    await advance(0);
+    expect(toast()?.text.startsWith(text)).toBe(true);
+    expect(toast()?.color).toBe('red');
+    expect(screen.queryByTestId('airtime-busy')).toBeNull();
+    expect(screen.getByTestId('airtime-buy')).toBeTruthy();
+    expect(screen.getByTestId('airtime-phone').props.value).toBe('08031234567');
+    expect(screen.getByTestId('airtime-amount').props.value).toBe('100');
+    expect(stackNames()).toEqual(['MobileRecharge1']);
+  });
+
+  it.each<[string, ContactPick, string]>([
+    ['takes the first number in local form', { kind: 'picked', contact: { name: 'Ada', phoneNumbers: ['+234 803 123 4567', '0701'] } }, '08031234567'],
+    ['stops silently when refused', { kind: 'refused' }, '0709'],
+    ['stops silently when nothing is picked', { kind: 'cancelled' }, '0709'],
+    ['stops silently for a contact without a number', { kind: 'picked', contact: { name: 'Ada', phoneNumbers: [] } }, '0709'],
+  ])('the contacts button %s', async (_, pick, shown) => {
+    await openAirtime(undefined, pick);
+    fireEvent.changeText(screen.getByTestId('airtime-phone'), '0709');
+    fireEvent.press(screen.getByTestId('airtime-contacts'));
+    await advance(0);
+    expect(screen.getByTestId('airtime-phone').props.value).toBe(shown);
+    expect(toast()).toBeNull();
+  });
+
+  it('says so when this platform has no contact picker', async () => {
+    await openAirtime(undefined, { kind: 'unavailable' });
+    fireEvent.press(screen.getByTestId('airtime-contacts'));
+    await advance(0);
+    expect(toast()).toEqual({ text: NO_CONTACT_PICKER, color: 'red' });
+  });
+});
