@@ -8,6 +8,8 @@ import { promisify } from 'node:util';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { palette, toastColors } from '../src/constant/colors';
+
 const run = promisify(execFile);
 const root = join(__dirname, '..');
 
@@ -269,11 +271,11 @@ interface AxeResult {
   nodes: { target: unknown[]; html: string; any?: { data?: { fgColor?: string; bgColor?: string } | null }[] }[];
 }
 
-// Text colours the app's look fixes (palette, toast fills, and the 20 % slate of "Skip for Now"):
-// low contrast between these is the design's, not a fault of the screens. Any other text colour
-// must pass axe's contrast check.
+// Text colours the app's look fixes (the palette, toast fills, and the 20 % slate of "Skip for
+// Now"): low contrast between these is the design's, not a fault of the screens. Any other text
+// colour must pass axe's contrast check.
 const FIXED_TEXT_COLOURS = new Set(
-  ['#1a535c', '#4ecdc4', '#2d3142', '#0d0d0d', '#bfc0c0', '#ff6b6b', '#137f19', '#ffe66d', '#ffffff', '#000000', '#f44336', '#4caf50', '#ff9800'],
+  [...Object.values(palette), ...Object.values(toastColors)].filter((c) => c.startsWith('#')).map((c) => c.toLowerCase()),
 );
 const FIXED_DECLARED_COLOURS = new Set(['rgba(45, 49, 66, 0.2)']);
 
@@ -368,7 +370,8 @@ const SMALL_TARGETS = `(() => {
  */
 export function navigateVia(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(`(() => {
-    for (const node of document.querySelectorAll('[data-testid]')) {
+    // From the last drawn screen: the one on top, whose own navigation object goes back from it.
+    for (const node of [...document.querySelectorAll('[data-testid]')].reverse()) {
       const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
       for (let fiber = key ? node[key] : null; fiber; fiber = fiber.return) {
         const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;

@@ -19,6 +19,12 @@ const SCREENS: readonly (readonly [string, Json?])[] = [
   ['GiftCardsScreen'],
   ['BulkSmsSendScreen'],
   ['FlightBookingScreen'],
+  ['MobileRecharge1'],
+  ['DataScreen'],
+  ['DataCardScreen'],
+  ['CableScreen'],
+  ['BillsScreen'],
+  ['ExamCardScreen'],
   ['SettingScreen'],
   ['PersonalInfoScreen'],
   ['ReferralScreen'],
@@ -54,11 +60,11 @@ for (const theme of ['light', 'dark'] as Theme[]) {
         const copies = page.getByTestId(name);
         const before = await copies.count();
         await pushRoute(page, name, params ?? {});
-        await until(async () => (await copies.count()) > before);
+        await until(async () => (await copies.count()) > before, `${name} did not open`);
         await shot(page, `walk-${theme}-${name}`, 700);
         await expectAccessible(page, `${name} (${theme})`);
         await navigateVia(page, 'goBack');
-        await until(async () => (await copies.count()) === before);
+        await until(async () => (await copies.count()) === before, `${name} did not close`);
       }
     } finally {
       await close();
@@ -66,10 +72,10 @@ for (const theme of ['light', 'dark'] as Theme[]) {
   });
 }
 
-async function until(check: () => Promise<boolean>, timeout = 10_000): Promise<void> {
+async function until(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
   const deadline = Date.now() + timeout;
   while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('the screen did not open or close in time');
+    if (Date.now() > deadline) throw new Error(what);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
