@@ -374,7 +374,9 @@ export function navigateVia(page: Page, method: string, ...args: unknown[]): Pro
     for (const node of [...document.querySelectorAll('[data-testid]')].reverse()) {
       const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
       for (let fiber = key ? node[key] : null; fiber; fiber = fiber.return) {
-        const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
+        // A screen's own props carry its route; the stack's carry the navigator's, which cannot push.
+        const props = fiber.memoizedProps;
+        const navigation = props && props.route && props.navigation;
         if (navigation && typeof navigation[${JSON.stringify(method)}] === 'function') {
           navigation[${JSON.stringify(method)}](...${JSON.stringify(args)});
           return true;

@@ -11,7 +11,8 @@ const SCREENS: readonly (readonly [string, Json?])[] = [
   ['BottomNavigationScreen'],
   ['TransectionHistoryScreen'],
   ['CardDetailScreen'],
-  ['ChangePasswordScreen'],
+  // Without a reset token it closes itself at once.
+  ['ChangePasswordScreen', { resetToken: 'walk' }],
   ['ForgotPasswordScreen'],
   ['EnterOtpScreen', { email: 'demo@kivora.test' }],
   ['FingerPrintScreen'],
