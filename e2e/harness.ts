@@ -391,3 +391,11 @@ export function navigateVia(page: Page, method: string, ...args: unknown[]): Pro
 export function pushRoute(page: Page, name: string, params: Json = {}): Promise<unknown> {
   return navigateVia(page, 'push', name, params);
 }
+
+/** Types `pin` on the PIN sheet, which must be inside the window, and waits for the sheet to close. */
+export async function typePin(page: Page, pin: string = demo.pin): Promise<void> {
+  await expectInWindow(page.getByTestId('pin-sheet'));
+  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
+  // The sheet closes after its pause; only then does the purchase start.
+  await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
+}

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, type AppSession, type Json } from './harness';
+import { expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, typePin, type AppSession, type Json } from './harness';
 
 /** The toast's text once it is inside the window; with `expected`, waits (up to 10 s) for that text. */
 async function toastText(page: Page, expected?: string): Promise<string> {
@@ -73,13 +73,6 @@ async function homeBalanceIs(page: Page, expectedKobo: number): Promise<void> {
     want,
     { timeout: 10_000 },
   );
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  await expectInWindow(page.getByTestId('pin-sheet'));
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-  // The sheet closes after its pause; only then does the purchase start.
-  await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
 }
 
 async function openAirtime(page: Page): Promise<void> {

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { demo, expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, type Json } from './harness';
+import { demo, expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, typePin, type Json } from './harness';
 
 const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
 
@@ -34,11 +34,6 @@ function optionTexts(message: unknown): { value: string; label: string }[] {
   return [...String(message).matchAll(/<option value=['"]([^'"]*)['"]>([^<]*)<\/option>/g)]
     .map((m) => ({ value: m[1]!, label: m[2]! }))
     .filter((o) => o.value !== '');
-}
-
-async function typePin(page: Page, pin: string = demo.pin): Promise<void> {
-  await expectInWindow(page.getByTestId('pin-sheet'));
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
 }
 
 /** Waits for the next POST to `script` and gives its JSON body. */

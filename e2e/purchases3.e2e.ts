@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appUrl, expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, type AppSession, type Json } from './harness';
+import { appUrl, expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, typePin, type AppSession, type Json } from './harness';
 
 const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
 const PIN = '2468';
@@ -60,12 +60,6 @@ async function checkText(page: Page, field: string): Promise<string | null> {
   if ((await check.count()) === 0) return null;
   await expectInWindow(check);
   return check.innerText();
-}
-
-async function typePin(page: Page, pin = PIN): Promise<void> {
-  await expectInWindow(page.getByTestId('pin-sheet'));
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-  await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
 }
 
 function kobo(bal: unknown): number {
@@ -209,7 +203,7 @@ for (const dark of [false, true]) {
       await page.getByTestId('gift-buy').click();
       await page.getByTestId('gift-confirm-confirm').click();
       await shot(page, `gift-pin-${look}`);
-      await typePin(page);
+      await typePin(page, PIN);
       await toastIs(page, 'Success: 2 Amazon gift cards worth ₦5,000.00 sent to friend@example.test');
       const [buy] = callsTo(sent, 'buyGiftCard.php');
       assert.equal(new URL(buy!.url).origin, new URL(sandbox.apiUrl).origin);
@@ -258,7 +252,7 @@ for (const dark of [false, true]) {
       await valueIs(page, 'sms-receivers', '08011111111, 08033333333');
       await page.getByTestId('sms-receivers').fill(`${await page.getByTestId('sms-receivers').inputValue()},,`);
       await page.getByTestId('sms-send').click();
-      await typePin(page);
+      await typePin(page, PIN);
       await toastIs(page, 'Success: SMS sent to 2 receivers');
       const [send] = callsTo(sent, 'sendBulkSms.php');
       assert.equal(
@@ -333,7 +327,7 @@ for (const dark of [false, true]) {
       await page.getByTestId('flight-to').fill('Abuja');
       await page.getByTestId('flight-passengers').fill('2');
       await page.getByTestId('flight-book').click();
-      await typePin(page);
+      await typePin(page, PIN);
       await page.waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent?.startsWith('Success: ') === true);
       await expectInWindow(page.getByTestId('toast'));
       assert.match(
@@ -370,7 +364,7 @@ test('with the probe host unreachable each screen shows the network error and se
     await page.getByTestId('sms-receivers').fill('08011111111');
     await page.getByTestId('sms-message').fill('Hello');
     await page.getByTestId('sms-send').click();
-    await typePin(page);
+    await typePin(page, PIN);
     await toastIs(page, NETWORK_ERROR);
     await idle(page);
     await backHome(page);
@@ -382,7 +376,7 @@ test('with the probe host unreachable each screen shows the network error and se
     await page.getByTestId('date-picker-ok').click();
     await page.getByTestId('flight-passengers').fill('1');
     await page.getByTestId('flight-book').click();
-    await typePin(page);
+    await typePin(page, PIN);
     await toastIs(page, NETWORK_ERROR);
     await idle(page);
 

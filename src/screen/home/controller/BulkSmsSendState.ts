@@ -11,7 +11,7 @@ import { endpoints } from '@/service/endpoints';
 import { RequestState } from '@/service/request';
 import { session } from '@/service/session';
 
-import { probingTexts, successText } from './purchaseOutcome';
+import { probingTexts, successText } from './purchaseTexts';
 
 export const SMS_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
 export const SMS_NO_RECEIVER = 'Incomplete: Please fill in all fields and ensure you have at least one receiver';

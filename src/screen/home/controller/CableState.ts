@@ -11,10 +11,10 @@ import { callApi } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
 import { logLine } from '@/service/log';
 import { parseCableOptions, type OptionEntry } from '@/service/options';
-import { INVALID, RequestState } from '@/service/request';
+import { RequestState } from '@/service/request';
 import { session } from '@/service/session';
 
-import { plainTexts, readMessage, replyOf, transactionIdOf } from './purchaseTexts';
+import { plainTexts, readMessage, readTransId, replyOf } from './purchaseTexts';
 
 export interface OperatorRow {
   title: string;
@@ -165,7 +165,7 @@ export class CableState {
     }
     const result = await this.payment.run(
       () => callApi(endpoints.buyCable, { body: { cable: operator.toLowerCase(), iuc, plan, pin }, token: this.sessionToken }),
-      { texts: plainTexts('Error: ', 'Purchase failed'), read: (body) => transactionIdOf(body) ?? INVALID },
+      { texts: plainTexts('Error: ', 'Purchase failed'), read: readTransId },
     );
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') {

@@ -2,7 +2,8 @@ import { toastState } from '@/constant/toast';
 import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
-import { DataScreenState, isElevenCharacters, planTileParts } from './DataScreenState';
+import { DataScreenState, isElevenCharacters } from './DataScreenState';
+import { planTileParts } from './purchaseTexts';
 
 describe('plan tile', () => {
   it.each<[string, string, string, string]>([

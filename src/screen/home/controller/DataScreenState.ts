@@ -13,7 +13,7 @@ import { INVALID, RequestState } from '@/service/request';
 import { session } from '@/service/session';
 
 import { pickContactNumber } from './pickContact';
-import { PURCHASE_TEXTS, readTransId, UNREACHED_TEXTS } from './purchaseReply';
+import { PURCHASE_TEXTS, readTransId, UNREACHED_TEXTS } from './purchaseTexts';
 
 export const INVALID_INPUTS = 'Error: Please provide valid inputs';
 
@@ -23,23 +23,6 @@ function readOptions(body: JsonMap): OptionEntry[] | typeof INVALID {
   return message === undefined ? INVALID : parseOptions(message);
 }
 
-/** How a plan tile shows its label: the name over the detail and the price. */
-export function planTileParts(label: string): { name: string; detail: string; price: string } {
-  let name = label;
-  let detail = '';
-  if (label.includes(' - ')) {
-    const parts = label.split(' - ');
-    name = parts[0]!.trim();
-    detail = (parts[1] ?? '').trim();
-  }
-  let price = '';
-  if (detail.includes('₦')) {
-    const parts = detail.split('₦');
-    detail = parts[0]!.trim();
-    price = `₦${(parts[1] ?? '').trim()}`;
-  }
-  return { name, detail, price };
-}
 
 /** The phone rule of the data purchase: exactly 11 characters, whatever they are. */
 export function isElevenCharacters(text: string): boolean {

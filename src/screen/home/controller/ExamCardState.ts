@@ -11,10 +11,10 @@ import { readQuantity } from '@/service/amount';
 import { callApi } from '@/service/api';
 import { endpoints } from '@/service/endpoints';
 import { parseExamOptions } from '@/service/options';
-import { INVALID, RequestState } from '@/service/request';
+import { RequestState } from '@/service/request';
 import { session } from '@/service/session';
 
-import { catalogueTexts, INCOMPLETE, PROBING_PURCHASE_TEXTS, priceFrom, readMessage, totalText, transactionIdOf } from './purchaseTexts';
+import { catalogueTexts, INCOMPLETE, PROBING_PURCHASE_TEXTS, priceFrom, readMessage, readTransId, totalText } from './purchaseTexts';
 
 // The pictures of the exam bodies the app ships; a server's name only ever looks one up here.
 const EXAM_PICTURES: Readonly<Record<string, string>> = {
@@ -139,7 +139,7 @@ export class ExamCardState {
     const body = { exam, quantity: this.quantity, cardName: this.examName, pin, bypass: false };
     const result = await this.purchase.run(() => callApi(endpoints.buyExam, { body, token: this.sessionToken }), {
       texts: PROBING_PURCHASE_TEXTS,
-      read: (reply) => transactionIdOf(reply) ?? INVALID,
+      read: readTransId,
     });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') return showToast(result.message, 'red');

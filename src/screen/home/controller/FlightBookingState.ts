@@ -12,7 +12,7 @@ import { endpoints } from '@/service/endpoints';
 import { RequestState } from '@/service/request';
 import { session } from '@/service/session';
 
-import { probingTexts, successText } from './purchaseOutcome';
+import { probingTexts, successText } from './purchaseTexts';
 
 export const AIRLINE = 'Nigerian Airways';
 export const FLIGHT_REQUIRED = 'Incomplete: Please fill in all required fields';

@@ -12,7 +12,7 @@ import type { JsonMap } from '@/service/json';
 import { INVALID, RequestState } from '@/service/request';
 import { session } from '@/service/session';
 
-import { probingTexts, successText } from './purchaseOutcome';
+import { probingTexts, successText } from './purchaseTexts';
 
 export const GIFT_CARD_TYPES = ['Amazon', 'iTunes', 'Google Play', 'Steam'] as const;
 

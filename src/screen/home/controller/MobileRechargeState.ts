@@ -14,7 +14,7 @@ import { session } from '@/service/session';
 
 import type { MobileRechargeController } from './MobileRechargeController';
 import { pickContactNumber } from './pickContact';
-import { PURCHASE_TEXTS, readTransId } from './purchaseReply';
+import { PURCHASE_TEXTS, readTransId } from './purchaseTexts';
 
 export const ZERO = '₦0.00';
 export const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';

@@ -54,11 +54,11 @@ export const PROBING_PURCHASE_TEXTS: OutcomeTexts = {
   failed: NETWORK_ERROR,
 };
 
-/** "transID" as text, "" when absent; anything else is not a reply the screen can read. */
-export function transactionIdOf(body: JsonMap): string | undefined {
+/** A purchase's "transID": "" when absent; anything but text makes the reply unreadable. */
+export function readTransId(body: JsonMap): string | typeof INVALID {
   const id = body.transID;
   if (id === undefined || id === null) return '';
-  return typeof id === 'string' ? id : undefined;
+  return typeof id === 'string' ? id : INVALID;
 }
 
 /** Reads a success whose "message" must be text, through `parse`. */
@@ -83,4 +83,38 @@ export function plainTexts(prefix: string, fallback: string): OutcomeTexts {
 /** The decoded reply for the log, when the call got one. */
 export function replyOf(outcome: ApiOutcome): JsonMap | undefined {
   return outcome.kind === 'ok' || outcome.kind === 'rejected' ? outcome.body : undefined;
+}
+
+const AN_ERROR = 'Error: An error occurred: ';
+
+/** The airtime and data-bundle purchases' failure texts; the reply's own reason follows "Failed: ". */
+export const PURCHASE_TEXTS: OutcomeTexts = {
+  rejected: (body) => `Failed: ${textOr(body, 'message', '')}`,
+  badStatus: (status) => `Error: Server error: ${status}`,
+  offline: `${AN_ERROR}No network connection`,
+  failed: (outcome) => AN_ERROR + outcome.error,
+};
+
+/** What a data-bundle catalogue call that did not get through says (a rejection says nothing). */
+export const UNREACHED_TEXTS: OutcomeTexts = {
+  rejected: '',
+  badStatus: '',
+  offline: PURCHASE_TEXTS.offline,
+  failed: PURCHASE_TEXTS.failed,
+};
+
+/** "Error: " and the reply's "message", or `fallback` without one; everything else the network text. */
+export function probingTexts(fallback: string, badStatus: string = NETWORK_ERROR): OutcomeTexts {
+  return {
+    rejected: (body: JsonMap) => `Error: ${textOr(body, 'message', fallback)}`,
+    badStatus,
+    offline: NETWORK_ERROR,
+    failed: NETWORK_ERROR,
+    invalid: NETWORK_ERROR,
+  };
+}
+
+/** "Success: " and the reply's "message", or `fallback` without one. */
+export function successText(body: JsonMap, fallback: string): string {
+  return `Success: ${textOr(body, 'message', fallback)}`;
 }

@@ -13,7 +13,8 @@ import { primaryButton } from '@/constant/widget/primarybuttonwidget';
 import { SelectionGrid, type GridTile } from '@/constant/widget/selectionGrid';
 import type { OptionEntry } from '@/service/options';
 
-import { DataScreenState, planTileParts } from '../controller/DataScreenState';
+import { DataScreenState } from '../controller/DataScreenState';
+import { planTileParts } from '../controller/purchaseTexts';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
