@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { boldText } from '@/constant/textwidget';
 import { themedStyles, themeController } from '@/constant/theme';
-import { Dropdown } from '@/constant/widget/outlineddropdownwidget';
+import { Dropdown } from '@/constant/widget/dropdownwidget';
 import { primaryButton } from '@/constant/widget/primarybuttonwidget';
 
 import { BillsState, meterTypeLabel } from '../controller/BillsState';
@@ -29,6 +29,8 @@ export const BillsScreen = observer(function BillsScreen() {
 
   const buildProviderDropdown = () => (
     <Dropdown
+      look="outlined"
+      itemIds="index"
       label="Select Provider"
       testID="bills-provider"
       items={state.billProviders}
@@ -40,6 +42,8 @@ export const BillsScreen = observer(function BillsScreen() {
 
   const buildMeterTypeDropdown = () => (
     <Dropdown
+      look="outlined"
+      itemIds="index"
       label="Meter Type"
       testID="bills-type"
       items={state.meterTypes.map((type) => ({ value: type, label: meterTypeLabel(type) }))}

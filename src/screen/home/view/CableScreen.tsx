@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { boldText } from '@/constant/textwidget';
 import { themedStyles, themeController } from '@/constant/theme';
-import { Dropdown } from '@/constant/widget/outlineddropdownwidget';
+import { Dropdown } from '@/constant/widget/dropdownwidget';
 import { primaryButton } from '@/constant/widget/primarybuttonwidget';
 
 import { CableState } from '../controller/CableState';
@@ -35,6 +35,8 @@ export const CableScreen = observer(function CableScreen() {
 
   const buildPlanDropdown = () => (
     <Dropdown
+      look="outlined"
+      itemIds="index"
       label="Select Plan"
       testID="cable-plan"
       items={state.cablePlans}
