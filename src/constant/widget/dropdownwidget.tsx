@@ -3,29 +3,47 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, View } from 'react-native';
 
+import { palette } from '../colors';
 import { boldText, regularText } from '../textwidget';
 import { themeController, themedStyles } from '../theme';
 
 export interface DropdownItem {
+  /** What choosing the item hands to `onSelect`. */
   value: string;
+  /** What the item shows. */
   label: string;
 }
+
+/**
+ * `labelled`: bold label above a field with round corners, like the labelled text fields, the chosen
+ * item in bold. `outlined`: the label floats on the field's outline, the chosen item is tinted.
+ */
+export type DropdownLook = 'labelled' | 'outlined';
 
 export interface DropdownProps {
   label: string;
   items: readonly DropdownItem[];
-  /** The chosen item's value; undefined shows an empty field. */
-  value: string | undefined;
+  /** The chosen item's value; nothing is shown when no item carries it. */
+  value?: string;
   /** Called on every choice, also of the item already chosen. */
   onSelect: (value: string) => void;
   /** The field's check text, shown under it; nothing when undefined. */
   check?: string;
+  /** Ignores taps, e.g. while the screen's call runs. */
+  disabled?: boolean;
+  look?: DropdownLook;
+  /**
+   * Item ids are `${testID}-item-` followed by the item's value, or by its position where values
+   * come from a server and may repeat or carry any text.
+   */
+  itemIds?: 'value' | 'index';
+  /** The field's id; the list is `${testID}-list`, the backdrop `${testID}-backdrop`. */
   testID: string;
 }
 
 const useStyles = themedStyles((c) => ({
-  column: { width: '100%', gap: 6 },
-  field: {
+  labelledColumn: { width: '100%', gap: 6 },
+  labelledField: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
@@ -34,56 +52,104 @@ const useStyles = themedStyles((c) => ({
     borderColor: c.fieldBorder,
     paddingHorizontal: 12,
   },
+  labelledList: { backgroundColor: c.dialog, borderRadius: 12, paddingVertical: 8, maxHeight: '70%' },
+  labelledItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
+  outlinedColumn: { width: '100%', paddingTop: 8 },
+  outlinedField: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  outlinedLabel: { position: 'absolute', top: 0, left: 10, paddingHorizontal: 4, backgroundColor: c.solidBackground },
+  outlinedList: { backgroundColor: c.card, borderRadius: 8, maxHeight: '70%', paddingVertical: 8 },
+  outlinedItem: { paddingHorizontal: 16, paddingVertical: 14 },
+  outlinedChosen: { backgroundColor: 'rgba(68, 138, 255, 0.15)' },
   fieldWithCheck: { borderColor: c.checkText },
   value: { flex: 1 },
   layer: { flex: 1, justifyContent: 'center', padding: 32 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  list: { backgroundColor: c.dialog, borderRadius: 12, paddingVertical: 8, maxHeight: '70%' },
-  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
 }));
 
-/** A labelled drop-down: the field shows the chosen item; a tap lists every item over the screen. */
+type Styles = ReturnType<typeof useStyles>;
+
+/** What differs between the two looks besides their styles, kept as each screen has always read it. */
+const LOOKS = {
+  labelled: {
+    fieldName: (label: string, chosen: string | undefined) => `${label}: ${chosen ?? 'none'}`,
+    closeLabel: 'Close the list',
+    announcesState: false,
+    valueColor: 'fieldText',
+  },
+  outlined: {
+    fieldName: (label: string, chosen: string | undefined) => (chosen !== undefined ? `${label}: ${chosen}` : label),
+    closeLabel: 'Close list',
+    announcesState: true,
+    valueColor: 'text',
+  },
+} as const;
+
+function lookStyles(styles: Styles, look: DropdownLook) {
+  return look === 'labelled'
+    ? { column: styles.labelledColumn, field: styles.labelledField, list: styles.labelledList, item: styles.labelledItem, chosen: undefined }
+    : { column: styles.outlinedColumn, field: styles.outlinedField, list: styles.outlinedList, item: styles.outlinedItem, chosen: styles.outlinedChosen };
+}
+
+/** A drop-down field: it shows the chosen item; a tap lists every item over the screen, a tap on one picks it. */
 export const Dropdown = observer(function Dropdown(props: DropdownProps) {
-  const { label, items, value, onSelect, check, testID } = props;
+  const { label, items, value, onSelect, check, disabled = false, look = 'labelled', itemIds = 'value', testID } = props;
   const [open, setOpen] = useState(false);
   const styles = useStyles();
   const colors = themeController().colors;
+  const kind = LOOKS[look];
+  const themed = lookStyles(styles, look);
+  const valueColor = colors[kind.valueColor];
   const chosen = items.find((item) => item.value === value);
   const choose = (item: DropdownItem) => {
     setOpen(false);
     onSelect(item.value);
   };
   return (
-    <View style={styles.column}>
-      {boldText(label, colors.text, 14)}
+    <View style={themed.column}>
+      {look === 'labelled' && boldText(label, colors.text, 14)}
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${chosen?.label ?? 'none'}`}
+        accessibilityLabel={kind.fieldName(label, chosen?.label)}
         accessibilityHint={check}
+        accessibilityState={kind.announcesState ? { disabled, expanded: open } : undefined}
+        disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[styles.field, check !== undefined && styles.fieldWithCheck]}
+        style={[themed.field, check !== undefined && styles.fieldWithCheck]}
       >
-        <View style={styles.value}>{regularText(chosen?.label ?? '', colors.fieldText, 16, { lines: 1 })}</View>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.fieldText} />
+        <View style={styles.value}>{regularText(chosen?.label ?? '', valueColor, 16, { lines: 1 })}</View>
+        <MaterialIcons name="arrow-drop-down" size={24} color={valueColor} />
       </Pressable>
+      {look === 'outlined' && (
+        <View pointerEvents="none" style={styles.outlinedLabel}>
+          {regularText(label, colors.text, 12)}
+        </View>
+      )}
       {check !== undefined && regularText(check, colors.checkText, 12, { testID: `${testID}-check` })}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
         <View style={styles.layer}>
-          <Pressable testID={`${testID}-backdrop`} accessibilityRole="button" accessibilityLabel="Close the list" style={styles.backdrop} onPress={() => setOpen(false)} />
-          <View style={styles.list} accessibilityViewIsModal>
+          <Pressable testID={`${testID}-backdrop`} accessibilityRole="button" accessibilityLabel={kind.closeLabel} style={styles.backdrop} onPress={() => setOpen(false)} />
+          <View style={themed.list} testID={`${testID}-list`} accessibilityViewIsModal>
             <ScrollView>
-              {items.map((item) => (
+              {items.map((item, index) => (
                 <Pressable
-                  key={item.value}
-                  testID={`${testID}-item-${item.value}`}
+                  key={`${index}:${item.value}`}
+                  testID={`${testID}-item-${itemIds === 'value' ? item.value : index}`}
                   accessibilityRole="button"
                   accessibilityLabel={item.label}
                   accessibilityState={{ selected: item.value === value }}
                   onPress={() => choose(item)}
-                  style={styles.item}
+                  style={[themed.item, item.value === value && themed.chosen]}
                 >
-                  {(item.value === value ? boldText : regularText)(item.label, colors.text, 16)}
+                  {(look === 'labelled' && item.value === value ? boldText : regularText)(item.label, colors.text, 16)}
                 </Pressable>
               ))}
             </ScrollView>

@@ -14,6 +14,7 @@ import { RequestState } from '@/service/request';
 import { session } from '@/service/session';
 
 import { plainTexts, readMessage, replyOf } from './purchaseTexts';
+import { ValidatedForm } from './validatedForm';
 
 export const METER_TYPES = ['prepaid', 'postpaid'] as const;
 
@@ -30,18 +31,15 @@ export class BillsState {
   amount = '';
   readonly meterTypes: readonly string[] = METER_TYPES;
   meterType = 'prepaid';
-  validatedName: string | undefined = undefined;
   readonly providers = new RequestState();
-  readonly validation = new RequestState();
-  readonly payment = new RequestState();
+  readonly form = new ValidatedForm(() => [this.meter, this.selectedProvider, this.meterType]);
 
   constructor() {
-    makeAutoObservable<BillsState, 'sessionToken' | 'meterTypes' | 'providers' | 'validation' | 'payment'>(this, {
+    makeAutoObservable<BillsState, 'sessionToken' | 'meterTypes' | 'providers' | 'form'>(this, {
       sessionToken: false,
       meterTypes: false,
       providers: false,
-      validation: false,
-      payment: false,
+      form: false,
     });
   }
 
@@ -49,23 +47,26 @@ export class BillsState {
     return this.providers.isLoading;
   }
 
+  get validatedName(): string | undefined {
+    return this.form.validatedName;
+  }
+
   get isValidating(): boolean {
-    return this.validation.isLoading;
+    return this.form.isValidating;
   }
 
   get isBuying(): boolean {
-    return this.payment.isLoading;
+    return this.form.isBuying;
   }
 
   /** While a validation or a payment runs, the inputs stay as they were sent. */
   get isLocked(): boolean {
-    return this.isValidating || this.isBuying;
+    return this.form.isLocked;
   }
 
   close(): void {
     this.providers.close();
-    this.validation.close();
-    this.payment.close();
+    this.form.close();
   }
 
   async fetchBillProviders(): Promise<void> {
@@ -92,26 +93,18 @@ export class BillsState {
     this.selectedProvider = providers[0]?.value;
   }
 
-  private unvalidate(): void {
-    this.validatedName = undefined;
-  }
-
   selectProvider(value: string): void {
-    if (this.isLocked) return;
-    this.selectedProvider = value;
-    this.unvalidate();
+    this.form.edit(() => (this.selectedProvider = value));
   }
 
   setMeter(text: string): void {
-    if (this.isLocked || text === this.meter) return;
-    this.meter = text;
-    this.unvalidate();
+    if (text === this.meter) return;
+    this.form.edit(() => (this.meter = text));
   }
 
   setMeterType(type: string): void {
-    if (this.isLocked || type === this.meterType) return;
-    this.meterType = type;
-    this.unvalidate();
+    if (type === this.meterType) return;
+    this.form.edit(() => (this.meterType = type));
   }
 
   setAmount(text: string): void {
@@ -119,26 +112,17 @@ export class BillsState {
     this.amount = text;
   }
 
-  private stillFor(meter: string, provider: string, type: string): boolean {
-    return this.meter === meter && this.selectedProvider === provider && this.meterType === type;
-  }
-
   async validateMeter(): Promise<void> {
     if (this.isLocked) return;
     const { meter, selectedProvider: provider, meterType: type } = this;
     if (meter === '' || provider === undefined) return showToast('Please enter Meter Number and select Provider', 'red');
-    const result = await this.validation.run(
+    const result = await this.form.validate(
       () => callApi(endpoints.validateMeter, { body: { meter, provider, type }, token: this.sessionToken }),
-      { texts: plainTexts('', 'Meter validation failed'), read: readMessage((name) => name) },
+      plainTexts('', 'Meter validation failed'),
     );
-    if (result.kind === 'dropped' || !this.stillFor(meter, provider, type)) return;
+    if (result.kind === 'dropped') return;
     if (result.kind === 'error') return showToast(result.message, 'red');
-    this.applyName(result.value);
     showToast(`Meter validated: ${result.value}`, 'green');
-  }
-
-  private applyName(name: string): void {
-    this.validatedName = name;
   }
 
   _showPinBottomSheet(): Promise<void> {
@@ -153,7 +137,7 @@ export class BillsState {
       return showToast('Please fill all fields correctly', 'red');
     }
     const body = { network: provider.toLowerCase(), meter, provider, type, amount, pin };
-    const result = await this.payment.run(() => callApi(endpoints.buyBill, { body, token: this.sessionToken }), {
+    const result = await this.form.payment.run(() => callApi(endpoints.buyBill, { body, token: this.sessionToken }), {
       texts: plainTexts('', 'Purchase failed'),
     });
     if (result.kind === 'dropped') return;

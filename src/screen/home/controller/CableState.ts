@@ -15,6 +15,7 @@ import { RequestState } from '@/service/request';
 import { session } from '@/service/session';
 
 import { plainTexts, readMessage, readTransId, replyOf } from './purchaseTexts';
+import { ValidatedForm } from './validatedForm';
 
 export interface OperatorRow {
   title: string;
@@ -32,45 +33,47 @@ export class CableState {
   readonly cableOperators = CABLE_OPERATORS;
   selectedOperator: string | undefined = undefined;
   iuc = '';
-  validatedName: string | undefined = undefined;
   cablePlans: OptionEntry[] = [];
   selectedPlan: string | undefined = undefined;
-  readonly validation = new RequestState();
   /** The plan list of the current validation; cancelled when that validation no longer holds. */
   readonly planList = new RequestState();
-  readonly payment = new RequestState();
+  readonly form = new ValidatedForm(
+    () => [this.iuc, this.selectedOperator],
+    () => this.dropPlans(),
+  );
 
   constructor() {
-    makeAutoObservable<CableState, 'sessionToken' | 'cableOperators' | 'validation' | 'planList' | 'payment'>(this, {
+    makeAutoObservable<CableState, 'sessionToken' | 'cableOperators' | 'planList' | 'form'>(this, {
       sessionToken: false,
       cableOperators: false,
-      validation: false,
       planList: false,
-      payment: false,
+      form: false,
     });
   }
 
+  get validatedName(): string | undefined {
+    return this.form.validatedName;
+  }
+
   get isValidating(): boolean {
-    return this.validation.isLoading;
+    return this.form.isValidating;
   }
 
   get isBuying(): boolean {
-    return this.payment.isLoading;
+    return this.form.isBuying;
   }
 
   /** While a validation or a payment runs, the operator and the IUC stay as they were sent. */
   get isLocked(): boolean {
-    return this.isValidating || this.isBuying;
+    return this.form.isLocked;
   }
 
   close(): void {
-    this.validation.close();
+    this.form.close();
     this.planList.close();
-    this.payment.close();
   }
 
-  private unvalidate(): void {
-    this.validatedName = undefined;
+  private dropPlans(): void {
     this.cablePlans = [];
     this.selectedPlan = undefined;
     this.planList.cancel();
@@ -78,15 +81,12 @@ export class CableState {
 
   /** An operator tap, also on the chosen one, starts the validation over; the IUC stays. */
   selectOperator(title: string): void {
-    if (this.isLocked) return;
-    this.selectedOperator = title;
-    this.unvalidate();
+    this.form.edit(() => (this.selectedOperator = title));
   }
 
   setIuc(text: string): void {
-    if (this.isLocked || text === this.iuc) return;
-    this.iuc = text;
-    if (this.validatedName !== undefined) this.unvalidate();
+    if (text === this.iuc) return;
+    this.form.edit(() => (this.iuc = text));
   }
 
   selectPlan(value: string): void {
@@ -94,20 +94,15 @@ export class CableState {
     this.selectedPlan = value;
   }
 
-  /** The IUC and operator a reply was asked for are still the ones on screen. */
-  private stillFor(iuc: string, operator: string): boolean {
-    return this.iuc === iuc && this.selectedOperator === operator;
-  }
-
   async validateIUC(): Promise<void> {
     if (this.isLocked) return;
     const { iuc, selectedOperator: operator } = this;
     if (iuc === '' || operator === undefined) return showToast('Error: Please enter IUC and select a cable operator', 'red');
-    const result = await this.validation.run(
+    const result = await this.form.validate(
       () => callApi(endpoints.validateIUC, { body: { iuc, cable: operator.toLowerCase() }, token: this.sessionToken }),
-      { texts: plainTexts('Error: ', 'IUC validation failed'), read: readMessage((name) => name) },
+      plainTexts('Error: ', 'IUC validation failed'),
     );
-    if (result.kind === 'dropped' || !this.stillFor(iuc, operator)) return;
+    if (result.kind === 'dropped') return;
     if (result.kind === 'error') {
       const reply = replyOf(result.outcome);
       if (reply) logLine('validateIUC response: ', reply);
@@ -115,23 +110,19 @@ export class CableState {
       return showToast(result.message, 'red');
     }
     logLine('validateIUC response: ', result.body);
-    this.applyName(result.value);
     showToast(`Success: IUC validated: ${result.value}`, 'green');
     await this.fetchCablePlans();
-  }
-
-  private applyName(name: string): void {
-    this.validatedName = name;
   }
 
   async fetchCablePlans(): Promise<void> {
     const { iuc, selectedOperator: operator } = this;
     if (iuc === '' || operator === undefined) return;
+    const asked = this.form.asked();
     const result = await this.planList.run(
       () => callApi(endpoints.getCablePlans, { body: { iuc, cable: operator.toLowerCase() }, token: this.sessionToken }),
       { texts: plainTexts('Error: ', 'Failed to fetch plans'), read: readMessage(parseCableOptions) },
     );
-    if (result.kind === 'dropped' || !this.stillFor(iuc, operator)) return;
+    if (result.kind === 'dropped' || !this.form.stillFor(asked)) return;
     if (result.kind === 'error') {
       const reply = replyOf(result.outcome);
       if (reply) logLine('fetchCablePlans response: ', reply);
@@ -163,7 +154,7 @@ export class CableState {
     if (iuc === '' || operator === undefined || validatedName === undefined || plan === undefined) {
       return showToast('Error: Please fill all fields correctly', 'red');
     }
-    const result = await this.payment.run(
+    const result = await this.form.payment.run(
       () => callApi(endpoints.buyCable, { body: { cable: operator.toLowerCase(), iuc, plan, pin }, token: this.sessionToken }),
       { texts: plainTexts('Error: ', 'Purchase failed'), read: readTransId },
     );

@@ -3,7 +3,7 @@
 // also require a 200), and the whole form waits behind one busy flag while any of them runs.
 import { makeAutoObservable } from 'mobx';
 
-import { images } from '@/constant/images';
+import { NETWORKS, networkCode } from '@/constant/networks';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/constant/pinSheet';
 import { showToast } from '@/constant/toast';
 import { deviceStore } from '@/platform/store';
@@ -16,18 +16,6 @@ import { RequestState } from '@/service/request';
 import { session } from '@/service/session';
 
 import { catalogueTexts, INCOMPLETE, PROBING_PURCHASE_TEXTS, priceFrom, readMessage, totalText } from './purchaseTexts';
-
-export interface NetworkRow {
-  title: string;
-  image: string;
-}
-
-export const NETWORKS: readonly NetworkRow[] = [
-  { title: 'MTN', image: images.op1 },
-  { title: 'Airtel', image: images.op2 },
-  { title: 'GLO', image: images.op3 },
-  { title: 'ETISALAT', image: images.op4 },
-];
 
 const readOptionTexts = readMessage(parseDataCardOptions);
 
@@ -119,7 +107,7 @@ export class DataCardState {
 
   async fetchPlanTypes(title: string): Promise<void> {
     const result = await this.catalogue.run(
-      () => callApi(endpoints.getPlansByNetwork, { body: { network: title.toLowerCase() }, token: this.sessionToken, require200: true, probe: true }),
+      () => callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(title) }, token: this.sessionToken, require200: true, probe: true }),
       { texts: catalogueTexts('Failed to fetch plan types'), read: readOptionTexts },
     );
     if (result.kind === 'dropped') return;
@@ -136,7 +124,7 @@ export class DataCardState {
 
   async fetchPlans(title: string, planType: string): Promise<void> {
     const result = await this.catalogue.run(
-      () => callApi(endpoints.getDataCardsPlans, { body: { network: title.toLowerCase(), plant: planType }, token: this.sessionToken }),
+      () => callApi(endpoints.getDataCardsPlans, { body: { network: networkCode(title), plant: planType }, token: this.sessionToken }),
       { texts: catalogueTexts('Failed to fetch plans'), read: readOptionTexts },
     );
     if (result.kind === 'dropped') return;
@@ -190,7 +178,7 @@ export class DataCardState {
     const { selectedNetwork, selectedPlanType, selectedPlan } = this;
     if (selectedNetwork === undefined || selectedPlanType === undefined || selectedPlan === undefined) return showToast(INCOMPLETE, 'red');
     const body = {
-      network: selectedNetwork.toLowerCase(),
+      network: networkCode(selectedNetwork),
       plant: selectedPlanType,
       plan: selectedPlan,
       cardName: this.cardName,

@@ -1,25 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { boldText } from '@/constant/textwidget';
-import { themedStyles, themeController } from '@/constant/theme';
-import { Dropdown } from '@/constant/widget/outlineddropdownwidget';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { Dropdown } from '@/constant/widget/dropdownwidget';
 
 import { CableState } from '../controller/CableState';
-import { OutlinedField, pictureTile, PurchaseAppBar, SquareGrid, tilePicture } from './purchaseWidgets';
-
-const useStyles = themedStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.background },
-}));
+import { OutlinedField, pictureTile, SquareGrid, tilePicture } from './purchaseWidgets';
+import { ValidatedFormPage, ValidationStep } from './validatedFormView';
 
 /** A cable-TV subscription: operator and smart card validated, then a plan of that card paid for. */
 export const CableScreen = observer(function CableScreen() {
   const [state] = useState(() => new CableState());
-  const themed = useStyles();
-  const colors = themeController().colors;
   useEffect(() => () => state.close(), [state]);
 
   const buildOperatorGridView = () => (
@@ -35,6 +25,8 @@ export const CableScreen = observer(function CableScreen() {
 
   const buildPlanDropdown = () => (
     <Dropdown
+      look="outlined"
+      itemIds="index"
       label="Select Plan"
       testID="cable-plan"
       items={state.cablePlans}
@@ -44,38 +36,28 @@ export const CableScreen = observer(function CableScreen() {
     />
   );
 
-  const busy = <ActivityIndicator color={colors.accent} testID="cable-busy" />;
-
   return (
-    <SafeAreaView style={themed.page} testID="CableScreen">
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <PurchaseAppBar title="Cable Subscription" />
-        <View style={styles.body}>
-          {buildOperatorGridView()}
-          <OutlinedField
-            label="IUC Number"
-            hint="Enter IUC Number"
-            testID="cable-iuc"
-            value={state.iuc}
-            onChangeText={(t) => state.setIuc(t)}
-            readOnly={state.isLocked}
-          />
-          {state.validatedName === undefined ? (
-            state.isValidating ? busy : primaryButton('Validate IUC', { onpress: () => void state.validateIUC(), testID: 'cable-validate' })
-          ) : (
-            <>
-              {boldText(`NAME: ${state.validatedName}`, colors.text, 18, { align: 'center', testID: 'cable-name' })}
-              {state.cablePlans.length > 0 && buildPlanDropdown()}
-              {state.isBuying ? busy : primaryButton('Buy Cable', { onpress: () => void state._showPinBottomSheet(), testID: 'cable-buy' })}
-            </>
-          )}
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <ValidatedFormPage title="Cable Subscription" testID="CableScreen">
+      {buildOperatorGridView()}
+      <OutlinedField
+        label="IUC Number"
+        hint="Enter IUC Number"
+        testID="cable-iuc"
+        value={state.iuc}
+        onChangeText={(t) => state.setIuc(t)}
+        readOnly={state.isLocked}
+      />
+      <ValidationStep
+        form={state}
+        idPrefix="cable"
+        validateText="Validate IUC"
+        onValidate={() => void state.validateIUC()}
+        namePrefix="NAME: "
+        buyText="Buy Cable"
+        onBuy={() => void state._showPinBottomSheet()}
+      >
+        {state.cablePlans.length > 0 && buildPlanDropdown()}
+      </ValidationStep>
+    </ValidatedFormPage>
   );
-});
-
-const styles = StyleSheet.create({
-  list: { paddingBottom: 24 },
-  body: { paddingHorizontal: 16, gap: 16 },
 });

@@ -4,17 +4,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/constant/colors';
-import { Picture } from '@/constant/images';
 import { boldText, fonts } from '@/constant/textwidget';
 import { themedStyles, themeController } from '@/constant/theme';
-import { backIconButton } from '@/constant/widget/backbuttonwidget';
-import { OutlinedField } from '@/constant/widget/outlinedField';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
 import { SelectionGrid, type GridTile } from '@/constant/widget/selectionGrid';
 import type { OptionEntry } from '@/service/options';
 
 import { DataScreenState } from '../controller/DataScreenState';
 import { planTileParts } from '../controller/purchaseTexts';
+import { BuyButton, networkTiles, PhoneContactsField, PhonePurchaseBar } from './phonePurchaseView';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -52,18 +49,6 @@ export const DataScreen = observer(function DataScreen() {
 
   useEffect(() => () => state.close(), [state]);
 
-  const networkTiles: GridTile[] = state.networks.map((n) => ({
-    value: n.title,
-    label: n.title,
-    content: (
-      <>
-        <Picture source={n.image} style={styles.networkPicture} accessibilityLabel="" />
-        <View style={styles.gap5} />
-        {boldText(n.title, palette.darkSlate, 12, { lines: 1 })}
-      </>
-    ),
-  }));
-
   const spinner = (testID: string) => (
     <View style={styles.centre}>
       <ActivityIndicator testID={testID} color={colors.accent} />
@@ -84,43 +69,20 @@ export const DataScreen = observer(function DataScreen() {
 
   return (
     <SafeAreaView style={themed.page} testID="DataScreen" edges={['top', 'left', 'right']}>
-      <View style={styles.bar}>
-        {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
-        <View style={styles.title}>{boldText('Mobile Data Recharge', palette.darkSlate, 22, { align: 'center', lines: 1 })}</View>
-        <View style={styles.barEnd} />
-      </View>
+      <PhonePurchaseBar title="Mobile Data Recharge" color={palette.darkSlate} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="data-list">
-        <SelectionGrid tiles={networkTiles} selected={state.selectedNetwork} onSelect={(t) => state.selectNetwork(t)} testIDPrefix="network-" />
+        <SelectionGrid tiles={networkTiles(state.networks, palette.darkSlate)} selected={state.selectedNetwork} onSelect={(t) => state.selectNetwork(t)} testIDPrefix="network-" />
         {planTypes}
         {plans}
-        <OutlinedField
-          controller={state.phone}
-          hint="Enter Phone Number"
-          textColor={colors.text}
-          keyboardType="phone-pad"
-          testID="data-phone"
-          onContacts={() => void state._selectContact()}
-          contactsTestID="data-contacts"
-        />
-        <View style={styles.centre}>
-          {state.isBuying ? (
-            <ActivityIndicator testID="data-busy" color={colors.accent} />
-          ) : (
-            primaryButton('Buy Data', { onpress: () => void state._showPinBottomSheet(), testID: 'data-buy' })
-          )}
-        </View>
+        <PhoneContactsField phone={state.phone} onContacts={() => void state._selectContact()} idPrefix="data" />
+        <BuyButton text="Buy Data" busy={state.isBuying} onPress={() => void state._showPinBottomSheet()} idPrefix="data" />
       </ScrollView>
     </SafeAreaView>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  title: { flex: 1 },
-  barEnd: { width: 40 },
   list: { padding: 16, gap: 16 },
-  networkPicture: { width: 40, height: 40 },
-  gap5: { height: 5 },
   gap4: { height: 4 },
   centre: { alignItems: 'center', justifyContent: 'center', minHeight: 50 },
   planLine: { fontFamily: fonts.regular, fontSize: 10, color: palette.grey, textAlign: 'center' },

@@ -1,0 +1,85 @@
+// The view pieces the phone-number purchases (airtime, data bundles) share: the title bar, the
+// network tiles, the phone field with its contacts button, and the buy button.
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Network } from '@/constant/networks';
+import { Picture } from '@/constant/images';
+import { boldText } from '@/constant/textwidget';
+import { themeController } from '@/constant/theme';
+import { backIconButton } from '@/constant/widget/backbuttonwidget';
+import { OutlinedField } from '@/constant/widget/outlinedField';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import type { GridTile } from '@/constant/widget/selectionGrid';
+import type { TextController } from '@/constant/widget/textboxwidget';
+
+/** The back button, the title centred between it and an empty end of the same width. */
+export const PhonePurchaseBar = observer(function PhonePurchaseBar({ title, color }: { title: string; color: string }) {
+  const colors = themeController().colors;
+  return (
+    <View style={styles.bar}>
+      {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
+      <View style={styles.title}>{boldText(title, color, 22, { align: 'center', lines: 1 })}</View>
+      <View style={styles.barEnd} />
+    </View>
+  );
+});
+
+/** One tile per network: its picture over its title. */
+export function networkTiles(networks: readonly Network[], color: string): GridTile[] {
+  return networks.map((n) => ({
+    value: n.title,
+    label: n.title,
+    content: (
+      <>
+        <Picture source={n.image} style={styles.networkPicture} accessibilityLabel="" />
+        <View style={styles.gap5} />
+        {boldText(n.title, color, 12, { lines: 1 })}
+      </>
+    ),
+  }));
+}
+
+/** Test ids are `idPrefix` followed by "-phone" and "-contacts". */
+export const PhoneContactsField = observer(function PhoneContactsField(props: { phone: TextController; onContacts: () => void; idPrefix: string }) {
+  const colors = themeController().colors;
+  return (
+    <OutlinedField
+      controller={props.phone}
+      hint="Enter Phone Number"
+      textColor={colors.text}
+      keyboardType="phone-pad"
+      testID={`${props.idPrefix}-phone`}
+      onContacts={props.onContacts}
+      contactsTestID={`${props.idPrefix}-contacts`}
+    />
+  );
+});
+
+export interface BuyButtonProps {
+  text: string;
+  busy: boolean;
+  onPress: () => void;
+  /** Test ids are this followed by "-buy", or "-busy" while the purchase runs. */
+  idPrefix: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The buy button, centred; a progress indicator in its place while the purchase runs. */
+export const BuyButton = observer(function BuyButton({ text, busy, onPress, idPrefix, style }: BuyButtonProps) {
+  const colors = themeController().colors;
+  return (
+    <View style={[styles.centre, style]}>
+      {busy ? <ActivityIndicator testID={`${idPrefix}-busy`} color={colors.accent} /> : primaryButton(text, { onpress: onPress, testID: `${idPrefix}-buy` })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  title: { flex: 1 },
+  barEnd: { width: 40 },
+  networkPicture: { width: 40, height: 40 },
+  gap5: { height: 5 },
+  centre: { alignItems: 'center', justifyContent: 'center', minHeight: 50 },
+});

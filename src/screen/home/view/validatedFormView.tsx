@@ -1,0 +1,65 @@
+// The view pieces the validate-then-pay screens (cable, electricity) share: the scrolling page
+// under its title bar, and the step below the inputs that turns "validate" into "name and buy".
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { boldText } from '@/constant/textwidget';
+import { themedStyles, themeController } from '@/constant/theme';
+import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+
+import { PurchaseAppBar } from './purchaseWidgets';
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));
+
+export function ValidatedFormPage({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  const themed = useStyles();
+  return (
+    <SafeAreaView style={themed.page} testID={testID}>
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <PurchaseAppBar title={title} />
+        <View style={styles.body}>{children}</View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export interface ValidationStepProps {
+  /** The screen's state: its validated name and the busy flags of validation and payment. */
+  form: { validatedName: string | undefined; isValidating: boolean; isBuying: boolean };
+  /** Test ids are this followed by "-validate", "-name", "-buy" and "-busy". */
+  idPrefix: string;
+  validateText: string;
+  onValidate: () => void;
+  /** Shown before the validated name, e.g. "NAME: ". */
+  namePrefix: string;
+  buyText: string;
+  onBuy: () => void;
+  /** What stands between the name and the buy button once validated. */
+  children?: ReactNode;
+}
+
+/** Before validation the validate button; after it the name, then the buy button; a progress indicator while either call runs. */
+export const ValidationStep = observer(function ValidationStep(props: ValidationStepProps) {
+  const { form, idPrefix, validateText, onValidate, namePrefix, buyText, onBuy, children } = props;
+  const colors = themeController().colors;
+  const busy = <ActivityIndicator color={colors.accent} testID={`${idPrefix}-busy`} />;
+  if (form.validatedName === undefined) {
+    return form.isValidating ? busy : primaryButton(validateText, { onpress: onValidate, testID: `${idPrefix}-validate` });
+  }
+  return (
+    <>
+      {boldText(`${namePrefix}${form.validatedName}`, colors.text, 18, { align: 'center', testID: `${idPrefix}-name` })}
+      {children}
+      {form.isBuying ? busy : primaryButton(buyText, { onpress: onBuy, testID: `${idPrefix}-buy` })}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24 },
+  body: { paddingHorizontal: 16, gap: 16 },
+});
