@@ -278,6 +278,8 @@ inBothThemes('payment-info share screen: the code, and a share sheet that sends 
   // Escape, the web's close key for a dialog, closes it as well.
   await page.getByTestId('share-open').click();
   await expectInWindow(sheet);
+  // As with the drag: the browser's modal takes keys once its slide-in has ended.
+  await page.waitForTimeout(500);
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
   assert.equal(await screenRoot.count(), 1, 'closing the sheet left the screen');
