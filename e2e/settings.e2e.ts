@@ -208,7 +208,7 @@ test('referrals: the sandbox\'s name and code, an e-mail target with the encoded
       `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(sandbox.apiUrl)}&quote=${encodeURIComponent(body)}`,
     );
 
-    // A page cannot hand a link to the messaging app: the Part's failure, inside the window.
+    // A page cannot hand a link to the messaging app: its failure snackbar, inside the window.
     await page.getByTestId('share-WhatsApp').click();
     await snackbarSays(page, 'Error', 'Could not launch the URL');
     await expectAccessible(page, 'referrals with a snackbar');
