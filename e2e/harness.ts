@@ -1,6 +1,7 @@
 // Shared pieces of the browser journeys: a fresh Chromium profile per journey, screenshots,
 // the demo account and a handle on the sandbox that `e2e/run.ts` started.
 import { execFile } from 'node:child_process';
+import { randomInt } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after } from 'node:test';
@@ -398,4 +399,31 @@ export async function typePin(page: Page, pin: string = demo.pin): Promise<void>
   for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
   // The sheet closes after its pause; only then does the purchase start.
   await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
+}
+
+export interface Buyer {
+  email: string;
+  password: string;
+  pin: string;
+  token: string;
+}
+
+/** A user of its own with a funded wallet, so wrong PINs and purchases touch no other journey. */
+export async function fundedUser(tag: string, naira = 20_000, pin = '2468'): Promise<Buyer> {
+  const phone = `081${String(randomInt(10_000_000, 99_999_999))}`;
+  const user = { email: `${tag}.${phone}@kivora.test`, password: 'Buyer@2024', pin };
+  const made = await sandbox.call('createAccount.php', {
+    firstName: 'Tunde',
+    lastName: 'Bello',
+    email: user.email,
+    phone,
+    city: 'Lagos',
+    state: 'Lagos',
+    pin,
+    password: user.password,
+  });
+  if (made.status !== true || typeof made.vurex !== 'string') throw new Error(`sign-up failed: ${JSON.stringify(made)}`);
+  const funded = await request(`${apiUrl}/__test/fund`, { email: user.email, amount: String(naira) });
+  if (funded.status !== true) throw new Error(`funding failed: ${JSON.stringify(funded)}`);
+  return { ...user, token: made.vurex };
 }

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { randomInt } from 'node:crypto';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, typePin, type AppSession, type Json } from './harness';
+import { expectAccessible, expectInWindow, fundedUser, openApp, sandbox, shot, signIn, typePin, type AppSession, type Buyer, type Json } from './harness';
 
 /** The toast's text once it is inside the window; with `expected`, waits (up to 10 s) for that text. */
 async function toastText(page: Page, expected?: string): Promise<string> {
@@ -20,38 +19,7 @@ async function toastText(page: Page, expected?: string): Promise<string> {
   return text;
 }
 
-interface User {
-  email: string;
-  password: string;
-  pin: string;
-  token: string;
-}
-
-/** A user of its own with a funded wallet, so wrong PINs and purchases touch no other journey. */
-async function fundedUser(tag: string, naira = 20_000): Promise<User> {
-  const phone = `081${String(randomInt(10_000_000, 99_999_999))}`;
-  const user = { email: `${tag}.${phone}@kivora.test`, password: 'Buyer@2024', pin: '2468' };
-  const made = await sandbox.call('createAccount.php', {
-    firstName: 'Tunde',
-    lastName: 'Bello',
-    email: user.email,
-    phone,
-    city: 'Lagos',
-    state: 'Lagos',
-    pin: user.pin,
-    password: user.password,
-  });
-  assert.equal(made.status, true, JSON.stringify(made));
-  const funded = (await (
-    await fetch(`${sandbox.apiUrl}/__test/fund`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: user.email, amount: String(naira) }),
-    })
-  ).json()) as Json;
-  assert.equal(funded.status, true, JSON.stringify(funded));
-  return { ...user, token: String(made.vurex) };
-}
+type User = Buyer;
 
 /** "₦1,234.50" or "1234.5" as whole kobo. */
 function kobo(text: string): number {

@@ -3,12 +3,11 @@
 // without a session, and the flight calendar's bounds. Every request the page makes is recorded:
 // none may leave for an address other than the app's own and the sandbox's two ports.
 import assert from 'node:assert/strict';
-import { randomInt } from 'node:crypto';
 import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appUrl, expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, typePin, type AppSession, type Json } from './harness';
+import { appUrl, expectAccessible, expectInWindow, fundedUser, openApp, sandbox, shot, signIn, typePin, type AppSession, type Buyer } from './harness';
 
 const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
 const PIN = '2468';
@@ -67,36 +66,11 @@ function kobo(bal: unknown): number {
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
 }
 
-interface Buyer {
-  email: string;
-  password: string;
-  token: () => Promise<string>;
-}
-
 /** A user of its own with ₦100,000 in the wallet, so the purchases touch no other journey's data. */
-async function newBuyer(tag: string): Promise<Buyer> {
-  const phone = `070${String(randomInt(10_000_000, 99_999_999))}`;
-  const user = { email: `${tag}.${phone}@kivora.test`, password: 'Buyer@2024' };
-  const made = await sandbox.call('createAccount.php', {
-    firstName: 'Tunde',
-    lastName: 'Bello',
-    email: user.email,
-    phone,
-    city: 'Lagos',
-    state: 'Lagos',
-    pin: PIN,
-    password: user.password,
-  });
-  assert.equal(made.status, true, JSON.stringify(made));
-  const funded = (await (
-    await fetch(`${sandbox.apiUrl}/__test/fund`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: user.email, amount: 100000 }) })
-  ).json()) as Json;
-  assert.equal(funded.status, true, JSON.stringify(funded));
-  return { ...user, token: () => sandbox.login(user.email, user.password) };
-}
+const newBuyer = (tag: string): Promise<Buyer> => fundedUser(tag, 100_000, PIN);
 
 async function balanceOf(buyer: Buyer): Promise<number> {
-  return kobo((await sandbox.call('getUser.php', undefined, await buyer.token())).bal);
+  return kobo((await sandbox.call('getUser.php', undefined, buyer.token)).bal);
 }
 
 async function openTile(page: Page, tile: string, screen: string): Promise<void> {
