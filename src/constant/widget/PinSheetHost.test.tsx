@@ -25,6 +25,18 @@ async function openSheet(stored: Record<string, StoreValue> = { userPin: '4821' 
 const tap = (...keys: string[]) => keys.forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
 const filledDots = () => [0, 1, 2, 3].filter((i) => screen.getByTestId(`pin-dot-${i}`).props.style.flat().some((s: { backgroundColor?: string }) => s?.backgroundColor === '#000000')).length;
 
+/** An open sheet whose fingerprint check is under way until the test passes it. */
+async function openWithPendingCheck() {
+  const biometrics = fakeBiometrics('pass');
+  let pass: (ok: boolean) => void = () => {};
+  biometrics.service.authenticate = () => new Promise<boolean>((resolve) => (pass = resolve));
+  await startApp({ initialRoute: 'MobileRecharge6', stored: { userPin: '4821' }, platform: { biometrics: biometrics.service } });
+  const purchase = jest.fn();
+  act(() => void showPinSheet('p', purchase));
+  fireEvent.press(screen.getByTestId('pin-fingerprint'));
+  return { purchase, pass: (ok: boolean) => pass(ok) };
+}
+
 describe('PIN sheet', () => {
   it('buys once, 300 ms after the fourth digit, and ignores keys in the pause', async () => {
     const { purchase, isClosed } = await openSheet();
@@ -95,13 +107,7 @@ describe('PIN sheet', () => {
   });
 
   it('buys nothing when the check passes after the sheet was dismissed', async () => {
-    const biometrics = fakeBiometrics('pass');
-    let pass: (ok: boolean) => void = () => {};
-    biometrics.service.authenticate = () => new Promise<boolean>((resolve) => (pass = resolve));
-    await startApp({ initialRoute: 'MobileRecharge6', stored: { userPin: '4821' }, platform: { biometrics: biometrics.service } });
-    const purchase = jest.fn();
-    act(() => void showPinSheet('p', purchase));
-    fireEvent.press(screen.getByTestId('pin-fingerprint'));
+    const { purchase, pass } = await openWithPendingCheck();
     fireEvent.press(screen.getByTestId('pin-sheet-backdrop', { includeHiddenElements: true }));
     await act(async () => pass(true));
     await advance(500);
@@ -109,13 +115,7 @@ describe('PIN sheet', () => {
   });
 
   it('lets a check that passes during the pause decide, once', async () => {
-    const biometrics = fakeBiometrics('pass');
-    let pass: (ok: boolean) => void = () => {};
-    biometrics.service.authenticate = () => new Promise<boolean>((resolve) => (pass = resolve));
-    await startApp({ initialRoute: 'MobileRecharge6', stored: { userPin: '4821' }, platform: { biometrics: biometrics.service } });
-    const purchase = jest.fn();
-    act(() => void showPinSheet('p', purchase));
-    fireEvent.press(screen.getByTestId('pin-fingerprint'));
+    const { purchase, pass } = await openWithPendingCheck();
     tap('1', '2', '3', '4');
     await advance(100);
     await act(async () => pass(true));
