@@ -2,7 +2,7 @@
 // backtracking pattern slow (median of several runs each). No browser or sandbox is needed.
 import { performance } from 'node:perf_hooks';
 
-import { parseBillOptions, parseCableOptions, parseDataCardOptions, parseExamOptions, parseOptions } from '../src/service/options';
+import { parseBillOptions, parseCableOptions, parseDataCardOptions, parseExamOptions, parseOptions } from '../src/api/options';
 import type { BenchResult } from './types';
 
 const RUNS = 15;

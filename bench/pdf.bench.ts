@@ -1,6 +1,6 @@
 // Rendering a receipt PDF: time of warm runs and the size of the file, for a real transaction of
 // the sandbox (its amounts hold "₦", so a Roboto subset is embedded) and for a plain-text one.
-import { buildReceiptPdf } from '../src/screen/home/controller/receiptPdf';
+import { buildReceiptPdf } from '../src/features/history/receiptPdf';
 import type { Json } from '../e2e/harness';
 import type { BenchContext, BenchResult } from './types';
 

@@ -9,7 +9,7 @@ import { promisify } from 'node:util';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { palette, toastColors } from '../src/constant/colors';
+import { palette, toastColors } from '../src/theme/palette';
 
 const run = promisify(execFile);
 const root = join(__dirname, '..');

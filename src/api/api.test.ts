@@ -10,7 +10,7 @@ import { DeviceStore, MemoryArea, installDeviceStore } from '@/platform/store';
 
 import { callApi } from './api';
 import type { Endpoint } from './endpoints';
-import { logLine } from './log';
+import { logLine } from '@/lib/log';
 
 // The test environment stubs fetch; these tests talk to a real server with Node's own.
 globalThis.fetch = runInThisContext('fetch');

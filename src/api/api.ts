@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 
 import { decodeBody, DecodingError } from './charset';
 import type { Endpoint } from './endpoints';
-import { describeError } from '@/core/errors';
+import { describeError } from '@/lib/errors';
 import { isJsonMap, type JsonMap } from './json';
 import { session } from './session';
 

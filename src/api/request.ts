@@ -4,7 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { ApiOutcome } from './api';
-import { describeError } from '@/core/errors';
+import { describeError } from '@/lib/errors';
 import type { JsonMap } from './json';
 
 type Failure = Exclude<ApiOutcome, { kind: 'ok' }>;

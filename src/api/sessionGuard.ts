@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigator } from '@/core/navigator';
+import { navigator } from '@/navigation/navigator';
 
 import { session } from './session';
 

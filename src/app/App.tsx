@@ -5,18 +5,18 @@ import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { palette } from '@/constant/colors';
-import { closeSnackbar, SnackbarView } from '@/constant/snackbar';
-import { ToastHost } from '@/constant/toast';
-import { PinSheetHost } from '@/constant/widget/PinSheetHost';
-import { pinSheet } from '@/constant/pinSheet';
-import { GestureRoot } from '@/core/GestureRoot';
-import { interceptBack, navigationRef, registerScreens, type StackParams } from '@/core/navigator';
-import type { RouteName } from '@/core/routes';
-import { transitionOptions } from '@/core/transitions';
-import { themeController } from '@/constant/theme';
+import { palette } from '@/theme/palette';
+import { closeSnackbar, SnackbarView } from '@/ui/overlays/Snackbar';
+import { ToastHost } from '@/ui/overlays/Toast';
+import { PinSheetHost } from '@/ui/overlays/PinSheetHost';
+import { pinSheet } from '@/ui/overlays/pinSheet';
+import { GestureRoot } from '@/app/GestureRoot';
+import { interceptBack, navigationRef, registerScreens, type StackParams } from '@/navigation/navigator';
+import type { RouteName } from '@/navigation/routes';
+import { transitionOptions } from '@/navigation/transitions';
+import { themeController } from '@/theme/ThemeController';
 
-import { screenTable } from './screens';
+import { screenTable } from './screenTable';
 
 const Stack = createStackNavigator<Record<string, StackParams | undefined>>();
 

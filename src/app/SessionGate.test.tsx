@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { advance, stackNames, startApp } from '@/test/appHarness';
-import { startSplashShown } from '@/screen/splsah/splashClock';
+import { startSplashShown } from '@/features/splash/splashClock';
 import { fakeApi } from '@/test/fakeApi';
 
 beforeEach(() => {

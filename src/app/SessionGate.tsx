@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { navigator } from '@/core/navigator';
-import type { RouteName } from '@/core/routes';
-import { splashDeadline } from '@/screen/splsah/splashClock';
-import { FontWarmUp } from '@/screen/splsah/view/FontWarmUp';
-import { SpalshScreen2 } from '@/screen/splsah/view/SpalshScreen2';
-import { session } from '@/service/session';
+import { navigator } from '@/navigation/navigator';
+import type { RouteName } from '@/navigation/routes';
+import { splashDeadline } from '@/features/splash/splashClock';
+import { FontWarmUp } from '@/features/splash/parts/FontWarmUp';
+import { SpalshScreen2 } from '@/features/splash/SplashWaitScreen';
+import { session } from '@/api/session';
 
 export const SESSION_GATE_MS = 500;
 

@@ -6,12 +6,12 @@ import * as Font from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { fonts } from '@/constant/textwidget';
-import { ScreenFrame } from '@/core/screenFrame';
+import { fonts } from '@/ui/AppText';
+import { ScreenFrame } from '@/navigation/ScreenFrame';
 import { deviceStore } from '@/platform/store';
 import { registerPlatformServices } from '@/platform/register';
-import { startSplashShown } from '@/screen/splsah/splashClock';
-import { SplashPicture } from '@/screen/splsah/view/SplashPicture';
+import { startSplashShown } from '@/features/splash/splashClock';
+import { SplashPicture } from '@/features/splash/parts/SplashPicture';
 
 function loadFonts(): Promise<void> {
   return Font.loadAsync({
@@ -29,7 +29,7 @@ function loadFonts(): Promise<void> {
 export async function prepare(): Promise<ComponentType> {
   registerPlatformServices();
   const fontsLoaded = loadFonts();
-  const app = import('./MyApp');
+  const app = import('./App');
   await deviceStore().open();
   // The browser swaps the faces in when they arrive; the phone's local files load before any text is drawn.
   if (Platform.OS !== 'web') await fontsLoaded;

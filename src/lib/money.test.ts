@@ -1,4 +1,4 @@
-import { formatKobo, parseKobo, percentOf, readQuantity } from './amount';
+import { formatKobo, parseKobo, percentOf, readQuantity } from './money';
 
 describe('strict amounts in kobo', () => {
   it.each<[string, string]>([

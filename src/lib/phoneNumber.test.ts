@@ -1,6 +1,6 @@
 import type { ContactPick } from '@/platform';
 
-import { numberFromPick } from './contactNumber';
+import { numberFromPick } from './phoneNumber';
 
 const picked = (...phoneNumbers: string[]): ContactPick => ({ kind: 'picked', contact: { name: 'Ada', phoneNumbers } });
 

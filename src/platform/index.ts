@@ -1,17 +1,17 @@
-import { appProcess, type AppProcess } from './app/appProcess';
-import { biometrics } from './biometrics/biometrics';
-import type { Biometrics } from './biometrics/types';
-import { clipboard } from './clipboard/clipboard';
-import type { Clipboard } from './clipboard/types';
-import { contactPicker } from './contacts/contacts';
-import type { ContactPicker } from './contacts/types';
-import { launcher } from './launcher/launcher';
-import type { UrlLauncher as Launcher } from './launcher/types';
-import { datePicker } from './datePicker/datePicker';
-import type { DatePicker } from './datePicker/types';
-import { fetchReachability, type Reachability } from './net/reachability';
-import { share } from './share/share';
-import type { Share } from './share/types';
+import { appProcess, type AppProcess } from '@/platform/app/appProcess';
+import { biometrics } from '@/platform/biometrics/biometrics';
+import type { Biometrics } from '@/platform/biometrics/types';
+import { clipboard } from '@/platform/clipboard/clipboard';
+import type { Clipboard } from '@/platform/clipboard/types';
+import { contactPicker } from '@/platform/contacts/contacts';
+import type { ContactPicker } from '@/platform/contacts/types';
+import { launcher } from '@/platform/launcher/launcher';
+import type { UrlLauncher as Launcher } from '@/platform/launcher/types';
+import { datePicker } from '@/platform/datePicker/datePicker';
+import type { DatePicker } from '@/platform/datePicker/types';
+import { fetchReachability, type Reachability } from '@/platform/net/reachability';
+import { share } from '@/platform/share/share';
+import type { Share } from '@/platform/share/types';
 
 export interface Platform {
   biometrics: Biometrics;
@@ -47,8 +47,8 @@ export function resetPlatform(): void {
   Object.assign(platform, defaults);
 }
 
-export type { BiometricRequest, Biometrics } from './biometrics/types';
-export type { Share, SharedFile } from './share/types';
-export type { ContactPick, PickedContact } from './contacts/types';
-export type { UrlLauncher as Launcher } from './launcher/types';
-export type { DatePick, DatePicker, DateRequest } from './datePicker/types';
+export type { BiometricRequest, Biometrics } from '@/platform/biometrics/types';
+export type { Share, SharedFile } from '@/platform/share/types';
+export type { ContactPick, PickedContact } from '@/platform/contacts/types';
+export type { UrlLauncher as Launcher } from '@/platform/launcher/types';
+export type { DatePick, DatePicker, DateRequest } from '@/platform/datePicker/types';

@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 
-import { pinSheet } from '@/constant/pinSheet';
-import { snackbarQueue } from '@/constant/snackbar';
-import { toastState } from '@/constant/toast';
-import { navigator } from '@/core/navigator';
-import type { RouteName } from '@/core/routes';
-import { registry } from '@/core/registry';
+import { pinSheet } from '@/ui/overlays/pinSheet';
+import { snackbarQueue } from '@/ui/overlays/Snackbar';
+import { toastState } from '@/ui/overlays/Toast';
+import { navigator } from '@/navigation/navigator';
+import type { RouteName } from '@/navigation/routes';
+import { registry } from '@/lib/registry';
 import { resetPlatform, setPlatform, type Platform } from '@/platform';
 import { DeviceStore, MemoryArea, SECURE_KEYS, installDeviceStore, type StoreValue } from '@/platform/store';
-import { themeController } from '@/constant/theme';
-import { MyApp } from '@/MyApp';
+import { themeController } from '@/theme/ThemeController';
+import { MyApp } from '@/app/App';
 
 export interface HarnessOptions {
   /** Device-store contents before the app starts. */

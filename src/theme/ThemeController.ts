@@ -3,11 +3,11 @@
 import { makeAutoObservable } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { registry } from '@/core/registry';
+import { registry } from '@/lib/registry';
 import { deviceStore, type DeviceStore } from '@/platform/store';
 
-import { colorsFor, type ThemeColors } from './colors';
-import { images } from './images';
+import { colorsFor, type ThemeColors } from './palette';
+import { images } from '@/ui/Picture';
 
 export type ThemeMode = 'light' | 'dark';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { boldText } from '../textwidget';
-import { backIconButton } from './backbuttonwidget';
+import { boldText } from './AppText';
+import { backIconButton } from './BackButton';
 
 /** What the bar is drawn in; a theme's `ThemeColors` fits, and so does a fixed look. */
 export interface AppBarColors {

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { navigator } from '@/core/navigator';
+import { navigator } from '@/navigation/navigator';
 
-import { palette } from '../colors';
+import { palette } from '@/theme/palette';
 
 export interface BackButtonOptions {
   color?: string;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, View } from 'react-native';
 
-import { boldText, regularText, semiBoldText } from '../textwidget';
-import { themeController, themedStyles } from '../theme';
+import { boldText, regularText, semiBoldText } from './AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
 
 export interface ConfirmDialogProps {
   visible: boolean;

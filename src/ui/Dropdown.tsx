@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, View } from 'react-native';
 
-import { palette } from '../colors';
-import { boldText, regularText } from '../textwidget';
-import { themeController, themedStyles } from '../theme';
+import { palette } from '@/theme/palette';
+import { boldText, regularText } from './AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
 
 export interface DropdownItem {
   /** What choosing the item hands to `onSelect`. */

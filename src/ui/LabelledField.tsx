@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { palette } from '../colors';
-import { boldText, inputTextStyle, regularText } from '../textwidget';
-import { themeController, themedStyles } from '../theme';
-import type { TextController } from './textboxwidget';
+import { palette } from '@/theme/palette';
+import { boldText, inputTextStyle, regularText } from './AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import type { TextController } from './TextBox';
 
 export interface FieldIcon {
   name: ComponentProps<typeof MaterialIcons>['name'];

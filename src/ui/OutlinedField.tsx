@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { palette } from '../colors';
-import { inputTextStyle } from '../textwidget';
-import type { TextController } from './textboxwidget';
+import { palette } from '@/theme/palette';
+import { inputTextStyle } from './AppText';
+import type { TextController } from './TextBox';
 
 export interface OutlinedFieldProps {
   controller: TextController;

@@ -2,7 +2,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import type { ReactElement } from 'react';
 
-import { imageAssets } from './imageAssets';
+import { imageAssets } from '@/theme/imageAssets';
 
 const dir = 'assets/images/';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../colors';
+import { palette } from '@/theme/palette';
 
 /** The 50-wide circle with a thin light-grey ring that holds a row's service picture. */
 export function PictureCircle({ children }: { children?: ReactNode }) {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '../colors';
-import { boldText } from '../textwidget';
+import { palette } from '@/theme/palette';
+import { boldText } from './AppText';
 
 export interface PrimaryButtonOptions {
   color?: string;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '../colors';
+import { palette } from '@/theme/palette';
 
 export interface GridTile {
   /** What the select handler receives; a tile is chosen when it equals the grid's selected value. */

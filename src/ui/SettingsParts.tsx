@@ -7,10 +7,10 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { palette } from '@/constant/colors';
-import { boldText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { backIconButton } from '@/constant/widget/backbuttonwidget';
+import { palette } from '@/theme/palette';
+import { boldText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { backIconButton } from '@/ui/BackButton';
 
 /**
  * Runs `fetch` when the screen opens, each time it is focused again, and when the theme changes:

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { palette } from '../colors';
-import { boldText, inputTextStyle } from '../textwidget';
+import { palette } from '@/theme/palette';
+import { boldText, inputTextStyle } from './AppText';
 
 /** An editable text that views can bind to. */
 export class TextController {

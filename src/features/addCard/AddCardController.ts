@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { registry } from '@/core/registry';
+import { registry } from '@/lib/registry';
 
 /**
  * The add-card walk-through's one lasting fact: whether its four code cells were ever all filled.

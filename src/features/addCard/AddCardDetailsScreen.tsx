@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { images, Picture } from '@/constant/images';
-import { boldText, inputTextStyle, regularText } from '@/constant/textwidget';
-import { themeController } from '@/constant/theme';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { TextController, textboxWidget, type Flag } from '@/constant/widget/textboxwidget';
-import { navigator } from '@/core/navigator';
+import { palette } from '@/theme/palette';
+import { images, Picture } from '@/ui/Picture';
+import { boldText, inputTextStyle, regularText } from '@/ui/AppText';
+import { themeController } from '@/theme/ThemeController';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { TextController, textboxWidget, type Flag } from '@/ui/TextBox';
+import { navigator } from '@/navigation/navigator';
 
-import { AddCardPage } from './addCardLayout';
+import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
 
 const shown: Flag = { get: () => false, set: () => {} };
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { palette } from '@/constant/colors';
+import { palette } from '@/theme/palette';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
-jest.mock('@/screen/home/view/DataScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
-jest.mock('@/screen/setting/view/SettingScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
+jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
 
 const FLOW = ['AddCardScreen', 'AddCard2', 'AddCard3', 'AddCard4'];
 

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { images, Picture } from '@/constant/images';
-import { boldText, inputTextStyle, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { navigator } from '@/core/navigator';
+import { palette } from '@/theme/palette';
+import { images, Picture } from '@/ui/Picture';
+import { boldText, inputTextStyle, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { navigator } from '@/navigation/navigator';
 
-import { AddCardPage } from './addCardLayout';
+import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
 
 const useStyles = themedStyles((c) => ({
   added: {

@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { palette } from '@/constant/colors';
-import { boldText, fonts, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { navigator } from '@/core/navigator';
+import { palette } from '@/theme/palette';
+import { boldText, fonts, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { navigator } from '@/navigation/navigator';
 
-import { addCardController } from '../controller/AddCardController';
-import { AddCardPage } from './addCardLayout';
+import { addCardController } from './AddCardController';
+import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
 
 export const CODE_CELLS = 4;
 const SLIDE_MS = 180;

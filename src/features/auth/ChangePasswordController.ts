@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import { showToast } from '@/constant/toast';
-import { TextController, type Flag } from '@/constant/widget/textboxwidget';
-import { navigator } from '@/core/navigator';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { textOr } from '@/service/json';
+import { showToast } from '@/ui/overlays/Toast';
+import { TextController, type Flag } from '@/ui/TextBox';
+import { navigator } from '@/navigation/navigator';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { textOr } from '@/api/json';
 
 export const PASSWORD_CHANGED = 'Password changed!';
 

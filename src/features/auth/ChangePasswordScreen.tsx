@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { boldText } from '@/constant/textwidget';
-import { showToast } from '@/constant/toast';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { textboxWidget } from '@/constant/widget/textboxwidget';
-import { navigator } from '@/core/navigator';
-import { useController } from '@/core/useController';
-import { themeController } from '@/constant/theme';
-import type { ScreenProps } from '@/core/routes';
+import { boldText } from '@/ui/AppText';
+import { showToast } from '@/ui/overlays/Toast';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { textboxWidget } from '@/ui/TextBox';
+import { navigator } from '@/navigation/navigator';
+import { useController } from '@/lib/useController';
+import { themeController } from '@/theme/ThemeController';
+import type { ScreenProps } from '@/navigation/routes';
 
-import { Changepasswordcontroller } from '../controller/Changepasswordcontroller';
-import { AuthPage } from './authLayout';
+import { Changepasswordcontroller } from './ChangePasswordController';
+import { AuthPage } from '@/features/auth/parts/AuthLayout';
 
 export type ChangePasswordScreenProps = Partial<ScreenProps<'ChangePasswordScreen'>>;
 

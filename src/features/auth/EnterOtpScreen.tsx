@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { colorsFor, palette } from '@/constant/colors';
-import { boldText, fonts, regularText } from '@/constant/textwidget';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { themeController } from '@/constant/theme';
-import type { ScreenProps } from '@/core/routes';
+import { colorsFor, palette } from '@/theme/palette';
+import { boldText, fonts, regularText } from '@/ui/AppText';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { themeController } from '@/theme/ThemeController';
+import type { ScreenProps } from '@/navigation/routes';
 
-import { PasswordRecoveryController } from '../controller/PasswordRecoveryController';
-import { AuthAppBar } from './authLayout';
+import { PasswordRecoveryController } from './PasswordRecoveryController';
+import { AuthAppBar } from '@/features/auth/parts/AuthLayout';
 
 const CELLS = 4;
 

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { images, Picture } from '@/constant/images';
-import { showSnackbar } from '@/constant/snackbar';
-import { regularText } from '@/constant/textwidget';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { navigator } from '@/core/navigator';
+import { images, Picture } from '@/ui/Picture';
+import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { regularText } from '@/ui/AppText';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { navigator } from '@/navigation/navigator';
 import { platform, type Biometrics } from '@/platform';
 import { deviceStore } from '@/platform/store';
-import { themeController } from '@/constant/theme';
+import { themeController } from '@/theme/ThemeController';
 
-import { AuthAppBar } from './authLayout';
-import { describeError } from '@/core/errors';
+import { AuthAppBar } from '@/features/auth/parts/AuthLayout';
+import { describeError } from '@/lib/errors';
 
 
 /** Checks a fingerprint once; a pass switches fingerprint login on and opens the tab shell. */

@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorsFor, palette } from '@/constant/colors';
-import { inputTextStyle, regularText } from '@/constant/textwidget';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { themeController } from '@/constant/theme';
+import { colorsFor, palette } from '@/theme/palette';
+import { inputTextStyle, regularText } from '@/ui/AppText';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { themeController } from '@/theme/ThemeController';
 
-import { PasswordRecoveryController } from '../controller/PasswordRecoveryController';
-import { AuthAppBar } from './authLayout';
+import { PasswordRecoveryController } from './PasswordRecoveryController';
+import { AuthAppBar } from '@/features/auth/parts/AuthLayout';
 
 /** Outlined field whose label sits inside until the field is used, then on its border. */
 function OutlinedEmailField({ value, onChange, isDarkMode }: { value: string; onChange: (t: string) => void; isDarkMode: boolean }) {

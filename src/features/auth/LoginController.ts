@@ -1,16 +1,16 @@
 import { makeAutoObservable } from 'mobx';
 
-import { showToast } from '@/constant/toast';
-import { TextController, type Flag } from '@/constant/widget/textboxwidget';
-import { navigator } from '@/core/navigator';
+import { showToast } from '@/ui/overlays/Toast';
+import { TextController, type Flag } from '@/ui/TextBox';
+import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { deviceStore } from '@/platform/store';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { textAt, textOr, type JsonMap } from '@/service/json';
-import { session } from '@/service/session';
-import { logLine } from '@/service/log';
-import { describeError } from '@/core/errors';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { textAt, textOr, type JsonMap } from '@/api/json';
+import { session } from '@/api/session';
+import { logLine } from '@/lib/log';
+import { describeError } from '@/lib/errors';
 
 
 export type LoginMode = 'email' | 'phone';

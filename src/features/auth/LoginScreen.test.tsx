@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { toastState } from '@/constant/toast';
-import { fakeBiometrics, FAKE_BIOMETRIC_ERROR, type FakeBiometricMode } from '@/platform/biometrics/fakeBiometrics';
+import { toastState } from '@/ui/overlays/Toast';
+import { fakeBiometrics, FAKE_BIOMETRIC_ERROR, type FakeBiometricMode } from '@/test/fakes/fakeBiometrics';
 import { deviceStore, type StoreKey, type StoreValue } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 const OK = { status: true, vurex: 'tok-123456', userPin: '4321' };
 const STORED_BY_LOGIN = ['session', 'userPin', 'savedEmail', 'savedPhone', 'savedPassword', 'rememberMe'] as const;

@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { textboxWidget } from '@/constant/widget/textboxwidget';
-import { navigator } from '@/core/navigator';
-import { useController } from '@/core/useController';
+import { palette } from '@/theme/palette';
+import { boldText, regularText, semiBoldText } from '@/ui/AppText';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { textboxWidget } from '@/ui/TextBox';
+import { navigator } from '@/navigation/navigator';
+import { useController } from '@/lib/useController';
 import { deviceStore } from '@/platform/store';
-import { themeController } from '@/constant/theme';
+import { themeController } from '@/theme/ThemeController';
 
-import { LoginController, type LoginMode } from '../controller/LoginController';
-import { AuthPage, shownText } from './authLayout';
+import { LoginController, type LoginMode } from './LoginController';
+import { AuthPage, shownText } from '@/features/auth/parts/AuthLayout';
 
 const MODES: { mode: LoginMode; label: string }[] = [
   { mode: 'email', label: 'Email' },

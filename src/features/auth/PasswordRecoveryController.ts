@@ -1,11 +1,11 @@
-import { showSnackbar } from '@/constant/snackbar';
-import { showToast } from '@/constant/toast';
-import { navigator } from '@/core/navigator';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { textAt, textOr } from '@/service/json';
-import { logLine } from '@/service/log';
-import { RequestState, type OutcomeTexts } from '@/service/request';
+import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { showToast } from '@/ui/overlays/Toast';
+import { navigator } from '@/navigation/navigator';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { textAt, textOr } from '@/api/json';
+import { logLine } from '@/lib/log';
+import { RequestState, type OutcomeTexts } from '@/api/request';
 
 const LATER = 'Something went wrong. Please try later.';
 

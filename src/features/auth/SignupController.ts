@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-import { showToast } from '@/constant/toast';
-import { TextController, type Flag } from '@/constant/widget/textboxwidget';
-import { navigator } from '@/core/navigator';
-import { session } from '@/service/session';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { textAt, textOr } from '@/service/json';
+import { showToast } from '@/ui/overlays/Toast';
+import { TextController, type Flag } from '@/ui/TextBox';
+import { navigator } from '@/navigation/navigator';
+import { session } from '@/api/session';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { textAt, textOr } from '@/api/json';
 
 export class SignupController {
   hidePassword = false;

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { boldText, semiBoldText } from '@/constant/textwidget';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { textboxWidget, type TextboxOptions, type TextController } from '@/constant/widget/textboxwidget';
-import { navigator } from '@/core/navigator';
-import { useController } from '@/core/useController';
-import { themeController } from '@/constant/theme';
+import { palette } from '@/theme/palette';
+import { boldText, semiBoldText } from '@/ui/AppText';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { textboxWidget, type TextboxOptions, type TextController } from '@/ui/TextBox';
+import { navigator } from '@/navigation/navigator';
+import { useController } from '@/lib/useController';
+import { themeController } from '@/theme/ThemeController';
 
-import { SignupController } from '../controller/SignupController';
-import { AuthPage, shownText } from './authLayout';
+import { SignupController } from './SignupController';
+import { AuthPage, shownText } from '@/features/auth/parts/AuthLayout';
 
 type Field = [label: string, pick: (c: SignupController) => TextController, testID: string, extra?: Partial<TextboxOptions>];
 

@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showSnackbar, snackbarQueue } from '@/constant/snackbar';
-import { toastState } from '@/constant/toast';
-import { navigator } from '@/core/navigator';
+import { showSnackbar, snackbarQueue } from '@/ui/overlays/Snackbar';
+import { toastState } from '@/ui/overlays/Toast';
+import { navigator } from '@/navigation/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 let api: ReturnType<typeof fakeApi> | undefined;
 const loggedLines = quietLog();

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { config } from '@/config';
-import { navigationRef } from '@/core/navigator';
-import { registry } from '@/core/registry';
-import { session } from '@/service/session';
-import { absoluteUrl } from '@/service/url';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { isJsonMap, textOr, type JsonMap } from '@/service/json';
+import { navigationRef } from '@/navigation/navigator';
+import { registry } from '@/lib/registry';
+import { session } from '@/api/session';
+import { absoluteUrl } from '@/api/url';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { isJsonMap, textOr, type JsonMap } from '@/api/json';
 
 export interface AccountMap {
   account: string;

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { palette } from '@/constant/colors';
-import { snackbarQueue } from '@/constant/snackbar';
-import { navigator } from '@/core/navigator';
-import { registry } from '@/core/registry';
+import { palette } from '@/theme/palette';
+import { snackbarQueue } from '@/ui/overlays/Snackbar';
+import { navigator } from '@/navigation/navigator';
+import { registry } from '@/lib/registry';
 import type { Clipboard } from '@/platform/clipboard/types';
-import { fakeClipboard } from '@/platform/clipboard/fakeClipboard';
+import { fakeClipboard } from '@/test/fakes/fakeClipboard';
 import { advance, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
-import { CardController, fundingPictureUrl } from '../controller/CardController';
+import { CardController, fundingPictureUrl } from './FundingController';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
-jest.mock('@/screen/home/view/DataScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
-jest.mock('@/screen/setting/view/SettingScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
+jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
 
 const WIDTH = 390;
 const PAGE = WIDTH * 0.8;

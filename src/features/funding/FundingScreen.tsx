@@ -7,18 +7,18 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colorsFor, palette } from '@/constant/colors';
-import { assetOf, Picture } from '@/constant/images';
-import { showSnackbar } from '@/constant/snackbar';
-import { boldText, regularText } from '@/constant/textwidget';
-import { backIconButton } from '@/constant/widget/backbuttonwidget';
-import { circlePicture, PictureCircle } from '@/constant/widget/pictureCircle';
-import { navigator } from '@/core/navigator';
+import { colorsFor, palette } from '@/theme/palette';
+import { assetOf, Picture } from '@/ui/Picture';
+import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { boldText, regularText } from '@/ui/AppText';
+import { backIconButton } from '@/ui/BackButton';
+import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
+import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
-import { themeController } from '@/constant/theme';
+import { themeController } from '@/theme/ThemeController';
 
-import { cardController, fundingPictureUrl, type AccountMap, type FundingMap } from '../controller/CardController';
-import { AccountCarousel, WormIndicator } from './AccountCarousel';
+import { cardController, fundingPictureUrl, type AccountMap, type FundingMap } from './FundingController';
+import { AccountCarousel, WormIndicator } from '@/features/funding/parts/AccountCarousel';
 
 const BAND_HEIGHT = 250;
 const translucentWhite = 'rgba(255, 255, 255, 0.7)';

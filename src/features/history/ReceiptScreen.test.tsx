@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { snackbarQueue } from '@/constant/snackbar';
-import { fakeShare } from '@/platform/share/fakeShare';
+import { snackbarQueue } from '@/ui/overlays/Snackbar';
+import { fakeShare } from '@/test/fakes/fakeShare';
 import { startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
@@ -23,7 +23,7 @@ let api: ReturnType<typeof fakeApi> | undefined;
 beforeAll(async () => {
   await jest.requireActual<typeof import('@/platform/pdf/pdfFont')>('@/platform/pdf/pdfFont.ts').loadPdfFont();
   // The screen fetches the PDF code on first use; have it in the module registry already.
-  await import('@/screen/home/controller/receiptPdf');
+  await import('@/features/history/receiptPdf');
 });
 quietLog();
 beforeEach(() => {

@@ -4,17 +4,17 @@ import { useEffect, useState, type ComponentProps, type ReactElement } from 'rea
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colorsFor, palette } from '@/constant/colors';
-import { assetOf, Picture } from '@/constant/images';
-import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
-import { backIconButton } from '@/constant/widget/backbuttonwidget';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { textOr } from '@/service/json';
-import { themeController } from '@/constant/theme';
-import type { ScreenProps } from '@/core/routes';
+import { colorsFor, palette } from '@/theme/palette';
+import { assetOf, Picture } from '@/ui/Picture';
+import { boldText, regularText, semiBoldText } from '@/ui/AppText';
+import { backIconButton } from '@/ui/BackButton';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { textOr } from '@/api/json';
+import { themeController } from '@/theme/ThemeController';
+import type { ScreenProps } from '@/navigation/routes';
 
-import { OPTIONAL_LINES, RECEIPT_LABELS, SCREEN_FIELDS } from '../controller/receiptFields';
-import { ReceiptState } from '../controller/ReceiptState';
+import { OPTIONAL_LINES, RECEIPT_LABELS, SCREEN_FIELDS } from './receiptFields';
+import { ReceiptState } from './ReceiptState';
 
 export type ReceiptScreenProps = Partial<ScreenProps<'ReceiptScreen'>>;
 

@@ -1,15 +1,15 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { showSnackbar } from '@/constant/snackbar';
+import { showSnackbar } from '@/ui/overlays/Snackbar';
 import { platform, type SharedFile } from '@/platform';
-import { callApi, NO_NETWORK } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { isJsonMap, textOr, type JsonMap } from '@/service/json';
-import { INVALID, RequestState, type OutcomeTexts } from '@/service/request';
+import { callApi, NO_NETWORK } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { isJsonMap, textOr, type JsonMap } from '@/api/json';
+import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 
 import { ReceiptController } from './ReceiptController';
 import type * as ReceiptPdf from './receiptPdf';
-import { describeError } from '@/core/errors';
+import { describeError } from '@/lib/errors';
 
 // The PDF library and its font engine weigh more than the rest of the app: fetch them only when a
 // receipt is printed, so a cold start does not carry them.

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { palette } from '@/constant/colors';
-import { snackbarQueue } from '@/constant/snackbar';
-import { navigationRef } from '@/core/navigator';
+import { palette } from '@/theme/palette';
+import { snackbarQueue } from '@/ui/overlays/Snackbar';
+import { navigationRef } from '@/navigation/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 
-import { filterTransactions, historyPictureUrl, serviceSiteRoot } from '../controller/TransectionHistoryState';
+import { filterTransactions, historyPictureUrl, serviceSiteRoot } from './TransactionHistoryState';
 
-jest.mock('@/screen/home/view/ReceiptScreen', () => require('@/test/tabStubs').tabStub('ReceiptScreen'));
+jest.mock('@/features/history/ReceiptScreen', () => require('@/test/tabStubs').tabStub('ReceiptScreen'));
 
 let api: ReturnType<typeof fakeApi> | undefined;
 

@@ -4,16 +4,16 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colorsFor, palette } from '@/constant/colors';
-import { Picture } from '@/constant/images';
-import { boldText, inputTextStyle, regularText, semiBoldText } from '@/constant/textwidget';
-import { backIconButton } from '@/constant/widget/backbuttonwidget';
-import { circlePicture, PictureCircle } from '@/constant/widget/pictureCircle';
-import { navigator } from '@/core/navigator';
-import { isTrue, textOr, type JsonMap } from '@/service/json';
-import { themeController } from '@/constant/theme';
+import { colorsFor, palette } from '@/theme/palette';
+import { Picture } from '@/ui/Picture';
+import { boldText, inputTextStyle, regularText, semiBoldText } from '@/ui/AppText';
+import { backIconButton } from '@/ui/BackButton';
+import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
+import { navigator } from '@/navigation/navigator';
+import { isTrue, textOr, type JsonMap } from '@/api/json';
+import { themeController } from '@/theme/ThemeController';
 
-import { historyPictureUrl, TransectionHistoryState } from '../controller/TransectionHistoryState';
+import { historyPictureUrl, TransectionHistoryState } from './TransactionHistoryState';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
 export const HISTORY_ROW_HEIGHT = 76;

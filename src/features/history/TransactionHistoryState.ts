@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { config } from '@/config';
-import { showSnackbar } from '@/constant/snackbar';
-import { callApi, NO_NETWORK } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { isJsonMap, textOr, type JsonMap } from '@/service/json';
-import { INVALID, RequestState, type OutcomeTexts } from '@/service/request';
-import { absoluteUrl } from '@/service/url';
+import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { callApi, NO_NETWORK } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { isJsonMap, textOr, type JsonMap } from '@/api/json';
+import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
+import { absoluteUrl } from '@/api/url';
 
 /** Scheme and host of the Service API with "/", without its script path. */
 export function serviceSiteRoot(apiBase: string = config.apiBase): string {

@@ -1,6 +1,6 @@
 import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from '@cantoo/pdf-lib';
 
-import { textOr, type JsonMap } from '@/service/json';
+import { textOr, type JsonMap } from '@/api/json';
 import { loadPdfFont } from '@/platform/pdf/pdfFont';
 import { pdfFontkit } from '@/platform/pdf/pdfFontkit';
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { images } from '@/constant/images';
-import { registry } from '@/core/registry';
+import { images } from '@/ui/Picture';
+import { registry } from '@/lib/registry';
 
 export interface MenuItem {
   name: string;

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { snackbarQueue } from '@/constant/snackbar';
-import { toastState } from '@/constant/toast';
-import { registry } from '@/core/registry';
+import { snackbarQueue } from '@/ui/overlays/Snackbar';
+import { toastState } from '@/ui/overlays/Toast';
+import { registry } from '@/lib/registry';
 import { deviceStore } from '@/platform/store';
-import { BottomController } from '@/screen/bottomnavigation/controller/BottomController';
+import { BottomController } from '@/features/shell/TabsController';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-import { parseBalance } from '@/service/amount';
+import { parseBalance } from '@/lib/money';
 
-import { homePictureUrl } from '../controller/HomePageState';
+import { homePictureUrl } from './HomeState';
 
-jest.mock('@/screen/home/view/DataScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
-jest.mock('@/screen/setting/view/SettingScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
+jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
 
 const SITE = 'http://localhost:8787/';
 

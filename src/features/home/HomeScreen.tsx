@@ -5,21 +5,21 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
-import { colorsFor, palette } from '@/constant/colors';
-import { images, Picture } from '@/constant/images';
-import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
-import { circlePicture, PictureCircle } from '@/constant/widget/pictureCircle';
-import { navigator } from '@/core/navigator';
-import { textOr, type JsonMap } from '@/service/json';
-import { bottomController } from '@/screen/bottomnavigation/controller/BottomController';
-import { themeController } from '@/constant/theme';
-import { useScreenSize } from '@/core/screenFrame';
+import { colorsFor, palette } from '@/theme/palette';
+import { images, Picture } from '@/ui/Picture';
+import { boldText, regularText, semiBoldText } from '@/ui/AppText';
+import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
+import { navigator } from '@/navigation/navigator';
+import { textOr, type JsonMap } from '@/api/json';
+import { bottomController } from '@/features/shell/TabsController';
+import { themeController } from '@/theme/ThemeController';
+import { useScreenSize } from '@/navigation/ScreenFrame';
 
-import { homeController, type MenuItem } from '../controller/HomeController';
-import { naira } from '@/service/amount';
+import { homeController, type MenuItem } from './HomeController';
+import { naira } from '@/lib/money';
 
-import { homePictureUrl, HomePageState } from '../controller/HomePageState';
-import { SideMenu } from './SideMenu';
+import { homePictureUrl, HomePageState } from './HomeState';
+import { SideMenu } from '@/features/home/parts/SideMenu';
 
 export const COUNT_UP_MS = 1000;
 const SETTINGS_TAB = 3;

@@ -1,16 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { showSnackbar } from '@/constant/snackbar';
-import { navigator } from '@/core/navigator';
+import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { navigator } from '@/navigation/navigator';
 import { deviceStore } from '@/platform/store';
-import { parseBalance } from '@/service/amount';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { listAt, mapAt, textAt, textOr, type JsonMap } from '@/service/json';
-import { logLine } from '@/service/log';
-import { RequestState } from '@/service/request';
-import { session } from '@/service/session';
-import { absoluteUrl } from '@/service/url';
+import { parseBalance } from '@/lib/money';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { listAt, mapAt, textAt, textOr, type JsonMap } from '@/api/json';
+import { logLine } from '@/lib/log';
+import { RequestState } from '@/api/request';
+import { session } from '@/api/session';
+import { absoluteUrl } from '@/api/url';
 
 /** Relative picture paths live on the operator's website; full addresses are used as they are. */
 export function homePictureUrl(serviceImg: string, siteBase: string): string {

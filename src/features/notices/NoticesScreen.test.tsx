@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { lightblue, palette } from '@/constant/colors';
+import { lightblue, palette } from '@/theme/palette';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-jest.mock('@/screen/home/view/DataScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
-jest.mock('@/screen/card/view/CardDetailScreen', () => require('@/test/tabStubs').tabStub('CardDetailScreen'));
-jest.mock('@/screen/setting/view/SettingScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
+jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('CardDetailScreen'));
+jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
 
 const USER = {
   status: true,

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { themeController, themedStyles } from '@/constant/theme';
-import { appBar } from '@/constant/widget/appbarwidget';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { appBar } from '@/ui/AppBar';
 
-import { NOTICES } from '../controller/notices';
-import { notiificationWidget } from './notiificationWidget';
+import { NOTICES } from './notices';
+import { notiificationWidget } from '@/features/notices/parts/NoticeRow';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },

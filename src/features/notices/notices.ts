@@ -1,4 +1,4 @@
-import { images } from '@/constant/images';
+import { images } from '@/ui/Picture';
 
 export interface Notice {
   picture: string;

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { toastState } from '@/constant/toast';
-import { NO_CONTACT_PICKER } from '@/service/contactNumber';
+import { toastState } from '@/ui/overlays/Toast';
+import { NO_CONTACT_PICKER } from '@/lib/phoneNumber';
 import type { ContactPick } from '@/platform';
-import { fakeContacts } from '@/platform/contacts/fakeContacts';
+import { fakeContacts } from '@/test/fakes/fakeContacts';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 

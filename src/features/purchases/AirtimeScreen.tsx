@@ -3,16 +3,16 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '@/constant/colors';
-import { boldText, regularText } from '@/constant/textwidget';
-import { themedStyles, themeController } from '@/constant/theme';
-import { OutlinedField } from '@/constant/widget/outlinedField';
-import { SelectionGrid } from '@/constant/widget/selectionGrid';
-import { useController } from '@/core/useController';
+import { palette } from '@/theme/palette';
+import { boldText, regularText } from '@/ui/AppText';
+import { themedStyles, themeController } from '@/theme/ThemeController';
+import { OutlinedField } from '@/ui/OutlinedField';
+import { SelectionGrid } from '@/ui/SelectionGrid';
+import { useController } from '@/lib/useController';
 
-import { MobileRechargeController } from '../controller/MobileRechargeController';
-import { MobileRechargeState } from '../controller/MobileRechargeState';
-import { BuyButton, networkTiles, PhoneContactsField, PhonePurchaseBar } from './phonePurchaseView';
+import { MobileRechargeController } from './MobileRechargeController';
+import { MobileRechargeState } from './AirtimeState';
+import { BuyButton, networkTiles, PhoneContactsField, PhonePurchaseBar } from '@/features/purchases/parts/PhonePurchaseParts';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },

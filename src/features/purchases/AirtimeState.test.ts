@@ -1,9 +1,9 @@
-import { toastState } from '@/constant/toast';
+import { toastState } from '@/ui/overlays/Toast';
 import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
 import { MobileRechargeController } from './MobileRechargeController';
-import { MobileRechargeState } from './MobileRechargeState';
+import { MobileRechargeState } from './AirtimeState';
 
 /** A reply that leaves when the test says so. */
 function later() {

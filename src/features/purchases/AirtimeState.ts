@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { networkCode } from '@/constant/networks';
-import { showPinSheet, TRANSACTION_PROMPT } from '@/constant/pinSheet';
-import { showToast } from '@/constant/toast';
-import { TextController } from '@/constant/widget/textboxwidget';
-import { navigator } from '@/core/navigator';
-import { formatKobo, parseKobo, percentOf } from '@/service/amount';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { textAt, type JsonMap } from '@/service/json';
-import { INVALID, RequestState, type OutcomeTexts } from '@/service/request';
-import { session } from '@/service/session';
+import { networkCode } from '@/features/purchases/networks';
+import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
+import { showToast } from '@/ui/overlays/Toast';
+import { TextController } from '@/ui/TextBox';
+import { navigator } from '@/navigation/navigator';
+import { formatKobo, parseKobo, percentOf } from '@/lib/money';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { textAt, type JsonMap } from '@/api/json';
+import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
+import { session } from '@/api/session';
 
 import type { MobileRechargeController } from './MobileRechargeController';
 import { pickContactNumber } from './pickContact';

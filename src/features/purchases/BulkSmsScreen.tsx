@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { LabelledField } from '@/constant/widget/labelledfieldwidget';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import type { ScreenProps } from '@/core/routes';
-import { useSessionGuard } from '@/service/sessionGuard';
+import { LabelledField } from '@/ui/LabelledField';
+import { primaryButton } from '@/ui/PrimaryButton';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSessionGuard } from '@/api/sessionGuard';
 
-import { BulkSmsSendState } from '../controller/BulkSmsSendState';
-import { PurchaseFormFrame } from './purchaseFormFrame';
+import { BulkSmsSendState } from './BulkSmsState';
+import { PurchaseFormFrame } from '@/features/purchases/parts/PurchaseFormFrame';
 
 /** One message to many numbers, paid from the wallet; success is a toast and the form stays. */
 export const BulkSmsSendScreen = observer(function BulkSmsSendScreen(_: ScreenProps<'BulkSmsSendScreen'>) {

@@ -1,15 +1,15 @@
 // Bulk SMS: sender, receivers typed or added from the contacts, the message, and the send.
 import { makeAutoObservable } from 'mobx';
 
-import { TRANSACTION_PROMPT, showPinSheet } from '@/constant/pinSheet';
-import { showToast } from '@/constant/toast';
-import { TextController } from '@/constant/widget/textboxwidget';
+import { TRANSACTION_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
+import { showToast } from '@/ui/overlays/Toast';
+import { TextController } from '@/ui/TextBox';
 import { platform } from '@/platform';
-import { callApi } from '@/service/api';
-import { NO_CONTACT_PICKER, numberFromPick } from '@/service/contactNumber';
-import { endpoints } from '@/service/endpoints';
-import { RequestState } from '@/service/request';
-import { session } from '@/service/session';
+import { callApi } from '@/api/api';
+import { NO_CONTACT_PICKER, numberFromPick } from '@/lib/phoneNumber';
+import { endpoints } from '@/api/endpoints';
+import { RequestState } from '@/api/request';
+import { session } from '@/api/session';
 
 import { probingTexts, successText } from './purchaseTexts';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pinSheet } from '@/constant/pinSheet';
-import { toastState } from '@/constant/toast';
+import { pinSheet } from '@/ui/overlays/pinSheet';
+import { toastState } from '@/ui/overlays/Toast';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { Dropdown } from '@/constant/widget/dropdownwidget';
+import { Dropdown } from '@/ui/Dropdown';
 
-import { CableState } from '../controller/CableState';
-import { OutlinedField, pictureTile, SquareGrid, tilePicture } from './purchaseWidgets';
-import { ValidatedFormPage, ValidationStep } from './validatedFormView';
+import { CableState } from './CableState';
+import { OutlinedField, pictureTile, SquareGrid, tilePicture } from '@/features/purchases/parts/PurchaseParts';
+import { ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
 
 /** A cable-TV subscription: operator and smart card validated, then a plan of that card paid for. */
 export const CableScreen = observer(function CableScreen() {

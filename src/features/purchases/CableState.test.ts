@@ -1,4 +1,4 @@
-import { toastState } from '@/constant/toast';
+import { toastState } from '@/ui/overlays/Toast';
 import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';

@@ -3,16 +3,16 @@
 // goes back to "not validated", and nothing changes while a validation or a payment runs.
 import { makeAutoObservable } from 'mobx';
 
-import { images } from '@/constant/images';
-import { showPinSheet, TRANSACTION_PROMPT } from '@/constant/pinSheet';
-import { showToast } from '@/constant/toast';
-import { navigator } from '@/core/navigator';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { logLine } from '@/service/log';
-import { parseCableOptions, type OptionEntry } from '@/service/options';
-import { RequestState } from '@/service/request';
-import { session } from '@/service/session';
+import { images } from '@/ui/Picture';
+import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
+import { showToast } from '@/ui/overlays/Toast';
+import { navigator } from '@/navigation/navigator';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { logLine } from '@/lib/log';
+import { parseCableOptions, type OptionEntry } from '@/api/options';
+import { RequestState } from '@/api/request';
+import { session } from '@/api/session';
 
 import { plainTexts, readMessage, readTransId, replyOf } from './purchaseTexts';
 import { ValidatedForm } from './validatedForm';

@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '@/constant/colors';
-import { boldText, fonts } from '@/constant/textwidget';
-import { themedStyles, themeController } from '@/constant/theme';
-import { SelectionGrid, type GridTile } from '@/constant/widget/selectionGrid';
-import type { OptionEntry } from '@/service/options';
+import { palette } from '@/theme/palette';
+import { boldText, fonts } from '@/ui/AppText';
+import { themedStyles, themeController } from '@/theme/ThemeController';
+import { SelectionGrid, type GridTile } from '@/ui/SelectionGrid';
+import type { OptionEntry } from '@/api/options';
 
-import { DataScreenState } from '../controller/DataScreenState';
-import { planTileParts } from '../controller/purchaseTexts';
-import { BuyButton, networkTiles, PhoneContactsField, PhonePurchaseBar } from './phonePurchaseView';
+import { DataScreenState } from './DataBundleState';
+import { planTileParts } from './purchaseTexts';
+import { BuyButton, networkTiles, PhoneContactsField, PhonePurchaseBar } from '@/features/purchases/parts/PhonePurchaseParts';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },

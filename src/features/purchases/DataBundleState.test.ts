@@ -1,8 +1,8 @@
-import { toastState } from '@/constant/toast';
+import { toastState } from '@/ui/overlays/Toast';
 import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
-import { DataScreenState, isElevenCharacters } from './DataScreenState';
+import { DataScreenState, isElevenCharacters } from './DataBundleState';
 import { planTileParts } from './purchaseTexts';
 
 describe('plan tile', () => {

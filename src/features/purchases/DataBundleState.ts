@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { NETWORKS, networkCode, type Network } from '@/constant/networks';
-import { showPinSheet, TRANSACTION_PROMPT } from '@/constant/pinSheet';
-import { showToast } from '@/constant/toast';
-import { TextController } from '@/constant/widget/textboxwidget';
-import { navigator } from '@/core/navigator';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { textAt, type JsonMap } from '@/service/json';
-import { parseOptions, type OptionEntry } from '@/service/options';
-import { INVALID, RequestState } from '@/service/request';
-import { session } from '@/service/session';
+import { NETWORKS, networkCode, type Network } from '@/features/purchases/networks';
+import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
+import { showToast } from '@/ui/overlays/Toast';
+import { TextController } from '@/ui/TextBox';
+import { navigator } from '@/navigation/navigator';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { textAt, type JsonMap } from '@/api/json';
+import { parseOptions, type OptionEntry } from '@/api/options';
+import { INVALID, RequestState } from '@/api/request';
+import { session } from '@/api/session';
 
 import { pickContactNumber } from './pickContact';
 import { PURCHASE_TEXTS, readTransId, UNREACHED_TEXTS } from './purchaseTexts';

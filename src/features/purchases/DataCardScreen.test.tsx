@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pinSheet } from '@/constant/pinSheet';
-import { toastState } from '@/constant/toast';
+import { pinSheet } from '@/ui/overlays/pinSheet';
+import { toastState } from '@/ui/overlays/Toast';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 
-jest.mock('@/screen/authenticate/view/Loginscreen', () => require('@/test/tabStubs').tabStub('Loginscreen'));
+jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('Loginscreen'));
 
 const TYPES = `<option value="">Select Plan Type</option><option value="1">SME</option><option value="2">Gifting</option>`;
 const PLANS = `<option value="">Select Plan</option><option value="a1">MTN SME 1GB - 30 days ₦1,250</option><option value="a2">MTN SME 2GB - 30 days ₦2,400</option>`;

@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '@/constant/colors';
-import { boldText } from '@/constant/textwidget';
-import { themedStyles, themeController } from '@/constant/theme';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { useSessionGuard } from '@/service/sessionGuard';
+import { palette } from '@/theme/palette';
+import { boldText } from '@/ui/AppText';
+import { themedStyles, themeController } from '@/theme/ThemeController';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { useSessionGuard } from '@/api/sessionGuard';
 
-import { DataCardState } from '../controller/DataCardState';
-import { OutlinedField, pictureTile, planTile, PurchaseAppBar, SquareGrid, tilePicture } from './purchaseWidgets';
+import { DataCardState } from './DataCardState';
+import { OutlinedField, pictureTile, planTile, PurchaseAppBar, SquareGrid, tilePicture } from '@/features/purchases/parts/PurchaseParts';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },

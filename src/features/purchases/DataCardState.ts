@@ -3,17 +3,17 @@
 // also require a 200), and the whole form waits behind one busy flag while any of them runs.
 import { makeAutoObservable } from 'mobx';
 
-import { NETWORKS, networkCode } from '@/constant/networks';
-import { showPinSheet, TRANSACTION_PROMPT } from '@/constant/pinSheet';
-import { showToast } from '@/constant/toast';
+import { NETWORKS, networkCode } from '@/features/purchases/networks';
+import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
+import { showToast } from '@/ui/overlays/Toast';
 import { deviceStore } from '@/platform/store';
-import { readQuantity } from '@/service/amount';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { textOr } from '@/service/json';
-import { parseDataCardOptions } from '@/service/options';
-import { RequestState } from '@/service/request';
-import { session } from '@/service/session';
+import { readQuantity } from '@/lib/money';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { textOr } from '@/api/json';
+import { parseDataCardOptions } from '@/api/options';
+import { RequestState } from '@/api/request';
+import { session } from '@/api/session';
 
 import { catalogueTexts, INCOMPLETE, PROBING_PURCHASE_TEXTS, priceFrom, readMessage, totalText } from './purchaseTexts';
 

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { themeController } from '@/constant/theme';
-import { Dropdown } from '@/constant/widget/dropdownwidget';
+import { themeController } from '@/theme/ThemeController';
+import { Dropdown } from '@/ui/Dropdown';
 
-import { BillsState, meterTypeLabel } from '../controller/BillsState';
-import { OutlinedField } from './purchaseWidgets';
-import { ValidatedFormPage, ValidationStep } from './validatedFormView';
+import { BillsState, meterTypeLabel } from './ElectricityState';
+import { OutlinedField } from '@/features/purchases/parts/PurchaseParts';
+import { ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
 
 /** Electricity: a provider's meter validated for its type, then the amount paid. */
 export const BillsScreen = observer(function BillsScreen() {

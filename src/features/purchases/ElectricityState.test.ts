@@ -1,9 +1,9 @@
-import { toastState } from '@/constant/toast';
+import { toastState } from '@/ui/overlays/Toast';
 import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-import { BillsState } from './BillsState';
+import { BillsState } from './ElectricityState';
 
 const logs = quietLog();
 

@@ -3,15 +3,15 @@
 // for: changing any of them goes back to "not validated", and nothing changes while it runs.
 import { makeAutoObservable } from 'mobx';
 
-import { showPinSheet, TRANSACTION_PROMPT } from '@/constant/pinSheet';
-import { showToast } from '@/constant/toast';
-import { navigator } from '@/core/navigator';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { logLine } from '@/service/log';
-import { parseBillOptions, type OptionEntry } from '@/service/options';
-import { RequestState } from '@/service/request';
-import { session } from '@/service/session';
+import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
+import { showToast } from '@/ui/overlays/Toast';
+import { navigator } from '@/navigation/navigator';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { logLine } from '@/lib/log';
+import { parseBillOptions, type OptionEntry } from '@/api/options';
+import { RequestState } from '@/api/request';
+import { session } from '@/api/session';
 
 import { plainTexts, readMessage, replyOf } from './purchaseTexts';
 import { ValidatedForm } from './validatedForm';

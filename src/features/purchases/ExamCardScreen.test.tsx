@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { pinSheet } from '@/constant/pinSheet';
-import { toastState } from '@/constant/toast';
+import { pinSheet } from '@/ui/overlays/pinSheet';
+import { toastState } from '@/ui/overlays/Toast';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 
-jest.mock('@/screen/authenticate/view/Loginscreen', () => require('@/test/tabStubs').tabStub('Loginscreen'));
+jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('Loginscreen'));
 
 const PROVIDERS = `<option value="">Select Provider</option><option value="1">WAEC</option><option value="2">neco</option><option value="3">JAMB</option><option value="4">  </option>`;
 const PRICES: Record<string, unknown> = { WAEC: '₦1,500.00', neco: 1300, JAMB: '6.200.00' };

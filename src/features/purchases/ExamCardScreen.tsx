@@ -4,13 +4,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '@/constant/colors';
-import { themedStyles, themeController } from '@/constant/theme';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { useSessionGuard } from '@/service/sessionGuard';
+import { palette } from '@/theme/palette';
+import { themedStyles, themeController } from '@/theme/ThemeController';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { useSessionGuard } from '@/api/sessionGuard';
 
-import { examPicture, ExamCardState } from '../controller/ExamCardState';
-import { OutlinedField, pictureTile, PurchaseAppBar, SquareGrid, tilePicture } from './purchaseWidgets';
+import { examPicture, ExamCardState } from './ExamCardState';
+import { OutlinedField, pictureTile, PurchaseAppBar, SquareGrid, tilePicture } from '@/features/purchases/parts/PurchaseParts';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },

@@ -3,16 +3,16 @@
 // one busy flag while any of them runs.
 import { makeAutoObservable } from 'mobx';
 
-import { images } from '@/constant/images';
-import { showPinSheet, TRANSACTION_PROMPT } from '@/constant/pinSheet';
-import { showToast } from '@/constant/toast';
-import { navigator } from '@/core/navigator';
-import { readQuantity } from '@/service/amount';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { parseExamOptions } from '@/service/options';
-import { RequestState } from '@/service/request';
-import { session } from '@/service/session';
+import { images } from '@/ui/Picture';
+import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
+import { showToast } from '@/ui/overlays/Toast';
+import { navigator } from '@/navigation/navigator';
+import { readQuantity } from '@/lib/money';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { parseExamOptions } from '@/api/options';
+import { RequestState } from '@/api/request';
+import { session } from '@/api/session';
 
 import { catalogueTexts, INCOMPLETE, PROBING_PURCHASE_TEXTS, priceFrom, readMessage, readTransId, totalText } from './purchaseTexts';
 

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { toastState } from '@/constant/toast';
+import { toastState } from '@/ui/overlays/Toast';
 import { config } from '@/config';
-import { flightDateRange } from '@/core/calendarDays';
-import { fakeBiometrics } from '@/platform/biometrics/fakeBiometrics';
-import { fakeDatePicker } from '@/platform/datePicker/fakeDatePicker';
+import { flightDateRange } from '@/lib/calendarDays';
+import { fakeBiometrics } from '@/test/fakes/fakeBiometrics';
+import { fakeDatePicker } from '@/test/fakes/fakeDatePicker';
 import type { StoreValue } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { boldText } from '@/constant/textwidget';
-import { themedStyles } from '@/constant/theme';
-import { LabelledField } from '@/constant/widget/labelledfieldwidget';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import type { ScreenProps } from '@/core/routes';
+import { palette } from '@/theme/palette';
+import { boldText } from '@/ui/AppText';
+import { themedStyles } from '@/theme/ThemeController';
+import { LabelledField } from '@/ui/LabelledField';
+import { primaryButton } from '@/ui/PrimaryButton';
+import type { ScreenProps } from '@/navigation/routes';
 import { deviceStore } from '@/platform/store';
-import { useSessionGuard } from '@/service/sessionGuard';
+import { useSessionGuard } from '@/api/sessionGuard';
 
-import { FLIGHT_LABELS, FlightBookingState } from '../controller/FlightBookingState';
-import { PurchaseFormFrame } from './purchaseFormFrame';
+import { FLIGHT_LABELS, FlightBookingState } from './FlightBookingState';
+import { PurchaseFormFrame } from '@/features/purchases/parts/PurchaseFormFrame';
 
 const useStyles = themedStyles(() => ({
   chip: { backgroundColor: palette.chipGrey, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },

@@ -1,16 +1,16 @@
 // Flight booking with the one airline: cities, dates from the calendar, passengers, the booking.
 import { makeAutoObservable } from 'mobx';
 
-import { BOOKING_PROMPT, showPinSheet } from '@/constant/pinSheet';
-import { themeController } from '@/constant/theme';
-import { showToast } from '@/constant/toast';
-import { TextController } from '@/constant/widget/textboxwidget';
-import { flightDateRange, formatDay } from '@/core/calendarDays';
+import { BOOKING_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
+import { themeController } from '@/theme/ThemeController';
+import { showToast } from '@/ui/overlays/Toast';
+import { TextController } from '@/ui/TextBox';
+import { flightDateRange, formatDay } from '@/lib/calendarDays';
 import { platform } from '@/platform';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { RequestState } from '@/service/request';
-import { session } from '@/service/session';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { RequestState } from '@/api/request';
+import { session } from '@/api/session';
 
 import { probingTexts, successText } from './purchaseTexts';
 

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { ConfirmDialog } from '@/constant/widget/confirmdialogwidget';
-import { Dropdown } from '@/constant/widget/dropdownwidget';
-import { LabelledField } from '@/constant/widget/labelledfieldwidget';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import type { ScreenProps } from '@/core/routes';
-import { useSessionGuard } from '@/service/sessionGuard';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { Dropdown } from '@/ui/Dropdown';
+import { LabelledField } from '@/ui/LabelledField';
+import { primaryButton } from '@/ui/PrimaryButton';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSessionGuard } from '@/api/sessionGuard';
 
-import { GiftCardsState } from '../controller/GiftCardsState';
-import { PurchaseFormFrame } from './purchaseFormFrame';
+import { GiftCardsState } from './GiftCardState';
+import { PurchaseFormFrame } from '@/features/purchases/parts/PurchaseFormFrame';
 
 /** Gift cards of four brands, delivered to an e-mail address; success is a toast and the form stays. */
 export const GiftCardsScreen = observer(function GiftCardsScreen(_: ScreenProps<'GiftCardsScreen'>) {

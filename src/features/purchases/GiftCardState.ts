@@ -2,15 +2,15 @@
 // purchase. A total is only ever sent with a price that arrived for the brand now chosen.
 import { makeAutoObservable } from 'mobx';
 
-import { TRANSACTION_PROMPT, showPinSheet } from '@/constant/pinSheet';
-import { showToast } from '@/constant/toast';
-import { TextController } from '@/constant/widget/textboxwidget';
-import { formatKobo, parseKobo, readQuantity } from '@/service/amount';
-import { callApi } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import type { JsonMap } from '@/service/json';
-import { INVALID, RequestState } from '@/service/request';
-import { session } from '@/service/session';
+import { TRANSACTION_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
+import { showToast } from '@/ui/overlays/Toast';
+import { TextController } from '@/ui/TextBox';
+import { formatKobo, parseKobo, readQuantity } from '@/lib/money';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import type { JsonMap } from '@/api/json';
+import { INVALID, RequestState } from '@/api/request';
+import { session } from '@/api/session';
 
 import { probingTexts, successText } from './purchaseTexts';
 

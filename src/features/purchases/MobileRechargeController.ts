@@ -1,4 +1,4 @@
-import { NETWORKS, type Network } from '@/constant/networks';
+import { NETWORKS, type Network } from '@/features/purchases/networks';
 
 /** The airtime screen's controller: the fixed networks it offers. */
 export class MobileRechargeController {

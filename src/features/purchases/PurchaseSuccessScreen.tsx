@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images, Picture } from '@/constant/images';
-import { boldText } from '@/constant/textwidget';
-import { themedStyles, themeController } from '@/constant/theme';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { navigator } from '@/core/navigator';
-import type { ScreenProps } from '@/core/routes';
-import { useScreenSize } from '@/core/screenFrame';
+import { images, Picture } from '@/ui/Picture';
+import { boldText } from '@/ui/AppText';
+import { themedStyles, themeController } from '@/theme/ThemeController';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { navigator } from '@/navigation/navigator';
+import type { ScreenProps } from '@/navigation/routes';
+import { useScreenSize } from '@/navigation/ScreenFrame';
 
 
 const useStyles = themedStyles((c) => ({

@@ -1,4 +1,4 @@
-import { images } from './images';
+import { images } from '@/ui/Picture';
 
 /** A mobile network as the purchase screens show it. */
 export interface Network {

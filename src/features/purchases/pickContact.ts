@@ -1,7 +1,7 @@
-import { showToast } from '@/constant/toast';
+import { showToast } from '@/ui/overlays/Toast';
 import { platform } from '@/platform';
-import { NO_CONTACT_PICKER, numberFromPick } from '@/service/contactNumber';
-import { logLine } from '@/service/log';
+import { NO_CONTACT_PICKER, numberFromPick } from '@/lib/phoneNumber';
+import { logLine } from '@/lib/log';
 
 /**
  * The contacts button of the purchase screens: the picked contact's first number in local form,

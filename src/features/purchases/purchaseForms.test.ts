@@ -1,5 +1,5 @@
-import { giftCardTotal, priceFromMessage } from './GiftCardsState';
-import { splitReceivers, withReceiver } from './BulkSmsSendState';
+import { giftCardTotal, priceFromMessage } from './GiftCardState';
+import { splitReceivers, withReceiver } from './BulkSmsState';
 
 describe('bulk SMS receivers', () => {
   it.each<[string, string[]]>([

@@ -1,9 +1,9 @@
 // Pieces shared by the data-card, exam, cable and electricity screens: how a card price is read,
 // how a total is shown, how a plan text splits into its tile lines, and the probing screens' texts.
-import { NO_NETWORK, type ApiOutcome } from '@/service/api';
-import { formatKobo, parseKobo, readQuantity } from '@/service/amount';
-import { textAt, textOr, type JsonMap } from '@/service/json';
-import { INVALID, type OutcomeTexts } from '@/service/request';
+import { NO_NETWORK, type ApiOutcome } from '@/api/api';
+import { formatKobo, parseKobo, readQuantity } from '@/lib/money';
+import { textAt, textOr, type JsonMap } from '@/api/json';
+import { INVALID, type OutcomeTexts } from '@/api/request';
 
 export const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
 export const INCOMPLETE = 'Incomplete: Please fill in all fields';

@@ -1,4 +1,4 @@
-import type { ApiOutcome } from '@/service/api';
+import type { ApiOutcome } from '@/api/api';
 
 import { plainTexts } from './purchaseTexts';
 import { ValidatedForm } from './validatedForm';

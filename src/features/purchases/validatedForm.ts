@@ -3,8 +3,8 @@
 // stand still while a validation or a payment runs; and replies for inputs since changed dropped.
 import { makeAutoObservable } from 'mobx';
 
-import type { ApiOutcome } from '@/service/api';
-import { RequestState, type OutcomeTexts, type RunResult } from '@/service/request';
+import type { ApiOutcome } from '@/api/api';
+import { RequestState, type OutcomeTexts, type RunResult } from '@/api/request';
 
 import { readMessage } from './purchaseTexts';
 

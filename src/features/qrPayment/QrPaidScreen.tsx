@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '@/constant/colors';
-import { images, Picture } from '@/constant/images';
-import { boldText, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { navigator } from '@/core/navigator';
+import { palette } from '@/theme/palette';
+import { images, Picture } from '@/ui/Picture';
+import { boldText, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { navigator } from '@/navigation/navigator';
 
-import { demoPayment } from '../controller/demoPayment';
+import { demoPayment } from './demoPayment';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '@/constant/colors';
-import { Picture } from '@/constant/images';
-import { boldText, inputTextStyle, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { appBar } from '@/constant/widget/appbarwidget';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { navigator } from '@/core/navigator';
+import { palette } from '@/theme/palette';
+import { Picture } from '@/ui/Picture';
+import { boldText, inputTextStyle, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { appBar } from '@/ui/AppBar';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { navigator } from '@/navigation/navigator';
 
-import { demoPayment } from '../controller/demoPayment';
+import { demoPayment } from './demoPayment';
 
 const NOTE_HINT =
   'Thank you for your hard work on this project. We look forward to working with you again in the future.';

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '@/constant/colors';
-import { images, Picture } from '@/constant/images';
-import { regularText } from '@/constant/textwidget';
-import { appBar, type AppBarColors } from '@/constant/widget/appbarwidget';
-import { navigator } from '@/core/navigator';
+import { palette } from '@/theme/palette';
+import { images, Picture } from '@/ui/Picture';
+import { regularText } from '@/ui/AppText';
+import { appBar, type AppBarColors } from '@/ui/AppBar';
+import { navigator } from '@/navigation/navigator';
 
 // The scanner is dark in either theme.
 const SCANNER_BAR: AppBarColors = {

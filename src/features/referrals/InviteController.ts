@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { images } from '@/constant/images';
+import { images } from '@/ui/Picture';
 
 export interface DemoContact {
   title: string;

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { Picture } from '@/constant/images';
-import { boldText, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { useController } from '@/core/useController';
-import { AppBar, Page } from '@/screen/setting/view/settingParts';
+import { palette } from '@/theme/palette';
+import { Picture } from '@/ui/Picture';
+import { boldText, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
+import { AppBar, Page } from '@/ui/SettingsParts';
 
-import { InviteController, type DemoContact } from '../controller/InviteController';
+import { InviteController, type DemoContact } from './InviteController';
 
 const useStyles = themedStyles((c) => ({
   list: { paddingHorizontal: 16, paddingBottom: 24 },

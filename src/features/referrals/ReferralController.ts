@@ -1,7 +1,7 @@
 import { config } from '@/config';
-import { images } from '@/constant/images';
-import { showSnackbar } from '@/constant/snackbar';
-import { hostUrl, launchUrl } from '@/service/outsideLink';
+import { images } from '@/ui/Picture';
+import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { hostUrl, launchUrl } from '@/lib/outsideLink';
 
 export interface ShareTarget {
   image: string;

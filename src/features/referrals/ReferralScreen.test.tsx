@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { snackbarQueue } from '@/constant/snackbar';
-import { navigator } from '@/core/navigator';
-import { fakeLauncher } from '@/platform/launcher/fakeLauncher';
+import { snackbarQueue } from '@/ui/overlays/Snackbar';
+import { navigator } from '@/navigation/navigator';
+import { fakeLauncher } from '@/test/fakes/fakeLauncher';
 import { advance, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-import { ReferralController } from '../controller/ReferralController';
-import { withoutByteOrderMarks } from '../controller/ReferralState';
+import { ReferralController } from './ReferralController';
+import { withoutByteOrderMarks } from './ReferralState';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 const logLines = quietLog();
 

@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { images, Picture } from '@/constant/images';
-import { boldText, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { useController } from '@/core/useController';
-import { AppBar, Page, partStyles } from '@/screen/setting/view/settingParts';
+import { palette } from '@/theme/palette';
+import { images, Picture } from '@/ui/Picture';
+import { boldText, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
+import { AppBar, Page, partStyles } from '@/ui/SettingsParts';
 
-import { NO_REFERRAL_CODE, ReferralController } from '../controller/ReferralController';
-import { ReferralState } from '../controller/ReferralState';
+import { NO_REFERRAL_CODE, ReferralController } from './ReferralController';
+import { ReferralState } from './ReferralState';
 
 const useStyles = themedStyles(() => ({
   page: { paddingHorizontal: 16, paddingBottom: 24, gap: 16, alignItems: 'stretch' },

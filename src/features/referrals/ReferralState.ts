@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { showSnackbar } from '@/constant/snackbar';
-import { callApi, NO_NETWORK } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { textOr, type JsonMap } from '@/service/json';
-import { logLine } from '@/service/log';
-import { INVALID, RequestState, type OutcomeTexts } from '@/service/request';
+import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { callApi, NO_NETWORK } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { textOr, type JsonMap } from '@/api/json';
+import { logLine } from '@/lib/log';
+import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 
 const NOT_FOUND = 'Referral details not found';
 

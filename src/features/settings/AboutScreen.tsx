@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { images, Picture } from '@/constant/images';
-import { boldText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { useController } from '@/core/useController';
+import { images, Picture } from '@/ui/Picture';
+import { boldText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 
-import { AboutController } from '../controller/AboutController';
-import { AppBar, Chevron, Page } from './settingParts';
+import { AboutController } from './AboutController';
+import { AppBar, Chevron, Page } from '@/ui/SettingsParts';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { lightblue } from '@/constant/colors';
-import { Picture } from '@/constant/images';
-import { boldText, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { useController } from '@/core/useController';
+import { lightblue } from '@/theme/palette';
+import { Picture } from '@/ui/Picture';
+import { boldText, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 
-import { PrivacyController, type PrivacyCard } from '../controller/PrivacyController';
-import { AppBar, Page, partStyles } from './settingParts';
+import { PrivacyController, type PrivacyCard } from './PrivacyController';
+import { AppBar, Page, partStyles } from '@/ui/SettingsParts';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },

@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { callApi, type ApiOutcome, type CallOptions } from '@/service/api';
-import type { Endpoint } from '@/service/endpoints';
-import type { JsonMap } from '@/service/json';
-import { RequestState, type RunOptions } from '@/service/request';
-import { session } from '@/service/session';
+import { callApi, type ApiOutcome, type CallOptions } from '@/api/api';
+import type { Endpoint } from '@/api/endpoints';
+import type { JsonMap } from '@/api/json';
+import { RequestState, type RunOptions } from '@/api/request';
+import { session } from '@/api/session';
 
 /** What a screen that shows one fetched map draws: the spinner, the map, or the failure's text. */
 export type Shown<T> = { kind: 'loading' } | { kind: 'ok'; value: T } | { kind: 'error'; message: string };

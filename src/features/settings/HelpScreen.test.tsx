@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { snackbarQueue } from '@/constant/snackbar';
-import { themeController } from '@/constant/theme';
-import { navigator } from '@/core/navigator';
-import { fakeLauncher } from '@/platform/launcher/fakeLauncher';
+import { snackbarQueue } from '@/ui/overlays/Snackbar';
+import { themeController } from '@/theme/ThemeController';
+import { navigator } from '@/navigation/navigator';
+import { fakeLauncher } from '@/test/fakes/fakeLauncher';
 import { advance, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-import { emailLink, whatsAppLink } from '../controller/HelpState';
+import { emailLink, whatsAppLink } from './HelpState';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 const logLines = quietLog();
 

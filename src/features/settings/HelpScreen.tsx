@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { boldText, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { textOr } from '@/service/json';
+import { palette } from '@/theme/palette';
+import { boldText, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { textOr } from '@/api/json';
 
-import { HelpState } from '../controller/HelpState';
-import { AppBar, Page, partStyles, useFetchWhenShown } from './settingParts';
+import { HelpState } from './HelpState';
+import { AppBar, Page, partStyles, useFetchWhenShown } from '@/ui/SettingsParts';
 
 const ICON = { whatsapp: palette.green, email: palette.coral, group: palette.blue } as const;
 

@@ -1,13 +1,13 @@
 import { config } from '@/config';
-import { toastColors, palette } from '@/constant/colors';
-import { showSnackbar } from '@/constant/snackbar';
-import { urlOf } from '@/service/api';
-import { endpoints } from '@/service/endpoints';
-import { isJsonMap, type JsonMap, textOr } from '@/service/json';
-import { logLine } from '@/service/log';
-import { hostUrl, launchUrl } from '@/service/outsideLink';
-import { INVALID, type OutcomeTexts } from '@/service/request';
-import { session } from '@/service/session';
+import { toastColors, palette } from '@/theme/palette';
+import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { urlOf } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { isJsonMap, type JsonMap, textOr } from '@/api/json';
+import { logLine } from '@/lib/log';
+import { hostUrl, launchUrl } from '@/lib/outsideLink';
+import { INVALID, type OutcomeTexts } from '@/api/request';
+import { session } from '@/api/session';
 
 import { Fetched, NO_SESSION } from './Fetched';
 

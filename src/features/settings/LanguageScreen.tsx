@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView } from 'react-native';
 
-import { boldText, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { useController } from '@/core/useController';
+import { boldText, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 
-import { LanguageController2, type LanguageList } from '../controller/LanguageController2';
-import { AppBar, Page } from './settingParts';
+import { LanguageController2, type LanguageList } from './LanguageController';
+import { AppBar, Page } from '@/ui/SettingsParts';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },

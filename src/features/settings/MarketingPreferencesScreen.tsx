@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { boldText, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { useController } from '@/core/useController';
+import { palette } from '@/theme/palette';
+import { boldText, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 
-import { MarketingController } from '../controller/MarketingController';
-import { AppBar, Page, ThemedSwitch } from './settingParts';
+import { MarketingController } from './MarketingController';
+import { AppBar, Page, ThemedSwitch } from '@/ui/SettingsParts';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },

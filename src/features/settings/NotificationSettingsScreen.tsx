@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { boldText, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { useController } from '@/core/useController';
+import { boldText, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 
-import { NotificationScreenController } from '../controller/NotificationScreenController';
-import { AppBar, Page, partStyles, ThemedSwitch } from './settingParts';
+import { NotificationScreenController } from './NotificationSettingsController';
+import { AppBar, Page, partStyles, ThemedSwitch } from '@/ui/SettingsParts';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },

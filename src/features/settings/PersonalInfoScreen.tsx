@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { images, Picture } from '@/constant/images';
-import { boldText, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { backIconButton } from '@/constant/widget/backbuttonwidget';
-import { TextController, textboxWidget, type Flag } from '@/constant/widget/textboxwidget';
-import { textOr } from '@/service/json';
+import { palette } from '@/theme/palette';
+import { images, Picture } from '@/ui/Picture';
+import { boldText, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { backIconButton } from '@/ui/BackButton';
+import { TextController, textboxWidget, type Flag } from '@/ui/TextBox';
+import { textOr } from '@/api/json';
 
-import { fullName, ProfileState } from '../controller/ProfileState';
-import { AppBar, Page, partStyles, useFetchWhenShown } from './settingParts';
+import { fullName, ProfileState } from './ProfileState';
+import { AppBar, Page, partStyles, useFetchWhenShown } from '@/ui/SettingsParts';
 
 const SHOWN: Flag = { get: () => false, set: () => {} };
 

@@ -1,6 +1,6 @@
-import { endpoints } from '@/service/endpoints';
-import { isJsonMap, textOr, type JsonMap } from '@/service/json';
-import { INVALID, type OutcomeTexts } from '@/service/request';
+import { endpoints } from '@/api/endpoints';
+import { isJsonMap, textOr, type JsonMap } from '@/api/json';
+import { INVALID, type OutcomeTexts } from '@/api/request';
 
 import { Fetched, NO_SESSION } from './Fetched';
 

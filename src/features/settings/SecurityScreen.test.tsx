@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigator } from '@/core/navigator';
+import { navigator } from '@/navigation/navigator';
 import { deviceStore, type StoreValue } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 

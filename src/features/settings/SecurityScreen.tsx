@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { semiBoldText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import { useController } from '@/core/useController';
+import { palette } from '@/theme/palette';
+import { semiBoldText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { primaryButton } from '@/ui/PrimaryButton';
+import { useController } from '@/lib/useController';
 
-import { SecurityController } from '../controller/SecurityController';
-import { AppBar, Chevron, Page, partStyles, ThemedSwitch } from './settingParts';
+import { SecurityController } from './SecurityController';
+import { AppBar, Chevron, Page, partStyles, ThemedSwitch } from '@/ui/SettingsParts';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingTop: 8 },

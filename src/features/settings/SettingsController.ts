@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { images } from '@/constant/images';
-import { navigator } from '@/core/navigator';
-import type { RouteName } from '@/core/routes';
-import { session } from '@/service/session';
+import { images } from '@/ui/Picture';
+import { navigator } from '@/navigation/navigator';
+import type { RouteName } from '@/navigation/routes';
+import { session } from '@/api/session';
 
 import { ProfileState } from './ProfileState';
 

@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { images, Picture } from '@/constant/images';
-import { boldText, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { navigator } from '@/core/navigator';
-import { useController } from '@/core/useController';
-import { textOr } from '@/service/json';
+import { palette } from '@/theme/palette';
+import { images, Picture } from '@/ui/Picture';
+import { boldText, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { navigator } from '@/navigation/navigator';
+import { useController } from '@/lib/useController';
+import { textOr } from '@/api/json';
 
-import { fullName, profilePicture, type ProfileState } from '../controller/ProfileState';
-import { SettingController, SettingState, type SettingItem } from '../controller/SettingController';
-import { AppBar, Chevron, Page, partStyles, ThemedSwitch, useFetchWhenShown } from './settingParts';
+import { fullName, profilePicture, type ProfileState } from './ProfileState';
+import { SettingController, SettingState, type SettingItem } from './SettingsController';
+import { AppBar, Chevron, Page, partStyles, ThemedSwitch, useFetchWhenShown } from '@/ui/SettingsParts';
 
 const useStyles = themedStyles((c) => ({
   scroll: { paddingHorizontal: 16, paddingBottom: 24 },

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { images } from '@/constant/images';
-import { themeController } from '@/constant/theme';
-import { navigator } from '@/core/navigator';
-import type { RouteName } from '@/core/routes';
-import { registry } from '@/core/registry';
+import { images } from '@/ui/Picture';
+import { themeController } from '@/theme/ThemeController';
+import { navigator } from '@/navigation/navigator';
+import type { RouteName } from '@/navigation/routes';
+import { registry } from '@/lib/registry';
 import { deviceStore } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-import { PrivacyController } from '../controller/PrivacyController';
+import { PrivacyController } from './PrivacyController';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 

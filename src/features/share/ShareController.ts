@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { images } from '@/constant/images';
+import { images } from '@/ui/Picture';
 
 export interface SharePerson {
   image: string;

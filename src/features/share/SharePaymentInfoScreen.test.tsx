@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { navigator } from '@/core/navigator';
-import { registry } from '@/core/registry';
+import { palette } from '@/theme/palette';
+import { navigator } from '@/navigation/navigator';
+import { registry } from '@/lib/registry';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 
-import { ShareController } from '../controller/ShareController';
+import { ShareController } from './ShareController';
 
 let api: ReturnType<typeof fakeApi>;
 

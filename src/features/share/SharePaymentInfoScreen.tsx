@@ -3,15 +3,15 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '@/constant/colors';
-import { images, Picture } from '@/constant/images';
-import { boldText, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { appBar } from '@/constant/widget/appbarwidget';
-import { useController } from '@/core/useController';
+import { palette } from '@/theme/palette';
+import { images, Picture } from '@/ui/Picture';
+import { boldText, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { appBar } from '@/ui/AppBar';
+import { useController } from '@/lib/useController';
 
-import { demoPaymentInfo, ShareController } from '../controller/ShareController';
-import { ShareSheet } from './ShareSheet';
+import { demoPaymentInfo, ShareController } from './ShareController';
+import { ShareSheet } from '@/features/share/parts/ShareSheet';
 
 const CODE_ART = { light: images.barcode2, dark: images.dbarcode2 } as const;
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, processColor } from 'react-native';
 
-import { navigator } from '@/core/navigator';
-import { registry } from '@/core/registry';
+import { navigator } from '@/navigation/navigator';
+import { registry } from '@/lib/registry';
 import { tabOpenings } from '@/test/tabStubs';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-import { BottomController, bottomController } from '../controller/BottomController';
+import { BottomController, bottomController } from './TabsController';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
-jest.mock('@/screen/home/view/DataScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
-jest.mock('@/screen/card/view/CardDetailScreen', () => require('@/test/tabStubs').tabStub('CardDetailScreen'));
-jest.mock('@/screen/setting/view/SettingScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
+jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('CardDetailScreen'));
+jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
 
 const TABS = ['HomePageScreen', 'DataScreen', 'CardDetailScreen', 'SettingScreen'];
 

@@ -3,17 +3,17 @@ import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/constant/colors';
-import { images, Picture } from '@/constant/images';
-import { boldText, regularText } from '@/constant/textwidget';
-import { useController } from '@/core/useController';
+import { palette } from '@/theme/palette';
+import { images, Picture } from '@/ui/Picture';
+import { boldText, regularText } from '@/ui/AppText';
+import { useController } from '@/lib/useController';
 import { platform } from '@/platform';
-import { CardDetailScreen } from '@/screen/card/view/CardDetailScreen';
-import { DataScreen } from '@/screen/home/view/DataScreen';
-import { HomePageScreen } from '@/screen/home/view/HomePageScreen';
-import { SettingScreen } from '@/screen/setting/view/SettingScreen';
+import { CardDetailScreen } from '@/features/funding/FundingScreen';
+import { DataScreen } from '@/features/purchases/DataBundleScreen';
+import { HomePageScreen } from '@/features/home/HomeScreen';
+import { SettingScreen } from '@/features/settings/SettingsScreen';
 
-import { BottomController, HOME_TAB } from '../controller/BottomController';
+import { BottomController, HOME_TAB } from './TabsController';
 import { useBackKey } from './useBackKey';
 
 const TABS = [

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { registry } from '@/core/registry';
+import { registry } from '@/lib/registry';
 
 export const HOME_TAB = 0;
 /** Home, data bundles, funding accounts, settings; the shell draws each one's screen. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { images, Picture } from '@/constant/images';
-import { navigator } from '@/core/navigator';
-import { useForward } from '@/core/useForward';
+import { images, Picture } from '@/ui/Picture';
+import { navigator } from '@/navigation/navigator';
+import { useForward } from '@/navigation/useForward';
 
 
 export function SpalshScreen1() {

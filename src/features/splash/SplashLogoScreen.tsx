@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { images, Picture } from '@/constant/images';
-import { navigator } from '@/core/navigator';
-import { useForward } from '@/core/useForward';
+import { images, Picture } from '@/ui/Picture';
+import { navigator } from '@/navigation/navigator';
+import { useForward } from '@/navigation/useForward';
 
 export function SpalshScreen3() {
   const [opacity] = useState(() => new Animated.Value(0));

@@ -1,7 +1,7 @@
-import { navigator } from '@/core/navigator';
-import { useForward } from '@/core/useForward';
+import { navigator } from '@/navigation/navigator';
+import { useForward } from '@/navigation/useForward';
 
-import { SplashPicture } from './SplashPicture';
+import { SplashPicture } from '@/features/splash/parts/SplashPicture';
 
 export function SpalshScreen2() {
   useForward(1000, () => navigator.replace('SpalshScreen3'));

@@ -1,10 +1,10 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { snackbarQueue } from '@/constant/snackbar';
-import { toastState } from '@/constant/toast';
+import { snackbarQueue } from '@/ui/overlays/Snackbar';
+import { toastState } from '@/ui/overlays/Toast';
 import { deviceStore } from '@/platform/store';
-import { LoginController } from '@/screen/authenticate/controller/LoginController';
-import { enableFingerprint } from '@/screen/authenticate/view/FingerPrintScreen';
+import { LoginController } from '@/features/auth/LoginController';
+import { enableFingerprint } from '@/features/auth/FingerprintEnrolmentScreen';
 import { freshStore } from '@/test/appHarness';
 
 import { biometrics } from './biometrics.native';

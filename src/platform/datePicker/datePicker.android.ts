@@ -1,6 +1,6 @@
 // The system's calendar dialog, bounded to the request's days. The module is loaded on first use:
 // its native half is looked up on load, and a build without it must still start.
-import { compareDays, dayOf, noonOf } from '@/core/calendarDays';
+import { compareDays, dayOf, noonOf } from '@/lib/calendarDays';
 
 import type { DatePick, DatePicker } from './types';
 

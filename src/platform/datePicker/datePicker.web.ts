@@ -1,6 +1,6 @@
 // The browser's own date field in a modal <dialog>: the field's min and max bound the browser's
 // calendar, and a day typed outside them is refused here too, since typing is not bounded.
-import { compareDays, formatDay, parseDay } from '@/core/calendarDays';
+import { compareDays, formatDay, parseDay } from '@/lib/calendarDays';
 
 import type { DatePick, DatePicker, DateRequest } from './types';
 

@@ -1,4 +1,4 @@
-import type { CalendarDay } from '@/core/calendarDays';
+import type { CalendarDay } from '@/lib/calendarDays';
 
 export interface DateRequest {
   /** The day shown first; must lie within first..last. */

@@ -1,6 +1,6 @@
 import { KEY_KINDS, SECURE_KEYS, type StoreKey, type StoreSchema } from './keys';
 import type { StoreArea, StoreValue } from './types';
-import { describeError } from '@/core/errors';
+import { describeError } from '@/lib/errors';
 
 export { SECURE_KEYS };
 

@@ -1,4 +1,4 @@
-import type { BiometricRequest, Biometrics } from './types';
+import type { BiometricRequest, Biometrics } from '@/platform/biometrics/types';
 
 /** pass / fail / cancel: the check's answer; throw: a platform error; unavailable: no biometrics. */
 export type FakeBiometricMode = 'pass' | 'fail' | 'cancel' | 'throw' | 'unavailable';

@@ -1,4 +1,4 @@
-import type { Clipboard } from './types';
+import type { Clipboard } from '@/platform/clipboard/types';
 
 /** A clipboard for tests that keeps what was put on it. */
 export function fakeClipboard() {

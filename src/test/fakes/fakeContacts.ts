@@ -1,4 +1,4 @@
-import type { ContactPick, ContactPicker } from './types';
+import type { ContactPick, ContactPicker } from '@/platform/contacts/types';
 
 /** A contact picker for tests that answers with `answer` and counts the picks. */
 export function fakeContacts(initial: ContactPick = { kind: 'cancelled' }) {

@@ -1,4 +1,4 @@
-import type { DatePick, DatePicker, DateRequest } from './types';
+import type { DatePick, DatePicker, DateRequest } from '@/platform/datePicker/types';
 
 /** A date picker for tests that answers with `answer` and keeps every request. */
 export function fakeDatePicker(initial: DatePick = { kind: 'cancelled' }) {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './types';
+import type { UrlLauncher } from '@/platform/launcher/types';
 
 export interface FakeLauncherOptions {
   /** Addresses the fake says it can open; every address when left out. */

@@ -1,4 +1,4 @@
-import type { Share, SharedFile } from './types';
+import type { Share, SharedFile } from '@/platform/share/types';
 
 export interface FakeShareOptions {
   /** Makes every share (or save) fail with this message. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NO_STORED_PIN, pinSheet, showPinSheet } from '@/constant/pinSheet';
-import { toastState } from '@/constant/toast';
-import { fakeBiometrics, type FakeBiometricMode } from '@/platform/biometrics/fakeBiometrics';
+import { NO_STORED_PIN, pinSheet, showPinSheet } from '@/ui/overlays/pinSheet';
+import { toastState } from '@/ui/overlays/Toast';
+import { fakeBiometrics, type FakeBiometricMode } from '@/test/fakes/fakeBiometrics';
 import type { StoreValue } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 
-jest.mock('@/screen/home/view/HomePageScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 

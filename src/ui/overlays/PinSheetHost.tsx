@@ -4,10 +4,10 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../colors';
-import { PIN_LENGTH, pinSheet, type PinOpening } from '../pinSheet';
-import { boldText } from '../textwidget';
-import { themedStyles, themeController } from '../theme';
+import { palette } from '@/theme/palette';
+import { PIN_LENGTH, pinSheet, type PinOpening } from './pinSheet';
+import { boldText } from '@/ui/AppText';
+import { themedStyles, themeController } from '@/theme/ThemeController';
 
 const ROWS = [
   ['1', '2', '3'],

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { toastColors } from './colors';
-import { fonts } from './textwidget';
+import { toastColors } from '@/theme/palette';
+import { fonts } from '@/ui/AppText';
 
 export type ToastColor = keyof typeof toastColors;
 

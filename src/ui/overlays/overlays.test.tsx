@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { navigator } from '@/core/navigator';
+import { navigator } from '@/navigation/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-import { showSnackbar, snackbarQueue, SnackbarView } from './snackbar';
-import { showToast, ToastHost, toastState } from './toast';
+import { showSnackbar, snackbarQueue, SnackbarView } from './Snackbar';
+import { showToast, ToastHost, toastState } from './Toast';
 
 beforeEach(() => {
   jest.useFakeTimers();

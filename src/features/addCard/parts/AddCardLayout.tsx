@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appBar } from '@/constant/widget/appbarwidget';
-import { themeController, themedStyles } from '@/constant/theme';
+import { appBar } from '@/ui/AppBar';
+import { themeController, themedStyles } from '@/theme/ThemeController';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorsFor, palette } from '@/constant/colors';
-import { images, Picture } from '@/constant/images';
-import { themeController } from '@/constant/theme';
-import { boldText } from '@/constant/textwidget';
-import { backIconButton } from '@/constant/widget/backbuttonwidget';
-import type { Flag } from '@/constant/widget/textboxwidget';
-import { useScreenSize } from '@/core/screenFrame';
+import { colorsFor, palette } from '@/theme/palette';
+import { images, Picture } from '@/ui/Picture';
+import { themeController } from '@/theme/ThemeController';
+import { boldText } from '@/ui/AppText';
+import { backIconButton } from '@/ui/BackButton';
+import type { Flag } from '@/ui/TextBox';
+import { useScreenSize } from '@/navigation/ScreenFrame';
 
 /** A box whose text is never hidden. */
 export const shownText: Flag = { get: () => false, set: () => {} };

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { colorsFor, palette } from '@/constant/colors';
-import { images, Picture } from '@/constant/images';
-import { boldText, regularText, semiBoldText } from '@/constant/textwidget';
-import { themeController } from '@/constant/theme';
+import { colorsFor, palette } from '@/theme/palette';
+import { images, Picture } from '@/ui/Picture';
+import { boldText, regularText, semiBoldText } from '@/ui/AppText';
+import { themeController } from '@/theme/ThemeController';
 
-import type { MenuItem } from '../controller/HomeController';
+import type { MenuItem } from '@/features/home/HomeController';
 import { edgeProps } from './sideMenuEdge';
 
 export const MENU_WIDTH = 304;

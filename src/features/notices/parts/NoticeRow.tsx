@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, type ThemeColors } from '@/constant/colors';
-import { Picture } from '@/constant/images';
-import { boldText, regularText } from '@/constant/textwidget';
+import { palette, type ThemeColors } from '@/theme/palette';
+import { Picture } from '@/ui/Picture';
+import { boldText, regularText } from '@/ui/AppText';
 
-import type { Notice } from '../controller/notices';
+import type { Notice } from '@/features/notices/notices';
 
 /** One notice: its badge, title and time, a "New" tag when it is new, and the body under the row. */
 export function notiificationWidget(notice: Notice, colors: ThemeColors, index: number): ReactElement {

@@ -3,15 +3,15 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Network } from '@/constant/networks';
-import { Picture } from '@/constant/images';
-import { boldText } from '@/constant/textwidget';
-import { themeController } from '@/constant/theme';
-import { backIconButton } from '@/constant/widget/backbuttonwidget';
-import { OutlinedField } from '@/constant/widget/outlinedField';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
-import type { GridTile } from '@/constant/widget/selectionGrid';
-import type { TextController } from '@/constant/widget/textboxwidget';
+import type { Network } from '@/features/purchases/networks';
+import { Picture } from '@/ui/Picture';
+import { boldText } from '@/ui/AppText';
+import { themeController } from '@/theme/ThemeController';
+import { backIconButton } from '@/ui/BackButton';
+import { OutlinedField } from '@/ui/OutlinedField';
+import { primaryButton } from '@/ui/PrimaryButton';
+import type { GridTile } from '@/ui/SelectionGrid';
+import type { TextController } from '@/ui/TextBox';
 
 /** The back button, the title centred between it and an empty end of the same width. */
 export const PhonePurchaseBar = observer(function PhonePurchaseBar({ title, color }: { title: string; color: string }) {

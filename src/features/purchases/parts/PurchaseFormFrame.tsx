@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { boldText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
-import { backIconButton } from '@/constant/widget/backbuttonwidget';
+import { boldText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
+import { backIconButton } from '@/ui/BackButton';
 
 export interface PurchaseFormFrameProps {
   title: string;

@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
 
-import { palette, selectedTileTint } from '@/constant/colors';
-import { Picture } from '@/constant/images';
-import { boldText, fonts, inputTextStyle, regularText } from '@/constant/textwidget';
-import { themedStyles, themeController } from '@/constant/theme';
-import { backIconButton } from '@/constant/widget/backbuttonwidget';
+import { palette, selectedTileTint } from '@/theme/palette';
+import { Picture } from '@/ui/Picture';
+import { boldText, fonts, inputTextStyle, regularText } from '@/ui/AppText';
+import { themedStyles, themeController } from '@/theme/ThemeController';
+import { backIconButton } from '@/ui/BackButton';
 
-import { planTileParts } from '../controller/purchaseTexts';
+import { planTileParts } from '@/features/purchases/purchaseTexts';
 
 const GAP = 10;
 /** The form's own padding on either side, until the grid has measured itself. */

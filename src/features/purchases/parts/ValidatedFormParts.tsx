@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { boldText } from '@/constant/textwidget';
-import { themedStyles, themeController } from '@/constant/theme';
-import { primaryButton } from '@/constant/widget/primarybuttonwidget';
+import { boldText } from '@/ui/AppText';
+import { themedStyles, themeController } from '@/theme/ThemeController';
+import { primaryButton } from '@/ui/PrimaryButton';
 
-import { PurchaseAppBar } from './purchaseWidgets';
+import { PurchaseAppBar } from './PurchaseParts';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },

@@ -11,12 +11,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { palette } from '@/constant/colors';
-import { Picture } from '@/constant/images';
-import { boldText, regularText } from '@/constant/textwidget';
-import { themeController, themedStyles } from '@/constant/theme';
+import { palette } from '@/theme/palette';
+import { Picture } from '@/ui/Picture';
+import { boldText, regularText } from '@/ui/AppText';
+import { themeController, themedStyles } from '@/theme/ThemeController';
 
-import type { SharePerson, ShareTarget } from '../controller/ShareController';
+import type { SharePerson, ShareTarget } from '@/features/share/ShareController';
 
 /** A drag further down than this, or a quick flick, closes the sheet. */
 const CLOSE_DRAG = 80;
