@@ -61,7 +61,7 @@ async function fundedUser(ctx: BenchContext) {
 
 /** Taps the tile and answers the ms until the airtime screen is painted; leaves it open. */
 async function openAirtime(page: Page): Promise<number> {
-  await page.evaluate(`void (window.__painted = window.__paintedAfter('MobileRecharge1'))`);
+  await page.evaluate(`void (window.__painted = window.__paintedAfter('AirtimeScreen'))`);
   await page.getByTestId('tile-Airtime').click();
   const painted = (await page.evaluate('window.__painted')) as number;
   const tapped = (await page.evaluate(`window.__taps['tile-Airtime']`)) as number;
@@ -73,7 +73,7 @@ async function buyOnce(page: Page): Promise<{ toRequest: number; toSuccess: numb
   await page.evaluate('performance.clearResourceTimings()');
   await page.getByTestId('airtime-buy').click();
   for (const digit of PIN.slice(0, 3)) await page.getByTestId(`pin-key-${digit}`).click();
-  await page.evaluate(`void (window.__painted = window.__paintedAfter('MobileRecharge6'))`);
+  await page.evaluate(`void (window.__painted = window.__paintedAfter('PurchaseSuccessScreen'))`);
   await page.getByTestId(`pin-key-${PIN[3]}`).click();
   const painted = (await page.evaluate('window.__painted')) as number;
   const figures = (await page.evaluate(`(() => {

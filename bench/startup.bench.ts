@@ -95,15 +95,15 @@ export default async function startup(ctx: BenchContext): Promise<BenchResult[]>
 
     // One warm-up of each, so the first figures do not carry the browser's own start.
     await timeTo(ctx, `http://127.0.0.1:${blankPort}/`, ['blank']);
-    await timeTo(ctx, ctx.appUrl, ['start-splash', 'Loginscreen']);
+    await timeTo(ctx, ctx.appUrl, ['start-splash', 'LoginScreen']);
     const blankPaint: number[] = [];
     const splash: number[] = [];
     const login: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       blankPaint.push((await timeTo(ctx, `http://127.0.0.1:${blankPort}/`, ['blank'])).blank!);
-      const seen = await timeTo(ctx, ctx.appUrl, ['start-splash', 'Loginscreen']);
+      const seen = await timeTo(ctx, ctx.appUrl, ['start-splash', 'LoginScreen']);
       splash.push(seen['start-splash']!);
-      login.push(seen.Loginscreen! - seen['start-splash']!);
+      login.push(seen.LoginScreen! - seen['start-splash']!);
     }
     const blankMs = median(blankPaint);
     const splashMs = median(splash);

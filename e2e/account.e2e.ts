@@ -102,7 +102,7 @@ async function newUser(tag: string) {
 inBothThemes(
   'a fresh profile signs in by e-mail, enrols a fingerprint and comes back to the tab shell',
   async ({ page, errors }, theme) => {
-    await page.getByTestId('Loginscreen').waitFor();
+    await page.getByTestId('LoginScreen').waitFor();
     assert.equal(await page.getByTestId('login-fingerprint').count(), 0, 'no fingerprint button before enrolment');
     await shot(page, `account-login-${theme}`);
     await expectAccessible(page, `account-login-${theme}`);
@@ -117,11 +117,11 @@ inBothThemes(
     const token = ((await (await answer).json()) as { vurex: string }).vurex;
     assert.ok(token.length >= 16, 'the sandbox answered with a session token');
 
-    await page.getByTestId('FingerPrintScreen').waitFor();
+    await page.getByTestId('FingerprintEnrolmentScreen').waitFor();
     await shot(page, `account-fingerprint-${theme}`);
     await expectAccessible(page, `account-fingerprint-${theme}`);
     await page.getByTestId('fingerprint-enable').click();
-    await page.getByTestId('BottomNavigationScreen').waitFor();
+    await page.getByTestId('TabShellScreen').waitFor();
     await page.getByTestId('tab-0').waitFor();
     const tab = await page.getByTestId('tab-0').boundingBox();
     assert.ok(tab && tab.y > 844 - 80 && tab.y + tab.height <= 844, `the tab bar is not at the bottom of the window (${tab?.y})`);
@@ -138,12 +138,12 @@ inBothThemes(
     assert.match(held.local, /tessaro:fingerprintEnabled=true/);
 
     // In the page's own clock: from the first splash frame to the tab shell, without the script load.
-    await watchAppearance(page, ['start-splash', 'BottomNavigationScreen']);
+    await watchAppearance(page, ['start-splash', 'TabShellScreen']);
     await page.reload();
-    const seen = await appearedAt(page, 'BottomNavigationScreen');
-    const waited = seen.BottomNavigationScreen! - seen['start-splash']!;
+    const seen = await appearedAt(page, 'TabShellScreen');
+    const waited = seen.TabShellScreen! - seen['start-splash']!;
     assert.ok(waited >= 490 && waited < 1500, `the tab shell came ${waited} ms after the splash`);
-    assert.equal(await page.getByTestId('Loginscreen').count(), 0);
+    assert.equal(await page.getByTestId('LoginScreen').count(), 0);
 
     // The browser's back button stands in for the back key: on the home tab it asks before leaving.
     await page.getByTestId('tab-3').click();
@@ -157,7 +157,7 @@ inBothThemes(
     await expectAccessible(page, `account-exit-dialog-${theme}`);
     await page.getByTestId('exit-no').click();
     await page.getByText('Are you sure want to quit').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('HomePageScreen').count(), 1, 'the home tab stays');
+    assert.equal(await page.getByTestId('HomeScreen').count(), 1, 'the home tab stays');
 
     // Without a session (as after a logout) the login screen offers the fingerprint, and the
     // credential made at enrolment signs the saved user in again.
@@ -167,8 +167,8 @@ inBothThemes(
     await shot(page, `account-login-fingerprint-${theme}`);
     await expectAccessible(page, `account-login-fingerprint-${theme}`);
     await page.getByTestId('login-fingerprint').click();
-    await page.getByTestId('BottomNavigationScreen').waitFor();
-    assert.equal(await page.getByTestId('FingerPrintScreen').count(), 0, 'an enrolled login skips enrolment');
+    await page.getByTestId('TabShellScreen').waitFor();
+    assert.equal(await page.getByTestId('FingerprintEnrolmentScreen').count(), 0, 'an enrolled login skips enrolment');
     assert.deepEqual(errors, []);
 
     // A page cannot end itself: "Yes" leaves the app for a blank page.
@@ -184,7 +184,7 @@ test('a wrong password shows the sandbox\'s reason and stores nothing', async ()
   const app = await openApp();
   try {
     const { page } = app;
-    await page.getByTestId('Loginscreen').waitFor();
+    await page.getByTestId('LoginScreen').waitFor();
     const before = await storedTexts(page);
     // Enter in the password field sends the form, as the button does.
     await page.getByTestId('login-email').fill(demo.email);
@@ -196,7 +196,7 @@ test('a wrong password shows the sandbox\'s reason and stores nothing', async ()
     const after = await storedTexts(page);
     assert.equal(after.local, before.local);
     assert.doesNotMatch(after.local, /session|userPin|savedEmail|savedPassword|rememberMe/);
-    assert.equal(await page.getByTestId('Loginscreen').count(), 1);
+    assert.equal(await page.getByTestId('LoginScreen').count(), 1);
     assert.equal(await page.getByTestId('login-button').isEnabled(), true);
   } finally {
     await app.close();
@@ -204,7 +204,7 @@ test('a wrong password shows the sandbox\'s reason and stores nothing', async ()
 });
 
 inBothThemes('sign-up of a new user lands in the tab shell and the sandbox knows the user', async ({ page }, theme) => {
-  await page.getByTestId('Loginscreen').waitFor();
+  await page.getByTestId('LoginScreen').waitFor();
   await page.getByTestId('login-signup').click();
   await page.getByTestId('SignupScreen').waitFor();
   await shot(page, `account-signup-${theme}`);
@@ -233,7 +233,7 @@ inBothThemes('sign-up of a new user lands in the tab shell and the sandbox knows
   assert.ok(box && box.y + box.height <= 844, `the button stays below the window at ${box?.y}`);
   await shot(page, `account-signup-bottom-${theme}`);
   await button.click();
-  await page.getByTestId('BottomNavigationScreen').waitFor();
+  await page.getByTestId('TabShellScreen').waitFor();
   assert.match(await toastText(page), /^Success: Account created/);
   await shot(page, `account-signup-done-${theme}`);
 
@@ -242,7 +242,7 @@ inBothThemes('sign-up of a new user lands in the tab shell and the sandbox knows
 
 inBothThemes('password recovery with the mailed code sets a new password', async ({ page }, theme) => {
   const user = await newUser(`reset.${theme}`);
-  await page.getByTestId('Loginscreen').waitFor();
+  await page.getByTestId('LoginScreen').waitFor();
   await page.getByTestId('login-forgot').click();
   await page.getByTestId('ForgotPasswordScreen').waitFor();
   await page.getByTestId('forgot-email').fill(`  ${user.email} `);
@@ -289,18 +289,18 @@ inBothThemes('password recovery with the mailed code sets a new password', async
   await shot(page, `account-change-password-${theme}`);
   await expectAccessible(page, `account-change-password-${theme}`);
   await page.getByTestId('change-button').click();
-  await page.getByTestId('BottomNavigationScreen').waitFor();
+  await page.getByTestId('TabShellScreen').waitFor();
   assert.equal(await toastText(page), 'Success: Password changed!');
 
   // A fresh profile: the old password is refused, the new one signs in.
   const again = await openApp({ dark: theme === 'dark' });
   try {
-    await again.page.getByTestId('Loginscreen').waitFor();
+    await again.page.getByTestId('LoginScreen').waitFor();
     await fillLogin(again.page, user.email, user.password);
     assert.equal(await toastText(again.page), 'Login Error: Invalid e-mail address or password');
     await again.page.getByTestId('login-password').fill('Second@2025');
     await again.page.getByTestId('login-button').click();
-    await again.page.getByTestId('FingerPrintScreen').waitFor();
+    await again.page.getByTestId('FingerprintEnrolmentScreen').waitFor();
   } finally {
     await again.close();
   }
@@ -310,7 +310,7 @@ test('an HTML error page from login.php shows the decoding failure and the page 
   const app = await openApp();
   try {
     const { page } = app;
-    await page.getByTestId('Loginscreen').waitFor();
+    await page.getByTestId('LoginScreen').waitFor();
     await sandbox.fault('login.php', 'html');
     await fillLogin(page, demo.email, demo.password);
     const text = await toastText(page);
@@ -321,7 +321,7 @@ test('an HTML error page from login.php shows the decoding failure and the page 
     assert.doesNotMatch((await storedTexts(page)).local, /savedEmail/);
 
     await page.getByTestId('login-button').click();
-    await page.getByTestId('FingerPrintScreen').waitFor();
+    await page.getByTestId('FingerprintEnrolmentScreen').waitFor();
     await page.getByTestId('fingerprint-skip').click();
     await page.getByTestId('tab-0').waitFor();
   } finally {

@@ -14,15 +14,15 @@ test('a fresh start waits on the splash, then lands on the login screen alone', 
   try {
     const { page } = app;
     // In the page's own clock, from the first splash frame (drawn while the screens' code loads).
-    await watchAppearance(page, ['start-splash', 'Loginscreen']);
+    await watchAppearance(page, ['start-splash', 'LoginScreen']);
     await page.goto(process.env.E2E_APP_URL ?? 'http://localhost:18090');
-    await page.getByTestId('SpalshScreen2').waitFor();
+    await page.getByTestId('SplashWaitScreen').waitFor();
     // The gate is due within half a second: no time to settle.
     await shot(page, 'splash-gate-light', 0);
-    const seen = await appearedAt(page, 'Loginscreen');
-    const waited = seen.Loginscreen! - seen['start-splash']!;
+    const seen = await appearedAt(page, 'LoginScreen');
+    const waited = seen.LoginScreen! - seen['start-splash']!;
     assert.ok(waited >= 490 && waited < 1000, `login appeared ${waited} ms after the splash`);
-    assert.equal(await page.getByTestId('SpalshScreen2').count(), 0, 'the splash stays in the stack');
+    assert.equal(await page.getByTestId('SplashWaitScreen').count(), 0, 'the splash stays in the stack');
     assert.equal(await page.getByTestId('start-splash').count(), 0, 'the start-up splash stays on screen');
     await shot(page, 'login-light');
     await expectAccessible(page, 'login-light');
@@ -40,7 +40,7 @@ for (const dark of [false, true]) {
       // The screens' chunk is held back, so the splash stays long enough to be checked.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/MyApp-[^/]*\.js$/, async (route) => {
+      await page.route(/\/App-[^/]*\.js$/, async (route) => {
         await held;
         await route.continue();
       });
@@ -49,7 +49,7 @@ for (const dark of [false, true]) {
       await page.getByTestId('start-splash').waitFor();
       await expectAccessible(page, `start-splash-${dark ? 'dark' : 'light'}`);
       release();
-      await page.getByTestId('Loginscreen').waitFor();
+      await page.getByTestId('LoginScreen').waitFor();
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -61,10 +61,10 @@ test('a stored dark mode gives a dark theme from the first frame', async () => {
   const app = await openApp({ dark: true });
   try {
     const { page } = app;
-    await page.getByTestId('SpalshScreen2').waitFor();
+    await page.getByTestId('SplashWaitScreen').waitFor();
     assert.equal(await rootBackground(page), 'rgb(0, 0, 0)');
     await shot(page, 'splash-gate-dark', 0);
-    await page.getByTestId('Loginscreen').waitFor();
+    await page.getByTestId('LoginScreen').waitFor();
     await shot(page, 'login-dark');
     await expectAccessible(page, 'login-dark');
   } finally {
@@ -84,7 +84,7 @@ test('on a window wider than a phone the app keeps to a centred column of phone 
       assert.ok(box.x >= column.left - 0.5 && box.x + box.width <= column.right + 0.5, `${testId} spans ${box.x}..${box.x + box.width}`);
       return box;
     };
-    await page.getByTestId('Loginscreen').waitFor();
+    await page.getByTestId('LoginScreen').waitFor();
     // The primary button is as wide as the card, a share of the phone's width.
     const button = await inColumn('login-button');
     assert.ok(button.width > 300 && button.width < 412, `login button ${button.width} wide`);

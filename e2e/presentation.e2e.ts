@@ -63,7 +63,7 @@ async function walletState(): Promise<string> {
 
 /** The shell the flows end on: only it is left, so neither back can return into the flow. */
 async function expectOnlyShell(page: Page, flow: readonly string[]): Promise<void> {
-  await page.getByTestId('BottomNavigationScreen').waitFor();
+  await page.getByTestId('TabShellScreen').waitFor();
   for (const name of flow) assert.equal(await page.getByTestId(name).count(), 0, `${name} is still in the page`);
 }
 
@@ -79,7 +79,7 @@ async function expectBackStaysInShell(page: Page, flow: readonly string[]): Prom
   await page.getByTestId('exit-no').click();
   await question.waitFor({ state: 'detached' });
   await expectOnlyShell(page, flow);
-  assert.equal(await page.getByTestId('HomePageScreen').count(), 1);
+  assert.equal(await page.getByTestId('HomeScreen').count(), 1);
 }
 
 function inBothThemes(name: string, journey: (app: AppSession, theme: Theme) => Promise<void>) {
@@ -98,8 +98,8 @@ function inBothThemes(name: string, journey: (app: AppSession, theme: Theme) => 
 
 // ---- journeys --------------------------------------------------------------------------------
 
-const ADD_CARD = ['AddCardScreen', 'AddCard2', 'AddCard3', 'AddCard4'] as const;
-const SCAN_QR = ['ScanQrScreen', 'ScanQrscreen2', 'ScanQrScreen3'] as const;
+const ADD_CARD = ['AddCardIntroScreen', 'AddCardDetailsScreen', 'VerifyCardScreen', 'CardAddedScreen'] as const;
+const SCAN_QR = ['QrScanScreen', 'QrPayScreen', 'QrPaidScreen'] as const;
 
 inBothThemes('add-card flow: from the funding tab\'s plus to "Continue", nothing sent, no way back in', async ({ page }, theme) => {
   const net = watchSandbox(page);
@@ -111,21 +111,21 @@ inBothThemes('add-card flow: from the funding tab\'s plus to "Continue", nothing
   net.start();
 
   await page.getByTestId('add-card').click();
-  await page.getByTestId('AddCardScreen').waitFor();
+  await page.getByTestId('AddCardIntroScreen').waitFor();
   await page.getByText('Let’s add your card').waitFor();
   await shot(page, `addcard-1-${theme}`);
-  await expectAccessible(page, 'AddCardScreen');
+  await expectAccessible(page, 'AddCardIntroScreen');
   await page.getByTestId('add-your-card').click();
 
-  await page.getByTestId('AddCard2').waitFor();
+  await page.getByTestId('AddCardDetailsScreen').waitFor();
   await page.getByTestId('card-holder').fill('Ada Obi');
   await page.getByTestId('card-email').fill('ada@example.com');
   await page.getByTestId('card-number').fill('5399 1234 5678 9012');
   await shot(page, `addcard-2-${theme}`);
-  await expectAccessible(page, 'AddCard2');
+  await expectAccessible(page, 'AddCardDetailsScreen');
   await page.getByTestId('add-card-verify').click();
 
-  await page.getByTestId('AddCard3').waitFor();
+  await page.getByTestId('VerifyCardScreen').waitFor();
   const verify = page.getByTestId('card-code-verify');
   const idle = await verify.evaluate((el) => getComputedStyle(el).backgroundColor);
   await page.getByLabel('Card code').pressSequentially('4821');
@@ -138,16 +138,16 @@ inBothThemes('add-card flow: from the funding tab\'s plus to "Continue", nothing
   );
   assert.equal(await verify.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(26, 83, 92)');
   await shot(page, `addcard-3-${theme}`);
-  await expectAccessible(page, 'AddCard3');
+  await expectAccessible(page, 'VerifyCardScreen');
   await verify.click();
 
-  await page.getByTestId('AddCard4').waitFor();
+  await page.getByTestId('CardAddedScreen').waitFor();
   await page.getByText('Your card successfully added').waitFor();
   await page.getByTestId('add-another-card').click({ force: true });
   await page.waitForTimeout(300);
-  assert.equal(await page.getByTestId('AddCard4').count(), 1, '"Add another card" does nothing');
+  assert.equal(await page.getByTestId('CardAddedScreen').count(), 1, '"Add another card" does nothing');
   await shot(page, `addcard-4-${theme}`);
-  await expectAccessible(page, 'AddCard4');
+  await expectAccessible(page, 'CardAddedScreen');
 
   assert.deepEqual(net.stop(), [], 'the add-card screens sent requests');
   assert.equal(await walletState(), wallet, 'the wallet changed');
@@ -166,32 +166,32 @@ inBothThemes('QR payment: from the home header\'s scan icon to "OK", nothing sen
   net.start();
 
   await page.getByRole('button', { name: 'Scan', exact: true }).first().click();
-  await page.getByTestId('ScanQrScreen').waitFor();
+  await page.getByTestId('QrScanScreen').waitFor();
   await page.getByText('Scan QR Code').waitFor();
   // The scanner is dark in both themes.
-  assert.equal(await page.getByTestId('ScanQrScreen').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(45, 49, 66)');
+  assert.equal(await page.getByTestId('QrScanScreen').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(45, 49, 66)');
   await expectInWindow(page.getByTestId('scan-button'));
   await page.getByTestId('scan-gallery').click();
   await page.getByTestId('scan-flash').click();
-  assert.equal(await page.getByTestId('ScanQrscreen2').count(), 0, 'the small round buttons do nothing');
+  assert.equal(await page.getByTestId('QrPayScreen').count(), 0, 'the small round buttons do nothing');
   await shot(page, `scanqr-1-${theme}`);
-  await expectAccessible(page, 'ScanQrScreen');
+  await expectAccessible(page, 'QrScanScreen');
   await page.getByTestId('scan-button').click();
 
-  await page.getByTestId('ScanQrscreen2').waitFor();
+  await page.getByTestId('QrPayScreen').waitFor();
   assert.equal(await page.getByTestId('pay-amount').innerText(), '$25.00');
   await page.getByTestId('pay-view-history').click();
   await page.getByTestId('pay-note').fill('For the logo work');
   await expectInWindow(page.getByTestId('pay-continue'));
   await shot(page, `scanqr-2-${theme}`);
-  await expectAccessible(page, 'ScanQrscreen2');
+  await expectAccessible(page, 'QrPayScreen');
   await page.getByTestId('pay-continue').click();
 
-  await page.getByTestId('ScanQrScreen3').waitFor();
+  await page.getByTestId('QrPaidScreen').waitFor();
   await page.getByText('Pay Successful!').waitFor();
   await expectInWindow(page.getByTestId('pay-ok'));
   await shot(page, `scanqr-3-${theme}`);
-  await expectAccessible(page, 'ScanQrScreen3');
+  await expectAccessible(page, 'QrPaidScreen');
 
   assert.deepEqual(net.stop(), [], 'the QR screens sent requests');
   assert.equal(await walletState(), wallet, 'the wallet changed');
@@ -209,7 +209,7 @@ inBothThemes('notices: the bell opens the four notices, two of them new, and bac
   net.start();
 
   await page.getByRole('button', { name: 'Notifications' }).click();
-  await page.getByTestId('NotificationScreen2').waitFor();
+  await page.getByTestId('NoticesScreen').waitFor();
   await page.getByText('Notifcation').waitFor();
   const notices = page.getByTestId('notice');
   assert.equal(await notices.count(), 4);
@@ -219,14 +219,14 @@ inBothThemes('notices: the bell opens the four notices, two of them new, and bac
   for (const i of [0, 1]) assert.equal(await notices.nth(i).getByTestId('notice-new').count(), 1);
   await expectInWindow(notices.nth(3));
   await notices.first().click();
-  assert.equal(await page.getByTestId('NotificationScreen2').count(), 1);
+  assert.equal(await page.getByTestId('NoticesScreen').count(), 1);
   await shot(page, `notices-${theme}`);
-  await expectAccessible(page, 'NotificationScreen2');
+  await expectAccessible(page, 'NoticesScreen');
   assert.deepEqual(net.stop(), [], 'the notices list sent requests');
 
-  await page.getByTestId('NotificationScreen2').getByTestId('back-button').click();
-  await page.getByTestId('NotificationScreen2').waitFor({ state: 'detached' });
-  await page.getByTestId('HomePageScreen').waitFor();
+  await page.getByTestId('NoticesScreen').getByTestId('back-button').click();
+  await page.getByTestId('NoticesScreen').waitFor({ state: 'detached' });
+  await page.getByTestId('HomeScreen').waitFor();
 });
 
 // No button of the app opens the payment-info screen: the journey pushes it as a button would.

@@ -45,7 +45,7 @@ async function homeBalanceIs(page: Page, expectedKobo: number): Promise<void> {
 
 async function openAirtime(page: Page): Promise<void> {
   await page.getByTestId('tile-Airtime').click();
-  await page.getByTestId('MobileRecharge1').waitFor();
+  await page.getByTestId('AirtimeScreen').waitFor();
 }
 
 /** Phone, network and amount; waits for the network's quote. */
@@ -95,7 +95,7 @@ inBothThemes('airtime: the quote, the PIN, the success screen and receipt, and t
   assert.equal(reply.status, true, JSON.stringify(reply));
   const transId = String(reply.transID);
 
-  await page.getByTestId('MobileRecharge6').waitFor();
+  await page.getByTestId('PurchaseSuccessScreen').waitFor();
   await page.getByText('Recharge Successfully!').waitFor();
   await expectAccessible(page, 'the success screen');
   await shot(page, `purchases-success-${theme}`);
@@ -171,7 +171,7 @@ async function buyData(page: Page, screen: Locator, user: User, network: string)
   await typePin(page, user.pin);
   const reply = (await (await answer).json()) as Json;
   assert.equal(reply.status, true, JSON.stringify(reply));
-  await page.getByTestId('MobileRecharge6').last().waitFor();
+  await page.getByTestId('PurchaseSuccessScreen').last().waitFor();
   return { plan, reply };
 }
 
@@ -182,7 +182,7 @@ inBothThemes('data bundles from the home tile and from the data tab end on the s
   const before = await balanceKobo(user);
 
   await page.getByTestId('tile-Data').click();
-  await page.getByTestId('DataScreen').waitFor();
+  await page.getByTestId('DataBundleScreen').waitFor();
   await expectAccessible(page, 'the data screen');
   await page.getByTestId('network-Airtel').click();
   await page.locator('[data-testid^="plan-type-"]').first().waitFor();
@@ -190,7 +190,7 @@ inBothThemes('data bundles from the home tile and from the data tab end on the s
   await page.locator('[data-testid^="plan-"]:not([data-testid^="plan-type-"])').first().waitFor();
   await shot(page, `purchases-data-${theme}`);
   await expectAccessible(page, 'the data screen with its plans');
-  const { plan, reply } = await buyData(page, page.getByTestId('DataScreen'), user, 'MTN');
+  const { plan, reply } = await buyData(page, page.getByTestId('DataBundleScreen'), user, 'MTN');
   const price = /₦\s*([\d,.]+)/.exec(plan);
   assert.ok(price, `the plan tile shows its price: ${plan}`);
   assert.equal(before - (await balanceKobo(user)), kobo(price[1]!), 'the wallet was charged the plan price');
@@ -200,11 +200,11 @@ inBothThemes('data bundles from the home tile and from the data tab end on the s
   // The shell's second tab is the same screen.
   await page.getByTestId('success-done').click();
   await page.getByTestId('tab-1').last().click();
-  const tab = page.getByTestId('BottomNavigationScreen').last().getByTestId('DataScreen');
+  const tab = page.getByTestId('TabShellScreen').last().getByTestId('DataBundleScreen');
   await tab.waitFor();
   await shot(page, `purchases-data-tab-${theme}`);
   await buyData(page, tab, user, 'GLO');
-  assert.equal(await page.getByTestId('MobileRecharge6').count(), 2);
+  assert.equal(await page.getByTestId('PurchaseSuccessScreen').count(), 2);
   assert.deepEqual(app.errors, []);
 });
 
@@ -231,7 +231,7 @@ test('the fingerprint key after an enrolled login releases the stored PIN and bu
     await expectInWindow(page.getByTestId('pin-sheet'));
     await page.getByTestId('pin-key-9').click();
     await page.getByTestId('pin-fingerprint').click();
-    await page.getByTestId('MobileRecharge6').waitFor();
+    await page.getByTestId('PurchaseSuccessScreen').waitFor();
     await page.waitForTimeout(1000);
     assert.equal(purchases, 1, 'one purchase');
     assert.equal(before - (await balanceKobo(user)), toPay);

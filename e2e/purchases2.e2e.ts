@@ -189,7 +189,7 @@ test('electricity: the first provider chosen, validation, a meter-type change ba
   try {
     const { page } = app;
     await page.getByTestId('tile-Bills').click();
-    await page.getByTestId('BillsScreen').waitFor();
+    await page.getByTestId('ElectricityScreen').waitFor();
     const provider = page.getByTestId('bills-provider');
     await provider.waitFor();
     assert.equal(await provider.getAttribute('aria-label'), 'Select Provider: Ikeja Electric (IKEDC)');
@@ -287,8 +287,8 @@ for (const [screen, tileId] of [
       await signIn(page);
       await page.getByTestId('home-balance').waitFor();
       await page.getByTestId(tileId).click();
-      await page.getByTestId('Loginscreen').waitFor();
-      assert.equal(await page.getByTestId('BottomNavigationScreen').count(), 0);
+      await page.getByTestId('LoginScreen').waitFor();
+      assert.equal(await page.getByTestId('TabShellScreen').count(), 0);
       assert.equal(await page.getByTestId(screen).count(), 0);
     } finally {
       await app.close();
@@ -304,7 +304,7 @@ test('the four screens in the dark theme', async () => {
       ['tile-Data Card', 'DataCardScreen', 'datacard'],
       ['tile-EXAM', 'ExamCardScreen', 'exam'],
       ['tile-Cable', 'CableScreen', 'cable'],
-      ['tile-Bills', 'BillsScreen', 'bills'],
+      ['tile-Bills', 'ElectricityScreen', 'bills'],
     ] as const) {
       await page.getByTestId(tileId).click();
       await page.getByTestId(screen).waitFor();

@@ -129,7 +129,7 @@ for (const dark of [false, true]) {
   test(`gift cards (${look}): checks, a cancelled confirmation sends nothing, then a purchase with the PIN`, async () => {
     await withBuyer(`gift.${look}`, dark, async ({ page }, sent, buyer) => {
       const before = await balanceOf(buyer);
-      await openTile(page, 'Gift Cards', 'GiftCardsScreen');
+      await openTile(page, 'Gift Cards', 'GiftCardScreen');
       await idle(page);
       assert.deepEqual(callsTo(sent, 'getGiftCardPrice.php').map((s) => JSON.parse(s.body ?? '')), [{ giftCardType: 'Amazon' }]);
 
@@ -203,7 +203,7 @@ for (const dark of [false, true]) {
       await page.reload();
       await page.getByTestId('tab-0').waitFor();
       const before = await balanceOf(buyer);
-      await openTile(page, 'BULKS SMS', 'BulkSmsSendScreen');
+      await openTile(page, 'BULKS SMS', 'BulkSmsScreen');
 
       await page.getByTestId('sms-send').click();
       await toastIs(page, 'Incomplete: Please fill in all fields correctly');
@@ -327,13 +327,13 @@ test('with the probe host unreachable each screen shows the network error and se
     await page.route((url) => url.href === probe, (route) => route.abort('addressunreachable'));
     const before = sent.length;
 
-    await openTile(page, 'Gift Cards', 'GiftCardsScreen');
+    await openTile(page, 'Gift Cards', 'GiftCardScreen');
     await toastIs(page, NETWORK_ERROR);
     await idle(page);
     await shot(page, 'offline-gift');
     await backHome(page);
 
-    await openTile(page, 'BULKS SMS', 'BulkSmsSendScreen');
+    await openTile(page, 'BULKS SMS', 'BulkSmsScreen');
     await page.getByTestId('sms-sender').fill('Kivora');
     await page.getByTestId('sms-receivers').fill('08011111111');
     await page.getByTestId('sms-message').fill('Hello');
@@ -368,7 +368,7 @@ test('a purchase screen opened without a stored session goes to the login screen
   const sent = record(app.page);
   try {
     const { page } = app;
-    await page.getByTestId('Loginscreen').waitFor();
+    await page.getByTestId('LoginScreen').waitFor();
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forgot-email').fill(buyer.email);
     await page.getByTestId('forgot-next').click();
@@ -385,8 +385,8 @@ test('a purchase screen opened without a stored session goes to the login screen
 
     const before = sent.length;
     await page.getByTestId('tile-Gift Cards').click();
-    await page.getByTestId('Loginscreen').waitFor();
-    assert.equal(await page.getByTestId('GiftCardsScreen').count(), 0);
+    await page.getByTestId('LoginScreen').waitFor();
+    assert.equal(await page.getByTestId('GiftCardScreen').count(), 0);
     assert.equal(await page.getByTestId('tab-0').count(), 0, 'the whole stack was replaced');
     assert.equal(callsTo(sent.slice(before), 'getGiftCardPrice.php').length, 0);
     assertOnlySandbox(sent);

@@ -70,16 +70,16 @@ test('logout: the sheet, the splash pages, the login screen alone; fingerprint l
     await shot(page, 'settings-logout-sheet-light');
     await page.getByTestId('logout-cancel').click();
     await sheet.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('SettingScreen').count(), 1, 'Cancel keeps the settings tab');
+    assert.equal(await page.getByTestId('SettingsScreen').count(), 1, 'Cancel keeps the settings tab');
 
     await page.getByTestId('logout-row').click();
     await expectInWindow(sheet);
     await page.getByTestId('logout-confirm').click();
-    await page.getByTestId('SpalshScreen1').waitFor();
-    await page.getByTestId('SpalshScreen3').waitFor({ timeout: 10_000 });
-    await page.getByTestId('Loginscreen').waitFor({ timeout: 10_000 });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="SpalshScreen3"]'));
-    for (const gone of ['BottomNavigationScreen', 'SettingScreen', 'SpalshScreen1', 'SpalshScreen2']) {
+    await page.getByTestId('SplashIntroScreen').waitFor();
+    await page.getByTestId('SplashLogoScreen').waitFor({ timeout: 10_000 });
+    await page.getByTestId('LoginScreen').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="SplashLogoScreen"]'));
+    for (const gone of ['TabShellScreen', 'SettingsScreen', 'SplashIntroScreen', 'SplashWaitScreen']) {
       assert.equal(await page.getByTestId(gone).count(), 0, `${gone} is still in the stack`);
     }
     // Only the token went: the remembered login and the flags stay.
@@ -88,11 +88,11 @@ test('logout: the sheet, the splash pages, the login screen alone; fingerprint l
     assert.match(local, /tessaro:fingerprintEnabled/);
 
     await page.reload();
-    await page.getByTestId('Loginscreen').waitFor();
-    assert.equal(await page.getByTestId('BottomNavigationScreen').count(), 0);
+    await page.getByTestId('LoginScreen').waitFor();
+    assert.equal(await page.getByTestId('TabShellScreen').count(), 0);
     await page.getByTestId('login-fingerprint').click();
-    await page.getByTestId('BottomNavigationScreen').waitFor();
-    assert.equal(await page.getByTestId('FingerPrintScreen').count(), 0);
+    await page.getByTestId('TabShellScreen').waitFor();
+    assert.equal(await page.getByTestId('FingerprintEnrolmentScreen').count(), 0);
   });
 });
 
@@ -101,9 +101,9 @@ test('dark mode: the switch repaints the screens beneath at once, and a reload k
     await signIn(page);
     // The profile picture pushes the settings screen over the home tab.
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
-    const settings = page.getByTestId('SettingScreen');
+    const settings = page.getByTestId('SettingsScreen');
     await page.getByTestId('profile-header').waitFor();
-    const home = page.getByTestId('HomePageScreen');
+    const home = page.getByTestId('HomeScreen');
     assert.equal(await background(settings), 'rgb(255, 255, 255)');
     assert.equal(await background(home), 'rgb(255, 255, 255)');
 
@@ -116,13 +116,13 @@ test('dark mode: the switch repaints the screens beneath at once, and a reload k
     await expectAccessible(page, 'settings over home, dark');
 
     await page.reload();
-    await page.getByTestId('HomePageScreen').waitFor();
-    assert.equal(await background(page.getByTestId('HomePageScreen')), 'rgba(0, 0, 0, 0.12)');
+    await page.getByTestId('HomeScreen').waitFor();
+    assert.equal(await background(page.getByTestId('HomeScreen')), 'rgba(0, 0, 0, 0.12)');
     await page.getByTestId('tab-3').click();
     await page.getByTestId('profile-header').waitFor();
     await page.getByTestId('dark-mode-switch').click();
     await page.getByTestId('profile-header').waitFor();
-    assert.equal(await background(page.getByTestId('SettingScreen')), 'rgb(255, 255, 255)');
+    assert.equal(await background(page.getByTestId('SettingsScreen')), 'rgb(255, 255, 255)');
     assert.equal(await page.evaluate(() => localStorage.getItem('tessaro:isDarkMode')), 'false');
   });
 });
@@ -138,7 +138,7 @@ for (const theme of ['light', 'dark'] as const) {
       };
       await page.getByTestId('tab-3').click();
       await page.getByTestId('profile-header').waitFor();
-      await visit('SettingScreen', 'tab');
+      await visit('SettingsScreen', 'tab');
       await page.getByTestId('logout-row').click();
       await expectInWindow(page.getByTestId('logout-sheet'));
       await shot(page, `settings-logout-sheet-${theme}`);
@@ -166,11 +166,11 @@ for (const theme of ['light', 'dark'] as const) {
 
       for (const [route, name] of [
         ['InviteScreen', 'invite'],
-        ['LanguageSelectScreen', 'language'],
-        ['MarketPreferenceScreen', 'marketing'],
-        ['NotificationScreen', 'notifications'],
+        ['LanguageScreen', 'language'],
+        ['MarketingPreferencesScreen', 'marketing'],
+        ['NotificationSettingsScreen', 'notifications'],
         ['DataAndPrivacyScreen', 'privacy'],
-        ['AboutAppScreen', 'about'],
+        ['AboutScreen', 'about'],
         ['SubscriptionScreen', 'subscriptions'],
       ] as const) {
         await pushRoute(page, route);

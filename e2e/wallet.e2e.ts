@@ -82,7 +82,7 @@ for (const dark of [false, true]) {
       all.forEach((t, i) => assert.ok(listed[i]!.includes(String(t.message)), `history row ${i}: ${listed[i]}`));
       await shot(page, `history-${look}`);
       await expectAccessible(page, `history-${look}`);
-      const barFill = await page.getByTestId('TransectionHistoryScreen').getByTestId('app-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+      const barFill = await page.getByTestId('TransactionHistoryScreen').getByTestId('app-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
       assert.equal(barFill, dark ? 'rgb(13, 13, 13)' : 'rgb(255, 255, 255)');
 
       // Searching keeps only the matching rows, in order; clearing shows them all again.
@@ -168,7 +168,7 @@ test('funding tab (dark)', async () => {
     await app.page.getByTestId('tab-2').click();
     await app.page.getByTestId('account-busy').waitFor({ state: 'detached' });
     await shot(app.page, 'funding-dark');
-    const barFill = await app.page.getByTestId('CardDetailScreen').getByTestId('app-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const barFill = await app.page.getByTestId('FundingScreen').getByTestId('app-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(barFill, 'rgb(13, 13, 13)');
     await expectAccessible(app.page, 'funding-dark');
     await app.page.getByTestId('account-copy').first().click();
@@ -176,10 +176,10 @@ test('funding tab (dark)', async () => {
     await expectInWindow(copied);
     await shot(app.page, 'funding-copied-dark', 0);
     // The back button closes a showing snackbar and nothing else.
-    await app.page.getByTestId('CardDetailScreen').getByTestId('back-button').click();
+    await app.page.getByTestId('FundingScreen').getByTestId('back-button').click();
     // Within its 1 s slide: left alone it would stay in place for 3 s.
     await expectOutOfWindow(copied, 1_500);
-    assert.equal(await app.page.getByTestId('CardDetailScreen').count(), 1);
+    assert.equal(await app.page.getByTestId('FundingScreen').count(), 1);
   } finally {
     await app.close();
   }
@@ -194,10 +194,10 @@ for (const kind of ['status500', 'html'] as const) {
       await sandbox.fault('getUser.php', kind);
       await page.getByTestId('tab-1').click();
       await page.getByTestId('tab-0').click();
-      await page.getByTestId('Loginscreen').waitFor();
+      await page.getByTestId('LoginScreen').waitFor();
       await expectAccessible(page, `pushed-login-${kind}`);
       // The shell stays underneath: the back key returns to it.
-      assert.equal(await page.getByTestId('BottomNavigationScreen').count(), 1);
+      assert.equal(await page.getByTestId('TabShellScreen').count(), 1);
     } finally {
       await sandbox.clearFaults();
       await app.close();

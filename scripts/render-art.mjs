@@ -4,7 +4,7 @@
 //   assets/art/<name>.svg      -> assets/images/<name>.png
 //   assets/art/app/<name>.svg  -> assets/<name>.png        (app icon, favicon, splash, adaptive layers)
 //
-// and then writes src/constant/imageAssets.ts, a require() map of every file in assets/images.
+// and then writes src/theme/imageAssets.ts, a require() map of every file in assets/images.
 //
 // Usage: node scripts/render-art.mjs
 import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -18,7 +18,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'assets', 'art');
 const appArtDir = join(artDir, 'app');
 const imagesDir = join(root, 'assets', 'images');
-const manifestFile = join(root, 'src', 'constant', 'imageAssets.ts');
+const manifestFile = join(root, 'src', 'theme', 'imageAssets.ts');
 
 // Output width in pixels, about 2-3x the size the picture is shown at.
 const imageWidths = [

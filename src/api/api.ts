@@ -40,14 +40,14 @@ function probeUrl(): string {
 }
 
 /** Whether the probe host can be reached; true or false, or an unexpected error for the caller. */
-export function _checkInternet(): Promise<boolean> {
+export function checkInternet(): Promise<boolean> {
   return platform.net.canReach(probeUrl());
 }
 
 export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Promise<ApiOutcome> {
   try {
     if (options.probe ?? endpoint.probe) {
-      if (!(await _checkInternet())) return { kind: 'offline' };
+      if (!(await checkInternet())) return { kind: 'offline' };
     }
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (endpoint.token) headers.Authorization = `Bearer ${options.token ?? session.tokenOrEmpty()}`;

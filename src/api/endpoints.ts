@@ -25,7 +25,7 @@ export const endpoints = {
   getTransactionDetails: ep('getTransactionDetails.php', 'POST', true, true),
   getReservedNuban: ep('getReservedNuban.php', 'GET', true, false),
   getFundings: ep('getFundings.php', 'GET', true, true),
-  getAirtimeDisount: ep('getAirtimeDisount.php', 'POST', true, true),
+  getAirtimeDiscount: ep('getAirtimeDisount.php', 'POST', true, true),
   buyAirtime: ep('buyAirtime.php', 'POST', true, true),
   // The data tab reads these plans leniently; the data-card screen overrides both flags.
   getPlansByNetwork: ep('getPlansByNetwork.php', 'POST', true, false),
@@ -48,6 +48,6 @@ export const endpoints = {
   sendBulkSms: ep('sendBulkSms.php', 'POST', true, false, true),
   bookFlight: { script: 'bookFlight', method: 'POST', token: true, require200: false, probe: true, airline: true },
   getProfile: ep('getProfile.php', 'POST', true, true),
-  getReferal: ep('getReferal.php', 'GET', true, false),
+  getReferral: ep('getReferal.php', 'GET', true, false),
   getContact: ep('getContact.php', 'POST', true, true),
 } satisfies Record<string, Endpoint>;

@@ -8,9 +8,9 @@ beforeEach(() => jest.useFakeTimers());
 
 describe('session guard', () => {
   it.each([
-    ['no token', {}, ['Loginscreen'], 0],
-    ['an empty token', { session: '' }, ['Loginscreen'], 0],
-    ['a token that is not text', { session: true }, ['Loginscreen'], 0],
+    ['no token', {}, ['LoginScreen'], 0],
+    ['an empty token', { session: '' }, ['LoginScreen'], 0],
+    ['a token that is not text', { session: true }, ['LoginScreen'], 0],
     ['a stored token', { session: 'tok-123' }, ['SignupScreen'], 1],
   ])('with %s (%j) leaves the stack as %j and goes on %i times', async (_, stored, stack, goesOn) => {
     await startApp({ stored, initialRoute: 'SignupScreen' });

@@ -52,13 +52,13 @@ const darkTheme: Theme = {
   colors: { ...DarkTheme.colors, primary: palette.nearBlack, background: palette.black, card: palette.nearBlack },
 };
 
-export interface MyAppProps {
+export interface AppProps {
   /** Route the stack opens on; the root screen unless a test starts elsewhere. */
   initialRoute?: RouteName;
   initialParams?: StackParams;
 }
 
-export const MyApp = observer(function MyApp({ initialRoute = 'HomeWrapper', initialParams }: MyAppProps) {
+export const App = observer(function App({ initialRoute = 'SessionGate', initialParams }: AppProps) {
   const theme = themeController();
   const dark = theme.isDarkMode;
 

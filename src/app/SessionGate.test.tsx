@@ -12,17 +12,17 @@ beforeEach(() => {
 
 describe('session gate', () => {
   it.each([
-    ['no token', {}, 'Loginscreen'],
-    ['an empty token', { session: '' }, 'Loginscreen'],
-    ['a token that is not text', { session: true }, 'Loginscreen'],
-    ['a token that is a list', { session: [true] }, 'Loginscreen'],
-    ['a stored token', { session: 'tok-123' }, 'BottomNavigationScreen'],
+    ['no token', {}, 'LoginScreen'],
+    ['an empty token', { session: '' }, 'LoginScreen'],
+    ['a token that is not text', { session: true }, 'LoginScreen'],
+    ['a token that is a list', { session: [true] }, 'LoginScreen'],
+    ['a stored token', { session: 'tok-123' }, 'TabShellScreen'],
   ])('with %s opens %s at 500 ms and it stays', async (_, stored, target) => {
     await startApp({ stored });
-    expect(screen.getByTestId('SpalshScreen2')).toBeTruthy();
+    expect(screen.getByTestId('SplashWaitScreen')).toBeTruthy();
 
     await advance(499);
-    expect(stackNames()).toEqual(['HomeWrapper']);
+    expect(stackNames()).toEqual(['SessionGate']);
 
     await advance(1);
     expect(stackNames()).toEqual([target]);
@@ -38,18 +38,18 @@ describe('session gate', () => {
     await advance(180);
     await startApp();
     await advance(319);
-    expect(stackNames()).toEqual(['HomeWrapper']);
+    expect(stackNames()).toEqual(['SessionGate']);
     await advance(1);
-    expect(stackNames()).toEqual(['Loginscreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
   });
 
   it('opens the target at once when the screens loaded after the gate time had passed', async () => {
     startSplashShown();
     await advance(800);
     await startApp();
-    expect(stackNames()).toEqual(['HomeWrapper']);
+    expect(stackNames()).toEqual(['SessionGate']);
     await advance(0);
-    expect(stackNames()).toEqual(['Loginscreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
   });
 });
 

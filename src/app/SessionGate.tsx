@@ -4,18 +4,18 @@ import { navigator } from '@/navigation/navigator';
 import type { RouteName } from '@/navigation/routes';
 import { splashDeadline } from '@/features/splash/splashClock';
 import { FontWarmUp } from '@/features/splash/parts/FontWarmUp';
-import { SpalshScreen2 } from '@/features/splash/SplashWaitScreen';
+import { SplashWaitScreen } from '@/features/splash/SplashWaitScreen';
 import { session } from '@/api/session';
 
 export const SESSION_GATE_MS = 500;
 
 /** The session gate: a stored token opens the tab shell, anything else the login screen. */
-export function _checkInitialSession(): void {
+export function openFirstScreen(): void {
   navigator.resetTo(gateTarget());
 }
 
 function gateTarget(): RouteName {
-  return session.hasSession() ? 'BottomNavigationScreen' : 'Loginscreen';
+  return session.hasSession() ? 'TabShellScreen' : 'LoginScreen';
 }
 
 // Screen modules are evaluated on first use: have the target's ready once the splash is up, so the
@@ -23,12 +23,12 @@ function gateTarget(): RouteName {
 const WARM_UP_MS = 100;
 
 /** Root screen: the waiting splash while the gate's timer runs. */
-export function HomeWrapper() {
+export function SessionGate() {
   const [deadline] = useState(() => splashDeadline(SESSION_GATE_MS));
   useEffect(() => {
     const wait = Math.max(0, deadline - Date.now());
     const warm = setTimeout(() => navigator.prepare(gateTarget()), Math.min(WARM_UP_MS, wait));
-    const timer = setTimeout(_checkInitialSession, wait);
+    const timer = setTimeout(openFirstScreen, wait);
     return () => {
       clearTimeout(warm);
       clearTimeout(timer);
@@ -36,7 +36,7 @@ export function HomeWrapper() {
   }, [deadline]);
   return (
     <>
-      <SpalshScreen2 />
+      <SplashWaitScreen />
       <FontWarmUp />
     </>
   );

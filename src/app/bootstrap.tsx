@@ -6,7 +6,7 @@ import * as Font from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { fonts } from '@/ui/AppText';
+import { fonts } from '@/theme/fonts';
 import { ScreenFrame } from '@/navigation/ScreenFrame';
 import { deviceStore } from '@/platform/store';
 import { registerPlatformServices } from '@/platform/register';
@@ -33,18 +33,18 @@ export async function prepare(): Promise<ComponentType> {
   await deviceStore().open();
   // The browser swaps the faces in when they arrive; the phone's local files load before any text is drawn.
   if (Platform.OS !== 'web') await fontsLoaded;
-  return (await app).MyApp;
+  return (await app).App;
 }
 
 let preparing: Promise<ComponentType> | undefined;
 
 function Root() {
-  const [App, setApp] = useState<ComponentType>();
+  const [Loaded, setLoaded] = useState<ComponentType>();
   useEffect(() => {
     startSplashShown();
     let live = true;
     (preparing ??= prepare()).then(
-      (loaded) => live && setApp(() => loaded),
+      (loaded) => live && setLoaded(() => loaded),
       // The store opens through bad data, so this is a failed fetch of the screens' chunk.
       (error: unknown) => console.error(`Start-up failed: ${String(error)}`),
     );
@@ -52,7 +52,7 @@ function Root() {
       live = false;
     };
   }, []);
-  return <ScreenFrame>{App ? <App /> : <SplashPicture testID="start-splash" />}</ScreenFrame>;
+  return <ScreenFrame>{Loaded ? <Loaded /> : <SplashPicture testID="start-splash" />}</ScreenFrame>;
 }
 
 /** Entry point: registers the root at once, as the phone requires, and prepares behind it. */

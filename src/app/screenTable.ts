@@ -2,100 +2,100 @@ import type { ComponentType } from 'react';
 
 import type { RouteName, RouteParams } from '@/navigation/routes';
 
-import { HomeWrapper } from './SessionGate';
+import { SessionGate } from './SessionGate';
 import { ChangePasswordScreen } from '@/features/auth/ChangePasswordScreen';
 import { EnterOtpScreen } from '@/features/auth/EnterOtpScreen';
-import { FingerPrintScreen } from '@/features/auth/FingerprintEnrolmentScreen';
+import { FingerprintEnrolmentScreen } from '@/features/auth/FingerprintEnrolmentScreen';
 import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
-import { Loginscreen } from '@/features/auth/LoginScreen';
+import { LoginScreen } from '@/features/auth/LoginScreen';
 import { SignupScreen } from '@/features/auth/SignupScreen';
-import { BottomNavigationScreen } from '@/features/shell/TabShellScreen';
-import { AddCard2 } from '@/features/addCard/AddCardDetailsScreen';
-import { AddCard3 } from '@/features/addCard/VerifyCardScreen';
-import { AddCard4 } from '@/features/addCard/CardAddedScreen';
-import { AddCardScreen } from '@/features/addCard/AddCardIntroScreen';
-import { CardDetailScreen } from '@/features/funding/FundingScreen';
-import { BillsScreen } from '@/features/purchases/ElectricityScreen';
+import { TabShellScreen } from '@/features/shell/TabShellScreen';
+import { AddCardDetailsScreen } from '@/features/addCard/AddCardDetailsScreen';
+import { VerifyCardScreen } from '@/features/addCard/VerifyCardScreen';
+import { CardAddedScreen } from '@/features/addCard/CardAddedScreen';
+import { AddCardIntroScreen } from '@/features/addCard/AddCardIntroScreen';
+import { FundingScreen } from '@/features/funding/FundingScreen';
+import { ElectricityScreen } from '@/features/purchases/ElectricityScreen';
 import { CableScreen } from '@/features/purchases/CableScreen';
 import { DataCardScreen } from '@/features/purchases/DataCardScreen';
 import { ExamCardScreen } from '@/features/purchases/ExamCardScreen';
-import { MobileRecharge6 } from '@/features/purchases/PurchaseSuccessScreen';
-import { BulkSmsSendScreen } from '@/features/purchases/BulkSmsScreen';
+import { PurchaseSuccessScreen } from '@/features/purchases/PurchaseSuccessScreen';
+import { BulkSmsScreen } from '@/features/purchases/BulkSmsScreen';
 import { FlightBookingScreen } from '@/features/purchases/FlightBookingScreen';
-import { GiftCardsScreen } from '@/features/purchases/GiftCardScreen';
-import { MobileRecharge1 } from '@/features/purchases/AirtimeScreen';
-import { DataScreen } from '@/features/purchases/DataBundleScreen';
+import { GiftCardScreen } from '@/features/purchases/GiftCardScreen';
+import { AirtimeScreen } from '@/features/purchases/AirtimeScreen';
+import { DataBundleScreen } from '@/features/purchases/DataBundleScreen';
 import { ReceiptScreen } from '@/features/history/ReceiptScreen';
-import { TransectionHistoryScreen } from '@/features/history/TransactionHistoryScreen';
-import { NotificationScreen2 } from '@/features/notices/NoticesScreen';
-import { ScanQrScreen } from '@/features/qrPayment/QrScanScreen';
-import { ScanQrscreen2 } from '@/features/qrPayment/QrPayScreen';
-import { ScanQrScreen3 } from '@/features/qrPayment/QrPaidScreen';
+import { TransactionHistoryScreen } from '@/features/history/TransactionHistoryScreen';
+import { NoticesScreen } from '@/features/notices/NoticesScreen';
+import { QrScanScreen } from '@/features/qrPayment/QrScanScreen';
+import { QrPayScreen } from '@/features/qrPayment/QrPayScreen';
+import { QrPaidScreen } from '@/features/qrPayment/QrPaidScreen';
 import { SharePaymentInfoScreen } from '@/features/share/SharePaymentInfoScreen';
 import { InviteScreen } from '@/features/referrals/InviteScreen';
 import { ReferralScreen } from '@/features/referrals/ReferralScreen';
-import { AboutAppScreen } from '@/features/settings/AboutScreen';
+import { AboutScreen } from '@/features/settings/AboutScreen';
 import { DataAndPrivacyScreen } from '@/features/settings/DataAndPrivacyScreen';
 import { HelpScreen } from '@/features/settings/HelpScreen';
-import { LanguageSelectScreen } from '@/features/settings/LanguageScreen';
-import { MarketPreferenceScreen } from '@/features/settings/MarketingPreferencesScreen';
-import { NotificationScreen } from '@/features/settings/NotificationSettingsScreen';
+import { LanguageScreen } from '@/features/settings/LanguageScreen';
+import { MarketingPreferencesScreen } from '@/features/settings/MarketingPreferencesScreen';
+import { NotificationSettingsScreen } from '@/features/settings/NotificationSettingsScreen';
 import { PersonalInfoScreen } from '@/features/settings/PersonalInfoScreen';
 import { SecurityScreen } from '@/features/settings/SecurityScreen';
-import { SettingScreen } from '@/features/settings/SettingsScreen';
+import { SettingsScreen } from '@/features/settings/SettingsScreen';
 import { SubscriptionScreen } from '@/features/settings/SubscriptionScreen';
-import { SpalshScreen1 } from '@/features/splash/SplashIntroScreen';
-import { SpalshScreen2 } from '@/features/splash/SplashWaitScreen';
-import { SpalshScreen3 } from '@/features/splash/SplashLogoScreen';
+import { SplashIntroScreen } from '@/features/splash/SplashIntroScreen';
+import { SplashWaitScreen } from '@/features/splash/SplashWaitScreen';
+import { SplashLogoScreen } from '@/features/splash/SplashLogoScreen';
 
 /**
  * The one module that imports the views: every route's screen, the first one the root. Each entry
  * is a getter, so a screen's module is evaluated when that screen is first needed, not at start-up.
  */
 export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]> } = {
-  HomeWrapper: () => HomeWrapper,
-  SpalshScreen1: () => SpalshScreen1,
-  SpalshScreen2: () => SpalshScreen2,
-  SpalshScreen3: () => SpalshScreen3,
-  Loginscreen: () => Loginscreen,
+  SessionGate: () => SessionGate,
+  SplashIntroScreen: () => SplashIntroScreen,
+  SplashWaitScreen: () => SplashWaitScreen,
+  SplashLogoScreen: () => SplashLogoScreen,
+  LoginScreen: () => LoginScreen,
   SignupScreen: () => SignupScreen,
   ForgotPasswordScreen: () => ForgotPasswordScreen,
   EnterOtpScreen: () => EnterOtpScreen,
   ChangePasswordScreen: () => ChangePasswordScreen,
-  FingerPrintScreen: () => FingerPrintScreen,
-  BottomNavigationScreen: () => BottomNavigationScreen,
+  FingerprintEnrolmentScreen: () => FingerprintEnrolmentScreen,
+  TabShellScreen: () => TabShellScreen,
   ReceiptScreen: () => ReceiptScreen,
-  TransectionHistoryScreen: () => TransectionHistoryScreen,
-  CardDetailScreen: () => CardDetailScreen,
-  MobileRecharge6: () => MobileRecharge6,
-  AddCardScreen: () => AddCardScreen,
-  AddCard2: () => AddCard2,
-  AddCard3: () => AddCard3,
-  AddCard4: () => AddCard4,
-  ScanQrScreen: () => ScanQrScreen,
-  ScanQrscreen2: () => ScanQrscreen2,
-  ScanQrScreen3: () => ScanQrScreen3,
+  TransactionHistoryScreen: () => TransactionHistoryScreen,
+  FundingScreen: () => FundingScreen,
+  PurchaseSuccessScreen: () => PurchaseSuccessScreen,
+  AddCardIntroScreen: () => AddCardIntroScreen,
+  AddCardDetailsScreen: () => AddCardDetailsScreen,
+  VerifyCardScreen: () => VerifyCardScreen,
+  CardAddedScreen: () => CardAddedScreen,
+  QrScanScreen: () => QrScanScreen,
+  QrPayScreen: () => QrPayScreen,
+  QrPaidScreen: () => QrPaidScreen,
   SharePaymentInfoScreen: () => SharePaymentInfoScreen,
-  NotificationScreen2: () => NotificationScreen2,
-  SettingScreen: () => SettingScreen,
+  NoticesScreen: () => NoticesScreen,
+  SettingsScreen: () => SettingsScreen,
   PersonalInfoScreen: () => PersonalInfoScreen,
   ReferralScreen: () => ReferralScreen,
   InviteScreen: () => InviteScreen,
   HelpScreen: () => HelpScreen,
   SecurityScreen: () => SecurityScreen,
-  LanguageSelectScreen: () => LanguageSelectScreen,
-  MarketPreferenceScreen: () => MarketPreferenceScreen,
-  NotificationScreen: () => NotificationScreen,
+  LanguageScreen: () => LanguageScreen,
+  MarketingPreferencesScreen: () => MarketingPreferencesScreen,
+  NotificationSettingsScreen: () => NotificationSettingsScreen,
   DataAndPrivacyScreen: () => DataAndPrivacyScreen,
-  AboutAppScreen: () => AboutAppScreen,
+  AboutScreen: () => AboutScreen,
   SubscriptionScreen: () => SubscriptionScreen,
-  GiftCardsScreen: () => GiftCardsScreen,
-  BulkSmsSendScreen: () => BulkSmsSendScreen,
+  GiftCardScreen: () => GiftCardScreen,
+  BulkSmsScreen: () => BulkSmsScreen,
   FlightBookingScreen: () => FlightBookingScreen,
   DataCardScreen: () => DataCardScreen,
   CableScreen: () => CableScreen,
-  BillsScreen: () => BillsScreen,
+  ElectricityScreen: () => ElectricityScreen,
   ExamCardScreen: () => ExamCardScreen,
-  MobileRecharge1: () => MobileRecharge1,
-  DataScreen: () => DataScreen,
+  AirtimeScreen: () => AirtimeScreen,
+  DataBundleScreen: () => DataBundleScreen,
 };

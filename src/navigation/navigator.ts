@@ -3,7 +3,7 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 import type { RouteName, RouteParams } from './routes';
 
 /** Named page transitions; each maps to stack options in `transitions.ts`. */
-export type Transition = 'default' | 'iosSlide2s' | 'slideRight700' | 'none';
+export type Transition = 'default' | 'slowSlide' | 'quickSlide' | 'none';
 
 /** What a stack route carries: the screen's props, with the transition riding along. */
 export type StackParams = Record<string, unknown> & { _transition?: Transition };

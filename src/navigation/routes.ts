@@ -4,54 +4,54 @@
 type NoProps = Record<never, never>;
 
 export interface RouteParams {
-  HomeWrapper: NoProps;
-  SpalshScreen1: NoProps;
-  SpalshScreen2: NoProps;
-  SpalshScreen3: NoProps;
-  Loginscreen: NoProps;
+  SessionGate: NoProps;
+  SplashIntroScreen: NoProps;
+  SplashWaitScreen: NoProps;
+  SplashLogoScreen: NoProps;
+  LoginScreen: NoProps;
   SignupScreen: NoProps;
   ForgotPasswordScreen: NoProps;
   /** The trimmed address the code was sent to. */
   EnterOtpScreen: { email: string };
   /** Opened from the side menu without a token. */
   ChangePasswordScreen: { resetToken?: string };
-  FingerPrintScreen: NoProps;
-  BottomNavigationScreen: NoProps;
+  FingerprintEnrolmentScreen: NoProps;
+  TabShellScreen: NoProps;
   ReceiptScreen: { transactionId: string };
-  TransectionHistoryScreen: NoProps;
-  CardDetailScreen: NoProps;
+  TransactionHistoryScreen: NoProps;
+  FundingScreen: NoProps;
   /** The purchase's "transID"; empty (no receipt) when the purchase has none. */
-  MobileRecharge6: { transactionId?: string };
-  AddCardScreen: NoProps;
-  AddCard2: NoProps;
-  AddCard3: NoProps;
-  AddCard4: NoProps;
-  ScanQrScreen: NoProps;
-  ScanQrscreen2: NoProps;
-  ScanQrScreen3: NoProps;
+  PurchaseSuccessScreen: { transactionId?: string };
+  AddCardIntroScreen: NoProps;
+  AddCardDetailsScreen: NoProps;
+  VerifyCardScreen: NoProps;
+  CardAddedScreen: NoProps;
+  QrScanScreen: NoProps;
+  QrPayScreen: NoProps;
+  QrPaidScreen: NoProps;
   SharePaymentInfoScreen: NoProps;
-  NotificationScreen2: NoProps;
-  SettingScreen: NoProps;
+  NoticesScreen: NoProps;
+  SettingsScreen: NoProps;
   PersonalInfoScreen: NoProps;
   ReferralScreen: NoProps;
   InviteScreen: NoProps;
   HelpScreen: NoProps;
   SecurityScreen: NoProps;
-  LanguageSelectScreen: NoProps;
-  MarketPreferenceScreen: NoProps;
-  NotificationScreen: NoProps;
+  LanguageScreen: NoProps;
+  MarketingPreferencesScreen: NoProps;
+  NotificationSettingsScreen: NoProps;
   DataAndPrivacyScreen: NoProps;
-  AboutAppScreen: NoProps;
+  AboutScreen: NoProps;
   SubscriptionScreen: NoProps;
-  GiftCardsScreen: NoProps;
-  BulkSmsSendScreen: NoProps;
+  GiftCardScreen: NoProps;
+  BulkSmsScreen: NoProps;
   FlightBookingScreen: NoProps;
   DataCardScreen: NoProps;
   CableScreen: NoProps;
-  BillsScreen: NoProps;
+  ElectricityScreen: NoProps;
   ExamCardScreen: NoProps;
-  MobileRecharge1: NoProps;
-  DataScreen: NoProps;
+  AirtimeScreen: NoProps;
+  DataBundleScreen: NoProps;
 }
 
 export type RouteName = keyof RouteParams;

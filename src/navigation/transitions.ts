@@ -16,8 +16,8 @@ function slideFromRight(duration: number, easing: (t: number) => number): StackN
 const options: Record<Transition, StackNavigationOptions> = {
   default: {},
   none: { animation: 'none' },
-  iosSlide2s: slideFromRight(2000, Easing.ease),
-  slideRight700: slideFromRight(700, Easing.in(Easing.ease)),
+  slowSlide: slideFromRight(2000, Easing.ease),
+  quickSlide: slideFromRight(700, Easing.in(Easing.ease)),
 };
 
 export function transitionOptions(params: StackParams | undefined): StackNavigationOptions {

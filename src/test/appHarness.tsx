@@ -9,7 +9,7 @@ import { registry } from '@/lib/registry';
 import { resetPlatform, setPlatform, type Platform } from '@/platform';
 import { DeviceStore, MemoryArea, SECURE_KEYS, installDeviceStore, type StoreValue } from '@/platform/store';
 import { themeController } from '@/theme/ThemeController';
-import { MyApp } from '@/app/App';
+import { App } from '@/app/App';
 
 export interface HarnessOptions {
   /** Device-store contents before the app starts. */
@@ -42,7 +42,7 @@ export async function startApp(options: HarnessOptions = {}) {
   if (options.platform) setPlatform(options.platform);
   const areas = await freshStore(options.stored);
   themeController();
-  const view = render(<MyApp initialRoute={options.initialRoute} initialParams={options.initialParams} />);
+  const view = render(<App initialRoute={options.initialRoute} initialParams={options.initialParams} />);
   await act(async () => {});
   return { ...view, ...areas };
 }

@@ -7,7 +7,7 @@ import { registry } from '@/lib/registry';
 import { deviceStore, type DeviceStore } from '@/platform/store';
 
 import { colorsFor, type ThemeColors } from './palette';
-import { images } from '@/ui/Picture';
+import { images } from '@/theme/images';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -18,7 +18,7 @@ export class ThemeController {
 
   constructor(store: DeviceStore = deviceStore()) {
     this.store = store;
-    this.isDarkMode = this._loadThemeFromStorage();
+    this.isDarkMode = this.loadThemeFromStorage();
     makeAutoObservable<ThemeController, 'store' | 'keyName'>(this, { store: false, keyName: false });
   }
 
@@ -37,14 +37,14 @@ export class ThemeController {
 
   toggleTheme(): void {
     this.isDarkMode = !this.isDarkMode;
-    this._saveThemeToStorage(this.isDarkMode);
+    this.saveThemeToStorage(this.isDarkMode);
   }
 
-  _loadThemeFromStorage(): boolean {
+  loadThemeFromStorage(): boolean {
     return this.store.get(this.keyName) ?? false;
   }
 
-  _saveThemeToStorage(value: boolean): void {
+  saveThemeToStorage(value: boolean): void {
     this.store.write(this.keyName, value);
   }
 }

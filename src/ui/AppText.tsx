@@ -1,11 +1,7 @@
 import type { ReactElement } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
-export const fonts = {
-  regular: 'Roboto-Regular',
-  medium: 'Roboto-Medium',
-  bold: 'Roboto-Bold',
-} as const;
+import { fonts } from '@/theme/fonts';
 
 export interface TextOptions {
   align?: TextStyle['textAlign'];

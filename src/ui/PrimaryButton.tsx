@@ -6,24 +6,24 @@ import { boldText } from './AppText';
 
 export interface PrimaryButtonOptions {
   color?: string;
-  onpress?: () => void;
-  textcolor?: string;
+  onPress?: () => void;
+  textColor?: string;
   testID?: string;
 }
 
 /** Full-width 50-high button. It never shows a busy state: screens swap it for a spinner. */
 export function primaryButton(label: string, options: PrimaryButtonOptions = {}): ReactElement {
-  const { color = palette.deepTeal, onpress, textcolor = palette.white, testID } = options;
+  const { color = palette.deepTeal, onPress, textColor = palette.white, testID } = options;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      onPress={onpress}
-      disabled={!onpress}
+      onPress={onPress}
+      disabled={!onPress}
       style={[styles.button, { backgroundColor: color }]}
     >
-      {boldText(label, textcolor, 16)}
+      {boldText(label, textColor, 16)}
     </Pressable>
   );
 }

@@ -30,8 +30,8 @@ export interface Flag {
 
 export interface TextboxOptions {
   controller: TextController;
-  hinttext?: string;
-  issuffix?: boolean;
+  hintText?: string;
+  isSuffix?: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
   /** Autofill hint for the field's content: a password is the current or a new one. */
@@ -57,7 +57,7 @@ const Textbox = observer(function Textbox(props: {
           accessibilityLabel={label}
           value={options.controller.text}
           onChangeText={(t) => options.controller.setText(t)}
-          placeholder={options.hinttext}
+          placeholder={options.hintText}
           placeholderTextColor={palette.lightGrey}
           secureTextEntry={isHidden}
           autoCorrect={!isHidden}
@@ -67,7 +67,7 @@ const Textbox = observer(function Textbox(props: {
           keyboardType={options.keyboardType ?? 'default'}
           style={[styles.input, inputTextStyle(palette.darkSlate)]}
         />
-        {options.issuffix ? (
+        {options.isSuffix ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={isHidden ? 'Show text' : 'Hide text'}

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText, inputTextStyle, regularText } from '@/ui/AppText';
 import { themeController } from '@/theme/ThemeController';
 import { primaryButton } from '@/ui/PrimaryButton';
@@ -15,7 +16,7 @@ import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
 const shown: Flag = { get: () => false, set: () => {} };
 
 /** Second add-card step: the card form. What is typed here goes nowhere. */
-export const AddCard2 = observer(function AddCard2() {
+export const AddCardDetailsScreen = observer(function AddCardDetailsScreen() {
   const colors = themeController().colors;
   const { height } = useWindowDimensions();
   const [fields] = useState(() => ({ holder: new TextController(), email: new TextController() }));
@@ -23,12 +24,12 @@ export const AddCard2 = observer(function AddCard2() {
 
   return (
     <AddCardPage
-      testID="AddCard2"
+      testID="AddCardDetailsScreen"
       title="Add Card"
       foot={primaryButton('Verify', {
         color: colors.idleVerify,
-        textcolor: colors.idleVerifyText,
-        onpress: () => navigator.push('AddCard3'),
+        textColor: colors.idleVerifyText,
+        onPress: () => navigator.push('VerifyCardScreen'),
         testID: 'add-card-verify',
       })}
     >

@@ -5,11 +5,11 @@ import { palette } from '@/theme/palette';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
-jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
-jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
-const FLOW = ['AddCardScreen', 'AddCard2', 'AddCard3', 'AddCard4'];
+const FLOW = ['AddCardIntroScreen', 'AddCardDetailsScreen', 'VerifyCardScreen', 'CardAddedScreen'];
 
 let api: ReturnType<typeof fakeApi>;
 
@@ -21,7 +21,7 @@ async function openFundingTab(dark = false) {
     'getReservedNuban.php': { json: { status: true, nubans: [] } },
     'getFundings.php': { json: { status: true, fundings: [] } },
   });
-  await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok', isDarkMode: dark } });
+  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', isDarkMode: dark } });
   fireEvent.press(screen.getByTestId('tab-2'));
   await advance(0);
 }
@@ -62,7 +62,7 @@ describe('add-card flow', () => {
     const before = api.calls.length;
 
     await tap('add-card');
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'AddCardScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'AddCardIntroScreen']);
     expect(screen.getByText('Let’s add your card')).toBeTruthy();
     expect(screen.getByText('Experience the power of financial organization \nwith our platform.')).toBeTruthy();
     expect(pictureOf('add-card-picture')).toMatch(/\/cc\.svg$/);
@@ -80,20 +80,20 @@ describe('add-card flow', () => {
     expect(screen.getByText('We send 4 digits code to your name @12')).toBeTruthy();
     // No digit typed: "Verify" still moves on.
     await tap('card-code-verify');
-    expect(stackNames()).toEqual(['BottomNavigationScreen', ...FLOW]);
+    expect(stackNames()).toEqual(['TabShellScreen', ...FLOW]);
     expect(screen.getByText('Your card successfully added')).toBeTruthy();
     expect(screen.getByText('Card list')).toBeTruthy();
     expect(screen.getByText('Enter your credit card info into box below.')).toBeTruthy();
     expect(screen.getByTestId('card-list-account').props.placeholder).toBe('Account **********3996');
 
     await tap('add-another-card');
-    expect(stackNames()).toEqual(['BottomNavigationScreen', ...FLOW]);
+    expect(stackNames()).toEqual(['TabShellScreen', ...FLOW]);
     expect(api.calls.length).toBe(before);
 
     await tap('add-card-continue');
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
     await pressBackKey();
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
     for (const name of FLOW) expect(screen.queryByTestId(name)).toBeNull();
   });
 
@@ -104,12 +104,12 @@ describe('add-card flow', () => {
     await tap('add-card-verify');
     await tap('card-code-verify');
     await tap('back-button');
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'AddCardScreen', 'AddCard2', 'AddCard3']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'AddCardIntroScreen', 'AddCardDetailsScreen', 'VerifyCardScreen']);
     await pressBackKey();
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'AddCardScreen', 'AddCard2']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'AddCardIntroScreen', 'AddCardDetailsScreen']);
     await tap('back-button');
     await tap('back-button');
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 
   it('turns "Verify" teal only once all four cells were filled, and keeps it so on a later pass', async () => {

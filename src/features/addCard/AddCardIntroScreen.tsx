@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText, regularText } from '@/ui/AppText';
 import { themeController } from '@/theme/ThemeController';
 import { primaryButton } from '@/ui/PrimaryButton';
@@ -13,13 +14,13 @@ import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
 const CARD_ART = { light: images.cc, dark: images.dcc } as const;
 
 /** First add-card step: what the flow is for. */
-export const AddCardScreen = observer(function AddCardScreen() {
+export const AddCardIntroScreen = observer(function AddCardIntroScreen() {
   const theme = themeController();
   const { width, height } = useWindowDimensions();
   return (
     <AddCardPage
-      testID="AddCardScreen"
-      foot={primaryButton('Add your card', { onpress: () => navigator.push('AddCard2'), testID: 'add-your-card' })}
+      testID="AddCardIntroScreen"
+      foot={primaryButton('Add your card', { onPress: () => navigator.push('AddCardDetailsScreen'), testID: 'add-your-card' })}
     >
       <View style={styles.centre}>
         <View style={{ height: height * 0.1 }} />

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText, inputTextStyle, regularText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { primaryButton } from '@/ui/PrimaryButton';
@@ -34,7 +35,7 @@ const useStyles = themedStyles((c) => ({
 }));
 
 /** Last add-card step: the confirmation. "Continue" leaves the flow for a fresh tab shell. */
-export const AddCard4 = observer(function AddCard4() {
+export const CardAddedScreen = observer(function CardAddedScreen() {
   const colors = themeController().colors;
   const styles = useStyles();
   const { height } = useWindowDimensions();
@@ -42,12 +43,12 @@ export const AddCard4 = observer(function AddCard4() {
 
   return (
     <AddCardPage
-      testID="AddCard4"
+      testID="CardAddedScreen"
       foot={
         <>
           {primaryButton('Add another card', { color: palette.deepTeal, testID: 'add-another-card' })}
           {primaryButton('Continue', {
-            onpress: () => navigator.resetTo('BottomNavigationScreen'),
+            onPress: () => navigator.resetTo('TabShellScreen'),
             testID: 'add-card-continue',
           })}
         </>

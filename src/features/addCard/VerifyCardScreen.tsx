@@ -4,7 +4,8 @@ import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } fro
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { palette } from '@/theme/palette';
-import { boldText, fonts, regularText } from '@/ui/AppText';
+import { fonts } from '@/theme/fonts';
+import { boldText, regularText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { primaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
@@ -44,7 +45,7 @@ const CodeCell = observer(function CodeCell({ symbol, index }: { symbol: string;
 });
 
 /** Third add-card step: a 4-digit code that nothing checks; "Verify" moves on either way. */
-export const AddCard3 = observer(function AddCard3() {
+export const VerifyCardScreen = observer(function VerifyCardScreen() {
   const colors = themeController().colors;
   const controller = addCardController();
   const { height } = useWindowDimensions();
@@ -59,13 +60,13 @@ export const AddCard3 = observer(function AddCard3() {
   const ready = controller.codeEntered;
   return (
     <AddCardPage
-      testID="AddCard3"
+      testID="VerifyCardScreen"
       foot={
         <>
           {primaryButton('Verify', {
             color: ready ? palette.deepTeal : colors.idleVerify,
-            textcolor: ready ? palette.white : colors.idleVerifyText,
-            onpress: () => navigator.push('AddCard4'),
+            textColor: ready ? palette.white : colors.idleVerifyText,
+            onPress: () => navigator.push('CardAddedScreen'),
             testID: 'card-code-verify',
           })}
           {/* Plain text: no code was ever sent, so there is nothing to send again. */}

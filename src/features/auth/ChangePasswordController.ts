@@ -9,7 +9,7 @@ import { textOr } from '@/api/json';
 
 export const PASSWORD_CHANGED = 'Password changed!';
 
-export class Changepasswordcontroller {
+export class ChangePasswordController {
   hidePassword = false;
   isLoading = false;
   readonly newPasswordText = new TextController();
@@ -19,7 +19,7 @@ export class Changepasswordcontroller {
   readonly passwordHidden: Flag = { get: () => this.hidePassword, set: (v) => this.setHidePassword(v) };
 
   constructor() {
-    makeAutoObservable<Changepasswordcontroller, 'passwordHidden'>(this, { passwordHidden: false });
+    makeAutoObservable<ChangePasswordController, 'passwordHidden'>(this, { passwordHidden: false });
   }
 
   setHidePassword(value: boolean): void {
@@ -49,7 +49,7 @@ export class Changepasswordcontroller {
           const message = textOr(outcome.body, 'message', 'null');
           if (message === PASSWORD_CHANGED) {
             showToast(`Success: ${PASSWORD_CHANGED}`, 'green');
-            navigator.resetTo('BottomNavigationScreen');
+            navigator.resetTo('TabShellScreen');
           } else {
             showToast(`Error: ${message}`, 'red');
           }

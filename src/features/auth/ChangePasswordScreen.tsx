@@ -11,14 +11,14 @@ import { useController } from '@/lib/useController';
 import { themeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
 
-import { Changepasswordcontroller } from './ChangePasswordController';
+import { ChangePasswordController } from './ChangePasswordController';
 import { AuthPage } from '@/features/auth/parts/AuthLayout';
 
 export type ChangePasswordScreenProps = Partial<ScreenProps<'ChangePasswordScreen'>>;
 
 export const ChangePasswordScreen = observer(function ChangePasswordScreen({ resetToken = '' }: ChangePasswordScreenProps) {
   const theme = themeController();
-  const controller = useController(Changepasswordcontroller, () => new Changepasswordcontroller());
+  const controller = useController(ChangePasswordController, () => new ChangePasswordController());
   const label = theme.colors.accent;
   const busy = controller.isLoading;
 
@@ -36,18 +36,18 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ res
         {boldText('Change Password', theme.colors.text, 22)}
         {textboxWidget(controller.passwordHidden, 'New Password', label, {
           controller: controller.newPasswordText,
-          issuffix: true,
+          isSuffix: true,
           autoComplete: 'new-password',
           testID: 'change-new',
         })}
         {textboxWidget(controller.passwordHidden, 'Confirm Password', label, {
           controller: controller.confirmPasswordText,
-          issuffix: true,
+          isSuffix: true,
           autoComplete: 'new-password',
           testID: 'change-confirm',
         })}
         {primaryButton(busy ? 'Changing Password...' : 'Change Password', {
-          onpress: busy ? undefined : () => void controller.resetPassword(resetToken),
+          onPress: busy ? undefined : () => void controller.resetPassword(resetToken),
           testID: 'change-button',
         })}
       </View>

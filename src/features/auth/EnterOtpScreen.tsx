@@ -4,7 +4,8 @@ import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindo
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { colorsFor, palette } from '@/theme/palette';
-import { boldText, fonts, regularText } from '@/ui/AppText';
+import { fonts } from '@/theme/fonts';
+import { boldText, regularText } from '@/ui/AppText';
 import { primaryButton } from '@/ui/PrimaryButton';
 import { themeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
@@ -79,8 +80,8 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: E
         <View style={{ height: height * 0.03 }} />
         {primaryButton(isVerifying ? 'Verifying...' : 'Verify OTP', {
           color: fill,
-          textcolor: palette.white,
-          onpress: ready ? () => void recovery.verifyOtp(email, otp) : undefined,
+          textColor: palette.white,
+          onPress: ready ? () => void recovery.verifyOtp(email, otp) : undefined,
           testID: 'otp-verify',
         })}
         <View style={{ height: height / 20 }} />

@@ -5,14 +5,14 @@ import { fakeBiometrics, FAKE_BIOMETRIC_ERROR, type FakeBiometricMode } from '@/
 import { deviceStore } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function openEnrolment(mode: FakeBiometricMode) {
   const biometrics = fakeBiometrics(mode);
-  await startApp({ initialRoute: 'FingerPrintScreen', stored: { session: 'tok' }, platform: { biometrics: biometrics.service } });
+  await startApp({ initialRoute: 'FingerprintEnrolmentScreen', stored: { session: 'tok' }, platform: { biometrics: biometrics.service } });
   return biometrics;
 }
 
@@ -36,7 +36,7 @@ describe('fingerprint enrolment', () => {
       }),
     ]);
     expect(deviceStore().read('fingerprintEnabled')).toBe(true);
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 
   it.each<[FakeBiometricMode, string | undefined]>([
@@ -50,7 +50,7 @@ describe('fingerprint enrolment', () => {
     if (message === undefined) expect(snackbarQueue.current).toBeNull();
     else expect(snackbarQueue.current).toMatchObject({ title: 'Error', message, position: 'bottom' });
     expect(deviceStore().read('fingerprintEnabled')).toBeUndefined();
-    expect(stackNames()).toEqual(['FingerPrintScreen']);
+    expect(stackNames()).toEqual(['FingerprintEnrolmentScreen']);
   });
 
   it('"Skip for Now" opens the tab shell and stores nothing', async () => {
@@ -58,6 +58,6 @@ describe('fingerprint enrolment', () => {
     await press('fingerprint-skip');
     expect(biometrics.requests).toHaveLength(0);
     expect(deviceStore().read('fingerprintEnabled')).toBeUndefined();
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 });

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { showSnackbar } from '@/ui/overlays/Snackbar';
 import { regularText } from '@/ui/AppText';
 import { primaryButton } from '@/ui/PrimaryButton';
@@ -37,10 +38,10 @@ export async function enableFingerprint(biometrics: Biometrics): Promise<void> {
     return;
   }
   deviceStore().write('fingerprintEnabled', true);
-  navigator.resetTo('BottomNavigationScreen');
+  navigator.resetTo('TabShellScreen');
 }
 
-export const FingerPrintScreen = observer(function FingerPrintScreen() {
+export const FingerprintEnrolmentScreen = observer(function FingerprintEnrolmentScreen() {
   const theme = themeController();
   const [biometrics] = useState(() => platform.biometrics);
   const dark = theme.isDarkMode;
@@ -48,7 +49,7 @@ export const FingerPrintScreen = observer(function FingerPrintScreen() {
   const text = theme.colors.text;
 
   return (
-    <View testID="FingerPrintScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View testID="FingerprintEnrolmentScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AuthAppBar isDarkMode={dark} title="Enable Fingerprint" />
       <ScrollView contentContainerStyle={styles.body}>
         {regularText('This process aids in confirming your true identity.\nServing as a security measure to ensure safety.', text, 16, {
@@ -57,12 +58,12 @@ export const FingerPrintScreen = observer(function FingerPrintScreen() {
         <View style={{ height: height / 10 }} />
         <Picture source={images.finger} style={{ width: height * 0.3, height: height * 0.3 }} accessibilityLabel="Fingerprint" />
         <View style={{ height: height * 0.15 }} />
-        {primaryButton('Enable Fingerprint', { onpress: () => void enableFingerprint(biometrics), testID: 'fingerprint-enable' })}
+        {primaryButton('Enable Fingerprint', { onPress: () => void enableFingerprint(biometrics), testID: 'fingerprint-enable' })}
         <View style={{ height: height * 0.03 }} />
         {primaryButton('Skip for Now', {
           color: theme.colors.skipButton,
-          textcolor: theme.colors.skipButtonText,
-          onpress: () => navigator.resetTo('BottomNavigationScreen'),
+          textColor: theme.colors.skipButtonText,
+          onPress: () => navigator.resetTo('TabShellScreen'),
           testID: 'fingerprint-skip',
         })}
       </ScrollView>

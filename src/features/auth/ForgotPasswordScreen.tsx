@@ -66,7 +66,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         {regularText('You will receive an email with a reset code or instructions.', palette.lightGrey, 16, { align: 'left' })}
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
-        {primaryButton('Next', { color: palette.deepTeal, onpress: () => void recovery.sendResetToken(emailText), testID: 'forgot-next' })}
+        {primaryButton('Next', { color: palette.deepTeal, onPress: () => void recovery.sendResetToken(emailText), testID: 'forgot-next' })}
       </View>
     </View>
   );

@@ -101,8 +101,8 @@ export class LoginController {
       store.write(mode === 'email' ? 'savedEmail' : 'savedPhone', identifier);
       store.write('savedPassword', password);
       store.write('rememberMe', this.rememberMe);
-      if (store.get('fingerprintEnabled') === true) navigator.resetTo('BottomNavigationScreen');
-      else navigator.replace('FingerPrintScreen');
+      if (store.get('fingerprintEnabled') === true) navigator.resetTo('TabShellScreen');
+      else navigator.replace('FingerprintEnrolmentScreen');
     } finally {
       this.setLoading(false);
     }

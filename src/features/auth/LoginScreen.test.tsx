@@ -7,7 +7,7 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 const OK = { status: true, vurex: 'tok-123456', userPin: '4321' };
 const STORED_BY_LOGIN = ['session', 'userPin', 'savedEmail', 'savedPhone', 'savedPassword', 'rememberMe'] as const;
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 async function openLogin(login: FakeRoute = { json: OK }, stored: Record<string, StoreValue> = {}, biometrics = fakeBiometrics()) {
   api = fakeApi({ 'login.php': login });
-  const app = await startApp({ initialRoute: 'Loginscreen', stored, platform: { biometrics: biometrics.service } });
+  const app = await startApp({ initialRoute: 'LoginScreen', stored, platform: { biometrics: biometrics.service } });
   return { ...app, biometrics };
 }
 
@@ -44,7 +44,7 @@ describe('login by e-mail or phone', () => {
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     await settle();
     expect(api!.callsTo('login.php')[0]!.rawBody).toBe('{"password":"pw","email":"ada@kivora.test"}');
-    expect(stackNames()).toEqual(['FingerPrintScreen']);
+    expect(stackNames()).toEqual(['FingerprintEnrolmentScreen']);
   });
 
   it('trims the e-mail but not the password, stores the session and the credentials, then offers enrolment', async () => {
@@ -67,7 +67,7 @@ describe('login by e-mail or phone', () => {
       rememberMe: true,
     });
     // The login screen is replaced, not covered.
-    expect(stackNames()).toEqual(['FingerPrintScreen']);
+    expect(stackNames()).toEqual(['FingerprintEnrolmentScreen']);
   });
 
   it('keeps separate texts per mode and logs in by phone, leaving the saved e-mail alone', async () => {
@@ -102,7 +102,7 @@ describe('login by e-mail or phone', () => {
     await openLogin(reply, { fingerprintEnabled: true });
     fireEvent.press(screen.getByTestId('login-button'));
     await settle();
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
     expect(deviceStore().read('session')).toBe('tok-123456');
   });
 
@@ -164,7 +164,7 @@ describe('a failed login stores nothing', () => {
       expect(loggedLines().some((line) => line.startsWith('FormatException: '))).toBe(true);
     }
     expect(Object.values(stored()).every((value) => value === undefined)).toBe(true);
-    expect(stackNames()).toEqual(['Loginscreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
     expect(screen.getByTestId('login-button')).toBeTruthy();
   });
 });
@@ -194,7 +194,7 @@ describe('fingerprint login', () => {
       },
     ]);
     expect(api!.callsTo('login.php')[0]!.rawBody).toBe('{"password":"pw 1 ","email":"ada@kivora.test"}');
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 
   it.each<[FakeBiometricMode, string | undefined]>([
@@ -211,7 +211,7 @@ describe('fingerprint login', () => {
     expect(biometrics.requests).toHaveLength(mode === 'unavailable' ? 0 : 1);
     if (text === undefined) expect(toast()).toBeNull();
     else expect(toast()).toMatchObject({ text, color: 'red', durationMs: 3000 });
-    expect(stackNames()).toEqual(['Loginscreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
   });
 
   it.each<[string, Record<string, StoreValue>, boolean]>([

@@ -58,7 +58,7 @@ export function buildLoginModeToggle(controller: LoginController, accent: string
   return <LoginModeToggle controller={controller} accent={accent} text={text} />;
 }
 
-export const Loginscreen = observer(function Loginscreen() {
+export const LoginScreen = observer(function LoginScreen() {
   const theme = themeController();
   const controller = useController(LoginController, () => new LoginController());
   const [fingerprintEnabled] = useState(() => deviceStore().get('fingerprintEnabled') === true);
@@ -67,7 +67,7 @@ export const Loginscreen = observer(function Loginscreen() {
 
   return (
     <AuthPage
-      testID="Loginscreen"
+      testID="LoginScreen"
       isDarkMode={theme.isDarkMode}
       cardHeight={0.6}
       footer={
@@ -85,22 +85,22 @@ export const Loginscreen = observer(function Loginscreen() {
         {byEmail
           ? textboxWidget(shownText, 'Email', colors.accent, {
               controller: controller.emailText,
-              hinttext: 'Enter your email',
+              hintText: 'Enter your email',
               keyboardType: 'email-address',
               autoComplete: 'email',
               testID: 'login-email',
             })
           : textboxWidget(shownText, 'Phone', colors.accent, {
               controller: controller.phoneText,
-              hinttext: 'Enter your phone number',
+              hintText: 'Enter your phone number',
               keyboardType: 'phone-pad',
               autoComplete: 'tel',
               testID: 'login-phone',
             })}
         {textboxWidget(controller.passwordHidden, 'Password', colors.accent, {
           controller: controller.passwordText,
-          hinttext: 'Enter your password',
-          issuffix: true,
+          hintText: 'Enter your password',
+          isSuffix: true,
           autoComplete: 'current-password',
           onSubmitEditing: () => void controller.login(),
           testID: 'login-password',
@@ -132,7 +132,7 @@ export const Loginscreen = observer(function Loginscreen() {
                 <ActivityIndicator testID="login-busy" color={colors.accent} />
               </View>
             ) : (
-              primaryButton('Login', { onpress: () => void controller.login(), testID: 'login-button' })
+              primaryButton('Login', { onPress: () => void controller.login(), testID: 'login-button' })
             )}
           </View>
           {fingerprintEnabled ? (

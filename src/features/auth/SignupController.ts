@@ -82,7 +82,7 @@ export class SignupController {
           }
           showToast(`Success: ${textOr(outcome.body, 'message', 'null')}`, 'green');
           session.storeFrom(outcome.body);
-          navigator.resetTo('BottomNavigationScreen');
+          navigator.resetTo('TabShellScreen');
           return;
         }
         case 'rejected':

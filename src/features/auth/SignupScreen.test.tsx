@@ -5,7 +5,7 @@ import { deviceStore } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 let api: ReturnType<typeof fakeApi> | undefined;
 
@@ -64,7 +64,7 @@ describe('sign-up', () => {
     expect(toast()).toMatchObject({ text: 'Success: Account created', color: 'green', durationMs: 3000 });
     expect(deviceStore().read('session')).toBe('tok-new');
     for (const key of ['userPin', 'savedEmail', 'savedPhone', 'savedPassword'] as const) expect(deviceStore().read(key)).toBeUndefined();
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 
   it('refuses differing passwords without a call and keeps the form', async () => {

@@ -52,18 +52,18 @@ export const SignupScreen = observer(function SignupScreen() {
         ))}
         {textboxWidget(controller.passwordHidden, 'Password', label, {
           controller: controller.passwordText,
-          issuffix: true,
+          isSuffix: true,
           autoComplete: 'new-password',
           testID: 'signup-password',
         })}
         {textboxWidget(controller.confirmPasswordHidden, 'Confirm Password', label, {
           controller: controller.confirmPasswordText,
-          issuffix: true,
+          isSuffix: true,
           autoComplete: 'new-password',
           testID: 'signup-confirm',
         })}
         {primaryButton(busy ? 'Signing up...' : 'Sign up', {
-          onpress: busy ? undefined : () => void controller.signup(),
+          onPress: busy ? undefined : () => void controller.signup(),
           testID: 'signup-button',
         })}
       </View>

@@ -10,7 +10,7 @@ import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 let api: ReturnType<typeof fakeApi> | undefined;
 const loggedLines = quietLog();
@@ -153,7 +153,7 @@ describe('setting the new password', () => {
       '{"password":"New@123","confirmPassword":"New@123","code":"rt-1"}',
     );
     expect(toast()).toMatchObject({ text: 'Success: Password changed!', color: 'green' });
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 
   it.each<[string, FakeRoute, string]>([
@@ -208,11 +208,11 @@ describe('setting the new password', () => {
 
   it('without a token says so and goes back to the screen beneath', async () => {
     api = fakeApi({});
-    await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok' } });
+    await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' } });
     act(() => navigator.push('ChangePasswordScreen'));
     await settle();
     expect(toast()).toMatchObject({ text: 'Error: No reset token provided', color: 'red', durationMs: 3000 });
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 });
 
@@ -221,7 +221,7 @@ describe('under the system bars', () => {
   beforeEach(() => jest.mocked(useSafeAreaInsets).mockReturnValue(insets));
   afterEach(() => jest.mocked(useSafeAreaInsets).mockRestore());
 
-  it.each(['ForgotPasswordScreen', 'EnterOtpScreen', 'FingerPrintScreen'] as const)(
+  it.each(['ForgotPasswordScreen', 'EnterOtpScreen', 'FingerprintEnrolmentScreen'] as const)(
     '%s keeps its back button below the status bar and a snackbar 10 from the free edge',
     async (route) => {
       await startApp({ initialRoute: route, initialParams: { email: 'ada@kivora.test' } });

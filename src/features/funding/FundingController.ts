@@ -54,14 +54,14 @@ function storedToken(): string {
 }
 
 /** The funding tab's reserved accounts and fundings, fetched once per tab shell. */
-export class CardController {
+export class FundingController {
   accountList: readonly AccountMap[] = [];
   fundingList: readonly FundingMap[] = [];
   currentIndex = 0;
   isLoading = true;
 
   constructor() {
-    makeObservable<CardController, 'setAccounts' | 'setFundings' | 'endLoading'>(this, {
+    makeObservable<FundingController, 'setAccounts' | 'setFundings' | 'endLoading'>(this, {
       accountList: observableRef,
       fundingList: observableRef,
       currentIndex: observable,
@@ -137,7 +137,7 @@ export class CardController {
     const unsubscribe = navigationRef.addListener('state', () => {
       if (this.ownerOnStack()) return;
       unsubscribe();
-      if (registry.find(CardController) === this) registry.delete(CardController);
+      if (registry.find(FundingController) === this) registry.delete(FundingController);
     });
   }
 
@@ -153,12 +153,12 @@ export class CardController {
  * The registered controller, made and started on first use. It lives as long as the screen that
  * registered it (the tab shell) stays on the navigator, so the tab fetches once per shell.
  */
-export function cardController(ownerRouteKey?: string): CardController {
-  const existing = registry.find(CardController);
+export function cardController(ownerRouteKey?: string): FundingController {
+  const existing = registry.find(FundingController);
   // A shell that replaced the stack mounts before the old one's controller is dropped: it gets its own.
   if (existing && existing.ownerOnStack()) return existing;
-  if (existing) registry.delete(CardController);
-  const controller = registry.put(CardController, () => new CardController());
+  if (existing) registry.delete(FundingController);
+  const controller = registry.put(FundingController, () => new FundingController());
   controller.bindTo(ownerRouteKey);
   controller.onInit();
   return controller;

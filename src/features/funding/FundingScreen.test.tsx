@@ -9,11 +9,11 @@ import { fakeClipboard } from '@/test/fakes/fakeClipboard';
 import { advance, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
-import { CardController, fundingPictureUrl } from './FundingController';
+import { FundingController, fundingPictureUrl } from './FundingController';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
-jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
-jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
 const WIDTH = 390;
 const PAGE = WIDTH * 0.8;
@@ -39,7 +39,7 @@ interface Open {
 async function openCards({ nubans = { json: { status: true, nubans: [WEMA] } }, fundings = { json: { status: true, fundings: FUNDINGS } }, session = 'tok', clipboard }: Open = {}) {
   api = fakeApi({ 'getReservedNuban.php': nubans, 'getFundings.php': fundings });
   const app = await startApp({
-    initialRoute: 'BottomNavigationScreen',
+    initialRoute: 'TabShellScreen',
     stored: session === null ? {} : { session },
     platform: clipboard ? { clipboard } : undefined,
   });
@@ -89,12 +89,12 @@ describe('funding tab fetches', () => {
     expect(api!.calls).toHaveLength(2);
     expect(screen.getAllByTestId('funding-row')).toHaveLength(3);
 
-    const first = registry.find(CardController);
-    act(() => navigator.resetTo('BottomNavigationScreen'));
+    const first = registry.find(FundingController);
+    act(() => navigator.resetTo('TabShellScreen'));
     await advance(1000);
     fireEvent.press(screen.getByTestId('tab-2'));
     await advance(0);
-    expect(registry.find(CardController)).not.toBe(first);
+    expect(registry.find(FundingController)).not.toBe(first);
     expect(api!.calls).toHaveLength(4);
   });
 
@@ -158,11 +158,11 @@ describe('reserved accounts', () => {
     const scroll = (x: number) => fireEvent.scroll(screen.getByTestId('account-scroll'), { nativeEvent: { contentOffset: { x, y: 0 } } });
     scroll(PAGE);
     expect(dots()).toEqual([false, true, false]);
-    expect(registry.find(CardController)?.currentIndex).toBe(1);
+    expect(registry.find(FundingController)?.currentIndex).toBe(1);
     scroll(PAGE * 10);
-    expect(registry.find(CardController)?.currentIndex).toBe(2);
+    expect(registry.find(FundingController)?.currentIndex).toBe(2);
     scroll(-PAGE);
-    expect(registry.find(CardController)?.currentIndex).toBe(0);
+    expect(registry.find(FundingController)?.currentIndex).toBe(0);
   });
 });
 

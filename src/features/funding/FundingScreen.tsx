@@ -8,7 +8,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/theme/palette';
-import { assetOf, Picture } from '@/ui/Picture';
+import { assetOf } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { showSnackbar } from '@/ui/overlays/Snackbar';
 import { boldText, regularText } from '@/ui/AppText';
 import { backIconButton } from '@/ui/BackButton';
@@ -91,7 +92,7 @@ function FundingRow({ funding, textColor }: { funding: FundingMap; textColor: st
 }
 
 /** The funding tab: the reserved bank accounts as swipeable cards, and the history of wallet fundings. */
-export const CardDetailScreen = observer(function CardDetailScreen() {
+export const FundingScreen = observer(function FundingScreen() {
   const route = useRoute();
   // Registered once per tab shell (or per pushed screen when opened on its own).
   const [controller] = useState(() => cardController(route.key));
@@ -101,7 +102,7 @@ export const CardDetailScreen = observer(function CardDetailScreen() {
   const fundings = controller.fundingList;
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.background }]} testID="CardDetailScreen">
+    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.background }]} testID="FundingScreen">
       <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
         {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
         <View style={styles.flex}>{boldText('Cards', colors.text, 20, { align: 'center' })}</View>
@@ -111,7 +112,7 @@ export const CardDetailScreen = observer(function CardDetailScreen() {
           accessibilityLabel="Add card"
           hitSlop={6}
           style={styles.action}
-          onPress={() => navigator.push('AddCardScreen')}
+          onPress={() => navigator.push('AddCardIntroScreen')}
         >
           <MaterialIcons name="add-circle-outline" size={28} color={colors.text} />
         </Pressable>

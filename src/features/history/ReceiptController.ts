@@ -1,4 +1,4 @@
-import { images } from '@/ui/Picture';
+import { images } from '@/theme/images';
 
 export interface ShareTarget {
   title: string;

@@ -5,7 +5,8 @@ import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/theme/palette';
-import { assetOf, Picture } from '@/ui/Picture';
+import { assetOf } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText, regularText, semiBoldText } from '@/ui/AppText';
 import { backIconButton } from '@/ui/BackButton';
 import { primaryButton } from '@/ui/PrimaryButton';
@@ -54,7 +55,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
     return () => subscription.remove();
   }, [sheetOpen]);
 
-  const _openShareBottomSheet = () => setSheetOpen(true);
+  const openShareSheet = () => setSheetOpen(true);
   const tx = state.transaction;
 
   const buildDetail = () => {
@@ -77,7 +78,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
           </View>
         ))}
         <View style={styles.shareButton}>
-          {primaryButton('Share Receipt', { onpress: _openShareBottomSheet, testID: 'share-receipt' })}
+          {primaryButton('Share Receipt', { onPress: openShareSheet, testID: 'share-receipt' })}
         </View>
       </ScrollView>
     );
@@ -94,7 +95,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
         </View>
         {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
         <View style={styles.spacer} />
-        <Pressable testID="receipt-share" accessibilityRole="button" accessibilityLabel="Share" hitSlop={6} onPress={_openShareBottomSheet}>
+        <Pressable testID="receipt-share" accessibilityRole="button" accessibilityLabel="Share" hitSlop={6} onPress={openShareSheet}>
           <MaterialIcons name="share" size={24} color={colors.text} />
         </Pressable>
         <Pressable
@@ -149,7 +150,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
                       accessibilityRole="button"
                       accessibilityLabel={target.title}
                       style={styles.target}
-                      onPress={() => void state._sharePdf()}
+                      onPress={() => void state.sharePdf()}
                     >
                       {buildSocialIcon(target.image, FALLBACK_ICONS[index] ?? 'share')}
                       {regularText(target.title, colors.text, 12)}

@@ -74,7 +74,7 @@ export class ReceiptState {
     return { ...file, path };
   }
 
-  async _sharePdf(): Promise<void> {
+  async sharePdf(): Promise<void> {
     try {
       const file = await this.generatePdf();
       await platform.share.shareFile(file, `Receipt for Transaction ID: ${textOr(this.transaction, 'transaction_id', '')}`);

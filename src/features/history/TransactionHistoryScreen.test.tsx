@@ -23,7 +23,7 @@ const ROWS = [
 
 async function openHistory(reply: FakeRoute = { json: { status: true, transactions: ROWS } }) {
   api = fakeApi({ 'getTransactions.php': reply });
-  await startApp({ initialRoute: 'TransectionHistoryScreen', stored: { session: 'tok' } });
+  await startApp({ initialRoute: 'TransactionHistoryScreen', stored: { session: 'tok' } });
   await advance(0);
 }
 
@@ -83,7 +83,7 @@ describe('transaction history', () => {
     await openHistory();
     fireEvent.press(screen.getAllByTestId('history-row')[0]!);
     await advance(1000);
-    expect(stackNames()).toEqual(['TransectionHistoryScreen', 'ReceiptScreen']);
+    expect(stackNames()).toEqual(['TransactionHistoryScreen', 'ReceiptScreen']);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ transactionId: 'TX-1' });
 
     navigationRef.goBack();

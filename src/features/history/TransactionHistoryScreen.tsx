@@ -13,7 +13,7 @@ import { navigator } from '@/navigation/navigator';
 import { isTrue, textOr, type JsonMap } from '@/api/json';
 import { themeController } from '@/theme/ThemeController';
 
-import { historyPictureUrl, TransectionHistoryState } from './TransactionHistoryState';
+import { historyPictureUrl, TransactionHistoryState } from './TransactionHistoryState';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
 export const HISTORY_ROW_HEIGHT = 76;
@@ -47,8 +47,8 @@ const TransactionTile = memo(function TransactionTile({ transaction, textColor }
 });
 
 /** All of the user's transactions in the order of the reply, searchable on the device. */
-export const TransectionHistoryScreen = observer(function TransectionHistoryScreen() {
-  const [state] = useState(() => new TransectionHistoryState());
+export const TransactionHistoryScreen = observer(function TransactionHistoryScreen() {
+  const [state] = useState(() => new TransactionHistoryState());
   const [searching, setSearching] = useState(false);
   const dark = themeController().isDarkMode;
   const colors = colorsFor(dark);
@@ -99,7 +99,7 @@ export const TransectionHistoryScreen = observer(function TransectionHistoryScre
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="TransectionHistoryScreen">
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="TransactionHistoryScreen">
       <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
         {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
         <View style={styles.title}>{boldText('Transaction History', colors.text, 22, { align: 'center', lines: 1 })}</View>

@@ -41,13 +41,13 @@ function readRows(body: JsonMap): JsonMap[] | typeof INVALID {
 }
 
 /** The history screen's state: all rows of one fetch, and the typed search text. */
-export class TransectionHistoryState {
+export class TransactionHistoryState {
   transactions: readonly JsonMap[] = [];
   query = '';
   readonly request = new RequestState();
 
   constructor() {
-    makeObservable<TransectionHistoryState, 'setRows'>(this, {
+    makeObservable<TransactionHistoryState, 'setRows'>(this, {
       transactions: observableRef,
       query: observable,
       shown: computed,

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { images } from '@/ui/Picture';
+import { images } from '@/theme/images';
 import { registry } from '@/lib/registry';
 
 export interface MenuItem {

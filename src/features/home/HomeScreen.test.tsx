@@ -4,7 +4,7 @@ import { snackbarQueue } from '@/ui/overlays/Snackbar';
 import { toastState } from '@/ui/overlays/Toast';
 import { registry } from '@/lib/registry';
 import { deviceStore } from '@/platform/store';
-import { BottomController } from '@/features/shell/TabsController';
+import { TabsController } from '@/features/shell/TabsController';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
@@ -13,8 +13,8 @@ import { parseBalance } from '@/lib/money';
 
 import { homePictureUrl } from './HomeState';
 
-jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
-jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
 const SITE = 'http://localhost:8787/';
 
@@ -38,7 +38,7 @@ function user(extra: Record<string, unknown> = {}) {
 
 async function openHome(reply: FakeRoute = { json: user() }, session: string | null = 'tok') {
   api = fakeApi({ 'getUser.php': reply });
-  await startApp({ initialRoute: 'BottomNavigationScreen', stored: session === null ? {} : { session } });
+  await startApp({ initialRoute: 'TabShellScreen', stored: session === null ? {} : { session } });
   await advance(0);
 }
 
@@ -102,13 +102,13 @@ describe('home tab summary', () => {
   });
 
   it.each([
-    ['see-all', 'TransectionHistoryScreen'],
-    ['fund-wallet', 'CardDetailScreen'],
+    ['see-all', 'TransactionHistoryScreen'],
+    ['fund-wallet', 'FundingScreen'],
   ])('%s pushes %s', async (button, pushed) => {
     await openHome();
     fireEvent.press(screen.getByTestId(button));
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen', pushed]);
+    expect(stackNames()).toEqual(['TabShellScreen', pushed]);
   });
 
   it('fetches again each time the tab is opened', async () => {
@@ -129,7 +129,7 @@ describe('home tab failures', () => {
   ])('%s: a login screen is pushed over the shell and nothing is stored', async (_, reply) => {
     await openHome(reply);
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'Loginscreen']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'LoginScreen']);
     expect(deviceStore().read('balance')).toBeUndefined();
   });
 
@@ -150,7 +150,7 @@ describe('home tab failures', () => {
     fireEvent.press(screen.getByTestId('tab-1'));
     await act(async () => answer({ status: 500 }));
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 });
 
@@ -171,8 +171,8 @@ describe('side menu', () => {
     await openHome();
     fireEvent.press(entry('Settings'));
     await advance(1000);
-    expect(registry.find(BottomController)?.selectedIndex).toBe(3);
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'BottomNavigationScreen']);
+    expect(registry.find(TabsController)?.selectedIndex).toBe(3);
+    expect(stackNames()).toEqual(['TabShellScreen', 'TabShellScreen']);
   });
 
   it('"Change Password" opens the new-password screen without a token, which closes at once', async () => {
@@ -181,6 +181,6 @@ describe('side menu', () => {
     await advance(0);
     expect(toastState.current).toMatchObject({ text: 'Error: No reset token provided' });
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 });

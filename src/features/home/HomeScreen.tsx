@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { colorsFor, palette } from '@/theme/palette';
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText, regularText, semiBoldText } from '@/ui/AppText';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
@@ -18,7 +19,7 @@ import { useScreenSize } from '@/navigation/ScreenFrame';
 import { homeController, type MenuItem } from './HomeController';
 import { naira } from '@/lib/money';
 
-import { homePictureUrl, HomePageState } from './HomeState';
+import { homePictureUrl, HomeState } from './HomeState';
 import { SideMenu } from '@/features/home/parts/SideMenu';
 
 export const COUNT_UP_MS = 1000;
@@ -32,29 +33,29 @@ interface Tile {
 }
 
 const TILES: readonly Tile[] = [
-  { label: 'Data', picture: images.s1, open: () => navigator.push('DataScreen') },
-  { label: 'Airtime', picture: images.s2, open: () => navigator.push('MobileRecharge1') },
+  { label: 'Data', picture: images.s1, open: () => navigator.push('DataBundleScreen') },
+  { label: 'Airtime', picture: images.s2, open: () => navigator.push('AirtimeScreen') },
   { label: 'Cable', picture: images.s3, open: () => navigator.push('CableScreen') },
-  { label: 'Bills', picture: images.s1, open: () => navigator.push('BillsScreen') },
+  { label: 'Bills', picture: images.s1, open: () => navigator.push('ElectricityScreen') },
   { label: 'Data Card', picture: images.s6, open: () => navigator.push('DataCardScreen') },
   { label: 'EXAM', picture: images.exam, open: () => navigator.push('ExamCardScreen') },
-  { label: 'BULKS SMS', picture: images.sms, open: () => navigator.push('BulkSmsSendScreen') },
+  { label: 'BULKS SMS', picture: images.sms, open: () => navigator.push('BulkSmsScreen') },
   { label: 'Flights', picture: images.s5, open: () => navigator.push('FlightBookingScreen') },
-  { label: 'Gift Cards', picture: images.s7, open: () => navigator.push('GiftCardsScreen') },
+  { label: 'Gift Cards', picture: images.s7, open: () => navigator.push('GiftCardScreen') },
 ];
 
 // Side-menu, header-icon and referral targets whose screens do not exist yet do nothing.
 const MENU_ACTIONS: Record<string, (() => void) | undefined> = {
   Settings: () => {
     bottomController().selectTab(SETTINGS_TAB);
-    navigator.push('BottomNavigationScreen');
+    navigator.push('TabShellScreen');
   },
   'Change Password': () => navigator.push('ChangePasswordScreen'),
-  scan: () => navigator.push('ScanQrScreen'),
-  notifications: () => navigator.push('NotificationScreen2'),
+  scan: () => navigator.push('QrScanScreen'),
+  notifications: () => navigator.push('NoticesScreen'),
   'Invite friends': () => navigator.push('InviteScreen'),
   Help: () => navigator.push('HelpScreen'),
-  profile: () => navigator.push('SettingScreen'),
+  profile: () => navigator.push('SettingsScreen'),
   referrals: () => navigator.push('ReferralScreen'),
 };
 
@@ -97,8 +98,8 @@ function TransactionRow({ transaction, textColor }: { transaction: JsonMap; text
 }
 
 /** The home tab: greeting, balance, services, referral shortcut and the recent transactions. */
-export const HomePageScreen = observer(function HomePageScreen() {
-  const [state] = useState(() => new HomePageState());
+export const HomeScreen = observer(function HomeScreen() {
+  const [state] = useState(() => new HomeState());
   const menu = homeController();
   const dark = themeController().isDarkMode;
   const colors = colorsFor(dark);
@@ -145,7 +146,7 @@ export const HomePageScreen = observer(function HomePageScreen() {
           accessibilityLabel="Fund Wallet"
           testID="fund-wallet"
           style={styles.fund}
-          onPress={() => navigator.push('CardDetailScreen')}
+          onPress={() => navigator.push('FundingScreen')}
         >
           <MaterialIcons name="account-balance-wallet" size={20} color={palette.darkSlate} />
           {regularText('Fund Wallet', palette.darkSlate, 16)}
@@ -191,7 +192,7 @@ export const HomePageScreen = observer(function HomePageScreen() {
       items={menu.menuItems}
       onSelect={(item: MenuItem) => MENU_ACTIONS[item.name]?.()}
     >
-      <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.background }]} testID="HomePageScreen">
+      <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.background }]} testID="HomeScreen">
         <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.scroll}>
           {buildHeader()}
           <View style={styles.body}>
@@ -206,7 +207,7 @@ export const HomePageScreen = observer(function HomePageScreen() {
                 accessibilityLabel="See All"
                 testID="see-all"
                 hitSlop={8}
-                onPress={() => navigator.push('TransectionHistoryScreen')}
+                onPress={() => navigator.push('TransactionHistoryScreen')}
               >
                 {regularText('See All', palette.lightGrey, 14)}
               </Pressable>

@@ -21,12 +21,12 @@ export function homePictureUrl(serviceImg: string, siteBase: string): string {
 const SILENT = { rejected: '', badStatus: '', offline: '', failed: '' };
 
 /** The home tab's state: the whole `getUser.php` reply, fetched each time the tab opens. */
-export class HomePageState {
+export class HomeState {
   userData: JsonMap = {};
   readonly request = new RequestState();
 
   constructor() {
-    makeObservable<HomePageState, 'apply'>(this, { userData: observableRef, apply: action });
+    makeObservable<HomeState, 'apply'>(this, { userData: observableRef, apply: action });
   }
 
   get user(): JsonMap | undefined {
@@ -66,7 +66,7 @@ export class HomePageState {
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') {
       // The back key returns to this tab.
-      navigator.push('Loginscreen');
+      navigator.push('LoginScreen');
       return;
     }
     this.apply(result.body);

@@ -6,9 +6,9 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
-jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('CardDetailScreen'));
-jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('FundingScreen'));
+jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
 const USER = {
   status: true,
@@ -51,7 +51,7 @@ beforeEach(() => jest.useFakeTimers());
 
 async function openFromBell(dark = false) {
   api = fakeApi({ 'getUser.php': { json: USER } });
-  await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok', isDarkMode: dark } });
+  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', isDarkMode: dark } });
   await advance(0);
   fireEvent.press(screen.getByLabelText('Notifications'));
   await advance(1000);
@@ -69,7 +69,7 @@ describe('notices list', () => {
   it('opens from the bell with the four notices in order; only the first two are new, on every opening', async () => {
     await openFromBell();
     const calls = api.calls.length;
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'NotificationScreen2']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'NoticesScreen']);
     expect(screen.getByText('Notifcation')).toBeTruthy();
     for (let round = 0; round < 2; round++) {
       const notices = screen.getAllByTestId('notice');
@@ -80,10 +80,10 @@ describe('notices list', () => {
       // A notice has no action.
       for (const notice of notices) fireEvent.press(notice);
       await advance(1000);
-      expect(stackNames()).toEqual(['BottomNavigationScreen', 'NotificationScreen2']);
+      expect(stackNames()).toEqual(['TabShellScreen', 'NoticesScreen']);
       fireEvent.press(screen.getByTestId('back-button'));
       await advance(1000);
-      expect(stackNames()).toEqual(['BottomNavigationScreen']);
+      expect(stackNames()).toEqual(['TabShellScreen']);
       fireEvent.press(screen.getByLabelText('Notifications'));
       await advance(1000);
     }

@@ -13,11 +13,11 @@ const useStyles = themedStyles((c) => ({
 }));
 
 /** The fixed list of notices; they have no action. */
-export const NotificationScreen2 = observer(function NotificationScreen2() {
+export const NoticesScreen = observer(function NoticesScreen() {
   const colors = themeController().colors;
   const styles = useStyles();
   return (
-    <SafeAreaView style={styles.page} testID="NotificationScreen2">
+    <SafeAreaView style={styles.page} testID="NoticesScreen">
       {appBar(colors, 'Notifcation')}
       <ScrollView contentContainerStyle={layout.list} testID="notice-list">
         {NOTICES.map((notice, index) => notiificationWidget(notice, colors, index))}

@@ -7,7 +7,7 @@ import { fakeContacts } from '@/test/fakes/fakeContacts';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -16,7 +16,7 @@ const QUOTE = { json: { status: true, message: '2.5' } };
 async function openAirtime(buy: FakeRoute = { json: { status: true, transID: 'TX-42' } }, pick: ContactPick = { kind: 'cancelled' }) {
   const api = fakeApi({ 'getAirtimeDisount.php': QUOTE, 'buyAirtime.php': buy, 'getTransactionDetails.php': { json: { status: true } } });
   const contacts = fakeContacts(pick);
-  await startApp({ initialRoute: 'MobileRecharge1', stored: { session: 'tok' }, platform: { contacts: contacts.service } });
+  await startApp({ initialRoute: 'AirtimeScreen', stored: { session: 'tok' }, platform: { contacts: contacts.service } });
   return { api, contacts };
 }
 
@@ -49,7 +49,7 @@ describe('airtime screen', () => {
     expect(buy!.headers.Authorization).toBe('Bearer tok');
     expect(buy!.rawBody).toBe('{"phone":"08031234567","amount":"1000","network":"airtel","pin":"1234","bypass":false}');
     await advance(1000);
-    expect(stackNames()).toEqual(['MobileRecharge1', 'MobileRecharge6']);
+    expect(stackNames()).toEqual(['AirtimeScreen', 'PurchaseSuccessScreen']);
     expect(screen.getByTestId('success-receipt')).toBeTruthy();
     expect(toast()).toBeNull();
   });
@@ -59,7 +59,7 @@ describe('airtime screen', () => {
     await fill('08031234567', '100', 'MTN');
     await buyWithPin();
     await advance(1000);
-    expect(stackNames()).toEqual(['MobileRecharge1', 'MobileRecharge6']);
+    expect(stackNames()).toEqual(['AirtimeScreen', 'PurchaseSuccessScreen']);
     expect(screen.queryByTestId('success-receipt')).toBeNull();
   });
 
@@ -100,7 +100,7 @@ describe('airtime screen', () => {
     expect(screen.getByTestId('airtime-buy')).toBeTruthy();
     expect(screen.getByTestId('airtime-phone').props.value).toBe('08031234567');
     expect(screen.getByTestId('airtime-amount').props.value).toBe('100');
-    expect(stackNames()).toEqual(['MobileRecharge1']);
+    expect(stackNames()).toEqual(['AirtimeScreen']);
   });
 
   it.each<[string, ContactPick, string]>([

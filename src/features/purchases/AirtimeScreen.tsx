@@ -11,7 +11,7 @@ import { SelectionGrid } from '@/ui/SelectionGrid';
 import { useController } from '@/lib/useController';
 
 import { MobileRechargeController } from './MobileRechargeController';
-import { MobileRechargeState } from './AirtimeState';
+import { AirtimeState } from './AirtimeState';
 import { BuyButton, networkTiles, PhoneContactsField, PhonePurchaseBar } from '@/features/purchases/parts/PhonePurchaseParts';
 
 const useStyles = themedStyles((c) => ({
@@ -19,20 +19,20 @@ const useStyles = themedStyles((c) => ({
 }));
 
 /** Airtime top-up: number, network, amount, the quote, and the purchase after the PIN. */
-export const MobileRecharge1 = observer(function MobileRecharge1() {
+export const AirtimeScreen = observer(function AirtimeScreen() {
   const controller = useController(MobileRechargeController, () => new MobileRechargeController());
-  const [state] = useState(() => new MobileRechargeState(controller));
+  const [state] = useState(() => new AirtimeState(controller));
   const colors = themeController().colors;
   const themed = useStyles();
 
   useEffect(() => () => state.close(), [state]);
 
   return (
-    <SafeAreaView style={themed.page} testID="MobileRecharge1">
+    <SafeAreaView style={themed.page} testID="AirtimeScreen">
       <PhonePurchaseBar title="Airtime Topup" color={colors.text} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {regularText('Enter Mobile no.', colors.text, 16)}
-        <PhoneContactsField phone={state.phone} onContacts={() => void state._selectContact()} idPrefix="airtime" />
+        <PhoneContactsField phone={state.phone} onContacts={() => void state.selectContact()} idPrefix="airtime" />
         {regularText('Select Network', palette.grey, 14)}
         <SelectionGrid tiles={networkTiles(controller.networks, colors.text)} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} testIDPrefix="network-" />
         {regularText('Enter Topup Amount', colors.text, 16)}
@@ -54,7 +54,7 @@ export const MobileRecharge1 = observer(function MobileRecharge1() {
             <View style={styles.box}>{boldText(state.amountToPayText, colors.text, 16, { testID: 'airtime-to-pay', lines: 1 })}</View>
           </View>
         </View>
-        <BuyButton text="Buy Airtime" busy={state.isBuying} onPress={() => void state._showPinBottomSheet()} idPrefix="airtime" style={styles.buy} />
+        <BuyButton text="Buy Airtime" busy={state.isBuying} onPress={() => void state.openPinSheet()} idPrefix="airtime" style={styles.buy} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -3,7 +3,7 @@ import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
 import { MobileRechargeController } from './MobileRechargeController';
-import { MobileRechargeState } from './AirtimeState';
+import { AirtimeState } from './AirtimeState';
 
 /** A reply that leaves when the test says so. */
 function later() {
@@ -17,11 +17,11 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function airtime(quote: FakeRoute = { json: { status: true, message: '2.5' } }) {
   await freshStore({ session: 'tok' });
   const api = fakeApi({ 'getAirtimeDisount.php': quote });
-  const state = new MobileRechargeState(new MobileRechargeController());
+  const state = new AirtimeState(new MobileRechargeController());
   return { api, state };
 }
 
-const boxes = (state: MobileRechargeState) => [state.discountText, state.amountToPayText];
+const boxes = (state: AirtimeState) => [state.discountText, state.amountToPayText];
 
 describe('airtime quote', () => {
   it('shows the amount before a quote and what the wallet is charged after it', async () => {
@@ -86,7 +86,7 @@ describe('airtime quote', () => {
       'getAirtimeDisount.php': (call) =>
         (call.body as { network: string }).network === 'mtn' ? mtn.route() : { json: { status: true, message: '2.5' } },
     });
-    const state = new MobileRechargeState(new MobileRechargeController());
+    const state = new AirtimeState(new MobileRechargeController());
     state.calculateFinalAmount('1000');
     state.selectNetwork('MTN');
     state.selectNetwork('Airtel');

@@ -29,7 +29,7 @@ function readRate(body: JsonMap): string | typeof INVALID {
 }
 
 /** The airtime screen's state: its fields, the quote for the chosen network, and the purchase. */
-export class MobileRechargeState {
+export class AirtimeState {
   readonly sessionToken = session.tokenOrEmpty();
   readonly phone = new TextController();
   readonly amount = new TextController();
@@ -43,7 +43,7 @@ export class MobileRechargeState {
   private quoted: { network: string; rate: string } | undefined = undefined;
 
   constructor(readonly controller: MobileRechargeController) {
-    makeObservable<MobileRechargeState, 'quoted' | 'showAmountToPay' | 'quoteArrived' | 'quoteFailed'>(this, {
+    makeObservable<AirtimeState, 'quoted' | 'showAmountToPay' | 'quoteArrived' | 'quoteFailed'>(this, {
       selectedNetwork: observable,
       discountText: observable,
       amountToPayText: observable,
@@ -74,7 +74,7 @@ export class MobileRechargeState {
       this.discountText = ZERO;
       this.showAmountToPay();
     }
-    void this._getDiscount();
+    void this.getDiscount();
   }
 
   /** The amount field's change handler. */
@@ -87,7 +87,7 @@ export class MobileRechargeState {
       return;
     }
     this.showAmountToPay();
-    void this._getDiscount();
+    void this.getDiscount();
   }
 
   /** What the wallet is charged: the amount, less the quoted discount once the current network's quote is in. */
@@ -108,31 +108,31 @@ export class MobileRechargeState {
     this.discountText = QUOTE_ERROR;
   }
 
-  async _getDiscount(): Promise<void> {
+  async getDiscount(): Promise<void> {
     const network = this.selectedNetwork;
     if (network === undefined || this.amount.text === '') {
       this.quote.cancel();
       return;
     }
     const result = await this.quote.run(
-      () => callApi(endpoints.getAirtimeDisount, { body: { network: networkCode(network) }, token: this.sessionToken }),
+      () => callApi(endpoints.getAirtimeDiscount, { body: { network: networkCode(network) }, token: this.sessionToken }),
       { texts: QUOTE_TEXTS, read: readRate },
     );
     if (result.kind === 'ok') this.quoteArrived(network, result.value);
     else if (result.kind === 'error') this.quoteFailed();
   }
 
-  async _selectContact(): Promise<void> {
+  async selectContact(): Promise<void> {
     const number = await pickContactNumber();
     if (number !== undefined && !this.purchase.isClosed) this.phone.setText(number);
   }
 
-  /** "Buy Airtime": the PIN sheet, whose PIN reaches `_buyAirtime`. */
-  _showPinBottomSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this._buyAirtime(pin));
+  /** "Buy Airtime": the PIN sheet, whose PIN reaches `purchaseAirtime`. */
+  openPinSheet(): Promise<void> {
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.purchaseAirtime(pin));
   }
 
-  async _buyAirtime(pin: string): Promise<void> {
+  async purchaseAirtime(pin: string): Promise<void> {
     const network = this.selectedNetwork;
     const phone = this.phone.text;
     const amount = this.amount.text;
@@ -148,7 +148,7 @@ export class MobileRechargeState {
         }),
       { texts: PURCHASE_TEXTS, read: readTransId },
     );
-    if (result.kind === 'ok') navigator.push('MobileRecharge6', { transactionId: result.value });
+    if (result.kind === 'ok') navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
     else if (result.kind === 'error') showToast(result.message, 'red');
   }
 }

@@ -6,7 +6,7 @@ import { fakeContacts } from '@/test/fakes/fakeContacts';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -21,7 +21,7 @@ async function open(options: { reply?: FakeReply | (() => Promise<FakeReply>); r
   const contacts = fakeContacts();
   const api = fakeApi({ 'sendBulkSms.php': options.reply ?? { json: { status: true, message: 'SMS sent to 2 receivers' } } });
   const net = { canReach: async () => options.reachable ?? true };
-  await startApp({ initialRoute: 'BulkSmsSendScreen', stored: { session: 'tok-sms' }, platform: { contacts: contacts.service, net } });
+  await startApp({ initialRoute: 'BulkSmsScreen', stored: { session: 'tok-sms' }, platform: { contacts: contacts.service, net } });
   await advance(0);
   return { api, contacts };
 }
@@ -32,7 +32,7 @@ function fill(sender: string, receivers: string, message: string) {
   fireEvent.changeText(screen.getByTestId('sms-message'), message);
 }
 
-describe('BulkSmsSendScreen', () => {
+describe('BulkSmsScreen', () => {
   it('sends the receivers split at the commas, shows the busy state, and keeps the form', async () => {
     let answer: (reply: FakeReply) => void = () => {};
     const { api } = await open({ reply: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
@@ -101,8 +101,8 @@ describe('BulkSmsSendScreen', () => {
   });
 
   it('goes to the login screen without a stored session', async () => {
-    await startApp({ initialRoute: 'BulkSmsSendScreen', stored: { session: '' } });
+    await startApp({ initialRoute: 'BulkSmsScreen', stored: { session: '' } });
     await advance(0);
-    expect(stackNames()).toEqual(['Loginscreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
   });
 });

@@ -6,18 +6,18 @@ import { primaryButton } from '@/ui/PrimaryButton';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionGuard } from '@/api/sessionGuard';
 
-import { BulkSmsSendState } from './BulkSmsState';
+import { BulkSmsState } from './BulkSmsState';
 import { PurchaseFormFrame } from '@/features/purchases/parts/PurchaseFormFrame';
 
 /** One message to many numbers, paid from the wallet; success is a toast and the form stays. */
-export const BulkSmsSendScreen = observer(function BulkSmsSendScreen(_: ScreenProps<'BulkSmsSendScreen'>) {
-  const [state] = useState(() => new BulkSmsSendState());
+export const BulkSmsScreen = observer(function BulkSmsScreen(_: ScreenProps<'BulkSmsScreen'>) {
+  const [state] = useState(() => new BulkSmsState());
   useSessionGuard();
   useEffect(() => () => state.close(), [state]);
   const { checks } = state;
 
   return (
-    <PurchaseFormFrame title="Send Bulk SMS" testID="BulkSmsSendScreen" busy={state.isLoading}>
+    <PurchaseFormFrame title="Send Bulk SMS" testID="BulkSmsScreen" busy={state.isLoading}>
       <LabelledField label="Sender Name" controller={state.sender} check={checks.sender} testID="sms-sender" />
       <LabelledField
         label="Receiver Numbers (separated by commas)"
@@ -25,11 +25,11 @@ export const BulkSmsSendScreen = observer(function BulkSmsSendScreen(_: ScreenPr
         keyboardType="phone-pad"
         autoComplete="tel"
         check={checks.receivers}
-        icon={{ name: 'contacts', label: 'Add a receiver from the contacts', onPress: () => void state._selectContact(), testID: 'sms-contacts' }}
+        icon={{ name: 'contacts', label: 'Add a receiver from the contacts', onPress: () => void state.selectContact(), testID: 'sms-contacts' }}
         testID="sms-receivers"
       />
       <LabelledField label="Message" controller={state.message} lines={5} check={checks.message} testID="sms-message" />
-      {primaryButton('Send SMS', { onpress: () => state.send(), testID: 'sms-send' })}
+      {primaryButton('Send SMS', { onPress: () => state.send(), testID: 'sms-send' })}
     </PurchaseFormFrame>
   );
 });

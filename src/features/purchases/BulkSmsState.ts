@@ -44,7 +44,7 @@ export interface SmsChecks {
   message?: string;
 }
 
-export class BulkSmsSendState {
+export class BulkSmsState {
   readonly sessionToken = session.tokenOrEmpty();
   readonly sender = new TextController();
   readonly receivers = new TextController();
@@ -53,7 +53,7 @@ export class BulkSmsSendState {
   readonly request = new RequestState();
 
   constructor() {
-    makeAutoObservable<BulkSmsSendState, never>(this, { sessionToken: false, sender: false, receivers: false, message: false, request: false });
+    makeAutoObservable<BulkSmsState, never>(this, { sessionToken: false, sender: false, receivers: false, message: false, request: false });
   }
 
   get isLoading(): boolean {
@@ -65,7 +65,7 @@ export class BulkSmsSendState {
   }
 
   /** The contacts icon: a refused permission or an empty pick changes nothing and shows nothing. */
-  async _selectContact(): Promise<void> {
+  async selectContact(): Promise<void> {
     const pick = await platform.contacts.pick();
     if (this.request.isClosed) return;
     if (pick.kind === 'unavailable') {
@@ -95,14 +95,14 @@ export class BulkSmsSendState {
       showToast(SMS_INCOMPLETE, 'red');
       return;
     }
-    void this._showPinModal();
+    void this.openPinSheet();
   }
 
-  _showPinModal(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this._processSendSms(pin));
+  openPinSheet(): Promise<void> {
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processSendSms(pin));
   }
 
-  async _processSendSms(pin: string): Promise<void> {
+  async processSendSms(pin: string): Promise<void> {
     if (this.request.isClosed) return;
     const receivers = splitReceivers(this.receivers.text);
     if (!this.validate() || receivers.length === 0) {

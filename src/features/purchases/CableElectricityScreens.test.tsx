@@ -34,7 +34,7 @@ describe('cable screen', () => {
     expect(screen.getByTestId('cable-plan').props.accessibilityLabel).toBe('Select Plan: Yanga');
     fireEvent.press(screen.getByTestId('cable-buy'));
     await typePin('1234');
-    await waitFor(() => expect(stackNames()).toEqual(['CableScreen', 'MobileRecharge6']));
+    await waitFor(() => expect(stackNames()).toEqual(['CableScreen', 'PurchaseSuccessScreen']));
     expect(api.callsTo('buyCable.php')[0]!.rawBody).toBe('{"cable":"gotv","iuc":"1234567890","plan":"yanga","pin":"1234"}');
     expect(toastState.current?.text).toBe('Success: Cable Payment Successful');
   });
@@ -63,7 +63,7 @@ describe('electricity screen', () => {
       'validateMeter.php': { json: { status: true, message: 'NGOZI EZE' } },
       'buyBill.php': { json: { status: true, transID: 'ignored' } },
     });
-    await startApp({ initialRoute: 'BillsScreen', stored: { session: 'tok' } });
+    await startApp({ initialRoute: 'ElectricityScreen', stored: { session: 'tok' } });
     await waitFor(() => expect(screen.getByTestId('bills-provider').props.accessibilityLabel).toBe('Select Provider: Ikeja'));
     fireEvent.press(screen.getByTestId('bills-provider'));
     fireEvent.press(screen.getByTestId('bills-provider-item-1'));
@@ -76,7 +76,7 @@ describe('electricity screen', () => {
     await waitFor(() => expect(screen.getByTestId('bills-name')).toHaveTextContent('Validated: NGOZI EZE'));
     fireEvent.press(screen.getByTestId('bills-buy'));
     await typePin('1234');
-    await waitFor(() => expect(stackNames()).toEqual(['BillsScreen', 'MobileRecharge6']));
+    await waitFor(() => expect(stackNames()).toEqual(['ElectricityScreen', 'PurchaseSuccessScreen']));
     expect(api.callsTo('buyBill.php')[0]!.rawBody).toBe(
       '{"network":"ekedc","meter":"45012345678","provider":"EKEDC","type":"postpaid","amount":"1500","pin":"1234"}',
     );

@@ -54,7 +54,7 @@ export const CableScreen = observer(function CableScreen() {
         onValidate={() => void state.validateIUC()}
         namePrefix="NAME: "
         buyText="Buy Cable"
-        onBuy={() => void state._showPinBottomSheet()}
+        onBuy={() => void state.openPinSheet()}
       >
         {state.cablePlans.length > 0 && buildPlanDropdown()}
       </ValidationStep>

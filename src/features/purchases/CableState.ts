@@ -3,7 +3,7 @@
 // goes back to "not validated", and nothing changes while a validation or a payment runs.
 import { makeAutoObservable } from 'mobx';
 
-import { images } from '@/ui/Picture';
+import { images } from '@/theme/images';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/Toast';
 import { navigator } from '@/navigation/navigator';
@@ -138,7 +138,7 @@ export class CableState {
     this.selectedPlan = undefined;
   }
 
-  _showPinBottomSheet(): Promise<void> {
+  openPinSheet(): Promise<void> {
     return showPinSheet(TRANSACTION_PROMPT, (pin) => this.buyCable(pin));
   }
 
@@ -167,6 +167,6 @@ export class CableState {
     }
     logLine('buyCable response: ', result.body);
     showToast('Success: Cable Payment Successful', 'green');
-    navigator.push('MobileRecharge6', { transactionId: result.value });
+    navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
   }
 }

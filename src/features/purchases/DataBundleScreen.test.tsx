@@ -5,8 +5,8 @@ import { bottomController } from '@/features/shell/TabsController';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
-jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
+jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -20,7 +20,7 @@ const PLANS = {
 
 async function openData(buy: FakeRoute = { json: { status: true, transID: 'TX-7' } }) {
   const api = fakeApi({ 'getPlansByNetwork.php': TYPES, 'getPlansByPlanTypes.php': PLANS, 'buyData.php': buy });
-  await startApp({ initialRoute: 'DataScreen', stored: { session: 'tok' } });
+  await startApp({ initialRoute: 'DataBundleScreen', stored: { session: 'tok' } });
   return api;
 }
 
@@ -58,7 +58,7 @@ describe('data bundles screen', () => {
     expect(buy!.headers.Authorization).toBe('Bearer tok');
     expect(buy!.rawBody).toBe('{"mobile":"08031234567","network":"glo","plant":"sme","plan":"m1","pin":"9876","bypass":false}');
     await advance(1000);
-    expect(stackNames()).toEqual(['DataScreen', 'MobileRecharge6']);
+    expect(stackNames()).toEqual(['DataBundleScreen', 'PurchaseSuccessScreen']);
     expect(screen.getByTestId('success-receipt')).toBeTruthy();
   });
 
@@ -100,7 +100,7 @@ describe('data bundles screen', () => {
     expect(toast()?.text.startsWith(text!)).toBe(true);
     expect(toast()?.color).toBe('red');
     expect(screen.queryByTestId('data-busy')).toBeNull();
-    expect(stackNames()).toEqual(['DataScreen']);
+    expect(stackNames()).toEqual(['DataBundleScreen']);
   });
 
   it('a success with HTTP 500 still opens the success screen, without a receipt when there is no id', async () => {
@@ -109,13 +109,13 @@ describe('data bundles screen', () => {
     fireEvent.changeText(screen.getByTestId('data-phone'), '08031234567');
     await buyWithPin();
     await advance(1000);
-    expect(stackNames()).toEqual(['DataScreen', 'MobileRecharge6']);
+    expect(stackNames()).toEqual(['DataBundleScreen', 'PurchaseSuccessScreen']);
     expect(screen.queryByTestId('success-receipt')).toBeNull();
   });
 
   it("is the shell's data tab too", async () => {
     fakeApi({ 'getPlansByNetwork.php': TYPES });
-    await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok' } });
+    await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' } });
     fireEvent.press(screen.getByTestId('tab-1'));
     await advance(0);
     expect(bottomController().selectedIndex).toBe(1);

@@ -4,12 +4,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
-import { boldText, fonts } from '@/ui/AppText';
+import { fonts } from '@/theme/fonts';
+import { boldText } from '@/ui/AppText';
 import { themedStyles, themeController } from '@/theme/ThemeController';
 import { SelectionGrid, type GridTile } from '@/ui/SelectionGrid';
 import type { OptionEntry } from '@/api/options';
 
-import { DataScreenState } from './DataBundleState';
+import { DataBundleState } from './DataBundleState';
 import { planTileParts } from './purchaseTexts';
 import { BuyButton, networkTiles, PhoneContactsField, PhonePurchaseBar } from '@/features/purchases/parts/PhonePurchaseParts';
 
@@ -42,8 +43,8 @@ function optionTile(entry: OptionEntry): GridTile {
 }
 
 /** Data bundles: network, plan type, plan and number, bought after the PIN. Also the shell's data tab. */
-export const DataScreen = observer(function DataScreen() {
-  const [state] = useState(() => new DataScreenState());
+export const DataBundleScreen = observer(function DataBundleScreen() {
+  const [state] = useState(() => new DataBundleState());
   const colors = themeController().colors;
   const themed = useStyles();
 
@@ -68,14 +69,14 @@ export const DataScreen = observer(function DataScreen() {
     plans = <SelectionGrid tiles={state.plans.map(planTile)} selected={state.selectedPlan} onSelect={(v) => state.selectPlan(v)} testIDPrefix="plan-" />;
 
   return (
-    <SafeAreaView style={themed.page} testID="DataScreen" edges={['top', 'left', 'right']}>
+    <SafeAreaView style={themed.page} testID="DataBundleScreen" edges={['top', 'left', 'right']}>
       <PhonePurchaseBar title="Mobile Data Recharge" color={palette.darkSlate} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="data-list">
         <SelectionGrid tiles={networkTiles(state.networks, palette.darkSlate)} selected={state.selectedNetwork} onSelect={(t) => state.selectNetwork(t)} testIDPrefix="network-" />
         {planTypes}
         {plans}
-        <PhoneContactsField phone={state.phone} onContacts={() => void state._selectContact()} idPrefix="data" />
-        <BuyButton text="Buy Data" busy={state.isBuying} onPress={() => void state._showPinBottomSheet()} idPrefix="data" />
+        <PhoneContactsField phone={state.phone} onContacts={() => void state.selectContact()} idPrefix="data" />
+        <BuyButton text="Buy Data" busy={state.isBuying} onPress={() => void state.openPinSheet()} idPrefix="data" />
       </ScrollView>
     </SafeAreaView>
   );

@@ -2,7 +2,7 @@ import { toastState } from '@/ui/overlays/Toast';
 import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
-import { DataScreenState, isElevenCharacters } from './DataBundleState';
+import { DataBundleState, isElevenCharacters } from './DataBundleState';
 import { planTileParts } from './purchaseTexts';
 
 describe('plan tile', () => {
@@ -47,7 +47,7 @@ const options = (...pairs: [string, string][]) => ({ json: { status: true, messa
 async function data(routes: Record<string, FakeRoute>) {
   await freshStore({ session: 'tok' });
   const api = fakeApi(routes);
-  return { api, state: new DataScreenState() };
+  return { api, state: new DataBundleState() };
 }
 
 describe('data bundle selections', () => {

@@ -30,7 +30,7 @@ export function isElevenCharacters(text: string): boolean {
 }
 
 /** The data-bundle screen's state: network → plan type → plan, the number, and the purchase. */
-export class DataScreenState {
+export class DataBundleState {
   readonly sessionToken = session.tokenOrEmpty();
   readonly networks: readonly Network[] = NETWORKS;
   readonly phone = new TextController();
@@ -45,7 +45,7 @@ export class DataScreenState {
   readonly purchase = new RequestState();
 
   constructor() {
-    makeObservable<DataScreenState, 'setPlanTypes' | 'setPlans'>(this, {
+    makeObservable<DataBundleState, 'setPlanTypes' | 'setPlans'>(this, {
       selectedNetwork: observable,
       planTypes: observableRef,
       selectedPlanType: observable,
@@ -135,17 +135,17 @@ export class DataScreenState {
     if (result.message !== '') showToast(result.message, 'red');
   }
 
-  async _selectContact(): Promise<void> {
+  async selectContact(): Promise<void> {
     const number = await pickContactNumber();
     if (number !== undefined && !this.purchase.isClosed) this.phone.setText(number);
   }
 
-  /** "Buy Data": the PIN sheet, whose PIN reaches `_buyData`. */
-  _showPinBottomSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this._buyData(pin));
+  /** "Buy Data": the PIN sheet, whose PIN reaches `purchaseData`. */
+  openPinSheet(): Promise<void> {
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.purchaseData(pin));
   }
 
-  async _buyData(pin: string): Promise<void> {
+  async purchaseData(pin: string): Promise<void> {
     const mobile = this.phone.text;
     const network = this.selectedNetwork;
     const plan = this.selectedPlan;
@@ -161,7 +161,7 @@ export class DataScreenState {
         }),
       { texts: PURCHASE_TEXTS, read: readTransId },
     );
-    if (result.kind === 'ok') navigator.push('MobileRecharge6', { transactionId: result.value });
+    if (result.kind === 'ok') navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
     else if (result.kind === 'error') showToast(result.message, 'red');
   }
 }

@@ -5,7 +5,7 @@ import { toastState } from '@/ui/overlays/Toast';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 
-jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('Loginscreen'));
+jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('LoginScreen'));
 
 const TYPES = `<option value="">Select Plan Type</option><option value="1">SME</option><option value="2">Gifting</option>`;
 const PLANS = `<option value="">Select Plan</option><option value="a1">MTN SME 1GB - 30 days ₦1,250</option><option value="a2">MTN SME 2GB - 30 days ₦2,400</option>`;
@@ -153,6 +153,6 @@ describe('data cards', () => {
     fakeApi({});
     await startApp({ initialRoute: 'DataCardScreen', stored: {} });
     await advance(0);
-    expect(stackNames()).toEqual(['Loginscreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
   });
 });

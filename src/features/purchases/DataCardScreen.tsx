@@ -82,7 +82,7 @@ export const DataCardScreen = observer(function DataCardScreen() {
           <View style={styles.gap16} />
           <OutlinedField label="Card Name" testID="datacard-name" value={state.cardName} onChangeText={(t) => state.setCardName(t)} />
           <View style={styles.gap32} />
-          {primaryButton('Buy Data', { onpress: () => state.buyData(), testID: 'datacard-buy' })}
+          {primaryButton('Buy Data', { onPress: () => state.buyData(), testID: 'datacard-buy' })}
         </ScrollView>
       )}
     </SafeAreaView>

@@ -165,14 +165,14 @@ export class DataCardState {
       readQuantity(this.quantity) !== undefined &&
       this.cardName !== '';
     if (!complete) return showToast(INCOMPLETE, 'red');
-    void this._showPinModal();
+    void this.openPinSheet();
   }
 
-  _showPinModal(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this._processBuyData(pin));
+  openPinSheet(): Promise<void> {
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processBuyData(pin));
   }
 
-  async _processBuyData(pin: string): Promise<void> {
+  async processBuyData(pin: string): Promise<void> {
     // One payment at a time.
     if (this.purchase.isLoading) return;
     const { selectedNetwork, selectedPlanType, selectedPlan } = this;

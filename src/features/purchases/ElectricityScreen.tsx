@@ -5,13 +5,13 @@ import { ActivityIndicator } from 'react-native';
 import { themeController } from '@/theme/ThemeController';
 import { Dropdown } from '@/ui/Dropdown';
 
-import { BillsState, meterTypeLabel } from './ElectricityState';
+import { ElectricityState, meterTypeLabel } from './ElectricityState';
 import { OutlinedField } from '@/features/purchases/parts/PurchaseParts';
 import { ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
 
 /** Electricity: a provider's meter validated for its type, then the amount paid. */
-export const BillsScreen = observer(function BillsScreen() {
-  const [state] = useState(() => new BillsState());
+export const ElectricityScreen = observer(function ElectricityScreen() {
+  const [state] = useState(() => new ElectricityState());
   const colors = themeController().colors;
   useEffect(() => {
     void state.fetchBillProviders();
@@ -45,7 +45,7 @@ export const BillsScreen = observer(function BillsScreen() {
   );
 
   return (
-    <ValidatedFormPage title="Bill Payment" testID="BillsScreen">
+    <ValidatedFormPage title="Bill Payment" testID="ElectricityScreen">
       {state.isLoadingProviders ? <ActivityIndicator color={colors.accent} testID="bills-providers-busy" /> : buildProviderDropdown()}
       <OutlinedField
         label="Meter Number"
@@ -72,7 +72,7 @@ export const BillsScreen = observer(function BillsScreen() {
         onValidate={() => void state.validateMeter()}
         namePrefix="Validated: "
         buyText="Buy Bill"
-        onBuy={() => void state._showPinBottomSheet()}
+        onBuy={() => void state.openPinSheet()}
       />
     </ValidatedFormPage>
   );

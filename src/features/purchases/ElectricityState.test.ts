@@ -3,7 +3,7 @@ import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-import { BillsState } from './ElectricityState';
+import { ElectricityState } from './ElectricityState';
 
 const logs = quietLog();
 
@@ -28,7 +28,7 @@ async function opened(routes: Record<string, FakeRoute> = {}) {
     'buyBill.php': { json: { status: true, message: 'Token: 1234' } },
     ...routes,
   });
-  const state = new BillsState();
+  const state = new ElectricityState();
   await state.fetchBillProviders();
   return { state, api };
 }
@@ -80,7 +80,7 @@ describe('electricity state changes', () => {
     expect(toast()).toEqual({ text: 'Meter validated: NGOZI EZE', color: 'green' });
   });
 
-  it.each<[string, (s: BillsState) => void]>([
+  it.each<[string, (s: ElectricityState) => void]>([
     ['another provider chosen', (s) => s.selectProvider('EKEDC')],
     ['the meter number edited', (s) => s.setMeter('45012345679')],
     ['the meter type changed', (s) => s.setMeterType('postpaid')],
@@ -131,7 +131,7 @@ describe('electricity payment', () => {
     expect([state.amount, state.selectedProvider]).toEqual([' 1,500 ', 'IKEDC']);
   });
 
-  it.each<[string, (s: BillsState) => void]>([
+  it.each<[string, (s: ElectricityState) => void]>([
     ['an empty amount', (s) => s.setAmount('')],
     ['a meter edited after validation', (s) => s.setMeter('45012345679')],
   ])('refuses with %s, sending nothing', async (_, change) => {

@@ -23,7 +23,7 @@ export function meterTypeLabel(type: string): string {
   return type.charAt(0).toUpperCase() + type.slice(1);
 }
 
-export class BillsState {
+export class ElectricityState {
   readonly sessionToken = session.tokenOrEmpty();
   billProviders: OptionEntry[] = [];
   selectedProvider: string | undefined = undefined;
@@ -35,7 +35,7 @@ export class BillsState {
   readonly form = new ValidatedForm(() => [this.meter, this.selectedProvider, this.meterType]);
 
   constructor() {
-    makeAutoObservable<BillsState, 'sessionToken' | 'meterTypes' | 'providers' | 'form'>(this, {
+    makeAutoObservable<ElectricityState, 'sessionToken' | 'meterTypes' | 'providers' | 'form'>(this, {
       sessionToken: false,
       meterTypes: false,
       providers: false,
@@ -125,7 +125,7 @@ export class BillsState {
     showToast(`Meter validated: ${result.value}`, 'green');
   }
 
-  _showPinBottomSheet(): Promise<void> {
+  openPinSheet(): Promise<void> {
     return showPinSheet(TRANSACTION_PROMPT, (pin) => this.buyBill(pin));
   }
 
@@ -143,6 +143,6 @@ export class BillsState {
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') return showToast(result.message, 'red');
     showToast('Bill Payment Successful', 'green');
-    navigator.push('MobileRecharge6', { transactionId: '' });
+    navigator.push('PurchaseSuccessScreen', { transactionId: '' });
   }
 }

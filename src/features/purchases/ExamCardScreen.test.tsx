@@ -5,7 +5,7 @@ import { toastState } from '@/ui/overlays/Toast';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 
-jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('Loginscreen'));
+jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('LoginScreen'));
 
 const PROVIDERS = `<option value="">Select Provider</option><option value="1">WAEC</option><option value="2">neco</option><option value="3">JAMB</option><option value="4">  </option>`;
 const PRICES: Record<string, unknown> = { WAEC: '₦1,500.00', neco: 1300, JAMB: '6.200.00' };
@@ -94,7 +94,7 @@ describe('exam cards', () => {
     fireEvent.press(screen.getByTestId('exam-buy'));
     ['4', '3', '2', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
     await advance(300);
-    await waitFor(() => expect(stackNames()).toEqual(['ExamCardScreen', 'MobileRecharge6']));
+    await waitFor(() => expect(stackNames()).toEqual(['ExamCardScreen', 'PurchaseSuccessScreen']));
     expect(api.callsTo('buyExam.php')[0]!.rawBody).toBe('{"exam":"WAEC","quantity":"2","cardName":"May 2026","pin":"4321","bypass":false}');
     expect(screen.getByTestId('success-receipt')).toBeTruthy();
   });
@@ -136,7 +136,7 @@ describe('exam cards', () => {
     const api = fakeApi({});
     await startApp({ initialRoute: 'ExamCardScreen', stored: { session: '' } });
     await advance(0);
-    expect(stackNames()).toEqual(['Loginscreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
     expect(api.calls).toHaveLength(0);
   });
 });

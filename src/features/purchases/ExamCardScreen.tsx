@@ -60,7 +60,7 @@ export const ExamCardScreen = observer(function ExamCardScreen() {
           <View style={styles.gap} />
           <OutlinedField label="Exam Name" testID="exam-name" value={state.examName} onChangeText={(t) => state.setExamName(t)} />
           <View style={styles.gapButton} />
-          {primaryButton('Buy Exam Card', { onpress: () => state.buyExamCard(), testID: 'exam-buy' })}
+          {primaryButton('Buy Exam Card', { onPress: () => state.buyExamCard(), testID: 'exam-buy' })}
         </ScrollView>
       )}
     </SafeAreaView>

@@ -3,7 +3,7 @@
 // one busy flag while any of them runs.
 import { makeAutoObservable } from 'mobx';
 
-import { images } from '@/ui/Picture';
+import { images } from '@/theme/images';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/Toast';
 import { navigator } from '@/navigation/navigator';
@@ -124,14 +124,14 @@ export class ExamCardState {
     if (this.isLoading) return;
     const complete = this.selectedExam !== undefined && readQuantity(this.quantity) !== undefined && this.examName !== '';
     if (!complete) return showToast(INCOMPLETE, 'orange');
-    void this._showPinModal();
+    void this.openPinSheet();
   }
 
-  _showPinModal(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this._processBuyExam(pin));
+  openPinSheet(): Promise<void> {
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processBuyExam(pin));
   }
 
-  async _processBuyExam(pin: string): Promise<void> {
+  async processBuyExam(pin: string): Promise<void> {
     // One payment at a time.
     if (this.purchase.isLoading) return;
     const exam = this.selectedExam;
@@ -143,6 +143,6 @@ export class ExamCardState {
     });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') return showToast(result.message, 'red');
-    navigator.push('MobileRecharge6', { transactionId: result.value });
+    navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
   }
 }

@@ -9,7 +9,7 @@ import type { StoreValue } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 

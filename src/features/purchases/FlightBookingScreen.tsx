@@ -44,18 +44,18 @@ export const FlightBookingScreen = observer(function FlightBookingScreen(_: Scre
         controller={state.departure}
         readOnly
         check={checks.departure}
-        icon={{ name: 'calendar-today', label: 'Pick the departure date', onPress: () => void state._selectDate('departure'), testID: 'flight-departure-pick' }}
+        icon={{ name: 'calendar-today', label: 'Pick the departure date', onPress: () => void state.selectDate('departure'), testID: 'flight-departure-pick' }}
         testID="flight-departure"
       />
       <LabelledField
         label={FLIGHT_LABELS.returnDate}
         controller={state.returnDate}
         readOnly
-        icon={{ name: 'calendar-today', label: 'Pick the return date', onPress: () => void state._selectDate('returnDate'), testID: 'flight-return-pick' }}
+        icon={{ name: 'calendar-today', label: 'Pick the return date', onPress: () => void state.selectDate('returnDate'), testID: 'flight-return-pick' }}
         testID="flight-return"
       />
       <LabelledField label={FLIGHT_LABELS.passengers} controller={state.passengers} keyboardType="numeric" check={checks.passengers} testID="flight-passengers" />
-      {primaryButton('Book Flight', { onpress: () => state.book(), testID: 'flight-book' })}
+      {primaryButton('Book Flight', { onPress: () => state.book(), testID: 'flight-book' })}
     </PurchaseFormFrame>
   );
 });

@@ -76,7 +76,7 @@ export class FlightBookingState {
   }
 
   /** A calendar icon: tomorrow to 1 January of the next year; a cancelled pick leaves the field. */
-  async _selectDate(field: DateField): Promise<void> {
+  async selectDate(field: DateField): Promise<void> {
     const { first, last } = flightDateRange(new Date());
     const colors = themeController().colors;
     const pick = await platform.datePicker.pick({
@@ -107,14 +107,14 @@ export class FlightBookingState {
       showToast(FLIGHT_REQUIRED, 'red');
       return;
     }
-    void this._showPinModal();
+    void this.openPinSheet();
   }
 
-  _showPinModal(): Promise<void> {
-    return showPinSheet(BOOKING_PROMPT, (pin) => this._processFlightBooking(pin));
+  openPinSheet(): Promise<void> {
+    return showPinSheet(BOOKING_PROMPT, (pin) => this.processFlightBooking(pin));
   }
 
-  async _processFlightBooking(pin: string): Promise<void> {
+  async processFlightBooking(pin: string): Promise<void> {
     if (this.request.isClosed) return;
     if (!this.validate()) {
       showToast(FLIGHT_INCOMPLETE, 'red');

@@ -4,7 +4,7 @@ import { toastState } from '@/ui/overlays/Toast';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -21,7 +21,7 @@ async function open(routes: Parameters<typeof fakeApi>[0] = {}) {
     'buyGiftCard.php': { status: 201, json: { status: true, message: '2 Amazon gift cards sent' } },
     ...routes,
   });
-  await startApp({ initialRoute: 'GiftCardsScreen', stored: { session: 'tok-gift' } });
+  await startApp({ initialRoute: 'GiftCardScreen', stored: { session: 'tok-gift' } });
   await advance(0);
   return api;
 }
@@ -38,7 +38,7 @@ const typePin = async () => {
   await advance(300);
 };
 
-describe('GiftCardsScreen', () => {
+describe('GiftCardScreen', () => {
   it('opens on Amazon with its price, totals the quantity and buys after the dialog and the PIN', async () => {
     const api = await open();
     expect(api.callsTo('getGiftCardPrice.php').map((c) => c.body)).toEqual([{ giftCardType: 'Amazon' }]);
@@ -68,7 +68,7 @@ describe('GiftCardsScreen', () => {
     );
     expect(toast()).toMatchObject({ text: 'Success: 2 Amazon gift cards sent', color: 'green' });
     expect(screen.getByTestId('gift-recipient').props.value).toBe(' friend ');
-    expect(stackNames()).toEqual(['GiftCardsScreen']);
+    expect(stackNames()).toEqual(['GiftCardScreen']);
   });
 
   it('shows the checks under their fields and opens nothing while a field is empty or not a whole number', async () => {
@@ -128,9 +128,9 @@ describe('GiftCardsScreen', () => {
 
   it('goes to the login screen without a stored session and fetches nothing', async () => {
     const api = fakeApi({});
-    await startApp({ initialRoute: 'GiftCardsScreen', stored: {} });
+    await startApp({ initialRoute: 'GiftCardScreen', stored: {} });
     await advance(0);
-    expect(stackNames()).toEqual(['Loginscreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
     expect(api.calls).toHaveLength(0);
   });
 });

@@ -8,18 +8,18 @@ import { primaryButton } from '@/ui/PrimaryButton';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionGuard } from '@/api/sessionGuard';
 
-import { GiftCardsState } from './GiftCardState';
+import { GiftCardState } from './GiftCardState';
 import { PurchaseFormFrame } from '@/features/purchases/parts/PurchaseFormFrame';
 
 /** Gift cards of four brands, delivered to an e-mail address; success is a toast and the form stays. */
-export const GiftCardsScreen = observer(function GiftCardsScreen(_: ScreenProps<'GiftCardsScreen'>) {
-  const [state] = useState(() => new GiftCardsState());
+export const GiftCardScreen = observer(function GiftCardScreen(_: ScreenProps<'GiftCardScreen'>) {
+  const [state] = useState(() => new GiftCardState());
   useSessionGuard(() => state.open());
   useEffect(() => () => state.close(), [state]);
   const { checks } = state;
 
   return (
-    <PurchaseFormFrame title="Gift Cards" testID="GiftCardsScreen" busy={state.isLoading}>
+    <PurchaseFormFrame title="Gift Cards" testID="GiftCardScreen" busy={state.isLoading}>
       <Dropdown
         label="Gift Card Type"
         items={state.giftCardTypes.map((type) => ({ value: type, label: type }))}
@@ -38,7 +38,7 @@ export const GiftCardsScreen = observer(function GiftCardsScreen(_: ScreenProps<
       />
       <LabelledField label="Recipient Email" controller={state.recipient} keyboardType="email-address" autoComplete="email" check={checks.recipient} testID="gift-recipient" />
       <LabelledField label="Total Amount" controller={state.total} readOnly check={checks.total} testID="gift-total" />
-      {primaryButton('Buy Gift Card', { onpress: () => state.buy(), testID: 'gift-buy' })}
+      {primaryButton('Buy Gift Card', { onPress: () => state.buy(), testID: 'gift-buy' })}
       <ConfirmDialog
         visible={state.confirming}
         title="Confirm Purchase"

@@ -56,7 +56,7 @@ export interface GiftCardChecks {
   total?: string;
 }
 
-export class GiftCardsState {
+export class GiftCardState {
   readonly sessionToken = session.tokenOrEmpty();
   readonly giftCardTypes = GIFT_CARD_TYPES;
   selectedGiftCardType: string | undefined = undefined;
@@ -73,7 +73,7 @@ export class GiftCardsState {
   readonly request = new RequestState();
 
   constructor() {
-    makeAutoObservable<GiftCardsState, never>(this, { sessionToken: false, giftCardTypes: false, request: false, quantity: false, recipient: false, total: false });
+    makeAutoObservable<GiftCardState, never>(this, { sessionToken: false, giftCardTypes: false, request: false, quantity: false, recipient: false, total: false });
   }
 
   get isLoading(): boolean {
@@ -118,16 +118,16 @@ export class GiftCardsState {
     if (type !== this.selectedGiftCardType) return;
     this.unitPrice = kobo ?? 0n;
     this.hasPrice = kobo !== undefined;
-    this._updateTotalAmount();
+    this.updateTotalAmount();
   }
 
   /** Runs on every change of the quantity field. */
   setQuantity(text: string): void {
     this.quantity.setText(text);
-    this._updateTotalAmount();
+    this.updateTotalAmount();
   }
 
-  _updateTotalAmount(): void {
+  updateTotalAmount(): void {
     this.total.setText(giftCardTotal(this.unitPrice, this.quantity.text));
   }
 
@@ -159,14 +159,14 @@ export class GiftCardsState {
   /** "Yes": the dialog closes and the PIN sheet opens. */
   confirm(): Promise<void> {
     this.confirming = false;
-    return this._showPinModal();
+    return this.openPinSheet();
   }
 
-  _showPinModal(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this._processBuyGiftCard(pin));
+  openPinSheet(): Promise<void> {
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processBuyGiftCard(pin));
   }
 
-  async _processBuyGiftCard(pin: string): Promise<void> {
+  async processBuyGiftCard(pin: string): Promise<void> {
     // A PIN typed after the screen has gone buys nothing.
     if (this.request.isClosed) return;
     if (!this.validate()) {

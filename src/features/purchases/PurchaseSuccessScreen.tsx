@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText } from '@/ui/AppText';
 import { themedStyles, themeController } from '@/theme/ThemeController';
 import { primaryButton } from '@/ui/PrimaryButton';
@@ -16,12 +17,12 @@ const useStyles = themedStyles((c) => ({
 }));
 
 /** The purchase success screen; the purchase screen stays below it with its inputs. */
-export const MobileRecharge6 = observer(function MobileRecharge6({ transactionId = '' }: Partial<ScreenProps<'MobileRecharge6'>>) {
+export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({ transactionId = '' }: Partial<ScreenProps<'PurchaseSuccessScreen'>>) {
   const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const themed = useStyles();
   return (
-    <View testID="MobileRecharge6" style={[themed.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View testID="PurchaseSuccessScreen" style={[themed.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={{ height: height * 0.2 }} />
       <View style={{ paddingLeft: width * 0.2 }}>
         <Picture source={images.mr} style={styles.picture} accessibilityLabel="" />
@@ -31,9 +32,9 @@ export const MobileRecharge6 = observer(function MobileRecharge6({ transactionId
       <View style={styles.fill} />
       <View style={styles.buttons}>
         {transactionId !== '' &&
-          primaryButton('View Receipt', { onpress: () => navigator.push('ReceiptScreen', { transactionId }), testID: 'success-receipt' })}
+          primaryButton('View Receipt', { onPress: () => navigator.push('ReceiptScreen', { transactionId }), testID: 'success-receipt' })}
         <View style={styles.gap10} />
-        {primaryButton('Done', { onpress: () => navigator.push('BottomNavigationScreen'), testID: 'success-done' })}
+        {primaryButton('Done', { onPress: () => navigator.push('TabShellScreen'), testID: 'success-done' })}
       </View>
     </View>
   );

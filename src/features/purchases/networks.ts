@@ -1,4 +1,4 @@
-import { images } from '@/ui/Picture';
+import { images } from '@/theme/images';
 
 /** A mobile network as the purchase screens show it. */
 export interface Network {

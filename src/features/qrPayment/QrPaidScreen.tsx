@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText, regularText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { primaryButton } from '@/ui/PrimaryButton';
@@ -16,12 +17,12 @@ const useStyles = themedStyles((c) => ({
 }));
 
 /** The end of the made-up payment. "OK" leaves the flow for a fresh tab shell. */
-export const ScanQrScreen3 = observer(function ScanQrScreen3() {
+export const QrPaidScreen = observer(function QrPaidScreen() {
   const colors = themeController().colors;
   const styles = useStyles();
   const { height } = useWindowDimensions();
   return (
-    <SafeAreaView style={styles.page} testID="ScanQrScreen3">
+    <SafeAreaView style={styles.page} testID="QrPaidScreen">
       <ScrollView contentContainerStyle={layout.scroll}>
         <View style={layout.body}>
           <View style={{ height: height * 0.2 }} />
@@ -31,7 +32,7 @@ export const ScanQrScreen3 = observer(function ScanQrScreen3() {
             align: 'center',
           })}
         </View>
-        {primaryButton('OK', { onpress: () => navigator.resetTo('BottomNavigationScreen'), testID: 'pay-ok' })}
+        {primaryButton('OK', { onPress: () => navigator.resetTo('TabShellScreen'), testID: 'pay-ok' })}
       </ScrollView>
     </SafeAreaView>
   );

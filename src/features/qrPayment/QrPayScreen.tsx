@@ -30,14 +30,14 @@ const useStyles = themedStyles((c) => ({
 }));
 
 /** The made-up payment the scan stands for: a fixed payee and amount, and a note that goes nowhere. */
-export const ScanQrscreen2 = observer(function ScanQrscreen2() {
+export const QrPayScreen = observer(function QrPayScreen() {
   const colors = themeController().colors;
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const [note, setNote] = useState('');
 
   return (
-    <SafeAreaView style={styles.page} testID="ScanQrscreen2">
+    <SafeAreaView style={styles.page} testID="QrPayScreen">
       {appBar(colors, 'Pay')}
       <ScrollView contentContainerStyle={layout.scroll} keyboardShouldPersistTaps="handled">
         <View style={layout.body}>
@@ -69,7 +69,7 @@ export const ScanQrscreen2 = observer(function ScanQrscreen2() {
             style={[layout.note, inputTextStyle(colors.text, 14)]}
           />
         </View>
-        {primaryButton('Continue', { onpress: () => navigator.push('ScanQrScreen3'), testID: 'pay-continue' })}
+        {primaryButton('Continue', { onPress: () => navigator.push('QrPaidScreen'), testID: 'pay-continue' })}
       </ScrollView>
     </SafeAreaView>
   );

@@ -6,11 +6,11 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
-jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('CardDetailScreen'));
-jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('FundingScreen'));
+jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
-const FLOW = ['ScanQrScreen', 'ScanQrscreen2', 'ScanQrScreen3'];
+const FLOW = ['QrScanScreen', 'QrPayScreen', 'QrPaidScreen'];
 const USER = {
   status: true,
   user: { firstName: 'Ada', lastName: 'Obi', email: 'ada@kivora.test' },
@@ -25,7 +25,7 @@ beforeEach(() => jest.useFakeTimers());
 
 async function openHome(dark = false) {
   api = fakeApi({ 'getUser.php': { json: USER } });
-  await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok', isDarkMode: dark } });
+  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', isDarkMode: dark } });
   await advance(0);
 }
 
@@ -51,13 +51,13 @@ describe('QR payment flow', () => {
     const before = api.calls.length;
 
     await press(screen.getByLabelText('Scan'));
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'ScanQrScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'QrScanScreen']);
     expect(screen.getByText('Scan QR Code')).toBeTruthy();
     expect(screen.getByText('Point the camera box at the QR Code to scan')).toBeTruthy();
     // The two small round buttons are drawn without an action.
     await tap('scan-gallery');
     await tap('scan-flash');
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'ScanQrScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'QrScanScreen']);
 
     await tap('scan-button');
     expect(screen.getByText('Pay')).toBeTruthy();
@@ -77,7 +77,7 @@ describe('QR payment flow', () => {
     });
     await tap('pay-view-history');
     fireEvent.changeText(screen.getByTestId('pay-note'), 'for the logo');
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'ScanQrScreen', 'ScanQrscreen2']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'QrScanScreen', 'QrPayScreen']);
 
     await tap('pay-continue');
     expect(screen.getByText('Pay Successful!')).toBeTruthy();
@@ -85,16 +85,16 @@ describe('QR payment flow', () => {
     expect(api.calls.length).toBe(before);
 
     await tap('pay-ok');
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
     await pressBackKey();
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
     for (const name of FLOW) expect(screen.queryByTestId(name)).toBeNull();
   });
 
   it.each([false, true])('the scanner looks the same in either theme (dark %p)', async (dark) => {
     await openHome(dark);
     await press(screen.getByLabelText('Scan'));
-    expect(style('ScanQrScreen')).toMatchObject({ backgroundColor: palette.darkSlate });
+    expect(style('QrScanScreen')).toMatchObject({ backgroundColor: palette.darkSlate });
     expect(StyleSheet.flatten(screen.getByText('Scan QR Code').props.style)).toMatchObject({ color: palette.white });
     expect(style('scan-button')).toMatchObject({ width: 100, height: 100, backgroundColor: palette.lightTeal });
   });
@@ -106,6 +106,6 @@ describe('QR payment flow', () => {
     expect(style('pay-amount')).toMatchObject({ borderColor: palette.lightTeal });
     await tap('pay-continue');
     await pressBackKey();
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'ScanQrScreen', 'ScanQrscreen2']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'QrScanScreen', 'QrPayScreen']);
   });
 });

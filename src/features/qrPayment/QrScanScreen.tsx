@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { regularText } from '@/ui/AppText';
 import { appBar, type AppBarColors } from '@/ui/AppBar';
 import { navigator } from '@/navigation/navigator';
@@ -18,11 +19,11 @@ const SMALL = 60;
 const LARGE = 100;
 
 /** A stand-in for a camera scanner: the picture of a code, and one button that moves on to paying. */
-export function ScanQrScreen() {
+export function QrScanScreen() {
   const { height } = useWindowDimensions();
   const side = height * 0.45;
   return (
-    <SafeAreaView style={styles.page} testID="ScanQrScreen">
+    <SafeAreaView style={styles.page} testID="QrScanScreen">
       {appBar(SCANNER_BAR, 'Scan QR Code')}
       <View style={styles.body}>
         <View style={styles.hint}>
@@ -40,7 +41,7 @@ export function ScanQrScreen() {
           testID="scan-button"
           accessibilityRole="button"
           accessibilityLabel="Scan"
-          onPress={() => navigator.push('ScanQrscreen2')}
+          onPress={() => navigator.push('QrPayScreen')}
           style={[styles.round, styles.large]}
         >
           <Picture source={images.scan} style={styles.largeIcon} tint={palette.deepTeal} />

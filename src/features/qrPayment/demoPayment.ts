@@ -1,4 +1,4 @@
-import { images } from '@/ui/Picture';
+import { images } from '@/theme/images';
 
 /**
  * The QR payment screens show one made-up payment: nothing is scanned, looked up or paid, so the

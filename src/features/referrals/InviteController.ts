@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { images } from '@/ui/Picture';
+import { images } from '@/theme/images';
 
 export interface DemoContact {
   title: string;

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { images } from '@/ui/Picture';
+import { images } from '@/theme/images';
 import { showSnackbar } from '@/ui/overlays/Snackbar';
 import { hostUrl, launchUrl } from '@/lib/outsideLink';
 
@@ -53,10 +53,10 @@ export class ReferralController {
       this.reportLaunchFailure();
       return;
     }
-    await this._launchURL(link);
+    await this.openLink(link);
   }
 
-  async _launchURL(address: string): Promise<void> {
+  async openLink(address: string): Promise<void> {
     if (!(await launchUrl(address))) this.reportLaunchFailure();
   }
 

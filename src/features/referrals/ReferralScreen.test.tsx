@@ -10,7 +10,7 @@ import { quietLog } from '@/test/quietLog';
 import { ReferralController } from './ReferralController';
 import { withoutByteOrderMarks } from './ReferralState';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 const logLines = quietLog();
 
@@ -26,7 +26,7 @@ beforeEach(() => jest.useFakeTimers());
 async function openReferrals(reply: FakeRoute = { json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'ADA 1&2' } }, accepts?: (url: string) => boolean) {
   api = fakeApi({ 'getReferal.php': reply });
   launcher = fakeLauncher({ accepts });
-  await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok' }, platform: { launcher: launcher.service } });
+  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' }, platform: { launcher: launcher.service } });
   act(() => navigator.push('ReferralScreen'));
   await advance(1000);
 }

@@ -85,7 +85,7 @@ export class ReferralState {
   async fetchReferralDetails(): Promise<void> {
     const result = await this.request.run(
       () =>
-        callApi(endpoints.getReferal, {
+        callApi(endpoints.getReferral, {
           prepare: ({ text, bytes }) => {
             logLine('Raw API response: ', text);
             logLine('Response bytes: ', Array.from(bytes));

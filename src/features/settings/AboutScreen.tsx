@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
@@ -17,12 +18,12 @@ const useStyles = themedStyles(() => ({
 }));
 
 /** The logo, the version and information links that open nothing. */
-export const AboutAppScreen = observer(function AboutAppScreen() {
+export const AboutScreen = observer(function AboutScreen() {
   const controller = useController(AboutController, () => new AboutController());
   const colors = themeController().colors;
   const styles = useStyles();
   return (
-    <Page testID="AboutAppScreen">
+    <Page testID="AboutScreen">
       <AppBar />
       <ScrollView contentContainerStyle={styles.list}>
         <Picture source={images.logo2} style={styles.logo} testID="about-logo" />

@@ -10,7 +10,7 @@ import { quietLog } from '@/test/quietLog';
 
 import { emailLink, whatsAppLink } from './HelpState';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 const logLines = quietLog();
 
@@ -24,7 +24,7 @@ beforeEach(() => jest.useFakeTimers());
 async function openHelp(reply: FakeRoute = { json: { status: true, user: CONTACT } }, stored: Record<string, string> = { session: 'tok' }, accepts?: (url: string) => boolean) {
   api = fakeApi({ 'getContact.php': reply });
   launcher = fakeLauncher({ accepts });
-  await startApp({ initialRoute: 'BottomNavigationScreen', stored, platform: { launcher: launcher.service } });
+  await startApp({ initialRoute: 'TabShellScreen', stored, platform: { launcher: launcher.service } });
   act(() => navigator.push('HelpScreen'));
   await advance(1000);
 }
@@ -102,7 +102,7 @@ describe('help screen', () => {
   it('a link whose opening fails is reported the same way', async () => {
     api = fakeApi({ 'getContact.php': { json: { status: true, user: CONTACT } } });
     launcher = fakeLauncher({ failWith: 'No activity found' });
-    await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok' }, platform: { launcher: launcher.service } });
+    await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' }, platform: { launcher: launcher.service } });
     act(() => navigator.push('HelpScreen'));
     await advance(1000);
     fireEvent.press(screen.getByTestId('help-email'));

@@ -6,7 +6,7 @@ import { boldText, regularText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
-import { LanguageController2, type LanguageList } from './LanguageController';
+import { LanguageController, type LanguageList } from './LanguageController';
 import { AppBar, Page } from '@/ui/SettingsParts';
 
 const useStyles = themedStyles(() => ({
@@ -15,7 +15,7 @@ const useStyles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
 }));
 
-const LanguageRow = observer(function LanguageRow({ controller, list, name }: { controller: LanguageController2; list: LanguageList; name: string }) {
+const LanguageRow = observer(function LanguageRow({ controller, list, name }: { controller: LanguageController; list: LanguageList; name: string }) {
   const colors = themeController().colors;
   const styles = useStyles();
   const on = controller.isSelected(list, name);
@@ -35,12 +35,12 @@ const LanguageRow = observer(function LanguageRow({ controller, list, name }: { 
 });
 
 /** Two lists of languages with a mark each; the app's language does not change. */
-export const LanguageSelectScreen = observer(function LanguageSelectScreen() {
-  const controller = useController(LanguageController2, () => new LanguageController2());
+export const LanguageScreen = observer(function LanguageScreen() {
+  const controller = useController(LanguageController, () => new LanguageController());
   const colors = themeController().colors;
   const styles = useStyles();
   return (
-    <Page testID="LanguageSelectScreen">
+    <Page testID="LanguageScreen">
       <AppBar title="Language" />
       <ScrollView contentContainerStyle={styles.list}>
         {boldText('Suggested', colors.text, 18, { style: styles.heading })}

@@ -16,12 +16,12 @@ const useStyles = themedStyles(() => ({
 }));
 
 /** Four "Email me" switches, kept only while the screen is open. */
-export const MarketPreferenceScreen = observer(function MarketPreferenceScreen() {
+export const MarketingPreferencesScreen = observer(function MarketingPreferencesScreen() {
   const controller = useController(MarketingController, () => new MarketingController());
   const colors = themeController().colors;
   const styles = useStyles();
   return (
-    <Page testID="MarketPreferenceScreen">
+    <Page testID="MarketingPreferencesScreen">
       <AppBar title="Marketing Preferences" />
       <ScrollView contentContainerStyle={styles.list}>
         {regularText(controller.intro, colors.text, 16)}

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 /** Nine notification switches that live only while the screen is open. */
-export class NotificationScreenController {
+export class NotificationSettingsController {
   readonly titles: readonly string[] = [
     'Someone request money from you',
     'You send money to someone',

@@ -5,7 +5,7 @@ import { boldText, regularText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
-import { NotificationScreenController } from './NotificationSettingsController';
+import { NotificationSettingsController } from './NotificationSettingsController';
 import { AppBar, Page, partStyles, ThemedSwitch } from '@/ui/SettingsParts';
 
 const useStyles = themedStyles(() => ({
@@ -15,12 +15,12 @@ const useStyles = themedStyles(() => ({
 }));
 
 /** Nine notification switches, kept only while the screen is open. */
-export const NotificationScreen = observer(function NotificationScreen() {
-  const controller = useController(NotificationScreenController, () => new NotificationScreenController());
+export const NotificationSettingsScreen = observer(function NotificationSettingsScreen() {
+  const controller = useController(NotificationSettingsController, () => new NotificationSettingsController());
   const colors = themeController().colors;
   const styles = useStyles();
   return (
-    <Page testID="NotificationScreen">
+    <Page testID="NotificationSettingsScreen">
       <AppBar title="Notfication" />
       <ScrollView contentContainerStyle={styles.list}>
         {boldText('We will notify you when...', colors.text, 18, { style: styles.heading })}

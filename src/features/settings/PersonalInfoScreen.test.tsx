@@ -5,7 +5,7 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 quietLog();
 
@@ -18,7 +18,7 @@ beforeEach(() => jest.useFakeTimers());
 /** The personal-info screen pushed over the tab shell. */
 async function openInfo(reply: FakeRoute = { json: { status: true, user: PROFILE } }, stored: Record<string, string> = { session: 'tok' }) {
   api = fakeApi({ 'getProfile.php': reply });
-  await startApp({ initialRoute: 'BottomNavigationScreen', stored });
+  await startApp({ initialRoute: 'TabShellScreen', stored });
   act(() => navigator.push('PersonalInfoScreen'));
   await advance(1000);
 }
@@ -54,7 +54,7 @@ describe('personal info', () => {
     if (reply === null) expect(api.calls).toHaveLength(0);
     fireEvent.press(screen.getByTestId('back-button'));
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 
   it('a body that is not JSON shows the decoding failure after "Error: "', async () => {

@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText, regularText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { backIconButton } from '@/ui/BackButton';
@@ -77,8 +78,8 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
           {regularText('Edit Photo', palette.lightGrey, 14)}
         </View>
         <View style={styles.form}>
-          {textboxWidget(SHOWN, 'Name', colors.accent, { controller: name, hinttext: fullName(user), testID: 'personal-name' })}
-          {textboxWidget(SHOWN, 'Email', colors.accent, { controller: email, hinttext: textOr(user, 'email', ''), testID: 'personal-email' })}
+          {textboxWidget(SHOWN, 'Name', colors.accent, { controller: name, hintText: fullName(user), testID: 'personal-name' })}
+          {textboxWidget(SHOWN, 'Email', colors.accent, { controller: email, hintText: textOr(user, 'email', ''), testID: 'personal-email' })}
           {boldText(`Role: ${textOr(user, 'role', '')}`, colors.accent, 16, { testID: 'personal-role' })}
         </View>
         <View style={styles.bottom} />

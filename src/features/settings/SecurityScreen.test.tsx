@@ -4,12 +4,12 @@ import { navigator } from '@/navigation/navigator';
 import { deviceStore, type StoreValue } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 
 async function openSecurity(stored: Record<string, StoreValue> = {}) {
-  await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok', ...stored } });
+  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', ...stored } });
   act(() => navigator.push('SecurityScreen'));
   await advance(1000);
 }
@@ -63,6 +63,6 @@ describe('security settings', () => {
     fireEvent.press(screen.getByTestId('security-change-password'));
     fireEvent.press(screen.getByText('Two-Factor Authentication'));
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'SecurityScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'SecurityScreen']);
   });
 });

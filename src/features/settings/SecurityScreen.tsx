@@ -46,7 +46,7 @@ export const SecurityScreen = observer(function SecurityScreen() {
       </ScrollView>
       <View style={styles.buttons}>
         {primaryButton('Change PIN', { color: palette.deepTeal, testID: 'security-change-pin' })}
-        {primaryButton('Change Password', { color: colors.mutedButton, textcolor: colors.mutedButtonText, testID: 'security-change-password' })}
+        {primaryButton('Change Password', { color: colors.mutedButton, textColor: colors.mutedButtonText, testID: 'security-change-password' })}
       </View>
     </Page>
   );

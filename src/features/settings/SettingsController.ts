@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { images } from '@/ui/Picture';
+import { images } from '@/theme/images';
 import { navigator } from '@/navigation/navigator';
 import type { RouteName } from '@/navigation/routes';
 import { session } from '@/api/session';
@@ -16,7 +16,7 @@ export interface SettingItem {
 }
 
 /** The settings tab's fixed menu. */
-export class SettingController {
+export class SettingsController {
   readonly menuItems: readonly SettingItem[] = [
     { image: images.se7, name: 'Personal info', isbutton: false, opens: 'PersonalInfoScreen' },
     { image: images.se10, name: 'Security', isbutton: false, opens: 'SecurityScreen' },
@@ -50,6 +50,6 @@ export class SettingState {
   logout(): void {
     this.hideLogoutSheet();
     session.clear();
-    navigator.resetTo('SpalshScreen1');
+    navigator.resetTo('SplashIntroScreen');
   }
 }

@@ -7,9 +7,9 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
-jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
-jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('CardDetailScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('FundingScreen'));
 
 quietLog();
 
@@ -23,7 +23,7 @@ beforeEach(() => jest.useFakeTimers());
 /** The tab shell on the settings tab, with `profile` answering getProfile.php and a stand-in for the other scripts. */
 async function openSettings(profile: FakeRoute = ok(), stored: Record<string, string | boolean> = { session: 'tok' }) {
   api = fakeApi({ 'getProfile.php': profile, 'getContact.php': { json: { status: true, user: {} } } });
-  await startApp({ initialRoute: 'BottomNavigationScreen', stored });
+  await startApp({ initialRoute: 'TabShellScreen', stored });
   fireEvent.press(screen.getByTestId('tab-3'));
   await advance(0);
 }
@@ -71,7 +71,7 @@ describe('profile header', () => {
     expect(screen.getByTestId('profile-error')).toHaveTextContent('No Network Connected');
     fireEvent.press(screen.getByTestId('setting-row-1'));
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'SecurityScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'SecurityScreen']);
   });
 
   it('fetches again when the tab is shown again after a screen on top closes, and shows only the latest reply', async () => {
@@ -106,7 +106,7 @@ describe('menu', () => {
     await openSettings();
     fireEvent.press(screen.getByTestId(testId));
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen', route]);
+    expect(stackNames()).toEqual(['TabShellScreen', route]);
   });
 
   it('"Close Your Account" and the "Dark Mode" row outside its switch do nothing', async () => {
@@ -114,17 +114,17 @@ describe('menu', () => {
     fireEvent.press(screen.getByTestId('close-account'));
     fireEvent.press(screen.getByTestId('setting-row-2'));
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
     expect(themeController().isDarkMode).toBe(false);
   });
 
   it('the switch flips the theme at once, stores it, and the header fetches again', async () => {
     await openSettings();
-    const before = screen.getByTestId('SettingScreen').props.style;
+    const before = screen.getByTestId('SettingsScreen').props.style;
     fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', true);
     expect(themeController().isDarkMode).toBe(true);
     expect(deviceStore().get('isDarkMode')).toBe(true);
-    expect(screen.getByTestId('SettingScreen').props.style).not.toEqual(before);
+    expect(screen.getByTestId('SettingsScreen').props.style).not.toEqual(before);
     expect(screen.getByTestId('dark-mode-switch')).toHaveProp('on', true);
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
     await advance(0);
@@ -147,7 +147,7 @@ describe('logout', () => {
     fireEvent.press(screen.getByTestId('logout-cancel'));
     expect(screen.queryByTestId('logout-sheet')).toBeNull();
     expect(deviceStore().get('session')).toBe('tok');
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 
   it('removes only the session and runs the splash pages to the login screen as the only screen', async () => {
@@ -155,16 +155,16 @@ describe('logout', () => {
     fireEvent.press(screen.getByTestId('logout-row'));
     fireEvent.press(screen.getByTestId('logout-confirm'));
     await advance(0);
-    expect(stackNames()).toEqual(['SpalshScreen1']);
+    expect(stackNames()).toEqual(['SplashIntroScreen']);
     expect(deviceStore().read('session')).toBeUndefined();
     for (const [key, value] of Object.entries(stored)) if (key !== 'session') expect(deviceStore().get(key as 'userPin')).toEqual(value);
     expect(api.calls.filter((c) => c.script !== 'getProfile.php')).toHaveLength(0);
 
     for (const [ms, top] of [
-      [2000, 'SpalshScreen2'],
-      [1000, 'SpalshScreen3'],
-      [2000, 'Loginscreen'],
-      [3000, 'Loginscreen'],
+      [2000, 'SplashWaitScreen'],
+      [1000, 'SplashLogoScreen'],
+      [2000, 'LoginScreen'],
+      [3000, 'LoginScreen'],
     ] as const) {
       await advance(ms);
       expect(stackNames()).toEqual([top]);

@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText, regularText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { navigator } from '@/navigation/navigator';
@@ -12,7 +13,7 @@ import { useController } from '@/lib/useController';
 import { textOr } from '@/api/json';
 
 import { fullName, profilePicture, type ProfileState } from './ProfileState';
-import { SettingController, SettingState, type SettingItem } from './SettingsController';
+import { SettingsController, SettingState, type SettingItem } from './SettingsController';
 import { AppBar, Chevron, Page, partStyles, ThemedSwitch, useFetchWhenShown } from '@/ui/SettingsParts';
 
 const useStyles = themedStyles((c) => ({
@@ -157,8 +158,8 @@ const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingSta
 });
 
 /** The settings tab (also pushed from the home tab's profile picture). */
-export const SettingScreen = observer(function SettingScreen() {
-  const controller = useController(SettingController, () => new SettingController());
+export const SettingsScreen = observer(function SettingsScreen() {
+  const controller = useController(SettingsController, () => new SettingsController());
   const [state] = useState(() => new SettingState());
   const styles = useStyles();
 
@@ -166,7 +167,7 @@ export const SettingScreen = observer(function SettingScreen() {
   useFetchWhenShown(() => void state.profile.fetchProfile());
 
   return (
-    <Page testID="SettingScreen" edges={['top']}>
+    <Page testID="SettingsScreen" edges={['top']}>
       <AppBar title="Setting" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <ProfileHeader profile={state.profile} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { images } from '@/ui/Picture';
+import { images } from '@/theme/images';
 import { themeController } from '@/theme/ThemeController';
 import { navigator } from '@/navigation/navigator';
 import type { RouteName } from '@/navigation/routes';
@@ -10,12 +10,12 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 
 import { PrivacyController } from './PrivacyController';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 
 async function open(route: RouteName, dark = false) {
-  await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok', isDarkMode: dark } });
+  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', isDarkMode: dark } });
   act(() => navigator.push(route));
   await advance(1000);
 }
@@ -31,22 +31,22 @@ const marked = () => screen.queryAllByRole('radio', { checked: true }).map((r) =
 
 describe('language', () => {
   it('one mark per list: "French" then "Hindi" leaves "Hindi", and the suggested mark stays; a new opening has none', async () => {
-    await open('LanguageSelectScreen');
+    await open('LanguageScreen');
     expect(screen.getAllByRole('radio')).toHaveLength(10);
     expect(marked()).toEqual([]);
     fireEvent.press(screen.getByTestId('language-English (UK)'));
     fireEvent.press(screen.getByTestId('language-French'));
     fireEvent.press(screen.getByTestId('language-Hindi'));
     expect(marked()).toEqual(['English (UK)', 'Hindi']);
-    await reopen('LanguageSelectScreen');
+    await reopen('LanguageScreen');
     expect(marked()).toEqual([]);
     expect(deviceStore().read('isDarkMode')).toBe(false);
   });
 });
 
 describe.each<[RouteName, string, number, string[]]>([
-  ['MarketPreferenceScreen', 'marketing-switch', 4, ['News', 'Offers', 'Surveys', 'Developer updates']],
-  ['NotificationScreen', 'notification-switch', 9, ['We will notify you when...', 'Someone request money from you', 'You receive an app updates info']],
+  ['MarketingPreferencesScreen', 'marketing-switch', 4, ['News', 'Offers', 'Surveys', 'Developer updates']],
+  ['NotificationSettingsScreen', 'notification-switch', 9, ['We will notify you when...', 'Someone request money from you', 'You receive an app updates info']],
 ])('%s', (route, prefix, count, texts) => {
   it('shows its rows with every switch off; a switch flips only its own row, and a new opening starts off', async () => {
     await open(route);
@@ -76,12 +76,12 @@ describe('data and privacy', () => {
 
 describe('about and subscriptions', () => {
   it('the about screen shows the version and nine links that open nothing', async () => {
-    await open('AboutAppScreen');
+    await open('AboutScreen');
     expect(screen.getByText('Tessaro v10.8.5')).toBeTruthy();
     fireEvent.press(screen.getByText('Follow us on Social Media'));
     fireEvent.press(screen.getByText('Job Vacancy'));
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'AboutAppScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'AboutScreen']);
   });
 
   it('the subscriptions screen lists three active and three expired rows with their links', async () => {
@@ -92,6 +92,6 @@ describe('about and subscriptions', () => {
     expect(screen.getByText('Pikpak 1 months subscriptions \nExpired on Dec 22, 2023')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Resubscribe')[0]!);
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'SubscriptionScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen', 'SubscriptionScreen']);
   });
 });

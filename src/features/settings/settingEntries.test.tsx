@@ -4,7 +4,7 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
 
 quietLog();
 
@@ -17,19 +17,19 @@ async function openHome() {
     'getReferal.php': { json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'ADA1' } },
     'getContact.php': { json: { status: true, user: { name: 'Support' } } },
   });
-  await startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok' } });
+  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' } });
   await advance(0);
 }
 
 describe('the home tab opens the settings-area screens', () => {
   it.each([
-    ['the profile picture', 'Profile', 'SettingScreen'],
+    ['the profile picture', 'Profile', 'SettingsScreen'],
     ['the referral shortcut', 'Referrals', 'ReferralScreen'],
   ])('%s pushes %s', async (_, label, route) => {
     await openHome();
     fireEvent.press(screen.getByLabelText(label));
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen', route]);
+    expect(stackNames()).toEqual(['TabShellScreen', route]);
   });
 
   it.each([
@@ -39,7 +39,7 @@ describe('the home tab opens the settings-area screens', () => {
     await openHome();
     fireEvent.press(screen.getByTestId(`menu-${entry}`, { includeHiddenElements: true }));
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen', route]);
+    expect(stackNames()).toEqual(['TabShellScreen', route]);
   });
 
   it('the settings screen pushed over the home tab goes back to it', async () => {
@@ -48,6 +48,6 @@ describe('the home tab opens the settings-area screens', () => {
     await advance(1000);
     fireEvent.press(screen.getByTestId('back-button'));
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 });

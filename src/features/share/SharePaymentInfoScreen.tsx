@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText, regularText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { appBar } from '@/ui/AppBar';

@@ -6,14 +6,14 @@ import { registry } from '@/lib/registry';
 import { tabOpenings } from '@/test/tabStubs';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-import { BottomController, bottomController } from './TabsController';
+import { TabsController, bottomController } from './TabsController';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
-jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataScreen'));
-jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('CardDetailScreen'));
-jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
+jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('FundingScreen'));
+jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
-const TABS = ['HomePageScreen', 'DataScreen', 'CardDetailScreen', 'SettingScreen'];
+const TABS = ['HomeScreen', 'DataBundleScreen', 'FundingScreen', 'SettingsScreen'];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function openShell(exit = jest.fn()) {
-  return startApp({ initialRoute: 'BottomNavigationScreen', stored: { session: 'tok' }, platform: { app: { exit } } });
+  return startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' }, platform: { app: { exit } } });
 }
 
 async function pressBack() {
@@ -40,16 +40,16 @@ function shownTab(): string {
 describe('tab shell', () => {
   it('opens on the home tab and shows each tab in order, opening it afresh on every visit', async () => {
     await openShell();
-    expect(shownTab()).toBe('HomePageScreen');
+    expect(shownTab()).toBe('HomeScreen');
     expect(screen.getByTestId('tab-0')).toHaveProp('accessibilityState', { selected: true });
 
     for (const [index, name] of TABS.entries()) {
       fireEvent.press(screen.getByTestId(`tab-${index}`));
       expect(shownTab()).toBe(name);
-      expect(registry.find(BottomController)?.selectedIndex).toBe(index);
+      expect(registry.find(TabsController)?.selectedIndex).toBe(index);
     }
     fireEvent.press(screen.getByTestId('tab-0'));
-    expect(tabOpenings).toEqual({ HomePageScreen: 2, DataScreen: 1, CardDetailScreen: 1, SettingScreen: 1 });
+    expect(tabOpenings).toEqual({ HomeScreen: 2, DataBundleScreen: 1, FundingScreen: 1, SettingsScreen: 1 });
     expect(TABS.slice(1).every((name) => !screen.queryByTestId(name))).toBe(true);
   });
 
@@ -66,22 +66,22 @@ describe('tab shell', () => {
   it('follows a tab picked on the controller by another screen, and a second shell shares it', async () => {
     await openShell();
     act(() => bottomController().selectTab(3));
-    expect(shownTab()).toBe('SettingScreen');
-    act(() => navigator.push('BottomNavigationScreen'));
+    expect(shownTab()).toBe('SettingsScreen');
+    act(() => navigator.push('TabShellScreen'));
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen', 'BottomNavigationScreen']);
-    expect(screen.getAllByTestId('SettingScreen', { includeHiddenElements: true })).toHaveLength(2);
+    expect(stackNames()).toEqual(['TabShellScreen', 'TabShellScreen']);
+    expect(screen.getAllByTestId('SettingsScreen', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('starts on the home tab again once every shell has closed', async () => {
     await openShell();
     fireEvent.press(screen.getByTestId('tab-3'));
-    act(() => navigator.resetTo('Loginscreen'));
+    act(() => navigator.resetTo('LoginScreen'));
     await advance(1000);
-    expect(registry.isRegistered(BottomController)).toBe(false);
-    act(() => navigator.resetTo('BottomNavigationScreen'));
+    expect(registry.isRegistered(TabsController)).toBe(false);
+    act(() => navigator.resetTo('TabShellScreen'));
     await advance(1000);
-    expect(shownTab()).toBe('HomePageScreen');
+    expect(shownTab()).toBe('HomeScreen');
   });
 });
 
@@ -92,7 +92,7 @@ describe('back key on the shell', () => {
     fireEvent.press(screen.getByTestId('tab-3'));
 
     await pressBack();
-    expect(shownTab()).toBe('HomePageScreen');
+    expect(shownTab()).toBe('HomeScreen');
     expect(screen.queryByText('Exit')).toBeNull();
 
     for (const close of ['exit-no', 'exit-outside']) {
@@ -101,10 +101,10 @@ describe('back key on the shell', () => {
       expect(screen.getByText('Are you sure want to quit')).toBeTruthy();
       fireEvent.press(screen.getByTestId(close));
       expect(screen.queryByText('Exit')).toBeNull();
-      expect(shownTab()).toBe('HomePageScreen');
+      expect(shownTab()).toBe('HomeScreen');
     }
     expect(exit).not.toHaveBeenCalled();
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 
   it('"Yes" ends the app', async () => {
@@ -123,8 +123,8 @@ describe('back key on the shell', () => {
     await advance(1000);
     await pressBack();
     await advance(1000);
-    expect(stackNames()).toEqual(['BottomNavigationScreen']);
-    expect(shownTab()).toBe('DataScreen');
+    expect(stackNames()).toEqual(['TabShellScreen']);
+    expect(shownTab()).toBe('DataBundleScreen');
     expect(screen.queryByText('Exit')).toBeNull();
   });
 });

@@ -4,23 +4,24 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText, regularText } from '@/ui/AppText';
 import { useController } from '@/lib/useController';
 import { platform } from '@/platform';
-import { CardDetailScreen } from '@/features/funding/FundingScreen';
-import { DataScreen } from '@/features/purchases/DataBundleScreen';
-import { HomePageScreen } from '@/features/home/HomeScreen';
-import { SettingScreen } from '@/features/settings/SettingsScreen';
+import { FundingScreen } from '@/features/funding/FundingScreen';
+import { DataBundleScreen } from '@/features/purchases/DataBundleScreen';
+import { HomeScreen } from '@/features/home/HomeScreen';
+import { SettingsScreen } from '@/features/settings/SettingsScreen';
 
-import { BottomController, HOME_TAB } from './TabsController';
+import { TabsController, HOME_TAB } from './TabsController';
 import { useBackKey } from './useBackKey';
 
 const TABS = [
-  { icon: images.b1, label: 'Home', Screen: HomePageScreen },
-  { icon: images.b2, label: 'Data', Screen: DataScreen },
-  { icon: images.b3, label: 'Funding accounts', Screen: CardDetailScreen },
-  { icon: images.b4, label: 'Settings', Screen: SettingScreen },
+  { icon: images.b1, label: 'Home', Screen: HomeScreen },
+  { icon: images.b2, label: 'Data', Screen: DataBundleScreen },
+  { icon: images.b3, label: 'Funding accounts', Screen: FundingScreen },
+  { icon: images.b4, label: 'Settings', Screen: SettingsScreen },
 ] as const;
 
 function dialogButton(label: string, onPress: () => void, testID: string) {
@@ -50,8 +51,8 @@ function ExitDialog({ visible, onYes, onNo }: { visible: boolean; onYes: () => v
   );
 }
 
-export const BottomNavigationScreen = observer(function BottomNavigationScreen() {
-  const controller = useController(BottomController, () => new BottomController());
+export const TabShellScreen = observer(function TabShellScreen() {
+  const controller = useController(TabsController, () => new TabsController());
   const [exitShown, setExitShown] = useState(false);
   const insets = useSafeAreaInsets();
 
@@ -72,7 +73,7 @@ export const BottomNavigationScreen = observer(function BottomNavigationScreen()
   const Tab = TABS[selected].Screen;
 
   return (
-    <View testID="BottomNavigationScreen" style={styles.page}>
+    <View testID="TabShellScreen" style={styles.page}>
       <View style={styles.body}>
         {/* Keyed by index, so each visit opens the tab afresh. */}
         <Tab key={selected} />

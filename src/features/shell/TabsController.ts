@@ -6,7 +6,7 @@ export const HOME_TAB = 0;
 /** Home, data bundles, funding accounts, settings; the shell draws each one's screen. */
 export const TAB_COUNT = 4;
 
-export class BottomController {
+export class TabsController {
   selectedIndex = HOME_TAB;
 
   constructor() {
@@ -20,6 +20,6 @@ export class BottomController {
 }
 
 /** The registered controller, for screens that pick a tab before they open a shell. */
-export function bottomController(): BottomController {
-  return registry.put(BottomController, () => new BottomController());
+export function bottomController(): TabsController {
+  return registry.put(TabsController, () => new TabsController());
 }

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { navigator } from '@/navigation/navigator';
 import { useForward } from '@/navigation/useForward';
 
 
-export function SpalshScreen1() {
-  useForward(2000, () => navigator.replace('SpalshScreen2', {}, { transition: 'iosSlide2s' }));
+export function SplashIntroScreen() {
+  useForward(2000, () => navigator.replace('SplashWaitScreen', {}, { transition: 'slowSlide' }));
   return (
-    <View style={styles.page} testID="SpalshScreen1">
+    <View style={styles.page} testID="SplashIntroScreen">
       <Picture source={images.splash1} style={StyleSheet.absoluteFill} contentFit="fill" />
     </View>
   );

@@ -7,13 +7,13 @@ import type { StoreValue } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 
-jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomePageScreen'));
+jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 
 async function openSheet(stored: Record<string, StoreValue> = { userPin: '4821' }, mode: FakeBiometricMode = 'pass') {
   const biometrics = fakeBiometrics(mode);
-  await startApp({ initialRoute: 'MobileRecharge6', stored: { session: 'tok', ...stored }, platform: { biometrics: biometrics.service } });
+  await startApp({ initialRoute: 'PurchaseSuccessScreen', stored: { session: 'tok', ...stored }, platform: { biometrics: biometrics.service } });
   const purchase = jest.fn();
   let closed = false;
   act(() => {
@@ -30,7 +30,7 @@ async function openWithPendingCheck() {
   const biometrics = fakeBiometrics('pass');
   let pass: (ok: boolean) => void = () => {};
   biometrics.service.authenticate = () => new Promise<boolean>((resolve) => (pass = resolve));
-  await startApp({ initialRoute: 'MobileRecharge6', stored: { userPin: '4821' }, platform: { biometrics: biometrics.service } });
+  await startApp({ initialRoute: 'PurchaseSuccessScreen', stored: { userPin: '4821' }, platform: { biometrics: biometrics.service } });
   const purchase = jest.fn();
   act(() => void showPinSheet('p', purchase));
   fireEvent.press(screen.getByTestId('pin-fingerprint'));
@@ -128,18 +128,18 @@ describe('PIN sheet', () => {
 describe('purchase success screen', () => {
   it('opens the receipt of its transaction and pushes a fresh shell on "Done"', async () => {
     fakeApi({ 'getTransactionDetails.php': { json: { status: true, transactions: { transaction_id: 'TX-9' } } } });
-    await startApp({ initialRoute: 'MobileRecharge6', initialParams: { transactionId: 'TX-9' }, stored: { session: 'tok' } });
+    await startApp({ initialRoute: 'PurchaseSuccessScreen', initialParams: { transactionId: 'TX-9' }, stored: { session: 'tok' } });
     expect(screen.getByText('Recharge Successfully!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('success-receipt'));
     await advance(1000);
-    expect(stackNames()).toEqual(['MobileRecharge6', 'ReceiptScreen']);
+    expect(stackNames()).toEqual(['PurchaseSuccessScreen', 'ReceiptScreen']);
   });
 
   it('shows only "Done" without a transaction id', async () => {
-    await startApp({ initialRoute: 'MobileRecharge6', stored: { session: 'tok' } });
+    await startApp({ initialRoute: 'PurchaseSuccessScreen', stored: { session: 'tok' } });
     expect(screen.queryByTestId('success-receipt')).toBeNull();
     fireEvent.press(screen.getByTestId('success-done'));
     await advance(1000);
-    expect(stackNames()).toEqual(['MobileRecharge6', 'BottomNavigationScreen']);
+    expect(stackNames()).toEqual(['PurchaseSuccessScreen', 'TabShellScreen']);
   });
 });

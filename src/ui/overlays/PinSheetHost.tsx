@@ -21,7 +21,7 @@ const useStyles = themedStyles((c) => ({
 }));
 
 /** One digit key: a round key that hands its digit to `onTap`. */
-function _buildKey(label: string, onTap: (digit: string) => void) {
+function buildKey(label: string, onTap: (digit: string) => void) {
   return (
     <Pressable key={label} testID={`pin-key-${label}`} accessibilityRole="button" accessibilityLabel={label} onPress={() => onTap(label)} style={styles.key}>
       {boldText(label, palette.black, 24)}
@@ -59,19 +59,19 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
     [drag, opening],
   );
 
-  const _buildKeypad = () => (
+  const buildKeypad = () => (
     <View style={styles.keypad}>
       {ROWS.map((row) => (
         <View key={row[0]} style={styles.row}>
-          {row.map((digit) => _buildKey(digit, (d) => opening._addDigit(d)))}
+          {row.map((digit) => buildKey(digit, (d) => opening.addDigit(d)))}
         </View>
       ))}
       <View style={styles.row}>
         <Pressable testID="pin-fingerprint" accessibilityRole="button" accessibilityLabel="Use fingerprint" onPress={() => void opening.fingerprint()} style={styles.iconKey}>
           <MaterialIcons name="fingerprint" size={32} color={iconColor} />
         </Pressable>
-        {_buildKey('0', (d) => opening._addDigit(d))}
-        <Pressable testID="pin-backspace" accessibilityRole="button" accessibilityLabel="Delete last digit" onPress={() => opening._backspace()} style={styles.iconKey}>
+        {buildKey('0', (d) => opening.addDigit(d))}
+        <Pressable testID="pin-backspace" accessibilityRole="button" accessibilityLabel="Delete last digit" onPress={() => opening.deleteDigit()} style={styles.iconKey}>
           <MaterialIcons name="backspace" size={32} color={iconColor} />
         </Pressable>
       </View>
@@ -99,7 +99,7 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
             ))}
           </View>
           <View style={styles.gap} />
-          {_buildKeypad()}
+          {buildKeypad()}
         </ScrollView>
       </Animated.View>
     </View>

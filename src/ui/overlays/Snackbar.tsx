@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts } from '@/ui/AppText';
+import { fonts } from '@/theme/fonts';
 
 export type SnackbarPosition = 'top' | 'bottom';
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { toastColors } from '@/theme/palette';
-import { fonts } from '@/ui/AppText';
+import { fonts } from '@/theme/fonts';
 
 export type ToastColor = keyof typeof toastColors;
 

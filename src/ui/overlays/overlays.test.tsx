@@ -86,20 +86,20 @@ describe('snackbar queue', () => {
   });
 
   it('back closes a showing snackbar first and leaves the screen', async () => {
-    await startApp({ initialRoute: 'Loginscreen' });
+    await startApp({ initialRoute: 'LoginScreen' });
     act(() => navigator.push('ForgotPasswordScreen'));
     await advance(1000);
-    expect(stackNames()).toEqual(['Loginscreen', 'ForgotPasswordScreen']);
+    expect(stackNames()).toEqual(['LoginScreen', 'ForgotPasswordScreen']);
 
     act(() => showSnackbar('Hello', 'there'));
     await advance(1200);
     act(() => navigator.back());
     await advance(1000);
     expect(screen.queryByTestId('snackbar')).toBeNull();
-    expect(stackNames()).toEqual(['Loginscreen', 'ForgotPasswordScreen']);
+    expect(stackNames()).toEqual(['LoginScreen', 'ForgotPasswordScreen']);
 
     act(() => navigator.back());
     await advance(1000);
-    expect(stackNames()).toEqual(['Loginscreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
   });
 });

@@ -40,7 +40,7 @@ export class PinOpening {
     return !this.settled;
   }
 
-  _addDigit(digit: string): void {
+  addDigit(digit: string): void {
     if (this.settled || this.completing || !/^\d$/.test(digit)) return;
     if (this.enteredPin.length >= PIN_LENGTH) return;
     this.enteredPin += digit;
@@ -51,7 +51,7 @@ export class PinOpening {
     }
   }
 
-  _backspace(): void {
+  deleteDigit(): void {
     if (this.settled || this.completing || this.enteredPin === '') return;
     this.enteredPin = this.enteredPin.slice(0, -1);
   }

@@ -3,7 +3,8 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { colorsFor, palette } from '@/theme/palette';
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 import { boldText, regularText, semiBoldText } from '@/ui/AppText';
 import { themeController } from '@/theme/ThemeController';
 

@@ -70,7 +70,7 @@ export const BuyButton = observer(function BuyButton({ text, busy, onPress, idPr
   const colors = themeController().colors;
   return (
     <View style={[styles.centre, style]}>
-      {busy ? <ActivityIndicator testID={`${idPrefix}-busy`} color={colors.accent} /> : primaryButton(text, { onpress: onPress, testID: `${idPrefix}-buy` })}
+      {busy ? <ActivityIndicator testID={`${idPrefix}-busy`} color={colors.accent} /> : primaryButton(text, { onPress: onPress, testID: `${idPrefix}-buy` })}
     </View>
   );
 });

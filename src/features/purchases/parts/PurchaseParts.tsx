@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type
 
 import { palette, selectedTileTint } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
-import { boldText, fonts, inputTextStyle, regularText } from '@/ui/AppText';
+import { fonts } from '@/theme/fonts';
+import { boldText, inputTextStyle, regularText } from '@/ui/AppText';
 import { themedStyles, themeController } from '@/theme/ThemeController';
 import { backIconButton } from '@/ui/BackButton';
 

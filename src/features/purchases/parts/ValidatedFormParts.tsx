@@ -48,13 +48,13 @@ export const ValidationStep = observer(function ValidationStep(props: Validation
   const colors = themeController().colors;
   const busy = <ActivityIndicator color={colors.accent} testID={`${idPrefix}-busy`} />;
   if (form.validatedName === undefined) {
-    return form.isValidating ? busy : primaryButton(validateText, { onpress: onValidate, testID: `${idPrefix}-validate` });
+    return form.isValidating ? busy : primaryButton(validateText, { onPress: onValidate, testID: `${idPrefix}-validate` });
   }
   return (
     <>
       {boldText(`${namePrefix}${form.validatedName}`, colors.text, 18, { align: 'center', testID: `${idPrefix}-name` })}
       {children}
-      {form.isBuying ? busy : primaryButton(buyText, { onpress: onBuy, testID: `${idPrefix}-buy` })}
+      {form.isBuying ? busy : primaryButton(buyText, { onPress: onBuy, testID: `${idPrefix}-buy` })}
     </>
   );
 });

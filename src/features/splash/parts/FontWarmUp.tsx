@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/ui/AppText';
+import { fonts } from '@/theme/fonts';
 
 /**
  * Invisible text in every face the first screens use. A browser prepares a face the first time it

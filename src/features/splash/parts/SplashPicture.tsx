@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { images, Picture } from '@/ui/Picture';
+import { images } from '@/theme/images';
+import { Picture } from '@/ui/Picture';
 
 /** The waiting splash's full-window picture, without any navigation of its own. */
 export function SplashPicture({ testID }: { testID: string }) {
