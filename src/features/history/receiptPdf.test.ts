@@ -25,7 +25,9 @@ function poppler(tool: string, args: string[]): string {
     return execFileSync(tool, args, { encoding: 'utf8' });
   } catch (error) {
     if ((error as { code?: unknown }).code === 'ENOENT') {
-      throw new Error(`${tool} is not installed: it comes with the Debian package poppler-utils (sudo apt-get install -y poppler-utils)`);
+      throw new Error(
+        `${tool} is not installed: it comes with the Debian package poppler-utils (sudo apt-get install -y poppler-utils)`,
+      );
     }
     throw new Error(`${tool} failed: ${(error as Error).message}`);
   }
@@ -83,7 +85,9 @@ describe('receipt PDF', () => {
   });
 
   it('shows only the five rows and the thank-you line without the optional keys, empty values kept', async () => {
-    const { lines, fonts } = readBack(await buildReceiptPdf({ transaction_id: '9', type: 'Data', balance_before: '10' }, loadFont));
+    const { lines, fonts } = readBack(
+      await buildReceiptPdf({ transaction_id: '9', type: 'Data', balance_before: '10' }, loadFont),
+    );
     expect(lines).toEqual([
       'KIVORA',
       'Transaction Receipt',
@@ -98,6 +102,18 @@ describe('receipt PDF', () => {
     expect(loadFont).not.toHaveBeenCalled();
     expect(fonts).not.toMatch(/Roboto/);
   });
+
+  // With "₦" in the id every value is drawn in the embedded face; without it, in Helvetica.
+  it.each(['₦(1)', '(1)'])(
+    'prints what the PDF syntax reserves and WinAnsi characters as they are (id %s)',
+    async (id) => {
+      const tricky = { transaction_id: id, type: 'a (b) \\ c) €5 – “q”', message: 'x\\(y' };
+      const { lines, info } = readBack(await buildReceiptPdf(tricky, loadFont));
+      expect(lines).toContain('Type: | a (b) \\ c) €5 – “q”');
+      expect(lines).toContain('Message: x\\(y');
+      expect(info).toContain(`Transaction Receipt ${id}`);
+    },
+  );
 
   it('prints a present key with an empty or non-text value as its bare label', async () => {
     const { lines } = readBack(await buildReceiptPdf({ transaction_id: '1', status: null, message: '' }, loadFont));

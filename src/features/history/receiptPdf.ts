@@ -1,8 +1,7 @@
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from '@cantoo/pdf-lib';
-
 import { textOr, type JsonMap } from '@/api/json';
 import { loadPdfFont } from '@/platform/pdf/pdfFont';
-import { pdfFontkit } from '@/platform/pdf/pdfFontkit';
+import { PdfDocument, rgb, type PdfFont, type PdfPage } from '@/platform/pdf/pdfWriter';
+import { trimTrueType } from '@/platform/pdf/trueType';
 
 import { OPTIONAL_LINES, PDF_FIELDS, RECEIPT_LABELS } from './receiptFields';
 
@@ -30,23 +29,12 @@ function oneLine(text: string): string {
   return text.replace(/[\r\n\t\f\v]+/g, ' ');
 }
 
-let helveticaSet: Set<number> | undefined;
-
-/** Whether every character of `text` can be drawn with the standard fonts. */
-export function standardFontsCanEncode(text: string, font: PDFFont): boolean {
-  helveticaSet ??= new Set(font.getCharacterSet());
-  for (const ch of text) {
-    if (!helveticaSet.has(ch.codePointAt(0) ?? -1)) return false;
-  }
-  return true;
-}
-
 /**
  * Splits `text` into lines no wider than `width`, breaking between words and inside overlong ones.
  * Stops after `maxLines + 1` lines, so a caller learns that the text does not fit without paying for
  * the rest of it.
  */
-export function wrapText(text: string, font: PDFFont, size: number, width: number, maxLines = Infinity): string[] {
+export function wrapText(text: string, font: PdfFont, size: number, width: number, maxLines = Infinity): string[] {
   const fits = (s: string) => font.widthOfTextAtSize(s, size) <= width;
   const lines: string[] = [];
   const full = () => lines.length > maxLines;
@@ -79,21 +67,21 @@ export function wrapText(text: string, font: PDFFont, size: number, width: numbe
   return lines;
 }
 
-function ellipsize(text: string, font: PDFFont, size: number, width: number): string {
+function ellipsize(text: string, font: PdfFont, size: number, width: number): string {
   const chars = Array.from(text);
   while (chars.length && font.widthOfTextAtSize(`${chars.join('')}…`, size) > width) chars.pop();
   return `${chars.join('')}…`;
 }
 
 interface Fonts {
-  bold: PDFFont;
-  italic: PDFFont;
-  value: PDFFont;
+  bold: PdfFont;
+  italic: PdfFont;
+  value: PdfFont;
 }
 
 class Cursor {
   constructor(
-    private readonly page: PDFPage,
+    private readonly page: PdfPage,
     public top: number,
   ) {}
 
@@ -102,7 +90,7 @@ class Cursor {
   }
 
   /** Draws one line of text whose box starts at the cursor, and moves below it. */
-  text(text: string, font: PDFFont, size: number, x: number, color = BLACK): void {
+  text(text: string, font: PdfFont, size: number, x: number, color = BLACK): void {
     this.page.drawText(text, { x, y: this.top - size * 0.95, size, font, color });
     this.top -= size * LINE;
   }
@@ -113,34 +101,36 @@ export async function buildReceiptPdf(
   transaction: JsonMap,
   loadFont: () => Promise<Uint8Array> = loadPdfFont,
 ): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
+  const doc = new PdfDocument();
   const [width, height] = A4;
-  const page = doc.addPage([width, height]);
+  const page = doc.addPage(width, height);
   const left = PDF_MARGIN;
   const inner = width - 2 * PDF_MARGIN;
 
-  const regular = await doc.embedFont(StandardFonts.Helvetica);
+  const regular = doc.standardFont('Helvetica');
   const rows = PDF_ROWS.map(([label, key]) => [label, oneLine(textOr(transaction, key, ''))] as const);
   const optional = OPTIONAL_LINES.filter(([, key]) => key in transaction).map(
     ([prefix, key]) => prefix + oneLine(textOr(transaction, key, '')),
   );
 
   // Values go out in the standard face unless one holds a character it lacks (such as "₦"); then
-  // they all use an embedded subset of Roboto, so the values still read in one face.
+  // they all use the embedded Roboto, trimmed to the characters drawn, so the values read in one face.
   const values = [...rows.map(([, value]) => value), ...optional];
   let valueFont = regular;
-  if (!values.every((v) => standardFontsCanEncode(v, regular))) {
-    doc.registerFontkit(pdfFontkit);
-    valueFont = await doc.embedFont(await loadFont(), { subset: true });
+  if (!values.every((v) => regular.canDraw(v))) {
+    // "…" ends a value cut to fit.
+    const used = new Set<number>();
+    for (const char of values.join('') + '…') used.add(char.codePointAt(0)!);
+    valueFont = doc.trueTypeFont(trimTrueType(await loadFont(), used), 'KVRCPT');
   }
   const fonts: Fonts = {
-    bold: await doc.embedFont(StandardFonts.HelveticaBold),
-    italic: await doc.embedFont(StandardFonts.HelveticaOblique),
+    bold: doc.standardFont('Helvetica-Bold'),
+    italic: doc.standardFont('Helvetica-Oblique'),
     value: valueFont,
   };
 
   const cursor = new Cursor(page, height - PDF_MARGIN);
-  const centred = (text: string, font: PDFFont, size: number, color = BLACK) =>
+  const centred = (text: string, font: PdfFont, size: number, color = BLACK) =>
     cursor.text(text, font, size, left + (inner - font.widthOfTextAtSize(text, size)) / 2, color);
 
   centred('KIVORA', fonts.bold, 26, BLUE);
@@ -181,7 +171,8 @@ export async function buildReceiptPdf(
     const top = cursor.top;
     cursor.text(label, fonts.bold, 16, left);
     cursor.top = top;
-    for (const line of lines) cursor.text(line, fonts.value, 16, left + inner - fonts.value.widthOfTextAtSize(line, 16));
+    for (const line of lines)
+      cursor.text(line, fonts.value, 16, left + inner - fonts.value.widthOfTextAtSize(line, 16));
   });
 
   for (const line of optional) {
@@ -196,8 +187,10 @@ export async function buildReceiptPdf(
   cursor.gap(30);
   centred('Thank you for using KIVORA!', fonts.italic, 16, DARK_GREY);
 
-  doc.setTitle(`Transaction Receipt ${textOr(transaction, 'transaction_id', '')}`);
-  doc.setProducer('Tessaro');
-  doc.setCreator('Tessaro');
+  doc.setInfo({
+    title: `Transaction Receipt ${textOr(transaction, 'transaction_id', '')}`,
+    producer: 'Tessaro',
+    creator: 'Tessaro',
+  });
   return doc.save();
 }
