@@ -1,40 +1,48 @@
-import type { ReactElement } from 'react';
-import { Platform, Text, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
 
-export interface TextOptions {
+export type TextWeight = 'regular' | 'medium' | 'bold';
+
+export interface AppTextProps {
+  children: string;
+  color: string;
+  size: number;
+  /** The face: regular (400), medium (600) or bold (700). */
+  weight?: TextWeight;
   align?: TextStyle['textAlign'];
   /** Cut the text to this many lines with an ellipsis. */
   lines?: number;
-  style?: TextStyle;
+  style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 // Android draws a loaded face as it is; a weight on top would make it pick a system face instead.
-function weight(w: TextStyle['fontWeight']): TextStyle {
+function weightStyle(w: TextStyle['fontWeight']): TextStyle {
   return Platform.OS === 'android' ? {} : { fontWeight: w };
 }
 
-function make(family: string, w: TextStyle['fontWeight']) {
-  return function textMaker(text: string, color: string, size: number, options: TextOptions = {}): ReactElement {
-    return (
-      <Text
-        testID={options.testID}
-        numberOfLines={options.lines}
-        style={[{ fontFamily: family, color, fontSize: size, textAlign: options.align }, weight(w), options.style]}
-      >
-        {text}
-      </Text>
-    );
-  };
-}
+const FACES: Record<TextWeight, { family: string; weight: TextStyle['fontWeight'] }> = {
+  regular: { family: fonts.regular, weight: '400' },
+  medium: { family: fonts.medium, weight: '600' },
+  bold: { family: fonts.bold, weight: '700' },
+};
 
-export const regularText = make(fonts.regular, '400');
-export const semiBoldText = make(fonts.medium, '600');
-export const boldText = make(fonts.bold, '700');
+/** A text in one of the app's three faces. */
+export function AppText({ children, color, size, weight = 'regular', align, lines, style, testID }: AppTextProps) {
+  const face = FACES[weight];
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={lines}
+      style={[{ fontFamily: face.family, color, fontSize: size, textAlign: align }, weightStyle(face.weight), style]}
+    >
+      {children}
+    </Text>
+  );
+}
 
 /** Style of text inside text fields and other inputs, in the regular face. */
 export function inputTextStyle(color: string, size = 16): TextStyle {
-  return { fontFamily: fonts.regular, color, fontSize: size, ...weight('500') };
+  return { fontFamily: fonts.regular, color, fontSize: size, ...weightStyle('500') };
 }

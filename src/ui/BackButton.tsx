@@ -1,19 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
 
 import { palette } from '@/theme/palette';
 
-export interface BackButtonOptions {
+export interface BackButtonProps {
+  /** Face and border. */
   color?: string;
-  iconcolor?: string;
+  iconColor?: string;
 }
 
 /** Square back button: closes a showing snackbar first, else the top screen. */
-export function backIconButton(options: BackButtonOptions = {}): ReactElement {
-  const { color = palette.white, iconcolor = palette.darkSlate } = options;
+export function BackButton({ color = palette.white, iconColor = palette.darkSlate }: BackButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +22,7 @@ export function backIconButton(options: BackButtonOptions = {}): ReactElement {
       onPress={() => navigator.back()}
       style={[styles.face, { backgroundColor: color, borderColor: color }]}
     >
-      <MaterialIcons name="arrow-back-ios-new" size={20} color={iconcolor} />
+      <MaterialIcons name="arrow-back-ios-new" size={20} color={iconColor} />
     </Pressable>
   );
 }

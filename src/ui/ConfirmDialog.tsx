@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, View } from 'react-native';
 
-import { boldText, regularText, semiBoldText } from './AppText';
+import { AppText } from './AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 
 export interface ConfirmDialogProps {
@@ -33,14 +33,14 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
       <View style={styles.layer}>
         <Pressable testID={`${testID}-backdrop`} accessibilityRole="button" accessibilityLabel={props.cancelText} style={styles.backdrop} onPress={props.onCancel} />
         <View testID={testID} accessibilityViewIsModal style={styles.box}>
-          {boldText(props.title, colors.text, 20)}
-          {regularText(props.message, colors.text, 16)}
+          <AppText weight="bold" color={colors.text} size={20}>{props.title}</AppText>
+          <AppText color={colors.text} size={16}>{props.message}</AppText>
           <View style={styles.buttons}>
             <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={props.onCancel} style={styles.button}>
-              {semiBoldText(props.cancelText, colors.accent, 15)}
+              <AppText weight="medium" color={colors.accent} size={15}>{props.cancelText}</AppText>
             </Pressable>
             <Pressable testID={`${testID}-confirm`} accessibilityRole="button" onPress={props.onConfirm} style={styles.button}>
-              {semiBoldText(props.confirmText, colors.accent, 15)}
+              <AppText weight="medium" color={colors.accent} size={15}>{props.confirmText}</AppText>
             </Pressable>
           </View>
         </View>

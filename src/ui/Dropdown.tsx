@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { boldText, regularText } from './AppText';
+import { AppText } from './AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 
 export interface DropdownItem {
@@ -114,7 +114,7 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
   };
   return (
     <View style={themed.column}>
-      {look === 'labelled' && boldText(label, colors.text, 14)}
+      {look === 'labelled' && <AppText weight="bold" color={colors.text} size={14}>{label}</AppText>}
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -125,15 +125,15 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
         onPress={() => setOpen(true)}
         style={[themed.field, check !== undefined && styles.fieldWithCheck]}
       >
-        <View style={styles.value}>{regularText(chosen?.label ?? '', valueColor, 16, { lines: 1 })}</View>
+        <View style={styles.value}><AppText color={valueColor} size={16} lines={1}>{chosen?.label ?? ''}</AppText></View>
         <MaterialIcons name="arrow-drop-down" size={24} color={valueColor} />
       </Pressable>
       {look === 'outlined' && (
         <View pointerEvents="none" style={styles.outlinedLabel}>
-          {regularText(label, colors.text, 12)}
+          <AppText color={colors.text} size={12}>{label}</AppText>
         </View>
       )}
-      {check !== undefined && regularText(check, colors.checkText, 12, { testID: `${testID}-check` })}
+      {check !== undefined && <AppText color={colors.checkText} size={12} testID={`${testID}-check`}>{check}</AppText>}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
         <View style={styles.layer}>
           <Pressable testID={`${testID}-backdrop`} accessibilityRole="button" accessibilityLabel={kind.closeLabel} style={styles.backdrop} onPress={() => setOpen(false)} />
@@ -149,7 +149,9 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
                   onPress={() => choose(item)}
                   style={[themed.item, item.value === value && themed.chosen]}
                 >
-                  {(look === 'labelled' && item.value === value ? boldText : regularText)(item.label, colors.text, 16)}
+                  <AppText weight={look === 'labelled' && item.value === value ? 'bold' : 'regular'} color={colors.text} size={16}>
+                    {item.label}
+                  </AppText>
                 </Pressable>
               ))}
             </ScrollView>

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { boldText, inputTextStyle, regularText } from './AppText';
+import { AppText, inputTextStyle } from './AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import type { TextController } from './TextBox';
 
@@ -56,7 +56,7 @@ export const LabelledField = observer(function LabelledField(props: LabelledFiel
   const colors = themeController().colors;
   return (
     <View style={styles.column}>
-      {boldText(label, colors.text, 14)}
+      <AppText weight="bold" color={colors.text} size={14}>{label}</AppText>
       <View style={[styles.box, check !== undefined && styles.boxWithCheck]}>
         <TextInput
           testID={testID}
@@ -81,7 +81,7 @@ export const LabelledField = observer(function LabelledField(props: LabelledFiel
           </Pressable>
         )}
       </View>
-      {check !== undefined && regularText(check, colors.checkText, 12, { testID: `${testID}-check` })}
+      {check !== undefined && <AppText color={colors.checkText} size={12} testID={`${testID}-check`}>{check}</AppText>}
     </View>
   );
 });

@@ -1,19 +1,19 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { boldText } from './AppText';
+import { AppText } from './AppText';
 
-export interface PrimaryButtonOptions {
+export interface PrimaryButtonProps {
+  label: string;
   color?: string;
+  /** Without it the button is drawn as usual and ignores taps. */
   onPress?: () => void;
   textColor?: string;
   testID?: string;
 }
 
 /** Full-width 50-high button. It never shows a busy state: screens swap it for a spinner. */
-export function primaryButton(label: string, options: PrimaryButtonOptions = {}): ReactElement {
-  const { color = palette.deepTeal, onPress, textColor = palette.white, testID } = options;
+export function PrimaryButton({ label, color = palette.deepTeal, onPress, textColor = palette.white, testID }: PrimaryButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +23,9 @@ export function primaryButton(label: string, options: PrimaryButtonOptions = {})
       disabled={!onPress}
       style={[styles.button, { backgroundColor: color }]}
     >
-      {boldText(label, textColor, 16)}
+      <AppText weight="bold" color={textColor} size={16}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { boldText, inputTextStyle } from './AppText';
+import { AppText, inputTextStyle } from './AppText';
 
 /** An editable text that views can bind to. */
 export class TextController {
@@ -28,9 +27,14 @@ export interface Flag {
   set(value: boolean): void;
 }
 
-export interface TextboxOptions {
+export interface TextBoxProps {
+  /** Whether the text is hidden; the eye button flips it. */
+  hidden: Flag;
+  label: string;
+  labelColor: string;
   controller: TextController;
   hintText?: string;
+  /** An eye button at the end that shows or hides the text. */
   isSuffix?: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
@@ -40,38 +44,36 @@ export interface TextboxOptions {
   onSubmitEditing?: () => void;
 }
 
-const Textbox = observer(function Textbox(props: {
-  hidden: Flag;
-  label: string;
-  labelColor: string;
-  options: TextboxOptions;
-}) {
-  const { hidden, label, labelColor, options } = props;
+/** Label over a single-line field, with an optional eye button that shows or hides the text. */
+export const TextBox = observer(function TextBox(props: TextBoxProps) {
+  const { hidden, label, labelColor, controller, testID } = props;
   const isHidden = hidden.get();
   return (
     <View style={styles.column}>
-      {boldText(label, labelColor, 14)}
+      <AppText weight="bold" color={labelColor} size={14}>
+        {label}
+      </AppText>
       <View style={styles.row}>
         <TextInput
-          testID={options.testID}
+          testID={testID}
           accessibilityLabel={label}
-          value={options.controller.text}
-          onChangeText={(t) => options.controller.setText(t)}
-          placeholder={options.hintText}
+          value={controller.text}
+          onChangeText={(t) => controller.setText(t)}
+          placeholder={props.hintText}
           placeholderTextColor={palette.lightGrey}
           secureTextEntry={isHidden}
           autoCorrect={!isHidden}
           autoCapitalize="none"
-          autoComplete={options.autoComplete}
-          onSubmitEditing={options.onSubmitEditing}
-          keyboardType={options.keyboardType ?? 'default'}
+          autoComplete={props.autoComplete}
+          onSubmitEditing={props.onSubmitEditing}
+          keyboardType={props.keyboardType ?? 'default'}
           style={[styles.input, inputTextStyle(palette.darkSlate)]}
         />
-        {options.isSuffix ? (
+        {props.isSuffix ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={isHidden ? 'Show text' : 'Hide text'}
-            testID={options.testID ? `${options.testID}-eye` : undefined}
+            testID={testID ? `${testID}-eye` : undefined}
             onPress={() => hidden.set(!isHidden)}
             hitSlop={8}
           >
@@ -84,11 +86,6 @@ const Textbox = observer(function Textbox(props: {
     </View>
   );
 });
-
-/** Label over a single-line field, with an optional eye button that shows or hides the text. */
-export function textboxWidget(hidden: Flag, label: string, labelColor: string, options: TextboxOptions): ReactElement {
-  return <Textbox hidden={hidden} label={label} labelColor={labelColor} options={options} />;
-}
 
 const styles = StyleSheet.create({
   column: { width: '100%', gap: 6 },

@@ -5,10 +5,10 @@ import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, inputTextStyle, regularText } from '@/ui/AppText';
+import { AppText, inputTextStyle } from '@/ui/AppText';
 import { themeController } from '@/theme/ThemeController';
-import { primaryButton } from '@/ui/PrimaryButton';
-import { TextController, textboxWidget, type Flag } from '@/ui/TextBox';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { TextController, TextBox, type Flag } from '@/ui/TextBox';
 import { navigator } from '@/navigation/navigator';
 
 import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
@@ -26,28 +26,35 @@ export const AddCardDetailsScreen = observer(function AddCardDetailsScreen() {
     <AddCardPage
       testID="AddCardDetailsScreen"
       title="Add Card"
-      foot={primaryButton('Verify', {
-        color: colors.idleVerify,
-        textColor: colors.idleVerifyText,
-        onPress: () => navigator.push('VerifyCardScreen'),
-        testID: 'add-card-verify',
-      })}
+      foot={<PrimaryButton
+        label="Verify"
+        color={colors.idleVerify}
+        textColor={colors.idleVerifyText}
+        onPress={() => navigator.push('VerifyCardScreen')}
+        testID="add-card-verify"
+      />}
     >
       <View style={styles.form}>
-        {regularText('Enter your credit card info the box below.', colors.text, 16, { align: 'center' })}
-        {textboxWidget(shown, 'Account Holder Name', colors.text, {
-          controller: fields.holder,
-          autoComplete: 'name',
-          testID: 'card-holder',
-        })}
-        {textboxWidget(shown, 'Email', colors.text, {
-          controller: fields.email,
-          autoComplete: 'email',
-          keyboardType: 'email-address',
-          testID: 'card-email',
-        })}
+        <AppText color={colors.text} size={16} align="center">Enter your credit card info the box below.</AppText>
+        <TextBox
+          hidden={shown}
+          label="Account Holder Name"
+          labelColor={colors.text}
+          controller={fields.holder}
+          autoComplete="name"
+          testID="card-holder"
+        />
+        <TextBox
+          hidden={shown}
+          label="Email"
+          labelColor={colors.text}
+          controller={fields.email}
+          autoComplete="email"
+          keyboardType="email-address"
+          testID="card-email"
+        />
         <View style={styles.column}>
-          {boldText('Card Number', colors.text, 14)}
+          <AppText weight="bold" color={colors.text} size={14}>Card Number</AppText>
           <View style={styles.row}>
             <Picture source={images.master} style={styles.brand} />
             <TextInput

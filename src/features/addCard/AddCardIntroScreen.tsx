@@ -4,9 +4,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController } from '@/theme/ThemeController';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
 import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
@@ -20,7 +20,11 @@ export const AddCardIntroScreen = observer(function AddCardIntroScreen() {
   return (
     <AddCardPage
       testID="AddCardIntroScreen"
-      foot={primaryButton('Add your card', { onPress: () => navigator.push('AddCardDetailsScreen'), testID: 'add-your-card' })}
+      foot={<PrimaryButton
+        label="Add your card"
+        onPress={() => navigator.push('AddCardDetailsScreen')}
+        testID="add-your-card"
+      />}
     >
       <View style={styles.centre}>
         <View style={{ height: height * 0.1 }} />
@@ -30,11 +34,11 @@ export const AddCardIntroScreen = observer(function AddCardIntroScreen() {
           testID="add-card-picture"
         />
         <View style={{ height: height * 0.1 }} />
-        {boldText('Let’s add your card', theme.colors.text, 30, { align: 'center' })}
+        <AppText weight="bold" color={theme.colors.text} size={30} align="center">Let’s add your card</AppText>
         <View style={styles.gap} />
-        {regularText('Experience the power of financial organization \nwith our platform.', palette.lightGrey, 16, {
-          align: 'center',
-        })}
+        <AppText color={palette.lightGrey} size={16} align="center">
+          {'Experience the power of financial organization \nwith our platform.'}
+        </AppText>
         <View style={{ height: height * 0.2 }} />
       </View>
     </AddCardPage>

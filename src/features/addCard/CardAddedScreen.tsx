@@ -5,9 +5,9 @@ import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, inputTextStyle, regularText } from '@/ui/AppText';
+import { AppText, inputTextStyle } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
 import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
@@ -46,22 +46,23 @@ export const CardAddedScreen = observer(function CardAddedScreen() {
       testID="CardAddedScreen"
       foot={
         <>
-          {primaryButton('Add another card', { color: palette.deepTeal, testID: 'add-another-card' })}
-          {primaryButton('Continue', {
-            onPress: () => navigator.resetTo('TabShellScreen'),
-            testID: 'add-card-continue',
-          })}
+          <PrimaryButton label="Add another card" color={palette.deepTeal} testID="add-another-card" />
+          <PrimaryButton
+            label="Continue"
+            onPress={() => navigator.resetTo('TabShellScreen')}
+            testID="add-card-continue"
+          />
         </>
       }
     >
       <View style={layout.body}>
         <View style={styles.added} testID="card-added">
           <Picture source={images.verify2} style={layout.tick} />
-          {regularText('Your card successfully added', colors.text, 16, { lines: 1 })}
+          <AppText color={colors.text} size={16} lines={1}>Your card successfully added</AppText>
         </View>
         <View style={layout.gap} />
-        {boldText('Card list', colors.text, 22)}
-        {regularText('Enter your credit card info into box below.', palette.lightGrey, 14)}
+        <AppText weight="bold" color={colors.text} size={22}>Card list</AppText>
+        <AppText color={palette.lightGrey} size={14}>Enter your credit card info into box below.</AppText>
         <View style={styles.field}>
           <Picture source={images.master} style={layout.brand} />
           <TextInput

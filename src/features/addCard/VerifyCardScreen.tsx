@@ -5,9 +5,9 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/fonts';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
 import { addCardController } from './AddCardController';
@@ -63,23 +63,24 @@ export const VerifyCardScreen = observer(function VerifyCardScreen() {
       testID="VerifyCardScreen"
       foot={
         <>
-          {primaryButton('Verify', {
-            color: ready ? palette.deepTeal : colors.idleVerify,
-            textColor: ready ? palette.white : colors.idleVerifyText,
-            onPress: () => navigator.push('CardAddedScreen'),
-            testID: 'card-code-verify',
-          })}
+          <PrimaryButton
+            label="Verify"
+            color={ready ? palette.deepTeal : colors.idleVerify}
+            textColor={ready ? palette.white : colors.idleVerifyText}
+            onPress={() => navigator.push('CardAddedScreen')}
+            testID="card-code-verify"
+          />
           {/* Plain text: no code was ever sent, so there is nothing to send again. */}
           <View testID="card-code-resend" style={cell.resend}>
-            {regularText('Resend code', colors.text, 16, { align: 'center' })}
+            <AppText color={colors.text} size={16} align="center">Resend code</AppText>
           </View>
         </>
       }
     >
       <View style={cell.body}>
         <View style={{ height: height * 0.08 }} />
-        {boldText('Verify your card', colors.text, 26, { align: 'center' })}
-        {regularText('We send 4 digits code to your name @12', palette.lightGrey, 16, { align: 'center' })}
+        <AppText weight="bold" color={colors.text} size={26} align="center">Verify your card</AppText>
+        <AppText color={palette.lightGrey} size={16} align="center">We send 4 digits code to your name @12</AppText>
         <View style={cell.gap} />
         <CodeField
           testID="card-code"

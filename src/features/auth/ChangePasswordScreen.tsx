@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { boldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { showToast } from '@/ui/overlays/Toast';
-import { primaryButton } from '@/ui/PrimaryButton';
-import { textboxWidget } from '@/ui/TextBox';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { TextBox } from '@/ui/TextBox';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { themeController } from '@/theme/ThemeController';
@@ -33,23 +33,30 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ res
   return (
     <AuthPage testID="ChangePasswordScreen" isDarkMode={theme.isDarkMode} cardHeight={0.4}>
       <View style={styles.column}>
-        {boldText('Change Password', theme.colors.text, 22)}
-        {textboxWidget(controller.passwordHidden, 'New Password', label, {
-          controller: controller.newPasswordText,
-          isSuffix: true,
-          autoComplete: 'new-password',
-          testID: 'change-new',
-        })}
-        {textboxWidget(controller.passwordHidden, 'Confirm Password', label, {
-          controller: controller.confirmPasswordText,
-          isSuffix: true,
-          autoComplete: 'new-password',
-          testID: 'change-confirm',
-        })}
-        {primaryButton(busy ? 'Changing Password...' : 'Change Password', {
-          onPress: busy ? undefined : () => void controller.resetPassword(resetToken),
-          testID: 'change-button',
-        })}
+        <AppText weight="bold" color={theme.colors.text} size={22}>Change Password</AppText>
+        <TextBox
+          hidden={controller.passwordHidden}
+          label="New Password"
+          labelColor={label}
+          controller={controller.newPasswordText}
+          isSuffix
+          autoComplete="new-password"
+          testID="change-new"
+        />
+        <TextBox
+          hidden={controller.passwordHidden}
+          label="Confirm Password"
+          labelColor={label}
+          controller={controller.confirmPasswordText}
+          isSuffix
+          autoComplete="new-password"
+          testID="change-confirm"
+        />
+        <PrimaryButton
+          label={busy ? 'Changing Password...' : 'Change Password'}
+          onPress={busy ? undefined : () => void controller.resetPassword(resetToken)}
+          testID="change-button"
+        />
       </View>
     </AuthPage>
   );

@@ -5,8 +5,8 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import { colorsFor, palette } from '@/theme/palette';
 import { fonts } from '@/theme/fonts';
-import { boldText, regularText } from '@/ui/AppText';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { AppText } from '@/ui/AppText';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { themeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -58,9 +58,9 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: E
       <AuthAppBar isDarkMode={dark} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={{ height: height / 10 }} />
-        {boldText('Enter OTP', theme.colors.text, 22)}
+        <AppText weight="bold" color={theme.colors.text} size={22}>Enter OTP</AppText>
         <View style={{ height: height / 20 }} />
-        {regularText('Enter the 4-digit OTP sent to your email', theme.colors.text, 16, { align: 'center' })}
+        <AppText color={theme.colors.text} size={16} align="center">Enter the 4-digit OTP sent to your email</AppText>
         <View style={{ height: height / 20 }} />
         <CodeField
           testID="otp-input"
@@ -78,15 +78,16 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: E
           )}
         />
         <View style={{ height: height * 0.03 }} />
-        {primaryButton(isVerifying ? 'Verifying...' : 'Verify OTP', {
-          color: fill,
-          textColor: palette.white,
-          onPress: ready ? () => void recovery.verifyOtp(email, otp) : undefined,
-          testID: 'otp-verify',
-        })}
+        <PrimaryButton
+          label={isVerifying ? 'Verifying...' : 'Verify OTP'}
+          color={fill}
+          textColor={palette.white}
+          onPress={ready ? () => void recovery.verifyOtp(email, otp) : undefined}
+          testID="otp-verify"
+        />
         <View style={{ height: height / 20 }} />
         <Pressable testID="otp-resend" accessibilityRole="link" onPress={() => void recovery.sendResetToken(email, true)}>
-          {regularText('Resend OTP', theme.colors.accent, 16)}
+          <AppText color={theme.colors.accent} size={16}>Resend OTP</AppText>
         </Pressable>
       </ScrollView>
     </View>

@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { showSnackbar } from '@/ui/overlays/Snackbar';
-import { regularText } from '@/ui/AppText';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { AppText } from '@/ui/AppText';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 import { platform, type Biometrics } from '@/platform';
 import { deviceStore } from '@/platform/store';
@@ -14,7 +14,6 @@ import { themeController } from '@/theme/ThemeController';
 
 import { AuthAppBar } from '@/features/auth/parts/AuthLayout';
 import { describeError } from '@/lib/errors';
-
 
 /** Checks a fingerprint once; a pass switches fingerprint login on and opens the tab shell. */
 export async function enableFingerprint(biometrics: Biometrics): Promise<void> {
@@ -52,20 +51,25 @@ export const FingerprintEnrolmentScreen = observer(function FingerprintEnrolment
     <View testID="FingerprintEnrolmentScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AuthAppBar isDarkMode={dark} title="Enable Fingerprint" />
       <ScrollView contentContainerStyle={styles.body}>
-        {regularText('This process aids in confirming your true identity.\nServing as a security measure to ensure safety.', text, 16, {
-          align: 'center',
-        })}
+        <AppText color={text} size={16} align="center">
+          {'This process aids in confirming your true identity.\nServing as a security measure to ensure safety.'}
+        </AppText>
         <View style={{ height: height / 10 }} />
         <Picture source={images.finger} style={{ width: height * 0.3, height: height * 0.3 }} accessibilityLabel="Fingerprint" />
         <View style={{ height: height * 0.15 }} />
-        {primaryButton('Enable Fingerprint', { onPress: () => void enableFingerprint(biometrics), testID: 'fingerprint-enable' })}
+        <PrimaryButton
+          label="Enable Fingerprint"
+          onPress={() => void enableFingerprint(biometrics)}
+          testID="fingerprint-enable"
+        />
         <View style={{ height: height * 0.03 }} />
-        {primaryButton('Skip for Now', {
-          color: theme.colors.skipButton,
-          textColor: theme.colors.skipButtonText,
-          onPress: () => navigator.resetTo('TabShellScreen'),
-          testID: 'fingerprint-skip',
-        })}
+        <PrimaryButton
+          label="Skip for Now"
+          color={theme.colors.skipButton}
+          textColor={theme.colors.skipButtonText}
+          onPress={() => navigator.resetTo('TabShellScreen')}
+          testID="fingerprint-skip"
+        />
       </ScrollView>
     </View>
   );

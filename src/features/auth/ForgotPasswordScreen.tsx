@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/theme/palette';
-import { inputTextStyle, regularText } from '@/ui/AppText';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { inputTextStyle, AppText } from '@/ui/AppText';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { themeController } from '@/theme/ThemeController';
 
 import { PasswordRecoveryController } from './PasswordRecoveryController';
@@ -23,7 +23,7 @@ function OutlinedEmailField({ value, onChange, isDarkMode }: { value: string; on
         pointerEvents="none"
         style={[styles.label, floating ? styles.labelUp : styles.labelIn, floating && { backgroundColor: colors.solidBackground }]}
       >
-        {regularText('Email', floating ? accent : palette.lightGrey, floating ? 12 : 16)}
+        <AppText color={floating ? accent : palette.lightGrey} size={floating ? 12 : 16}>Email</AppText>
       </View>
       <TextInput
         testID="forgot-email"
@@ -57,16 +57,23 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
       <AuthAppBar isDarkMode={dark} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={{ height: height / 20 }} />
-        {regularText('Please type your email below and we can help you reset the password', theme.colors.text, 16, {
-          align: 'center',
-        })}
+        <AppText color={theme.colors.text} size={16} align="center">
+          Please type your email below and we can help you reset the password
+        </AppText>
         <View style={styles.space} />
         <OutlinedEmailField value={emailText} onChange={setEmailText} isDarkMode={dark} />
         <View style={styles.space} />
-        {regularText('You will receive an email with a reset code or instructions.', palette.lightGrey, 16, { align: 'left' })}
+        <AppText color={palette.lightGrey} size={16} align="left">
+          You will receive an email with a reset code or instructions.
+        </AppText>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
-        {primaryButton('Next', { color: palette.deepTeal, onPress: () => void recovery.sendResetToken(emailText), testID: 'forgot-next' })}
+        <PrimaryButton
+          label="Next"
+          color={palette.deepTeal}
+          onPress={() => void recovery.sendResetToken(emailText)}
+          testID="forgot-next"
+        />
       </View>
     </View>
   );

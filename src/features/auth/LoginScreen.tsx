@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { boldText, regularText, semiBoldText } from '@/ui/AppText';
-import { primaryButton } from '@/ui/PrimaryButton';
-import { textboxWidget } from '@/ui/TextBox';
+import { AppText } from '@/ui/AppText';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { TextBox } from '@/ui/TextBox';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { deviceStore } from '@/platform/store';
@@ -47,16 +47,12 @@ const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, 
           onPress={() => controller.setLoginMode(mode)}
           style={styles.segment}
         >
-          {semiBoldText(label, selected === index ? palette.white : text, 16)}
+          <AppText weight="medium" color={selected === index ? palette.white : text} size={16}>{label}</AppText>
         </Pressable>
       ))}
     </View>
   );
 });
-
-export function buildLoginModeToggle(controller: LoginController, accent: string, text: string) {
-  return <LoginModeToggle controller={controller} accent={accent} text={text} />;
-}
 
 export const LoginScreen = observer(function LoginScreen() {
   const theme = themeController();
@@ -72,39 +68,50 @@ export const LoginScreen = observer(function LoginScreen() {
       cardHeight={0.6}
       footer={
         <View style={styles.footer}>
-          {semiBoldText('Don’t have an Account? ', palette.white, 16)}
+          <AppText weight="medium" color={palette.white} size={16}>{'Don’t have an Account? '}</AppText>
           <Pressable testID="login-signup" accessibilityRole="link" onPress={() => navigator.push('SignupScreen')}>
-            {semiBoldText('Sign up', palette.yellow, 16)}
+            <AppText weight="medium" color={palette.yellow} size={16}>Sign up</AppText>
           </Pressable>
         </View>
       }
     >
       <View style={styles.column}>
-        {boldText('Login to your Account!', colors.text, 22)}
-        {buildLoginModeToggle(controller, colors.accent, colors.text)}
-        {byEmail
-          ? textboxWidget(shownText, 'Email', colors.accent, {
-              controller: controller.emailText,
-              hintText: 'Enter your email',
-              keyboardType: 'email-address',
-              autoComplete: 'email',
-              testID: 'login-email',
-            })
-          : textboxWidget(shownText, 'Phone', colors.accent, {
-              controller: controller.phoneText,
-              hintText: 'Enter your phone number',
-              keyboardType: 'phone-pad',
-              autoComplete: 'tel',
-              testID: 'login-phone',
-            })}
-        {textboxWidget(controller.passwordHidden, 'Password', colors.accent, {
-          controller: controller.passwordText,
-          hintText: 'Enter your password',
-          isSuffix: true,
-          autoComplete: 'current-password',
-          onSubmitEditing: () => void controller.login(),
-          testID: 'login-password',
-        })}
+        <AppText weight="bold" color={colors.text} size={22}>Login to your Account!</AppText>
+        <LoginModeToggle controller={controller} accent={colors.accent} text={colors.text} />
+        {byEmail ? (
+          <TextBox
+            hidden={shownText}
+            label="Email"
+            labelColor={colors.accent}
+            controller={controller.emailText}
+            hintText="Enter your email"
+            keyboardType="email-address"
+            autoComplete="email"
+            testID="login-email"
+          />
+        ) : (
+          <TextBox
+            hidden={shownText}
+            label="Phone"
+            labelColor={colors.accent}
+            controller={controller.phoneText}
+            hintText="Enter your phone number"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            testID="login-phone"
+          />
+        )}
+        <TextBox
+          hidden={controller.passwordHidden}
+          label="Password"
+          labelColor={colors.accent}
+          controller={controller.passwordText}
+          hintText="Enter your password"
+          isSuffix
+          autoComplete="current-password"
+          onSubmitEditing={() => void controller.login()}
+          testID="login-password"
+        />
         <View style={styles.row}>
           <Pressable
             testID="login-remember"
@@ -119,10 +126,10 @@ export const LoginScreen = observer(function LoginScreen() {
               size={22}
               color={controller.rememberMe ? palette.lightTeal : palette.lightGrey}
             />
-            {regularText('Remember me', colors.text, 14)}
+            <AppText color={colors.text} size={14}>Remember me</AppText>
           </Pressable>
           <Pressable testID="login-forgot" accessibilityRole="link" onPress={() => navigator.push('ForgotPasswordScreen')}>
-            {boldText('Forgot password?', colors.accent, 14)}
+            <AppText weight="bold" color={colors.accent} size={14}>Forgot password?</AppText>
           </Pressable>
         </View>
         <View style={styles.buttonRow}>
@@ -132,7 +139,7 @@ export const LoginScreen = observer(function LoginScreen() {
                 <ActivityIndicator testID="login-busy" color={colors.accent} />
               </View>
             ) : (
-              primaryButton('Login', { onPress: () => void controller.login(), testID: 'login-button' })
+              <PrimaryButton label="Login" onPress={() => void controller.login()} testID="login-button" />
             )}
           </View>
           {fingerprintEnabled ? (

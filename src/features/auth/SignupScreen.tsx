@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { boldText, semiBoldText } from '@/ui/AppText';
-import { primaryButton } from '@/ui/PrimaryButton';
-import { textboxWidget, type TextboxOptions, type TextController } from '@/ui/TextBox';
+import { AppText } from '@/ui/AppText';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { TextBox, type TextBoxProps, type TextController } from '@/ui/TextBox';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { themeController } from '@/theme/ThemeController';
@@ -12,7 +12,7 @@ import { themeController } from '@/theme/ThemeController';
 import { SignupController } from './SignupController';
 import { AuthPage, shownText } from '@/features/auth/parts/AuthLayout';
 
-type Field = [label: string, pick: (c: SignupController) => TextController, testID: string, extra?: Partial<TextboxOptions>];
+type Field = [label: string, pick: (c: SignupController) => TextController, testID: string, extra?: Partial<TextBoxProps>];
 
 const FIELDS: Field[] = [
   ['First Name', (c) => c.firstNameText, 'signup-firstName', { autoComplete: 'given-name' }],
@@ -38,34 +38,48 @@ export const SignupScreen = observer(function SignupScreen() {
       cardHeight={0.75}
       footer={
         <View style={styles.footer}>
-          {semiBoldText('Already have an Account? ', palette.white, 18)}
+          <AppText weight="medium" color={palette.white} size={18}>{'Already have an Account? '}</AppText>
           <Pressable testID="signup-signin" accessibilityRole="link" onPress={() => navigator.back()}>
-            {semiBoldText('Sign in', palette.yellow, 18)}
+            <AppText weight="medium" color={palette.yellow} size={18}>Sign in</AppText>
           </Pressable>
         </View>
       }
     >
       <View style={styles.column}>
-        {boldText('Sign Up', theme.colors.text, 22)}
+        <AppText weight="bold" color={theme.colors.text} size={22}>Sign Up</AppText>
         {FIELDS.map(([text, pick, testID, extra]) => (
-          <View key={testID}>{textboxWidget(shownText, text, label, { controller: pick(controller), testID, ...extra })}</View>
+          <View key={testID}><TextBox
+            hidden={shownText}
+            label={text}
+            labelColor={label}
+            controller={pick(controller)}
+            testID={testID}
+            {...extra}
+          /></View>
         ))}
-        {textboxWidget(controller.passwordHidden, 'Password', label, {
-          controller: controller.passwordText,
-          isSuffix: true,
-          autoComplete: 'new-password',
-          testID: 'signup-password',
-        })}
-        {textboxWidget(controller.confirmPasswordHidden, 'Confirm Password', label, {
-          controller: controller.confirmPasswordText,
-          isSuffix: true,
-          autoComplete: 'new-password',
-          testID: 'signup-confirm',
-        })}
-        {primaryButton(busy ? 'Signing up...' : 'Sign up', {
-          onPress: busy ? undefined : () => void controller.signup(),
-          testID: 'signup-button',
-        })}
+        <TextBox
+          hidden={controller.passwordHidden}
+          label="Password"
+          labelColor={label}
+          controller={controller.passwordText}
+          isSuffix
+          autoComplete="new-password"
+          testID="signup-password"
+        />
+        <TextBox
+          hidden={controller.confirmPasswordHidden}
+          label="Confirm Password"
+          labelColor={label}
+          controller={controller.confirmPasswordText}
+          isSuffix
+          autoComplete="new-password"
+          testID="signup-confirm"
+        />
+        <PrimaryButton
+          label={busy ? 'Signing up...' : 'Sign up'}
+          onPress={busy ? undefined : () => void controller.signup()}
+          testID="signup-button"
+        />
       </View>
     </AuthPage>
   );

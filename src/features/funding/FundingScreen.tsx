@@ -11,8 +11,8 @@ import { colorsFor, palette } from '@/theme/palette';
 import { assetOf } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { showSnackbar } from '@/ui/overlays/Snackbar';
-import { boldText, regularText } from '@/ui/AppText';
-import { backIconButton } from '@/ui/BackButton';
+import { AppText } from '@/ui/AppText';
+import { BackButton } from '@/ui/BackButton';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
@@ -35,7 +35,8 @@ async function copyAccount(account: string): Promise<void> {
   showSnackbar('Copied', 'Account number copied to clipboard', 'bottom', COPIED_LOOK);
 }
 
-export function buildAccountCard(account: AccountMap, cardColor: string) {
+/** One virtual account on its card: name, bank and logo, and the number with its copy button. */
+export function AccountCard({ account, cardColor }: { account: AccountMap; cardColor: string }) {
   // A logo name the app does not ship draws nothing, so it gets the wallet icon as well.
   const logo = account.image !== '' && assetOf(account.image) !== undefined;
   return (
@@ -46,8 +47,11 @@ export function buildAccountCard(account: AccountMap, cardColor: string) {
         end={{ x: 1, y: 1 }}
         style={styles.card}
       >
-        {account.accountName !== '' &&
-          boldText(account.accountName, palette.white, 20, { lines: 1, style: styles.nameShadow, testID: 'account-name' })}
+        {account.accountName !== '' && (
+          <AppText weight="bold" color={palette.white} size={20} lines={1} style={styles.nameShadow} testID="account-name">
+            {account.accountName}
+          </AppText>
+        )}
         <View style={styles.bankRow}>
           {logo ? (
             <Picture source={account.image} style={styles.logo} testID="account-logo" />
@@ -55,11 +59,19 @@ export function buildAccountCard(account: AccountMap, cardColor: string) {
             <MaterialIcons name="account-balance-wallet" size={50} color={translucentWhite} testID="account-wallet-icon" />
           )}
           <MaterialIcons name="account-balance" size={16} color={translucentWhite} />
-          <View style={styles.flex}>{regularText(`Bank: ${account.bankName}`, palette.white, 16, { lines: 2 })}</View>
+          <View style={styles.flex}>
+            <AppText color={palette.white} size={16} lines={2}>
+              {`Bank: ${account.bankName}`}
+            </AppText>
+          </View>
         </View>
         {account.account !== '' && (
           <View style={styles.accountRow}>
-            <View style={styles.flex}>{boldText(`Account: ${account.account}`, palette.white, 16, { lines: 1 })}</View>
+            <View style={styles.flex}>
+              <AppText weight="bold" color={palette.white} size={16} lines={1}>
+                {`Account: ${account.account}`}
+              </AppText>
+            </View>
             <Pressable
               testID="account-copy"
               accessibilityRole="button"
@@ -83,10 +95,12 @@ function FundingRow({ funding, textColor }: { funding: FundingMap; textColor: st
         {funding.image !== '' && <Picture source={fundingPictureUrl(funding.image)} style={circlePicture} testID="funding-picture" />}
       </PictureCircle>
       <View style={styles.flex}>
-        {boldText(funding.title, textColor, 16, { lines: 2 })}
-        {regularText(funding.sub, palette.lightGrey, 12, { lines: 1 })}
+        <AppText weight="bold" color={textColor} size={16} lines={2}>{funding.title}</AppText>
+        <AppText color={palette.lightGrey} size={12} lines={1}>{funding.sub}</AppText>
       </View>
-      {boldText(funding.rate, funding.isgreen ? palette.green : palette.coral, 16, { testID: 'funding-amount' })}
+      <AppText weight="bold" color={funding.isgreen ? palette.green : palette.coral} size={16} testID="funding-amount">
+        {funding.rate}
+      </AppText>
     </View>
   );
 }
@@ -104,8 +118,8 @@ export const FundingScreen = observer(function FundingScreen() {
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.background }]} testID="FundingScreen">
       <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
-        {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
-        <View style={styles.flex}>{boldText('Cards', colors.text, 20, { align: 'center' })}</View>
+        <BackButton color={colors.backFace} iconColor={colors.backIcon} />
+        <View style={styles.flex}><AppText weight="bold" color={colors.text} size={20} align="center">Cards</AppText></View>
         <Pressable
           testID="add-card"
           accessibilityRole="button"
@@ -125,10 +139,14 @@ export const FundingScreen = observer(function FundingScreen() {
               height={BAND_HEIGHT}
               initialIndex={controller.currentIndex}
               onPageChange={(index) => controller.setCurrentIndex(index)}
-              renderPage={(account) => buildAccountCard(account, colors.card)}
+              renderPage={(account) => <AccountCard account={account} cardColor={colors.card} />}
             />
           ) : (
-            <View style={styles.centre}>{regularText('No virtual accounts found.', colors.text, 16, { align: 'center' })}</View>
+            <View style={styles.centre}>
+              <AppText color={colors.text} size={16} align="center">
+                No virtual accounts found.
+              </AppText>
+            </View>
           )}
           {controller.isLoading && (
             <View style={StyleSheet.absoluteFill} testID="account-busy">
@@ -143,7 +161,11 @@ export const FundingScreen = observer(function FundingScreen() {
         <View style={styles.gap} />
         <View style={styles.fundings}>
           {fundings.length === 0 ? (
-            <View style={styles.noFunding}>{regularText('No funding history found.', colors.text, 16, { align: 'center' })}</View>
+            <View style={styles.noFunding}>
+              <AppText color={colors.text} size={16} align="center">
+                No funding history found.
+              </AppText>
+            </View>
           ) : (
             fundings.map((funding, index) => <FundingRow key={index} funding={funding} textColor={colors.text} />)
           )}

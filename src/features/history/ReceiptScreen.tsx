@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/theme/palette';
 import { assetOf } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText, semiBoldText } from '@/ui/AppText';
-import { backIconButton } from '@/ui/BackButton';
-import { primaryButton } from '@/ui/PrimaryButton';
-import { textOr } from '@/api/json';
+import { AppText } from '@/ui/AppText';
+import { BackButton } from '@/ui/BackButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { textOr, type JsonMap } from '@/api/json';
 import { themeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -25,12 +25,43 @@ const SHEET_LINES = SCREEN_FIELDS.map((key) => [`${RECEIPT_LABELS[key]}: `, key]
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A share target's picture (vector or bitmap, 40 × 40), or `fallback` when it has none. */
-export function buildSocialIcon(image: string | undefined, fallback: IconName): ReactElement {
+export function SocialIcon({ image, fallback }: { image: string | undefined; fallback: IconName }) {
   if (!image || assetOf(image) === undefined) return <MaterialIcons name={fallback} size={40} color={palette.deepTeal} />;
   return <Picture source={image} style={styles.socialIcon} />;
 }
 
 const FALLBACK_ICONS: readonly IconName[] = ['message', 'facebook'];
+
+/** The rows of a fetched transaction and the share button, or a message when there is none. */
+const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare }: { tx: JsonMap | undefined; textColor: string; onShare: () => void }) {
+  if (!tx) {
+    return <View style={styles.centre}><AppText color={palette.lightGrey} size={16}>No details found</AppText></View>;
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="receipt-details">
+      {DETAIL_ROWS.map(([label, key]) => (
+        <View key={key} style={styles.detailRow}>
+          <AppText weight="medium" color={palette.lightGrey} size={16}>{label}</AppText>
+          <View style={styles.detailValue}>
+            <AppText weight="medium" color={textColor} size={16} align="right" testID={`receipt-${key}`}>
+              {textOr(tx, key, '')}
+            </AppText>
+          </View>
+        </View>
+      ))}
+      {OPTIONAL_LINES.filter(([, key]) => key in tx).map(([label, key]) => (
+        <View key={key} style={styles.line}>
+          <AppText weight="medium" color={textColor} size={16} testID={`receipt-line-${key}`}>
+            {label + textOr(tx, key, '')}
+          </AppText>
+        </View>
+      ))}
+      <View style={styles.shareButton}>
+        <PrimaryButton label="Share Receipt" onPress={onShare} testID="share-receipt" />
+      </View>
+    </ScrollView>
+  );
+});
 
 /** One transaction's receipt, with a share sheet that hands its PDF to the platform. */
 export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '' }: ReceiptScreenProps) {
@@ -58,32 +89,6 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
   const openShareSheet = () => setSheetOpen(true);
   const tx = state.transaction;
 
-  const buildDetail = () => {
-    if (!tx) {
-      return <View style={styles.centre}>{regularText('No details found', palette.lightGrey, 16)}</View>;
-    }
-    return (
-      <ScrollView contentContainerStyle={styles.list} testID="receipt-details">
-        {DETAIL_ROWS.map(([label, key]) => (
-          <View key={key} style={styles.detailRow}>
-            {semiBoldText(label, palette.lightGrey, 16)}
-            <View style={styles.detailValue}>
-              {semiBoldText(textOr(tx, key, ''), colors.text, 16, { align: 'right', testID: `receipt-${key}` })}
-            </View>
-          </View>
-        ))}
-        {OPTIONAL_LINES.filter(([, key]) => key in tx).map(([label, key]) => (
-          <View key={key} style={styles.line}>
-            {semiBoldText(label + textOr(tx, key, ''), colors.text, 16, { testID: `receipt-line-${key}` })}
-          </View>
-        ))}
-        <View style={styles.shareButton}>
-          {primaryButton('Share Receipt', { onPress: openShareSheet, testID: 'share-receipt' })}
-        </View>
-      </ScrollView>
-    );
-  };
-
   const targets = state.controller.shareTargets.slice(0, 2);
 
   return (
@@ -91,9 +96,9 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
       <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
         {/* Laid over the whole bar, so the title sits in the middle whatever the sides hold. */}
         <View style={styles.title} pointerEvents="none">
-          {boldText('Receipt', colors.text, 22, { align: 'center' })}
+          <AppText weight="bold" color={colors.text} size={22} align="center">Receipt</AppText>
         </View>
-        {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
+        <BackButton color={colors.backFace} iconColor={colors.backIcon} />
         <View style={styles.spacer} />
         <Pressable testID="receipt-share" accessibilityRole="button" accessibilityLabel="Share" hitSlop={6} onPress={openShareSheet}>
           <MaterialIcons name="share" size={24} color={colors.text} />
@@ -115,7 +120,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
             <ActivityIndicator testID="receipt-loading" color={colors.accent} />
           </View>
         ) : (
-          buildDetail()
+          <ReceiptDetail tx={tx} textColor={colors.text} onShare={openShareSheet} />
         )}
       </View>
       {/* Drawn inside the screen rather than as a window of its own, so a snackbar shows above it. */}
@@ -133,13 +138,21 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
             style={[styles.sheet, { height: height / 2, backgroundColor: colors.card }]}
           >
             {!tx ? (
-              <View style={styles.centre}>{regularText('No transaction details to share', palette.lightGrey, 16)}</View>
+              <View style={styles.centre}>
+                <AppText color={palette.lightGrey} size={16}>
+                  No transaction details to share
+                </AppText>
+              </View>
             ) : (
               <View>
-                {boldText('Share Receipt', colors.text, 22, { align: 'center' })}
+                <AppText weight="bold" color={colors.text} size={22} align="center">Share Receipt</AppText>
                 <View style={styles.sheetLines}>
                   {SHEET_LINES.map(([label, key]) => (
-                    <View key={key}>{semiBoldText(label + textOr(tx, key, ''), colors.text, 16)}</View>
+                    <View key={key}>
+                      <AppText weight="medium" color={colors.text} size={16}>
+                        {label + textOr(tx, key, '')}
+                      </AppText>
+                    </View>
                   ))}
                 </View>
                 <View style={styles.targets}>
@@ -152,8 +165,8 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
                       style={styles.target}
                       onPress={() => void state.sharePdf()}
                     >
-                      {buildSocialIcon(target.image, FALLBACK_ICONS[index] ?? 'share')}
-                      {regularText(target.title, colors.text, 12)}
+                      <SocialIcon image={target.image} fallback={FALLBACK_ICONS[index] ?? 'share'} />
+                      <AppText color={colors.text} size={12}>{target.title}</AppText>
                     </Pressable>
                   ))}
                 </View>

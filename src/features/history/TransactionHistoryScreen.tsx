@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
-import { boldText, inputTextStyle, regularText, semiBoldText } from '@/ui/AppText';
-import { backIconButton } from '@/ui/BackButton';
+import { AppText, inputTextStyle } from '@/ui/AppText';
+import { BackButton } from '@/ui/BackButton';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { isTrue, textOr, type JsonMap } from '@/api/json';
@@ -36,12 +36,19 @@ const TransactionTile = memo(function TransactionTile({ transaction, textColor }
         )}
       </PictureCircle>
       <View style={styles.texts}>
-        {boldText(textOr(transaction, 'type', 'No Type'), textColor, 16, { lines: 1 })}
-        {semiBoldText(textOr(transaction, 'message', ''), palette.lightGrey, 12, { lines: 2 })}
+        <AppText weight="bold" color={textColor} size={16} lines={1}>{textOr(transaction, 'type', 'No Type')}</AppText>
+        <AppText weight="medium" color={palette.lightGrey} size={12} lines={2}>
+          {textOr(transaction, 'message', '')}
+        </AppText>
       </View>
-      {boldText(textOr(transaction, 'amount', ''), isTrue(transaction, 'isgreen') ? palette.green : palette.coral, 16, {
-        testID: 'history-amount',
-      })}
+      <AppText
+        weight="bold"
+        color={isTrue(transaction, 'isgreen') ? palette.green : palette.coral}
+        size={16}
+        testID="history-amount"
+      >
+        {textOr(transaction, 'amount', '')}
+      </AppText>
     </Pressable>
   );
 });
@@ -95,14 +102,18 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
       />
     );
   } else {
-    body = <View style={styles.centre}>{regularText('No transactions found', palette.lightGrey, 16)}</View>;
+    body = <View style={styles.centre}><AppText color={palette.lightGrey} size={16}>No transactions found</AppText></View>;
   }
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="TransactionHistoryScreen">
       <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
-        {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
-        <View style={styles.title}>{boldText('Transaction History', colors.text, 22, { align: 'center', lines: 1 })}</View>
+        <BackButton color={colors.backFace} iconColor={colors.backIcon} />
+        <View style={styles.title}>
+          <AppText weight="bold" color={colors.text} size={22} align="center" lines={1}>
+            Transaction History
+          </AppText>
+        </View>
         <Pressable
           testID="history-search"
           accessibilityRole="button"

@@ -8,7 +8,7 @@ import { config } from '@/config';
 import { colorsFor, palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText, semiBoldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { textOr, type JsonMap } from '@/api/json';
@@ -73,7 +73,7 @@ function CountUpBalance({ value }: { value: number }) {
       progress.removeListener(id);
     };
   }, [value, progress]);
-  return boldText(naira(shown), palette.white, 35, { testID: 'home-balance', lines: 1 });
+  return <AppText weight="bold" color={palette.white} size={35} testID="home-balance" lines={1}>{naira(shown)}</AppText>;
 }
 
 function TransactionRow({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
@@ -89,11 +89,100 @@ function TransactionRow({ transaction, textColor }: { transaction: JsonMap; text
         />
       </PictureCircle>
       <View style={styles.txText}>
-        {boldText(textOr(transaction, 'type', 'Transaction'), textColor, 16, { lines: 1 })}
-        {semiBoldText(subtitle, palette.lightGrey, 12, { lines: 2 })}
+        <AppText weight="bold" color={textColor} size={16} lines={1}>
+          {textOr(transaction, 'type', 'Transaction')}
+        </AppText>
+        <AppText weight="medium" color={palette.lightGrey} size={12} lines={2}>{subtitle}</AppText>
       </View>
-      {boldText(textOr(transaction, 'amount', '0'), palette.green, 16)}
+      <AppText weight="bold" color={palette.green} size={16}>{textOr(transaction, 'amount', '0')}</AppText>
     </View>
+  );
+}
+
+/** The teal header: greeting and shortcuts, the balance, today's data and the fund button. */
+const HomeHeader = observer(function HomeHeader({ state, width, height }: { state: HomeState; width: number; height: number }) {
+  return (
+    <View style={[styles.header, { minHeight: height * 0.35 }]} testID="home-header">
+      <View style={styles.headerRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={MENU_ACTIONS.profile}>
+          <Picture source={images.profile} style={styles.profile} />
+        </Pressable>
+        <View style={styles.greeting}>
+          <AppText weight="bold" color={palette.white} size={20} lines={1} testID="home-greeting">
+            {`Hello ${state.firstName}!`}
+          </AppText>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Scan" onPress={MENU_ACTIONS.scan} hitSlop={6}>
+          <Picture source={images.scan} style={styles.headerIcon} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={MENU_ACTIONS.notifications}
+          hitSlop={6}
+          style={styles.apart}
+        >
+          <Picture source={images.bell} style={styles.headerIcon} />
+        </Pressable>
+      </View>
+      <View style={styles.balance}>
+        <CountUpBalance value={state.balance} />
+        <AppText weight="medium" color={palette.lightGrey} size={14}>Available balance</AppText>
+      </View>
+      <View style={styles.headerBottom}>
+        <View style={styles.today}>
+          <AppText weight="medium" color={palette.lightGrey} size={14}>Data Purchased Today</AppText>
+          <View style={[styles.chip, { width: width * 0.35 }]}>
+            <AppText color={palette.darkSlate} size={12} testID="home-data-today" lines={1}>
+              {`₦${state.dataToday}`}
+            </AppText>
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fund Wallet"
+          testID="fund-wallet"
+          style={styles.fund}
+          onPress={() => navigator.push('FundingScreen')}
+        >
+          <MaterialIcons name="account-balance-wallet" size={20} color={palette.darkSlate} />
+          <AppText color={palette.darkSlate} size={16}>Fund Wallet</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** The service tiles, each opening its purchase screen. */
+function ServiceGrid({ width, tileColor }: { width: number; tileColor: string }) {
+  return (
+    <View style={styles.grid}>
+      {TILES.map((tile) => (
+        <Pressable
+          key={tile.label}
+          testID={`tile-${tile.label}`}
+          accessibilityRole="button"
+          accessibilityLabel={tile.label}
+          onPress={tile.open}
+          style={[styles.tile, { width: width * 0.27 }]}
+        >
+          <Picture source={tile.picture} style={styles.tilePicture} tint={tileColor} />
+          <AppText color={tileColor} size={14} lines={1}>{tile.label}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The referral shortcut under "Offers & rewards". */
+function ReferralOffer({ circleColor, textColor }: { circleColor: string; textColor: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Referrals" style={styles.offer} onPress={MENU_ACTIONS.referrals}>
+      <View style={[styles.offerCircle, { backgroundColor: circleColor }]}>
+        <Picture source={images.o3} style={styles.offerPicture} />
+      </View>
+      <AppText weight="medium" color={textColor} size={14}>Referrals</AppText>
+    </Pressable>
   );
 }
 
@@ -110,78 +199,6 @@ export const HomeScreen = observer(function HomeScreen() {
     return () => state.close();
   }, [state]);
 
-  const buildHeader = () => (
-    <View style={[styles.header, { minHeight: height * 0.35 }]} testID="home-header">
-      <View style={styles.headerRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={MENU_ACTIONS.profile}>
-          <Picture source={images.profile} style={styles.profile} />
-        </Pressable>
-        <View style={styles.greeting}>{boldText(`Hello ${state.firstName}!`, palette.white, 20, { lines: 1, testID: 'home-greeting' })}</View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Scan" onPress={MENU_ACTIONS.scan} hitSlop={6}>
-          <Picture source={images.scan} style={styles.headerIcon} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
-          onPress={MENU_ACTIONS.notifications}
-          hitSlop={6}
-          style={styles.apart}
-        >
-          <Picture source={images.bell} style={styles.headerIcon} />
-        </Pressable>
-      </View>
-      <View style={styles.balance}>
-        <CountUpBalance value={state.balance} />
-        {semiBoldText('Available balance', palette.lightGrey, 14)}
-      </View>
-      <View style={styles.headerBottom}>
-        <View style={styles.today}>
-          {semiBoldText('Data Purchased Today', palette.lightGrey, 14)}
-          <View style={[styles.chip, { width: width * 0.35 }]}>
-            {regularText(`₦${state.dataToday}`, palette.darkSlate, 12, { testID: 'home-data-today', lines: 1 })}
-          </View>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fund Wallet"
-          testID="fund-wallet"
-          style={styles.fund}
-          onPress={() => navigator.push('FundingScreen')}
-        >
-          <MaterialIcons name="account-balance-wallet" size={20} color={palette.darkSlate} />
-          {regularText('Fund Wallet', palette.darkSlate, 16)}
-        </Pressable>
-      </View>
-    </View>
-  );
-
-  const serviceWidget = () => (
-    <View style={styles.grid}>
-      {TILES.map((tile) => (
-        <Pressable
-          key={tile.label}
-          testID={`tile-${tile.label}`}
-          accessibilityRole="button"
-          accessibilityLabel={tile.label}
-          onPress={tile.open}
-          style={[styles.tile, { width: width * 0.27 }]}
-        >
-          <Picture source={tile.picture} style={styles.tilePicture} tint={colors.tileIcon} />
-          {regularText(tile.label, colors.tileIcon, 14, { lines: 1 })}
-        </Pressable>
-      ))}
-    </View>
-  );
-
-  const offerWidget = () => (
-    <Pressable accessibilityRole="button" accessibilityLabel="Referrals" style={styles.offer} onPress={MENU_ACTIONS.referrals}>
-      <View style={[styles.offerCircle, { backgroundColor: colors.iconCircle }]}>
-        <Picture source={images.o3} style={styles.offerPicture} />
-      </View>
-      {semiBoldText('Referrals', colors.text, 14)}
-    </Pressable>
-  );
-
   const user = state.user;
   const transactions = state.transactions;
 
@@ -194,14 +211,14 @@ export const HomeScreen = observer(function HomeScreen() {
     >
       <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.background }]} testID="HomeScreen">
         <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.scroll}>
-          {buildHeader()}
+          <HomeHeader state={state} width={width} height={height} />
           <View style={styles.body}>
-            {boldText('Services', colors.text, 20)}
-            {serviceWidget()}
-            {boldText('Offers & rewards', colors.text, 20)}
-            {offerWidget()}
+            <AppText weight="bold" color={colors.text} size={20}>Services</AppText>
+            <ServiceGrid width={width} tileColor={colors.tileIcon} />
+            <AppText weight="bold" color={colors.text} size={20}>{'Offers & rewards'}</AppText>
+            <ReferralOffer circleColor={colors.iconCircle} textColor={colors.text} />
             <View style={styles.sectionRow}>
-              {boldText('Transaction', colors.text, 20)}
+              <AppText weight="bold" color={colors.text} size={20}>Transaction</AppText>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="See All"
@@ -209,12 +226,16 @@ export const HomeScreen = observer(function HomeScreen() {
                 hitSlop={8}
                 onPress={() => navigator.push('TransactionHistoryScreen')}
               >
-                {regularText('See All', palette.lightGrey, 14)}
+                <AppText color={palette.lightGrey} size={14}>See All</AppText>
               </Pressable>
             </View>
-            {regularText('Today', palette.lightGrey, 14)}
+            <AppText color={palette.lightGrey} size={14}>Today</AppText>
             {transactions.length === 0 ? (
-              <View style={styles.empty}>{regularText('No transactions available.', palette.lightGrey, 14, { align: 'center' })}</View>
+              <View style={styles.empty}>
+                <AppText color={palette.lightGrey} size={14} align="center">
+                  No transactions available.
+                </AppText>
+              </View>
             ) : (
               transactions.map((t, i) => <TransactionRow key={`${textOr(t, 'transaction_id', '')}-${i}`} transaction={t} textColor={colors.text} />)
             )}

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { themeController, themedStyles } from '@/theme/ThemeController';
-import { appBar } from '@/ui/AppBar';
+import { AppBar } from '@/ui/AppBar';
 
 import { NOTICES } from './notices';
-import { notiificationWidget } from '@/features/notices/parts/NoticeRow';
+import { NoticeRow } from '@/features/notices/parts/NoticeRow';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -18,9 +18,11 @@ export const NoticesScreen = observer(function NoticesScreen() {
   const styles = useStyles();
   return (
     <SafeAreaView style={styles.page} testID="NoticesScreen">
-      {appBar(colors, 'Notifcation')}
+      <AppBar title="Notifcation" />
       <ScrollView contentContainerStyle={layout.list} testID="notice-list">
-        {NOTICES.map((notice, index) => notiificationWidget(notice, colors, index))}
+        {NOTICES.map((notice, index) => (
+          <NoticeRow key={index} notice={notice} colors={colors} />
+        ))}
       </ScrollView>
     </SafeAreaView>
   );

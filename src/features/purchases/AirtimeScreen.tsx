@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themedStyles, themeController } from '@/theme/ThemeController';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { SelectionGrid } from '@/ui/SelectionGrid';
@@ -12,7 +12,8 @@ import { useController } from '@/lib/useController';
 
 import { MobileRechargeController } from './MobileRechargeController';
 import { AirtimeState } from './AirtimeState';
-import { BuyButton, networkTiles, PhoneContactsField, PhonePurchaseBar } from '@/features/purchases/parts/PhonePurchaseParts';
+import { AppBar } from '@/ui/AppBar';
+import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/parts/PhonePurchaseParts';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -29,29 +30,39 @@ export const AirtimeScreen = observer(function AirtimeScreen() {
 
   return (
     <SafeAreaView style={themed.page} testID="AirtimeScreen">
-      <PhonePurchaseBar title="Airtime Topup" color={colors.text} />
+      <AppBar variant="purchase" title="Airtime Topup" />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        {regularText('Enter Mobile no.', colors.text, 16)}
+        <AppText color={colors.text} size={16}>Enter Mobile no.</AppText>
         <PhoneContactsField phone={state.phone} onContacts={() => void state.selectContact()} idPrefix="airtime" />
-        {regularText('Select Network', palette.grey, 14)}
+        <AppText color={palette.grey} size={14}>Select Network</AppText>
         <SelectionGrid tiles={networkTiles(controller.networks, colors.text)} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} testIDPrefix="network-" />
-        {regularText('Enter Topup Amount', colors.text, 16)}
+        <AppText color={colors.text} size={16}>Enter Topup Amount</AppText>
         <OutlinedField
-          controller={state.amount}
+          value={state.amount.text}
+          onChangeText={(text) => {
+            state.amount.setText(text);
+            state.calculateFinalAmount(text);
+          }}
           hint="Amount"
-          textColor={colors.text}
           keyboardType="numeric"
           testID="airtime-amount"
-          onChange={(text) => state.calculateFinalAmount(text)}
         />
         <View style={styles.boxes}>
           <View style={styles.boxColumn}>
-            {regularText('Discount', palette.grey, 14)}
-            <View style={styles.box}>{boldText(state.discountText, colors.text, 16, { testID: 'airtime-discount', lines: 1 })}</View>
+            <AppText color={palette.grey} size={14}>Discount</AppText>
+            <View style={styles.box}>
+              <AppText weight="bold" color={colors.text} size={16} testID="airtime-discount" lines={1}>
+                {state.discountText}
+              </AppText>
+            </View>
           </View>
           <View style={styles.boxColumn}>
-            {regularText('Amount to Pay', palette.grey, 14)}
-            <View style={styles.box}>{boldText(state.amountToPayText, colors.text, 16, { testID: 'airtime-to-pay', lines: 1 })}</View>
+            <AppText color={palette.grey} size={14}>Amount to Pay</AppText>
+            <View style={styles.box}>
+              <AppText weight="bold" color={colors.text} size={16} testID="airtime-to-pay" lines={1}>
+                {state.amountToPayText}
+              </AppText>
+            </View>
           </View>
         </View>
         <BuyButton text="Buy Airtime" busy={state.isBuying} onPress={() => void state.openPinSheet()} idPrefix="airtime" style={styles.buy} />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { LabelledField } from '@/ui/LabelledField';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionGuard } from '@/api/sessionGuard';
 
@@ -29,7 +29,7 @@ export const BulkSmsScreen = observer(function BulkSmsScreen(_: ScreenProps<'Bul
         testID="sms-receivers"
       />
       <LabelledField label="Message" controller={state.message} lines={5} check={checks.message} testID="sms-message" />
-      {primaryButton('Send SMS', { onPress: () => state.send(), testID: 'sms-send' })}
+      <PrimaryButton label="Send SMS" onPress={() => state.send()} testID="sms-send" />
     </PurchaseFormFrame>
   );
 });

@@ -4,26 +4,28 @@ import { useEffect, useState } from 'react';
 import { Dropdown } from '@/ui/Dropdown';
 
 import { CableState } from './CableState';
-import { OutlinedField, pictureTile, SquareGrid, tilePicture } from '@/features/purchases/parts/PurchaseParts';
+import { OutlinedField } from '@/ui/OutlinedField';
+import { PictureTile, SquareGrid, TilePicture } from '@/features/purchases/parts/PurchaseParts';
 import { ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
 
-/** A cable-TV subscription: operator and smart card validated, then a plan of that card paid for. */
-export const CableScreen = observer(function CableScreen() {
-  const [state] = useState(() => new CableState());
-  useEffect(() => () => state.close(), [state]);
-
-  const buildOperatorGridView = () => (
+const OperatorGrid = observer(function OperatorGrid({ state }: { state: CableState }) {
+  return (
     <SquareGrid
       testID="cable-operators"
       columns={3}
       radius={10}
       selected={state.selectedOperator}
       onSelect={(title) => state.selectOperator(title)}
-      tiles={state.cableOperators.map((op) => ({ value: op.title, content: pictureTile(tilePicture(op.image), op.title, 14, false) }))}
+      tiles={state.cableOperators.map((op) => ({
+        value: op.title,
+        content: <PictureTile picture={<TilePicture source={op.image} />} title={op.title} size={14} bold={false} />,
+      }))}
     />
   );
+});
 
-  const buildPlanDropdown = () => (
+const PlanDropdown = observer(function PlanDropdown({ state }: { state: CableState }) {
+  return (
     <Dropdown
       look="outlined"
       itemIds="index"
@@ -35,10 +37,16 @@ export const CableScreen = observer(function CableScreen() {
       disabled={state.isBuying}
     />
   );
+});
+
+/** A cable-TV subscription: operator and smart card validated, then a plan of that card paid for. */
+export const CableScreen = observer(function CableScreen() {
+  const [state] = useState(() => new CableState());
+  useEffect(() => () => state.close(), [state]);
 
   return (
     <ValidatedFormPage title="Cable Subscription" testID="CableScreen">
-      {buildOperatorGridView()}
+      <OperatorGrid state={state} />
       <OutlinedField
         label="IUC Number"
         hint="Enter IUC Number"
@@ -56,7 +64,7 @@ export const CableScreen = observer(function CableScreen() {
         buyText="Buy Cable"
         onBuy={() => void state.openPinSheet()}
       >
-        {state.cablePlans.length > 0 && buildPlanDropdown()}
+        {state.cablePlans.length > 0 && <PlanDropdown state={state} />}
       </ValidationStep>
     </ValidatedFormPage>
   );

@@ -5,14 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/fonts';
-import { boldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themedStyles, themeController } from '@/theme/ThemeController';
 import { SelectionGrid, type GridTile } from '@/ui/SelectionGrid';
 import type { OptionEntry } from '@/api/options';
 
 import { DataBundleState } from './DataBundleState';
 import { planTileParts } from './purchaseTexts';
-import { BuyButton, networkTiles, PhoneContactsField, PhonePurchaseBar } from '@/features/purchases/parts/PhonePurchaseParts';
+import { AppBar } from '@/ui/AppBar';
+import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/parts/PhonePurchaseParts';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -27,7 +28,7 @@ function planTile(entry: OptionEntry): GridTile {
     label: entry.label === '' ? entry.value : undefined,
     content: (
       <>
-        {boldText(name, palette.darkSlate, 14, { align: 'center', lines: 2 })}
+        <AppText weight="bold" color={palette.darkSlate} size={14} align="center" lines={2}>{name}</AppText>
         <View style={styles.gap4} />
         <Text style={styles.planLine} numberOfLines={3}>
           {`${detail} `}
@@ -39,7 +40,9 @@ function planTile(entry: OptionEntry): GridTile {
 }
 
 function optionTile(entry: OptionEntry): GridTile {
-  return { value: entry.value, label: entry.label || entry.value, content: boldText(entry.label, palette.darkSlate, 12, { align: 'center', lines: 3 }) };
+  return { value: entry.value, label: entry.label || entry.value, content: <AppText weight="bold" color={palette.darkSlate} size={12} align="center" lines={3}>
+    {entry.label}
+  </AppText> };
 }
 
 /** Data bundles: network, plan type, plan and number, bought after the PIN. Also the shell's data tab. */
@@ -70,7 +73,7 @@ export const DataBundleScreen = observer(function DataBundleScreen() {
 
   return (
     <SafeAreaView style={themed.page} testID="DataBundleScreen" edges={['top', 'left', 'right']}>
-      <PhonePurchaseBar title="Mobile Data Recharge" color={palette.darkSlate} />
+      <AppBar variant="purchase" title="Mobile Data Recharge" titleColor={palette.darkSlate} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="data-list">
         <SelectionGrid tiles={networkTiles(state.networks, palette.darkSlate)} selected={state.selectedNetwork} onSelect={(t) => state.selectNetwork(t)} testIDPrefix="network-" />
         {planTypes}

@@ -4,17 +4,48 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
-import { boldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themedStyles, themeController } from '@/theme/ThemeController';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useSessionGuard } from '@/api/sessionGuard';
 
 import { DataCardState } from './DataCardState';
-import { OutlinedField, pictureTile, planTile, PurchaseAppBar, SquareGrid, tilePicture } from '@/features/purchases/parts/PurchaseParts';
+import { OutlinedField } from '@/ui/OutlinedField';
+import { AppBar } from '@/ui/AppBar';
+import { PictureTile, planTile, SquareGrid, TilePicture } from '@/features/purchases/parts/PurchaseParts';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
 }));
+
+interface EntryGridProps {
+  entries: readonly { title: string; image?: string }[];
+  selected: string | undefined;
+  onSelect: (title: string) => void;
+  testID: string;
+}
+
+/** Networks as their picture over their title; plan types as their title alone. */
+const EntryGrid = observer(function EntryGrid({ entries, selected, onSelect, testID }: EntryGridProps) {
+  return (
+    <SquareGrid
+      testID={testID}
+      columns={4}
+      selected={selected}
+      onSelect={onSelect}
+      tiles={entries.map((e) => ({
+        value: e.title,
+        content: e.image ? (
+          <PictureTile picture={<TilePicture source={e.image} />} title={e.title} />
+        ) : (
+          <AppText weight="bold" color={palette.darkSlate} size={12} align="center" lines={4}>
+            {e.title}
+          </AppText>
+        ),
+      }))}
+    />
+  );
+});
 
 /** Data cards of one plan, bought under a card name; the outcome is a toast and the screen stays. */
 export const DataCardScreen = observer(function DataCardScreen() {
@@ -26,63 +57,62 @@ export const DataCardScreen = observer(function DataCardScreen() {
 
   const chip = (
     <View style={styles.chip} testID="datacard-balance">
-      {boldText(`₦${state.balance}`, palette.white, 14, { lines: 1 })}
+      <AppText weight="bold" color={palette.white} size={14} lines={1}>{`₦${state.balance}`}</AppText>
     </View>
-  );
-
-  const buildGridView = (entries: readonly { title: string; image?: string }[], selected: string | undefined, onSelect: (v: string) => void, testID: string) => (
-    <SquareGrid
-      testID={testID}
-      columns={4}
-      selected={selected}
-      onSelect={onSelect}
-      tiles={entries.map((e) => ({
-        value: e.title,
-        content: e.image ? pictureTile(tilePicture(e.image), e.title) : boldText(e.title, palette.darkSlate, 12, { align: 'center', lines: 4 }),
-      }))}
-    />
-  );
-
-  const buildEnhancedPlanGridView = () => (
-    <SquareGrid
-      testID="datacard-plans"
-      columns={4}
-      selected={state.selectedPlan}
-      onSelect={(plan) => state.selectPlan(plan)}
-      tiles={state.plans.map(planTile)}
-    />
   );
 
   return (
     <SafeAreaView style={themed.page} testID="DataCardScreen">
-      <PurchaseAppBar title="Data Card" right={chip} />
+      <AppBar variant="purchase" title="Data Card" end={chip} />
       {state.isBusy ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="datacard-busy" color={colors.accent} size="large" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {buildGridView(state.networks, state.selectedNetwork, (title) => state.selectNetwork(title), 'datacard-networks')}
+          <EntryGrid testID="datacard-networks" entries={state.networks} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} />
           {state.planTypes.length > 0 && (
             <>
               <View style={styles.gap20} />
-              {buildGridView(state.planTypes.map((title) => ({ title })), state.selectedPlanType, (name) => state.selectPlanType(name), 'datacard-plantypes')}
+              <EntryGrid
+                testID="datacard-plantypes"
+                entries={state.planTypes.map((title) => ({ title }))}
+                selected={state.selectedPlanType}
+                onSelect={(name) => state.selectPlanType(name)}
+              />
             </>
           )}
           {state.plans.length > 0 && (
             <>
               <View style={styles.gap20} />
-              {buildEnhancedPlanGridView()}
+              <SquareGrid
+                testID="datacard-plans"
+                columns={4}
+                selected={state.selectedPlan}
+                onSelect={(plan) => state.selectPlan(plan)}
+                tiles={state.plans.map(planTile)}
+              />
             </>
           )}
           <View style={styles.gap25} />
-          <OutlinedField label="Quantity" testID="datacard-quantity" keyboardType="number-pad" value={state.quantity} onChangeText={(t) => state.setQuantity(t)} />
+          <OutlinedField
+            label="Quantity"
+            testID="datacard-quantity"
+            keyboardType="number-pad"
+            value={state.quantity}
+            onChangeText={(t) => state.setQuantity(t)}
+          />
           <View style={styles.gap16} />
           <OutlinedField label="Amount" testID="datacard-amount" value={state.amount} readOnly />
           <View style={styles.gap16} />
-          <OutlinedField label="Card Name" testID="datacard-name" value={state.cardName} onChangeText={(t) => state.setCardName(t)} />
+          <OutlinedField
+            label="Card Name"
+            testID="datacard-name"
+            value={state.cardName}
+            onChangeText={(t) => state.setCardName(t)}
+          />
           <View style={styles.gap32} />
-          {primaryButton('Buy Data', { onPress: () => state.buyData(), testID: 'datacard-buy' })}
+          <PrimaryButton label="Buy Data" onPress={() => state.buyData()} testID="datacard-buy" />
         </ScrollView>
       )}
     </SafeAreaView>

@@ -6,19 +6,11 @@ import { themeController } from '@/theme/ThemeController';
 import { Dropdown } from '@/ui/Dropdown';
 
 import { ElectricityState, meterTypeLabel } from './ElectricityState';
-import { OutlinedField } from '@/features/purchases/parts/PurchaseParts';
+import { OutlinedField } from '@/ui/OutlinedField';
 import { ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
 
-/** Electricity: a provider's meter validated for its type, then the amount paid. */
-export const ElectricityScreen = observer(function ElectricityScreen() {
-  const [state] = useState(() => new ElectricityState());
-  const colors = themeController().colors;
-  useEffect(() => {
-    void state.fetchBillProviders();
-    return () => state.close();
-  }, [state]);
-
-  const buildProviderDropdown = () => (
+const ProviderDropdown = observer(function ProviderDropdown({ state }: { state: ElectricityState }) {
+  return (
     <Dropdown
       look="outlined"
       itemIds="index"
@@ -30,8 +22,10 @@ export const ElectricityScreen = observer(function ElectricityScreen() {
       disabled={state.isLocked}
     />
   );
+});
 
-  const buildMeterTypeDropdown = () => (
+const MeterTypeDropdown = observer(function MeterTypeDropdown({ state }: { state: ElectricityState }) {
+  return (
     <Dropdown
       look="outlined"
       itemIds="index"
@@ -43,10 +37,20 @@ export const ElectricityScreen = observer(function ElectricityScreen() {
       disabled={state.isLocked}
     />
   );
+});
+
+/** Electricity: a provider's meter validated for its type, then the amount paid. */
+export const ElectricityScreen = observer(function ElectricityScreen() {
+  const [state] = useState(() => new ElectricityState());
+  const colors = themeController().colors;
+  useEffect(() => {
+    void state.fetchBillProviders();
+    return () => state.close();
+  }, [state]);
 
   return (
     <ValidatedFormPage title="Bill Payment" testID="ElectricityScreen">
-      {state.isLoadingProviders ? <ActivityIndicator color={colors.accent} testID="bills-providers-busy" /> : buildProviderDropdown()}
+      {state.isLoadingProviders ? <ActivityIndicator color={colors.accent} testID="bills-providers-busy" /> : <ProviderDropdown state={state} />}
       <OutlinedField
         label="Meter Number"
         hint="Enter Meter Number"
@@ -64,7 +68,7 @@ export const ElectricityScreen = observer(function ElectricityScreen() {
         onChangeText={(t) => state.setAmount(t)}
         readOnly={state.isBuying}
       />
-      {buildMeterTypeDropdown()}
+      <MeterTypeDropdown state={state} />
       <ValidationStep
         form={state}
         idPrefix="bills"

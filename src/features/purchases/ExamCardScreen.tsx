@@ -6,25 +6,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
 import { themedStyles, themeController } from '@/theme/ThemeController';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useSessionGuard } from '@/api/sessionGuard';
 
 import { examPicture, ExamCardState } from './ExamCardState';
-import { OutlinedField, pictureTile, PurchaseAppBar, SquareGrid, tilePicture } from '@/features/purchases/parts/PurchaseParts';
+import { AppBar } from '@/ui/AppBar';
+import { OutlinedField } from '@/ui/OutlinedField';
+import { PictureTile, SquareGrid, TilePicture } from '@/features/purchases/parts/PurchaseParts';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
 }));
 
-/** Exam cards of one exam body; a purchase opens the success screen. */
-export const ExamCardScreen = observer(function ExamCardScreen() {
-  const [state] = useState(() => new ExamCardState());
-  const themed = useStyles();
-  const colors = themeController().colors;
-  useSessionGuard(() => void state.fetchExamProviders());
-  useEffect(() => () => state.close(), [state]);
-
-  const buildGridView = () => (
+/** One tile per exam body: its picture, or a plain picture icon when it has none, over its name. */
+const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCardState }) {
+  return (
     <SquareGrid
       testID="exam-providers"
       columns={4}
@@ -34,33 +30,55 @@ export const ExamCardScreen = observer(function ExamCardScreen() {
         const picture = examPicture(name);
         return {
           value: name,
-          content: pictureTile(
-            picture ? tilePicture(picture) : <MaterialIcons name="image" size={40} color={palette.grey} testID="exam-picture-icon" />,
-            name,
+          content: (
+            <PictureTile
+              picture={picture ? <TilePicture source={picture} /> : <MaterialIcons name="image" size={40} color={palette.grey} testID="exam-picture-icon" />}
+              title={name}
+            />
           ),
         };
       })}
     />
   );
+});
+
+/** Exam cards of one exam body; a purchase opens the success screen. */
+export const ExamCardScreen = observer(function ExamCardScreen() {
+  const [state] = useState(() => new ExamCardState());
+  const themed = useStyles();
+  const colors = themeController().colors;
+  useSessionGuard(() => void state.fetchExamProviders());
+  useEffect(() => () => state.close(), [state]);
 
   return (
     <SafeAreaView style={themed.page} testID="ExamCardScreen">
-      <PurchaseAppBar title="Exam Card" />
+      <AppBar variant="purchase" title="Exam Card" />
       {state.isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="exam-busy" color={colors.accent} size="large" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {buildGridView()}
+          <ProviderGrid state={state} />
           <View style={styles.gap} />
-          <OutlinedField label="Quantity" testID="exam-quantity" keyboardType="number-pad" value={state.quantity} onChangeText={(t) => state.setQuantity(t)} />
+          <OutlinedField
+            label="Quantity"
+            testID="exam-quantity"
+            keyboardType="number-pad"
+            value={state.quantity}
+            onChangeText={(t) => state.setQuantity(t)}
+          />
           <View style={styles.gap} />
           <OutlinedField label="Amount" testID="exam-amount" value={state.amount} readOnly />
           <View style={styles.gap} />
-          <OutlinedField label="Exam Name" testID="exam-name" value={state.examName} onChangeText={(t) => state.setExamName(t)} />
+          <OutlinedField
+            label="Exam Name"
+            testID="exam-name"
+            value={state.examName}
+            onChangeText={(t) => state.setExamName(t)}
+          />
           <View style={styles.gapButton} />
-          {primaryButton('Buy Exam Card', { onPress: () => state.buyExamCard(), testID: 'exam-buy' })}
+          <PrimaryButton label="Buy Exam Card" onPress={() => state.buyExamCard()} testID="exam-buy" />
         </ScrollView>
       )}
     </SafeAreaView>

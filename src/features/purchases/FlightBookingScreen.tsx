@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { boldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themedStyles } from '@/theme/ThemeController';
 import { LabelledField } from '@/ui/LabelledField';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { ScreenProps } from '@/navigation/routes';
 import { deviceStore } from '@/platform/store';
 import { useSessionGuard } from '@/api/sessionGuard';
@@ -23,7 +23,9 @@ function BalanceChip() {
   const styles = useStyles();
   return (
     <View style={styles.chip} testID="flight-balance">
-      {boldText(`₦${deviceStore().get('balance') ?? '0'}`, palette.white, 14, { lines: 1 })}
+      <AppText weight="bold" color={palette.white} size={14} lines={1}>
+        {`₦${deviceStore().get('balance') ?? '0'}`}
+      </AppText>
     </View>
   );
 }
@@ -55,7 +57,7 @@ export const FlightBookingScreen = observer(function FlightBookingScreen(_: Scre
         testID="flight-return"
       />
       <LabelledField label={FLIGHT_LABELS.passengers} controller={state.passengers} keyboardType="numeric" check={checks.passengers} testID="flight-passengers" />
-      {primaryButton('Book Flight', { onPress: () => state.book(), testID: 'flight-book' })}
+      <PrimaryButton label="Book Flight" onPress={() => state.book()} testID="flight-book" />
     </PurchaseFormFrame>
   );
 });

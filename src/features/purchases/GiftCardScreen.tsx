@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Dropdown } from '@/ui/Dropdown';
 import { LabelledField } from '@/ui/LabelledField';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionGuard } from '@/api/sessionGuard';
 
@@ -38,7 +38,7 @@ export const GiftCardScreen = observer(function GiftCardScreen(_: ScreenProps<'G
       />
       <LabelledField label="Recipient Email" controller={state.recipient} keyboardType="email-address" autoComplete="email" check={checks.recipient} testID="gift-recipient" />
       <LabelledField label="Total Amount" controller={state.total} readOnly check={checks.total} testID="gift-total" />
-      {primaryButton('Buy Gift Card', { onPress: () => state.buy(), testID: 'gift-buy' })}
+      <PrimaryButton label="Buy Gift Card" onPress={() => state.buy()} testID="gift-buy" />
       <ConfirmDialog
         visible={state.confirming}
         title="Confirm Purchase"

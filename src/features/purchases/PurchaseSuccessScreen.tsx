@@ -4,13 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themedStyles, themeController } from '@/theme/ThemeController';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreenSize } from '@/navigation/ScreenFrame';
-
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -27,14 +26,15 @@ export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({ t
       <View style={{ paddingLeft: width * 0.2 }}>
         <Picture source={images.mr} style={styles.picture} accessibilityLabel="" />
         <View style={styles.gap} />
-        {boldText('Recharge Successfully!', themeController().colors.text, 22)}
+        <AppText weight="bold" color={themeController().colors.text} size={22}>Recharge Successfully!</AppText>
       </View>
       <View style={styles.fill} />
       <View style={styles.buttons}>
-        {transactionId !== '' &&
-          primaryButton('View Receipt', { onPress: () => navigator.push('ReceiptScreen', { transactionId }), testID: 'success-receipt' })}
+        {transactionId !== '' && (
+          <PrimaryButton label="View Receipt" onPress={() => navigator.push('ReceiptScreen', { transactionId })} testID="success-receipt" />
+        )}
         <View style={styles.gap10} />
-        {primaryButton('Done', { onPress: () => navigator.push('TabShellScreen'), testID: 'success-done' })}
+        <PrimaryButton label="Done" onPress={() => navigator.push('TabShellScreen')} testID="success-done" />
       </View>
     </View>
   );

@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
 import { demoPayment } from './demoPayment';
@@ -27,12 +27,12 @@ export const QrPaidScreen = observer(function QrPaidScreen() {
         <View style={layout.body}>
           <View style={{ height: height * 0.2 }} />
           <Picture source={images.chat3} style={layout.picture} testID="pay-done-picture" />
-          {boldText('Pay Successful!', colors.text, 26, { align: 'center' })}
-          {regularText(`Your money has been successfully pay to \n${demoPayment.payeeName}`, palette.lightGrey, 16, {
-            align: 'center',
-          })}
+          <AppText weight="bold" color={colors.text} size={26} align="center">Pay Successful!</AppText>
+          <AppText color={palette.lightGrey} size={16} align="center">
+            {`Your money has been successfully pay to \n${demoPayment.payeeName}`}
+          </AppText>
         </View>
-        {primaryButton('OK', { onPress: () => navigator.resetTo('TabShellScreen'), testID: 'pay-ok' })}
+        <PrimaryButton label="OK" onPress={() => navigator.resetTo('TabShellScreen')} testID="pay-ok" />
       </ScrollView>
     </SafeAreaView>
   );

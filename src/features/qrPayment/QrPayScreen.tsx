@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
-import { boldText, inputTextStyle, regularText } from '@/ui/AppText';
+import { AppText, inputTextStyle } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
-import { appBar } from '@/ui/AppBar';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { AppBar } from '@/ui/AppBar';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
 import { demoPayment } from './demoPayment';
@@ -38,24 +38,24 @@ export const QrPayScreen = observer(function QrPayScreen() {
 
   return (
     <SafeAreaView style={styles.page} testID="QrPayScreen">
-      {appBar(colors, 'Pay')}
+      <AppBar title="Pay" />
       <ScrollView contentContainerStyle={layout.scroll} keyboardShouldPersistTaps="handled">
         <View style={layout.body}>
           <View style={layout.payee} testID="pay-payee">
             <Picture source={demoPayment.payeePicture} style={layout.portrait} />
             <View style={layout.flex}>
-              {boldText(demoPayment.payeeName, colors.text, 16, { lines: 1 })}
-              {regularText(demoPayment.payeeEmail, palette.lightGrey, 12, { lines: 1 })}
+              <AppText weight="bold" color={colors.text} size={16} lines={1}>{demoPayment.payeeName}</AppText>
+              <AppText color={palette.lightGrey} size={12} lines={1}>{demoPayment.payeeEmail}</AppText>
             </View>
             {/* Plain text: the flow has no history to show. */}
-            {regularText('View History', colors.accent, 14, { testID: 'pay-view-history' })}
+            <AppText color={colors.accent} size={14} testID="pay-view-history">View History</AppText>
           </View>
           <View style={{ height: height * 0.2 }} />
-          {regularText('Enter the amount to pay', colors.text, 16, { align: 'center' })}
+          <AppText color={colors.text} size={16} align="center">Enter the amount to pay</AppText>
           <View style={[styles.amount, { width: width * 0.7 }]} testID="pay-amount">
-            {boldText(demoPayment.amount, colors.text, 45)}
+            <AppText weight="bold" color={colors.text} size={45}>{demoPayment.amount}</AppText>
           </View>
-          {boldText('Add a note (optional)', colors.text, 16)}
+          <AppText weight="bold" color={colors.text} size={16}>Add a note (optional)</AppText>
           <TextInput
             testID="pay-note"
             accessibilityLabel="Add a note (optional)"
@@ -69,7 +69,7 @@ export const QrPayScreen = observer(function QrPayScreen() {
             style={[layout.note, inputTextStyle(colors.text, 14)]}
           />
         </View>
-        {primaryButton('Continue', { onPress: () => navigator.push('QrPaidScreen'), testID: 'pay-continue' })}
+        <PrimaryButton label="Continue" onPress={() => navigator.push('QrPaidScreen')} testID="pay-continue" />
       </ScrollView>
     </SafeAreaView>
   );

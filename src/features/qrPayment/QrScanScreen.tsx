@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { regularText } from '@/ui/AppText';
-import { appBar, type AppBarColors } from '@/ui/AppBar';
+import { AppText } from '@/ui/AppText';
+import { AppBar, type AppBarColors } from '@/ui/AppBar';
 import { navigator } from '@/navigation/navigator';
 
 // The scanner is dark in either theme.
@@ -24,10 +24,12 @@ export function QrScanScreen() {
   const side = height * 0.45;
   return (
     <SafeAreaView style={styles.page} testID="QrScanScreen">
-      {appBar(SCANNER_BAR, 'Scan QR Code')}
+      <AppBar colors={SCANNER_BAR} title="Scan QR Code" />
       <View style={styles.body}>
         <View style={styles.hint}>
-          {regularText('Point the camera box at the QR Code to scan', palette.lightGrey, 16, { align: 'center' })}
+          <AppText color={palette.lightGrey} size={16} align="center">
+            Point the camera box at the QR Code to scan
+          </AppText>
         </View>
         <View style={{ height: height * 0.08 }} />
         <Picture source={images.barcode1} style={{ width: side, height: side }} testID="scan-picture" />

@@ -3,10 +3,11 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-import { AppBar, Page } from '@/ui/SettingsParts';
+import { AppBar } from '@/ui/AppBar';
+import { Page } from '@/ui/Page';
 
 import { InviteController, type DemoContact } from './InviteController';
 
@@ -28,8 +29,8 @@ const ContactRow = observer(function ContactRow({ controller, contact, index }: 
     <View style={styles.row} testID="invite-row">
       <Picture source={contact.image} style={styles.picture} contentFit="cover" />
       <View style={styles.texts}>
-        {boldText(contact.title, colors.text, 16)}
-        {regularText(contact.sub, palette.lightGrey, 12)}
+        <AppText weight="bold" color={colors.text} size={16}>{contact.title}</AppText>
+        <AppText color={palette.lightGrey} size={12}>{contact.sub}</AppText>
       </View>
       <Pressable
         testID={`invite-button-${index}`}
@@ -38,7 +39,7 @@ const ContactRow = observer(function ContactRow({ controller, contact, index }: 
         style={[styles.button, invited ? styles.invited : styles.invite]}
         onPress={() => controller.toggleInvite(index)}
       >
-        {regularText(invited ? 'Invited' : 'Invite', invited ? palette.darkSlate : colors.text, 12)}
+        <AppText color={invited ? palette.darkSlate : colors.text} size={12}>{invited ? 'Invited' : 'Invite'}</AppText>
       </Pressable>
     </View>
   );
@@ -50,7 +51,7 @@ export const InviteScreen = observer(function InviteScreen() {
   const styles = useStyles();
   return (
     <Page testID="InviteScreen">
-      <AppBar title="Invite Friends" />
+      <AppBar variant="settings" title="Invite Friends" />
       <ScrollView contentContainerStyle={styles.list}>
         {controller.demoContacts.map((contact, index) => (
           <ContactRow key={index} controller={controller} contact={contact} index={index} />

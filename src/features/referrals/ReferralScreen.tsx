@@ -6,10 +6,12 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-import { AppBar, Page, partStyles } from '@/ui/SettingsParts';
+import { AppBar } from '@/ui/AppBar';
+import { Page } from '@/ui/Page';
+import { partStyles } from '@/ui/partStyles';
 
 import { NO_REFERRAL_CODE, ReferralController } from './ReferralController';
 import { ReferralState } from './ReferralState';
@@ -48,7 +50,7 @@ export const ReferralScreen = observer(function ReferralScreen() {
 
   return (
     <Page testID="ReferralScreen">
-      <AppBar title="Referrals" action={shareIcon} />
+      <AppBar variant="settings" title="Referrals" end={shareIcon} />
       {state.isLoading ? (
         <View style={partStyles.centre}>
           <ActivityIndicator testID="referral-loading" color={colors.accent} />
@@ -56,12 +58,14 @@ export const ReferralScreen = observer(function ReferralScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
           <Picture source={images.ref} style={styles.hero} />
-          {boldText('Referral Details', colors.text, 20, { align: 'center' })}
+          <AppText weight="bold" color={colors.text} size={20} align="center">Referral Details</AppText>
           <View style={styles.details}>
             <Picture source={images.ref} style={styles.small} />
             <View style={styles.texts}>
-              {boldText(state.shownName, colors.text, 16, { testID: 'referral-name' })}
-              {regularText(state.referralCode ?? NO_REFERRAL_CODE, palette.lightGrey, 12, { testID: 'referral-code' })}
+              <AppText weight="bold" color={colors.text} size={16} testID="referral-name">{state.shownName}</AppText>
+              <AppText color={palette.lightGrey} size={12} testID="referral-code">
+                {state.referralCode ?? NO_REFERRAL_CODE}
+              </AppText>
             </View>
             <Pressable testID="referral-whatsapp" accessibilityRole="button" accessibilityLabel="WhatsApp" onPress={() => share('whatsapp')}>
               <Picture source={images.so1} style={styles.whatsapp} />
@@ -78,7 +82,7 @@ export const ReferralScreen = observer(function ReferralScreen() {
                 onPress={() => share(target.title)}
               >
                 <Picture source={target.image} style={styles.targetPicture} />
-                {regularText(target.title, colors.text, 12)}
+                <AppText color={colors.text} size={12}>{target.title}</AppText>
               </Pressable>
             ))}
           </View>

@@ -3,12 +3,14 @@ import { ScrollView, View } from 'react-native';
 
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { AboutController } from './AboutController';
-import { AppBar, Chevron, Page } from '@/ui/SettingsParts';
+import { AppBar } from '@/ui/AppBar';
+import { Chevron } from '@/ui/Chevron';
+import { Page } from '@/ui/Page';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
@@ -24,13 +26,15 @@ export const AboutScreen = observer(function AboutScreen() {
   const styles = useStyles();
   return (
     <Page testID="AboutScreen">
-      <AppBar />
+      <AppBar variant="settings" />
       <ScrollView contentContainerStyle={styles.list}>
         <Picture source={images.logo2} style={styles.logo} testID="about-logo" />
-        {boldText(controller.version, colors.text, 18, { align: 'center', style: styles.version })}
+        <AppText weight="bold" color={colors.text} size={18} align="center" style={styles.version}>
+          {controller.version}
+        </AppText>
         {controller.links.map((title) => (
           <View key={title} style={styles.row}>
-            {boldText(title, colors.text, 18)}
+            <AppText weight="bold" color={colors.text} size={18}>{title}</AppText>
             <Chevron />
           </View>
         ))}

@@ -3,12 +3,14 @@ import { ScrollView, View } from 'react-native';
 
 import { lightblue } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { PrivacyController, type PrivacyCard } from './PrivacyController';
-import { AppBar, Page, partStyles } from '@/ui/SettingsParts';
+import { AppBar } from '@/ui/AppBar';
+import { Page } from '@/ui/Page';
+import { partStyles } from '@/ui/partStyles';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
@@ -25,8 +27,8 @@ const Card = observer(function Card({ card }: { card: PrivacyCard }) {
     <View style={styles.card} testID="privacy-card">
       <Picture source={card.image} style={styles.picture} />
       <View style={[partStyles.grow, styles.texts]}>
-        {boldText(card.title, colors.text, 18)}
-        {regularText(card.description, colors.text, 16)}
+        <AppText weight="bold" color={colors.text} size={18}>{card.title}</AppText>
+        <AppText color={colors.text} size={16}>{card.description}</AppText>
       </View>
     </View>
   );
@@ -39,13 +41,15 @@ export const DataAndPrivacyScreen = observer(function DataAndPrivacyScreen() {
   const styles = useStyles();
   return (
     <Page testID="DataAndPrivacyScreen">
-      <AppBar title="Data & Privacy" />
+      <AppBar variant="settings" title="Data & Privacy" />
       <ScrollView contentContainerStyle={styles.list}>
-        {boldText('Manage Your Privacy Settings', colors.text, 18, { style: styles.heading })}
+        <AppText weight="bold" color={colors.text} size={18} style={styles.heading}>
+          Manage Your Privacy Settings
+        </AppText>
         {controller.privacyCards.map((card) => (
           <Card key={card.title} card={card} />
         ))}
-        {boldText('Manage Your Data', colors.text, 18, { style: styles.heading })}
+        <AppText weight="bold" color={colors.text} size={18} style={styles.heading}>Manage Your Data</AppText>
         {controller.dataCards.map((card) => (
           <Card key={card.title} card={card} />
         ))}

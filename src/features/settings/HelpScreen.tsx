@@ -5,12 +5,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { textOr } from '@/api/json';
 
 import { HelpState } from './HelpState';
-import { AppBar, Page, partStyles, useFetchWhenShown } from '@/ui/SettingsParts';
+import { AppBar } from '@/ui/AppBar';
+import { Page } from '@/ui/Page';
+import { partStyles } from '@/ui/partStyles';
+import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 
 const ICON = { whatsapp: palette.green, email: palette.coral, group: palette.blue } as const;
 
@@ -65,7 +68,13 @@ export const HelpScreen = observer(function HelpScreen() {
       </View>
     );
   } else if (shown.kind === 'error') {
-    body = <View style={partStyles.centre}>{regularText(`Error: ${shown.message}`, colors.text, 16, { align: 'center', testID: 'help-error' })}</View>;
+    body = (
+      <View style={partStyles.centre}>
+        <AppText color={colors.text} size={16} align="center" testID="help-error">
+          {`Error: ${shown.message}`}
+        </AppText>
+      </View>
+    );
   } else {
     const contact = shown.value;
     const phone = textOr(contact, 'phone', '');
@@ -73,14 +82,14 @@ export const HelpScreen = observer(function HelpScreen() {
     body = (
       <ScrollView>
         <View style={styles.card} testID="help-card">
-          {boldText(`Name: ${textOr(contact, 'name', '')}`, colors.text, 18)}
+          <AppText weight="bold" color={colors.text} size={18}>{`Name: ${textOr(contact, 'name', '')}`}</AppText>
           <Line
             testID="help-phone"
             label={`WhatsApp ${phone}`}
             icon={<FontAwesome name="whatsapp" size={24} color={ICON.whatsapp} />}
             onPress={() => void state.launchWhatsApp(phone)}
           >
-            {regularText(phone, colors.text, 16)}
+            <AppText color={colors.text} size={16}>{phone}</AppText>
           </Line>
           <Line
             testID="help-email"
@@ -88,10 +97,10 @@ export const HelpScreen = observer(function HelpScreen() {
             icon={<MaterialIcons name="email" size={24} color={ICON.email} />}
             onPress={() => void state.launchEmail(email)}
           >
-            {regularText(email, colors.text, 16)}
+            <AppText color={colors.text} size={16}>{email}</AppText>
           </Line>
           <Line testID="help-group" icon={<MaterialIcons name="group" size={24} color={ICON.group} />}>
-            {regularText(`Group: ${textOr(contact, 'group', '')}`, colors.text, 16)}
+            <AppText color={colors.text} size={16}>{`Group: ${textOr(contact, 'group', '')}`}</AppText>
           </Line>
         </View>
       </ScrollView>
@@ -100,7 +109,7 @@ export const HelpScreen = observer(function HelpScreen() {
 
   return (
     <Page testID="HelpScreen">
-      <AppBar title="Contact Us" />
+      <AppBar variant="settings" title="Contact Us" />
       {body}
     </Page>
   );

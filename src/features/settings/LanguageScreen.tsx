@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView } from 'react-native';
 
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { LanguageController, type LanguageList } from './LanguageController';
-import { AppBar, Page } from '@/ui/SettingsParts';
+import { AppBar } from '@/ui/AppBar';
+import { Page } from '@/ui/Page';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
@@ -28,7 +29,7 @@ const LanguageRow = observer(function LanguageRow({ controller, list, name }: { 
       style={styles.row}
       onPress={() => controller.select(list, name)}
     >
-      {regularText(name, colors.text, 16)}
+      <AppText color={colors.text} size={16}>{name}</AppText>
       <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.accent} />
     </Pressable>
   );
@@ -41,13 +42,13 @@ export const LanguageScreen = observer(function LanguageScreen() {
   const styles = useStyles();
   return (
     <Page testID="LanguageScreen">
-      <AppBar title="Language" />
+      <AppBar variant="settings" title="Language" />
       <ScrollView contentContainerStyle={styles.list}>
-        {boldText('Suggested', colors.text, 18, { style: styles.heading })}
+        <AppText weight="bold" color={colors.text} size={18} style={styles.heading}>Suggested</AppText>
         {controller.suggested.map((name) => (
           <LanguageRow key={name} controller={controller} list="suggested" name={name} />
         ))}
-        {boldText('Language', colors.text, 18, { style: styles.heading })}
+        <AppText weight="bold" color={colors.text} size={18} style={styles.heading}>Language</AppText>
         {controller.languages.map((name) => (
           <LanguageRow key={name} controller={controller} list="other" name={name} />
         ))}

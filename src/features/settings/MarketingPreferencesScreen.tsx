@@ -2,12 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { MarketingController } from './MarketingController';
-import { AppBar, Page, ThemedSwitch } from '@/ui/SettingsParts';
+import { AppBar } from '@/ui/AppBar';
+import { Page } from '@/ui/Page';
+import { ThemedSwitch } from '@/ui/ThemedSwitch';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
@@ -22,15 +24,15 @@ export const MarketingPreferencesScreen = observer(function MarketingPreferences
   const styles = useStyles();
   return (
     <Page testID="MarketingPreferencesScreen">
-      <AppBar title="Marketing Preferences" />
+      <AppBar variant="settings" title="Marketing Preferences" />
       <ScrollView contentContainerStyle={styles.list}>
-        {regularText(controller.intro, colors.text, 16)}
+        <AppText color={colors.text} size={16}>{controller.intro}</AppText>
         {controller.sections.map((section, index) => (
           <View key={section.title} style={styles.section}>
-            {boldText(section.title, colors.text, 18)}
-            {section.description !== '' && regularText(section.description, palette.lightGrey, 16)}
+            <AppText weight="bold" color={colors.text} size={18}>{section.title}</AppText>
+            {section.description !== '' && <AppText color={palette.lightGrey} size={16}>{section.description}</AppText>}
             <View style={styles.row}>
-              {regularText(controller.switchLabel, colors.text, 16)}
+              <AppText color={colors.text} size={16}>{controller.switchLabel}</AppText>
               <ThemedSwitch
                 testID={`marketing-switch-${index}`}
                 label={`${controller.switchLabel}: ${section.title}`}

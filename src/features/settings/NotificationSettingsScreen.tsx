@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { NotificationSettingsController } from './NotificationSettingsController';
-import { AppBar, Page, partStyles, ThemedSwitch } from '@/ui/SettingsParts';
+import { AppBar } from '@/ui/AppBar';
+import { Page } from '@/ui/Page';
+import { partStyles } from '@/ui/partStyles';
+import { ThemedSwitch } from '@/ui/ThemedSwitch';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
@@ -21,12 +24,14 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
   const styles = useStyles();
   return (
     <Page testID="NotificationSettingsScreen">
-      <AppBar title="Notfication" />
+      <AppBar variant="settings" title="Notfication" />
       <ScrollView contentContainerStyle={styles.list}>
-        {boldText('We will notify you when...', colors.text, 18, { style: styles.heading })}
+        <AppText weight="bold" color={colors.text} size={18} style={styles.heading}>
+          We will notify you when...
+        </AppText>
         {controller.titles.map((title, index) => (
           <View key={title} style={styles.row}>
-            <View style={partStyles.grow}>{regularText(title, colors.text, 16)}</View>
+            <View style={partStyles.grow}><AppText color={colors.text} size={16}>{title}</AppText></View>
             <ThemedSwitch
               testID={`notification-switch-${index}`}
               label={title}

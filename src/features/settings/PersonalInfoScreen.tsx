@@ -6,14 +6,17 @@ import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } f
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
-import { backIconButton } from '@/ui/BackButton';
-import { TextController, textboxWidget, type Flag } from '@/ui/TextBox';
+import { BackButton } from '@/ui/BackButton';
+import { TextController, TextBox, type Flag } from '@/ui/TextBox';
 import { textOr } from '@/api/json';
 
 import { fullName, ProfileState } from './ProfileState';
-import { AppBar, Page, partStyles, useFetchWhenShown } from '@/ui/SettingsParts';
+import { AppBar } from '@/ui/AppBar';
+import { Page } from '@/ui/Page';
+import { partStyles } from '@/ui/partStyles';
+import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 
 const SHOWN: Flag = { get: () => false, set: () => {} };
 
@@ -55,7 +58,13 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
       </View>
     );
   } else if (shown.kind === 'error') {
-    body = <View style={partStyles.centre}>{regularText(`Error: ${shown.message}`, colors.text, 16, { align: 'center', testID: 'personal-error' })}</View>;
+    body = (
+      <View style={partStyles.centre}>
+        <AppText color={colors.text} size={16} align="center" testID="personal-error">
+          {`Error: ${shown.message}`}
+        </AppText>
+      </View>
+    );
   } else {
     const user = shown.value;
     const image = textOr(user, 'image', '');
@@ -63,8 +72,12 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
       <ScrollView testID="personal-page">
         <View style={[styles.panel, { minHeight: height * 0.3 }]}>
           <View style={styles.panelBar}>
-            {backIconButton({ color: palette.deepTeal, iconcolor: palette.lightGrey })}
-            <View style={partStyles.grow}>{boldText('Personal Info', palette.white, 22, { align: 'center' })}</View>
+            <BackButton color={palette.deepTeal} iconColor={palette.lightGrey} />
+            <View style={partStyles.grow}>
+              <AppText weight="bold" color={palette.white} size={22} align="center">
+                Personal Info
+              </AppText>
+            </View>
             <Pressable accessibilityRole="button" accessibilityLabel="Search" style={styles.search}>
               <MaterialIcons name="search" size={24} color={palette.lightGrey} />
             </Pressable>
@@ -75,12 +88,28 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
             contentFit="cover"
             testID={image ? 'personal-network-picture' : 'personal-packaged-picture'}
           />
-          {regularText('Edit Photo', palette.lightGrey, 14)}
+          <AppText color={palette.lightGrey} size={14}>Edit Photo</AppText>
         </View>
         <View style={styles.form}>
-          {textboxWidget(SHOWN, 'Name', colors.accent, { controller: name, hintText: fullName(user), testID: 'personal-name' })}
-          {textboxWidget(SHOWN, 'Email', colors.accent, { controller: email, hintText: textOr(user, 'email', ''), testID: 'personal-email' })}
-          {boldText(`Role: ${textOr(user, 'role', '')}`, colors.accent, 16, { testID: 'personal-role' })}
+          <TextBox
+            hidden={SHOWN}
+            label="Name"
+            labelColor={colors.accent}
+            controller={name}
+            hintText={fullName(user)}
+            testID="personal-name"
+          />
+          <TextBox
+            hidden={SHOWN}
+            label="Email"
+            labelColor={colors.accent}
+            controller={email}
+            hintText={textOr(user, 'email', '')}
+            testID="personal-email"
+          />
+          <AppText weight="bold" color={colors.accent} size={16} testID="personal-role">
+            {`Role: ${textOr(user, 'role', '')}`}
+          </AppText>
         </View>
         <View style={styles.bottom} />
       </ScrollView>
@@ -89,7 +118,7 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
 
   return (
     <Page testID="PersonalInfoScreen">
-      <AppBar title="Personal Info" />
+      <AppBar variant="settings" title="Personal Info" />
       {body}
     </Page>
   );

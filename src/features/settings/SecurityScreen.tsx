@@ -2,13 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { semiBoldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useController } from '@/lib/useController';
 
 import { SecurityController } from './SecurityController';
-import { AppBar, Chevron, Page, partStyles, ThemedSwitch } from '@/ui/SettingsParts';
+import { AppBar } from '@/ui/AppBar';
+import { Chevron } from '@/ui/Chevron';
+import { Page } from '@/ui/Page';
+import { partStyles } from '@/ui/partStyles';
+import { ThemedSwitch } from '@/ui/ThemedSwitch';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingTop: 8 },
@@ -25,11 +29,11 @@ export const SecurityScreen = observer(function SecurityScreen() {
 
   return (
     <Page testID="SecurityScreen">
-      <AppBar title="Security" />
+      <AppBar variant="settings" title="Security" />
       <ScrollView contentContainerStyle={styles.list} style={partStyles.grow}>
         {controller.securityItems.map((item, index) => (
           <View key={item.title} style={styles.row}>
-            {semiBoldText(item.title, colors.text, 16)}
+            <AppText weight="medium" color={colors.text} size={16}>{item.title}</AppText>
             <ThemedSwitch
               testID={`security-switch-${index}`}
               label={item.title}
@@ -40,13 +44,18 @@ export const SecurityScreen = observer(function SecurityScreen() {
         ))}
         <View style={styles.gap} />
         <View style={styles.row}>
-          {semiBoldText('Two-Factor Authentication', colors.text, 16)}
+          <AppText weight="medium" color={colors.text} size={16}>Two-Factor Authentication</AppText>
           <Chevron />
         </View>
       </ScrollView>
       <View style={styles.buttons}>
-        {primaryButton('Change PIN', { color: palette.deepTeal, testID: 'security-change-pin' })}
-        {primaryButton('Change Password', { color: colors.mutedButton, textColor: colors.mutedButtonText, testID: 'security-change-password' })}
+        <PrimaryButton label="Change PIN" color={palette.deepTeal} testID="security-change-pin" />
+        <PrimaryButton
+          label="Change Password"
+          color={colors.mutedButton}
+          textColor={colors.mutedButtonText}
+          testID="security-change-password"
+        />
       </View>
     </Page>
   );

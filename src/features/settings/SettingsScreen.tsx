@@ -6,7 +6,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, View, useWindowDimensi
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
@@ -14,7 +14,12 @@ import { textOr } from '@/api/json';
 
 import { fullName, profilePicture, type ProfileState } from './ProfileState';
 import { SettingsController, SettingState, type SettingItem } from './SettingsController';
-import { AppBar, Chevron, Page, partStyles, ThemedSwitch, useFetchWhenShown } from '@/ui/SettingsParts';
+import { AppBar } from '@/ui/AppBar';
+import { Chevron } from '@/ui/Chevron';
+import { Page } from '@/ui/Page';
+import { partStyles } from '@/ui/partStyles';
+import { ThemedSwitch } from '@/ui/ThemedSwitch';
+import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 
 const useStyles = themedStyles((c) => ({
   scroll: { paddingHorizontal: 16, paddingBottom: 24 },
@@ -62,16 +67,22 @@ const ProfileHeader = observer(function ProfileHeader({ profile }: { profile: Pr
     );
   }
   if (shown.kind === 'error') {
-    return <View style={styles.headerCentre}>{regularText('No Network Connected', palette.coral, 16, { testID: 'profile-error' })}</View>;
+    return (
+      <View style={styles.headerCentre}>
+        <AppText color={palette.coral} size={16} testID="profile-error">
+          No Network Connected
+        </AppText>
+      </View>
+    );
   }
   const user = shown.value;
   return (
     <View style={styles.header} testID="profile-header">
       <Picture source={profilePicture(user, images.profile)} style={styles.picture} contentFit="cover" testID="profile-picture" />
       <View style={styles.headerTexts}>
-        {boldText(fullName(user), colors.text, 20, { lines: 1, testID: 'profile-name' })}
-        {regularText(textOr(user, 'email', ''), colors.subtext, 12, { lines: 1 })}
-        {regularText(`Role: ${textOr(user, 'role', '')}`, colors.subtext, 12, { lines: 1 })}
+        <AppText weight="bold" color={colors.text} size={20} lines={1} testID="profile-name">{fullName(user)}</AppText>
+        <AppText color={colors.subtext} size={12} lines={1}>{textOr(user, 'email', '')}</AppText>
+        <AppText color={colors.subtext} size={12} lines={1}>{`Role: ${textOr(user, 'role', '')}`}</AppText>
       </View>
       <Pressable
         testID="profile-edit"
@@ -94,7 +105,7 @@ const MenuRow = observer(function MenuRow({ item, index }: { item: SettingItem; 
       <View style={styles.badge}>
         <Picture source={item.image} style={styles.badgePicture} />
       </View>
-      <View style={partStyles.grow}>{regularText(item.name, theme.colors.text, 14)}</View>
+      <View style={partStyles.grow}><AppText color={theme.colors.text} size={14}>{item.name}</AppText></View>
       {item.isbutton ? (
         <ThemedSwitch testID="dark-mode-switch" label={item.name} value={theme.isDarkMode} onValueChange={() => theme.toggleTheme()} />
       ) : (
@@ -136,8 +147,10 @@ const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingSta
       <Pressable testID="logout-outside" accessibilityLabel="Close" style={styles.backdrop} onPress={() => state.hideLogoutSheet()}>
         <Pressable testID="logout-sheet" style={styles.sheet} onPress={() => {}}>
           <View style={styles.handle} />
-          {boldText('Logout', colors.text, 22)}
-          {boldText('Are you sure you want to log out?', colors.text, 18, { align: 'center' })}
+          <AppText weight="bold" color={colors.text} size={22}>Logout</AppText>
+          <AppText weight="bold" color={colors.text} size={18} align="center">
+            Are you sure you want to log out?
+          </AppText>
           <View style={styles.sheetButtons}>
             <Pressable
               testID="logout-cancel"
@@ -145,10 +158,10 @@ const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingSta
               style={[styles.sheetButton, styles.cancel, button]}
               onPress={() => state.hideLogoutSheet()}
             >
-              {boldText('Cancel', palette.darkSlate, 16)}
+              <AppText weight="bold" color={palette.darkSlate} size={16}>Cancel</AppText>
             </Pressable>
             <Pressable testID="logout-confirm" accessibilityRole="button" style={[styles.sheetButton, styles.confirm, button]} onPress={() => state.logout()}>
-              {boldText('Logout', palette.white, 16)}
+              <AppText weight="bold" color={palette.white} size={16}>Logout</AppText>
             </Pressable>
           </View>
         </Pressable>
@@ -168,7 +181,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
 
   return (
     <Page testID="SettingsScreen" edges={['top']}>
-      <AppBar title="Setting" />
+      <AppBar variant="settings" title="Setting" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <ProfileHeader profile={state.profile} />
         <View style={styles.gap15} />
@@ -179,7 +192,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           <View style={styles.redBadge}>
             <MaterialIcons name="cancel" size={24} color={palette.coral} />
           </View>
-          <View style={partStyles.grow}>{regularText('Close Your Account', palette.coral, 14)}</View>
+          <View style={partStyles.grow}><AppText color={palette.coral} size={14}>Close Your Account</AppText></View>
           <Chevron />
         </Pressable>
         <View style={styles.gap5} />
@@ -193,7 +206,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           <View style={styles.redBadge}>
             <MaterialIcons name="logout" size={24} color={palette.coral} />
           </View>
-          <View style={partStyles.grow}>{regularText('Logout', palette.coral, 14)}</View>
+          <View style={partStyles.grow}><AppText color={palette.coral} size={14}>Logout</AppText></View>
         </Pressable>
       </ScrollView>
       <LogoutSheet state={state} />

@@ -4,10 +4,12 @@ import { ScrollView, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 
-import { AppBar, Page, partStyles } from '@/ui/SettingsParts';
+import { AppBar } from '@/ui/AppBar';
+import { Page } from '@/ui/Page';
+import { partStyles } from '@/ui/partStyles';
 
 interface Subscription {
   image: string;
@@ -42,11 +44,11 @@ const Row = observer(function Row({ item }: { item: Subscription }) {
     <View style={styles.row} testID="subscription-row">
       <Picture source={item.image} style={styles.picture} contentFit="cover" />
       <View style={[partStyles.grow, styles.texts]}>
-        {boldText(item.name, colors.text, 16)}
-        {regularText(item.description, palette.lightGrey, 12)}
+        <AppText weight="bold" color={colors.text} size={16}>{item.name}</AppText>
+        <AppText color={palette.lightGrey} size={12}>{item.description}</AppText>
         <View style={styles.links}>
-          {item.expired && regularText('Resubscribe', palette.lightTeal, 12)}
-          {regularText('Remove', palette.lightTeal, 12)}
+          {item.expired && <AppText color={palette.lightTeal} size={12}>Resubscribe</AppText>}
+          <AppText color={palette.lightTeal} size={12}>Remove</AppText>
         </View>
       </View>
       {!item.expired && <Picture source={images.edit} style={styles.edit} tint={colors.text} />}
@@ -59,13 +61,13 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
   const styles = useStyles();
   return (
     <Page testID="SubscriptionScreen">
-      <AppBar title="Subscriptions" />
+      <AppBar variant="settings" title="Subscriptions" />
       <ScrollView contentContainerStyle={styles.list}>
-        {regularText('Active', palette.lightGrey, 14, { style: styles.label })}
+        <AppText color={palette.lightGrey} size={14} style={styles.label}>Active</AppText>
         {SUBSCRIPTIONS.filter((s) => !s.expired).map((item) => (
           <Row key={item.name} item={item} />
         ))}
-        {regularText('Expired', palette.lightGrey, 14, { style: styles.label })}
+        <AppText color={palette.lightGrey} size={14} style={styles.label}>Expired</AppText>
         {SUBSCRIPTIONS.filter((s) => s.expired).map((item) => (
           <Row key={item.name} item={item} />
         ))}

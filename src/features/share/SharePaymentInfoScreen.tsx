@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
-import { appBar } from '@/ui/AppBar';
+import { AppBar } from '@/ui/AppBar';
 import { useController } from '@/lib/useController';
 
 import { demoPaymentInfo, ShareController } from './ShareController';
@@ -35,17 +35,19 @@ export const SharePaymentInfoScreen = observer(function SharePaymentInfoScreen()
 
   return (
     <SafeAreaView style={styles.page} testID="SharePaymentInfoScreen">
-      {appBar(colors, 'Share Your Payment Info', 18)}
+      <AppBar title="Share Your Payment Info" size={18} />
       <ScrollView contentContainerStyle={layout.scroll}>
         <View style={layout.body}>
           <Picture source={CODE_ART[theme.theme]} style={{ width: side, height: side }} testID="share-code" />
-          {regularText(demoPaymentInfo.link, palette.lightTeal, 16, { align: 'center', testID: 'share-link' })}
-          {regularText(demoPaymentInfo.email, colors.text, 16, { align: 'center', testID: 'share-email' })}
+          <AppText color={palette.lightTeal} size={16} align="center" testID="share-link">
+            {demoPaymentInfo.link}
+          </AppText>
+          <AppText color={colors.text} size={16} align="center" testID="share-email">{demoPaymentInfo.email}</AppText>
         </View>
         <View style={layout.buttons}>
           {/* Drawn as in the design, without an action. */}
           <View style={[layout.box, box, styles.copy]} testID="share-copy">
-            {boldText('Copy', colors.text, 16)}
+            <AppText weight="bold" color={colors.text} size={16}>Copy</AppText>
           </View>
           <Pressable
             testID="share-open"
@@ -54,7 +56,7 @@ export const SharePaymentInfoScreen = observer(function SharePaymentInfoScreen()
             onPress={() => setSheetShown(true)}
             style={[layout.box, box, layout.share]}
           >
-            {boldText('Share', palette.darkSlate, 16)}
+            <AppText weight="bold" color={palette.darkSlate} size={16}>Share</AppText>
           </Pressable>
         </View>
       </ScrollView>

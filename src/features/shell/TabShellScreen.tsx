@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { useController } from '@/lib/useController';
 import { platform } from '@/platform';
 import { FundingScreen } from '@/features/funding/FundingScreen';
@@ -27,7 +27,7 @@ const TABS = [
 function dialogButton(label: string, onPress: () => void, testID: string) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.dialogButton}>
-      {boldText(label, palette.white, 16)}
+      <AppText weight="bold" color={palette.white} size={16}>{label}</AppText>
     </Pressable>
   );
 }
@@ -39,8 +39,8 @@ function ExitDialog({ visible, onYes, onNo }: { visible: boolean; onYes: () => v
       {/* Taps only: it holds the dialog's buttons, and the back key or Escape close it as "No" does. */}
       <Pressable testID="exit-outside" focusable={false} style={styles.backdrop} onPress={onNo}>
         <Pressable testID="exit-dialog" focusable={false} style={styles.dialog} onPress={() => {}}>
-          {regularText('Exit', palette.darkSlate, 17, { align: 'center' })}
-          {regularText('Are you sure want to quit', palette.darkSlate, 14)}
+          <AppText color={palette.darkSlate} size={17} align="center">Exit</AppText>
+          <AppText color={palette.darkSlate} size={14}>Are you sure want to quit</AppText>
           <View style={styles.dialogButtons}>
             {dialogButton('Yes', onYes, 'exit-yes')}
             {dialogButton('No', onNo, 'exit-no')}

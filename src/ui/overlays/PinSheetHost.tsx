@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
 import { PIN_LENGTH, pinSheet, type PinOpening } from './pinSheet';
-import { boldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themedStyles, themeController } from '@/theme/ThemeController';
 
 const ROWS = [
@@ -21,11 +21,38 @@ const useStyles = themedStyles((c) => ({
 }));
 
 /** One digit key: a round key that hands its digit to `onTap`. */
-function buildKey(label: string, onTap: (digit: string) => void) {
+function DigitKey({ label, onTap }: { label: string; onTap: (digit: string) => void }) {
   return (
-    <Pressable key={label} testID={`pin-key-${label}`} accessibilityRole="button" accessibilityLabel={label} onPress={() => onTap(label)} style={styles.key}>
-      {boldText(label, palette.black, 24)}
+    <Pressable testID={`pin-key-${label}`} accessibilityRole="button" accessibilityLabel={label} onPress={() => onTap(label)} style={styles.key}>
+      <AppText weight="bold" color={palette.black} size={24}>
+        {label}
+      </AppText>
     </Pressable>
+  );
+}
+
+/** The digits 1 to 9 in rows of three, then the fingerprint key, 0 and backspace. */
+function Keypad({ opening, iconColor }: { opening: PinOpening; iconColor: string }) {
+  const addDigit = (d: string) => opening.addDigit(d);
+  return (
+    <View style={styles.keypad}>
+      {ROWS.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((digit) => (
+            <DigitKey key={digit} label={digit} onTap={addDigit} />
+          ))}
+        </View>
+      ))}
+      <View style={styles.row}>
+        <Pressable testID="pin-fingerprint" accessibilityRole="button" accessibilityLabel="Use fingerprint" onPress={() => void opening.fingerprint()} style={styles.iconKey}>
+          <MaterialIcons name="fingerprint" size={32} color={iconColor} />
+        </Pressable>
+        <DigitKey label="0" onTap={addDigit} />
+        <Pressable testID="pin-backspace" accessibilityRole="button" accessibilityLabel="Delete last digit" onPress={() => opening.deleteDigit()} style={styles.iconKey}>
+          <MaterialIcons name="backspace" size={32} color={iconColor} />
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -59,25 +86,6 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
     [drag, opening],
   );
 
-  const buildKeypad = () => (
-    <View style={styles.keypad}>
-      {ROWS.map((row) => (
-        <View key={row[0]} style={styles.row}>
-          {row.map((digit) => buildKey(digit, (d) => opening.addDigit(d)))}
-        </View>
-      ))}
-      <View style={styles.row}>
-        <Pressable testID="pin-fingerprint" accessibilityRole="button" accessibilityLabel="Use fingerprint" onPress={() => void opening.fingerprint()} style={styles.iconKey}>
-          <MaterialIcons name="fingerprint" size={32} color={iconColor} />
-        </Pressable>
-        {buildKey('0', (d) => opening.addDigit(d))}
-        <Pressable testID="pin-backspace" accessibilityRole="button" accessibilityLabel="Delete last digit" onPress={() => opening.deleteDigit()} style={styles.iconKey}>
-          <MaterialIcons name="backspace" size={32} color={iconColor} />
-        </Pressable>
-      </View>
-    </View>
-  );
-
   const filled = opening.enteredPin.length;
   return (
     <View style={StyleSheet.absoluteFill} testID="pin-sheet-layer">
@@ -91,7 +99,7 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.handle} />
           <View style={styles.gap} />
-          {boldText('Enter Transaction PIN', iconColor, 18, { align: 'center' })}
+          <AppText weight="bold" color={iconColor} size={18} align="center">Enter Transaction PIN</AppText>
           <View style={styles.gap} />
           <View style={styles.dots} testID="pin-dots" accessibilityRole="image" accessibilityLabel={`${filled} of ${PIN_LENGTH} digits entered`}>
             {Array.from({ length: PIN_LENGTH }, (_, i) => (
@@ -99,7 +107,7 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
             ))}
           </View>
           <View style={styles.gap} />
-          {buildKeypad()}
+          <Keypad opening={opening} iconColor={iconColor} />
         </ScrollView>
       </Animated.View>
     </View>

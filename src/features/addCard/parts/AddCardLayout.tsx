@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appBar } from '@/ui/AppBar';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { AppBar } from '@/ui/AppBar';
+import { themedStyles } from '@/theme/ThemeController';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -26,7 +26,7 @@ export const AddCardPage = observer(function AddCardPage({ testID, title, childr
   const styles = useStyles();
   return (
     <SafeAreaView style={styles.page} testID={testID}>
-      {appBar(themeController().colors, title)}
+      <AppBar title={title} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.body}>{children}</View>
         <View style={styles.foot}>{foot}</View>

@@ -6,8 +6,8 @@ import { colorsFor, palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { themeController } from '@/theme/ThemeController';
-import { boldText } from '@/ui/AppText';
-import { backIconButton } from '@/ui/BackButton';
+import { AppText } from '@/ui/AppText';
+import { BackButton } from '@/ui/BackButton';
 import type { Flag } from '@/ui/TextBox';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 
@@ -84,8 +84,14 @@ export function AuthAppBar({ isDarkMode, title }: { isDarkMode: boolean; title?:
         { height: 56 + insets.top, paddingTop: insets.top, paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right },
       ]}
     >
-      {title ? <View style={[bar.title, { top: insets.top }]}>{boldText(title, colors.text, 22)}</View> : null}
-      {backIconButton({ color: colors.backFace, iconcolor: colors.authBackIcon })}
+      {title ? (
+        <View style={[bar.title, { top: insets.top }]}>
+          <AppText weight="bold" color={colors.text} size={22}>
+            {title}
+          </AppText>
+        </View>
+      ) : null}
+      <BackButton color={colors.backFace} iconColor={colors.authBackIcon} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 import { colorsFor, palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText, semiBoldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController } from '@/theme/ThemeController';
 
 import type { MenuItem } from '@/features/home/HomeController';
@@ -111,8 +111,8 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
             </View>
           </View>
           <View style={styles.names}>
-            {boldText(name, colors.text, 20, { lines: 2 })}
-            {regularText(email, palette.lightGrey, 12, { lines: 1 })}
+            <AppText weight="bold" color={colors.text} size={20} lines={2}>{name}</AppText>
+            <AppText color={palette.lightGrey} size={12} lines={1}>{email}</AppText>
           </View>
         </View>
         {items.map((item) => (
@@ -127,7 +127,7 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
             <View style={[styles.circle, { backgroundColor: colors.iconCircle }]}>
               <Picture source={item.image} style={styles.entryImage} />
             </View>
-            {semiBoldText(item.name, colors.text, 14)}
+            <AppText weight="medium" color={colors.text} size={14}>{item.name}</AppText>
           </Pressable>
         ))}
       </Animated.View>

@@ -1,32 +1,31 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette, type ThemeColors } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 
 import type { Notice } from '@/features/notices/notices';
 
 /** One notice: its badge, title and time, a "New" tag when it is new, and the body under the row. */
-export function notiificationWidget(notice: Notice, colors: ThemeColors, index: number): ReactElement {
+export function NoticeRow({ notice, colors }: { notice: Notice; colors: ThemeColors }) {
   return (
-    <View style={styles.notice} testID="notice" key={index}>
+    <View style={styles.notice} testID="notice">
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: colors.iconCircle }]} testID="notice-badge">
           <Picture source={notice.picture} style={styles.picture} />
         </View>
         <View style={styles.heading}>
-          {boldText(notice.title, colors.text, 16, { lines: 2 })}
-          {regularText(notice.time, palette.lightGrey, 12, { lines: 1 })}
+          <AppText weight="bold" color={colors.text} size={16} lines={2}>{notice.title}</AppText>
+          <AppText color={palette.lightGrey} size={12} lines={1}>{notice.time}</AppText>
         </View>
         {notice.isNew && (
           <View style={styles.tag} testID="notice-new">
-            {boldText('New', palette.darkSlate, 12)}
+            <AppText weight="bold" color={palette.darkSlate} size={12}>New</AppText>
           </View>
         )}
       </View>
       <View style={styles.gap} />
-      {regularText(notice.body, palette.lightGrey, 12)}
+      <AppText color={palette.lightGrey} size={12}>{notice.body}</AppText>
     </View>
   );
 }

@@ -1,29 +1,16 @@
-// The view pieces the phone-number purchases (airtime, data bundles) share: the title bar, the
-// network tiles, the phone field with its contacts button, and the buy button.
+// The view pieces the phone-number purchases (airtime, data bundles) share: the network tiles,
+// the phone field with its contacts button, and the buy button.
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Network } from '@/features/purchases/networks';
 import { Picture } from '@/ui/Picture';
-import { boldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController } from '@/theme/ThemeController';
-import { backIconButton } from '@/ui/BackButton';
 import { OutlinedField } from '@/ui/OutlinedField';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { GridTile } from '@/ui/SelectionGrid';
 import type { TextController } from '@/ui/TextBox';
-
-/** The back button, the title centred between it and an empty end of the same width. */
-export const PhonePurchaseBar = observer(function PhonePurchaseBar({ title, color }: { title: string; color: string }) {
-  const colors = themeController().colors;
-  return (
-    <View style={styles.bar}>
-      {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
-      <View style={styles.title}>{boldText(title, color, 22, { align: 'center', lines: 1 })}</View>
-      <View style={styles.barEnd} />
-    </View>
-  );
-});
 
 /** One tile per network: its picture over its title. */
 export function networkTiles(networks: readonly Network[], color: string): GridTile[] {
@@ -34,7 +21,7 @@ export function networkTiles(networks: readonly Network[], color: string): GridT
       <>
         <Picture source={n.image} style={styles.networkPicture} accessibilityLabel="" />
         <View style={styles.gap5} />
-        {boldText(n.title, color, 12, { lines: 1 })}
+        <AppText weight="bold" color={color} size={12} lines={1}>{n.title}</AppText>
       </>
     ),
   }));
@@ -42,12 +29,11 @@ export function networkTiles(networks: readonly Network[], color: string): GridT
 
 /** Test ids are `idPrefix` followed by "-phone" and "-contacts". */
 export const PhoneContactsField = observer(function PhoneContactsField(props: { phone: TextController; onContacts: () => void; idPrefix: string }) {
-  const colors = themeController().colors;
   return (
     <OutlinedField
-      controller={props.phone}
+      value={props.phone.text}
+      onChangeText={(text) => props.phone.setText(text)}
       hint="Enter Phone Number"
-      textColor={colors.text}
       keyboardType="phone-pad"
       testID={`${props.idPrefix}-phone`}
       onContacts={props.onContacts}
@@ -70,15 +56,12 @@ export const BuyButton = observer(function BuyButton({ text, busy, onPress, idPr
   const colors = themeController().colors;
   return (
     <View style={[styles.centre, style]}>
-      {busy ? <ActivityIndicator testID={`${idPrefix}-busy`} color={colors.accent} /> : primaryButton(text, { onPress: onPress, testID: `${idPrefix}-buy` })}
+      {busy ? <ActivityIndicator testID={`${idPrefix}-busy`} color={colors.accent} /> : <PrimaryButton label={text} onPress={onPress} testID={`${idPrefix}-buy`} />}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  title: { flex: 1 },
-  barEnd: { width: 40 },
   networkPicture: { width: 40, height: 40 },
   gap5: { height: 5 },
   centre: { alignItems: 'center', justifyContent: 'center', minHeight: 50 },

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { boldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
-import { backIconButton } from '@/ui/BackButton';
+import { BackButton } from '@/ui/BackButton';
 
 export interface PurchaseFormFrameProps {
   title: string;
@@ -33,8 +33,12 @@ export const PurchaseFormFrame = observer(function PurchaseFormFrame(props: Purc
   return (
     <SafeAreaView style={styles.page} testID={props.testID}>
       <View style={styles.bar}>
-        {backIconButton({ color: colors.backFace, iconcolor: colors.backIcon })}
-        <View style={styles.title}>{boldText(props.title, colors.text, 20, { lines: 2 })}</View>
+        <BackButton color={colors.backFace} iconColor={colors.backIcon} />
+        <View style={styles.title}>
+          <AppText weight="bold" color={colors.text} size={20} lines={2}>
+            {props.title}
+          </AppText>
+        </View>
         {props.trailing}
       </View>
       {props.busy ? (

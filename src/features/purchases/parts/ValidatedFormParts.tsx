@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { boldText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themedStyles, themeController } from '@/theme/ThemeController';
-import { primaryButton } from '@/ui/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 
-import { PurchaseAppBar } from './PurchaseParts';
+import { AppBar } from '@/ui/AppBar';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -20,7 +20,7 @@ export function ValidatedFormPage({ title, testID, children }: { title: string; 
   return (
     <SafeAreaView style={themed.page} testID={testID}>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <PurchaseAppBar title={title} />
+        <AppBar variant="purchase" title={title} />
         <View style={styles.body}>{children}</View>
       </ScrollView>
     </SafeAreaView>
@@ -48,13 +48,15 @@ export const ValidationStep = observer(function ValidationStep(props: Validation
   const colors = themeController().colors;
   const busy = <ActivityIndicator color={colors.accent} testID={`${idPrefix}-busy`} />;
   if (form.validatedName === undefined) {
-    return form.isValidating ? busy : primaryButton(validateText, { onPress: onValidate, testID: `${idPrefix}-validate` });
+    return form.isValidating ? busy : <PrimaryButton label={validateText} onPress={onValidate} testID={`${idPrefix}-validate`} />;
   }
   return (
     <>
-      {boldText(`${namePrefix}${form.validatedName}`, colors.text, 18, { align: 'center', testID: `${idPrefix}-name` })}
+      <AppText weight="bold" color={colors.text} size={18} align="center" testID={`${idPrefix}-name`}>
+        {`${namePrefix}${form.validatedName}`}
+      </AppText>
       {children}
-      {form.isBuying ? busy : primaryButton(buyText, { onPress: onBuy, testID: `${idPrefix}-buy` })}
+      {form.isBuying ? busy : <PrimaryButton label={buyText} onPress={onBuy} testID={`${idPrefix}-buy`} />}
     </>
   );
 });

@@ -13,7 +13,7 @@ import {
 
 import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
-import { boldText, regularText } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 
 import type { SharePerson, ShareTarget } from '@/features/share/ShareController';
@@ -46,7 +46,7 @@ function PersonEntry({ person, textColor }: { person: SharePerson; textColor: st
         <Picture source={person.image} style={layout.portrait} />
         <Picture source={person.image2} style={layout.badge} />
       </View>
-      {regularText(person.title, textColor, 12, { lines: 1, align: 'center' })}
+      <AppText color={textColor} size={12} lines={1} align="center">{person.title}</AppText>
     </View>
   );
 }
@@ -55,7 +55,7 @@ function TargetEntry({ target, textColor }: { target: ShareTarget; textColor: st
   return (
     <View style={layout.entry} testID="share-target">
       <Picture source={target.image} style={layout.target} />
-      {regularText(target.title, textColor, 12, { lines: 1, align: 'center' })}
+      <AppText color={textColor} size={12} lines={1} align="center">{target.title}</AppText>
     </View>
   );
 }
@@ -105,10 +105,10 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
         >
           <View {...grip.panHandlers} testID="share-sheet-grip" style={layout.grip}>
             <View style={layout.handle} />
-            {boldText('Share', colors.text, 20, { align: 'center' })}
+            <AppText weight="bold" color={colors.text} size={20} align="center">Share</AppText>
           </View>
           <ScrollView contentContainerStyle={layout.sections} showsVerticalScrollIndicator={false}>
-            {regularText('Recent people', palette.lightGrey, 14)}
+            <AppText color={palette.lightGrey} size={14}>Recent people</AppText>
             <ScrollView
               horizontal
               focusable
@@ -122,7 +122,7 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
                 <PersonEntry key={`${person.title}-${i}`} person={person} textColor={colors.text} />
               ))}
             </ScrollView>
-            {regularText('Social Media', palette.lightGrey, 14)}
+            <AppText color={palette.lightGrey} size={14}>Social Media</AppText>
             <ScrollView
               horizontal
               focusable

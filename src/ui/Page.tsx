@@ -1,0 +1,19 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { themedStyles } from '@/theme/ThemeController';
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));
+
+/** A screen's page in the theme's background, inside the safe area. */
+export const Page = observer(function Page({ testID, children, edges = ['top', 'bottom'] }: { testID: string; children: ReactNode; edges?: Edge[] }) {
+  const styles = useStyles();
+  return (
+    <SafeAreaView edges={edges} style={styles.page} testID={testID}>
+      {children}
+    </SafeAreaView>
+  );
+});
