@@ -3,6 +3,27 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// Arrows point down: features → ui → api / platform / theme / lib → navigation. Only the route
+// table imports screens, and product code never reaches into the test helpers. Each folder gets
+// one rule entry holding all of its patterns, since a later entry for a file replaces an earlier one.
+const importsOf = (folders) => ({ regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)` });
+const noScreens = { regex: '(^|/)[A-Za-z]+Screen$', message: 'Only src/app/screenTable.ts imports screens; navigate by route name.' };
+const noTestHelpers = { ...importsOf(['test']), message: 'Product code never imports the test helpers.' };
+const layers = [
+  { files: ['src/navigation/**'], patterns: [{ regex: '^@/(?!navigation/)', message: 'navigation imports nothing else of the app.' }, { regex: '^\\.\\./', message: 'navigation imports nothing else of the app.' }] },
+  { files: ['src/api/**', 'src/platform/**', 'src/theme/**', 'src/lib/**'], patterns: [{ ...importsOf(['ui', 'features']), message: 'api, platform, theme and lib sit below ui and features.' }] },
+  { files: ['src/ui/**'], patterns: [{ ...importsOf(['features']), message: 'ui sits below features.' }] },
+  { files: ['src/app/**', 'src/features/**', 'src/config.ts'], patterns: [] },
+];
+
+function layerRules() {
+  return layers.map(({ files, patterns }) => ({
+    files,
+    ignores: ['**/*.test.{ts,tsx}', 'src/app/screenTable.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, noScreens, noTestHelpers] }] },
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -18,35 +39,20 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    // Resolves `@/` so the import rules below follow the app's own paths.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  ...layerRules(),
   {
-    // Arrows point down: view → controller → service / platform / constant → core. Only views
-    // (and the route table) import views; core imports none of the others.
-    files: ['src/core/**', 'src/service/**', 'src/platform/**', 'src/constant/**', 'src/screen/*/controller/**'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    // A state or controller holds what a screen shows; it draws nothing and opens screens by name.
+    files: ['src/**/*State.ts', 'src/**/*Controller.ts'],
     rules: {
-      'no-restricted-imports': [
+      'import/no-restricted-paths': [
         'error',
         {
-          patterns: [
-            { regex: '(^|/)view(/|$)', message: 'Only views import views; navigate by route name instead.' },
-            { regex: '^@/(screens|MyApp|HomeWrapper)$', message: 'Only the app root imports the route table.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/core/**'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^@/(?!core/)', message: 'core is the bottom layer: it imports no other part of the app.' },
-            { regex: '^\\.\\./', message: 'core is the bottom layer: it imports no other part of the app.' },
+          zones: [
+            { target: ['./src/**/*State.ts', './src/**/*Controller.ts'], from: './src/**/*.tsx', message: 'A state or controller imports no screen and no view.' },
           ],
         },
       ],

@@ -6,7 +6,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
-import { closeSnackbar, SnackbarView } from '@/ui/overlays/Snackbar';
+import { SnackbarView } from '@/ui/overlays/Snackbar';
+import { closeSnackbar } from '@/ui/overlays/snackbarQueue';
 import { ToastHost } from '@/ui/overlays/Toast';
 import { PinSheetHost } from '@/ui/overlays/PinSheetHost';
 import { pinSheet } from '@/ui/overlays/pinSheet';
@@ -16,7 +17,7 @@ import type { RouteName } from '@/navigation/routes';
 import { transitionOptions } from '@/navigation/transitions';
 import { themeController } from '@/theme/ThemeController';
 
-import { screenTable } from './screenTable';
+import { screenTable, tabTable } from './screenTable';
 
 const Stack = createStackNavigator<Record<string, StackParams | undefined>>();
 
@@ -29,7 +30,7 @@ const routes = Object.entries(screenTable).map(([name, screen]) => {
   Route.displayName = `Route(${name})`;
   return { name, Route };
 });
-registerScreens(screenTable);
+registerScreens(screenTable, tabTable);
 // Back closes a showing snackbar or the PIN sheet before it closes a screen.
 interceptBack(() => closeSnackbar() || pinSheet.dismiss());
 

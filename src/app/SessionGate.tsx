@@ -4,7 +4,7 @@ import { navigator } from '@/navigation/navigator';
 import type { RouteName } from '@/navigation/routes';
 import { splashDeadline } from '@/features/splash/splashClock';
 import { FontWarmUp } from '@/features/splash/parts/FontWarmUp';
-import { SplashWaitScreen } from '@/features/splash/SplashWaitScreen';
+import { SplashPicture } from '@/features/splash/parts/SplashPicture';
 import { session } from '@/api/session';
 
 export const SESSION_GATE_MS = 500;
@@ -36,7 +36,8 @@ export function SessionGate() {
   }, [deadline]);
   return (
     <>
-      <SplashWaitScreen />
+      {/* The waiting splash's picture, without that screen's own timer. */}
+      <SplashPicture testID="SplashWaitScreen" />
       <FontWarmUp />
     </>
   );

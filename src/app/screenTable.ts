@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName, RouteParams } from '@/navigation/routes';
+import type { RouteName, RouteParams, TabName, TabParams } from '@/navigation/routes';
 
 import { SessionGate } from './SessionGate';
 import { ChangePasswordScreen } from '@/features/auth/ChangePasswordScreen';
@@ -15,6 +15,7 @@ import { VerifyCardScreen } from '@/features/addCard/VerifyCardScreen';
 import { CardAddedScreen } from '@/features/addCard/CardAddedScreen';
 import { AddCardIntroScreen } from '@/features/addCard/AddCardIntroScreen';
 import { FundingScreen } from '@/features/funding/FundingScreen';
+import { HomeScreen } from '@/features/home/HomeScreen';
 import { ElectricityScreen } from '@/features/purchases/ElectricityScreen';
 import { CableScreen } from '@/features/purchases/CableScreen';
 import { DataCardScreen } from '@/features/purchases/DataCardScreen';
@@ -98,4 +99,12 @@ export const screenTable: { [K in RouteName]: () => ComponentType<RouteParams[K]
   ExamCardScreen: () => ExamCardScreen,
   AirtimeScreen: () => AirtimeScreen,
   DataBundleScreen: () => DataBundleScreen,
+};
+
+/** The tab shell's four tabs, handed to the navigator so the shell draws them by name. */
+export const tabTable: { [K in TabName]: () => ComponentType<TabParams[K]> } = {
+  HomeScreen: () => HomeScreen,
+  DataBundleScreen: () => DataBundleScreen,
+  FundingScreen: () => FundingScreen,
+  SettingsScreen: () => SettingsScreen,
 };

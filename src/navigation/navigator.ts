@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
-import type { RouteName, RouteParams } from './routes';
+import type { RouteName, RouteParams, TabName, TabParams } from './routes';
 
 /** Named page transitions; each maps to stack options in `transitions.ts`. */
 export type Transition = 'default' | 'slowSlide' | 'quickSlide' | 'none';
@@ -20,12 +21,20 @@ type NavArgs<K extends RouteName> =
     ? [params?: RouteParams[K], options?: NavOptions]
     : [params: RouteParams[K], options?: NavOptions];
 
-let warmers: Partial<Record<RouteName, () => unknown>> = {};
+type RouteGetters = { [K in RouteName]?: () => ComponentType<RouteParams[K]> };
+type TabGetters = { [K in TabName]?: () => ComponentType<TabParams[K]> };
+
+let routeScreens: RouteGetters = {};
+let tabScreens: TabGetters = {};
 let backInterceptor: () => boolean = () => false;
 
-/** Called once by the app root with a getter per route, so a screen can be warmed before it opens. */
-export function registerScreens(getters: Partial<Record<RouteName, () => unknown>>): void {
-  warmers = getters;
+/**
+ * Called once by the app root with a getter per route and per tab, so a screen can be warmed
+ * before it opens and the tab shell can draw its tabs without importing them.
+ */
+export function registerScreens(routes: RouteGetters, tabs: TabGetters): void {
+  routeScreens = routes;
+  tabScreens = tabs;
 }
 
 /** The app root decides what the back key closes before a screen, e.g. a showing snackbar. */
@@ -59,7 +68,13 @@ export const navigator = {
   },
   /** Evaluates a screen's module ahead of time, so the moment it opens only switches screens. */
   prepare(name: RouteName): void {
-    warmers[name]?.();
+    routeScreens[name]?.();
+  },
+  /** The view of a tab, as the app root registered it. */
+  tab<K extends TabName>(name: K): ComponentType<TabParams[K]> {
+    const view: (() => ComponentType<TabParams[K]>) | undefined = tabScreens[name];
+    if (!view) throw new Error(`No view registered for the ${name} tab`);
+    return view();
   },
   /** Route names from the bottom of the stack to the top. */
   stack(): string[] {

@@ -1,6 +1,6 @@
 // Every screen the navigator can open, by route name, with the props it is opened with. A screen
 // takes its props from here (`ScreenProps<'ReceiptScreen'>`), so a wrong name or prop in a
-// navigation call is a type error. A new screen adds its line here and its view to `src/screens.ts`.
+// navigation call is a type error. A new screen adds its line here and its view to `src/app/screenTable.ts`.
 type NoProps = Record<never, never>;
 
 export interface RouteParams {
@@ -57,3 +57,13 @@ export interface RouteParams {
 export type RouteName = keyof RouteParams;
 
 export type ScreenProps<K extends RouteName> = RouteParams[K];
+
+/** The tab shell's tabs: drawn inside the shell, never pushed on their own. */
+export interface TabParams {
+  HomeScreen: NoProps;
+  DataBundleScreen: NoProps;
+  FundingScreen: NoProps;
+  SettingsScreen: NoProps;
+}
+
+export type TabName = keyof TabParams;

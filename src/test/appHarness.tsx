@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
 import { pinSheet } from '@/ui/overlays/pinSheet';
-import { snackbarQueue } from '@/ui/overlays/Snackbar';
-import { toastState } from '@/ui/overlays/Toast';
+import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
+import { toastState } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import type { RouteName } from '@/navigation/routes';
 import { registry } from '@/lib/registry';

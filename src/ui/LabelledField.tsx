@@ -6,7 +6,7 @@ import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-nati
 import { palette } from '@/theme/palette';
 import { AppText, inputTextStyle } from './AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
-import type { TextController } from './TextBox';
+import type { TextController } from './TextController';
 
 export interface FieldIcon {
   name: ComponentProps<typeof MaterialIcons>['name'];

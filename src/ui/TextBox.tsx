@@ -1,31 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppText, inputTextStyle } from './AppText';
-
-/** An editable text that views can bind to. */
-export class TextController {
-  text: string;
-  constructor(text = '') {
-    this.text = text;
-    makeAutoObservable(this);
-  }
-  setText(text: string): void {
-    this.text = text;
-  }
-  clear(): void {
-    this.text = '';
-  }
-}
-
-/** An observable boolean that the text box reads and its eye button flips. */
-export interface Flag {
-  get(): boolean;
-  set(value: boolean): void;
-}
+import type { Flag, TextController } from './TextController';
 
 export interface TextBoxProps {
   /** Whether the text is hidden; the eye button flips it. */

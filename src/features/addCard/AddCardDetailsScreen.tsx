@@ -8,7 +8,8 @@ import { Picture } from '@/ui/Picture';
 import { AppText, inputTextStyle } from '@/ui/AppText';
 import { themeController } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { TextController, TextBox, type Flag } from '@/ui/TextBox';
+import { TextBox } from '@/ui/TextBox';
+import { TextController, type Flag } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 
 import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { showToast } from '@/ui/overlays/Toast';
+import { showToast } from '@/ui/overlays/toastQueue';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { TextBox } from '@/ui/TextBox';
 import { navigator } from '@/navigation/navigator';

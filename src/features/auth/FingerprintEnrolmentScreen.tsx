@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { AppText } from '@/ui/AppText';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { showToast } from '@/ui/overlays/Toast';
-import { TextController, type Flag } from '@/ui/TextBox';
+import { showToast } from '@/ui/overlays/toastQueue';
+import { TextController, type Flag } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { deviceStore } from '@/platform/store';

@@ -1,5 +1,5 @@
-import { showSnackbar } from '@/ui/overlays/Snackbar';
-import { showToast } from '@/ui/overlays/Toast';
+import { showSnackbar } from '@/ui/overlays/snackbarQueue';
+import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';

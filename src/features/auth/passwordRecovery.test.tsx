@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showSnackbar, snackbarQueue } from '@/ui/overlays/Snackbar';
-import { toastState } from '@/ui/overlays/Toast';
+import { showSnackbar, snackbarQueue } from '@/ui/overlays/snackbarQueue';
+import { toastState } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';

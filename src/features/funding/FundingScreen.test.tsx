@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { palette } from '@/theme/palette';
-import { snackbarQueue } from '@/ui/overlays/Snackbar';
+import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
 import { navigator } from '@/navigation/navigator';
 import { registry } from '@/lib/registry';
 import type { Clipboard } from '@/platform/clipboard/types';

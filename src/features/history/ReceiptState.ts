@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { platform, type SharedFile } from '@/platform';
 import { callApi, NO_NETWORK } from '@/api/api';
 import { endpoints } from '@/api/endpoints';

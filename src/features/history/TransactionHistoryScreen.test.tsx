@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { palette } from '@/theme/palette';
-import { snackbarQueue } from '@/ui/overlays/Snackbar';
+import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
 import { navigationRef } from '@/navigation/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';

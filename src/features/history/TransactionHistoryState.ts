@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { config } from '@/config';
-import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { callApi, NO_NETWORK } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { isJsonMap, textOr, type JsonMap } from '@/api/json';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { snackbarQueue } from '@/ui/overlays/Snackbar';
-import { toastState } from '@/ui/overlays/Toast';
+import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
+import { toastState } from '@/ui/overlays/toastQueue';
 import { registry } from '@/lib/registry';
 import { deviceStore } from '@/platform/store';
 import { TabsController } from '@/features/shell/TabsController';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { navigator } from '@/navigation/navigator';
 import { deviceStore } from '@/platform/store';
 import { parseBalance } from '@/lib/money';

@@ -1,4 +1,4 @@
-import { toastState } from '@/ui/overlays/Toast';
+import { toastState } from '@/ui/overlays/toastQueue';
 import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 

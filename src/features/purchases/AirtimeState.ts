@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { networkCode } from '@/features/purchases/networks';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
-import { showToast } from '@/ui/overlays/Toast';
-import { TextController } from '@/ui/TextBox';
+import { showToast } from '@/ui/overlays/toastQueue';
+import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { formatKobo, parseKobo, percentOf } from '@/lib/money';
 import { callApi } from '@/api/api';

@@ -2,8 +2,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import { TRANSACTION_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
-import { showToast } from '@/ui/overlays/Toast';
-import { TextController } from '@/ui/TextBox';
+import { showToast } from '@/ui/overlays/toastQueue';
+import { TextController } from '@/ui/TextController';
 import { platform } from '@/platform';
 import { callApi } from '@/api/api';
 import { NO_CONTACT_PICKER, numberFromPick } from '@/lib/phoneNumber';

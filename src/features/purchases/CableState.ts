@@ -5,7 +5,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { images } from '@/theme/images';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
-import { showToast } from '@/ui/overlays/Toast';
+import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';

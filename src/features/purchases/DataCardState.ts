@@ -5,7 +5,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { NETWORKS, networkCode } from '@/features/purchases/networks';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
-import { showToast } from '@/ui/overlays/Toast';
+import { showToast } from '@/ui/overlays/toastQueue';
 import { deviceStore } from '@/platform/store';
 import { readQuantity } from '@/lib/money';
 import { callApi } from '@/api/api';

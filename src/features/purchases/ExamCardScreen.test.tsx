@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pinSheet } from '@/ui/overlays/pinSheet';
-import { toastState } from '@/ui/overlays/Toast';
+import { toastState } from '@/ui/overlays/toastQueue';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { toastState } from '@/ui/overlays/Toast';
+import { toastState } from '@/ui/overlays/toastQueue';
 import { config } from '@/config';
 import { flightDateRange } from '@/lib/calendarDays';
 import { fakeBiometrics } from '@/test/fakes/fakeBiometrics';

@@ -3,8 +3,8 @@ import { makeAutoObservable } from 'mobx';
 
 import { BOOKING_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
 import { themeController } from '@/theme/ThemeController';
-import { showToast } from '@/ui/overlays/Toast';
-import { TextController } from '@/ui/TextBox';
+import { showToast } from '@/ui/overlays/toastQueue';
+import { TextController } from '@/ui/TextController';
 import { flightDateRange, formatDay } from '@/lib/calendarDays';
 import { platform } from '@/platform';
 import { callApi } from '@/api/api';

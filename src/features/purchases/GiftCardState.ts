@@ -3,8 +3,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import { TRANSACTION_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
-import { showToast } from '@/ui/overlays/Toast';
-import { TextController } from '@/ui/TextBox';
+import { showToast } from '@/ui/overlays/toastQueue';
+import { TextController } from '@/ui/TextController';
 import { formatKobo, parseKobo, readQuantity } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';

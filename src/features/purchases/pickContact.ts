@@ -1,4 +1,4 @@
-import { showToast } from '@/ui/overlays/Toast';
+import { showToast } from '@/ui/overlays/toastQueue';
 import { platform } from '@/platform';
 import { NO_CONTACT_PICKER, numberFromPick } from '@/lib/phoneNumber';
 import { logLine } from '@/lib/log';

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { images } from '@/theme/images';
-import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { hostUrl, launchUrl } from '@/lib/outsideLink';
 
 export interface ShareTarget {

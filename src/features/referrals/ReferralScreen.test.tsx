@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { snackbarQueue } from '@/ui/overlays/Snackbar';
+import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
 import { navigator } from '@/navigation/navigator';
 import { fakeLauncher } from '@/test/fakes/fakeLauncher';
 import { advance, startApp } from '@/test/appHarness';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { callApi, NO_NETWORK } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textOr, type JsonMap } from '@/api/json';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { snackbarQueue } from '@/ui/overlays/Snackbar';
+import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
 import { themeController } from '@/theme/ThemeController';
 import { navigator } from '@/navigation/navigator';
 import { fakeLauncher } from '@/test/fakes/fakeLauncher';

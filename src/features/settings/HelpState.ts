@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { toastColors, palette } from '@/theme/palette';
-import { showSnackbar } from '@/ui/overlays/Snackbar';
+import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { urlOf } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { isJsonMap, type JsonMap, textOr } from '@/api/json';

@@ -9,7 +9,8 @@ import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { BackButton } from '@/ui/BackButton';
-import { TextController, TextBox, type Flag } from '@/ui/TextBox';
+import { TextBox } from '@/ui/TextBox';
+import { TextController, type Flag } from '@/ui/TextController';
 import { textOr } from '@/api/json';
 
 import { fullName, ProfileState } from './ProfileState';

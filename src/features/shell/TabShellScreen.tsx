@@ -9,20 +9,18 @@ import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { useController } from '@/lib/useController';
 import { platform } from '@/platform';
-import { FundingScreen } from '@/features/funding/FundingScreen';
-import { DataBundleScreen } from '@/features/purchases/DataBundleScreen';
-import { HomeScreen } from '@/features/home/HomeScreen';
-import { SettingsScreen } from '@/features/settings/SettingsScreen';
+import { navigator } from '@/navigation/navigator';
+import type { TabName } from '@/navigation/routes';
 
 import { TabsController, HOME_TAB } from './TabsController';
 import { useBackKey } from './useBackKey';
 
-const TABS = [
-  { icon: images.b1, label: 'Home', Screen: HomeScreen },
-  { icon: images.b2, label: 'Data', Screen: DataBundleScreen },
-  { icon: images.b3, label: 'Funding accounts', Screen: FundingScreen },
-  { icon: images.b4, label: 'Settings', Screen: SettingsScreen },
-] as const;
+const TABS: readonly { icon: string; label: string; view: TabName }[] = [
+  { icon: images.b1, label: 'Home', view: 'HomeScreen' },
+  { icon: images.b2, label: 'Data', view: 'DataBundleScreen' },
+  { icon: images.b3, label: 'Funding accounts', view: 'FundingScreen' },
+  { icon: images.b4, label: 'Settings', view: 'SettingsScreen' },
+];
 
 function dialogButton(label: string, onPress: () => void, testID: string) {
   return (
@@ -70,7 +68,7 @@ export const TabShellScreen = observer(function TabShellScreen() {
   );
 
   const selected = controller.selectedIndex;
-  const Tab = TABS[selected].Screen;
+  const Tab = navigator.tab(TABS[selected].view);
 
   return (
     <View testID="TabShellScreen" style={styles.page}>

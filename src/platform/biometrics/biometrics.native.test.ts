@@ -1,7 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { snackbarQueue } from '@/ui/overlays/Snackbar';
-import { toastState } from '@/ui/overlays/Toast';
+import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
+import { toastState } from '@/ui/overlays/toastQueue';
 import { deviceStore } from '@/platform/store';
 import { LoginController } from '@/features/auth/LoginController';
 import { enableFingerprint } from '@/features/auth/FingerprintEnrolmentScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_STORED_PIN, pinSheet, showPinSheet } from '@/ui/overlays/pinSheet';
-import { toastState } from '@/ui/overlays/Toast';
+import { toastState } from '@/ui/overlays/toastQueue';
 import { fakeBiometrics, type FakeBiometricMode } from '@/test/fakes/fakeBiometrics';
 import type { StoreValue } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';

@@ -4,8 +4,10 @@ import { StyleSheet, Text } from 'react-native';
 import { navigator } from '@/navigation/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-import { showSnackbar, snackbarQueue, SnackbarView } from './Snackbar';
-import { showToast, ToastHost, toastState } from './Toast';
+import { SnackbarView } from './Snackbar';
+import { showSnackbar, snackbarQueue } from './snackbarQueue';
+import { ToastHost } from './Toast';
+import { showToast, toastState } from './toastQueue';
 
 beforeEach(() => {
   jest.useFakeTimers();

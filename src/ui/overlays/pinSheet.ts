@@ -6,7 +6,7 @@ import { makeAutoObservable } from 'mobx';
 import { platform } from '@/platform';
 import { deviceStore } from '@/platform/store';
 
-import { showToast } from './Toast';
+import { showToast } from './toastQueue';
 
 export const PIN_LENGTH = 4;
 export const PIN_PAUSE_MS = 300;

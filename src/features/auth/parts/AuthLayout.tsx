@@ -8,7 +8,7 @@ import { Picture } from '@/ui/Picture';
 import { themeController } from '@/theme/ThemeController';
 import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/BackButton';
-import type { Flag } from '@/ui/TextBox';
+import type { Flag } from '@/ui/TextController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 
 /** A box whose text is never hidden. */

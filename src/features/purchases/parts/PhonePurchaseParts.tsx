@@ -10,7 +10,7 @@ import { themeController } from '@/theme/ThemeController';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { GridTile } from '@/ui/SelectionGrid';
-import type { TextController } from '@/ui/TextBox';
+import type { TextController } from '@/ui/TextController';
 
 /** One tile per network: its picture over its title. */
 export function networkTiles(networks: readonly Network[], color: string): GridTile[] {
