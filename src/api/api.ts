@@ -40,7 +40,7 @@ function probeUrl(): string {
 }
 
 /** Whether the probe host can be reached; true or false, or an unexpected error for the caller. */
-export function checkInternet(): Promise<boolean> {
+function checkInternet(): Promise<boolean> {
   return platform.net.canReach(probeUrl());
 }
 

@@ -3,7 +3,7 @@ export class DecodingError extends Error {
   readonly name = 'DecodingError';
 }
 
-export function charsetOf(contentType: string | null): string | undefined {
+function charsetOf(contentType: string | null): string | undefined {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   return match?.[1]?.toLowerCase();
 }

@@ -9,7 +9,7 @@ export interface OptionEntry {
 }
 
 /** Where an opening tag ends, and where the value it carries stands (when the rule reads one). */
-export interface OpeningTag {
+interface OpeningTag {
   end: number;
   value?: readonly [start: number, end: number];
 }
@@ -18,9 +18,9 @@ export interface OpeningTag {
  * Reads the opening tag that starts at `start` (where "<option" stands) in `line`, or null when
  * the rule's tag is not there. `firstGt` is the first ">" after "<option", −1 when there is none.
  */
-export type TagReader = (line: string, start: number, firstGt: number) => OpeningTag | null;
+type TagReader = (line: string, start: number, firstGt: number) => OpeningTag | null;
 
-export interface RawOption {
+interface RawOption {
   value?: string;
   /** The text between the tags, untrimmed. */
   text: string;
@@ -43,7 +43,7 @@ function asciiLower(text: string): string {
  * Every option element of `text`, non-overlapping, left to right, with the rule's reading of its
  * opening tag. With `ignoreCase`, tag and attribute names match in any letter case.
  */
-export function scanOptions(text: string, readTag: TagReader, ignoreCase = false): RawOption[] {
+function scanOptions(text: string, readTag: TagReader, ignoreCase = false): RawOption[] {
   const found: RawOption[] = [];
   // Splitting at one character is several times faster than at the pattern, and most fragments have only "\n".
   const lines = OTHER_BREAKS.test(text) ? text.split(LINE_BREAK) : text.split('\n');
@@ -75,14 +75,14 @@ export function scanOptions(text: string, readTag: TagReader, ignoreCase = false
 }
 
 /** Any opening tag: "<option", anything but ">", then ">". Attributes are ignored. */
-export const anyOpeningTag: TagReader = (_line, _start, firstGt) => (firstGt < 0 ? null : { end: firstGt + 1 });
+const anyOpeningTag: TagReader = (_line, _start, firstGt) => (firstGt < 0 ? null : { end: firstGt + 1 });
 
 /**
  * An opening tag with a value attribute in double or single quotes among its other attributes;
  * of several "value=", the last one before the tag's first ">" that reads. The value ends at its
  * own quote, so it never runs across tags.
  */
-export const quotedValueTag: TagReader = (line, start, firstGt) => {
+const quotedValueTag: TagReader = (line, start, firstGt) => {
   if (firstGt < 0) return null;
   const from = start + OPEN.length;
   // Searched within the tag only: a search of the whole line would rescan everything before the
@@ -138,7 +138,7 @@ function quotedEnd(line: string, from: number, quote: string): number {
 const CABLE_OPEN = "<option value='";
 
 /** Exactly "<option value='…'>": one space, a single-quoted value bounded by its own quote. */
-export const cableValueTag: TagReader = (line, start, firstGt) =>
+const cableValueTag: TagReader = (line, start, firstGt) =>
   firstTagFrom(line, start, firstGt, (at) => {
     if (!line.startsWith(CABLE_OPEN, at)) return null;
     const from = at + CABLE_OPEN.length;
@@ -154,7 +154,7 @@ const BARE_STOP = /[\s<>"']/;
  * "<option", blanks, "value=" and a value in double quotes, single quotes or bare, then blanks
  * and ">". Meant for a line in lower case (tag and attribute names in any case).
  */
-export const looseValueTag: TagReader = (line, start, firstGt) =>
+const looseValueTag: TagReader = (line, start, firstGt) =>
   firstTagFrom(line, start, firstGt, (at) => {
     let i = at + OPEN.length;
     if (!BLANK.test(line[i] ?? '')) return null;

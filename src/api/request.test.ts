@@ -79,13 +79,19 @@ describe('request state', () => {
     expect(state.isLoading).toBe(false);
   });
 
-  it('drops replies after the screen has gone, and cancel supersedes a running request', async () => {
+  it('drops replies after the screen has gone, sends nothing once closed, and cancel supersedes a running request', async () => {
     const closing = new RequestState();
     const late = pending();
     const result = closing.run(late.call, { texts: TEXTS });
     closing.close();
+    expect(closing.isLoading).toBe(false);
     late.answer(ok({}));
     expect(await result).toEqual({ kind: 'dropped' });
+    expect(closing.isLoading).toBe(false);
+    const afterClose = jest.fn(async () => ok({}));
+    expect(await closing.run(afterClose, { texts: TEXTS })).toEqual({ kind: 'dropped' });
+    expect(afterClose).not.toHaveBeenCalled();
+    expect(closing.isLoading).toBe(false);
 
     const cancelled = new RequestState();
     const running = pending();

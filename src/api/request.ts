@@ -69,9 +69,10 @@ export class RequestState {
     return this.closed;
   }
 
-  /** The screen has gone: replies still on their way change nothing. */
+  /** The screen has gone: nothing new is sent, and replies still on their way change nothing. */
   close(): void {
     this.closed = true;
+    this.cancel();
   }
 
   /** Supersedes whatever is running without starting anything new (e.g. the input was cleared). */
@@ -85,6 +86,7 @@ export class RequestState {
   }
 
   async run<T = JsonMap>(call: () => Promise<ApiOutcome>, options: RunOptions<T>): Promise<RunResult<T>> {
+    if (this.closed) return { kind: 'dropped' };
     const ticket = ++this.latest;
     this.setLoading(true);
     let outcome: ApiOutcome;

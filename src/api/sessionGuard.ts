@@ -5,7 +5,7 @@ import { navigator } from '@/navigation/navigator';
 import { session } from './session';
 
 /** True when a session token is stored; otherwise sends the user to a fresh login screen. */
-export function requireSession(): boolean {
+function requireSession(): boolean {
   if (session.hasSession()) return true;
   // Right after the current render, so the navigator is never changed mid-render.
   setTimeout(() => navigator.resetTo('LoginScreen'), 0);

@@ -26,7 +26,7 @@ export function noonOf(day: CalendarDay): Date {
 }
 
 /** The day `count` calendar days after `day` (month and year lengths handled by the calendar). */
-export function addDays(day: CalendarDay, count: number): CalendarDay {
+function addDays(day: CalendarDay, count: number): CalendarDay {
   const instant = noonOf(day);
   instant.setDate(instant.getDate() + count);
   return dayOf(instant);

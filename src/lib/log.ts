@@ -43,7 +43,7 @@ function knownSecrets(): string[] {
 }
 
 /** Renders a value for the log with secrets masked: by field name, and by the stored secret values. */
-export function redact(value: unknown): string {
+function redact(value: unknown): string {
   let text: string;
   if (typeof value === 'string') {
     try {

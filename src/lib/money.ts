@@ -20,7 +20,7 @@ export function naira(value: number): string {
 const DECIMAL = /^\s*(\d*)(?:\.(\d*))?\s*$/;
 
 /** A decimal read strictly, as an exact fraction `units / 10^scale`; undefined when it is not one. */
-export function readDecimal(text: string): { units: bigint; scale: number } | undefined {
+function readDecimal(text: string): { units: bigint; scale: number } | undefined {
   const match = DECIMAL.exec(text);
   if (!match) return undefined;
   const whole = match[1] ?? '';

@@ -2,17 +2,18 @@ import { useEffect, useState } from 'react';
 
 import { registry } from './registry';
 
-type Ctor<T> = abstract new (...args: never[]) => T;
+type Ctor<T> = new () => T;
 
 const users = new Map<Ctor<unknown>, number>();
 
 /**
- * The registered controller of `cls` (made by `create` when none is), kept in the registry while
- * at least one mounted screen uses it. When the last one closes the controller is dropped, so a
- * screen opened later starts from a fresh one instead of inheriting old texts and flags.
+ * The app-wide controller of `cls`, registered by type (a new one is made when none is), kept in
+ * the registry while at least one mounted screen uses it. When the last one closes the controller
+ * is dropped, so a screen opened later starts from a fresh one instead of inheriting old texts and
+ * flags.
  */
-export function useController<T>(cls: Ctor<T>, create: () => T): T {
-  const [controller] = useState(() => registry.put(cls, create));
+export function useController<T>(cls: Ctor<T>): T {
+  const [controller] = useState(() => registry.put(cls, () => new cls()));
   useEffect(() => {
     // A screen whose controller was dropped meanwhile puts its own back.
     if (!registry.isRegistered(cls)) registry.put(cls, () => controller);
@@ -29,4 +30,3 @@ export function useController<T>(cls: Ctor<T>, create: () => T): T {
   }, [cls, controller]);
   return controller;
 }
-

@@ -11,7 +11,7 @@ export type StackParams = Record<string, unknown> & { _transition?: Transition }
 
 export const navigationRef = createNavigationContainerRef<Record<string, StackParams | undefined>>();
 
-export interface NavOptions {
+interface NavOptions {
   transition?: Transition;
 }
 

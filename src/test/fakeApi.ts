@@ -10,7 +10,7 @@ export interface FakeReply {
 
 export type FakeRoute = FakeReply | 'network-error' | ((call: FakeCall) => FakeReply | 'network-error' | Promise<FakeReply>);
 
-export interface FakeCall {
+interface FakeCall {
   url: string;
   script: string;
   method: string;

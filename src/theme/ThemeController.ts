@@ -9,7 +9,7 @@ import { deviceStore, type DeviceStore } from '@/platform/store';
 import { colorsFor, type ThemeColors } from './palette';
 import { images } from '@/theme/images';
 
-export type ThemeMode = 'light' | 'dark';
+type ThemeMode = 'light' | 'dark';
 
 export class ThemeController {
   isDarkMode = false;

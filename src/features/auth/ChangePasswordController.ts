@@ -7,7 +7,7 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textOr } from '@/api/json';
 
-export const PASSWORD_CHANGED = 'Password changed!';
+const PASSWORD_CHANGED = 'Password changed!';
 
 export class ChangePasswordController {
   hidePassword = false;

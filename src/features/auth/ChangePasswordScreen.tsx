@@ -18,7 +18,7 @@ export type ChangePasswordScreenProps = Partial<ScreenProps<'ChangePasswordScree
 
 export const ChangePasswordScreen = observer(function ChangePasswordScreen({ resetToken = '' }: ChangePasswordScreenProps) {
   const theme = themeController();
-  const controller = useController(ChangePasswordController, () => new ChangePasswordController());
+  const controller = useController(ChangePasswordController);
   const label = theme.colors.accent;
   const busy = controller.isLoading;
 

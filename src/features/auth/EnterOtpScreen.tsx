@@ -10,8 +10,9 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { themeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
 
-import { PasswordRecoveryController } from './PasswordRecoveryController';
+import { PasswordRecoveryState } from './PasswordRecoveryState';
 import { AuthAppBar } from '@/features/auth/parts/AuthLayout';
+import { useScreenState } from '@/lib/useScreenState';
 
 const CELLS = 4;
 
@@ -41,8 +42,7 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: E
   const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();
   const [otp, setOtp] = useState('');
-  const [recovery] = useState(() => new PasswordRecoveryController());
-  useEffect(() => () => recovery.close(), [recovery]);
+  const recovery = useScreenState(() => new PasswordRecoveryState());
   const isVerifying = recovery.isVerifying;
   const isOtpComplete = otp.length === CELLS;
 

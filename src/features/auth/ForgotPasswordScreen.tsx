@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,9 @@ import { inputTextStyle, AppText } from '@/ui/AppText';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { themeController } from '@/theme/ThemeController';
 
-import { PasswordRecoveryController } from './PasswordRecoveryController';
+import { PasswordRecoveryState } from './PasswordRecoveryState';
 import { AuthAppBar } from '@/features/auth/parts/AuthLayout';
+import { useScreenState } from '@/lib/useScreenState';
 
 /** Outlined field whose label sits inside until the field is used, then on its border. */
 function OutlinedEmailField({ value, onChange, isDarkMode }: { value: string; onChange: (t: string) => void; isDarkMode: boolean }) {
@@ -47,8 +48,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();
   const [emailText, setEmailText] = useState('');
-  const [recovery] = useState(() => new PasswordRecoveryController());
-  useEffect(() => () => recovery.close(), [recovery]);
+  const recovery = useScreenState(() => new PasswordRecoveryState());
   // Drawn edge to edge: the button stays above the navigation bar.
   const insets = useSafeAreaInsets();
 

@@ -15,7 +15,7 @@ import { describeError } from '@/lib/errors';
 
 export type LoginMode = 'email' | 'phone';
 
-export interface LoginArgs {
+interface LoginArgs {
   identifier?: string;
   password?: string;
 }

@@ -56,7 +56,7 @@ const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, 
 
 export const LoginScreen = observer(function LoginScreen() {
   const theme = themeController();
-  const controller = useController(LoginController, () => new LoginController());
+  const controller = useController(LoginController);
   const [fingerprintEnabled] = useState(() => deviceStore().get('fingerprintEnabled') === true);
   const colors = theme.colors;
   const byEmail = controller.loginMode === 'email';

@@ -28,7 +28,7 @@ const FIELDS: Field[] = [
 
 export const SignupScreen = observer(function SignupScreen() {
   const theme = themeController();
-  const controller = useController(SignupController, () => new SignupController());
+  const controller = useController(SignupController);
   const label = theme.colors.accent;
   const busy = controller.isLoading;
 

@@ -24,7 +24,7 @@ export interface FundingMap {
   isgreen: boolean;
 }
 
-export function accountMap(nuban: JsonMap): AccountMap {
+function accountMap(nuban: JsonMap): AccountMap {
   return {
     account: textOr(nuban, 'accountNumber', 'Unknown Account'),
     bankName: textOr(nuban, 'bankName', 'Unknown Bank'),
@@ -33,7 +33,7 @@ export function accountMap(nuban: JsonMap): AccountMap {
   };
 }
 
-export function fundingMap(funding: JsonMap): FundingMap {
+function fundingMap(funding: JsonMap): FundingMap {
   return {
     // The Service API spells this key with a lower-case L.
     image: textOr(funding, 'servicelmg', ''),

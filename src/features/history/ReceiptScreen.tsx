@@ -13,6 +13,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { textOr, type JsonMap } from '@/api/json';
 import { themeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
+import { useScreenState } from '@/lib/useScreenState';
 
 import { OPTIONAL_LINES, RECEIPT_LABELS, SCREEN_FIELDS } from './receiptFields';
 import { ReceiptState } from './ReceiptState';
@@ -65,7 +66,7 @@ const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare }
 
 /** One transaction's receipt, with a share sheet that hands its PDF to the platform. */
 export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '' }: ReceiptScreenProps) {
-  const [state] = useState(() => new ReceiptState(transactionId));
+  const state = useScreenState(() => new ReceiptState(transactionId));
   const [sheetOpen, setSheetOpen] = useState(false);
   const dark = themeController().isDarkMode;
   const colors = colorsFor(dark);
@@ -73,7 +74,6 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
 
   useEffect(() => {
     void state.fetchTransactionDetail();
-    return () => state.close();
   }, [state]);
 
   // The back key closes the sheet before it leaves the screen.
@@ -89,7 +89,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
   const openShareSheet = () => setSheetOpen(true);
   const tx = state.transaction;
 
-  const targets = state.controller.shareTargets.slice(0, 2);
+  const targets = state.shareTargets;
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="ReceiptScreen">

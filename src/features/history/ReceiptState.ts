@@ -1,13 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
+import { SHARE_TARGETS } from '@/ui/shareTargets';
 import { platform, type SharedFile } from '@/platform';
 import { callApi, NO_NETWORK } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { isJsonMap, textOr, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 
-import { ReceiptController } from './ReceiptController';
 import type * as ReceiptPdf from './receiptPdf';
 import { describeError } from '@/lib/errors';
 
@@ -33,7 +33,8 @@ function readDetail(body: JsonMap): JsonMap | undefined | typeof INVALID {
 /** The receipt screen's state: one transaction's details, its PDF and the share of it. */
 export class ReceiptState {
   transaction: JsonMap | undefined = undefined;
-  readonly controller = new ReceiptController();
+  /** The share sheet offers the first two targets; each only starts the share. */
+  readonly shareTargets = SHARE_TARGETS.slice(0, 2);
   readonly request = new RequestState();
 
   constructor(readonly transactionId: string) {

@@ -12,6 +12,7 @@ import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { isTrue, textOr, type JsonMap } from '@/api/json';
 import { themeController } from '@/theme/ThemeController';
+import { useScreenState } from '@/lib/useScreenState';
 
 import { historyPictureUrl, TransactionHistoryState } from './TransactionHistoryState';
 
@@ -55,14 +56,13 @@ const TransactionTile = memo(function TransactionTile({ transaction, textColor }
 
 /** All of the user's transactions in the order of the reply, searchable on the device. */
 export const TransactionHistoryScreen = observer(function TransactionHistoryScreen() {
-  const [state] = useState(() => new TransactionHistoryState());
+  const state = useScreenState(() => new TransactionHistoryState());
   const [searching, setSearching] = useState(false);
   const dark = themeController().isDarkMode;
   const colors = colorsFor(dark);
 
   useEffect(() => {
     void state.fetchTransactions();
-    return () => state.close();
   }, [state]);
 
   const textColor = colors.text;

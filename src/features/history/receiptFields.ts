@@ -8,7 +8,7 @@ export const RECEIPT_LABELS = {
   amount_charged: 'Amount Charged',
 } as const;
 
-export type ReceiptKey = keyof typeof RECEIPT_LABELS;
+type ReceiptKey = keyof typeof RECEIPT_LABELS;
 
 /** The screen's detail rows and the share sheet's lines, in their order. */
 export const SCREEN_FIELDS: readonly ReceiptKey[] = ['transaction_id', 'type', 'amount', 'balance_before', 'balance_after', 'amount_charged'];

@@ -6,7 +6,7 @@ import { trimTrueType } from '@/platform/pdf/trueType';
 import { OPTIONAL_LINES, PDF_FIELDS, RECEIPT_LABELS } from './receiptFields';
 
 export const A4: [number, number] = [595.28, 841.89];
-export const PDF_MARGIN = 32;
+const PDF_MARGIN = 32;
 export const PDF_MIME = 'application/pdf';
 
 const BLUE = rgb(0x44 / 255, 0x8a / 255, 0xff / 255);
@@ -16,7 +16,7 @@ const BLACK = rgb(0, 0, 0);
 const LINE = 1.2;
 
 /** The rows of the receipt, as label and transaction key. */
-export const PDF_ROWS = PDF_FIELDS.map((key) => [`${RECEIPT_LABELS[key]}:`, key] as const);
+const PDF_ROWS = PDF_FIELDS.map((key) => [`${RECEIPT_LABELS[key]}:`, key] as const);
 
 /** "receipt_<id>.pdf"; characters that could reach outside the directory are replaced. */
 export function receiptFileName(transactionId: string): string {

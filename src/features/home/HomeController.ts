@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
 import { images } from '@/theme/images';
-import { registry } from '@/lib/registry';
 
 export interface MenuItem {
   name: string;
@@ -20,8 +19,4 @@ export class HomeController {
   constructor() {
     makeAutoObservable(this);
   }
-}
-
-export function homeController(): HomeController {
-  return registry.put(HomeController, () => new HomeController());
 }

@@ -16,11 +16,13 @@ import { bottomController } from '@/features/shell/TabsController';
 import { themeController } from '@/theme/ThemeController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 
-import { homeController, type MenuItem } from './HomeController';
+import { HomeController, type MenuItem } from './HomeController';
 import { naira } from '@/lib/money';
 
 import { homePictureUrl, HomeState } from './HomeState';
 import { SideMenu } from '@/features/home/parts/SideMenu';
+import { useController } from '@/lib/useController';
+import { useScreenState } from '@/lib/useScreenState';
 
 export const COUNT_UP_MS = 1000;
 const SETTINGS_TAB = 3;
@@ -28,8 +30,8 @@ const SETTINGS_TAB = 3;
 interface Tile {
   label: string;
   picture: string;
-  /** Opens the tile's screen; empty until that screen exists. */
-  open?: () => void;
+  /** Opens the tile's purchase screen. */
+  open: () => void;
 }
 
 const TILES: readonly Tile[] = [
@@ -44,7 +46,7 @@ const TILES: readonly Tile[] = [
   { label: 'Gift Cards', picture: images.s7, open: () => navigator.push('GiftCardScreen') },
 ];
 
-// Side-menu, header-icon and referral targets whose screens do not exist yet do nothing.
+// What the side-menu entries (by name), the header icons and the referral banner open.
 const MENU_ACTIONS: Record<string, (() => void) | undefined> = {
   Settings: () => {
     bottomController().selectTab(SETTINGS_TAB);
@@ -188,15 +190,14 @@ function ReferralOffer({ circleColor, textColor }: { circleColor: string; textCo
 
 /** The home tab: greeting, balance, services, referral shortcut and the recent transactions. */
 export const HomeScreen = observer(function HomeScreen() {
-  const [state] = useState(() => new HomeState());
-  const menu = homeController();
+  const state = useScreenState(() => new HomeState());
+  const menu = useController(HomeController);
   const dark = themeController().isDarkMode;
   const colors = colorsFor(dark);
   const { width, height } = useScreenSize();
 
   useEffect(() => {
     void state.fetchUserData();
-    return () => state.close();
   }, [state]);
 
   const user = state.user;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,12 +7,11 @@ import { AppText } from '@/ui/AppText';
 import { themedStyles, themeController } from '@/theme/ThemeController';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { SelectionGrid } from '@/ui/SelectionGrid';
-import { useController } from '@/lib/useController';
 
-import { MobileRechargeController } from './MobileRechargeController';
 import { AirtimeState } from './AirtimeState';
 import { AppBar } from '@/ui/AppBar';
 import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/parts/PhonePurchaseParts';
+import { useScreenState } from '@/lib/useScreenState';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -21,12 +19,10 @@ const useStyles = themedStyles((c) => ({
 
 /** Airtime top-up: number, network, amount, the quote, and the purchase after the PIN. */
 export const AirtimeScreen = observer(function AirtimeScreen() {
-  const controller = useController(MobileRechargeController, () => new MobileRechargeController());
-  const [state] = useState(() => new AirtimeState(controller));
+  const state = useScreenState(() => new AirtimeState());
   const colors = themeController().colors;
   const themed = useStyles();
 
-  useEffect(() => () => state.close(), [state]);
 
   return (
     <SafeAreaView style={themed.page} testID="AirtimeScreen">
@@ -35,7 +31,7 @@ export const AirtimeScreen = observer(function AirtimeScreen() {
         <AppText color={colors.text} size={16}>Enter Mobile no.</AppText>
         <PhoneContactsField phone={state.phone} onContacts={() => void state.selectContact()} idPrefix="airtime" />
         <AppText color={palette.grey} size={14}>Select Network</AppText>
-        <SelectionGrid tiles={networkTiles(controller.networks, colors.text)} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} testIDPrefix="network-" />
+        <SelectionGrid tiles={networkTiles(state.networks, colors.text)} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} testIDPrefix="network-" />
         <AppText color={colors.text} size={16}>Enter Topup Amount</AppText>
         <OutlinedField
           value={state.amount.text}

@@ -2,7 +2,6 @@ import { toastState } from '@/ui/overlays/toastQueue';
 import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
-import { MobileRechargeController } from './MobileRechargeController';
 import { AirtimeState } from './AirtimeState';
 
 /** A reply that leaves when the test says so. */
@@ -17,7 +16,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function airtime(quote: FakeRoute = { json: { status: true, message: '2.5' } }) {
   await freshStore({ session: 'tok' });
   const api = fakeApi({ 'getAirtimeDisount.php': quote });
-  const state = new AirtimeState(new MobileRechargeController());
+  const state = new AirtimeState();
   return { api, state };
 }
 
@@ -86,7 +85,7 @@ describe('airtime quote', () => {
       'getAirtimeDisount.php': (call) =>
         (call.body as { network: string }).network === 'mtn' ? mtn.route() : { json: { status: true, message: '2.5' } },
     });
-    const state = new AirtimeState(new MobileRechargeController());
+    const state = new AirtimeState();
     state.calculateFinalAmount('1000');
     state.selectNetwork('MTN');
     state.selectNetwork('Airtel');

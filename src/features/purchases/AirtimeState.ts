@@ -12,13 +12,13 @@ import { textAt, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 import { session } from '@/api/session';
 
-import type { MobileRechargeController } from './MobileRechargeController';
+import { NETWORKS, type Network } from './networks';
 import { pickContactNumber } from './pickContact';
 import { PURCHASE_TEXTS, readTransId } from './purchaseTexts';
 
-export const ZERO = '₦0.00';
-export const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';
-export const QUOTE_ERROR = 'Error';
+const ZERO = '₦0.00';
+const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';
+const QUOTE_ERROR = 'Error';
 
 /** The quote shows no text of its own: any failure puts "Error" in the "Discount" box. */
 const QUOTE_TEXTS: OutcomeTexts = { rejected: QUOTE_ERROR, badStatus: QUOTE_ERROR, offline: QUOTE_ERROR, failed: QUOTE_ERROR };
@@ -31,6 +31,8 @@ function readRate(body: JsonMap): string | typeof INVALID {
 /** The airtime screen's state: its fields, the quote for the chosen network, and the purchase. */
 export class AirtimeState {
   readonly sessionToken = session.tokenOrEmpty();
+  /** The fixed networks the screen offers. */
+  readonly networks: readonly Network[] = NETWORKS;
   readonly phone = new TextController();
   readonly amount = new TextController();
   selectedNetwork: string | undefined = undefined;
@@ -42,7 +44,7 @@ export class AirtimeState {
   /** The last quoted rate and the network it belongs to. */
   private quoted: { network: string; rate: string } | undefined = undefined;
 
-  constructor(readonly controller: MobileRechargeController) {
+  constructor() {
     makeObservable<AirtimeState, 'quoted' | 'showAmountToPay' | 'quoteArrived' | 'quoteFailed'>(this, {
       selectedNetwork: observable,
       discountText: observable,

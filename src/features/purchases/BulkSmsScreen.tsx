@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 
 import { LabelledField } from '@/ui/LabelledField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -8,12 +7,12 @@ import { useSessionGuard } from '@/api/sessionGuard';
 
 import { BulkSmsState } from './BulkSmsState';
 import { PurchaseFormFrame } from '@/features/purchases/parts/PurchaseFormFrame';
+import { useScreenState } from '@/lib/useScreenState';
 
 /** One message to many numbers, paid from the wallet; success is a toast and the form stays. */
 export const BulkSmsScreen = observer(function BulkSmsScreen(_: ScreenProps<'BulkSmsScreen'>) {
-  const [state] = useState(() => new BulkSmsState());
+  const state = useScreenState(() => new BulkSmsState());
   useSessionGuard();
-  useEffect(() => () => state.close(), [state]);
   const { checks } = state;
 
   return (

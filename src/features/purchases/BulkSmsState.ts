@@ -13,10 +13,10 @@ import { session } from '@/api/session';
 
 import { probingTexts, successText } from './purchaseTexts';
 
-export const SMS_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
-export const SMS_NO_RECEIVER = 'Incomplete: Please fill in all fields and ensure you have at least one receiver';
+const SMS_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
+const SMS_NO_RECEIVER = 'Incomplete: Please fill in all fields and ensure you have at least one receiver';
 
-export const SMS_CHECKS = {
+const SMS_CHECKS = {
   sender: 'Enter Sender Name',
   receivers: 'Enter at least one receiver number',
   message: 'Enter Message',
@@ -38,7 +38,7 @@ export function withReceiver(current: string, number: string): string {
   return kept === '' ? number : `${kept}, ${number}`;
 }
 
-export interface SmsChecks {
+interface SmsChecks {
   sender?: string;
   receivers?: string;
   message?: string;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 
 import { Dropdown } from '@/ui/Dropdown';
 
@@ -7,6 +6,7 @@ import { CableState } from './CableState';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PictureTile, SquareGrid, TilePicture } from '@/features/purchases/parts/PurchaseParts';
 import { ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
+import { useScreenState } from '@/lib/useScreenState';
 
 const OperatorGrid = observer(function OperatorGrid({ state }: { state: CableState }) {
   return (
@@ -41,8 +41,7 @@ const PlanDropdown = observer(function PlanDropdown({ state }: { state: CableSta
 
 /** A cable-TV subscription: operator and smart card validated, then a plan of that card paid for. */
 export const CableScreen = observer(function CableScreen() {
-  const [state] = useState(() => new CableState());
-  useEffect(() => () => state.close(), [state]);
+  const state = useScreenState(() => new CableState());
 
   return (
     <ValidatedFormPage title="Cable Subscription" testID="CableScreen">

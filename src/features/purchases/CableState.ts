@@ -17,12 +17,12 @@ import { session } from '@/api/session';
 import { plainTexts, readMessage, readTransId, replyOf } from './purchaseTexts';
 import { ValidatedForm } from './validatedForm';
 
-export interface OperatorRow {
+interface OperatorRow {
   title: string;
   image: string;
 }
 
-export const CABLE_OPERATORS: readonly OperatorRow[] = [
+const CABLE_OPERATORS: readonly OperatorRow[] = [
   { title: 'Startimes', image: images.startimes },
   { title: 'DStv', image: images.dstv },
   { title: 'GoTV', image: images.gotv },

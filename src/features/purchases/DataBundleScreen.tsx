@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { DataBundleState } from './DataBundleState';
 import { planTileParts } from './purchaseTexts';
 import { AppBar } from '@/ui/AppBar';
 import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/parts/PhonePurchaseParts';
+import { useScreenState } from '@/lib/useScreenState';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -47,11 +47,10 @@ function optionTile(entry: OptionEntry): GridTile {
 
 /** Data bundles: network, plan type, plan and number, bought after the PIN. Also the shell's data tab. */
 export const DataBundleScreen = observer(function DataBundleScreen() {
-  const [state] = useState(() => new DataBundleState());
+  const state = useScreenState(() => new DataBundleState());
   const colors = themeController().colors;
   const themed = useStyles();
 
-  useEffect(() => () => state.close(), [state]);
 
   const spinner = (testID: string) => (
     <View style={styles.centre}>

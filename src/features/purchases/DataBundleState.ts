@@ -15,7 +15,7 @@ import { session } from '@/api/session';
 import { pickContactNumber } from './pickContact';
 import { PURCHASE_TEXTS, readTransId, UNREACHED_TEXTS } from './purchaseTexts';
 
-export const INVALID_INPUTS = 'Error: Please provide valid inputs';
+const INVALID_INPUTS = 'Error: Please provide valid inputs';
 
 /** A catalogue's "message" as option entries; a success without text is an unreadable reply. */
 function readOptions(body: JsonMap): OptionEntry[] | typeof INVALID {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { DataCardState } from './DataCardState';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { AppBar } from '@/ui/AppBar';
 import { PictureTile, planTile, SquareGrid, TilePicture } from '@/features/purchases/parts/PurchaseParts';
+import { useScreenState } from '@/lib/useScreenState';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -49,11 +49,10 @@ const EntryGrid = observer(function EntryGrid({ entries, selected, onSelect, tes
 
 /** Data cards of one plan, bought under a card name; the outcome is a toast and the screen stays. */
 export const DataCardScreen = observer(function DataCardScreen() {
-  const [state] = useState(() => new DataCardState());
+  const state = useScreenState(() => new DataCardState());
   const themed = useStyles();
   const colors = themeController().colors;
   useSessionGuard();
-  useEffect(() => () => state.close(), [state]);
 
   const chip = (
     <View style={styles.chip} testID="datacard-balance">

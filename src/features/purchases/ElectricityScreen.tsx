@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { themeController } from '@/theme/ThemeController';
@@ -8,6 +8,7 @@ import { Dropdown } from '@/ui/Dropdown';
 import { ElectricityState, meterTypeLabel } from './ElectricityState';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
+import { useScreenState } from '@/lib/useScreenState';
 
 const ProviderDropdown = observer(function ProviderDropdown({ state }: { state: ElectricityState }) {
   return (
@@ -41,11 +42,10 @@ const MeterTypeDropdown = observer(function MeterTypeDropdown({ state }: { state
 
 /** Electricity: a provider's meter validated for its type, then the amount paid. */
 export const ElectricityScreen = observer(function ElectricityScreen() {
-  const [state] = useState(() => new ElectricityState());
+  const state = useScreenState(() => new ElectricityState());
   const colors = themeController().colors;
   useEffect(() => {
     void state.fetchBillProviders();
-    return () => state.close();
   }, [state]);
 
   return (

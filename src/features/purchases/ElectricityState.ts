@@ -16,7 +16,7 @@ import { session } from '@/api/session';
 import { plainTexts, readMessage, replyOf } from './purchaseTexts';
 import { ValidatedForm } from './validatedForm';
 
-export const METER_TYPES = ['prepaid', 'postpaid'] as const;
+const METER_TYPES = ['prepaid', 'postpaid'] as const;
 
 /** "prepaid" shown as "Prepaid". */
 export function meterTypeLabel(type: string): string {

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { examPicture, ExamCardState } from './ExamCardState';
 import { AppBar } from '@/ui/AppBar';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PictureTile, SquareGrid, TilePicture } from '@/features/purchases/parts/PurchaseParts';
+import { useScreenState } from '@/lib/useScreenState';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -44,11 +44,10 @@ const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCard
 
 /** Exam cards of one exam body; a purchase opens the success screen. */
 export const ExamCardScreen = observer(function ExamCardScreen() {
-  const [state] = useState(() => new ExamCardState());
+  const state = useScreenState(() => new ExamCardState());
   const themed = useStyles();
   const colors = themeController().colors;
   useSessionGuard(() => void state.fetchExamProviders());
-  useEffect(() => () => state.close(), [state]);
 
   return (
     <SafeAreaView style={themed.page} testID="ExamCardScreen">

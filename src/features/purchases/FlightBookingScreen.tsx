@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -13,6 +12,7 @@ import { useSessionGuard } from '@/api/sessionGuard';
 
 import { FLIGHT_LABELS, FlightBookingState } from './FlightBookingState';
 import { PurchaseFormFrame } from '@/features/purchases/parts/PurchaseFormFrame';
+import { useScreenState } from '@/lib/useScreenState';
 
 const useStyles = themedStyles(() => ({
   chip: { backgroundColor: palette.chipGrey, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
@@ -32,9 +32,8 @@ function BalanceChip() {
 
 /** A flight with the one airline, booked at the airline's own host; success is a toast and the form stays. */
 export const FlightBookingScreen = observer(function FlightBookingScreen(_: ScreenProps<'FlightBookingScreen'>) {
-  const [state] = useState(() => new FlightBookingState());
+  const state = useScreenState(() => new FlightBookingState());
   useSessionGuard();
-  useEffect(() => () => state.close(), [state]);
   const { checks } = state;
 
   return (

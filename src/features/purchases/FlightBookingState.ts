@@ -14,12 +14,12 @@ import { session } from '@/api/session';
 
 import { probingTexts, successText } from './purchaseTexts';
 
-export const AIRLINE = 'Nigerian Airways';
-export const FLIGHT_REQUIRED = 'Incomplete: Please fill in all required fields';
-export const FLIGHT_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
-export const NO_DATE_PICKER = 'Error: Picking a date is not available on this device';
+const AIRLINE = 'Nigerian Airways';
+const FLIGHT_REQUIRED = 'Incomplete: Please fill in all required fields';
+const FLIGHT_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
+const NO_DATE_PICKER = 'Error: Picking a date is not available on this device';
 
-export const FLIGHT_CHECKS = {
+const FLIGHT_CHECKS = {
   from: 'Enter departure city',
   to: 'Enter destination city',
   departure: 'Select departure date',
@@ -36,9 +36,9 @@ export const FLIGHT_LABELS = {
 
 const BOOK_TEXTS = probingTexts('Flight booking failed');
 
-export type DateField = 'departure' | 'returnDate';
+type DateField = 'departure' | 'returnDate';
 
-export interface FlightChecks {
+interface FlightChecks {
   from?: string;
   to?: string;
   departure?: string;

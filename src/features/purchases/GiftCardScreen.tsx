@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Dropdown } from '@/ui/Dropdown';
@@ -10,12 +9,12 @@ import { useSessionGuard } from '@/api/sessionGuard';
 
 import { GiftCardState } from './GiftCardState';
 import { PurchaseFormFrame } from '@/features/purchases/parts/PurchaseFormFrame';
+import { useScreenState } from '@/lib/useScreenState';
 
 /** Gift cards of four brands, delivered to an e-mail address; success is a toast and the form stays. */
 export const GiftCardScreen = observer(function GiftCardScreen(_: ScreenProps<'GiftCardScreen'>) {
-  const [state] = useState(() => new GiftCardState());
+  const state = useScreenState(() => new GiftCardState());
   useSessionGuard(() => state.open());
-  useEffect(() => () => state.close(), [state]);
   const { checks } = state;
 
   return (

@@ -14,11 +14,11 @@ import { session } from '@/api/session';
 
 import { probingTexts, successText } from './purchaseTexts';
 
-export const GIFT_CARD_TYPES = ['Amazon', 'iTunes', 'Google Play', 'Steam'] as const;
+const GIFT_CARD_TYPES = ['Amazon', 'iTunes', 'Google Play', 'Steam'] as const;
 
-export const GIFT_CARD_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
+const GIFT_CARD_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
 
-export const GIFT_CARD_CHECKS = {
+const GIFT_CARD_CHECKS = {
   type: 'Select a gift card type',
   quantity: 'Enter quantity',
   wholeQuantity: 'Enter a whole number of 1 or more',
@@ -49,7 +49,7 @@ function readPrice(body: JsonMap): bigint | undefined | typeof INVALID {
   return priceFromMessage(String(message));
 }
 
-export interface GiftCardChecks {
+interface GiftCardChecks {
   type?: string;
   quantity?: string;
   recipient?: string;

@@ -47,7 +47,7 @@ const ContactRow = observer(function ContactRow({ controller, contact, index }: 
 
 /** A demonstration list of contacts; "Invite" only marks the row. */
 export const InviteScreen = observer(function InviteScreen() {
-  const controller = useController(InviteController, () => new InviteController());
+  const controller = useController(InviteController);
   const styles = useStyles();
   return (
     <Page testID="InviteScreen">

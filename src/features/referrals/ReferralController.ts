@@ -1,31 +1,18 @@
 import { config } from '@/config';
-import { images } from '@/theme/images';
+import { SHARE_TARGETS } from '@/ui/shareTargets';
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { hostUrl, launchUrl } from '@/lib/outsideLink';
-
-export interface ShareTarget {
-  image: string;
-  title: string;
-}
 
 export const NO_REFERRAL_CODE = 'No Referral Code';
 
 /** The operator's website in the referral text: the Service API base address, without a trailing slash. */
-export function websiteAddress(): string {
+function websiteAddress(): string {
   return config.apiBase;
 }
 
 /** The seven share targets and the links they open. */
 export class ReferralController {
-  readonly shareTargets: readonly ShareTarget[] = [
-    { title: 'WhatsApp', image: images.so1 },
-    { title: 'Facebook', image: images.so2 },
-    { title: 'Instagram', image: images.so3 },
-    { title: 'Messenger', image: images.so4 },
-    { title: 'Massage', image: images.so5 },
-    { title: 'Twitter', image: images.so6 },
-    { title: 'Skype', image: images.so7 },
-  ];
+  readonly shareTargets = SHARE_TARGETS;
 
   shareMessage(referralCode: string | undefined): string {
     return `Join Kivora using my referral code: ${referralCode ?? NO_REFERRAL_CODE}. Sign up now at ${websiteAddress()}`;

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -12,6 +12,7 @@ import { useController } from '@/lib/useController';
 import { AppBar } from '@/ui/AppBar';
 import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
+import { useScreenState } from '@/lib/useScreenState';
 
 import { NO_REFERRAL_CODE, ReferralController } from './ReferralController';
 import { ReferralState } from './ReferralState';
@@ -30,14 +31,13 @@ const useStyles = themedStyles(() => ({
 
 /** The user's referral code and the links that share it. */
 export const ReferralScreen = observer(function ReferralScreen() {
-  const controller = useController(ReferralController, () => new ReferralController());
-  const [state] = useState(() => new ReferralState());
+  const controller = useController(ReferralController);
+  const state = useScreenState(() => new ReferralState());
   const colors = themeController().colors;
   const styles = useStyles();
 
   useEffect(() => {
     void state.fetchReferralDetails();
-    return () => state.close();
   }, [state]);
 
   const share = (title: string) => void controller.shareOnSocial(title, state.referralCode);

@@ -21,7 +21,7 @@ const useStyles = themedStyles(() => ({
 
 /** The logo, the version and information links that open nothing. */
 export const AboutScreen = observer(function AboutScreen() {
-  const controller = useController(AboutController, () => new AboutController());
+  const controller = useController(AboutController);
   const colors = themeController().colors;
   const styles = useStyles();
   return (

@@ -36,7 +36,7 @@ const Card = observer(function Card({ card }: { card: PrivacyCard }) {
 
 /** Privacy and data cards with fixed content and no actions. */
 export const DataAndPrivacyScreen = observer(function DataAndPrivacyScreen() {
-  const controller = useController(PrivacyController, () => new PrivacyController(themeController().isDarkMode));
+  const controller = useController(PrivacyController);
   const colors = themeController().colors;
   const styles = useStyles();
   return (

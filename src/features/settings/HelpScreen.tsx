@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -14,6 +14,7 @@ import { AppBar } from '@/ui/AppBar';
 import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
+import { useScreenState } from '@/lib/useScreenState';
 
 const ICON = { whatsapp: palette.green, email: palette.coral, group: palette.blue } as const;
 
@@ -52,11 +53,10 @@ function Line({ icon, children, onPress, testID, label }: { icon: ReactNode; chi
 
 /** The support contact of the signed-in user, with its messaging and e-mail links. */
 export const HelpScreen = observer(function HelpScreen() {
-  const [state] = useState(() => new HelpState());
+  const state = useScreenState(() => new HelpState());
   const colors = themeController().colors;
   const styles = useStyles();
 
-  useEffect(() => () => state.close(), [state]);
   useFetchWhenShown(() => void state.fetchContactInfo());
 
   const shown = state.shown;

@@ -13,7 +13,7 @@ import { Fetched, NO_SESSION } from './Fetched';
 
 const FAILED = 'Failed to fetch contact info';
 
-export const HELP_TEXTS: OutcomeTexts = {
+const HELP_TEXTS: OutcomeTexts = {
   rejected: (body) => `Exception: ${textOr(body, 'message', FAILED)}`,
   badStatus: `Exception: ${FAILED}`,
   offline: `Exception: ${FAILED}`,

@@ -37,7 +37,7 @@ const LanguageRow = observer(function LanguageRow({ controller, list, name }: { 
 
 /** Two lists of languages with a mark each; the app's language does not change. */
 export const LanguageScreen = observer(function LanguageScreen() {
-  const controller = useController(LanguageController, () => new LanguageController());
+  const controller = useController(LanguageController);
   const colors = themeController().colors;
   const styles = useStyles();
   return (

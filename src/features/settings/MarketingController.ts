@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-export interface MarketingSection {
+interface MarketingSection {
   title: string;
   description: string;
 }

@@ -19,7 +19,7 @@ const useStyles = themedStyles(() => ({
 
 /** Four "Email me" switches, kept only while the screen is open. */
 export const MarketingPreferencesScreen = observer(function MarketingPreferencesScreen() {
-  const controller = useController(MarketingController, () => new MarketingController());
+  const controller = useController(MarketingController);
   const colors = themeController().colors;
   const styles = useStyles();
   return (

@@ -19,7 +19,7 @@ const useStyles = themedStyles(() => ({
 
 /** Nine notification switches, kept only while the screen is open. */
 export const NotificationSettingsScreen = observer(function NotificationSettingsScreen() {
-  const controller = useController(NotificationSettingsController, () => new NotificationSettingsController());
+  const controller = useController(NotificationSettingsController);
   const colors = themeController().colors;
   const styles = useStyles();
   return (

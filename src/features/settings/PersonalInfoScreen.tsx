@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -10,10 +9,12 @@ import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { BackButton } from '@/ui/BackButton';
 import { TextBox } from '@/ui/TextBox';
-import { TextController, type Flag } from '@/ui/TextController';
+import { type Flag } from '@/ui/TextController';
 import { textOr } from '@/api/json';
+import { useScreenState } from '@/lib/useScreenState';
 
-import { fullName, ProfileState } from './ProfileState';
+import { PersonalInfoState } from './PersonalInfoState';
+import { fullName } from './ProfileState';
 import { AppBar } from '@/ui/AppBar';
 import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
@@ -40,14 +41,11 @@ const useStyles = themedStyles(() => ({
 
 /** The signed-in user's profile, read-only; what is typed into the boxes goes nowhere. */
 export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
-  const [profile] = useState(() => new ProfileState());
-  const [name] = useState(() => new TextController());
-  const [email] = useState(() => new TextController());
+  const { profile, name, email } = useScreenState(() => new PersonalInfoState());
   const colors = themeController().colors;
   const styles = useStyles();
   const { height } = useWindowDimensions();
 
-  useEffect(() => () => profile.close(), [profile]);
   useFetchWhenShown(() => void profile.fetchProfile());
 
   const shown = profile.shown;

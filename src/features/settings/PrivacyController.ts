@@ -1,4 +1,5 @@
 import { images } from '@/theme/images';
+import { themeController } from '@/theme/ThemeController';
 
 export interface PrivacyCard {
   image: string;
@@ -22,7 +23,7 @@ export class PrivacyController {
   readonly privacyCards: readonly PrivacyCard[];
   readonly dataCards: readonly PrivacyCard[];
 
-  constructor(isDarkMode: boolean) {
+  constructor(isDarkMode = themeController().isDarkMode) {
     const pictures = isDarkMode ? DARK : LIGHT;
     const cards = CARDS.map((card, i) => ({ ...card, image: pictures[i]! }));
     this.privacyCards = cards.slice(0, 3);

@@ -7,7 +7,7 @@ import { Fetched, NO_SESSION } from './Fetched';
 const NO_NETWORK_CONNECTED = 'No Network Connected';
 
 /** Refusals read "Exception: " and the reason; transport and decoding failures their own description. */
-export const PROFILE_TEXTS: OutcomeTexts = {
+const PROFILE_TEXTS: OutcomeTexts = {
   rejected: (body) => `Exception: ${textOr(body, 'message', NO_NETWORK_CONNECTED)}`,
   badStatus: `Exception: ${NO_NETWORK_CONNECTED}`,
   offline: `Exception: ${NO_NETWORK_CONNECTED}`,

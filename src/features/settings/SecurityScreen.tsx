@@ -23,7 +23,7 @@ const useStyles = themedStyles(() => ({
 
 /** Three stored switches, and controls for PIN, password and two-factor changes that do nothing yet. */
 export const SecurityScreen = observer(function SecurityScreen() {
-  const controller = useController(SecurityController, () => new SecurityController());
+  const controller = useController(SecurityController);
   const colors = themeController().colors;
   const styles = useStyles();
 

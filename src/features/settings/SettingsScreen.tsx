@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -13,13 +12,15 @@ import { useController } from '@/lib/useController';
 import { textOr } from '@/api/json';
 
 import { fullName, profilePicture, type ProfileState } from './ProfileState';
-import { SettingsController, SettingState, type SettingItem } from './SettingsController';
+import { SettingsController, type SettingItem } from './SettingsController';
+import { SettingState } from './SettingsState';
 import { AppBar } from '@/ui/AppBar';
 import { Chevron } from '@/ui/Chevron';
 import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
+import { useScreenState } from '@/lib/useScreenState';
 
 const useStyles = themedStyles((c) => ({
   scroll: { paddingHorizontal: 16, paddingBottom: 24 },
@@ -172,11 +173,10 @@ const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingSta
 
 /** The settings tab (also pushed from the home tab's profile picture). */
 export const SettingsScreen = observer(function SettingsScreen() {
-  const controller = useController(SettingsController, () => new SettingsController());
-  const [state] = useState(() => new SettingState());
+  const controller = useController(SettingsController);
+  const state = useScreenState(() => new SettingState());
   const styles = useStyles();
 
-  useEffect(() => () => state.close(), [state]);
   useFetchWhenShown(() => void state.profile.fetchProfile());
 
   return (

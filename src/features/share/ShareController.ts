@@ -1,17 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
 import { images } from '@/theme/images';
+import { SHARE_TARGETS } from '@/ui/shareTargets';
 
 export interface SharePerson {
   image: string;
   title: string;
   /** The small badge at the portrait's lower right. */
   image2: string;
-}
-
-export interface ShareTarget {
-  image: string;
-  title: string;
 }
 
 /** The share sheet's fixed demonstration entries; nothing is shared with any of them. */
@@ -24,15 +20,7 @@ export class ShareController {
     { image: images.f5, title: 'Efe', image2: images.cs2 },
   ];
 
-  readonly socialTargets: readonly ShareTarget[] = [
-    { image: images.so1, title: 'WhatsApp' },
-    { image: images.so2, title: 'Facebook' },
-    { image: images.so3, title: 'Instagram' },
-    { image: images.so4, title: 'Messenger' },
-    { image: images.so5, title: 'Massage' },
-    { image: images.so6, title: 'Twitter' },
-    { image: images.so7, title: 'Skype' },
-  ];
+  readonly socialTargets = SHARE_TARGETS;
 
   constructor() {
     makeAutoObservable(this);

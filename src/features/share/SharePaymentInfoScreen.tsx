@@ -26,7 +26,7 @@ export const SharePaymentInfoScreen = observer(function SharePaymentInfoScreen()
   const theme = themeController();
   const colors = theme.colors;
   const styles = useStyles();
-  const controller = useController(ShareController, () => new ShareController());
+  const controller = useController(ShareController);
   const { width, height } = useWindowDimensions();
   const [sheetShown, setSheetShown] = useState(false);
   const closeSheet = useCallback(() => setSheetShown(false), []);

@@ -50,7 +50,7 @@ function ExitDialog({ visible, onYes, onNo }: { visible: boolean; onYes: () => v
 }
 
 export const TabShellScreen = observer(function TabShellScreen() {
-  const controller = useController(TabsController, () => new TabsController());
+  const controller = useController(TabsController);
   const [exitShown, setExitShown] = useState(false);
   const insets = useSafeAreaInsets();
 

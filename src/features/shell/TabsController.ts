@@ -4,7 +4,7 @@ import { registry } from '@/lib/registry';
 
 export const HOME_TAB = 0;
 /** Home, data bundles, funding accounts, settings; the shell draws each one's screen. */
-export const TAB_COUNT = 4;
+const TAB_COUNT = 4;
 
 export class TabsController {
   selectedIndex = HOME_TAB;

@@ -27,7 +27,7 @@ const descriptions: Partial<Record<LocalAuthentication.LocalAuthenticationError,
 };
 
 /** True for a passed check, false for a failed or cancelled one; throws on a platform error. */
-export function checkOutcome(result: LocalAuthentication.LocalAuthenticationResult): boolean {
+function checkOutcome(result: LocalAuthentication.LocalAuthenticationResult): boolean {
   if (result.success) return true;
   const { error, warning } = result as Failure;
   if (quiet.includes(error)) return false;

@@ -3,7 +3,7 @@ import { deviceStore } from '@/platform/store';
 import type { BiometricRequest, Biometrics } from './types';
 
 /** Device-store key of the platform credential that enrolment created in this browser. */
-export const CREDENTIAL_KEY = 'webauthnCredentialId' as const;
+const CREDENTIAL_KEY = 'webauthnCredentialId' as const;
 
 const USER_PRESENT = 0x01;
 const USER_VERIFIED = 0x04;

@@ -108,7 +108,7 @@ export class DeviceStore {
 }
 
 /** Only JSON texts, booleans and lists of booleans are store values; anything else reads as absent. */
-export function parseValue(raw: string): StoreValue | undefined {
+function parseValue(raw: string): StoreValue | undefined {
   let value: unknown;
   try {
     value = JSON.parse(raw);

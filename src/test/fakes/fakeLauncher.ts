@@ -1,6 +1,6 @@
 import type { UrlLauncher } from '@/platform/launcher/types';
 
-export interface FakeLauncherOptions {
+interface FakeLauncherOptions {
   /** Addresses the fake says it can open; every address when left out. */
   accepts?: (url: string) => boolean;
   /** Makes every open fail with this message. */

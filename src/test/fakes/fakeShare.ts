@@ -1,6 +1,6 @@
 import type { Share, SharedFile } from '@/platform/share/types';
 
-export interface FakeShareOptions {
+interface FakeShareOptions {
   /** Makes every share (or save) fail with this message. */
   failWith?: string;
   /** Directory that stands in for the temporary one. */

@@ -9,10 +9,10 @@ import { deviceStore } from '@/platform/store';
 import { showToast } from './toastQueue';
 
 export const PIN_LENGTH = 4;
-export const PIN_PAUSE_MS = 300;
+const PIN_PAUSE_MS = 300;
 export const NO_STORED_PIN = 'Error: No valid stored PIN found.';
 
-export interface PinSheetRequest {
+interface PinSheetRequest {
   /** Shown by the biometric check. */
   prompt: string;
   /** The screen's purchase, called once with the 4-digit PIN after the sheet has closed. */

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-export type SnackbarPosition = 'top' | 'bottom';
+type SnackbarPosition = 'top' | 'bottom';
 
 /** Colours of a snackbar that does not take the shared look. */
-export interface SnackbarLook {
+interface SnackbarLook {
   text: string;
   background: string;
 }
@@ -18,7 +18,7 @@ export interface Snackbar {
 }
 
 export const SNACKBAR_SLIDE_MS = 1000;
-export const SNACKBAR_STAY_MS = 3000;
+const SNACKBAR_STAY_MS = 3000;
 
 class SnackbarQueue {
   current: Snackbar | null = null;

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { toastColors } from '@/theme/palette';
 
-export type ToastColor = keyof typeof toastColors;
+type ToastColor = keyof typeof toastColors;
 
 export interface Toast {
   id: number;
@@ -13,7 +13,7 @@ export interface Toast {
 }
 
 export const TOAST_ANIMATION_MS = 400;
-export const TOAST_DEFAULT_MS = 3000;
+const TOAST_DEFAULT_MS = 3000;
 
 class ToastState {
   current: Toast | null = null;

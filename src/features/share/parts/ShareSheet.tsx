@@ -16,7 +16,8 @@ import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 
-import type { SharePerson, ShareTarget } from '@/features/share/ShareController';
+import type { SharePerson } from '@/features/share/ShareController';
+import type { ShareTarget } from '@/ui/shareTargets';
 
 /** A drag further down than this, or a quick flick, closes the sheet. */
 const CLOSE_DRAG = 80;

@@ -23,8 +23,8 @@ const VERIFY_TEXTS: OutcomeTexts = {
   failed: LATER,
 };
 
-/** The requests of the forgotten-password screens: one controller per screen, closed when it goes. */
-export class PasswordRecoveryController {
+/** The requests of the forgotten-password screens: one state per screen, closed when it goes. */
+export class PasswordRecoveryState {
   private readonly sending = new RequestState();
   private readonly verifying = new RequestState();
 

@@ -1,0 +1,35 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { navigator } from '@/navigation/navigator';
+import { session } from '@/api/session';
+
+import { ProfileState } from './ProfileState';
+
+/** The settings tab's own state: the profile header and the logout sheet. */
+export class SettingState {
+  readonly profile = new ProfileState();
+  logoutSheetShown = false;
+
+  constructor() {
+    makeObservable(this, { logoutSheetShown: observable, showLogoutSheet: action, hideLogoutSheet: action });
+  }
+
+  showLogoutSheet(): void {
+    this.logoutSheetShown = true;
+  }
+
+  hideLogoutSheet(): void {
+    this.logoutSheetShown = false;
+  }
+
+  close(): void {
+    this.profile.close();
+  }
+
+  /** Only the session token goes; the splash pages then run to the login screen as the only screen. */
+  logout(): void {
+    this.hideLogoutSheet();
+    session.clear();
+    navigator.resetTo('SplashIntroScreen');
+  }
+}
