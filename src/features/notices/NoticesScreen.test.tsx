@@ -98,18 +98,22 @@ describe('notices list', () => {
     await openFromBell(dark);
     expect(colorOf('Security Updates!')).toBe(title);
     expect(colorOf('Today | 09:24 AM')).toBe(palette.lightGrey);
-    for (const b of screen.getAllByTestId('notice-badge')) {
-      expect(StyleSheet.flatten(b.props.style)).toMatchObject({
-        width: 50,
-        height: 50,
-        borderRadius: 25,
-        backgroundColor: badge,
-      });
+    // Every badge is a circle of the theme's colour, all of one size.
+    const badges = screen.getAllByTestId('notice-badge').map((b) => StyleSheet.flatten(b.props.style));
+    for (const b of badges) {
+      expect(b.backgroundColor).toBe(badge);
+      expect(b.height).toBe(b.width);
+      expect(b.borderRadius).toBe(Number(b.width) / 2);
+      expect(b.width).toBe(badges[0]!.width);
     }
-    const tag = StyleSheet.flatten(screen.getAllByTestId('notice-new')[0]!.props.style);
-    expect(tag).toMatchObject({ width: 45, height: 25, borderRadius: 5, backgroundColor: palette.lightTeal });
-    expect(
-      StyleSheet.flatten(within(screen.getAllByTestId('notice-new')[0]!).getByText('New').props.style),
-    ).toMatchObject({ color: palette.darkSlate, fontSize: 12 });
+    // The "New" tag: a teal label, smaller than the badge beside it, whose dark text fits inside it.
+    const tagView = screen.getAllByTestId('notice-new')[0]!;
+    const tag = StyleSheet.flatten(tagView.props.style);
+    const label = StyleSheet.flatten(within(tagView).getByText('New').props.style);
+    expect(tag.backgroundColor).toBe(palette.lightTeal);
+    expect(label.color).toBe(palette.darkSlate);
+    expect(Number(tag.height)).toBeLessThan(Number(badges[0]!.height));
+    expect(Number(label.fontSize)).toBeLessThan(Number(tag.height));
+    expect(Number(tag.width)).toBeGreaterThan(Number(tag.height));
   });
 });

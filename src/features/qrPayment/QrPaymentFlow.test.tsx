@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet, TextInput } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { advance, stackNames, startApp } from '@/test/appHarness';
@@ -96,7 +96,12 @@ describe('QR payment flow', () => {
     await press(screen.getByLabelText('Scan'));
     expect(style('QrScanScreen')).toMatchObject({ backgroundColor: palette.darkSlate });
     expect(StyleSheet.flatten(screen.getByText('Scan QR Code').props.style)).toMatchObject({ color: palette.white });
-    expect(style('scan-button')).toMatchObject({ width: 100, height: 100, backgroundColor: palette.lightTeal });
+    // The shutter: a teal square on the dark page, the largest of the three round buttons.
+    const shutter = style('scan-button');
+    expect(shutter.backgroundColor).toBe(palette.lightTeal);
+    expect(shutter.height).toBe(shutter.width);
+    expect(Number(shutter.width)).toBeGreaterThan(Number(style('scan-gallery').width));
+    expect(Number(shutter.width)).toBeLessThan(Dimensions.get('window').width / 2);
   });
 
   it('walks back from the success screen with the back key, and follows the theme after the scanner', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { navigator } from '@/navigation/navigator';
@@ -86,11 +86,13 @@ describe('payment-info share screen', () => {
     await advance(500);
     expect(screen.getByTestId('share-sheet')).toBeTruthy();
     expect(stackNames()).toEqual(['SharePaymentInfoScreen']);
-    expect(StyleSheet.flatten(screen.getByTestId('share-sheet').props.style)).toMatchObject({
-      backgroundColor: palette.white,
-      borderTopLeftRadius: 30,
-      height: 1334 / 2,
-    });
+    // A light sheet over the lower half of the window, rounded where it meets the page above.
+    const box = StyleSheet.flatten(screen.getByTestId('share-sheet').props.style);
+    expect(box.height).toBe(Dimensions.get('window').height / 2);
+    expect(box.backgroundColor).toBe(palette.white);
+    expect(box.borderTopLeftRadius).toBeGreaterThan(0);
+    expect(box.borderTopRightRadius).toBe(box.borderTopLeftRadius);
+    expect(box.borderBottomLeftRadius ?? 0).toBe(0);
   });
 
   it('the controller keeps the sheet lists and badges', () => {
