@@ -53,7 +53,7 @@ const darkTheme: Theme = {
   colors: { ...DarkTheme.colors, primary: palette.nearBlack, background: palette.black, card: palette.nearBlack },
 };
 
-export interface AppProps {
+interface AppProps {
   /** Route the stack opens on; the root screen unless a test starts elsewhere. */
   initialRoute?: RouteName;
   initialParams?: StackParams;

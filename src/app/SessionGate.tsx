@@ -7,10 +7,10 @@ import { FontWarmUp } from '@/features/splash/parts/FontWarmUp';
 import { SplashPicture } from '@/features/splash/parts/SplashPicture';
 import { session } from '@/api/session';
 
-export const SESSION_GATE_MS = 500;
+const SESSION_GATE_MS = 500;
 
 /** The session gate: a stored token opens the tab shell, anything else the login screen. */
-export function openFirstScreen(): void {
+function openFirstScreen(): void {
   navigator.resetTo(gateTarget());
 }
 

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 /** The width of the column the web app is drawn in on a window wider than a phone. */
-export const PHONE_WIDTH = 412;
+const PHONE_WIDTH = 412;
 /** From this window width on, the app keeps to a centred column instead of stretching. */
-export const WIDE_WINDOW = 768;
+const WIDE_WINDOW = 768;
 
-export function frameWidth(windowWidth: number): number {
+function frameWidth(windowWidth: number): number {
   return windowWidth >= WIDE_WINDOW ? PHONE_WIDTH : windowWidth;
 }
 

@@ -11,7 +11,7 @@ import { DeviceStore, MemoryArea, SECURE_KEYS, installDeviceStore, type StoreVal
 import { themeController } from '@/theme/ThemeController';
 import { App } from '@/app/App';
 
-export interface HarnessOptions {
+interface HarnessOptions {
   /** Device-store contents before the app starts. */
   stored?: Record<string, StoreValue>;
   /** Screen to open instead of the root screen. */

@@ -4,7 +4,7 @@ import { Modal, Pressable, View } from 'react-native';
 import { AppText } from './AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 
-export interface ConfirmDialogProps {
+interface ConfirmDialogProps {
   visible: boolean;
   title: string;
   message: string;

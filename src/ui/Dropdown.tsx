@@ -7,7 +7,7 @@ import { palette } from '@/theme/palette';
 import { AppText } from './AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 
-export interface DropdownItem {
+interface DropdownItem {
   /** What choosing the item hands to `onSelect`. */
   value: string;
   /** What the item shows. */
@@ -18,9 +18,9 @@ export interface DropdownItem {
  * `labelled`: bold label above a field with round corners, like the labelled text fields, the chosen
  * item in bold. `outlined`: the label floats on the field's outline, the chosen item is tinted.
  */
-export type DropdownLook = 'labelled' | 'outlined';
+type DropdownLook = 'labelled' | 'outlined';
 
-export interface DropdownProps {
+interface DropdownProps {
   label: string;
   items: readonly DropdownItem[];
   /** The chosen item's value; nothing is shown when no item carries it. */

@@ -8,7 +8,7 @@ import { AppText, inputTextStyle } from './AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import type { TextController } from './TextController';
 
-export interface FieldIcon {
+interface FieldIcon {
   name: ComponentProps<typeof MaterialIcons>['name'];
   /** What the icon does, for assistive technology. */
   label: string;
@@ -16,7 +16,7 @@ export interface FieldIcon {
   testID?: string;
 }
 
-export interface LabelledFieldProps {
+interface LabelledFieldProps {
   label: string;
   controller: TextController;
   /** Runs on every change instead of writing the text straight into `controller`. */

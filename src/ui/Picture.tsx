@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { assetOf } from '@/theme/images';
 
-export interface PictureProps {
+interface PictureProps {
   /** A catalogue path (images.logo), a packaged file name, or an http(s) address. */
   source: string;
   style?: StyleProp<ImageStyle>;

@@ -11,7 +11,7 @@ export interface GridTile {
   content: ReactNode;
 }
 
-export interface SelectionGridProps {
+interface SelectionGridProps {
   tiles: readonly GridTile[];
   selected: string | undefined;
   onSelect: (value: string) => void;

@@ -13,7 +13,7 @@ import { navigator } from '@/navigation/navigator';
 import { addCardController } from './AddCardController';
 import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
 
-export const CODE_CELLS = 4;
+const CODE_CELLS = 4;
 const SLIDE_MS = 180;
 const SLIDE_FROM = 14;
 

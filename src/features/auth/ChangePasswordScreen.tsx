@@ -14,7 +14,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { ChangePasswordController } from './ChangePasswordController';
 import { AuthPage } from '@/features/auth/parts/AuthLayout';
 
-export type ChangePasswordScreenProps = Partial<ScreenProps<'ChangePasswordScreen'>>;
+type ChangePasswordScreenProps = Partial<ScreenProps<'ChangePasswordScreen'>>;
 
 export const ChangePasswordScreen = observer(function ChangePasswordScreen({ resetToken = '' }: ChangePasswordScreenProps) {
   const theme = themeController();

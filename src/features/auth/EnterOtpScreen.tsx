@@ -16,7 +16,7 @@ import { useScreenState } from '@/lib/useScreenState';
 
 const CELLS = 4;
 
-export type EnterOtpScreenProps = Partial<ScreenProps<'EnterOtpScreen'>>;
+type EnterOtpScreenProps = Partial<ScreenProps<'EnterOtpScreen'>>;
 
 /** One round cell; a digit that arrives grows in. */
 function OtpCell({ symbol, index, active, isDarkMode }: { symbol: string; index: number; active: boolean; isDarkMode: boolean }) {

@@ -18,7 +18,7 @@ import { useScreenState } from '@/lib/useScreenState';
 import { OPTIONAL_LINES, RECEIPT_LABELS, SCREEN_FIELDS } from './receiptFields';
 import { ReceiptState } from './ReceiptState';
 
-export type ReceiptScreenProps = Partial<ScreenProps<'ReceiptScreen'>>;
+type ReceiptScreenProps = Partial<ScreenProps<'ReceiptScreen'>>;
 
 const DETAIL_ROWS = SCREEN_FIELDS.map((key) => [RECEIPT_LABELS[key], key] as const);
 const SHEET_LINES = SCREEN_FIELDS.map((key) => [`${RECEIPT_LABELS[key]}: `, key] as const);

@@ -17,7 +17,7 @@ import { useScreenState } from '@/lib/useScreenState';
 import { historyPictureUrl, TransactionHistoryState } from './TransactionHistoryState';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
-export const HISTORY_ROW_HEIGHT = 76;
+const HISTORY_ROW_HEIGHT = 76;
 
 const TransactionTile = memo(function TransactionTile({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
   const picture = textOr(transaction, 'serviceImg', '');

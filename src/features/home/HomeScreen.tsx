@@ -12,7 +12,7 @@ import { AppText } from '@/ui/AppText';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { textOr, type JsonMap } from '@/api/json';
-import { bottomController } from '@/features/shell/TabsController';
+import { tabsController } from '@/features/shell/TabsController';
 import { themeController } from '@/theme/ThemeController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 
@@ -24,7 +24,7 @@ import { SideMenu } from '@/features/home/parts/SideMenu';
 import { useController } from '@/lib/useController';
 import { useScreenState } from '@/lib/useScreenState';
 
-export const COUNT_UP_MS = 1000;
+const COUNT_UP_MS = 1000;
 const SETTINGS_TAB = 3;
 
 interface Tile {
@@ -49,7 +49,7 @@ const TILES: readonly Tile[] = [
 // What the side-menu entries (by name), the header icons and the referral banner open.
 const MENU_ACTIONS: Record<string, (() => void) | undefined> = {
   Settings: () => {
-    bottomController().selectTab(SETTINGS_TAB);
+    tabsController().selectTab(SETTINGS_TAB);
     navigator.push('TabShellScreen');
   },
   'Change Password': () => navigator.push('ChangePasswordScreen'),

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { toastState } from '@/ui/overlays/toastQueue';
-import { bottomController } from '@/features/shell/TabsController';
+import { tabsController } from '@/features/shell/TabsController';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
@@ -118,7 +118,7 @@ describe('data bundles screen', () => {
     await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' } });
     fireEvent.press(screen.getByTestId('tab-1'));
     await advance(0);
-    expect(bottomController().selectedIndex).toBe(1);
+    expect(tabsController().selectedIndex).toBe(1);
     fireEvent.press(screen.getByTestId('network-Airtel'));
     await advance(0);
     expect(screen.getByTestId('plan-type-sme')).toBeTruthy();

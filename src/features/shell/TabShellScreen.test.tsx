@@ -6,7 +6,7 @@ import { registry } from '@/lib/registry';
 import { tabOpenings } from '@/test/tabStubs';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-import { TabsController, bottomController } from './TabsController';
+import { TabsController, tabsController } from './TabsController';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
@@ -65,7 +65,7 @@ describe('tab shell', () => {
 
   it('follows a tab picked on the controller by another screen, and a second shell shares it', async () => {
     await openShell();
-    act(() => bottomController().selectTab(3));
+    act(() => tabsController().selectTab(3));
     expect(shownTab()).toBe('SettingsScreen');
     act(() => navigator.push('TabShellScreen'));
     await advance(1000);

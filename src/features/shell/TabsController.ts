@@ -20,6 +20,6 @@ export class TabsController {
 }
 
 /** The registered controller, for screens that pick a tab before they open a shell. */
-export function bottomController(): TabsController {
+export function tabsController(): TabsController {
   return registry.put(TabsController, () => new TabsController());
 }

@@ -13,7 +13,7 @@ const useStyles = themedStyles((c) => ({
   foot: { gap: 12 },
 }));
 
-export interface AddCardPageProps {
+interface AddCardPageProps {
   testID: string;
   title?: string;
   children: ReactNode;

@@ -14,7 +14,7 @@ import { useScreenSize } from '@/navigation/ScreenFrame';
 /** A box whose text is never hidden. */
 export const shownText: Flag = { get: () => false, set: () => {} };
 
-export interface AuthPageProps {
+interface AuthPageProps {
   testID: string;
   isDarkMode: boolean;
   /** Least height of the card as a share of the screen height. */

@@ -13,10 +13,10 @@ import {
 import { pageSnapStyle, snapProps } from './carouselSnap';
 
 /** Share of the band's width one page takes; the neighbours peek in beside it. */
-export const PAGE_FRACTION = 0.8;
+const PAGE_FRACTION = 0.8;
 const NEIGHBOUR_SCALE = 0.85;
 
-export interface AccountCarouselProps<T> {
+interface AccountCarouselProps<T> {
   items: readonly T[];
   height: number;
   /** The page in the centre when the carousel opens. */
@@ -98,7 +98,7 @@ export function AccountCarousel<T>({ items, height, initialIndex, renderPage, on
 
 const DOT = 8;
 const GAP = 8;
-export const WORM_MS = 300;
+const WORM_MS = 300;
 
 /** One dot per page; the highlight stretches towards the new dot and then draws its tail in after it. */
 export function WormIndicator({ count, index, color }: { count: number; index: number; color: string }) {

@@ -11,11 +11,11 @@ import { themeController } from '@/theme/ThemeController';
 import type { MenuItem } from '@/features/home/HomeController';
 import { edgeProps } from './sideMenuEdge';
 
-export const MENU_WIDTH = 304;
+const MENU_WIDTH = 304;
 const EDGE = 14;
 const SLIDE_MS = 250;
 
-export interface SideMenuProps {
+interface SideMenuProps {
   name: string;
   email: string;
   items: readonly MenuItem[];

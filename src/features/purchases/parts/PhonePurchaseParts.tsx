@@ -42,7 +42,7 @@ export const PhoneContactsField = observer(function PhoneContactsField(props: { 
   );
 });
 
-export interface BuyButtonProps {
+interface BuyButtonProps {
   text: string;
   busy: boolean;
   onPress: () => void;

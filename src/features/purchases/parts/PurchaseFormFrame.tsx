@@ -7,7 +7,7 @@ import { AppText } from '@/ui/AppText';
 import { themeController, themedStyles } from '@/theme/ThemeController';
 import { BackButton } from '@/ui/BackButton';
 
-export interface PurchaseFormFrameProps {
+interface PurchaseFormFrameProps {
   title: string;
   testID: string;
   /** Drawn at the end of the title bar. */

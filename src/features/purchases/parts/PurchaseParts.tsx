@@ -22,7 +22,7 @@ export interface GridTile {
   namedByContent?: boolean;
 }
 
-export interface SquareGridProps {
+interface SquareGridProps {
   tiles: readonly GridTile[];
   columns: number;
   selected: string | undefined;

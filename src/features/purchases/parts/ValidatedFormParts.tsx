@@ -27,7 +27,7 @@ export function ValidatedFormPage({ title, testID, children }: { title: string; 
   );
 }
 
-export interface ValidationStepProps {
+interface ValidationStepProps {
   /** The screen's state: its validated name and the busy flags of validation and payment. */
   form: { validatedName: string | undefined; isValidating: boolean; isBuying: boolean };
   /** Test ids are this followed by "-validate", "-name", "-buy" and "-busy". */

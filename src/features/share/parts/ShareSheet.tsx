@@ -33,7 +33,7 @@ const useStyles = themedStyles((c) => ({
   },
 }));
 
-export interface ShareSheetProps {
+interface ShareSheetProps {
   visible: boolean;
   onClose: () => void;
   people: readonly SharePerson[];
