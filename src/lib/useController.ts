@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { registry } from './registry';
 
-type Ctor<T> = new () => T;
+/** A controller class; one marked `keptForTheRun` stays registered after its screens have gone. */
+type Ctor<T> = (new () => T) & { readonly keptForTheRun?: boolean };
 
 const users = new Map<Ctor<unknown>, number>();
 
@@ -10,7 +11,7 @@ const users = new Map<Ctor<unknown>, number>();
  * The app-wide controller of `cls`, registered by type (a new one is made when none is), kept in
  * the registry while at least one mounted screen uses it. When the last one closes the controller
  * is dropped, so a screen opened later starts from a fresh one instead of inheriting old texts and
- * flags.
+ * flags; a class marked `keptForTheRun` (the theme, for one) is kept for the app's run instead.
  */
 export function useController<T>(cls: Ctor<T>): T {
   const [controller] = useState(() => registry.put(cls, () => new cls()));
@@ -25,7 +26,7 @@ export function useController<T>(cls: Ctor<T>): T {
         return;
       }
       users.delete(cls);
-      if (registry.find(cls) === controller) registry.delete(cls);
+      if (!cls.keptForTheRun && registry.find(cls) === controller) registry.delete(cls);
     };
   }, [cls, controller]);
   return controller;

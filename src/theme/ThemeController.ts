@@ -12,6 +12,8 @@ import { images } from '@/theme/images';
 type ThemeMode = 'light' | 'dark';
 
 export class ThemeController {
+  /** Registered at start-up and kept for the app's run. */
+  static readonly keptForTheRun = true;
   isDarkMode = false;
   private readonly store: DeviceStore;
   private readonly keyName = 'isDarkMode' as const;
@@ -49,7 +51,7 @@ export class ThemeController {
   }
 }
 
-/** The app-wide theme controller, registered at start-up. */
+/** The app-wide theme controller, registered at start-up; views take it through `useController`. */
 export function themeController(): ThemeController {
   return registry.put(ThemeController, () => new ThemeController());
 }

@@ -10,8 +10,9 @@ import { themeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
-import { addCardController } from './AddCardController';
+import { AddCardController } from './AddCardController';
 import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
+import { useController } from '@/lib/useController';
 
 const CODE_CELLS = 4;
 const SLIDE_MS = 180;
@@ -47,7 +48,7 @@ const CodeCell = observer(function CodeCell({ symbol, index }: { symbol: string;
 /** Third add-card step: a 4-digit code that nothing checks; "Verify" moves on either way. */
 export const VerifyCardScreen = observer(function VerifyCardScreen() {
   const colors = themeController().colors;
-  const controller = addCardController();
+  const controller = useController(AddCardController);
   const { height } = useWindowDimensions();
   const [code, setCode] = useState('');
 
