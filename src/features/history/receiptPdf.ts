@@ -34,7 +34,7 @@ function oneLine(text: string): string {
  * Stops after `maxLines + 1` lines, so a caller learns that the text does not fit without paying for
  * the rest of it.
  */
-export function wrapText(text: string, font: PdfFont, size: number, width: number, maxLines = Infinity): string[] {
+function wrapText(text: string, font: PdfFont, size: number, width: number, maxLines = Infinity): string[] {
   const fits = (s: string) => font.widthOfTextAtSize(s, size) <= width;
   const lines: string[] = [];
   const full = () => lines.length > maxLines;

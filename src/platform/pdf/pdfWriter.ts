@@ -4,7 +4,7 @@
 import { STANDARD_WIDTHS, winAnsiCode, type StandardFace } from './standardFonts';
 import { readTrueType, type TrueTypeFace } from './trueType';
 
-export interface Colour {
+interface Colour {
   r: number;
   g: number;
   b: number;
