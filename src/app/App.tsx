@@ -15,7 +15,8 @@ import { GestureRoot } from '@/app/GestureRoot';
 import { interceptBack, navigationRef, registerScreens, type StackParams } from '@/navigation/navigator';
 import type { RouteName } from '@/navigation/routes';
 import { transitionOptions } from '@/navigation/transitions';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 
 import { screenTable, tabTable } from './screenTable';
 
@@ -60,7 +61,7 @@ interface AppProps {
 }
 
 export const App = observer(function App({ initialRoute = 'SessionGate', initialParams }: AppProps) {
-  const theme = themeController();
+  const theme = useController(ThemeController);
   const dark = theme.isDarkMode;
 
   return (

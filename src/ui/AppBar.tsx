@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 import { AppText } from './AppText';
 import { BackButton } from './BackButton';
 
@@ -21,9 +22,9 @@ export interface AppBarColors {
  * - `purchase`: on the page itself, the title centred between the back button and an end slot at
  *   least 40 wide whose content sits at its right (title size 22).
  */
-export type AppBarVariant = 'screen' | 'settings' | 'purchase';
+type AppBarVariant = 'screen' | 'settings' | 'purchase';
 
-export interface AppBarProps {
+interface AppBarProps {
   title?: string;
   variant?: AppBarVariant;
   /** Title size, when not the variant's own. */
@@ -40,7 +41,8 @@ const TITLE_SIZE: Record<AppBarVariant, number> = { screen: 20, settings: 20, pu
 
 /** The back button at the start and an optional bold title, one line, centred. */
 export const AppBar = observer(function AppBar({ title, variant = 'screen', size, colors, titleColor, end }: AppBarProps) {
-  const look = colors ?? themeController().colors;
+  const theme = useController(ThemeController);
+  const look = colors ?? theme.colors;
   const back = <BackButton color={look.backFace} iconColor={look.backIcon} />;
   const shownTitle =
     title === undefined ? null : (

@@ -2,9 +2,9 @@ import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
 
-export type TextWeight = 'regular' | 'medium' | 'bold';
+type TextWeight = 'regular' | 'medium' | 'bold';
 
-export interface AppTextProps {
+interface AppTextProps {
   children: string;
   color: string;
   size: number;

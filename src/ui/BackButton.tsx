@@ -5,7 +5,7 @@ import { navigator } from '@/navigation/navigator';
 
 import { palette } from '@/theme/palette';
 
-export interface BackButtonProps {
+interface BackButtonProps {
   /** Face and border. */
   color?: string;
   iconColor?: string;

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -26,7 +27,7 @@ const useStyles = themedStyles((c) => ({
 /** A dialog with a title, a text and two text buttons; the back key and a tap outside cancel. */
 export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialogProps) {
   const styles = useStyles();
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const { testID } = props;
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel} aria-label={props.title}>

@@ -5,7 +5,8 @@ import { Modal, Pressable, ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppText } from './AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 
 interface DropdownItem {
   /** What choosing the item hands to `onSelect`. */
@@ -103,7 +104,7 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
   const { label, items, value, onSelect, check, disabled = false, look = 'labelled', itemIds = 'value', testID } = props;
   const [open, setOpen] = useState(false);
   const styles = useStyles();
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const kind = LOOKS[look];
   const themed = lookStyles(styles, look);
   const valueColor = colors[kind.valueColor];

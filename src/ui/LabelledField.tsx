@@ -5,7 +5,8 @@ import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-nati
 
 import { palette } from '@/theme/palette';
 import { AppText, inputTextStyle } from './AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 import type { TextController } from './TextController';
 
 interface FieldIcon {
@@ -53,7 +54,7 @@ const useStyles = themedStyles((c) => ({
 export const LabelledField = observer(function LabelledField(props: LabelledFieldProps) {
   const styles = useStyles();
   const { label, controller, check, icon, lines, readOnly, testID } = props;
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   return (
     <View style={styles.column}>
       <AppText weight="bold" color={colors.text} size={14}>{label}</AppText>

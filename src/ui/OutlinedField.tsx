@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 import { AppText, inputTextStyle } from './AppText';
 
-export interface OutlinedFieldProps {
+interface OutlinedFieldProps {
   value: string;
   onChangeText?: (text: string) => void;
   /** Shown while the field is empty; it names a field that has no label. */
@@ -33,7 +34,7 @@ const useThemed = themedStyles((c) => ({
 export const OutlinedField = observer(function OutlinedField(props: OutlinedFieldProps) {
   const { value, onChangeText, hint, label, keyboardType = 'default', readOnly = false, testID, onContacts, contactsTestID } = props;
   const themed = useThemed();
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const shared = {
     testID,
     accessibilityLabel: label ?? hint,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { palette } from '@/theme/palette';
 import { AppText } from './AppText';
 
-export interface PrimaryButtonProps {
+interface PrimaryButtonProps {
   label: string;
   color?: string;
   /** Without it the button is drawn as usual and ignores taps. */

@@ -6,19 +6,20 @@ import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText, inputTextStyle } from '@/ui/AppText';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { TextBox } from '@/ui/TextBox';
 import { TextController, type Flag } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 
 import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
+import { useController } from '@/lib/useController';
 
 const shown: Flag = { get: () => false, set: () => {} };
 
 /** Second add-card step: the card form. What is typed here goes nowhere. */
 export const AddCardDetailsScreen = observer(function AddCardDetailsScreen() {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const { height } = useWindowDimensions();
   const [fields] = useState(() => ({ holder: new TextController(), email: new TextController() }));
   const [number, setNumber] = useState('');

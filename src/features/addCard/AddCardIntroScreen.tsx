@@ -5,17 +5,18 @@ import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
 import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
+import { useController } from '@/lib/useController';
 
 const CARD_ART = { light: images.cc, dark: images.dcc } as const;
 
 /** First add-card step: what the flow is for. */
 export const AddCardIntroScreen = observer(function AddCardIntroScreen() {
-  const theme = themeController();
+  const theme = useController(ThemeController);
   const { width, height } = useWindowDimensions();
   return (
     <AddCardPage

@@ -6,11 +6,12 @@ import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText, inputTextStyle } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
 import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
+import { useController } from '@/lib/useController';
 
 const useStyles = themedStyles((c) => ({
   added: {
@@ -36,7 +37,7 @@ const useStyles = themedStyles((c) => ({
 
 /** Last add-card step: the confirmation. "Continue" leaves the flow for a fresh tab shell. */
 export const CardAddedScreen = observer(function CardAddedScreen() {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const { height } = useWindowDimensions();
   const [account, setAccount] = useState('');

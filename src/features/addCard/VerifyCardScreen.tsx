@@ -6,7 +6,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/fonts';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
@@ -47,7 +47,7 @@ const CodeCell = observer(function CodeCell({ symbol, index }: { symbol: string;
 
 /** Third add-card step: a 4-digit code that nothing checks; "Verify" moves on either way. */
 export const VerifyCardScreen = observer(function VerifyCardScreen() {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const controller = useController(AddCardController);
   const { height } = useWindowDimensions();
   const [code, setCode] = useState('');

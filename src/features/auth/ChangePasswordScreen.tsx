@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { TextBox } from '@/ui/TextBox';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { ChangePasswordController } from './ChangePasswordController';
@@ -17,7 +17,7 @@ import { AuthPage } from '@/features/auth/parts/AuthLayout';
 type ChangePasswordScreenProps = Partial<ScreenProps<'ChangePasswordScreen'>>;
 
 export const ChangePasswordScreen = observer(function ChangePasswordScreen({ resetToken = '' }: ChangePasswordScreenProps) {
-  const theme = themeController();
+  const theme = useController(ThemeController);
   const controller = useController(ChangePasswordController);
   const label = theme.colors.accent;
   const busy = controller.isLoading;

@@ -7,12 +7,13 @@ import { colorsFor, palette } from '@/theme/palette';
 import { fonts } from '@/theme/fonts';
 import { AppText } from '@/ui/AppText';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { PasswordRecoveryState } from './PasswordRecoveryState';
 import { AuthAppBar } from '@/features/auth/parts/AuthLayout';
 import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
 
 const CELLS = 4;
 
@@ -38,7 +39,7 @@ function OtpCell({ symbol, index, active, isDarkMode }: { symbol: string; index:
 }
 
 export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: EnterOtpScreenProps) {
-  const theme = themeController();
+  const theme = useController(ThemeController);
   const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();
   const [otp, setOtp] = useState('');

@@ -10,10 +10,11 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 import { platform, type Biometrics } from '@/platform';
 import { deviceStore } from '@/platform/store';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 
 import { AuthAppBar } from '@/features/auth/parts/AuthLayout';
 import { describeError } from '@/lib/errors';
+import { useController } from '@/lib/useController';
 
 /** Checks a fingerprint once; a pass switches fingerprint login on and opens the tab shell. */
 export async function enableFingerprint(biometrics: Biometrics): Promise<void> {
@@ -41,7 +42,7 @@ export async function enableFingerprint(biometrics: Biometrics): Promise<void> {
 }
 
 export const FingerprintEnrolmentScreen = observer(function FingerprintEnrolmentScreen() {
-  const theme = themeController();
+  const theme = useController(ThemeController);
   const [biometrics] = useState(() => platform.biometrics);
   const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();

@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorsFor, palette } from '@/theme/palette';
 import { inputTextStyle, AppText } from '@/ui/AppText';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 
 import { PasswordRecoveryState } from './PasswordRecoveryState';
 import { AuthAppBar } from '@/features/auth/parts/AuthLayout';
 import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
 
 /** Outlined field whose label sits inside until the field is used, then on its border. */
 function OutlinedEmailField({ value, onChange, isDarkMode }: { value: string; onChange: (t: string) => void; isDarkMode: boolean }) {
@@ -44,7 +45,7 @@ function OutlinedEmailField({ value, onChange, isDarkMode }: { value: string; on
 }
 
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
-  const theme = themeController();
+  const theme = useController(ThemeController);
   const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();
   const [emailText, setEmailText] = useState('');

@@ -10,7 +10,7 @@ import { TextBox } from '@/ui/TextBox';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { deviceStore } from '@/platform/store';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 
 import { LoginController, type LoginMode } from './LoginController';
 import { AuthPage, shownText } from '@/features/auth/parts/AuthLayout';
@@ -55,7 +55,7 @@ const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, 
 });
 
 export const LoginScreen = observer(function LoginScreen() {
-  const theme = themeController();
+  const theme = useController(ThemeController);
   const controller = useController(LoginController);
   const [fingerprintEnabled] = useState(() => deviceStore().get('fingerprintEnabled') === true);
   const colors = theme.colors;

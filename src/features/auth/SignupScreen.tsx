@@ -8,7 +8,7 @@ import { TextBox, type TextBoxProps } from '@/ui/TextBox';
 import { type TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 
 import { SignupController } from './SignupController';
 import { AuthPage, shownText } from '@/features/auth/parts/AuthLayout';
@@ -27,7 +27,7 @@ const FIELDS: Field[] = [
 ];
 
 export const SignupScreen = observer(function SignupScreen() {
-  const theme = themeController();
+  const theme = useController(ThemeController);
   const controller = useController(SignupController);
   const label = theme.colors.accent;
   const busy = controller.isLoading;

@@ -16,10 +16,11 @@ import { BackButton } from '@/ui/BackButton';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 
 import { cardController, fundingPictureUrl, type AccountMap, type FundingMap } from './FundingController';
 import { AccountCarousel, WormIndicator } from '@/features/funding/parts/AccountCarousel';
+import { useController } from '@/lib/useController';
 
 const BAND_HEIGHT = 250;
 const translucentWhite = 'rgba(255, 255, 255, 0.7)';
@@ -36,7 +37,7 @@ async function copyAccount(account: string): Promise<void> {
 }
 
 /** One virtual account on its card: name, bank and logo, and the number with its copy button. */
-export function AccountCard({ account, cardColor }: { account: AccountMap; cardColor: string }) {
+function AccountCard({ account, cardColor }: { account: AccountMap; cardColor: string }) {
   // A logo name the app does not ship draws nothing, so it gets the wallet icon as well.
   const logo = account.image !== '' && assetOf(account.image) !== undefined;
   return (
@@ -110,7 +111,7 @@ export const FundingScreen = observer(function FundingScreen() {
   const route = useRoute();
   // Registered once per tab shell (or per pushed screen when opened on its own).
   const [controller] = useState(() => cardController(route.key));
-  const dark = themeController().isDarkMode;
+  const dark = useController(ThemeController).isDarkMode;
   const colors = colorsFor(dark);
   const accounts = controller.accountList;
   const fundings = controller.fundingList;

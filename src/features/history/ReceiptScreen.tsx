@@ -11,9 +11,10 @@ import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/BackButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { textOr, type JsonMap } from '@/api/json';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
 
 import { OPTIONAL_LINES, RECEIPT_LABELS, SCREEN_FIELDS } from './receiptFields';
 import { ReceiptState } from './ReceiptState';
@@ -26,7 +27,7 @@ const SHEET_LINES = SCREEN_FIELDS.map((key) => [`${RECEIPT_LABELS[key]}: `, key]
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A share target's picture (vector or bitmap, 40 × 40), or `fallback` when it has none. */
-export function SocialIcon({ image, fallback }: { image: string | undefined; fallback: IconName }) {
+function SocialIcon({ image, fallback }: { image: string | undefined; fallback: IconName }) {
   if (!image || assetOf(image) === undefined) return <MaterialIcons name={fallback} size={40} color={palette.deepTeal} />;
   return <Picture source={image} style={styles.socialIcon} />;
 }
@@ -68,7 +69,7 @@ const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare }
 export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '' }: ReceiptScreenProps) {
   const state = useScreenState(() => new ReceiptState(transactionId));
   const [sheetOpen, setSheetOpen] = useState(false);
-  const dark = themeController().isDarkMode;
+  const dark = useController(ThemeController).isDarkMode;
   const colors = colorsFor(dark);
   const { height } = useWindowDimensions();
 

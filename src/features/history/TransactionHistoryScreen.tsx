@@ -11,8 +11,9 @@ import { BackButton } from '@/ui/BackButton';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { isTrue, textOr, type JsonMap } from '@/api/json';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
 
 import { historyPictureUrl, TransactionHistoryState } from './TransactionHistoryState';
 
@@ -58,7 +59,7 @@ const TransactionTile = memo(function TransactionTile({ transaction, textColor }
 export const TransactionHistoryScreen = observer(function TransactionHistoryScreen() {
   const state = useScreenState(() => new TransactionHistoryState());
   const [searching, setSearching] = useState(false);
-  const dark = themeController().isDarkMode;
+  const dark = useController(ThemeController).isDarkMode;
   const colors = colorsFor(dark);
 
   useEffect(() => {

@@ -13,7 +13,7 @@ import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { textOr, type JsonMap } from '@/api/json';
 import { tabsController } from '@/features/shell/TabsController';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 
 import { HomeController, type MenuItem } from './HomeController';
@@ -192,7 +192,7 @@ function ReferralOffer({ circleColor, textColor }: { circleColor: string; textCo
 export const HomeScreen = observer(function HomeScreen() {
   const state = useScreenState(() => new HomeState());
   const menu = useController(HomeController);
-  const dark = themeController().isDarkMode;
+  const dark = useController(ThemeController).isDarkMode;
   const colors = colorsFor(dark);
   const { width, height } = useScreenSize();
 

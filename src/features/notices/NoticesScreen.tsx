@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { AppBar } from '@/ui/AppBar';
 
 import { NOTICES } from './notices';
 import { NoticeRow } from '@/features/notices/parts/NoticeRow';
+import { useController } from '@/lib/useController';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -14,7 +15,7 @@ const useStyles = themedStyles((c) => ({
 
 /** The fixed list of notices; they have no action. */
 export const NoticesScreen = observer(function NoticesScreen() {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
     <SafeAreaView style={styles.page} testID="NoticesScreen">

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
-import { themedStyles, themeController } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { SelectionGrid } from '@/ui/SelectionGrid';
 
@@ -12,6 +12,7 @@ import { AirtimeState } from './AirtimeState';
 import { AppBar } from '@/ui/AppBar';
 import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/parts/PhonePurchaseParts';
 import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -20,7 +21,7 @@ const useStyles = themedStyles((c) => ({
 /** Airtime top-up: number, network, amount, the quote, and the purchase after the PIN. */
 export const AirtimeScreen = observer(function AirtimeScreen() {
   const state = useScreenState(() => new AirtimeState());
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const themed = useStyles();
 
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/fonts';
 import { AppText } from '@/ui/AppText';
-import { themedStyles, themeController } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { SelectionGrid, type GridTile } from '@/ui/SelectionGrid';
 import type { OptionEntry } from '@/api/options';
 
@@ -14,6 +14,7 @@ import { planTileParts } from './purchaseTexts';
 import { AppBar } from '@/ui/AppBar';
 import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/parts/PhonePurchaseParts';
 import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -48,7 +49,7 @@ function optionTile(entry: OptionEntry): GridTile {
 /** Data bundles: network, plan type, plan and number, bought after the PIN. Also the shell's data tab. */
 export const DataBundleScreen = observer(function DataBundleScreen() {
   const state = useScreenState(() => new DataBundleState());
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const themed = useStyles();
 
 

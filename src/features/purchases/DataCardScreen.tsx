@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
-import { themedStyles, themeController } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useSessionGuard } from '@/api/sessionGuard';
 
@@ -13,6 +13,7 @@ import { OutlinedField } from '@/ui/OutlinedField';
 import { AppBar } from '@/ui/AppBar';
 import { PictureTile, planTile, SquareGrid, TilePicture } from '@/features/purchases/parts/PurchaseParts';
 import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -51,7 +52,7 @@ const EntryGrid = observer(function EntryGrid({ entries, selected, onSelect, tes
 export const DataCardScreen = observer(function DataCardScreen() {
   const state = useScreenState(() => new DataCardState());
   const themed = useStyles();
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   useSessionGuard();
 
   const chip = (

@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 import { Dropdown } from '@/ui/Dropdown';
 
 import { ElectricityState, meterTypeLabel } from './ElectricityState';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
 import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
 
 const ProviderDropdown = observer(function ProviderDropdown({ state }: { state: ElectricityState }) {
   return (
@@ -43,7 +44,7 @@ const MeterTypeDropdown = observer(function MeterTypeDropdown({ state }: { state
 /** Electricity: a provider's meter validated for its type, then the amount paid. */
 export const ElectricityScreen = observer(function ElectricityScreen() {
   const state = useScreenState(() => new ElectricityState());
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   useEffect(() => {
     void state.fetchBillProviders();
   }, [state]);

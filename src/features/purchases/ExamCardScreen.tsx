@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
-import { themedStyles, themeController } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useSessionGuard } from '@/api/sessionGuard';
 
@@ -13,6 +13,7 @@ import { AppBar } from '@/ui/AppBar';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PictureTile, SquareGrid, TilePicture } from '@/features/purchases/parts/PurchaseParts';
 import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -46,7 +47,7 @@ const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCard
 export const ExamCardScreen = observer(function ExamCardScreen() {
   const state = useScreenState(() => new ExamCardState());
   const themed = useStyles();
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   useSessionGuard(() => void state.fetchExamProviders());
 
   return (

@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themedStyles, themeController } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreenSize } from '@/navigation/ScreenFrame';
+import { useController } from '@/lib/useController';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -20,13 +21,14 @@ export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({ t
   const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const themed = useStyles();
+  const colors = useController(ThemeController).colors;
   return (
     <View testID="PurchaseSuccessScreen" style={[themed.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={{ height: height * 0.2 }} />
       <View style={{ paddingLeft: width * 0.2 }}>
         <Picture source={images.mr} style={styles.picture} accessibilityLabel="" />
         <View style={styles.gap} />
-        <AppText weight="bold" color={themeController().colors.text} size={22}>Recharge Successfully!</AppText>
+        <AppText weight="bold" color={colors.text} size={22}>Recharge Successfully!</AppText>
       </View>
       <View style={styles.fill} />
       <View style={styles.buttons}>

@@ -6,9 +6,10 @@ import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
+import { useController } from '@/lib/useController';
 
 import { demoPayment } from './demoPayment';
 
@@ -18,7 +19,7 @@ const useStyles = themedStyles((c) => ({
 
 /** The end of the made-up payment. "OK" leaves the flow for a fresh tab shell. */
 export const QrPaidScreen = observer(function QrPaidScreen() {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const { height } = useWindowDimensions();
   return (

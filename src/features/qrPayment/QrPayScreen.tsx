@@ -6,10 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText, inputTextStyle } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { AppBar } from '@/ui/AppBar';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
+import { useController } from '@/lib/useController';
 
 import { demoPayment } from './demoPayment';
 
@@ -31,7 +32,7 @@ const useStyles = themedStyles((c) => ({
 
 /** The made-up payment the scan stands for: a fixed payee and amount, and a note that goes nowhere. */
 export const QrPayScreen = observer(function QrPayScreen() {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const [note, setNote] = useState('');

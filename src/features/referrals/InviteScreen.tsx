@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 import { AppBar } from '@/ui/AppBar';
 import { Page } from '@/ui/Page';
@@ -22,7 +22,7 @@ const useStyles = themedStyles((c) => ({
 }));
 
 const ContactRow = observer(function ContactRow({ controller, contact, index }: { controller: InviteController; contact: DemoContact; index: number }) {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const invited = controller.isInvited(index);
   return (

@@ -7,7 +7,7 @@ import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 import { AppBar } from '@/ui/AppBar';
 import { Page } from '@/ui/Page';
@@ -33,7 +33,7 @@ const useStyles = themedStyles(() => ({
 export const ReferralScreen = observer(function ReferralScreen() {
   const controller = useController(ReferralController);
   const state = useScreenState(() => new ReferralState());
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
 
   useEffect(() => {

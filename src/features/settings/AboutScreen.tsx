@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { AboutController } from './AboutController';
@@ -22,7 +22,7 @@ const useStyles = themedStyles(() => ({
 /** The logo, the version and information links that open nothing. */
 export const AboutScreen = observer(function AboutScreen() {
   const controller = useController(AboutController);
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
     <Page testID="AboutScreen">

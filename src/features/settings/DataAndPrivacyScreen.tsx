@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { lightblue } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { PrivacyController, type PrivacyCard } from './PrivacyController';
@@ -21,7 +21,7 @@ const useStyles = themedStyles(() => ({
 }));
 
 const Card = observer(function Card({ card }: { card: PrivacyCard }) {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
     <View style={styles.card} testID="privacy-card">
@@ -37,7 +37,7 @@ const Card = observer(function Card({ card }: { card: PrivacyCard }) {
 /** Privacy and data cards with fixed content and no actions. */
 export const DataAndPrivacyScreen = observer(function DataAndPrivacyScreen() {
   const controller = useController(PrivacyController);
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
     <Page testID="DataAndPrivacyScreen">

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { textOr } from '@/api/json';
 
 import { HelpState } from './HelpState';
@@ -15,6 +15,7 @@ import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
 
 const ICON = { whatsapp: palette.green, email: palette.coral, group: palette.blue } as const;
 
@@ -54,7 +55,7 @@ function Line({ icon, children, onPress, testID, label }: { icon: ReactNode; chi
 /** The support contact of the signed-in user, with its messaging and e-mail links. */
 export const HelpScreen = observer(function HelpScreen() {
   const state = useScreenState(() => new HelpState());
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
 
   useFetchWhenShown(() => void state.fetchContactInfo());

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { LanguageController, type LanguageList } from './LanguageController';
@@ -17,7 +17,7 @@ const useStyles = themedStyles(() => ({
 }));
 
 const LanguageRow = observer(function LanguageRow({ controller, list, name }: { controller: LanguageController; list: LanguageList; name: string }) {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const on = controller.isSelected(list, name);
   return (
@@ -38,7 +38,7 @@ const LanguageRow = observer(function LanguageRow({ controller, list, name }: { 
 /** Two lists of languages with a mark each; the app's language does not change. */
 export const LanguageScreen = observer(function LanguageScreen() {
   const controller = useController(LanguageController);
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
     <Page testID="LanguageScreen">

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { MarketingController } from './MarketingController';
@@ -20,7 +20,7 @@ const useStyles = themedStyles(() => ({
 /** Four "Email me" switches, kept only while the screen is open. */
 export const MarketingPreferencesScreen = observer(function MarketingPreferencesScreen() {
   const controller = useController(MarketingController);
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
     <Page testID="MarketingPreferencesScreen">

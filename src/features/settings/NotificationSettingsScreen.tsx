@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { NotificationSettingsController } from './NotificationSettingsController';
@@ -20,7 +20,7 @@ const useStyles = themedStyles(() => ({
 /** Nine notification switches, kept only while the screen is open. */
 export const NotificationSettingsScreen = observer(function NotificationSettingsScreen() {
   const controller = useController(NotificationSettingsController);
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
     <Page testID="NotificationSettingsScreen">

@@ -6,7 +6,7 @@ import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { BackButton } from '@/ui/BackButton';
 import { TextBox } from '@/ui/TextBox';
 import { type Flag } from '@/ui/TextController';
@@ -19,6 +19,7 @@ import { AppBar } from '@/ui/AppBar';
 import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
+import { useController } from '@/lib/useController';
 
 const SHOWN: Flag = { get: () => false, set: () => {} };
 
@@ -42,7 +43,7 @@ const useStyles = themedStyles(() => ({
 /** The signed-in user's profile, read-only; what is typed into the boxes goes nowhere. */
 export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
   const { profile, name, email } = useScreenState(() => new PersonalInfoState());
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const { height } = useWindowDimensions();
 

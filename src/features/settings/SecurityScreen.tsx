@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useController } from '@/lib/useController';
 
@@ -24,7 +24,7 @@ const useStyles = themedStyles(() => ({
 /** Three stored switches, and controls for PIN, password and two-factor changes that do nothing yet. */
 export const SecurityScreen = observer(function SecurityScreen() {
   const controller = useController(SecurityController);
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
 
   return (

@@ -6,7 +6,7 @@ import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { textOr } from '@/api/json';
@@ -57,7 +57,7 @@ const useStyles = themedStyles((c) => ({
 
 /** The profile row: spinner, "No Network Connected", or picture, name, e-mail, role and the edit icon. */
 const ProfileHeader = observer(function ProfileHeader({ profile }: { profile: ProfileState }) {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const shown = profile.shown;
   if (shown.kind === 'loading') {
@@ -99,7 +99,7 @@ const ProfileHeader = observer(function ProfileHeader({ profile }: { profile: Pr
 });
 
 const MenuRow = observer(function MenuRow({ item, index }: { item: SettingItem; index: number }) {
-  const theme = themeController();
+  const theme = useController(ThemeController);
   const styles = useStyles();
   const content = (
     <>
@@ -139,7 +139,7 @@ const MenuRow = observer(function MenuRow({ item, index }: { item: SettingItem; 
 const SHEET_NAME = { 'aria-label': 'Logout' } as object;
 
 const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingState }) {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const button = { width: width * 0.38 };

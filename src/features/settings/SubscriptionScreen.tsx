@@ -5,11 +5,12 @@ import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 
 import { AppBar } from '@/ui/AppBar';
 import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
+import { useController } from '@/lib/useController';
 
 interface Subscription {
   image: string;
@@ -38,7 +39,7 @@ const useStyles = themedStyles(() => ({
 }));
 
 const Row = observer(function Row({ item }: { item: Subscription }) {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
     <View style={styles.row} testID="subscription-row">

@@ -7,7 +7,7 @@ import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { AppBar } from '@/ui/AppBar';
 import { useController } from '@/lib/useController';
 
@@ -23,7 +23,7 @@ const useStyles = themedStyles((c) => ({
 
 /** The user's payment code and details with a share sheet; all of it demonstration content. */
 export const SharePaymentInfoScreen = observer(function SharePaymentInfoScreen() {
-  const theme = themeController();
+  const theme = useController(ThemeController);
   const colors = theme.colors;
   const styles = useStyles();
   const controller = useController(ShareController);

@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { PIN_LENGTH, pinSheet, type PinOpening } from './pinSheet';
 import { AppText } from '@/ui/AppText';
-import { themedStyles, themeController } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 
 const ROWS = [
   ['1', '2', '3'],
@@ -60,7 +61,7 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const themed = useStyles();
-  const iconColor = themeController().colors.text;
+  const iconColor = useController(ThemeController).colors.text;
   const drag = useRef(new Animated.Value(0)).current;
 
   // The back key closes the sheet before anything else.

@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorsFor, palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/BackButton';
 import type { Flag } from '@/ui/TextController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
+import { useController } from '@/lib/useController';
 
 /** A box whose text is never hidden. */
 export const shownText: Flag = { get: () => false, set: () => {} };
@@ -28,6 +29,7 @@ interface AuthPageProps {
 export function AuthPage({ testID, isDarkMode, cardHeight, children, footer }: AuthPageProps) {
   const { width, height } = useScreenSize();
   const cardWidth = width * 0.9;
+  const art = useController(ThemeController).art;
   const colors = colorsFor(isDarkMode);
   return (
     <View testID={testID} style={styles.page}>
@@ -37,7 +39,7 @@ export function AuthPage({ testID, isDarkMode, cardHeight, children, footer }: A
         automaticallyAdjustKeyboardInsets
       >
         <View style={{ height: height / 10 }} />
-        <Picture source={themeController().art.logo} style={styles.logo} accessibilityLabel="Tessaro" />
+        <Picture source={art.logo} style={styles.logo} accessibilityLabel="Tessaro" />
         <View style={{ height: height / 20 }} />
         <View style={{ width: cardWidth, minHeight: height * cardHeight }}>
           <Picture

@@ -6,9 +6,10 @@ import { colorsFor, palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 
 import type { MenuItem } from '@/features/home/HomeController';
+import { useController } from '@/lib/useController';
 import { edgeProps } from './sideMenuEdge';
 
 const MENU_WIDTH = 304;
@@ -25,7 +26,8 @@ interface SideMenuProps {
 
 /** A side menu over `children`, opened by a swipe from the left edge and closed by a tap beside it. */
 export const SideMenu = observer(function SideMenu({ name, email, items, onSelect, children }: SideMenuProps) {
-  const dark = themeController().isDarkMode;
+  const theme = useController(ThemeController);
+  const dark = theme.isDarkMode;
   const colors = colorsFor(dark);
   const [open, setOpen] = useState(false);
   // Drawn while open, dragged or sliding; a closed menu is not drawn at all, so it is neither
@@ -107,7 +109,7 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
           <View>
             <Picture source={images.profile} style={styles.avatar} accessibilityLabel="Profile picture" />
             <View style={styles.badge}>
-              <Picture source={themeController().art.barcode} style={styles.badgeImage} />
+              <Picture source={theme.art.barcode} style={styles.badgeImage} />
             </View>
           </View>
           <View style={styles.names}>

@@ -6,11 +6,12 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import type { Network } from '@/features/purchases/networks';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { GridTile } from '@/ui/SelectionGrid';
 import type { TextController } from '@/ui/TextController';
+import { useController } from '@/lib/useController';
 
 /** One tile per network: its picture over its title. */
 export function networkTiles(networks: readonly Network[], color: string): GridTile[] {
@@ -53,7 +54,7 @@ interface BuyButtonProps {
 
 /** The buy button, centred; a progress indicator in its place while the purchase runs. */
 export const BuyButton = observer(function BuyButton({ text, busy, onPress, idPrefix, style }: BuyButtonProps) {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   return (
     <View style={[styles.centre, style]}>
       {busy ? <ActivityIndicator testID={`${idPrefix}-busy`} color={colors.accent} /> : <PrimaryButton label={text} onPress={onPress} testID={`${idPrefix}-buy`} />}

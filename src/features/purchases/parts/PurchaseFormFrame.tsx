@@ -4,8 +4,9 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { BackButton } from '@/ui/BackButton';
+import { useController } from '@/lib/useController';
 
 interface PurchaseFormFrameProps {
   title: string;
@@ -29,7 +30,7 @@ const useStyles = themedStyles((c) => ({
 /** A purchase form's page: title bar with the back button, then the scrolling form or the busy indicator. */
 export const PurchaseFormFrame = observer(function PurchaseFormFrame(props: PurchaseFormFrameProps) {
   const styles = useStyles();
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   return (
     <SafeAreaView style={styles.page} testID={props.testID}>
       <View style={styles.bar}>

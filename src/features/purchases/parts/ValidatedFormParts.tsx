@@ -6,10 +6,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
-import { themedStyles, themeController } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 
 import { AppBar } from '@/ui/AppBar';
+import { useController } from '@/lib/useController';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -45,7 +46,7 @@ interface ValidationStepProps {
 /** Before validation the validate button; after it the name, then the buy button; a progress indicator while either call runs. */
 export const ValidationStep = observer(function ValidationStep(props: ValidationStepProps) {
   const { form, idPrefix, validateText, onValidate, namePrefix, buyText, onBuy, children } = props;
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const busy = <ActivityIndicator color={colors.accent} testID={`${idPrefix}-busy`} />;
   if (form.validatedName === undefined) {
     return form.isValidating ? busy : <PrimaryButton label={validateText} onPress={onValidate} testID={`${idPrefix}-validate`} />;

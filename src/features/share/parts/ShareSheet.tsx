@@ -14,10 +14,11 @@ import {
 import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { themeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
 
 import type { SharePerson } from '@/features/share/ShareController';
 import type { ShareTarget } from '@/ui/shareTargets';
+import { useController } from '@/lib/useController';
 
 /** A drag further down than this, or a quick flick, closes the sheet. */
 const CLOSE_DRAG = 80;
@@ -66,7 +67,7 @@ function TargetEntry({ target, textColor }: { target: ShareTarget; textColor: st
  * when tapped. It closes by the usual sheet gestures: a tap above it, the back key, a drag down.
  */
 export const ShareSheet = observer(function ShareSheet({ visible, onClose, people, targets }: ShareSheetProps) {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const { height } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
