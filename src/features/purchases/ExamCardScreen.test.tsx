@@ -87,8 +87,11 @@ describe('exam cards', () => {
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
   });
 
-  it('buys with the PIN and opens the success screen with the transaction id', async () => {
-    const { api } = await open();
+  it.each([
+    ['text', 'EX-1'],
+    ['a whole number', 200],
+  ])('buys with the PIN and opens the success screen with a transaction id sent as %s', async (_, transID) => {
+    const { api } = await open({ 'buyExam.php': { json: { status: true, transID } } });
     await tap('WAEC');
     fill('2', 'May 2026');
     fireEvent.press(screen.getByTestId('exam-buy'));
@@ -102,7 +105,7 @@ describe('exam cards', () => {
   it.each<[string, FakeRoute, string]>([
     ['a refusal on HTTP 500', { status: 500, json: { status: false, message: 'Wrong PIN' } }, 'Error: Wrong PIN'],
     ['a refusal without a reason', { json: { status: false } }, 'Error: Purchase failed'],
-    ['a transaction id that is not text', { json: { status: true, transID: 7 } }, NETWORK_ERROR],
+    ['a transaction id that is neither text nor a whole number', { json: { status: true, transID: 7.5 } }, NETWORK_ERROR],
   ])('stays after %s', async (_, reply, text) => {
     await open({ 'buyExam.php': reply });
     await tap('WAEC');

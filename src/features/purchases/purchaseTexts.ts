@@ -54,11 +54,16 @@ export const PROBING_PURCHASE_TEXTS: OutcomeTexts = {
   failed: NETWORK_ERROR,
 };
 
-/** A purchase's "transID": "" when absent; anything but text makes the reply unreadable. */
+/**
+ * A purchase's "transID": "" when absent, a whole number as its digits (some servers send ids as
+ * numbers, and the wallet is charged either way); anything else makes the reply unreadable.
+ */
 export function readTransId(body: JsonMap): string | typeof INVALID {
   const id = body.transID;
   if (id === undefined || id === null) return '';
-  return typeof id === 'string' ? id : INVALID;
+  if (typeof id === 'string') return id;
+  // Beyond 2^53 the number may no longer be the id that was sent.
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? String(id) : INVALID;
 }
 
 /** Reads a success whose "message" must be text, through `parse`. */
