@@ -14,7 +14,7 @@ import { session } from '@/api/session';
 
 import type { MobileRechargeController } from './MobileRechargeController';
 import { pickContactNumber } from './pickContact';
-import { PURCHASE_TEXTS, readTransId } from './purchaseTexts';
+import { PURCHASE_TEXTS, readTransId, WATCH_PURCHASE } from './purchaseTexts';
 
 export const ZERO = '₦0.00';
 export const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';
@@ -146,7 +146,7 @@ export class AirtimeState {
           body: { phone, amount, network: networkCode(network), pin, bypass: false },
           token: this.sessionToken,
         }),
-      { texts: PURCHASE_TEXTS, read: readTransId },
+      { texts: PURCHASE_TEXTS, read: readTransId, purchase: WATCH_PURCHASE },
     );
     if (result.kind === 'ok') navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
     else if (result.kind === 'error') showToast(result.message, 'red');

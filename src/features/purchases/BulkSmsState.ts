@@ -11,7 +11,7 @@ import { endpoints } from '@/api/endpoints';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
-import { probingTexts, successText } from './purchaseTexts';
+import { probingTexts, successText, WATCH_PURCHASE } from './purchaseTexts';
 
 export const SMS_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
 export const SMS_NO_RECEIVER = 'Incomplete: Please fill in all fields and ensure you have at least one receiver';
@@ -110,7 +110,7 @@ export class BulkSmsState {
       return;
     }
     const body = { sender: this.sender.text.trim(), receivers, message: this.message.text.trim(), pin, bypass: false };
-    const result = await this.request.run(() => callApi(endpoints.sendBulkSms, { body, token: this.sessionToken }), { texts: SEND_TEXTS });
+    const result = await this.request.run(() => callApi(endpoints.sendBulkSms, { body, token: this.sessionToken }), { texts: SEND_TEXTS, purchase: WATCH_PURCHASE });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') showToast(result.message, 'red');
     else showToast(successText(result.body, 'SMS sent successfully'), 'green');

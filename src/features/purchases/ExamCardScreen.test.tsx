@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { READ_TIME_LIMIT_MS } from '@/api/api';
 import { pinSheet } from '@/ui/overlays/pinSheet';
 import { toastState } from '@/ui/overlays/Toast';
 import { advance, stackNames, startApp } from '@/test/appHarness';
@@ -141,5 +142,16 @@ describe('exam cards', () => {
     await advance(0);
     expect(stackNames()).toEqual(['LoginScreen']);
     expect(api.calls).toHaveLength(0);
+  });
+
+  it('gives up on exam bodies that never come, with the network text, and clears the busy flag', async () => {
+    fakeApi({ 'getExamProviders.php': () => new Promise(() => {}) });
+    await startApp({ initialRoute: 'ExamCardScreen', stored: { session: 'tok-e' }, platform: { net: { canReach: async () => true } } });
+    await advance(READ_TIME_LIMIT_MS - 1);
+    expect(screen.getByTestId('exam-busy')).toBeTruthy();
+    expect(toast()).toBeNull();
+    await advance(1);
+    expect(toast()).toEqual({ text: NETWORK_ERROR, color: 'red' });
+    expect(screen.queryByTestId('exam-busy')).toBeNull();
   });
 });
