@@ -154,4 +154,13 @@ describe('exam cards', () => {
     expect(toast()).toEqual({ text: NETWORK_ERROR, color: 'red' });
     expect(screen.queryByTestId('exam-busy')).toBeNull();
   });
+
+  it('draws one tile for an exam body the list names twice', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await open({ 'getExamProviders.php': { json: { status: true, message: '<option>WAEC</option><option>NECO</option><option>WAEC</option>' } } });
+    expect(screen.getAllByLabelText('WAEC')).toHaveLength(1);
+    expect(screen.getAllByTestId('exam-providers-tile')).toHaveLength(2);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
 });
