@@ -4,13 +4,12 @@ import { makeAutoObservable } from 'mobx';
 import { TRANSACTION_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/Toast';
 import { TextController } from '@/ui/TextBox';
-import { platform } from '@/platform';
 import { callApi } from '@/api/api';
-import { NO_CONTACT_PICKER, numberFromPick } from '@/lib/phoneNumber';
 import { endpoints } from '@/api/endpoints';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
+import { pickContactNumber } from './pickContact';
 import { probingTexts, successText, WATCH_PURCHASE } from './purchaseTexts';
 
 export const SMS_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
@@ -64,16 +63,10 @@ export class BulkSmsState {
     this.request.close();
   }
 
-  /** The contacts icon: a refused permission or an empty pick changes nothing and shows nothing. */
+  /** The contacts icon: a refused permission, a failed or an empty pick changes nothing and shows nothing. */
   async selectContact(): Promise<void> {
-    const pick = await platform.contacts.pick();
-    if (this.request.isClosed) return;
-    if (pick.kind === 'unavailable') {
-      showToast(NO_CONTACT_PICKER, 'red');
-      return;
-    }
-    const number = numberFromPick(pick);
-    if (number !== undefined) this.receivers.setText(withReceiver(this.receivers.text, number));
+    const number = await pickContactNumber();
+    if (number !== undefined && !this.request.isClosed) this.receivers.setText(withReceiver(this.receivers.text, number));
   }
 
   /**
