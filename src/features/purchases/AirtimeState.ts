@@ -5,7 +5,7 @@ import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/Toast';
 import { TextController } from '@/ui/TextBox';
 import { navigator } from '@/navigation/navigator';
-import { formatKobo, parseKobo, percentOf } from '@/lib/money';
+import { formatKobo, isAboveWhole, parseKobo, percentOf } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
@@ -98,8 +98,15 @@ export class AirtimeState {
   }
 
   private quoteArrived(network: string, message: string): void {
-    this.quoted = { network, rate: message.replace(/₦/g, '') };
-    this.discountText = message;
+    const rate = message.replace(/₦/g, '');
+    if (isAboveWhole(rate)) {
+      // More than the whole amount off would show a negative sum to pay: no quote at all.
+      this.quoted = undefined;
+      this.discountText = ZERO;
+    } else {
+      this.quoted = { network, rate };
+      this.discountText = message;
+    }
     this.showAmountToPay();
   }
 
