@@ -9,6 +9,7 @@ import { palette } from '@/theme/palette';
 import { closeSnackbar, SnackbarView } from '@/ui/overlays/Snackbar';
 import { ToastHost } from '@/ui/overlays/Toast';
 import { PinSheetHost } from '@/ui/overlays/PinSheetHost';
+import { DatePickerHost } from '@/platform/datePicker/DatePickerHost';
 import { pinSheet } from '@/ui/overlays/pinSheet';
 import { GestureRoot } from '@/app/GestureRoot';
 import { interceptBack, navigationRef, registerScreens, type StackParams } from '@/navigation/navigator';
@@ -86,6 +87,7 @@ export const App = observer(function App({ initialRoute = 'SessionGate', initial
             </Stack.Navigator>
           </NavigationContainer>
           <PinSheetHost />
+          <DatePickerHost />
           <SnackbarView textColor={theme.colors.snackbarText} />
         </ToastHost>
       </SafeAreaProvider>
