@@ -43,10 +43,21 @@ const ADVERSARIAL: Record<string, string> = {
   'mismatched closing tags': toMegabyte('<option value="1">MTN 1GB</OPTION >'),
   'options without a value after one with': '<option value="1">A</option>' + toMegabyte('<option>x</option>'),
   'quotes left open': toMegabyte(`<option value="1>A</option><option value='2>B`),
+  'labels broken by line breaks, one closing tag at the end': toMegabyte('<option value="1">a\n', '</option>'),
+  'tags over lines before one ">"': toMegabyte('<option\n value="a"\n', '>'),
+  'values broken by line breaks': toMegabyte('<option value="a\n', '">'),
+  'a tag after each broken label': toMegabyte('<option>a <option\n'),
+  'blank lines after "option"': '<option' + toMegabyte('\n\r\n'),
 };
 
 function wellFormed(make: (i: number) => string): string {
   return Array.from({ length: OPTIONS }, (_, i) => make(i)).join('\n');
+}
+
+/** Every other option with its opening tag broken over two lines, as some servers format them. */
+function brokenTags(text: string): string {
+  let n = 0;
+  return text.replace(/<option /gi, (tag) => (n++ % 2 ? `${tag.slice(0, -1)}\n ` : tag));
 }
 
 function runParser(name: string, parse: (text: string) => unknown, catalogue: string): BenchResult[] {
@@ -61,6 +72,7 @@ function runParser(name: string, parse: (text: string) => unknown, catalogue: st
   }
   return [
     { name: `${name}: ${OPTIONS} options (median of ${RUNS}, Node)`, value: Number(medianMs(parse, catalogue).toFixed(2)), unit: 'ms', target: { max: 10 } },
+    { name: `${name}: ${OPTIONS} options, tags over lines`, value: Number(medianMs(parse, brokenTags(catalogue)).toFixed(2)), unit: 'ms', target: { max: 10 } },
     { name: `${name}: 1 MB adversarial, worst shape "${worstShape}"`, value: Number(worst.toFixed(2)), unit: 'ms', target: { max: 50 } },
   ];
 }

@@ -8,8 +8,9 @@ import { runInThisContext } from 'node:vm';
 import { setPlatform } from '@/platform';
 import { DeviceStore, MemoryArea, installDeviceStore } from '@/platform/store';
 
-import { callApi } from './api';
-import type { Endpoint } from './endpoints';
+import { callApi, READ_TIME_LIMIT_MS, TIMED_OUT } from './api';
+import { endpoints, type Endpoint } from './endpoints';
+
 import { logLine } from '@/lib/log';
 
 // The test environment stubs fetch; these tests talk to a real server with Node's own.
@@ -224,5 +225,62 @@ describe('log lines', () => {
       expect(all).not.toContain(secret);
     expect(all).toContain('"user":"ada"');
     expect(lines[0].startsWith('Response Body: ')).toBe(true);
+  });
+});
+
+describe('replies that hang', () => {
+  const realFetch = globalThis.fetch;
+  let aborted: boolean[];
+
+  /** A server that takes the request and answers `headers` (and a body that never ends) or nothing at all. */
+  function hanging(headers: boolean) {
+    aborted = [];
+    globalThis.fetch = ((_url: string, init: RequestInit = {}) => {
+      const index = aborted.push(false) - 1;
+      init.signal?.addEventListener('abort', () => (aborted[index] = true));
+      const never = new Promise<never>(() => {});
+      if (!headers) return never;
+      return Promise.resolve({ status: 200, headers: new Headers(), arrayBuffer: () => never } as unknown as Response);
+    }) as typeof fetch;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    globalThis.fetch = realFetch;
+  });
+
+  async function settledAfter(outcome: Promise<unknown>, ms: number) {
+    let settled: unknown = 'pending';
+    void outcome.then((value) => (settled = value));
+    await jest.advanceTimersByTimeAsync(ms);
+    return settled;
+  }
+
+  it.each([
+    ['no answer at all', false],
+    ['headers, then a body that never ends', true],
+  ])('a read gives up at its time limit: %s', async (_, headers) => {
+    hanging(headers);
+    const outcome = callApi(endpoints.getUser, {});
+    expect(await settledAfter(outcome, READ_TIME_LIMIT_MS - 1)).toBe('pending');
+    expect(await settledAfter(outcome, 1)).toEqual({ kind: 'failed', error: TIMED_OUT, decoding: false });
+    expect(aborted).toEqual([true]);
+  });
+
+  it.each([
+    ['airtime', endpoints.buyAirtime],
+    ['data', endpoints.buyData],
+    ['cable', endpoints.buyCable],
+    ['electricity', endpoints.buyBill],
+    ['exam cards', endpoints.buyExam],
+    ['flights', endpoints.bookFlight],
+    ['sign-up', endpoints.createAccount],
+  ])('a call that changes something is never given up: %s', async (_, endpoint) => {
+    hanging(false);
+    setPlatform({ net: { canReach: async () => true } });
+    const outcome = callApi(endpoint, { body: {} });
+    expect(await settledAfter(outcome, 10 * 60_000)).toBe('pending');
+    expect(aborted).toEqual([false]);
   });
 });

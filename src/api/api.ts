@@ -30,6 +30,24 @@ export interface CallOptions {
 
 export const NO_NETWORK = 'No network connection';
 
+/** How long a read waits for its whole reply before it fails like a lost connection. */
+export const READ_TIME_LIMIT_MS = 20_000;
+export const TIMED_OUT = 'The server did not answer in time';
+
+/** Runs `work` within `ms` (no limit when undefined); at the limit the request is aborted and this fails. */
+function withinLimit<T>(ms: number | undefined, work: (signal?: AbortSignal) => Promise<T>): Promise<T> {
+  if (ms === undefined) return work();
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(TIMED_OUT));
+      controller.abort();
+    }, ms);
+  });
+  return Promise.race([work(controller.signal), expired]).finally(() => clearTimeout(timer));
+}
+
 export function urlOf(endpoint: Endpoint): string {
   return endpoint.airline ? `${config.airlineBase}/${endpoint.script}` : `${config.apiBase}/app/api1/${endpoint.script}`;
 }
@@ -54,11 +72,16 @@ export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Pr
     const init: RequestInit = { method: endpoint.method, headers };
     if (endpoint.method === 'POST' && options.body !== undefined) init.body = JSON.stringify(options.body);
 
-    const response = await fetch(urlOf(endpoint), init);
-    const status = response.status;
-    if ((options.require200 ?? endpoint.require200) && status !== 200) return { kind: 'badStatus', status };
-
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const require200 = options.require200 ?? endpoint.require200;
+    // The limit covers the body too: a reply can stall after its headers.
+    const reply = await withinLimit(endpoint.read ? READ_TIME_LIMIT_MS : undefined, async (signal) => {
+      const response = await fetch(urlOf(endpoint), signal ? { ...init, signal } : init);
+      if (require200 && response.status !== 200) return { response, bytes: undefined };
+      return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
+    });
+    const status = reply.response.status;
+    if (!reply.bytes) return { kind: 'badStatus', status };
+    const { bytes, response } = reply;
     let text: string;
     let decoded: unknown;
     try {

@@ -1,8 +1,8 @@
 import { parseBillOptions, parseCableOptions, parseDataCardOptions, parseExamOptions, type OptionEntry } from './options';
 
-// The rules as plain patterns with every value bounded by its own quote (and holding no "<"),
-// applied line by line. On short inputs they are the reference the linear scanner must agree with.
-const LINE = /\r\n|[\n\r\u2028\u2029]/;
+// The rules as plain patterns with every value bounded by its own quote (and holding no "<").
+// A tag's blanks and attributes may cross lines; a value or a label may not, as "." does not.
+// On short inputs they are the reference the linear scanner must agree with.
 const NOT_IN_VALUE = (quote: string) => `[^${quote}<\\n\\r\\u2028\\u2029]*`;
 const referenceRules = {
   texts: /<option[^>]*>(.*?)<\/option>/g,
@@ -10,18 +10,18 @@ const referenceRules = {
   bills: new RegExp(`<option\\s+value=(?:"(${NOT_IN_VALUE('"')})"|'(${NOT_IN_VALUE("'")})'|([^\\s<>"']+))\\s*>(.*?)<\\/option>`, 'gi'),
 };
 
-function perLine<T>(text: string, pattern: RegExp, take: (m: RegExpExecArray) => T): T[] {
-  return text.split(LINE).flatMap((line) => [...line.matchAll(pattern)].map(take));
+function allMatches<T>(text: string, pattern: RegExp, take: (m: RegExpExecArray) => T): T[] {
+  return [...text.matchAll(pattern)].map(take);
 }
 
 const reference = {
   dataCard: (text: string) =>
-    perLine(text, referenceRules.texts, (m) => (m[1] ?? '').trim()).filter((t) => t !== '' && !t.toLowerCase().includes('select plan')),
+    allMatches(text, referenceRules.texts, (m) => (m[1] ?? '').trim()).filter((t) => t !== '' && !t.toLowerCase().includes('select plan')),
   exam: (text: string) =>
-    perLine(text, referenceRules.texts, (m) => (m[1] ?? '').trim()).filter((t) => t !== '' && !t.toLowerCase().includes('select provider')),
-  cable: (text: string): OptionEntry[] => perLine(text, referenceRules.cable, (m) => ({ value: m[1]!, label: m[2]! })),
+    allMatches(text, referenceRules.texts, (m) => (m[1] ?? '').trim()).filter((t) => t !== '' && !t.toLowerCase().includes('select provider')),
+  cable: (text: string): OptionEntry[] => allMatches(text, referenceRules.cable, (m) => ({ value: m[1]!, label: m[2]! })),
   bills: (text: string): OptionEntry[] =>
-    perLine(text, referenceRules.bills, (m) => ({ value: m[1] ?? m[2] ?? m[3] ?? '', label: m[4] ?? '' })),
+    allMatches(text, referenceRules.bills, (m) => ({ value: m[1] ?? m[2] ?? m[3] ?? '', label: m[4] ?? '' })),
 };
 
 describe('data-card options: by text', () => {
@@ -32,6 +32,8 @@ describe('data-card options: by text', () => {
     ['placeholders in any case and empty texts dropped', `<option value="">Select Plan Type</option><option>SELECT PLAN</option><option value="1">  </option><option value="2">C</option>`, ['C']],
     ['"select provider" is not a data-card placeholder', `<option>Select Provider</option>`, ['Select Provider']],
     ['a text over a line break skipped', `<option>One\n</option><option>Two</option>`, ['Two']],
+    ['an opening tag over lines', `<option\n value="SME">SME</option><option value="1"\r\n selected>Gifting</option>`, ['SME', 'Gifting']],
+    ['a text on the line after its tag skipped', `<option value="1">\nOne</option>`, []],
     ['entities and inner tags kept', `<option>A &amp; <b>B</b></option>`, ['A &amp; <b>B</b>']],
     ['nothing', 'no options', []],
   ])('%s', (_, text, expected) => {
@@ -45,6 +47,7 @@ describe('exam options: by text', () => {
     ['the label, not the value', `<option value='waec' selected>WAEC</option>`, ['WAEC']],
     ['placeholder in any case', `<option>-- SELECT PROVIDER --</option><option>JAMB</option>`, ['JAMB']],
     ['"select plan" is not an exam placeholder', `<option>Select Plan</option>`, ['Select Plan']],
+    ['an opening tag over lines', `<option\n value="waec">WAEC</option><option value="2"\n selected>NECO</option>`, ['WAEC', 'NECO']],
     ['nothing', '', []],
   ])('%s', (_, text, expected) => {
     expect(parseExamOptions(text)).toEqual(expected);
@@ -66,6 +69,8 @@ describe('cable options: single-quoted values', () => {
     ['a value never runs across tags', `<option value='1' selected>A</option><option value='2'>B</option>`, [{ value: '2', label: 'B' }]],
     ['a quote left open', `<option value='1>A</option><option value='2'>B</option>`, [{ value: '2', label: 'B' }]],
     ['a ">" inside the value is the value\'s', `<option value='a>b'>AB</option>`, [{ value: 'a>b', label: 'AB' }]],
+    ['a tag broken after "option" is not the one-space form', `<option\nvalue='1'>One</option><option value='2'>Two</option>`, [{ value: '2', label: 'Two' }]],
+    ['a value over a line break gives nothing', `<option value='1\n'>One</option>`, []],
     ['a tag inside a value is never taken in', `<option value='<option value='x'>y</option>`, [{ value: 'x', label: 'y' }]],
     ['nothing', 'no options', []],
   ])('%s', (_, text, expected) => {
@@ -86,6 +91,12 @@ describe('electricity options: any quoting, any letter case', () => {
     ]],
     ['blanks after "option" and before ">"', `<option \t value="1"   >One</option>`, [{ value: '1', label: 'One' }]],
     ['no blank after "option" gives nothing', `<optionvalue="1">One</option>`, []],
+    ['line breaks for blanks', `<option\n value="IKEDC"\r\n>Ikeja</option><OPTION\u2028VALUE=EKEDC\n>Eko</OPTION>`, [
+      { value: 'IKEDC', label: 'Ikeja' },
+      { value: 'EKEDC', label: 'Eko' },
+    ]],
+    ['a quoted value over a line break gives nothing', `<option value="a\nb">X</option><option value='c\rd'>Y</option>`, []],
+    ['a label on the line after its tag gives nothing', `<option value="1">\nOne</option>`, []],
     ['an empty quoted value kept, label untrimmed', `<option value=""> None </option>`, [{ value: '', label: ' None ' }]],
     ['a line break inside gives nothing of its own', `<option value="1">One\n</option><option value="2">Two</option>`, [{ value: '2', label: 'Two' }]],
     ['other attributes give nothing', `<option value="1" selected>One</option>`, []],
@@ -101,7 +112,7 @@ describe('electricity options: any quoting, any letter case', () => {
 
 describe('every rule agrees with its bounded pattern', () => {
   // Small pieces that make well-formed, malformed and cross-tag fragments in every combination.
-  const PIECES = ['<option', '<OPTION', ' ', '\t', 'value=', 'VALUE=', "'", '"', '>', '</option>', '</OPTION>', '<', 'a', '1', ' selected', 'Select Plan', 'select provider', '\n', '₦'];
+  const PIECES = ['<option', '<OPTION', ' ', '\t', 'value=', 'VALUE=', "'", '"', '>', '</option>', '</OPTION>', '<', 'a', '1', ' selected', 'Select Plan', 'select provider', '\n', '\r\n', '\u2028', '₦'];
 
   function fragments(seed: number, count: number): string[] {
     let state = seed;
@@ -115,6 +126,7 @@ describe('every rule agrees with its bounded pattern', () => {
   const wellFormed = [
     `<option value="">Select Plan</option>\n<option value='1'>MTN SME 1GB - 30 days ₦300</option><option value="2" selected>MTN Gifting</option>`,
     `<option value='a'>A</option>\r\n<OPTION VALUE=b>B</OPTION><option value="c" >C</option>`,
+    `<option\n value="SME">SME</option>\n<option value="1"\r\n selected>One</option><option\u2029value='x'\n>X</option>`,
   ];
 
   it.each([

@@ -17,6 +17,12 @@ describe('parseOptions', () => {
     ['entities and inner tags kept as they are', `<option value="1">A &amp; <b>B</b></option>`, [{ value: '1', label: 'A &amp; <b>B</b>' }]],
     ['a value bounded by its own quote', `<option value="1' selected>A</option><option value='2">B</option>`, [{ value: "1' selected>A</option><option value='2", label: 'B' }]],
     ['a quote left open', `<option value="1>A</option><option value="2">B</option>`, [{ value: '1>A</option><option value=', label: 'B' }]],
+    ['an opening tag over two lines', `<option\n value="SME">SME</option>`, [{ value: 'SME', label: 'SME' }]],
+    ['attributes after the value on the next line', `<option value="1"\r\n selected>One</option>`, [{ value: '1', label: 'One' }]],
+    ['every attribute on a line of its own', `<option\n\tclass="p"\u2028value='2'\n>Two</option>`, [{ value: '2', label: 'Two' }]],
+    ['a value over a line break skipped', `<option value="1\n2">A</option><option value="3">C</option>`, [{ value: '3', label: 'C' }]],
+    ['a label on the line after its tag skipped', `<option value="1">\nOne</option>`, []],
+    ['a broken label does not hide a tag that starts on its line', `<option value="1">A <option\n value="2">B</option>`, [{ value: '2', label: 'B' }]],
     ['nothing', 'no options here', []],
   ])('%s', (_, text, entries) => {
     expect(parseOptions(text)).toEqual(entries);
@@ -36,8 +42,9 @@ describe('parseOptions on well-formed catalogues', () => {
     const lines: string[] = ['<option value="">Select Plan</option>'];
     for (let i = 0; i < 60; i++) {
       const q = quotes[i % 2];
-      const extra = i % 3 === 0 ? ' class="plan"' : i % 3 === 1 ? ' data-id="' + i + '" selected' : '';
-      lines.push(`<option${extra} value=${q}${i}${q}${i % 5 === 0 ? ' disabled' : ''}>Plan ${i} - 30 days ₦${i * 100}</option>${i % 4 === 0 ? '\n' : ''}`);
+      const extra = i % 3 === 0 ? ' class="plan"' : i % 3 === 1 ? '\n data-id="' + i + '" selected' : '';
+      const after = i % 5 === 0 ? ' disabled' : i % 7 === 0 ? '\r\n  selected' : '';
+      lines.push(`<option${extra}${i % 4 === 2 ? '\n' : ' '}value=${q}${i}${q}${after}>Plan ${i} - 30 days ₦${i * 100}</option>${i % 4 === 0 ? '\n' : ''}`);
     }
     const text = lines.join('');
     expect(parseOptions(text)).toEqual(byRegex(text));

@@ -1,7 +1,8 @@
 // The catalogue calls answer with an HTML fragment of option elements in "message"; each screen
-// reads it with its own rule. All rules share one scanner that works line by line (a label and
-// its closing tag stand on the opening tag's line) and bounds every quoted value by its own
-// quote, so a fragment is read in time linear in its length, whatever it holds.
+// reads it with its own rule. All rules share one scanner over the whole fragment: an opening
+// tag's blanks and attributes may run over line breaks, while a value, a label and its closing
+// tag stand on one line. Every quoted value is bounded by its own quote and every search is
+// remembered while it still holds, so a fragment is read in time linear in its length.
 
 export interface OptionEntry {
   value: string;
@@ -15,10 +16,10 @@ interface OpeningTag {
 }
 
 /**
- * Reads the opening tag that starts at `start` (where "<option" stands) in `line`, or null when
+ * Reads the opening tag that starts at `start` (where "<option" stands) in `text`, or null when
  * the rule's tag is not there. `firstGt` is the first ">" after "<option", −1 when there is none.
  */
-type TagReader = (line: string, start: number, firstGt: number) => OpeningTag | null;
+type TagReader = (text: string, start: number, firstGt: number) => OpeningTag | null;
 
 interface RawOption {
   value?: string;
@@ -26,10 +27,38 @@ interface RawOption {
   text: string;
 }
 
-const LINE_BREAK = /\r\n|[\n\r\u2028\u2029]/;
-const OTHER_BREAKS = /[\r\u2028\u2029]/;
 const OPEN = '<option';
 const CLOSE = '</option>';
+
+/** The characters "." of a pattern does not match. */
+function isLineBreak(char: string | undefined): boolean {
+  return char === '\n' || char === '\r' || char === '\u2028' || char === '\u2029';
+}
+
+/** The first occurrence at or after a position, remembered: a later query up to that occurrence costs nothing. */
+class NextIndex {
+  private from = -1;
+  private found = -1;
+
+  constructor(
+    private readonly text: string,
+    private readonly find: (text: string, from: number) => number,
+  ) {}
+
+  at(from: number): number {
+    const known = this.from >= 0 && from >= this.from && (this.found < 0 || from <= this.found);
+    if (!known) {
+      this.from = from;
+      this.found = this.find(this.text, from);
+    }
+    return this.found;
+  }
+}
+
+function nextBreak(text: string, from: number): number {
+  for (let i = from; i < text.length; i++) if (isLineBreak(text[i])) return i;
+  return -1;
+}
 
 /** ASCII letters in lower case and every other character kept, so positions stay the same. */
 function asciiLower(text: string): string {
@@ -43,60 +72,76 @@ function asciiLower(text: string): string {
  * Every option element of `text`, non-overlapping, left to right, with the rule's reading of its
  * opening tag. With `ignoreCase`, tag and attribute names match in any letter case.
  */
-function scanOptions(text: string, readTag: TagReader, ignoreCase = false): RawOption[] {
+function scanOptions(original: string, readTag: TagReader, ignoreCase = false): RawOption[] {
   const found: RawOption[] = [];
-  // Splitting at one character is several times faster than at the pattern, and most fragments have only "\n".
-  const lines = OTHER_BREAKS.test(text) ? text.split(LINE_BREAK) : text.split('\n');
-  for (const original of lines) {
-    const line = ignoreCase ? asciiLower(original) : original;
-    let pos = 0;
-    for (;;) {
-      const start = line.indexOf(OPEN, pos);
-      if (start < 0) break;
-      const firstGt = line.indexOf('>', start + OPEN.length);
-      const tag = readTag(line, start, firstGt);
-      if (!tag) {
-        // Every "<option" before that ">" sees the same tag end, so none of them can fare better.
-        if (firstGt < 0) break;
-        pos = firstGt + 1;
-        continue;
-      }
-      const close = line.indexOf(CLOSE, tag.end);
-      // No closing tag after this one on the line: no later option on it can have one either.
-      if (close < 0) break;
-      found.push({
-        value: tag.value ? original.slice(tag.value[0], tag.value[1]) : undefined,
-        text: original.slice(tag.end, close),
-      });
-      pos = close + CLOSE.length;
+  const text = ignoreCase ? asciiLower(original) : original;
+  const gts = new NextIndex(text, (t, from) => t.indexOf('>', from));
+  const closes = new NextIndex(text, (t, from) => t.indexOf(CLOSE, from));
+  const breaks = new NextIndex(text, nextBreak);
+  let pos = 0;
+  for (;;) {
+    const start = text.indexOf(OPEN, pos);
+    if (start < 0) break;
+    const firstGt = gts.at(start + OPEN.length);
+    const tag = readTag(text, start, firstGt);
+    if (!tag) {
+      // Every "<option" before that ">" sees the same tag end, so none of them can fare better.
+      if (firstGt < 0) break;
+      pos = firstGt + 1;
+      continue;
     }
+    const close = closes.at(tag.end);
+    // No closing tag after this one: no later option can have one either.
+    if (close < 0) break;
+    const lineEnd = breaks.at(tag.end);
+    if (lineEnd >= 0 && lineEnd < close) {
+      // The label runs over a line break. A tag that starts later on this line may still end on
+      // the next one and have its label there.
+      pos = tag.end;
+      continue;
+    }
+    found.push({
+      value: tag.value ? original.slice(tag.value[0], tag.value[1]) : undefined,
+      text: original.slice(tag.end, close),
+    });
+    pos = close + CLOSE.length;
   }
   return found;
 }
 
 /** Any opening tag: "<option", anything but ">", then ">". Attributes are ignored. */
-const anyOpeningTag: TagReader = (_line, _start, firstGt) => (firstGt < 0 ? null : { end: firstGt + 1 });
+export const anyOpeningTag: TagReader = (_text, _start, firstGt) => (firstGt < 0 ? null : { end: firstGt + 1 });
+
+/** End (exclusive) of a value quoted with `quote` whose text starts at `from`; −1 when unclosed or it runs over a line break. */
+function valueEnd(text: string, from: number, quote: string): number {
+  for (let i = from; i < text.length; i++) {
+    const char = text[i];
+    if (char === quote) return i;
+    if (isLineBreak(char)) return -1;
+  }
+  return -1;
+}
 
 /**
  * An opening tag with a value attribute in double or single quotes among its other attributes;
  * of several "value=", the last one before the tag's first ">" that reads. The value ends at its
- * own quote, so it never runs across tags.
+ * own quote, on its own line, so it never runs across tags.
  */
-const quotedValueTag: TagReader = (line, start, firstGt) => {
+export const quotedValueTag: TagReader = (text, start, firstGt) => {
   if (firstGt < 0) return null;
   const from = start + OPEN.length;
-  // Searched within the tag only: a search of the whole line would rescan everything before the
-  // tag for each tag without a value, which is quadratic on one long line.
-  const tag = line.slice(from, firstGt);
+  // Searched within the tag only: a search of the whole text would rescan everything before the
+  // tag for each tag without a value, which is quadratic.
+  const tag = text.slice(from, firstGt);
   for (let rel = tag.lastIndexOf('value='); rel >= 0; rel = rel === 0 ? -1 : tag.lastIndexOf('value=', rel - 1)) {
     const at = from + rel;
-    const quote = line[at + 6];
+    const quote = text[at + 6];
     if (quote !== '"' && quote !== "'") continue;
-    const valueEnd = line.indexOf(quote, at + 7);
-    if (valueEnd < 0) continue;
-    const gt = line.indexOf('>', valueEnd + 1);
+    const end = valueEnd(text, at + 7, quote);
+    if (end < 0) continue;
+    const gt = text.indexOf('>', end + 1);
     if (gt < 0) continue;
-    return { end: gt + 1, value: [at + 7, valueEnd] };
+    return { end: gt + 1, value: [at + 7, end] };
   }
   return null;
 };
@@ -118,32 +163,34 @@ export function parseOptions(text: string): OptionEntry[] {
 // expression would retry there. Values hold no "<", so no tag is ever taken into one.
 
 /** The first "<option" from `start` (up to `firstGt`) that `readAt` reads as a tag. */
-function firstTagFrom(line: string, start: number, firstGt: number, readAt: (at: number) => OpeningTag | null): OpeningTag | null {
+function firstTagFrom(text: string, start: number, firstGt: number, readAt: (at: number) => OpeningTag | null): OpeningTag | null {
   if (firstGt < 0) return null;
-  for (let at = start; at >= 0 && at < firstGt; at = line.indexOf(OPEN, at + 1)) {
+  for (let at = start; at >= 0 && at < firstGt; at = text.indexOf(OPEN, at + 1)) {
     const tag = readAt(at);
     if (tag) return tag;
   }
   return null;
 }
 
-/** End (exclusive) of a value quoted with `quote` whose text starts at `from`; −1 when unclosed or it holds "<". */
-function quotedEnd(line: string, from: number, quote: string): number {
-  const end = line.indexOf(quote, from);
-  if (end < 0) return -1;
-  const lt = line.indexOf('<', from);
-  return lt >= 0 && lt < end ? -1 : end;
+/** End (exclusive) of a value quoted with `quote` whose text starts at `from`; −1 when unclosed, or it holds "<" or a line break. */
+function quotedEnd(text: string, from: number, quote: string): number {
+  for (let i = from; i < text.length; i++) {
+    const char = text[i];
+    if (char === quote) return i;
+    if (char === '<' || isLineBreak(char)) return -1;
+  }
+  return -1;
 }
 
 const CABLE_OPEN = "<option value='";
 
 /** Exactly "<option value='…'>": one space, a single-quoted value bounded by its own quote. */
-const cableValueTag: TagReader = (line, start, firstGt) =>
-  firstTagFrom(line, start, firstGt, (at) => {
-    if (!line.startsWith(CABLE_OPEN, at)) return null;
+export const cableValueTag: TagReader = (text, start, firstGt) =>
+  firstTagFrom(text, start, firstGt, (at) => {
+    if (!text.startsWith(CABLE_OPEN, at)) return null;
     const from = at + CABLE_OPEN.length;
-    const end = quotedEnd(line, from, "'");
-    if (end < 0 || line[end + 1] !== '>') return null;
+    const end = quotedEnd(text, from, "'");
+    if (end < 0 || text[end + 1] !== '>') return null;
     return { end: end + 2, value: [from, end] };
   });
 
@@ -152,31 +199,31 @@ const BARE_STOP = /[\s<>"']/;
 
 /**
  * "<option", blanks, "value=" and a value in double quotes, single quotes or bare, then blanks
- * and ">". Meant for a line in lower case (tag and attribute names in any case).
+ * and ">". Meant for a text in lower case (tag and attribute names in any case).
  */
-const looseValueTag: TagReader = (line, start, firstGt) =>
-  firstTagFrom(line, start, firstGt, (at) => {
+export const looseValueTag: TagReader = (text, start, firstGt) =>
+  firstTagFrom(text, start, firstGt, (at) => {
     let i = at + OPEN.length;
-    if (!BLANK.test(line[i] ?? '')) return null;
-    while (BLANK.test(line[i] ?? '')) i++;
-    if (!line.startsWith('value=', i)) return null;
+    if (!BLANK.test(text[i] ?? '')) return null;
+    while (BLANK.test(text[i] ?? '')) i++;
+    if (!text.startsWith('value=', i)) return null;
     i += 'value='.length;
-    const quote = line[i];
+    const quote = text[i];
     let from: number;
     let end: number;
     if (quote === '"' || quote === "'") {
       from = i + 1;
-      end = quotedEnd(line, from, quote);
+      end = quotedEnd(text, from, quote);
       if (end < 0) return null;
       i = end + 1;
     } else {
       from = i;
-      while (i < line.length && !BARE_STOP.test(line[i]!)) i++;
+      while (i < text.length && !BARE_STOP.test(text[i]!)) i++;
       if (i === from) return null;
       end = i;
     }
-    while (BLANK.test(line[i] ?? '')) i++;
-    if (line[i] !== '>') return null;
+    while (BLANK.test(text[i] ?? '')) i++;
+    if (text[i] !== '>') return null;
     return { end: i + 1, value: [from, end] };
   });
 

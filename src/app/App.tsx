@@ -10,6 +10,7 @@ import { SnackbarView } from '@/ui/overlays/Snackbar';
 import { closeSnackbar } from '@/ui/overlays/snackbarQueue';
 import { ToastHost } from '@/ui/overlays/Toast';
 import { PinSheetHost } from '@/ui/overlays/PinSheetHost';
+import { DatePickerHost } from '@/platform/datePicker/DatePickerHost';
 import { pinSheet } from '@/ui/overlays/pinSheet';
 import { GestureRoot } from '@/app/GestureRoot';
 import { interceptBack, navigationRef, registerScreens, type StackParams } from '@/navigation/navigator';
@@ -88,6 +89,7 @@ export const App = observer(function App({ initialRoute = 'SessionGate', initial
             </Stack.Navigator>
           </NavigationContainer>
           <PinSheetHost />
+          <DatePickerHost />
           <SnackbarView textColor={theme.colors.snackbarText} />
         </ToastHost>
       </SafeAreaProvider>

@@ -55,6 +55,12 @@ export function percentOf(kobo: bigint, percentText: string): bigint {
   return divideRounded(kobo * rate.units, 100n * 10n ** BigInt(rate.scale));
 }
 
+/** Whether a rate text that reads as a decimal lies above 100 %; one that does not read counts as 0. */
+export function isAboveWhole(percentText: string): boolean {
+  const rate = readDecimal(percentText);
+  return rate !== undefined && rate.units > 100n * 10n ** BigInt(rate.scale);
+}
+
 /** A quantity typed as digits only, at least 1; undefined for "", "0", "2.5", "-1", "abc". */
 export function readQuantity(text: string): bigint | undefined {
   const trimmed = text.trim();

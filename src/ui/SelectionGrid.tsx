@@ -21,6 +21,15 @@ interface SelectionGridProps {
   sidePadding?: number;
 }
 
+/**
+ * The tiles with each value once, the first of them kept: a tile is keyed, chosen and handed back
+ * by its value, so a second tile of the same value could only ever mirror the first.
+ */
+export function distinctTiles<T extends { value: string }>(tiles: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return tiles.filter((tile) => !seen.has(tile.value) && Boolean(seen.add(tile.value)));
+}
+
 const COLUMNS = 4;
 const GAP = 10;
 
@@ -31,7 +40,7 @@ export function SelectionGrid({ tiles, selected, onSelect, testIDPrefix, sidePad
   const side = Math.max(0, Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS));
   return (
     <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      {tiles.map((tile) => {
+      {distinctTiles(tiles).map((tile) => {
         const chosen = tile.value === selected;
         return (
           <Pressable

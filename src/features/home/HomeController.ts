@@ -1,13 +1,31 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 import { images } from '@/theme/images';
+import { registry } from '@/lib/registry';
+import { deviceStore } from '@/platform/store';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { textAt, type JsonMap } from '@/api/json';
+import { RequestState } from '@/api/request';
+import { session } from '@/api/session';
 
 export interface MenuItem {
   name: string;
   image: string;
 }
 
-/** Holds the home tab's side-menu entries; one for the whole app. */
+// A refresh after a purchase is a courtesy: when it fails, the balance shown stays until the next fetch.
+const QUIET = { rejected: '', badStatus: '', offline: '', failed: '' };
+
+/** "bal" as text: a number is taken as its digits. */
+function balanceOf(body: JsonMap): string | undefined {
+  return textAt(body, 'bal') ?? (typeof body.bal === 'number' ? String(body.bal) : undefined);
+}
+
+/**
+ * Holds the home tab's side-menu entries and the last account summary seen, which every balance
+ * on show follows; one for the whole app.
+ */
 export class HomeController {
   readonly menuItems: readonly MenuItem[] = [
     { name: 'Settings', image: images.dr1 },
@@ -15,8 +33,36 @@ export class HomeController {
     { name: 'Invite friends', image: images.dr4 },
     { name: 'Help', image: images.dr6 },
   ];
+  /** The newest `getUser.php` reply, from the home tab or from a refresh after a purchase. */
+  latestUser: JsonMap | undefined = undefined;
+  private readonly refresh = new RequestState();
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, { latestUser: observableRef, remember: action });
   }
+
+  /** What the balance chips show: the last balance known, as the server wrote it; "0" before any. */
+  get balanceText(): string {
+    return (this.latestUser && balanceOf(this.latestUser)) ?? deviceStore().get('balance') ?? '0';
+  }
+
+  /** A fresh account summary: every balance on show follows it, and the store keeps its balance. */
+  remember(body: JsonMap): void {
+    this.latestUser = body;
+    const bal = balanceOf(body);
+    if (bal !== undefined) deviceStore().write('balance', bal);
+  }
+
+  /** Fetches the summary again, e.g. after a purchase has changed the balance. */
+  async refreshBalance(): Promise<void> {
+    const token = session.token();
+    if (token === undefined) return;
+    const result = await this.refresh.run(() => callApi(endpoints.getUser, { token }), { texts: QUIET });
+    if (result.kind === 'ok') this.remember(result.body);
+  }
+}
+
+/** The app-wide home controller, for code outside a screen (a purchase's balance refresh). */
+export function homeController(): HomeController {
+  return registry.put(HomeController, () => new HomeController());
 }

@@ -1,16 +1,17 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
 
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { navigator } from '@/navigation/navigator';
-import { deviceStore } from '@/platform/store';
 import { parseBalance } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
-import { listAt, mapAt, textAt, textOr, type JsonMap } from '@/api/json';
+import { listAt, mapAt, textOr, type JsonMap } from '@/api/json';
 import { logLine } from '@/lib/log';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 import { absoluteUrl } from '@/api/url';
+
+import { homeController } from './HomeController';
 
 /** Relative picture paths live on the operator's website; full addresses are used as they are. */
 export function homePictureUrl(serviceImg: string, siteBase: string): string {
@@ -24,6 +25,11 @@ const SILENT = { rejected: '', badStatus: '', offline: '', failed: '' };
 export class HomeState {
   userData: JsonMap = {};
   readonly request = new RequestState();
+  /** A summary fetched elsewhere (after a purchase) replaces the one on show. */
+  private readonly stopFollowing = reaction(
+    () => homeController().latestUser,
+    (body) => body && this.apply(body),
+  );
 
   constructor() {
     makeObservable<HomeState, 'apply'>(this, { userData: observableRef, apply: action });
@@ -50,6 +56,7 @@ export class HomeState {
   /** The screen has gone: late replies change nothing and show nothing. */
   close(): void {
     this.request.close();
+    this.stopFollowing();
   }
 
   private apply(body: JsonMap): void {
@@ -70,9 +77,8 @@ export class HomeState {
       return;
     }
     this.apply(result.body);
-    // The purchase screens' balance chips read the last known balance from the store.
-    const bal = textAt(result.body, 'bal') ?? (typeof result.body.bal === 'number' ? String(result.body.bal) : undefined);
-    if (bal !== undefined) deviceStore().write('balance', bal);
+    // The purchase screens' balance chips follow the last known balance.
+    homeController().remember(result.body);
     logLine('Fetched transactions: ', result.body.transactions);
   }
 }

@@ -54,6 +54,19 @@ describe('airtime screen', () => {
     expect(toast()).toBeNull();
   });
 
+  it('takes a transaction id sent as a whole number, for the success screen and the receipt', async () => {
+    const { api } = await openAirtime({ json: { status: true, transID: 200 } });
+    await fill('08031234567', '100', 'MTN');
+    await buyWithPin();
+    await advance(1000);
+    expect(stackNames()).toEqual(['AirtimeScreen', 'PurchaseSuccessScreen']);
+    expect(toast()).toBeNull();
+    fireEvent.press(screen.getByTestId('success-receipt'));
+    await advance(1000);
+    expect(stackNames()).toEqual(['AirtimeScreen', 'PurchaseSuccessScreen', 'ReceiptScreen']);
+    expect(api.callsTo('getTransactionDetails.php')[0]!.rawBody).toBe('{"transID":"200"}');
+  });
+
   it('opens the success screen without a receipt when the reply has no transaction id', async () => {
     await openAirtime({ json: { status: true, message: 'sent' } });
     await fill('08031234567', '100', 'MTN');
@@ -80,7 +93,7 @@ describe('airtime screen', () => {
     ['HTTP 500, whatever its body says', { status: 500, json: { status: true, transID: 'X' } }, 'Error: Server error: 500'],
     ['no connection', 'network-error', 'Error: An error occurred: Network request failed'],
     ['an HTML page', { text: '<html>oops</html>', contentType: 'text/html' }, 'Error: An error occurred: '],
-    ['a transaction id that is not text', { json: { status: true, transID: 42 } }, 'Error: An error occurred: Unexpected response'],
+    ['a transaction id that is neither text nor a whole number', { json: { status: true, transID: { id: 42 } } }, 'Error: An error occurred: Unexpected response'],
   ])('reports %s in a red toast, clears the busy flag and keeps the inputs', async (_, reply, text) => {
     let answer: () => void = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));

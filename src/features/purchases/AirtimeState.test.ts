@@ -50,6 +50,12 @@ describe('airtime quote', () => {
     ['a rate that is not a number', { json: { status: true, message: 'abc' } }, ['abc', '₦1000.00']],
     ['a rate written in hexadecimal', { json: { status: true, message: '0x10' } }, ['0x10', '₦1000.00']],
     ['a rate with an exponent', { json: { status: true, message: '1e1' } }, ['1e1', '₦1000.00']],
+    ['the whole amount off', { json: { status: true, message: '100' } }, ['100', '₦0.00']],
+    ['no discount', { json: { status: true, message: '0' } }, ['0', '₦1000.00']],
+    ['a negative rate as none', { json: { status: true, message: '-5' } }, ['-5', '₦1000.00']],
+    ['a rate above 100 % as no quote', { json: { status: true, message: '150' } }, ['₦0.00', '₦1000.00']],
+    ['a rate just above 100 % as no quote', { json: { status: true, message: '100.01' } }, ['₦0.00', '₦1000.00']],
+    ['a rate above 100 % with "₦" as no quote', { json: { status: true, message: '₦250' } }, ['₦0.00', '₦1000.00']],
     ['HTTP 500', { status: 500, json: { status: true, message: '2.5' } }, ['Error', '₦1000.00']],
     ['a rejection', { json: { status: false, message: 'Unknown network' } }, ['Error', '₦1000.00']],
     ['a "message" that is not text', { json: { status: true, message: 2.5 } }, ['Error', '₦1000.00']],
@@ -61,6 +67,21 @@ describe('airtime quote', () => {
     state.selectNetwork('MTN');
     await flush();
     expect(boxes(state)).toEqual(shown);
+  });
+
+  it('drops the rate on show when a later quote is out of range', async () => {
+    let rate = '2';
+    const { state } = await airtime(() => ({ json: { status: true, message: rate } }));
+    state.calculateFinalAmount('1000');
+    state.selectNetwork('MTN');
+    await flush();
+    expect(boxes(state)).toEqual(['2', '₦980.00']);
+    rate = '400';
+    state.selectNetwork('MTN');
+    await flush();
+    expect(boxes(state)).toEqual(['₦0.00', '₦1000.00']);
+    state.calculateFinalAmount('500');
+    expect(boxes(state)).toEqual(['₦0.00', '₦500.00']);
   });
 
   it('clearing the amount resets both boxes, sends nothing and drops a reply still on its way', async () => {

@@ -5,7 +5,7 @@ import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
-import { formatKobo, parseKobo, percentOf } from '@/lib/money';
+import { formatKobo, isAboveWhole, parseKobo, percentOf } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
@@ -14,7 +14,7 @@ import { session } from '@/api/session';
 
 import { NETWORKS, type Network } from './networks';
 import { pickContactNumber } from './pickContact';
-import { PURCHASE_TEXTS, readTransId } from './purchaseTexts';
+import { PURCHASE_TEXTS, readTransId, WATCH_PURCHASE } from './purchaseTexts';
 
 const ZERO = '₦0.00';
 const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';
@@ -100,8 +100,15 @@ export class AirtimeState {
   }
 
   private quoteArrived(network: string, message: string): void {
-    this.quoted = { network, rate: message.replace(/₦/g, '') };
-    this.discountText = message;
+    const rate = message.replace(/₦/g, '');
+    if (isAboveWhole(rate)) {
+      // More than the whole amount off would show a negative sum to pay: no quote at all.
+      this.quoted = undefined;
+      this.discountText = ZERO;
+    } else {
+      this.quoted = { network, rate };
+      this.discountText = message;
+    }
     this.showAmountToPay();
   }
 
@@ -148,7 +155,7 @@ export class AirtimeState {
           body: { phone, amount, network: networkCode(network), pin, bypass: false },
           token: this.sessionToken,
         }),
-      { texts: PURCHASE_TEXTS, read: readTransId },
+      { texts: PURCHASE_TEXTS, read: readTransId, purchase: WATCH_PURCHASE },
     );
     if (result.kind === 'ok') navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
     else if (result.kind === 'error') showToast(result.message, 'red');

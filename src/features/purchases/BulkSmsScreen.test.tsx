@@ -87,6 +87,24 @@ describe('BulkSmsScreen', () => {
     expect(toast()).toBeNull();
   });
 
+  it.each([
+    ['a picker already open', new Error('Contact picker is already open')],
+    ['a permission the system refused', new Error('Missing contacts permission')],
+  ])('changes nothing when the pick fails with %s', async (_, error) => {
+    const { contacts } = await open();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    contacts.service.pick = () => Promise.reject(error);
+    fireEvent.changeText(screen.getByTestId('sms-receivers'), '0801');
+    fireEvent.press(screen.getByTestId('sms-contacts'));
+    await advance(0);
+    await new Promise(jest.requireActual('timers').setImmediate);
+    process.off('unhandledRejection', unhandled);
+    expect(field('sms-receivers')).toBe('0801');
+    expect(toast()).toBeNull();
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
   it.each<[string, { reply?: FakeReply; reachable?: boolean }, string, number]>([
     ['a rejection', { reply: { status: 402, json: { status: false, message: 'Insufficient balance' } } }, 'Error: Insufficient balance', 1],
     ['a rejection without a message', { reply: { json: { status: 1 } } }, 'Error: Failed to send SMS', 1],

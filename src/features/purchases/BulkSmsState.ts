@@ -4,14 +4,13 @@ import { makeAutoObservable } from 'mobx';
 import { TRANSACTION_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
-import { platform } from '@/platform';
 import { callApi } from '@/api/api';
-import { NO_CONTACT_PICKER, numberFromPick } from '@/lib/phoneNumber';
 import { endpoints } from '@/api/endpoints';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
-import { probingTexts, successText } from './purchaseTexts';
+import { pickContactNumber } from './pickContact';
+import { probingTexts, successText, WATCH_PURCHASE } from './purchaseTexts';
 
 const SMS_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
 const SMS_NO_RECEIVER = 'Incomplete: Please fill in all fields and ensure you have at least one receiver';
@@ -64,16 +63,10 @@ export class BulkSmsState {
     this.request.close();
   }
 
-  /** The contacts icon: a refused permission or an empty pick changes nothing and shows nothing. */
+  /** The contacts icon: a refused permission, a failed or an empty pick changes nothing and shows nothing. */
   async selectContact(): Promise<void> {
-    const pick = await platform.contacts.pick();
-    if (this.request.isClosed) return;
-    if (pick.kind === 'unavailable') {
-      showToast(NO_CONTACT_PICKER, 'red');
-      return;
-    }
-    const number = numberFromPick(pick);
-    if (number !== undefined) this.receivers.setText(withReceiver(this.receivers.text, number));
+    const number = await pickContactNumber();
+    if (number !== undefined && !this.request.isClosed) this.receivers.setText(withReceiver(this.receivers.text, number));
   }
 
   /**
@@ -110,7 +103,7 @@ export class BulkSmsState {
       return;
     }
     const body = { sender: this.sender.text.trim(), receivers, message: this.message.text.trim(), pin, bypass: false };
-    const result = await this.request.run(() => callApi(endpoints.sendBulkSms, { body, token: this.sessionToken }), { texts: SEND_TEXTS });
+    const result = await this.request.run(() => callApi(endpoints.sendBulkSms, { body, token: this.sessionToken }), { texts: SEND_TEXTS, purchase: WATCH_PURCHASE });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') showToast(result.message, 'red');
     else showToast(successText(result.body, 'SMS sent successfully'), 'green');

@@ -14,7 +14,7 @@ import { parseCableOptions, type OptionEntry } from '@/api/options';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
-import { plainTexts, readMessage, readTransId, replyOf } from './purchaseTexts';
+import { plainTexts, readMessage, readTransId, replyOf, WATCH_PURCHASE } from './purchaseTexts';
 import { ValidatedForm } from './validatedForm';
 
 interface OperatorRow {
@@ -156,7 +156,7 @@ export class CableState {
     }
     const result = await this.form.payment.run(
       () => callApi(endpoints.buyCable, { body: { cable: operator.toLowerCase(), iuc, plan, pin }, token: this.sessionToken }),
-      { texts: plainTexts('Error: ', 'Purchase failed'), read: readTransId },
+      { texts: plainTexts('Error: ', 'Purchase failed'), read: readTransId, purchase: WATCH_PURCHASE },
     );
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') {

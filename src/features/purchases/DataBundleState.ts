@@ -13,7 +13,7 @@ import { INVALID, RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
 import { pickContactNumber } from './pickContact';
-import { PURCHASE_TEXTS, readTransId, UNREACHED_TEXTS } from './purchaseTexts';
+import { PURCHASE_TEXTS, readTransId, UNREACHED_TEXTS, WATCH_PURCHASE } from './purchaseTexts';
 
 const INVALID_INPUTS = 'Error: Please provide valid inputs';
 
@@ -159,7 +159,7 @@ export class DataBundleState {
           body: { mobile, network: networkCode(network), plant: this.selectedPlanType ?? '', plan, pin, bypass: false },
           token: this.sessionToken,
         }),
-      { texts: PURCHASE_TEXTS, read: readTransId },
+      { texts: PURCHASE_TEXTS, read: readTransId, purchase: WATCH_PURCHASE },
     );
     if (result.kind === 'ok') navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
     else if (result.kind === 'error') showToast(result.message, 'red');

@@ -20,6 +20,7 @@ function routes(extra: Record<string, FakeRoute> = {}): Record<string, FakeRoute
     'getDataCardsPlans.php': { json: { status: true, message: PLANS } },
     'getPrice.php': (call) => ({ json: { status: true, message: (call.body as { plan: string }).plan === PLAN_A ? '₦1,250.00' : '₦2,400.00' } }),
     'buyDataCard.php': { json: { status: true, message: '3 data cards ready' } },
+    'getUser.php': { json: { status: true, bal: '1,250.00' } },
     ...extra,
   };
 }
@@ -110,6 +111,9 @@ describe('data cards', () => {
     await waitFor(() => expect(toast()).toEqual({ text: 'Success: 3 data cards ready', color: 'green' }));
     expect(stackNames()).toEqual(['DataCardScreen']);
     expect(amount()).toBe('₦3750.00');
+    // The purchase changed the balance: the chip shows the one fetched after it.
+    await waitFor(() => expect(screen.getByTestId('datacard-balance')).toHaveTextContent('₦1,250.00'));
+    expect(api.callsTo('getUser.php')).toHaveLength(1);
   });
 
   it.each<[string, FakeRoute, string]>([

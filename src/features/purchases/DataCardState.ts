@@ -6,7 +6,7 @@ import { makeAutoObservable } from 'mobx';
 import { NETWORKS, networkCode } from '@/features/purchases/networks';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
-import { deviceStore } from '@/platform/store';
+import { homeController } from '@/features/home/HomeController';
 import { readQuantity } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
@@ -15,14 +15,12 @@ import { parseDataCardOptions } from '@/api/options';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
-import { catalogueTexts, INCOMPLETE, PROBING_PURCHASE_TEXTS, priceFrom, readMessage, totalText } from './purchaseTexts';
+import { catalogueTexts, INCOMPLETE, priceFrom, PROBING_PURCHASE_TEXTS, readMessage, totalText, WATCH_PURCHASE } from './purchaseTexts';
 
 const readOptionTexts = readMessage(parseDataCardOptions);
 
 export class DataCardState {
   readonly sessionToken = session.tokenOrEmpty();
-  /** The last balance the home tab stored, shown in the title bar. */
-  readonly balance = deviceStore().get('balance') ?? '0';
   readonly networks = NETWORKS;
   selectedNetwork: string | undefined = undefined;
   planTypes: string[] = [];
@@ -39,13 +37,17 @@ export class DataCardState {
   readonly purchase = new RequestState();
 
   constructor() {
-    makeAutoObservable<DataCardState, 'sessionToken' | 'balance' | 'networks' | 'catalogue' | 'purchase'>(this, {
+    makeAutoObservable<DataCardState, 'sessionToken' | 'networks' | 'catalogue' | 'purchase'>(this, {
       sessionToken: false,
-      balance: false,
       networks: false,
       catalogue: false,
       purchase: false,
     });
+  }
+
+  /** The last balance known, shown in the title bar; it follows a refresh after a purchase. */
+  get balance(): string {
+    return homeController().balanceText;
   }
 
   get isBusy(): boolean {
@@ -188,6 +190,7 @@ export class DataCardState {
     };
     const result = await this.purchase.run(() => callApi(endpoints.buyDataCard, { body, token: this.sessionToken }), {
       texts: PROBING_PURCHASE_TEXTS,
+      purchase: WATCH_PURCHASE,
     });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') return showToast(result.message, 'red');

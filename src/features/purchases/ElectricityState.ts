@@ -13,7 +13,7 @@ import { parseBillOptions, type OptionEntry } from '@/api/options';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
-import { plainTexts, readMessage, replyOf } from './purchaseTexts';
+import { plainTexts, readMessage, replyOf, WATCH_PURCHASE } from './purchaseTexts';
 import { ValidatedForm } from './validatedForm';
 
 const METER_TYPES = ['prepaid', 'postpaid'] as const;
@@ -139,6 +139,7 @@ export class ElectricityState {
     const body = { network: provider.toLowerCase(), meter, provider, type, amount, pin };
     const result = await this.form.payment.run(() => callApi(endpoints.buyBill, { body, token: this.sessionToken }), {
       texts: plainTexts('', 'Purchase failed'),
+      purchase: WATCH_PURCHASE,
     });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') return showToast(result.message, 'red');

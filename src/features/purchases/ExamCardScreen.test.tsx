@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { READ_TIME_LIMIT_MS } from '@/api/api';
 import { pinSheet } from '@/ui/overlays/pinSheet';
 import { toastState } from '@/ui/overlays/toastQueue';
 import { advance, stackNames, startApp } from '@/test/appHarness';
@@ -87,8 +88,11 @@ describe('exam cards', () => {
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
   });
 
-  it('buys with the PIN and opens the success screen with the transaction id', async () => {
-    const { api } = await open();
+  it.each([
+    ['text', 'EX-1'],
+    ['a whole number', 200],
+  ])('buys with the PIN and opens the success screen with a transaction id sent as %s', async (_, transID) => {
+    const { api } = await open({ 'buyExam.php': { json: { status: true, transID } } });
     await tap('WAEC');
     fill('2', 'May 2026');
     fireEvent.press(screen.getByTestId('exam-buy'));
@@ -102,7 +106,7 @@ describe('exam cards', () => {
   it.each<[string, FakeRoute, string]>([
     ['a refusal on HTTP 500', { status: 500, json: { status: false, message: 'Wrong PIN' } }, 'Error: Wrong PIN'],
     ['a refusal without a reason', { json: { status: false } }, 'Error: Purchase failed'],
-    ['a transaction id that is not text', { json: { status: true, transID: 7 } }, NETWORK_ERROR],
+    ['a transaction id that is neither text nor a whole number', { json: { status: true, transID: 7.5 } }, NETWORK_ERROR],
   ])('stays after %s', async (_, reply, text) => {
     await open({ 'buyExam.php': reply });
     await tap('WAEC');
@@ -138,5 +142,25 @@ describe('exam cards', () => {
     await advance(0);
     expect(stackNames()).toEqual(['LoginScreen']);
     expect(api.calls).toHaveLength(0);
+  });
+
+  it('gives up on exam bodies that never come, with the network text, and clears the busy flag', async () => {
+    fakeApi({ 'getExamProviders.php': () => new Promise(() => {}) });
+    await startApp({ initialRoute: 'ExamCardScreen', stored: { session: 'tok-e' }, platform: { net: { canReach: async () => true } } });
+    await advance(READ_TIME_LIMIT_MS - 1);
+    expect(screen.getByTestId('exam-busy')).toBeTruthy();
+    expect(toast()).toBeNull();
+    await advance(1);
+    expect(toast()).toEqual({ text: NETWORK_ERROR, color: 'red' });
+    expect(screen.queryByTestId('exam-busy')).toBeNull();
+  });
+
+  it('draws one tile for an exam body the list names twice', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await open({ 'getExamProviders.php': { json: { status: true, message: '<option>WAEC</option><option>NECO</option><option>WAEC</option>' } } });
+    expect(screen.getAllByLabelText('WAEC')).toHaveLength(1);
+    expect(screen.getAllByTestId('exam-providers-tile')).toHaveLength(2);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

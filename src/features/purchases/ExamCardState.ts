@@ -14,7 +14,7 @@ import { parseExamOptions } from '@/api/options';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
-import { catalogueTexts, INCOMPLETE, PROBING_PURCHASE_TEXTS, priceFrom, readMessage, readTransId, totalText } from './purchaseTexts';
+import { catalogueTexts, INCOMPLETE, priceFrom, PROBING_PURCHASE_TEXTS, readMessage, readTransId, totalText, WATCH_PURCHASE } from './purchaseTexts';
 
 // The pictures of the exam bodies the app ships; a server's name only ever looks one up here.
 const EXAM_PICTURES: Readonly<Record<string, string>> = {
@@ -140,6 +140,7 @@ export class ExamCardState {
     const result = await this.purchase.run(() => callApi(endpoints.buyExam, { body, token: this.sessionToken }), {
       texts: PROBING_PURCHASE_TEXTS,
       read: readTransId,
+      purchase: WATCH_PURCHASE,
     });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') return showToast(result.message, 'red');

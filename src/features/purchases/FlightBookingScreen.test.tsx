@@ -19,7 +19,7 @@ const field = (id: string) => screen.getByTestId(id).props.value;
 async function open(stored: Record<string, StoreValue> = {}, reply: FakeReply = { json: { status: true, message: 'Flight booked: Lagos to Abuja' } }) {
   const picker = fakeDatePicker();
   const biometrics = fakeBiometrics('pass');
-  const api = fakeApi({ bookFlight: reply });
+  const api = fakeApi({ bookFlight: reply, 'getUser.php': { json: { status: true, bal: '9,100.00' } } });
   await startApp({
     initialRoute: 'FlightBookingScreen',
     stored: { session: 'tok-fly', userPin: '2468', ...stored },
@@ -67,6 +67,10 @@ describe('FlightBookingScreen', () => {
     expect(toast()).toMatchObject({ text: 'Success: Flight booked: Lagos to Abuja', color: 'green' });
     expect(field('flight-from')).toBe(' Lagos ');
     expect(stackNames()).toEqual(['FlightBookingScreen']);
+    // The booking changed the balance: the chip shows the one fetched after it.
+    await advance(0);
+    expect(api.callsTo('getUser.php')).toHaveLength(1);
+    expect(screen.getByTestId('flight-balance')).toHaveTextContent('₦9,100.00');
   });
 
   it('shows "₦0" without a stored balance, keeps a field when the picker is cancelled, and checks every required field', async () => {

@@ -7,7 +7,7 @@ import { themedStyles } from '@/theme/ThemeController';
 import { LabelledField } from '@/ui/LabelledField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { ScreenProps } from '@/navigation/routes';
-import { deviceStore } from '@/platform/store';
+import { homeController } from '@/features/home/HomeController';
 import { useSessionGuard } from '@/api/sessionGuard';
 
 import { FLIGHT_LABELS, FlightBookingState } from './FlightBookingState';
@@ -18,17 +18,17 @@ const useStyles = themedStyles(() => ({
   chip: { backgroundColor: palette.chipGrey, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
 }));
 
-/** The last balance the home tab stored, read at every redraw. */
-function BalanceChip() {
+/** The last balance known; it follows a refresh after a purchase. */
+const BalanceChip = observer(function BalanceChip() {
   const styles = useStyles();
   return (
     <View style={styles.chip} testID="flight-balance">
       <AppText weight="bold" color={palette.white} size={14} lines={1}>
-        {`₦${deviceStore().get('balance') ?? '0'}`}
+        {`₦${homeController().balanceText}`}
       </AppText>
     </View>
   );
-}
+});
 
 /** A flight with the one airline, booked at the airline's own host; success is a toast and the form stays. */
 export const FlightBookingScreen = observer(function FlightBookingScreen(_: ScreenProps<'FlightBookingScreen'>) {

@@ -12,7 +12,7 @@ import { endpoints } from '@/api/endpoints';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
-import { probingTexts, successText } from './purchaseTexts';
+import { probingTexts, successText, WATCH_PURCHASE } from './purchaseTexts';
 
 const AIRLINE = 'Nigerian Airways';
 const FLIGHT_REQUIRED = 'Incomplete: Please fill in all required fields';
@@ -130,7 +130,7 @@ export class FlightBookingState {
       pin,
       bypass: false,
     };
-    const result = await this.request.run(() => callApi(endpoints.bookFlight, { body, token: this.sessionToken }), { texts: BOOK_TEXTS });
+    const result = await this.request.run(() => callApi(endpoints.bookFlight, { body, token: this.sessionToken }), { texts: BOOK_TEXTS, purchase: WATCH_PURCHASE });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') showToast(result.message, 'red');
     else showToast(successText(result.body, 'Flight booked successfully'), 'green');

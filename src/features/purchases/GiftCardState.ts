@@ -12,7 +12,7 @@ import type { JsonMap } from '@/api/json';
 import { INVALID, RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
-import { probingTexts, successText } from './purchaseTexts';
+import { probingTexts, successText, WATCH_PURCHASE } from './purchaseTexts';
 
 const GIFT_CARD_TYPES = ['Amazon', 'iTunes', 'Google Play', 'Steam'] as const;
 
@@ -181,7 +181,7 @@ export class GiftCardState {
       pin,
       bypass: false,
     };
-    const result = await this.request.run(() => callApi(endpoints.buyGiftCard, { body, token: this.sessionToken }), { texts: BUY_TEXTS });
+    const result = await this.request.run(() => callApi(endpoints.buyGiftCard, { body, token: this.sessionToken }), { texts: BUY_TEXTS, purchase: WATCH_PURCHASE });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') showToast(result.message, 'red');
     else showToast(successText(result.body, 'Gift card purchase successful'), 'green');

@@ -36,7 +36,8 @@ export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({ t
           <PrimaryButton label="View Receipt" onPress={() => navigator.push('ReceiptScreen', { transactionId })} testID="success-receipt" />
         )}
         <View style={styles.gap10} />
-        <PrimaryButton label="Done" onPress={() => navigator.push('TabShellScreen')} testID="success-done" />
+        {/* The purchase is over: the stack starts afresh, so Back never walks into it again. */}
+        <PrimaryButton label="Done" onPress={() => navigator.resetTo('TabShellScreen')} testID="success-done" />
       </View>
     </View>
   );

@@ -1,4 +1,6 @@
-import { planTileParts, priceFrom, totalText } from './purchaseTexts';
+import { INVALID } from '@/api/request';
+
+import { planTileParts, priceFrom, readTransId, totalText } from './purchaseTexts';
 
 describe('card totals', () => {
   it.each<[string, bigint, string, string]>([
@@ -42,5 +44,23 @@ describe('plan tiles', () => {
     ['A - ₦ 500 ₦ 9', { name: 'A', detail: '', price: '₦500' }],
   ])('%s', (text, parts) => {
     expect(planTileParts(text)).toEqual(parts);
+  });
+});
+
+describe('transaction ids of purchase replies', () => {
+  it.each<[string, unknown, string | typeof INVALID]>([
+    ['text as it stands', 'TX-42', 'TX-42'],
+    ['a whole number as its digits', 200, '200'],
+    ['zero', 0, '0'],
+    ['absent', undefined, ''],
+    ['null', null, ''],
+    ['a fraction', 4.5, INVALID],
+    ['a negative number', -3, INVALID],
+    ['beyond exact whole numbers', 2 ** 53, INVALID],
+    ['a boolean', true, INVALID],
+    ['an object', { id: 7 }, INVALID],
+    ['a list', ['7'], INVALID],
+  ])('%s', (_, transID, read) => {
+    expect(readTransId(transID === undefined ? {} : { transID })).toBe(read);
   });
 });

@@ -3,7 +3,9 @@
 import { NO_NETWORK, type ApiOutcome } from '@/api/api';
 import { formatKobo, parseKobo, readQuantity } from '@/lib/money';
 import { textAt, textOr, type JsonMap } from '@/api/json';
-import { INVALID, type OutcomeTexts } from '@/api/request';
+import { INVALID, type OutcomeTexts, type PurchaseWatch } from '@/api/request';
+import { homeController } from '@/features/home/HomeController';
+import { showToast } from '@/ui/overlays/toastQueue';
 
 export const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
 export const INCOMPLETE = 'Incomplete: Please fill in all fields';
@@ -54,11 +56,16 @@ export const PROBING_PURCHASE_TEXTS: OutcomeTexts = {
   failed: NETWORK_ERROR,
 };
 
-/** A purchase's "transID": "" when absent; anything but text makes the reply unreadable. */
+/**
+ * A purchase's "transID": "" when absent, a whole number as its digits (some servers send ids as
+ * numbers, and the wallet is charged either way); anything else makes the reply unreadable.
+ */
 export function readTransId(body: JsonMap): string | typeof INVALID {
   const id = body.transID;
   if (id === undefined || id === null) return '';
-  return typeof id === 'string' ? id : INVALID;
+  if (typeof id === 'string') return id;
+  // Beyond 2^53 the number may no longer be the id that was sent.
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? String(id) : INVALID;
 }
 
 /** Reads a success whose "message" must be text, through `parse`. */
@@ -118,3 +125,20 @@ export function probingTexts(fallback: string, badStatus: string = NETWORK_ERROR
 export function successText(body: JsonMap, fallback: string): string {
   return `Success: ${textOr(body, 'message', fallback)}`;
 }
+
+export const STILL_PROCESSING = 'Your purchase is still being processed. Check your transaction history before you try again.';
+export const LATE_SUCCESS = 'Your purchase went through.';
+export const LATE_FAILURE = 'Your purchase did not go through. ';
+/** Long enough to be read: the screen under it may have changed by now. */
+export const NOTICE_MS = 6000;
+
+/**
+ * Every purchase: the balances on show are fetched again after it went through; one that runs
+ * long is said to be still under way, and one whose screen has gone is still told, app-wide.
+ */
+export const WATCH_PURCHASE: PurchaseWatch = {
+  onSlow: () => showToast(STILL_PROCESSING, 'orange', NOTICE_MS),
+  onSuccess: () => void homeController().refreshBalance(),
+  onLate: (result) =>
+    result.kind === 'ok' ? showToast(LATE_SUCCESS, 'green', NOTICE_MS) : showToast(LATE_FAILURE + result.message, 'red', NOTICE_MS),
+};

@@ -140,6 +140,6 @@ describe('purchase success screen', () => {
     expect(screen.queryByTestId('success-receipt')).toBeNull();
     fireEvent.press(screen.getByTestId('success-done'));
     await advance(1000);
-    expect(stackNames()).toEqual(['PurchaseSuccessScreen', 'TabShellScreen']);
+    expect(stackNames()).toEqual(['TabShellScreen']);
   });
 });

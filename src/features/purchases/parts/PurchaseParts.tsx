@@ -7,6 +7,7 @@ import { palette, selectedTileTint } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { fonts } from '@/theme/fonts';
 import { AppText } from '@/ui/AppText';
+import { distinctTiles } from '@/ui/SelectionGrid';
 
 import { planTileParts } from '@/features/purchases/purchaseTexts';
 
@@ -38,11 +39,11 @@ export function SquareGrid({ tiles, columns, selected, onSelect, radius = 8, tes
   const size = Math.max(0, (width - GAP * (columns - 1)) / columns);
   return (
     <View testID={testID} style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      {tiles.map((tile, index) => {
+      {distinctTiles(tiles).map((tile) => {
         const chosen = tile.value === selected;
         return (
           <Pressable
-            key={`${index}:${tile.value}`}
+            key={tile.value}
             testID={`${testID}-tile`}
             accessibilityRole="button"
             accessibilityLabel={tile.namedByContent ? undefined : tile.value}
