@@ -30,7 +30,7 @@ import type { Context } from '../context.ts';
 import { type Answer, fail, ok, readBody, registerEndpoint } from '../http.ts';
 import { formatNaira, formatNairaSigned, formatRate, lessDiscount, parseDisplayedNaira, parseNaira } from '../money.ts';
 import { OWN_BASE, lagosDate } from '../present.ts';
-import { constantTimeEqual, randomDigits } from '../secrets.ts';
+import { randomDigits, samePin } from '../secrets.ts';
 import type { UserRow } from '../store.ts';
 import { isEmail } from './accounts.ts';
 
@@ -136,13 +136,13 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   /** Checks the PIN first, then the inputs, then debits; all synchronously, so no other request interleaves. */
   function buy(user: UserRow, givenPin: string, build: () => Purchase | string): Answer {
     const now = clock();
-    const fresh = store.userById(user.id)!;
-    if (fresh.pin_locked_until > now) {
-      const minutes = Math.max(1, Math.ceil((fresh.pin_locked_until - now) / 60_000));
+    // The row was read as this handler began, so it already shows every earlier request's PIN count.
+    if (user.pin_locked_until > now) {
+      const minutes = Math.max(1, Math.ceil((user.pin_locked_until - now) / 60_000));
       return fail(`Purchases are locked after ${PIN_LOCK.failures} wrong PINs. Try again in ${plural(minutes, 'minute')}.`);
     }
     if (!/^\d{4}$/.test(givenPin)) return fail('Enter your 4-digit transaction PIN');
-    if (!constantTimeEqual(givenPin, ctx.vault.open(fresh.pin_sealed, fresh.id))) {
+    if (!samePin(givenPin, ctx.vault.open(user.pin_sealed, user.id))) {
       const wrong = store.pinFailed(user.id);
       if (wrong >= PIN_LOCK.failures) {
         store.lockPin(user.id, now + PIN_LOCK.lockMs);
@@ -152,7 +152,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
       const left = PIN_LOCK.failures - wrong;
       return fail(`Incorrect transaction PIN. ${plural(left, 'attempt')} left before purchases are locked.`);
     }
-    store.pinSucceeded(user.id);
+    if (user.pin_failures !== 0) store.pinSucceeded(user.id);
 
     const p = build();
     if (typeof p === 'string') return fail(p);
