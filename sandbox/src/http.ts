@@ -6,11 +6,12 @@ import type { UserRow } from './store.ts';
 /** The JSON envelope every answer carries. */
 export type Answer = { status: boolean; message: unknown } & Record<string, unknown>;
 
-/** An answer with an HTTP status other than 200. */
+/** An answer with an HTTP status other than 200, and any headers of its own. */
 export class Coded {
   constructor(
     readonly code: number,
     readonly answer: Answer,
+    readonly headers: Record<string, string> = {},
   ) {}
 }
 
@@ -111,7 +112,7 @@ export function registerEndpoint(app: FastifyInstance, ctx: Context, spec: Endpo
     ...(spec.auth ? { onRequest: authenticate } : {}),
     handler: async (req, reply) => {
       const result = await handle(req);
-      if (result instanceof Coded) return reply.code(result.code).send(result.answer);
+      if (result instanceof Coded) return reply.code(result.code).headers(result.headers).send(result.answer);
       return result;
     },
   });

@@ -206,6 +206,9 @@ export class Store {
       signupAttempts: p('SELECT attempts, window_start FROM signup_attempts WHERE address = ?'),
       setSignupAttempts: p(`INSERT INTO signup_attempts (address, attempts, window_start) VALUES (?, ?, ?)
         ON CONFLICT(address) DO UPDATE SET attempts = excluded.attempts, window_start = excluded.window_start`),
+      refundSignupAttempt: p(
+        'UPDATE signup_attempts SET attempts = attempts - 1 WHERE address = ? AND window_start = ? AND attempts > 0',
+      ),
       pruneSignupAttempts: p('DELETE FROM signup_attempts WHERE window_start < ?'),
       firstSealedPin: p('SELECT id, pin_sealed FROM users ORDER BY id LIMIT 1'),
     };
@@ -502,6 +505,11 @@ export class Store {
 
   setSignupAttempts(address: string, attempts: number, windowStart: number): void {
     this.#run('setSignupAttempts', address, attempts, windowStart);
+  }
+
+  /** Takes back one sign-up counted in this window (one that was never served). */
+  refundSignupAttempt(address: string, windowStart: number): void {
+    this.#run('refundSignupAttempt', address, windowStart);
   }
 
   pruneSignupAttempts(before: number): void {

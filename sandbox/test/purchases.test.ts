@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { formatNairaSigned } from '../src/money.ts';
 import { DEMO } from '../src/seed.ts';
-import { balanceOf, call, koboOf, login, startSandbox, type TestSandbox } from './support.ts';
+import { balanceOf, call, koboOf, login, useSandbox } from './support.ts';
 
 const PIN = DEMO.pin;
 const TOMORROW = '2025-06-17';
@@ -82,29 +82,25 @@ const PURCHASES: (Case & { charge: number })[] = [
 ];
 
 describe('purchases', () => {
-  let sb: TestSandbox;
-  let token: string;
+  const s = useSandbox({ login: true });
   before(async () => {
-    sb = await startSandbox();
-    token = await login(sb);
-    const funded = await call(sb, '/__test/fund', { body: { email: DEMO.email, amount: 100_000 } });
+    const funded = await call(s.sb, '/__test/fund', { body: { email: DEMO.email, amount: 100_000 } });
     assert.equal(funded.json.bal, '125,000.00');
   });
-  after(() => sb.close());
 
   for (const c of PURCHASES) {
     it(`charges ${c.name}`, async () => {
-      const before = await balanceOf(sb, token);
-      const res = await call(sb, c.script, { token, body: { ...c.body, pin: PIN } });
+      const before = await balanceOf(s.sb, s.token);
+      const res = await call(s.sb, c.script, { token: s.token, body: { ...c.body, pin: PIN } });
       assert.equal(res.status, 200);
       assert.equal(res.json.status, true, res.text);
       assert.equal(typeof res.json.message, 'string');
       assert.match(res.json.transID as string, /^KV\d{10}$/);
-      const home = (await call(sb, 'getUser.php', { token })).json;
+      const home = (await call(s.sb, 'getUser.php', { token: s.token })).json;
       assert.equal(koboOf(home.bal as string), before - c.charge);
       assert.equal((home.transactions as Record<string, unknown>[])[0]!.transaction_id, res.json.transID, 'newest first on the home tab');
 
-      const detail = await call(sb, 'getTransactionDetails.php', { token, body: { transID: res.json.transID } });
+      const detail = await call(s.sb, 'getTransactionDetails.php', { token: s.token, body: { transID: res.json.transID } });
       const tx = detail.json.transactions as Record<string, unknown>;
       assert.deepEqual(
         [tx.amount_charged, tx.balance_before, tx.balance_after, tx.isgreen],
@@ -115,13 +111,7 @@ describe('purchases', () => {
 });
 
 describe('refused purchases debit nothing', () => {
-  let sb: TestSandbox;
-  let token: string;
-  before(async () => {
-    sb = await startSandbox();
-    token = await login(sb);
-  });
-  after(() => sb.close());
+  const s = useSandbox({ login: true });
 
   const REFUSED: (Case & { reason: RegExp })[] = [
     { name: 'a wrong PIN', script: 'buyAirtime.php', body: airtime({ pin: '4321' }), reason: /Incorrect transaction PIN/ },
@@ -157,30 +147,24 @@ describe('refused purchases debit nothing', () => {
 
   for (const c of REFUSED) {
     it(`refuses ${c.name}`, async () => {
-      const before = await balanceOf(sb, token);
-      const count = sb.ctx.store.transactions(1).length;
-      const res = await call(sb, c.script, { token, body: { pin: PIN, ...c.body } });
+      const before = await balanceOf(s.sb, s.token);
+      const count = s.sb.ctx.store.transactions(1).length;
+      const res = await call(s.sb, c.script, { token: s.token, body: { pin: PIN, ...c.body } });
       assert.equal(res.status, 200);
       assert.equal(res.json.status, false);
       assert.match(res.json.message as string, c.reason);
       assert.equal(res.json.transID, undefined);
-      assert.equal(await balanceOf(sb, token), before);
-      assert.equal(sb.ctx.store.transactions(1).length, count);
+      assert.equal(await balanceOf(s.sb, s.token), before);
+      assert.equal(s.sb.ctx.store.transactions(1).length, count);
     });
   }
 });
 
 describe('transaction PIN lock', () => {
-  let sb: TestSandbox;
-  let token: string;
-  before(async () => {
-    sb = await startSandbox();
-    token = await login(sb);
-  });
-  after(() => sb.close());
+  const s = useSandbox({ login: true });
 
   const buy = (pin: string, script = 'buyData.php', body: Record<string, unknown> = data()) =>
-    call(sb, script, { token, body: { ...body, pin } }).then((r) => r.json);
+    call(s.sb, script, { token: s.token, body: { ...body, pin } }).then((r) => r.json);
 
   it('a right PIN starts the count of wrong ones again', async () => {
     for (let i = 0; i < 4; i++) await buy('0000');
@@ -200,17 +184,17 @@ describe('transaction PIN lock', () => {
     ]);
     assert.match(messages[4] as string, /locked for 15 minutes/);
 
-    const balance = await balanceOf(sb, token);
+    const balance = await balanceOf(s.sb, s.token);
     for (const [script, body] of [['buyData.php', data()], ['/bookFlight', flight({ passengers: '1' })]] as const) {
       const locked = await buy(PIN, script, body);
       assert.equal(locked.status, false);
       assert.match(locked.message as string, /^Purchases are locked after 5 wrong PINs\. Try again in 15 minutes\.$/);
     }
-    sb.advance(15 * 60_000 - 1000);
+    s.sb.advance(15 * 60_000 - 1000);
     assert.match((await buy(PIN)).message as string, /Try again in 1 minute\./);
-    assert.equal(await balanceOf(sb, token), balance);
+    assert.equal(await balanceOf(s.sb, s.token), balance);
 
-    sb.advance(1000);
+    s.sb.advance(1000);
     assert.equal((await buy(PIN)).status, true);
   });
 });
