@@ -110,6 +110,71 @@ describe('purchases', () => {
   }
 });
 
+describe('codes of the cards and tokens bought', () => {
+  const s = useSandbox({ login: true });
+  before(async () => {
+    await call(s.sb, '/__test/fund', { body: { email: DEMO.email, amount: 100_000 } });
+  });
+
+  const CODES: (Case & { first: string; receiptFirst: string; line: RegExp; count: number })[] = [
+    {
+      name: 'data cards: a 16-digit PIN and a serial number for each card',
+      script: 'buyDataCard.php',
+      body: dataCard(),
+      first: '3 data cards ready: MTN SME 1GB (Office)',
+      receiptFirst: '3 data cards: MTN SME 1GB (Office)',
+      line: /^PIN: \d{4}-\d{4}-\d{4}-\d{4}, Serial: ()(\d{15})$/,
+      count: 3,
+    },
+    {
+      name: 'exam cards: a 12-digit PIN and a serial number of the exam body for each card',
+      script: 'buyExam.php',
+      body: exam(),
+      first: '2 WAEC cards ready for WAEC 2025',
+      receiptFirst: '2 WAEC cards for WAEC 2025',
+      line: /^PIN: \d{4}-\d{4}-\d{4}, Serial: (WRN)(\d{9})$/,
+      count: 2,
+    },
+    {
+      name: 'a prepaid meter: a 20-digit token in groups of four',
+      script: 'buyBill.php',
+      body: bill(),
+      first: 'Ikeja Electric (IKEDC) prepaid ₦1,500.00 for meter 45012345678',
+      receiptFirst: 'Ikeja Electric (IKEDC) prepaid ₦1,500.00 for meter 45012345678',
+      line: /^Token: \d{4}-\d{4}-\d{4}-\d{4}-\d{4}$/,
+      count: 1,
+    },
+  ];
+
+  for (const c of CODES) {
+    it(`lists ${c.name}, one a line, in the answer and on the receipt`, async () => {
+      const res = await call(s.sb, c.script, { token: s.token, body: { ...c.body, pin: PIN } });
+      assert.equal(res.json.status, true, res.text);
+      const [first, ...codes] = (res.json.message as string).split('\n');
+      assert.equal(first, c.first);
+      assert.equal(codes.length, c.count);
+      for (const line of codes) assert.match(line, c.line);
+      assert.equal(new Set(codes.map((line) => line.split(',')[0])).size, c.count, 'a PIN of its own for each card');
+      // Cards bought together carry consecutive serial numbers.
+      const serials = codes.map((line) => c.line.exec(line)![2]).filter((n) => n !== undefined).map(Number);
+      assert.deepEqual(serials, serials.map((_, i) => serials[0]! + i));
+
+      const detail = await call(s.sb, 'getTransactionDetails.php', { token: s.token, body: { transID: res.json.transID } });
+      const receipt = (detail.json.transactions as Record<string, string>).message!;
+      assert.deepEqual(receipt.split('\n'), [c.receiptFirst, ...codes], 'the same codes on the receipt');
+      const digits = codes.map((line) => /\d{4}-\d{4}-\d{4}/.exec(line)![0]);
+      assert.ok(!s.sb.logs.some((l) => digits.some((d) => l.includes(d))), 'no code in the log');
+    });
+  }
+
+  it('pays a postpaid bill without a token', async () => {
+    const res = await call(s.sb, 'buyBill.php', { token: s.token, body: { ...bill({ type: 'postpaid' }), pin: PIN } });
+    assert.equal(res.json.message, 'Payment of ₦1,500.00 received for meter 45012345678');
+    const detail = await call(s.sb, 'getTransactionDetails.php', { token: s.token, body: { transID: res.json.transID } });
+    assert.equal((detail.json.transactions as Record<string, string>).message, 'Ikeja Electric (IKEDC) postpaid ₦1,500.00 for meter 45012345678');
+  });
+});
+
 describe('refused purchases debit nothing', () => {
   const s = useSandbox({ login: true });
 
@@ -131,6 +196,7 @@ describe('refused purchases debit nothing', () => {
     { name: 'a malformed IUC number', script: 'buyCable.php', body: cable({ iuc: '12ab' }), reason: /IUC/ },
     { name: 'a bill of an unknown meter type', script: 'buyBill.php', body: bill({ type: 'smart' }), reason: /prepaid or postpaid/ },
     { name: 'an empty bill amount', script: 'buyBill.php', body: bill({ amount: '' }), reason: /amount from/ },
+    { name: 'a card name over two lines', script: 'buyDataCard.php', body: dataCard({ cardName: 'Office\nPIN: 0000' }), reason: /card name/ },
     { name: 'too many exam cards', script: 'buyExam.php', body: exam({ quantity: '11' }), reason: /quantity/ },
     { name: 'an exam body by its code, not its name', script: 'buyExam.php', body: exam({ exam: 'waec' }), reason: /Unknown exam/ },
     { name: 'a gift card total that differs', script: 'buyGiftCard.php', body: gift({ amount: '₦100.00' }), reason: /total is ₦5,000.00/ },
