@@ -3,8 +3,8 @@ import { z } from 'zod';
 import type { Context } from '../context.ts';
 import { Coded, fail, ok, readBody, registerEndpoint } from '../http.ts';
 import { userJson } from '../present.ts';
-import { codeHash, constantTimeEqual, hashPassword, randomDigits, verifyPassword } from '../secrets.ts';
 import { WorkQueue, type QueueLimits } from '../queue.ts';
+import { codeHash, constantTimeEqual, hashPassword, randomDigits, verifyPassword } from '../secrets.ts';
 import type { Store } from '../store.ts';
 
 const MINUTE = 60_000;
