@@ -5,7 +5,7 @@
 // `npm run bench`), otherwise as a table.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SANDBOX_ROOT } from '../src/config.ts';
@@ -26,7 +26,20 @@ interface Figure {
 
 interface Server {
   api: string;
+  /** CPU time the server process has used so far, in ms (Linux), or undefined where that cannot be read. */
+  cpuMs(): number | undefined;
   stop(): Promise<void>;
+}
+
+/** utime + stime of a process from /proc, in ms; a figure that a busy machine disturbs far less than a rate. */
+function processCpuMs(pid: number | undefined): number | undefined {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+    // Fields 14 and 15 of stat (utime and stime, in ticks of 1/100 s), counted after the command name.
+    return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A test-mode sandbox in a process of its own: in memory, or on a new data folder. */
@@ -68,7 +81,7 @@ function startServer(onDisk: boolean): Promise<Server> {
       const ready = /Sandbox ready: api=(\S+)/.exec(seen);
       if (ready) {
         clearTimeout(timer);
-        resolve({ api: ready[1]!, stop });
+        resolve({ api: ready[1]!, cpuMs: () => processCpuMs(child.pid), stop });
       }
     });
   });
@@ -101,11 +114,14 @@ function load(url: string, token: string, body: string | undefined, onBody?: (bo
 }
 
 const rate = (r: autocannon.Result) => Math.round(r.requests.total / r.duration);
+/** The server's CPU time per request answered (-1 where it cannot be read): what bounds the rate on an idle core. */
+const cpuPer = (before: number | undefined, after: number | undefined, r: autocannon.Result) =>
+  before === undefined || after === undefined ? -1 : Math.round(((after - before) * 1000) / r.requests.total);
 /** The 1-minute load average, to one decimal. */
 const loadNow = () => Math.round(loadavg()[0]! * 10) / 10;
 
 /** 50 clients buying from one funded wallet, then the ledger checked row by row against the answers. */
-async function purchaseRun(api: string) {
+async function purchaseRun({ api, cpuMs }: Server) {
   const base = `${api}/app/api1`;
   const email = 'load@kivora.test';
   const signUp = await post(`${base}/createAccount.php`, {
@@ -124,6 +140,7 @@ async function purchaseRun(api: string) {
 
   let bought = 0;
   const loadBefore = loadNow();
+  const cpuBefore = cpuMs();
   const result = await load(
     `${base}/buyData.php`,
     buyer,
@@ -133,6 +150,7 @@ async function purchaseRun(api: string) {
     },
   );
   const loadAfter = loadNow();
+  const cpuAfter = cpuMs();
   const after = await post(`${base}/getUser.php`, {}, buyer);
   const listed = await fetch(`${base}/getTransactions.php`, { headers: { authorization: `Bearer ${buyer}` } });
   const history = ((await listed.json()) as { transactions: Record<string, unknown>[] }).transactions;
@@ -152,24 +170,29 @@ async function purchaseRun(api: string) {
     result,
     loadBefore,
     loadAfter,
+    cpuUs: cpuPer(cpuBefore, cpuAfter, result),
     refused: result.errors + result.non2xx + (result.requests.total - bought),
     broken: drift + breaks + unmatched,
   };
 }
 
 async function inMemory(): Promise<Figure[]> {
-  const { api, stop } = await startServer(false);
+  const server = await startServer(false);
+  const { api } = server;
   try {
-    const p = await purchaseRun(api);
+    const p = await purchaseRun(server);
     const reader = String((await post(`${api}/app/api1/login.php`, { password: DEMO.password, email: DEMO.email })).vurex);
     const readsBefore = loadNow();
+    const readsCpuBefore = server.cpuMs();
     const reads = await load(`${api}/app/api1/getUser.php`, reader, undefined);
+    const readsCpuAfter = server.cpuMs();
     const readsAfter = loadNow();
     return [
       { name: `sandbox buyData.php, ${CONNECTIONS} clients: purchases per second`, value: rate(p.result), unit: '/s' },
       { name: 'sandbox buyData.php: ms per 1,000 purchases (≥ 4,000/s)', value: Math.round(1e6 / rate(p.result)), unit: 'ms', target: { max: 250 } },
       { name: 'sandbox buyData.php: p50 latency', value: p.result.latency.p50, unit: 'ms' },
       { name: 'sandbox buyData.php: p99 latency', value: p.result.latency.p99, unit: 'ms', target: { max: 25 } },
+      { name: 'sandbox buyData.php: server CPU time per purchase', value: p.cpuUs, unit: 'µs' },
       { name: 'sandbox buyData.php: load average (1 min) as the run began', value: p.loadBefore, unit: '' },
       { name: 'sandbox buyData.php: load average (1 min) as the run ended', value: p.loadAfter, unit: '' },
       { name: 'sandbox buyData.php: failed or refused purchases', value: p.refused, unit: '', target: { max: 0 } },
@@ -178,27 +201,29 @@ async function inMemory(): Promise<Figure[]> {
       { name: 'sandbox getUser.php: ms per 1,000 requests (≥ 5,000/s)', value: Math.round(1e6 / rate(reads)), unit: 'ms', target: { max: 200 } },
       { name: 'sandbox getUser.php: p50 latency', value: reads.latency.p50, unit: 'ms' },
       { name: 'sandbox getUser.php: p99 latency', value: reads.latency.p99, unit: 'ms' },
+      { name: 'sandbox getUser.php: server CPU time per request', value: cpuPer(readsCpuBefore, readsCpuAfter, reads), unit: 'µs' },
       { name: 'sandbox getUser.php: load average (1 min) as the run began', value: readsBefore, unit: '' },
       { name: 'sandbox getUser.php: load average (1 min) as the run ended', value: readsAfter, unit: '' },
     ];
   } finally {
-    await stop();
+    await server.stop();
   }
 }
 
 async function onDisk(): Promise<Figure[]> {
-  const { api, stop } = await startServer(true);
+  const server = await startServer(true);
   try {
-    const p = await purchaseRun(api);
+    const p = await purchaseRun(server);
     return [
       { name: `sandbox on a data file, buyData.php, ${CONNECTIONS} clients: purchases per second`, value: rate(p.result), unit: '/s' },
       { name: 'sandbox on a data file, buyData.php: p99 latency', value: p.result.latency.p99, unit: 'ms' },
+      { name: 'sandbox on a data file, buyData.php: server CPU time per purchase', value: p.cpuUs, unit: 'µs' },
       { name: 'sandbox on a data file, buyData.php: load average (1 min) as the run began', value: p.loadBefore, unit: '' },
       { name: 'sandbox on a data file, buyData.php: failed or refused purchases', value: p.refused, unit: '', target: { max: 0 } },
       { name: 'sandbox on a data file, buyData.php: kobo off, ledger breaks, rows unlike answers', value: p.broken, unit: '', target: { max: 0 } },
     ];
   } finally {
-    await stop();
+    await server.stop();
   }
 }
 
