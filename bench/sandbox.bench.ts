@@ -1,5 +1,7 @@
-// Load run of the sandbox backend (purchases and getUser.php under 50 clients), run by the sandbox's
-// own load script on a fresh in-memory sandbox of its own so the shared stack is left alone.
+// Load run of the sandbox backend (purchases and getUser.php under 50 clients, in memory and on a data
+// file), run by the sandbox's own load script on fresh sandboxes of its own so the shared stack is left
+// alone. Its figures carry the machine's load average and the server's CPU time per request, without
+// which a rate on a busy machine says little.
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';

@@ -207,13 +207,15 @@ export interface ExamProvider {
   code: string;
   name: string;
   priceKobo: number;
+  /** Letters before the digits of a card's serial number, as the exam body prints them. */
+  serialPrefix: string;
 }
 
 export const EXAM_PROVIDERS: readonly ExamProvider[] = [
-  { code: 'waec', name: 'WAEC', priceKobo: 3_500_00 },
-  { code: 'neco', name: 'NECO', priceKobo: 1_300_00 },
-  { code: 'nabteb', name: 'NABTEB', priceKobo: 1_000_00 },
-  { code: 'jamb', name: 'JAMB', priceKobo: 6_200_00 },
+  { code: 'waec', name: 'WAEC', priceKobo: 3_500_00, serialPrefix: 'WRN' },
+  { code: 'neco', name: 'NECO', priceKobo: 1_300_00, serialPrefix: 'NEC' },
+  { code: 'nabteb', name: 'NABTEB', priceKobo: 1_000_00, serialPrefix: 'NBT' },
+  { code: 'jamb', name: 'JAMB', priceKobo: 6_200_00, serialPrefix: 'JMB' },
 ];
 
 export function findExam(name: string): ExamProvider | undefined {

@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LogLevel } from './logger.ts';
+import type { QueueLimits } from './queue.ts';
 
 export const SANDBOX_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -30,6 +31,8 @@ export interface Settings {
   sessionTtlHours: number;
   /** Sign-ups one client address may make an hour; the browser journeys, all from loopback, need more. */
   signupsPerHour?: number;
+  /** Password hashes of sign-ups at once, and how many more may wait and how long (defaults in accounts.ts). */
+  signupQueue?: QueueLimits;
 }
 
 type Env = Record<string, string | undefined>;

@@ -130,7 +130,9 @@ export function openDatabase(file: string): DB {
   // The command line writes the file itself only when no server serves it (see control.ts); WAL and
   // the busy timeout cover the moments the two still meet, such as a server starting meanwhile.
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  // A stand-in's data is not worth a disk flush per purchase: WAL without syncing survives a crash of
+  // the process, and only a crash of the machine itself can lose (or spoil) the latest writes.
+  db.pragma('synchronous = OFF');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   migrate(db);

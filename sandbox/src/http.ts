@@ -6,11 +6,12 @@ import type { UserRow } from './store.ts';
 /** The JSON envelope every answer carries. */
 export type Answer = { status: boolean; message: unknown } & Record<string, unknown>;
 
-/** An answer with an HTTP status other than 200. */
+/** An answer with an HTTP status other than 200, and any headers of its own. */
 export class Coded {
   constructor(
     readonly code: number,
     readonly answer: Answer,
+    readonly headers: Record<string, string> = {},
   ) {}
 }
 
@@ -66,7 +67,8 @@ export function readBody<S extends z.ZodType>(schema: S, body: unknown): z.infer
 
 declare module 'fastify' {
   interface FastifyRequest {
-    user?: UserRow;
+    /** The session's user, found before the body is read; the row itself is read by the handler. */
+    userId?: number;
   }
   interface FastifyContextConfig {
     /** Name used by the fault injector: the script name, or "/bookFlight". */
@@ -88,13 +90,20 @@ export function registerEndpoint(app: FastifyInstance, ctx: Context, spec: Endpo
   const authenticate = (req: FastifyRequest, reply: FastifyReply, done: () => void) => {
     const header = req.headers.authorization ?? '';
     const match = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(header);
-    const user = match ? ctx.store.userBySessionToken(match[1]!, ctx.clock()) : undefined;
-    if (!user) {
+    const userId = match ? ctx.store.sessionUserId(match[1]!, ctx.clock()) : undefined;
+    if (userId === undefined) {
       reply.code(401).send(UNAUTHORIZED);
       return;
     }
-    req.user = user;
+    req.userId = userId;
     done();
+  };
+  // Read when the handler runs, not when the request came in: another request may have changed it
+  // while this one's body arrived, and the handler then works on the row as it is now.
+  const handle = (req: FastifyRequest): Result => {
+    if (!spec.auth) return spec.handler(req);
+    const user = ctx.store.userById(req.userId!);
+    return user ? spec.handler(req, user) : new Coded(401, UNAUTHORIZED);
   };
   app.route({
     method: spec.method,
@@ -102,8 +111,8 @@ export function registerEndpoint(app: FastifyInstance, ctx: Context, spec: Endpo
     config: { endpoint: spec.endpoint },
     ...(spec.auth ? { onRequest: authenticate } : {}),
     handler: async (req, reply) => {
-      const result = await (spec.auth ? spec.handler(req, req.user!) : spec.handler(req));
-      if (result instanceof Coded) return reply.code(result.code).send(result.answer);
+      const result = await handle(req);
+      if (result instanceof Coded) return reply.code(result.code).headers(result.headers).send(result.answer);
       return result;
     },
   });

@@ -55,10 +55,18 @@ export function constantTimeEqual(a: string, b: string): boolean {
   return timingSafeEqual(da, db) && ab.length === bb.length;
 }
 
+/** Compares two PINs in constant time; their length (always 4 digits) is no secret, so no hashing first. */
+export function samePin(given: string, stored: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(stored);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** Uniform random decimal digits, twelve from each draw. */
 export function randomDigits(count: number): string {
   let out = '';
-  for (let i = 0; i < count; i++) out += String(randomInt(10));
-  return out;
+  while (out.length < count) out += String(randomInt(1e12)).padStart(12, '0');
+  return out.slice(0, count);
 }
 
 /** Keyed hash for short codes (OTPs): a plain hash of 4 digits would be trivially reversible. */
@@ -66,9 +74,14 @@ export function codeHash(key: Buffer, scope: string, code: string): string {
   return createHmac('sha256', key).update(`${scope}\n${code}`).digest('hex');
 }
 
+const OPENED_PINS = 10_000;
+
 /** AES-256-GCM for the transaction PIN, which must be handed back at login and so cannot be hashed. */
 export class PinVault {
   readonly #key: Buffer;
+  // Opened PINs by sealed text: every purchase checks one, and deciphering it each time took some
+  // 7 % of a purchase. A changed PIN is sealed anew and so misses here.
+  readonly #opened = new Map<string, string>();
 
   constructor(key: Buffer) {
     if (key.length !== 32) throw new Error('the PIN key must be 32 bytes');
@@ -90,6 +103,16 @@ export class PinVault {
   }
 
   open(sealed: string, userId: number): string {
+    const key = `${userId}.${sealed}`;
+    const hit = this.#opened.get(key);
+    if (hit !== undefined) return hit;
+    const pin = this.#decipher(sealed, userId);
+    if (this.#opened.size >= OPENED_PINS) this.#opened.delete(this.#opened.keys().next().value!);
+    this.#opened.set(key, pin);
+    return pin;
+  }
+
+  #decipher(sealed: string, userId: number): string {
     const [version, ivB64, tagB64, bodyB64] = sealed.split('.');
     if (version !== 'v1' || !ivB64 || !tagB64 || bodyB64 === undefined) throw new Error('unknown PIN format');
     const decipher = createDecipheriv('aes-256-gcm', this.#key, Buffer.from(ivB64, 'base64'));

@@ -27,7 +27,7 @@ const PURCHASES_BETWEEN: Purchase[] = [
   { ago: 3 * DAY - 2 * HOUR, service: 'electricity', type: 'Electricity', amountKobo: 5_000_00, chargeKobo: 5_000_00, message: 'Ikeja Electric (IKEDC) prepaid ₦5,000.00 for meter 45012345678', beneficiary: '45012345678', status: 'Pending', serviceImg: 'img/electricity.png' },
   { ago: 2 * DAY + 5 * HOUR, service: 'flight', type: 'Flight', amountKobo: 12_500_00, chargeKobo: 12_500_00, message: 'Nigerian Airways Lagos to Abuja, 1 passenger, booking NA204518', beneficiary: 'Lagos - Abuja', status: 'Successful', serviceImg: 'img/flight.png' },
   { ago: 2 * DAY, service: 'exam', type: 'Exam Card', amountKobo: 3_500_00, chargeKobo: 0, message: '1 WAEC card for WAEC 2025 (failed, not charged)', beneficiary: 'WAEC 2025', status: 'Failed', serviceImg: 'img/exam.png' },
-  { ago: DAY + 4 * HOUR, service: 'datacard', type: 'Data Card', amountKobo: 570_00, chargeKobo: 570_00, message: '2 data cards: MTN SME 1GB (Office)', beneficiary: 'Office', status: 'Successful', serviceImg: 'img/datacard.png' },
+  { ago: DAY + 4 * HOUR, service: 'datacard', type: 'Data Card', amountKobo: 570_00, chargeKobo: 570_00, message: '2 data cards: MTN SME 1GB (Office)\nPIN: 4821-0937-5512-8806, Serial: 250616000123401\nPIN: 7730-1284-6621-0459, Serial: 250616000123402', beneficiary: 'Office', status: 'Successful', serviceImg: 'img/datacard.png' },
 ];
 
 const PURCHASES_AFTER: Purchase[] = [

@@ -1,4 +1,4 @@
-import type { Statement } from 'better-sqlite3';
+import type { Statement, Transaction } from 'better-sqlite3';
 import type { DB } from './db.ts';
 import { newToken, randomDigits, tokenHash } from './secrets.ts';
 
@@ -95,10 +95,43 @@ export const RESERVED_BANKS = [
   { bankName: 'PalmPay', bankLogo: 'bank_palmpay.png' },
 ] as const;
 
+function ledgerRow(
+  userId: number,
+  entry: LedgerEntry,
+  direction: 'debit' | 'credit',
+  before: number,
+  after: number,
+): Omit<TransactionRow, 'id'> {
+  return {
+    ref: '',
+    user_id: userId,
+    service: entry.service,
+    type: entry.type,
+    direction,
+    amount_kobo: entry.amountKobo,
+    charged_kobo: entry.chargeKobo,
+    balance_before: before,
+    balance_after: after,
+    message: entry.message,
+    beneficiary: entry.beneficiary,
+    status: entry.status,
+    service_img: entry.serviceImg,
+    created_at: entry.at,
+  };
+}
+
+/** Ledger references: "KV" and 10 random digits. */
+function newRef(): string {
+  return `KV${randomDigits(10)}`;
+}
+
 /** Every query of the sandbox, prepared once; all values are bound parameters. */
 export class Store {
   readonly db: DB;
   readonly #s: Record<string, Statement>;
+  // Built once: making a transaction function costs more than the few statements it runs.
+  readonly #debit: Transaction<(userId: number, entry: LedgerEntry) => DebitResult>;
+  readonly #fund: Transaction<(userId: number, entry: LedgerEntry, fundingMessage: string) => TransactionRow>;
 
   constructor(db: DB) {
     this.db = db;
@@ -115,9 +148,7 @@ export class Store {
       nextReferralNumber: p(`SELECT COALESCE(MAX(CAST(substr(referral_code, length(@prefix) + 1) AS INTEGER)), 0) + 1 AS n
         FROM users WHERE referral_code >= @prefix || '0' AND referral_code < @prefix || ':'`),
       userCount: p('SELECT COUNT(*) AS n FROM users'),
-      userBySession: p(
-        'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?',
-      ),
+      sessionUser: p('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?').pluck(),
       insertUser: p(`INSERT INTO users (first_name, last_name, username, email, phone, city, state, password_hash,
         pin_sealed, referral_code, referred_by, created_at)
         VALUES (@firstName, @lastName, @username, @email, @phone, @city, @state, @passwordHash, '', @referralCode,
@@ -128,14 +159,16 @@ export class Store {
       deleteSessions: p('DELETE FROM sessions WHERE user_id = ?'),
       deleteExpiredSessions: p('DELETE FROM sessions WHERE expires_at <= ?'),
       balance: p('SELECT balance_kobo FROM users WHERE id = ?'),
-      debitBalance: p('UPDATE users SET balance_kobo = balance_kobo - @charge WHERE id = @id AND balance_kobo >= @charge'),
-      creditBalance: p('UPDATE users SET balance_kobo = balance_kobo + @amount WHERE id = @id'),
+      // The balance after the debit, or no row when the wallet does not hold the charge.
+      debitBalance: p(
+        'UPDATE users SET balance_kobo = balance_kobo - ? WHERE id = ? AND balance_kobo >= ? RETURNING balance_kobo',
+      ).pluck(),
+      creditBalance: p('UPDATE users SET balance_kobo = balance_kobo + @amount WHERE id = @id RETURNING balance_kobo').pluck(),
       refTaken: p('SELECT 1 FROM transactions WHERE ref = ?'),
+      // Positional, in the order of TransactionRow: binding by name costs a purchase more than the insert.
       insertTx: p(`INSERT INTO transactions (ref, user_id, service, type, direction, amount_kobo, charged_kobo,
         balance_before, balance_after, message, beneficiary, status, service_img, created_at)
-        VALUES (@ref, @userId, @service, @type, @direction, @amountKobo, @chargeKobo, @before, @after, @message,
-        @beneficiary, @status, @serviceImg, @at)`),
-      txById: p('SELECT * FROM transactions WHERE id = ?'),
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`),
       recentTx: p('SELECT * FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT ?'),
       latestTx: p('SELECT id, ref FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT 1'),
       allTx: p('SELECT * FROM transactions WHERE user_id = ? ORDER BY id DESC'),
@@ -173,9 +206,62 @@ export class Store {
       signupAttempts: p('SELECT attempts, window_start FROM signup_attempts WHERE address = ?'),
       setSignupAttempts: p(`INSERT INTO signup_attempts (address, attempts, window_start) VALUES (?, ?, ?)
         ON CONFLICT(address) DO UPDATE SET attempts = excluded.attempts, window_start = excluded.window_start`),
+      refundSignupAttempt: p(
+        'UPDATE signup_attempts SET attempts = attempts - 1 WHERE address = ? AND window_start = ? AND attempts > 0',
+      ),
       pruneSignupAttempts: p('DELETE FROM signup_attempts WHERE window_start < ?'),
       firstSealedPin: p('SELECT id, pin_sealed FROM users ORDER BY id LIMIT 1'),
     };
+
+    this.#debit = db.transaction((userId: number, entry: LedgerEntry): DebitResult => {
+      const after = this.#get<number>('debitBalance', entry.chargeKobo, userId, entry.chargeKobo);
+      if (after === undefined) return { ok: false, balanceKobo: this.balance(userId) };
+      const row = ledgerRow(userId, entry, 'debit', after + entry.chargeKobo, after);
+      // A new reference is nearly always free; the unique index says when it is not.
+      for (;;) {
+        try {
+          return { ok: true, tx: this.#insertTx({ ...row, ref: newRef() }) };
+        } catch (err) {
+          if ((err as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw err;
+        }
+      }
+    });
+
+    this.#fund = db.transaction((userId: number, entry: LedgerEntry, fundingMessage: string): TransactionRow => {
+      const after = this.#get<number>('creditBalance', { id: userId, amount: entry.chargeKobo })!;
+      // The funding's reference is its ledger row's too, so the ledger tells whether it is free.
+      const ref = this.#newRef();
+      this.#run('insertFunding', {
+        userId,
+        amountKobo: entry.chargeKobo,
+        message: fundingMessage,
+        status: 'Completed',
+        serviceImg: entry.serviceImg,
+        reference: ref,
+        at: entry.at,
+      });
+      return this.#insertTx({ ...ledgerRow(userId, entry, 'credit', after - entry.chargeKobo, after), ref });
+    });
+  }
+
+  #insertTx(tx: Omit<TransactionRow, 'id'>): TransactionRow {
+    const { lastInsertRowid } = this.#s.insertTx!.run(
+      tx.ref,
+      tx.user_id,
+      tx.service,
+      tx.type,
+      tx.direction,
+      tx.amount_kobo,
+      tx.charged_kobo,
+      tx.balance_before,
+      tx.balance_after,
+      tx.message,
+      tx.beneficiary,
+      tx.status,
+      tx.service_img,
+      tx.created_at,
+    );
+    return { id: Number(lastInsertRowid), ...tx };
   }
 
   #get<T>(name: string, ...args: unknown[]): T | undefined {
@@ -259,8 +345,9 @@ export class Store {
     return token;
   }
 
-  userBySessionToken(token: string, now: number): UserRow | undefined {
-    return this.#get('userBySession', tokenHash(token), now);
+  /** The user of an open session, by id: the caller reads the row itself when it needs it. */
+  sessionUserId(token: string, now: number): number | undefined {
+    return this.#get<number>('sessionUser', tokenHash(token), now);
   }
 
   revokeSessions(userId: number): void {
@@ -279,7 +366,7 @@ export class Store {
 
   #newRef(): string {
     let ref: string;
-    do ref = `KV${randomDigits(10)}`;
+    do ref = newRef();
     while (this.#get('refTaken', ref));
     return ref;
   }
@@ -289,52 +376,12 @@ export class Store {
    * no other writer (another request, the CLI) can read the balance in between.
    */
   debit(userId: number, entry: LedgerEntry): DebitResult {
-    return this.db
-      .transaction((): DebitResult => {
-        const before = this.balance(userId);
-        if (before < entry.chargeKobo) return { ok: false, balanceKobo: before };
-        const changed = this.#run('debitBalance', { id: userId, charge: entry.chargeKobo }).changes;
-        if (changed !== 1) return { ok: false, balanceKobo: before };
-        const id = this.#run('insertTx', {
-          ...entry,
-          ref: this.#newRef(),
-          userId,
-          direction: 'debit',
-          before,
-          after: before - entry.chargeKobo,
-        }).lastInsertRowid;
-        return { ok: true, tx: this.#get<TransactionRow>('txById', id)! };
-      })
-      .immediate();
+    return this.#debit.immediate(userId, entry);
   }
 
   /** Records a bank transfer into a reserved account: the funding, the credit and its ledger row. */
   fund(userId: number, entry: LedgerEntry, fundingMessage: string): TransactionRow {
-    return this.db
-      .transaction(() => {
-        const before = this.balance(userId);
-        this.#run('creditBalance', { id: userId, amount: entry.chargeKobo });
-        const ref = this.#newRef();
-        this.#run('insertFunding', {
-          userId,
-          amountKobo: entry.chargeKobo,
-          message: fundingMessage,
-          status: 'Completed',
-          serviceImg: entry.serviceImg,
-          reference: ref,
-          at: entry.at,
-        });
-        const id = this.#run('insertTx', {
-          ...entry,
-          ref,
-          userId,
-          direction: 'credit',
-          before,
-          after: before + entry.chargeKobo,
-        }).lastInsertRowid;
-        return this.#get<TransactionRow>('txById', id)!;
-      })
-      .immediate();
+    return this.#fund.immediate(userId, entry, fundingMessage);
   }
 
   recentTransactions(userId: number, limit: number): TransactionRow[] {
@@ -458,6 +505,11 @@ export class Store {
 
   setSignupAttempts(address: string, attempts: number, windowStart: number): void {
     this.#run('setSignupAttempts', address, attempts, windowStart);
+  }
+
+  /** Takes back one sign-up counted in this window (one that was never served). */
+  refundSignupAttempt(address: string, windowStart: number): void {
+    this.#run('refundSignupAttempt', address, windowStart);
   }
 
   pruneSignupAttempts(before: number): void {

@@ -2,22 +2,19 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import { settingsFromEnv } from '../src/config.ts';
 import { openDatabase } from '../src/db.ts';
+import type { QueueLimits } from '../src/queue.ts';
 import { PinVault } from '../src/secrets.ts';
 import { DEMO, seedDemo } from '../src/seed.ts';
 import { Store } from '../src/store.ts';
-import { call, login, signUp, startServerProcess, startSandbox, type ServerProcess, type TestSandbox } from './support.ts';
+import { call, login, signUp, startSandbox, startServerProcess, useSandbox, type ServerProcess, type TestSandbox } from './support.ts';
 
 const MINUTE = 60_000;
 
 describe('login.php', () => {
-  let sb: TestSandbox;
-  before(async () => {
-    sb = await startSandbox();
-  });
-  after(() => sb.close());
+  const s = useSandbox();
 
   it('signs in by e-mail (any case, blanks around) or by phone, answering a token and the PIN', async () => {
     for (const body of [
@@ -25,12 +22,12 @@ describe('login.php', () => {
       { password: DEMO.password, email: '  Demo@Kivora.TEST ' },
       { password: DEMO.password, phone: DEMO.phone },
     ]) {
-      const res = await call(sb, 'login.php', { body });
+      const res = await call(s.sb, 'login.php', { body });
       assert.equal(res.status, 200);
       assert.equal(res.json.status, true, JSON.stringify(body));
       assert.match(res.json.vurex as string, /^[A-Za-z0-9_-]{43}$/);
       assert.equal(res.json.userPin, DEMO.pin);
-      assert.equal((await call(sb, 'getUser.php', { token: res.json.vurex as string })).json.status, true);
+      assert.equal((await call(s.sb, 'getUser.php', { token: res.json.vurex as string })).json.status, true);
     }
   });
 
@@ -44,25 +41,25 @@ describe('login.php', () => {
       [{ password: DEMO.password }, 'Enter your e-mail address or phone number'],
     ];
     for (const [body, message] of cases) {
-      const res = await call(sb, 'login.php', { body });
+      const res = await call(s.sb, 'login.php', { body });
       assert.deepEqual([res.json.status, res.json.message, res.json.vurex, res.json.userPin], [false, message, undefined, undefined]);
     }
   });
 
   it('stops an identifier after 5 failures for 15 minutes, leaving other identifiers alone', async () => {
-    const { email } = await signUp(sb);
+    const { email } = await signUp(s.sb);
     for (let i = 0; i < 5; i++) {
-      assert.equal((await call(sb, 'login.php', { body: { password: 'wrong-one1', email } })).json.status, false);
+      assert.equal((await call(s.sb, 'login.php', { body: { password: 'wrong-one1', email } })).json.status, false);
     }
-    const limited = await call(sb, 'login.php', { body: { password: 'Secret123', email } });
+    const limited = await call(s.sb, 'login.php', { body: { password: 'Secret123', email } });
     assert.equal(limited.status, 429);
     assert.equal(limited.json.status, false);
     assert.match(limited.json.message as string, /^Too many failed sign-in attempts\. Try again in 15 minutes\.$/);
     assert.equal(limited.json.vurex, undefined);
-    await login(sb);
+    await login(s.sb);
 
-    sb.advance(15 * MINUTE);
-    await login(sb, email, 'Secret123');
+    s.sb.advance(15 * MINUTE);
+    await login(s.sb, email, 'Secret123');
   });
 
   it('counts failures per account, whichever identifier names it; unknown identifiers as typed', async () => {
@@ -79,33 +76,33 @@ describe('login.php', () => {
       ],
     ];
     for (const [name, guesses, then] of cases) {
-      const account = await signUp(sb);
+      const account = await signUp(s.sb);
       for (const guess of guesses) {
-        const res = await call(sb, 'login.php', { body: { password: 'Wrong9876', ...guess(account) } });
+        const res = await call(s.sb, 'login.php', { body: { password: 'Wrong9876', ...guess(account) } });
         assert.deepEqual([res.status, res.json.status], [200, false], name);
       }
-      const res = await call(sb, 'login.php', { body: { password: 'Secret123', ...then(account) } });
+      const res = await call(s.sb, 'login.php', { body: { password: 'Secret123', ...then(account) } });
       assert.deepEqual([res.status, res.json.status, res.json.vurex], [429, false, undefined], name);
     }
     // An identifier of no account costs the same: five tries, then the same refusal.
     const unknown = [];
     for (let i = 0; i < 6; i++) {
-      unknown.push((await call(sb, 'login.php', { body: { password: 'Wrong9876', phone: '08129999999' } })).status);
+      unknown.push((await call(s.sb, 'login.php', { body: { password: 'Wrong9876', phone: '08129999999' } })).status);
     }
     assert.deepEqual(unknown, [200, 200, 200, 200, 200, 429]);
   });
 
   it('never writes a password, token or PIN to the log', async () => {
-    const { token, email } = await signUp(sb, { pin: '8642', password: 'Hidden4567' });
-    const signedIn = await login(sb, email, 'Hidden4567');
-    await call(sb, 'login.php', { body: { password: 'Wrong98765', email } });
-    await call(sb, 'buyData.php', {
+    const { token, email } = await signUp(s.sb, { pin: '8642', password: 'Hidden4567' });
+    const signedIn = await login(s.sb, email, 'Hidden4567');
+    await call(s.sb, 'login.php', { body: { password: 'Wrong98765', email } });
+    await call(s.sb, 'buyData.php', {
       token: signedIn,
       body: { mobile: '08031234567', network: 'mtn', plant: 'sme', plan: '2', pin: '8642', bypass: false },
     });
-    await call(sb, 'getUser.php', { token: signedIn });
-    const text = sb.logs.join('\n');
-    assert.ok(sb.logs.length > 0);
+    await call(s.sb, 'getUser.php', { token: signedIn });
+    const text = s.sb.logs.join('\n');
+    assert.ok(s.sb.logs.length > 0);
     for (const secret of [token, signedIn, 'Hidden4567', 'Wrong98765', DEMO.password]) assert.ok(!text.includes(secret), secret);
     assert.doesNotMatch(text, /(^|\D)8642(\D|$)/);
     assert.doesNotMatch(text, /v1\.[A-Za-z0-9+/=]+\./, 'a sealed PIN');
@@ -113,11 +110,7 @@ describe('login.php', () => {
 });
 
 describe('createAccount.php', () => {
-  let sb: TestSandbox;
-  before(async () => {
-    sb = await startSandbox();
-  });
-  after(() => sb.close());
+  const s = useSandbox();
 
   const form = (extra: Record<string, string> = {}) => ({
     firstName: 'Chidi',
@@ -132,12 +125,12 @@ describe('createAccount.php', () => {
   });
 
   it('opens an account that can sign in at once and later with its PIN', async () => {
-    const res = await call(sb, 'createAccount.php', { body: form({ referralCode: 'adaobi' }) });
+    const res = await call(s.sb, 'createAccount.php', { body: form({ referralCode: 'adaobi' }) });
     assert.equal(res.json.status, true, res.text);
     assert.match(res.json.message as string, /Chidi/);
-    const profile = await call(sb, 'getProfile.php', { token: res.json.vurex as string });
+    const profile = await call(s.sb, 'getProfile.php', { token: res.json.vurex as string });
     assert.equal((profile.json.user as Record<string, unknown>).email, 'chidi@example.test');
-    const again = await call(sb, 'login.php', { body: { password: 'Passw0rdX', phone: '08077777777' } });
+    const again = await call(s.sb, 'login.php', { body: { password: 'Passw0rdX', phone: '08077777777' } });
     assert.equal(again.json.userPin, '2468');
   });
 
@@ -155,7 +148,7 @@ describe('createAccount.php', () => {
       [{ email: 'y@example.test', phone: '08066666666', referralCode: 'NOSUCH' }, /Unknown referral code/],
     ];
     for (const [extra, reason] of cases) {
-      const res = await call(sb, 'createAccount.php', { body: form(extra) });
+      const res = await call(s.sb, 'createAccount.php', { body: form(extra) });
       assert.equal(res.json.status, false, JSON.stringify(extra));
       assert.match(res.json.message as string, reason);
       assert.equal(res.json.vurex, undefined);
@@ -163,7 +156,7 @@ describe('createAccount.php', () => {
   });
 
   let n = 0;
-  const someone = (remoteAddress: string) => {
+  const someone = (remoteAddress: string, sb: TestSandbox = s.sb) => {
     n += 1;
     const body = form({ email: `someone${n}@example.test`, phone: `0905${String(n).padStart(7, '0')}` });
     return call(sb, 'createAccount.php', { body, remoteAddress }).then((res) => ({ ...res, email: body.email }));
@@ -174,10 +167,10 @@ describe('createAccount.php', () => {
     const refused = await someone('203.0.113.7');
     assert.equal(refused.status, 429);
     assert.deepEqual(refused.json, { status: false, message: 'Too many sign-ups from this address. Try again in 60 minutes.' });
-    assert.equal(sb.ctx.store.userByEmail(refused.email), undefined);
+    assert.equal(s.sb.ctx.store.userByEmail(refused.email), undefined);
 
     assert.equal((await someone('203.0.113.8')).json.status, true, 'another address');
-    sb.advance(60 * MINUTE);
+    s.sb.advance(60 * MINUTE);
     assert.equal((await someone('203.0.113.7')).json.status, true, 'the next hour');
   });
 
@@ -195,42 +188,105 @@ describe('createAccount.php', () => {
     assert.throws(() => settingsFromEnv({ SANDBOX_SIGNUPS_PER_HOUR: '0' }), /SANDBOX_SIGNUPS_PER_HOUR/);
   });
 
-  it('hashes a few sign-up passwords at a time and refuses the rest with 429 until one is done', async () => {
-    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => someone(`198.51.100.${i + 1}`)));
-    const busy = answers.filter((a) => a.status === 429);
-    assert.ok(busy.length > 0 && busy.length < answers.length, `${busy.length} of ${answers.length} refused`);
-    for (const a of busy) {
-      assert.deepEqual(a.json, { status: false, message: 'Too many sign-ups at once. Try again in a moment.' });
-      assert.equal(sb.ctx.store.userByEmail(a.email), undefined);
-    }
-    assert.ok(answers.filter((a) => a.status !== 429).every((a) => a.json.status === true));
-    assert.equal((await someone('198.51.100.1')).json.status, true, 'once the others are done');
+  it('signs up 20 people at once, each with an account of their own', async () => {
+    const users = s.sb.ctx.store.userCount();
+    // One address each: the hourly limit per address is another test's matter.
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => someone(`198.51.100.${i + 1}`)));
+    for (const a of answers) assert.equal(a.json.status, true, a.text);
+    assert.equal(new Set(answers.map((a) => a.json.vurex)).size, 20, 'a session each');
+    assert.equal(s.sb.ctx.store.userCount(), users + 20);
+    for (const a of answers) assert.ok(s.sb.ctx.store.userByEmail(a.email), a.email);
+  });
+
+  const BUSY = { status: false, message: 'Too many sign-ups at once. Try again in a moment.' };
+  const queues: [string, QueueLimits, number][] = [
+    ['beyond a full queue', { running: 1, waiting: 1, waitMs: 10_000 }, 2],
+    // A hash takes tens of milliseconds, so a second and third sign-up wait longer than that.
+    ['that waited past the time limit', { running: 1, waiting: 5, waitMs: 1 }, 1],
+  ];
+  for (const [what, signupQueue, served] of queues) {
+    it(`answers a sign-up ${what} with 429 and Retry-After, creating and counting nothing`, async () => {
+      const tight = await startSandbox({ settings: { signupQueue } });
+      try {
+        const answers = await Promise.all([1, 2, 3].map(() => someone('203.0.113.30', tight)));
+        const busy = answers.filter((a) => a.status === 429);
+        assert.equal(answers.length - busy.length, served, answers.map((a) => a.text).join('\n'));
+        assert.ok(answers.filter((a) => a.status !== 429).every((a) => a.json.status === true));
+        for (const a of busy) {
+          assert.deepEqual(a.json, BUSY);
+          assert.equal(a.headers['retry-after'], '2');
+          assert.equal(tight.ctx.store.userByEmail(a.email), undefined);
+        }
+        assert.equal(tight.ctx.store.signupAttempts('203.0.113.30')?.attempts, served, 'only served sign-ups count');
+      } finally {
+        await tight.close();
+      }
+    });
+  }
+});
+
+describe('sign-ups at once against a server started as `npm run sandbox` starts it', () => {
+  let server: ServerProcess;
+  before(async () => {
+    // In memory only so that no data folder is touched; every limit has its default.
+    server = await startServerProcess({}, '--memory');
+  });
+  after(() => server?.stop());
+
+  it('gives each of seven people signing up from one address at once an account', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 7 }, async (_, i) => {
+        const res = await fetch(`${server.api}/app/api1/createAccount.php`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            firstName: 'Ngozi',
+            lastName: 'Eze',
+            email: `burst${i}@example.test`,
+            phone: `0907000000${i}`,
+            city: 'Owerri',
+            state: 'Imo',
+            pin: '1357',
+            password: 'Burst2468',
+          }),
+        });
+        return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+      }),
+    );
+    assert.deepEqual(
+      answers.map((a) => [a.status, a.json.status]),
+      answers.map(() => [200, true]),
+      JSON.stringify(answers.map((a) => a.json.message)),
+    );
+    const profile = await fetch(`${server.api}/app/api1/getProfile.php`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${String(answers[6]!.json.vurex)}` },
+    });
+    assert.equal(((await profile.json()) as { user: { email: string } }).user.email, 'burst6@example.test');
   });
 });
 
 describe('password recovery', () => {
-  let sb: TestSandbox;
+  const s = useSandbox({ each: true });
   let email: string;
   beforeEach(async () => {
-    sb = await startSandbox();
-    ({ email } = await signUp(sb));
+    ({ email } = await signUp(s.sb));
   });
-  afterEach(() => sb.close());
 
   const askCode = async (address = email) => {
-    const res = await call(sb, 'getResetToken.php', { body: { email: address } });
+    const res = await call(s.sb, 'getResetToken.php', { body: { email: address } });
     assert.equal(res.status, 200);
     assert.equal(res.json.status, true);
-    const mails = (await call(sb, `/__test/outbox?to=${encodeURIComponent(address)}`, { method: 'GET' })).json.mails as Record<
+    const mails = (await call(s.sb, `/__test/outbox?to=${encodeURIComponent(address)}`, { method: 'GET' })).json.mails as Record<
       string,
       string
     >[];
     return mails.at(-1);
   };
-  const verify = (otp: string) => call(sb, 'verifyOtp.php', { body: { email, otp } }).then((r) => r.json);
+  const verify = (otp: string) => call(s.sb, 'verifyOtp.php', { body: { email, otp } }).then((r) => r.json);
 
   it('mails a 4-digit code that verifies once and resets the password once', async () => {
-    const oldSession = await login(sb, email, 'Secret123');
+    const oldSession = await login(s.sb, email, 'Secret123');
     const mail = (await askCode())!;
     assert.deepEqual(Object.keys(mail).sort(), ['code', 'sentAt', 'subject', 'text', 'to']);
     assert.match(mail.code!, /^\d{4}$/);
@@ -243,23 +299,23 @@ describe('password recovery', () => {
     assert.equal((await verify(mail.code!)).status, false, 'a used code');
 
     const reset = (password: string, confirmPassword = password, code = verified.resetToken) =>
-      call(sb, 'resetPassword.php', { body: { password, confirmPassword, code } }).then((r) => r.json);
+      call(s.sb, 'resetPassword.php', { body: { password, confirmPassword, code } }).then((r) => r.json);
     assert.equal((await reset('NewPass99', 'NewPass98')).message, 'Password and Confirm Password do not match');
     assert.match((await reset('weak')).message as string, /at least 8/);
     assert.deepEqual(await reset(' NewPass99 ', 'NewPass99'), { status: true, message: 'Password changed!' });
     assert.notEqual((await reset('Other1234')).message, 'Password changed!', 'a used reset token');
     assert.notEqual((await reset('Other1234', 'Other1234', 'made-up-token-made-up-token')).message, 'Password changed!');
 
-    await login(sb, email, 'NewPass99');
-    assert.equal((await call(sb, 'login.php', { body: { password: 'Secret123', email } })).json.status, false);
-    assert.equal((await call(sb, 'getUser.php', { token: oldSession })).status, 401, 'sessions end with the old password');
+    await login(s.sb, email, 'NewPass99');
+    assert.equal((await call(s.sb, 'login.php', { body: { password: 'Secret123', email } })).json.status, false);
+    assert.equal((await call(s.sb, 'getUser.php', { token: oldSession })).status, 401, 'sessions end with the old password');
   });
 
   it('a code expires after 10 minutes, and a newer code replaces an older one', async () => {
     const first = (await askCode())!;
     const second = (await askCode())!;
     if (first.code !== second.code) assert.equal((await verify(first.code!)).status, false);
-    sb.advance(10 * MINUTE);
+    s.sb.advance(10 * MINUTE);
     const late = await verify(second.code!);
     assert.deepEqual([late.status, late.resetToken], [false, undefined]);
   });
@@ -283,7 +339,7 @@ describe('password recovery', () => {
     const ask = async (address: string) => {
       const answers = [];
       for (let i = 0; i < 6; i++) {
-        const res = await call(sb, 'getResetToken.php', { body: { email: address } });
+        const res = await call(s.sb, 'getResetToken.php', { body: { email: address } });
         answers.push([res.status, res.json]);
       }
       return answers;
@@ -291,28 +347,28 @@ describe('password recovery', () => {
     const known = await ask(email.toUpperCase());
     assert.deepEqual(await ask('nobody@example.test'), known);
     assert.deepEqual(known.at(-1), [200, { status: false, message: 'Too many reset codes requested. Try again in an hour.' }]);
-    const mails = (await call(sb, '/__test/outbox', { method: 'GET' })).json.mails as unknown[];
+    const mails = (await call(s.sb, '/__test/outbox', { method: 'GET' })).json.mails as unknown[];
     assert.equal(mails.length, 5);
 
-    sb.advance(60 * MINUTE);
+    s.sb.advance(60 * MINUTE);
     assert.equal((await askCode())?.to, email);
     assert.equal(await askCode('nobody@example.test'), undefined);
   });
 
   it('a new password lifts the sign-in limit of the account', async () => {
-    for (let i = 0; i < 5; i++) await call(sb, 'login.php', { body: { password: 'Wrong9876', email } });
-    assert.equal((await call(sb, 'login.php', { body: { password: 'Secret123', email } })).status, 429);
+    for (let i = 0; i < 5; i++) await call(s.sb, 'login.php', { body: { password: 'Wrong9876', email } });
+    assert.equal((await call(s.sb, 'login.php', { body: { password: 'Secret123', email } })).status, 429);
     const verified = await verify((await askCode())!.code!);
-    const reset = await call(sb, 'resetPassword.php', {
+    const reset = await call(s.sb, 'resetPassword.php', {
       body: { password: 'Renewed123', confirmPassword: 'Renewed123', code: verified.resetToken },
     });
     assert.equal(reset.json.status, true);
-    await login(sb, email, 'Renewed123');
+    await login(s.sb, email, 'Renewed123');
   });
 
   it('answers an unknown address like a known one, without sending mail', async () => {
     assert.equal(await askCode('nobody@example.test'), undefined);
-    assert.equal((await call(sb, 'verifyOtp.php', { body: { email: 'nobody@example.test', otp: '1234' } })).json.status, false);
+    assert.equal((await call(s.sb, 'verifyOtp.php', { body: { email: 'nobody@example.test', otp: '1234' } })).json.status, false);
   });
 });
 

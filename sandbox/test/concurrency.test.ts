@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { call, signUp, startSandbox, type TestSandbox } from './support.ts';
+import { describe, it } from 'node:test';
+import { call, signUp, useSandbox } from './support.ts';
 
 const PRICE = 300_00; // MTN SME 1GB
 const AFFORDED = 60;
@@ -8,24 +8,18 @@ const FIRED = 100;
 const LEFT_OVER = 150_00; // less than one more purchase
 
 describe('purchases fired at once over HTTP', () => {
-  let sb: TestSandbox;
-  let api: string;
-  before(async () => {
-    sb = await startSandbox();
-    ({ api } = await sb.listen());
-  });
-  after(() => sb.close());
+  const s = useSandbox({ listen: true });
 
   it(`${FIRED} purchases against a wallet that affords ${AFFORDED}: exactly ${AFFORDED} succeed and the ledger adds up`, async () => {
-    const { token, email } = await signUp(sb);
+    const { token, email } = await signUp(s.sb);
     const start = AFFORDED * PRICE + LEFT_OVER;
-    const funded = await call(sb, '/__test/fund', { body: { email, amount: String(start / 100) } });
+    const funded = await call(s.sb, '/__test/fund', { body: { email, amount: String(start / 100) } });
     assert.equal(funded.json.status, true, funded.text);
 
     const body = JSON.stringify({ mobile: '08031234567', network: 'mtn', plant: 'sme', plan: '2', pin: '9753', bypass: false });
     const answers = await Promise.all(
       Array.from({ length: FIRED }, () =>
-        fetch(`${api}/app/api1/buyData.php`, {
+        fetch(`${s.api}/app/api1/buyData.php`, {
           method: 'POST',
           headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
           body,
@@ -39,10 +33,10 @@ describe('purchases fired at once over HTTP', () => {
     assert.equal(new Set(won.map((a) => a.json.transID)).size, AFFORDED, 'one transaction id each');
     assert.ok(lost.every((a) => /^Insufficient balance/.test(a.json.message as string)));
 
-    const user = sb.ctx.store.userByEmail(email)!;
+    const user = s.sb.ctx.store.userByEmail(email)!;
     assert.equal(user.balance_kobo, LEFT_OVER);
     // Oldest first: the funding, then every purchase picking up where the one before it left off.
-    const ledger = sb.ctx.store.transactions(user.id).reverse();
+    const ledger = s.sb.ctx.store.transactions(user.id).reverse();
     assert.equal(ledger.length, AFFORDED + 1);
     let balance = 0;
     for (const row of ledger) {

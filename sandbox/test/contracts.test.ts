@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { APP_IMAGES_DIR } from '../src/routes/images.ts';
-import { START, call, koboOf, login, signUp, startSandbox, type TestSandbox } from './support.ts';
+import { START, call, koboOf, login, signUp, useSandbox } from './support.ts';
 
 // The option readers of the app's screens, as each screen matches them.
 const parsers = {
@@ -69,16 +69,10 @@ function assertTransaction(tx: unknown): asserts tx is Record<string, unknown> {
 }
 
 describe('wallet endpoints', () => {
-  let sb: TestSandbox;
-  let token: string;
-  before(async () => {
-    sb = await startSandbox();
-    token = await login(sb);
-  });
-  after(() => sb.close());
+  const s = useSandbox({ login: true });
 
   it('getUser.php answers the user, the balance with separators, today\'s data total and recent transactions', async () => {
-    const { json } = await call(sb, 'getUser.php', { token });
+    const { json } = await call(s.sb, 'getUser.php', { token: s.token });
     assert.equal(json.status, true);
     assert.deepEqual(
       { ...(json.user as object) },
@@ -103,7 +97,7 @@ describe('wallet endpoints', () => {
   });
 
   it('getTransactions.php answers the whole varied history, newest first', async () => {
-    const { json } = await call(sb, 'getTransactions.php', { token, method: 'GET' });
+    const { json } = await call(s.sb, 'getTransactions.php', { token: s.token, method: 'GET' });
     assert.equal(json.status, true);
     const rows = json.transactions as Record<string, unknown>[];
     rows.forEach(assertTransaction);
@@ -124,15 +118,15 @@ describe('wallet endpoints', () => {
   });
 
   it('getTransactionDetails.php answers one of the caller\'s own transactions only', async () => {
-    const { json: list } = await call(sb, 'getTransactions.php', { token, method: 'GET' });
+    const { json: list } = await call(s.sb, 'getTransactions.php', { token: s.token, method: 'GET' });
     const mine = (list.transactions as Record<string, unknown>[])[0]!;
-    const own = await call(sb, 'getTransactionDetails.php', { token, body: { transID: mine.transaction_id } });
+    const own = await call(s.sb, 'getTransactionDetails.php', { token: s.token, body: { transID: mine.transaction_id } });
     assert.equal(own.json.status, true);
     assert.deepEqual(own.json.transactions, mine);
 
-    const other = await signUp(sb);
+    const other = await signUp(s.sb);
     for (const transID of [mine.transaction_id, 'KV0000000000', '']) {
-      const res = await call(sb, 'getTransactionDetails.php', { token: other.token, body: { transID } });
+      const res = await call(s.sb, 'getTransactionDetails.php', { token: other.token, body: { transID } });
       assert.equal(res.status, 200);
       assert.equal(res.json.status, false, `transID ${String(transID)}`);
       assert.equal(res.json.transactions, undefined);
@@ -141,7 +135,7 @@ describe('wallet endpoints', () => {
   });
 
   it('getReservedNuban.php and getFundings.php answer the funding accounts and history', async () => {
-    const nubans = await call(sb, 'getReservedNuban.php', { token, method: 'GET' });
+    const nubans = await call(s.sb, 'getReservedNuban.php', { token: s.token, method: 'GET' });
     assert.equal(nubans.json.status, true);
     const accounts = nubans.json.nubans as Record<string, string>[];
     assert.deepEqual(
@@ -155,7 +149,7 @@ describe('wallet endpoints', () => {
       assert.ok(a.bankName && a.accountName);
     }
 
-    const fundings = await call(sb, 'getFundings.php', { token, method: 'GET' });
+    const fundings = await call(s.sb, 'getFundings.php', { token: s.token, method: 'GET' });
     assert.equal(fundings.json.status, true);
     const rows = fundings.json.fundings as Record<string, unknown>[];
     assert.equal(rows.length, 2);
@@ -170,54 +164,48 @@ describe('wallet endpoints', () => {
   });
 
   it('the profile, referral and contact endpoints answer the fields their screens read', async () => {
-    const profile = await call(sb, 'getProfile.php', { token });
+    const profile = await call(s.sb, 'getProfile.php', { token: s.token });
     assert.equal(profile.json.status, true);
     const user = profile.json.user as Record<string, unknown>;
     for (const key of ['image', 'firstName', 'lastName', 'email', 'role']) assert.equal(typeof user[key], 'string', key);
 
-    const referral = await call(sb, 'getReferal.php', { token, method: 'GET' });
+    const referral = await call(s.sb, 'getReferal.php', { token: s.token, method: 'GET' });
     assert.deepEqual(
       { status: referral.json.status, firstName: referral.json.firstName, lastName: referral.json.lastName, code: referral.json.referral_code },
       { status: true, firstName: 'Ada', lastName: 'Obi', code: 'ADAOBI' },
     );
 
-    const contact = await call(sb, 'getContact.php', { token });
+    const contact = await call(s.sb, 'getContact.php', { token: s.token });
     assert.equal(contact.json.status, true);
     const card = contact.json.user as Record<string, unknown>;
     for (const key of ['name', 'phone', 'email', 'group']) assert.equal(typeof card[key], 'string', key);
   });
 
   it('a new account starts empty, with three reserved accounts of its own', async () => {
-    const { token: fresh } = await signUp(sb);
-    const user = await call(sb, 'getUser.php', { token: fresh });
+    const { token: fresh } = await signUp(s.sb);
+    const user = await call(s.sb, 'getUser.php', { token: fresh });
     assert.deepEqual([user.json.bal, user.json.totalDataPurchaseToday, user.json.transactions], ['0.00', '0.00', []]);
-    const mine = (await call(sb, 'getReservedNuban.php', { token: fresh, method: 'GET' })).json.nubans as Record<string, string>[];
-    const demo = (await call(sb, 'getReservedNuban.php', { token, method: 'GET' })).json.nubans as Record<string, string>[];
+    const mine = (await call(s.sb, 'getReservedNuban.php', { token: fresh, method: 'GET' })).json.nubans as Record<string, string>[];
+    const demo = (await call(s.sb, 'getReservedNuban.php', { token: s.token, method: 'GET' })).json.nubans as Record<string, string>[];
     assert.equal(mine.length, 3);
     assert.equal(new Set([...mine, ...demo].map((a) => a.accountNumber)).size, 6);
-    assert.deepEqual((await call(sb, 'getFundings.php', { token: fresh, method: 'GET' })).json.fundings, []);
+    assert.deepEqual((await call(s.sb, 'getFundings.php', { token: fresh, method: 'GET' })).json.fundings, []);
   });
 
   it('the today total counts only data bought since midnight in Lagos', async () => {
     // 23:30 Lagos on the seed's day: the 300.00 bought at 09:00 still counts; an hour later it does not.
-    sb.advance(Date.UTC(2025, 5, 16, 22, 30) - START);
-    assert.equal((await call(sb, 'getUser.php', { token })).json.totalDataPurchaseToday, '300.00');
-    sb.advance(60 * 60_000);
-    assert.equal((await call(sb, 'getUser.php', { token })).json.totalDataPurchaseToday, '0.00');
+    s.sb.advance(Date.UTC(2025, 5, 16, 22, 30) - START);
+    assert.equal((await call(s.sb, 'getUser.php', { token: s.token })).json.totalDataPurchaseToday, '300.00');
+    s.sb.advance(60 * 60_000);
+    assert.equal((await call(s.sb, 'getUser.php', { token: s.token })).json.totalDataPurchaseToday, '0.00');
   });
 });
 
 describe('catalogue endpoints', () => {
-  let sb: TestSandbox;
-  let token: string;
-  before(async () => {
-    sb = await startSandbox();
-    token = await login(sb);
-  });
-  after(() => sb.close());
+  const s = useSandbox({ login: true });
 
   const message = async (script: string, body?: unknown, method: 'GET' | 'POST' = 'POST') => {
-    const res = await call(sb, script, { token, body, method });
+    const res = await call(s.sb, script, { token: s.token, body, method });
     assert.equal(res.status, 200);
     assert.equal(res.json.status, true, `${script}: ${res.text}`);
     assert.equal(typeof res.json.message, 'string');
@@ -257,7 +245,7 @@ describe('catalogue endpoints', () => {
       assert.equal(Number(card.split('₦')[1]!.replace(/,/g, '')), price);
       prices.push(price);
     }
-    assert.equal((await call(sb, 'getPrice.php', { token, body: { plan: 'No such card' } })).json.status, false);
+    assert.equal((await call(s.sb, 'getPrice.php', { token: s.token, body: { plan: 'No such card' } })).json.status, false);
   });
 
   it('cable plans are single-quoted options without a placeholder; IUC numbers get a subscriber name', async () => {
@@ -268,7 +256,7 @@ describe('catalogue endpoints', () => {
       assert.ok(plans.length > 0 && plans.every((p) => p.value && !/select/i.test(p.label)), cable);
     }
     for (const [iuc, cable] of [['12345', 'dstv'], ['1111111111', 'dstv'], ['7023456789', 'showmax']]) {
-      const res = await call(sb, 'validateIUC.php', { token, body: { iuc, cable } });
+      const res = await call(s.sb, 'validateIUC.php', { token: s.token, body: { iuc, cable } });
       assert.equal(res.json.status, false, `${iuc} ${cable}`);
     }
   });
@@ -285,7 +273,7 @@ describe('catalogue endpoints', () => {
       { meter: '45012345678', provider: 'NOPE', type: 'prepaid' },
       { meter: '45012345678', provider: 'IKEDC', type: 'smart' },
     ]) {
-      assert.equal((await call(sb, 'validateMeter.php', { token, body })).json.status, false, JSON.stringify(body));
+      assert.equal((await call(s.sb, 'validateMeter.php', { token: s.token, body })).json.status, false, JSON.stringify(body));
     }
   });
 
@@ -319,7 +307,7 @@ describe('catalogue endpoints', () => {
       ['getGiftCardPrice.php', { giftCardType: 'Netflix' }],
     ];
     for (const [script, body] of cases) {
-      const res = await call(sb, script, { token, body });
+      const res = await call(s.sb, script, { token: s.token, body });
       assert.equal(res.status, 200, script);
       assert.equal(res.json.status, false, script);
       assert.ok(typeof res.json.message === 'string' && res.json.message.length > 0, script);

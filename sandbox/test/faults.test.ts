@@ -1,29 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DEMO } from '../src/seed.ts';
 import { settingsFromEnv } from '../src/config.ts';
-import { call, login, runCli, startSandbox, type TestSandbox } from './support.ts';
+import { call, login, runCli, startSandbox, useSandbox } from './support.ts';
 
 const ORIGIN = 'http://localhost:8081';
 
 describe('fault injection over HTTP', () => {
-  let sb: TestSandbox;
-  let api: string;
-  let airline: string;
-  let token: string;
-  before(async () => {
-    sb = await startSandbox();
-    ({ api, airline } = await sb.listen());
-    token = await login(sb);
-  });
-  after(() => sb.close());
+  const s = useSandbox({ listen: true, login: true });
 
   const arm = (spec: Record<string, unknown>) =>
-    fetch(`${api}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) });
+    fetch(`${s.api}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) });
   const getUser = () =>
-    fetch(`${api}/app/api1/getUser.php`, {
+    fetch(`${s.api}/app/api1/getUser.php`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, origin: ORIGIN },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${s.token}`, origin: ORIGIN },
     });
 
   it('answers the next calls of one endpoint with each kind of failure, then normally again', async () => {
@@ -91,15 +82,15 @@ describe('fault injection over HTTP', () => {
     assert.deepEqual([(await getUser()).status, (await getUser()).status, (await getUser()).status], [502, 502, 200]);
 
     await arm({ endpoint: 'getUser.php', kind: 'html', count: 5 });
-    await fetch(`${api}/__test/faults/clear`, { method: 'POST' });
+    await fetch(`${s.api}/__test/faults/clear`, { method: 'POST' });
     assert.equal((await getUser()).status, 200);
   });
 
   it('reaches the airline listener by "/bookFlight", and refuses unknown endpoints', async () => {
     await arm({ endpoint: '/bookFlight', kind: 'status500' });
-    const booked = await fetch(`${airline}/bookFlight`, {
+    const booked = await fetch(`${s.airline}/bookFlight`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${s.token}` },
       body: '{}',
     });
     assert.equal(booked.status, 500);

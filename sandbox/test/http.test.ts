@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { APP_IMAGES_DIR } from '../src/routes/images.ts';
 import { DEMO } from '../src/seed.ts';
-import { balanceOf, call, login, startSandbox, type TestSandbox } from './support.ts';
+import { balanceOf, call, login, useSandbox } from './support.ts';
 
 const SCRIPTS_WITH_TOKEN: [string, 'GET' | 'POST'][] = [
   ['getUser.php', 'POST'],
@@ -69,19 +69,13 @@ const TEXT_FIELDS: Record<string, string[]> = {
 const SQL = `x' OR '1'='1'; DROP TABLE users; --`;
 
 describe('requests and answers', () => {
-  let sb: TestSandbox;
-  let token: string;
-  before(async () => {
-    sb = await startSandbox();
-    token = await login(sb);
-  });
-  after(() => sb.close());
+  const s = useSandbox({ login: true });
 
   it('a missing, malformed, unknown or expired token answers 401 "Unauthorized" on every call that needs one', async () => {
-    const expired = await login(sb);
-    sb.advance(30 * 24 * 60 * 60_000);
-    const fresh = await login(sb);
-    token = fresh;
+    const expired = await login(s.sb);
+    s.sb.advance(30 * 24 * 60 * 60_000);
+    const fresh = await login(s.sb);
+    s.token = fresh;
     const headers: [string, Record<string, string>][] = [
       ['no header', {}],
       ['no token', { authorization: 'Bearer ' }],
@@ -92,18 +86,18 @@ describe('requests and answers', () => {
     ];
     for (const [script, method] of SCRIPTS_WITH_TOKEN) {
       for (const [what, extra] of headers) {
-        const res = await call(sb, script, { method, headers: extra, body: method === 'POST' ? {} : undefined });
+        const res = await call(s.sb, script, { method, headers: extra, body: method === 'POST' ? {} : undefined });
         assert.equal(res.status, 401, `${script} with ${what}`);
         assert.deepEqual(res.json, { status: false, message: 'Unauthorized' });
       }
-      assert.notEqual((await call(sb, script, { method, token: fresh, body: method === 'POST' ? {} : undefined })).status, 401);
+      assert.notEqual((await call(s.sb, script, { method, token: fresh, body: method === 'POST' ? {} : undefined })).status, 401);
     }
   });
 
   it('a POST with no body, or the JSON content type and no body, is served', async () => {
     for (const script of ['getUser.php', 'getProfile.php', 'getContact.php', 'getExamProviders.php']) {
       for (const headers of [{}, { 'content-type': '' }] as Record<string, string>[]) {
-        const res = await call(sb, script, { token, headers });
+        const res = await call(s.sb, script, { token: s.token, headers });
         assert.equal(res.status, 200, `${script} ${JSON.stringify(headers)}`);
         assert.equal(res.json.status, true);
       }
@@ -124,36 +118,36 @@ describe('requests and answers', () => {
       ['buyData.php', { body: { mobile: '08031234567', network: 'mtn', plant: 'sme', plan: '2' } }, 400, /"pin" is missing/],
       ['login.php', { body: { password: 'x' }, headers: { 'content-type': 'text/plain' } }, 415, /Content-Type: application\/json/],
     ];
-    const balance = await balanceOf(sb, token);
+    const balance = await balanceOf(s.sb, s.token);
     for (const [script, options, status, reason] of cases) {
-      const res = await call(sb, script, { token, ...options });
+      const res = await call(s.sb, script, { token: s.token, ...options });
       assert.equal(res.status, status, `${script} ${JSON.stringify(options)}`);
       assert.equal(res.json.status, false);
       assert.match(res.json.message as string, reason);
       assert.match(String(res.headers['content-type']), /^application\/json; charset=utf-8$/);
     }
-    assert.equal(await balanceOf(sb, token), balance);
+    assert.equal(await balanceOf(s.sb, s.token), balance);
   });
 
   it('SQL metacharacters in any text field are only text', async () => {
-    const users = sb.ctx.store.userCount();
-    const balance = await balanceOf(sb, token);
+    const users = s.sb.ctx.store.userCount();
+    const balance = await balanceOf(s.sb, s.token);
     for (const [script, fields] of Object.entries(TEXT_FIELDS)) {
       for (const field of fields) {
         const body: Record<string, unknown> = { receivers: [SQL], bypass: false };
         for (const f of fields) body[f] = f === field ? SQL : 'mtn';
-        const res = await call(sb, script, { token, body });
+        const res = await call(s.sb, script, { token: s.token, body });
         assert.equal(res.status, 200, `${script} ${field}: ${res.text}`);
         assert.equal(res.json.status, false, `${script} ${field}`);
         assert.equal(typeof res.json.message, 'string');
       }
     }
-    assert.equal(sb.ctx.store.userCount(), users);
-    assert.equal(await balanceOf(sb, token), balance);
+    assert.equal(s.sb.ctx.store.userCount(), users);
+    assert.equal(await balanceOf(s.sb, s.token), balance);
   });
 
   it('texts with quotes are stored and answered verbatim', async () => {
-    const res = await call(sb, 'createAccount.php', {
+    const res = await call(s.sb, 'createAccount.php', {
       body: {
         firstName: "D'Angelo",
         lastName: 'O-Neil',
@@ -166,37 +160,31 @@ describe('requests and answers', () => {
       },
     });
     assert.equal(res.json.status, true, res.text);
-    const user = (await call(sb, 'getProfile.php', { token: res.json.vurex as string })).json.user as Record<string, string>;
+    const user = (await call(s.sb, 'getProfile.php', { token: res.json.vurex as string })).json.user as Record<string, string>;
     assert.deepEqual([user.firstName, user.email, user.city], ["D'Angelo", "d'angelo@example.test", "St. John's"]);
-    await login(sb, "d'angelo@example.test", `Pa'ss"word1;--`);
+    await login(s.sb, "d'angelo@example.test", `Pa'ss"word1;--`);
   });
 
   it('unknown paths answer a JSON 404, and a failure inside answers 500 without details', async () => {
-    const missing = await call(sb, 'nothing.php', { token });
+    const missing = await call(s.sb, 'nothing.php', { token: s.token });
     assert.deepEqual([missing.status, missing.json], [404, { status: false, message: 'Not found' }]);
 
     // A PIN sealed under another key cannot be opened: the call fails inside.
     const { email } = { email: 'broken@example.test' };
-    await call(sb, 'createAccount.php', {
+    await call(s.sb, 'createAccount.php', {
       body: { firstName: 'Bad', lastName: 'Key', email, phone: '08034343434', city: 'Jos', state: 'Plateau', pin: '1111', password: 'Broken123' },
     });
-    sb.ctx.store.db.prepare('UPDATE users SET pin_sealed = ? WHERE email = ?').run('v1.AAAA.AAAA.AAAA', email);
-    const broken = await call(sb, 'login.php', { body: { password: 'Broken123', email } });
+    s.sb.ctx.store.db.prepare('UPDATE users SET pin_sealed = ? WHERE email = ?').run('v1.AAAA.AAAA.AAAA', email);
+    const broken = await call(s.sb, 'login.php', { body: { password: 'Broken123', email } });
     assert.equal(broken.status, 500);
     assert.deepEqual(broken.json, { status: false, message: 'Internal server error' });
     assert.doesNotMatch(broken.text, /\bat\b|\.ts|Error/);
-    assert.ok(sb.logs.some((line) => line.includes('ERROR') && line.includes('/app/api1/login.php')));
+    assert.ok(s.sb.logs.some((line) => line.includes('ERROR') && line.includes('/app/api1/login.php')));
   });
 });
 
 describe('CORS', () => {
-  let sb: TestSandbox;
-  let token: string;
-  before(async () => {
-    sb = await startSandbox();
-    token = await login(sb);
-  });
-  after(() => sb.close());
+  const s = useSandbox({ login: true });
 
   const ALLOWED = ['http://localhost:8081', 'http://127.0.0.1:8090'];
   const REFUSED = ['http://evil.example', 'http://localhost:8082', 'null'];
@@ -212,11 +200,11 @@ describe('CORS', () => {
     for (const [target, method] of targets) {
       for (const origin of [...ALLOWED, ...REFUSED]) {
         const allowed = ALLOWED.includes(origin);
-        const preflight = await call(sb, target, {
+        const preflight = await call(s.sb, target, {
           method: 'OPTIONS',
           headers: { origin, 'access-control-request-method': method, 'access-control-request-headers': 'authorization,content-type' },
         });
-        const real = await call(sb, target, { method, token, headers: { origin } });
+        const real = await call(s.sb, target, { method, token: s.token, headers: { origin } });
         if (allowed) {
           assert.equal(preflight.status, 204, `${target} ${origin}`);
           assert.equal(preflight.headers['access-control-allow-origin'], origin);
@@ -233,10 +221,10 @@ describe('CORS', () => {
 
   it('refusals (401, 400) and faults carry the headers too, so the browser can read them', async () => {
     const origin = ALLOWED[0]!;
-    const unauthorized = await call(sb, 'getUser.php', { headers: { origin } });
-    const badJson = await call(sb, 'login.php', { raw: '{', headers: { origin } });
-    await call(sb, '/__test/fault', { body: { endpoint: 'getUser.php', kind: 'html' } });
-    const faulty = await call(sb, 'getUser.php', { token, headers: { origin } });
+    const unauthorized = await call(s.sb, 'getUser.php', { headers: { origin } });
+    const badJson = await call(s.sb, 'login.php', { raw: '{', headers: { origin } });
+    await call(s.sb, '/__test/fault', { body: { endpoint: 'getUser.php', kind: 'html' } });
+    const faulty = await call(s.sb, 'getUser.php', { token: s.token, headers: { origin } });
     for (const res of [unauthorized, badJson, faulty]) {
       assert.ok(res.status >= 400);
       assert.equal(res.headers['access-control-allow-origin'], origin);
@@ -245,24 +233,20 @@ describe('CORS', () => {
 });
 
 describe('pictures', () => {
-  let sb: TestSandbox;
-  before(async () => {
-    sb = await startSandbox();
-  });
-  after(() => sb.close());
+  const s = useSandbox();
 
   it('serves the app\'s pictures and drawn service pictures, and nothing outside that folder', async () => {
-    const own = await sb.api.inject({ method: 'GET', url: '/img/mtn.png' });
+    const own = await s.sb.api.inject({ method: 'GET', url: '/img/mtn.png' });
     assert.equal(own.statusCode, 200);
     assert.equal(own.headers['content-type'], 'image/png');
     assert.deepEqual(own.rawPayload, readFileSync(join(APP_IMAGES_DIR, 'mtn.png')));
 
     for (const file of ['bank.png', 'airtel.png']) {
-      const drawn = await sb.api.inject({ method: 'GET', url: `/img/${file}` });
+      const drawn = await s.sb.api.inject({ method: 'GET', url: `/img/${file}` });
       assert.equal(drawn.statusCode, 200, file);
       assert.deepEqual([...drawn.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
     }
-    const aliased = await sb.api.inject({ method: 'GET', url: '/img/flight.png' });
+    const aliased = await s.sb.api.inject({ method: 'GET', url: '/img/flight.png' });
     assert.equal(aliased.headers['content-type'], 'image/svg+xml');
     assert.deepEqual(aliased.rawPayload, readFileSync(join(APP_IMAGES_DIR, 's5.svg')));
     for (const url of [
@@ -275,7 +259,7 @@ describe('pictures', () => {
       '/img/nothing.png',
       '/img/',
     ]) {
-      const res = await sb.api.inject({ method: 'GET', url });
+      const res = await s.sb.api.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 404, url);
       assert.equal(JSON.parse(res.body).status, false);
     }

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { formatNairaSigned } from '../src/money.ts';
 import { DEMO } from '../src/seed.ts';
-import { balanceOf, call, koboOf, login, startSandbox, type TestSandbox } from './support.ts';
+import { balanceOf, call, koboOf, login, useSandbox } from './support.ts';
 
 const PIN = DEMO.pin;
 const TOMORROW = '2025-06-17';
@@ -82,29 +82,25 @@ const PURCHASES: (Case & { charge: number })[] = [
 ];
 
 describe('purchases', () => {
-  let sb: TestSandbox;
-  let token: string;
+  const s = useSandbox({ login: true });
   before(async () => {
-    sb = await startSandbox();
-    token = await login(sb);
-    const funded = await call(sb, '/__test/fund', { body: { email: DEMO.email, amount: 100_000 } });
+    const funded = await call(s.sb, '/__test/fund', { body: { email: DEMO.email, amount: 100_000 } });
     assert.equal(funded.json.bal, '125,000.00');
   });
-  after(() => sb.close());
 
   for (const c of PURCHASES) {
     it(`charges ${c.name}`, async () => {
-      const before = await balanceOf(sb, token);
-      const res = await call(sb, c.script, { token, body: { ...c.body, pin: PIN } });
+      const before = await balanceOf(s.sb, s.token);
+      const res = await call(s.sb, c.script, { token: s.token, body: { ...c.body, pin: PIN } });
       assert.equal(res.status, 200);
       assert.equal(res.json.status, true, res.text);
       assert.equal(typeof res.json.message, 'string');
       assert.match(res.json.transID as string, /^KV\d{10}$/);
-      const home = (await call(sb, 'getUser.php', { token })).json;
+      const home = (await call(s.sb, 'getUser.php', { token: s.token })).json;
       assert.equal(koboOf(home.bal as string), before - c.charge);
       assert.equal((home.transactions as Record<string, unknown>[])[0]!.transaction_id, res.json.transID, 'newest first on the home tab');
 
-      const detail = await call(sb, 'getTransactionDetails.php', { token, body: { transID: res.json.transID } });
+      const detail = await call(s.sb, 'getTransactionDetails.php', { token: s.token, body: { transID: res.json.transID } });
       const tx = detail.json.transactions as Record<string, unknown>;
       assert.deepEqual(
         [tx.amount_charged, tx.balance_before, tx.balance_after, tx.isgreen],
@@ -114,14 +110,73 @@ describe('purchases', () => {
   }
 });
 
-describe('refused purchases debit nothing', () => {
-  let sb: TestSandbox;
-  let token: string;
+describe('codes of the cards and tokens bought', () => {
+  const s = useSandbox({ login: true });
   before(async () => {
-    sb = await startSandbox();
-    token = await login(sb);
+    await call(s.sb, '/__test/fund', { body: { email: DEMO.email, amount: 100_000 } });
   });
-  after(() => sb.close());
+
+  const CODES: (Case & { first: string; receiptFirst: string; line: RegExp; count: number })[] = [
+    {
+      name: 'data cards: a 16-digit PIN and a serial number for each card',
+      script: 'buyDataCard.php',
+      body: dataCard(),
+      first: '3 data cards ready: MTN SME 1GB (Office)',
+      receiptFirst: '3 data cards: MTN SME 1GB (Office)',
+      line: /^PIN: \d{4}-\d{4}-\d{4}-\d{4}, Serial: ()(\d{15})$/,
+      count: 3,
+    },
+    {
+      name: 'exam cards: a 12-digit PIN and a serial number of the exam body for each card',
+      script: 'buyExam.php',
+      body: exam(),
+      first: '2 WAEC cards ready for WAEC 2025',
+      receiptFirst: '2 WAEC cards for WAEC 2025',
+      line: /^PIN: \d{4}-\d{4}-\d{4}, Serial: (WRN)(\d{9})$/,
+      count: 2,
+    },
+    {
+      name: 'a prepaid meter: a 20-digit token in groups of four',
+      script: 'buyBill.php',
+      body: bill(),
+      first: 'Ikeja Electric (IKEDC) prepaid ₦1,500.00 for meter 45012345678',
+      receiptFirst: 'Ikeja Electric (IKEDC) prepaid ₦1,500.00 for meter 45012345678',
+      line: /^Token: \d{4}-\d{4}-\d{4}-\d{4}-\d{4}$/,
+      count: 1,
+    },
+  ];
+
+  for (const c of CODES) {
+    it(`lists ${c.name}, one a line, in the answer and on the receipt`, async () => {
+      const res = await call(s.sb, c.script, { token: s.token, body: { ...c.body, pin: PIN } });
+      assert.equal(res.json.status, true, res.text);
+      const [first, ...codes] = (res.json.message as string).split('\n');
+      assert.equal(first, c.first);
+      assert.equal(codes.length, c.count);
+      for (const line of codes) assert.match(line, c.line);
+      assert.equal(new Set(codes.map((line) => line.split(',')[0])).size, c.count, 'a PIN of its own for each card');
+      // Cards bought together carry consecutive serial numbers.
+      const serials = codes.map((line) => c.line.exec(line)![2]).filter((n) => n !== undefined).map(Number);
+      assert.deepEqual(serials, serials.map((_, i) => serials[0]! + i));
+
+      const detail = await call(s.sb, 'getTransactionDetails.php', { token: s.token, body: { transID: res.json.transID } });
+      const receipt = (detail.json.transactions as Record<string, string>).message!;
+      assert.deepEqual(receipt.split('\n'), [c.receiptFirst, ...codes], 'the same codes on the receipt');
+      const digits = codes.map((line) => /\d{4}-\d{4}-\d{4}/.exec(line)![0]);
+      assert.ok(!s.sb.logs.some((l) => digits.some((d) => l.includes(d))), 'no code in the log');
+    });
+  }
+
+  it('pays a postpaid bill without a token', async () => {
+    const res = await call(s.sb, 'buyBill.php', { token: s.token, body: { ...bill({ type: 'postpaid' }), pin: PIN } });
+    assert.equal(res.json.message, 'Payment of ₦1,500.00 received for meter 45012345678');
+    const detail = await call(s.sb, 'getTransactionDetails.php', { token: s.token, body: { transID: res.json.transID } });
+    assert.equal((detail.json.transactions as Record<string, string>).message, 'Ikeja Electric (IKEDC) postpaid ₦1,500.00 for meter 45012345678');
+  });
+});
+
+describe('refused purchases debit nothing', () => {
+  const s = useSandbox({ login: true });
 
   const REFUSED: (Case & { reason: RegExp })[] = [
     { name: 'a wrong PIN', script: 'buyAirtime.php', body: airtime({ pin: '4321' }), reason: /Incorrect transaction PIN/ },
@@ -141,6 +196,7 @@ describe('refused purchases debit nothing', () => {
     { name: 'a malformed IUC number', script: 'buyCable.php', body: cable({ iuc: '12ab' }), reason: /IUC/ },
     { name: 'a bill of an unknown meter type', script: 'buyBill.php', body: bill({ type: 'smart' }), reason: /prepaid or postpaid/ },
     { name: 'an empty bill amount', script: 'buyBill.php', body: bill({ amount: '' }), reason: /amount from/ },
+    { name: 'a card name over two lines', script: 'buyDataCard.php', body: dataCard({ cardName: 'Office\nPIN: 0000' }), reason: /card name/ },
     { name: 'too many exam cards', script: 'buyExam.php', body: exam({ quantity: '11' }), reason: /quantity/ },
     { name: 'an exam body by its code, not its name', script: 'buyExam.php', body: exam({ exam: 'waec' }), reason: /Unknown exam/ },
     { name: 'a gift card total that differs', script: 'buyGiftCard.php', body: gift({ amount: '₦100.00' }), reason: /total is ₦5,000.00/ },
@@ -157,30 +213,24 @@ describe('refused purchases debit nothing', () => {
 
   for (const c of REFUSED) {
     it(`refuses ${c.name}`, async () => {
-      const before = await balanceOf(sb, token);
-      const count = sb.ctx.store.transactions(1).length;
-      const res = await call(sb, c.script, { token, body: { pin: PIN, ...c.body } });
+      const before = await balanceOf(s.sb, s.token);
+      const count = s.sb.ctx.store.transactions(1).length;
+      const res = await call(s.sb, c.script, { token: s.token, body: { pin: PIN, ...c.body } });
       assert.equal(res.status, 200);
       assert.equal(res.json.status, false);
       assert.match(res.json.message as string, c.reason);
       assert.equal(res.json.transID, undefined);
-      assert.equal(await balanceOf(sb, token), before);
-      assert.equal(sb.ctx.store.transactions(1).length, count);
+      assert.equal(await balanceOf(s.sb, s.token), before);
+      assert.equal(s.sb.ctx.store.transactions(1).length, count);
     });
   }
 });
 
 describe('transaction PIN lock', () => {
-  let sb: TestSandbox;
-  let token: string;
-  before(async () => {
-    sb = await startSandbox();
-    token = await login(sb);
-  });
-  after(() => sb.close());
+  const s = useSandbox({ login: true });
 
   const buy = (pin: string, script = 'buyData.php', body: Record<string, unknown> = data()) =>
-    call(sb, script, { token, body: { ...body, pin } }).then((r) => r.json);
+    call(s.sb, script, { token: s.token, body: { ...body, pin } }).then((r) => r.json);
 
   it('a right PIN starts the count of wrong ones again', async () => {
     for (let i = 0; i < 4; i++) await buy('0000');
@@ -200,17 +250,17 @@ describe('transaction PIN lock', () => {
     ]);
     assert.match(messages[4] as string, /locked for 15 minutes/);
 
-    const balance = await balanceOf(sb, token);
+    const balance = await balanceOf(s.sb, s.token);
     for (const [script, body] of [['buyData.php', data()], ['/bookFlight', flight({ passengers: '1' })]] as const) {
       const locked = await buy(PIN, script, body);
       assert.equal(locked.status, false);
       assert.match(locked.message as string, /^Purchases are locked after 5 wrong PINs\. Try again in 15 minutes\.$/);
     }
-    sb.advance(15 * 60_000 - 1000);
+    s.sb.advance(15 * 60_000 - 1000);
     assert.match((await buy(PIN)).message as string, /Try again in 1 minute\./);
-    assert.equal(await balanceOf(sb, token), balance);
+    assert.equal(await balanceOf(s.sb, s.token), balance);
 
-    sb.advance(1000);
+    s.sb.advance(1000);
     assert.equal((await buy(PIN)).status, true);
   });
 });

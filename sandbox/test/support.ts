@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { execFile, spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { promisify } from 'node:util';
 import { buildSandbox, type Sandbox } from '../src/app.ts';
-import { SANDBOX_ROOT, settingsFromEnv } from '../src/config.ts';
+import { SANDBOX_ROOT, settingsFromEnv, type Settings } from '../src/config.ts';
 import { DEMO } from '../src/seed.ts';
 
 /** 11:00 in Lagos on a weekday; the seed's history lies in the days before. */
@@ -15,15 +16,24 @@ export interface TestSandbox extends Sandbox {
   now(): number;
 }
 
-export async function startSandbox(
-  options: { testMode?: boolean; memory?: boolean; env?: Record<string, string> } = {},
-): Promise<TestSandbox> {
+export interface StartOptions {
+  testMode?: boolean;
+  memory?: boolean;
+  env?: Record<string, string>;
+  /** Settings over those read from the environment. */
+  settings?: Partial<Settings>;
+}
+
+export async function startSandbox(options: StartOptions = {}): Promise<TestSandbox> {
   let now = START;
   const logs: string[] = [];
-  const settings = settingsFromEnv(
-    { SANDBOX_PORT: '0', SANDBOX_AIRLINE_PORT: '0', SANDBOX_LOG_LEVEL: 'debug', ...options.env },
-    { memory: options.memory ?? true, test: options.testMode ?? true },
-  );
+  const settings = {
+    ...settingsFromEnv(
+      { SANDBOX_PORT: '0', SANDBOX_AIRLINE_PORT: '0', SANDBOX_LOG_LEVEL: 'debug', ...options.env },
+      { memory: options.memory ?? true, test: options.testMode ?? true },
+    ),
+    ...options.settings,
+  };
   const sandbox = await buildSandbox(settings, { clock: () => now, logSink: (line) => logs.push(line) });
   return Object.assign(sandbox, {
     logs,
@@ -32,6 +42,30 @@ export async function startSandbox(
     },
     now: () => now,
   });
+}
+
+export interface SuiteSandbox {
+  sb: TestSandbox;
+  /** The demo user's session, with `login`. */
+  token: string;
+  /** Base addresses of the listeners, with `listen`. */
+  api: string;
+  airline: string;
+}
+
+/**
+ * A sandbox for the tests of the suite it is called in: started before them (or before each, with
+ * `each`) and closed after. Its fields are set once the suite's `before` hooks have run.
+ */
+export function useSandbox(options: StartOptions & { login?: boolean; listen?: boolean; each?: boolean } = {}): SuiteSandbox {
+  const suite = {} as SuiteSandbox;
+  (options.each ? beforeEach : before)(async () => {
+    suite.sb = await startSandbox(options);
+    if (options.listen) Object.assign(suite, await suite.sb.listen());
+    if (options.login) suite.token = await login(suite.sb);
+  });
+  (options.each ? afterEach : after)(() => suite.sb.close());
+  return suite;
 }
 
 export interface Answer {

@@ -3,14 +3,22 @@ import { z } from 'zod';
 import type { Context } from '../context.ts';
 import { Coded, fail, ok, readBody, registerEndpoint } from '../http.ts';
 import { userJson } from '../present.ts';
+import { WorkQueue, type QueueLimits } from '../queue.ts';
 import { codeHash, constantTimeEqual, hashPassword, randomDigits, verifyPassword } from '../secrets.ts';
 import type { Store } from '../store.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 export const LOGIN_LIMIT = { failures: 5, windowMs: 15 * MINUTE };
-/** Per client address per window, and password hashes of sign-ups in flight at once. */
-export const SIGNUP_LIMIT = { attempts: 10, windowMs: HOUR, hashing: 4 };
+/** Sign-ups per client address per window. */
+export const SIGNUP_LIMIT = { attempts: 10, windowMs: HOUR };
+/**
+ * Sign-up password hashes: as many at once as the hashing threads (libuv's four), and a queue for a
+ * burst behind them; at about 50 ms a hash, a full queue is served within a second.
+ */
+export const SIGNUP_QUEUE: QueueLimits = { running: 4, waiting: 64, waitMs: 10_000 };
+/** Seconds a client told "too many sign-ups at once" is asked to wait. */
+const SIGNUP_RETRY_AFTER_S = 2;
 export const OTP = { ttlMs: 10 * MINUTE, tries: 5, perHour: 5 };
 const RESET_TTL_MS = 15 * MINUTE;
 // Random suffixes tried before taking the next free number.
@@ -88,23 +96,27 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   const { store, clock, log } = ctx;
   const sessionTtlMs = ctx.settings.sessionTtlHours * 60 * MINUTE;
   const otpScope = (userId: number) => `otp:${userId}`;
-  // Sign-up password hashes in flight; more are refused rather than queued behind the hashing threads.
-  let hashing = 0;
+  // A burst of sign-ups waits its turn for the hashing threads; only one beyond the queue is refused.
+  const hashes = new WorkQueue(ctx.settings.signupQueue ?? SIGNUP_QUEUE);
   const signupsPerHour = ctx.settings.signupsPerHour ?? SIGNUP_LIMIT.attempts;
+  const busy = () =>
+    new Coded(429, fail('Too many sign-ups at once. Try again in a moment.'), { 'retry-after': String(SIGNUP_RETRY_AFTER_S) });
 
-  /** Counts a sign-up of this address before its hash, or answers why it may not go ahead. */
-  function admitSignup(address: string, now: number): Coded | undefined {
+  /**
+   * Counts a sign-up of this address before its hash, answering the window it was counted in, or
+   * answers why it may not go ahead. Counted before the wait, so a burst cannot overrun the limit.
+   */
+  function admitSignup(address: string, now: number): { windowStart: number } | Coded {
     const seen = store.signupAttempts(address);
     const inWindow = seen && now - seen.window_start < SIGNUP_LIMIT.windowMs ? seen : undefined;
     if (inWindow && inWindow.attempts >= signupsPerHour) {
       const until = inWindow.window_start + SIGNUP_LIMIT.windowMs;
       return new Coded(429, fail(`Too many sign-ups from this address. Try again in ${minutesLeft(until, now)}.`));
     }
-    if (hashing >= SIGNUP_LIMIT.hashing) {
-      return new Coded(429, fail('Too many sign-ups at once. Try again in a moment.'));
-    }
-    store.setSignupAttempts(address, (inWindow?.attempts ?? 0) + 1, inWindow?.window_start ?? now);
-    return undefined;
+    if (hashes.full) return busy();
+    const windowStart = inWindow?.window_start ?? now;
+    store.setSignupAttempts(address, (inWindow?.attempts ?? 0) + 1, windowStart);
+    return { windowStart };
   }
 
   registerEndpoint(app, ctx, {
@@ -130,15 +142,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       if (store.userByEmail(email)) return fail('An account with this e-mail address already exists');
       if (store.userByPhone(phone)) return fail('An account with this phone number already exists');
 
-      const refused = admitSignup(req.ip, clock());
-      if (refused) return refused;
-      hashing += 1;
-      let passwordHash: string;
-      try {
-        passwordHash = await hashPassword(b.password);
-      } finally {
-        hashing -= 1;
+      const admitted = admitSignup(req.ip, clock());
+      if (admitted instanceof Coded) return admitted;
+      const hashed = await hashes.run(() => hashPassword(b.password));
+      if (!hashed.ok) {
+        // Never served, so it does not count against the address.
+        store.refundSignupAttempt(req.ip, admitted.windowStart);
+        return busy();
       }
+      const passwordHash = hashed.value;
       // Checked again after the wait: another sign-up may have taken the address meanwhile.
       if (store.userByEmail(email) || store.userByPhone(phone)) return fail('An account with these details already exists');
       const username = newUsername(store, firstName, lastName);

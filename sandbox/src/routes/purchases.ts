@@ -30,11 +30,13 @@ import type { Context } from '../context.ts';
 import { type Answer, fail, ok, readBody, registerEndpoint } from '../http.ts';
 import { formatNaira, formatNairaSigned, formatRate, lessDiscount, parseDisplayedNaira, parseNaira } from '../money.ts';
 import { OWN_BASE, lagosDate } from '../present.ts';
-import { constantTimeEqual, randomDigits } from '../secrets.ts';
+import { randomDigits, samePin } from '../secrets.ts';
 import type { UserRow } from '../store.ts';
 import { isEmail } from './accounts.ts';
 
 export const PIN_LOCK = { failures: 5, lockMs: 15 * 60_000 };
+const DATA_CARD_SERIAL_DIGITS = 15;
+const EXAM_SERIAL_DIGITS = 9;
 
 const PHONE = /^0\d{10}$/;
 const pin = z.string();
@@ -108,8 +110,26 @@ function plural(n: number, word: string): string {
   return `${n} ${word}${n === 1 ? '' : 's'}`;
 }
 
+/** A name of 1 to `max` characters on one line: the cards bought under it are listed one a line. */
+function oneLine(text: string, max: number): boolean {
+  return text.length >= 1 && text.length <= max && !/\p{Cc}/u.test(text);
+}
+
+/** "12345678" -> "1234-5678" */
 function groups(digits: string, size: number): string {
   return digits.match(new RegExp(`.{1,${size}}`, 'g'))!.join('-');
+}
+
+/** Serial numbers of one batch: consecutive, as cards printed together are. */
+function serials(count: number, digits: number): string[] {
+  const room = 10n ** BigInt(digits) - BigInt(count);
+  const first = BigInt(randomDigits(digits)) % room;
+  return Array.from({ length: count }, (_, i) => String(first + BigInt(i)).padStart(digits, '0'));
+}
+
+/** One line per card, "PIN: 1234-5678-9012-3456, Serial: 000123456789012", for a person to read off one at a time. */
+function cardLines(pins: string[], serialNumbers: string[]): string {
+  return pins.map((pin, i) => `PIN: ${pin}, Serial: ${serialNumbers[i]}`).join('\n');
 }
 
 /** "+234 803 123 4567" -> "08031234567"; null when it is not a Nigerian mobile number. */
@@ -136,13 +156,13 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
   /** Checks the PIN first, then the inputs, then debits; all synchronously, so no other request interleaves. */
   function buy(user: UserRow, givenPin: string, build: () => Purchase | string): Answer {
     const now = clock();
-    const fresh = store.userById(user.id)!;
-    if (fresh.pin_locked_until > now) {
-      const minutes = Math.max(1, Math.ceil((fresh.pin_locked_until - now) / 60_000));
+    // The row was read as this handler began, so it already shows every earlier request's PIN count.
+    if (user.pin_locked_until > now) {
+      const minutes = Math.max(1, Math.ceil((user.pin_locked_until - now) / 60_000));
       return fail(`Purchases are locked after ${PIN_LOCK.failures} wrong PINs. Try again in ${plural(minutes, 'minute')}.`);
     }
     if (!/^\d{4}$/.test(givenPin)) return fail('Enter your 4-digit transaction PIN');
-    if (!constantTimeEqual(givenPin, ctx.vault.open(fresh.pin_sealed, fresh.id))) {
+    if (!samePin(givenPin, ctx.vault.open(user.pin_sealed, user.id))) {
       const wrong = store.pinFailed(user.id);
       if (wrong >= PIN_LOCK.failures) {
         store.lockPin(user.id, now + PIN_LOCK.lockMs);
@@ -152,7 +172,7 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
       const left = PIN_LOCK.failures - wrong;
       return fail(`Incorrect transaction PIN. ${plural(left, 'attempt')} left before purchases are locked.`);
     }
-    store.pinSucceeded(user.id);
+    if (user.pin_failures !== 0) store.pinSucceeded(user.id);
 
     const p = build();
     if (typeof p === 'string') return fail(p);
@@ -172,7 +192,8 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
         `Insufficient balance: this costs ${formatNairaSigned(p.chargeKobo)} and your wallet holds ${formatNairaSigned(result.balanceKobo)}`,
       );
     }
-    log.info('purchase', { user: user.id, service: p.service, ref: result.tx.ref, kobo: p.chargeKobo });
+    // Debug only: at full speed a line per purchase costs a tenth of the server's time.
+    log.debug('purchase', { user: user.id, service: p.service, ref: result.tx.ref, kobo: p.chargeKobo });
     return ok(p.answer, { transID: result.tx.ref, bal: formatNaira(result.tx.balance_after) });
   }
 
@@ -282,17 +303,22 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
       const quantity = wholeNumber(b.quantity, DATA_CARD_MAX_QUANTITY);
       if (quantity === null) return `Enter a quantity from 1 to ${DATA_CARD_MAX_QUANTITY}`;
       const name = b.cardName.trim();
-      if (name.length < 1 || name.length > 40) return 'Enter a card name of up to 40 characters';
-      const pins = Array.from({ length: quantity }, () => groups(randomDigits(16), 4));
+      if (!oneLine(name, 40)) return 'Enter a card name of up to 40 characters';
+      const what = `${card.description.split(' - ')[0]} (${name})`;
+      const cards = cardLines(
+        Array.from({ length: quantity }, () => groups(randomDigits(16), 4)),
+        serials(quantity, DATA_CARD_SERIAL_DIGITS),
+      );
       return {
         service: 'datacard',
         type: 'Data Card',
         amountKobo: card.priceKobo * quantity,
         chargeKobo: card.priceKobo * quantity,
-        note: `${plural(quantity, 'data card')}: ${card.description.split(' - ')[0]} (${name})`,
+        // The receipt shows the cards too: it is where the buyer finds them again.
+        note: `${plural(quantity, 'data card')}: ${what}\n${cards}`,
         beneficiary: name,
         serviceImg: 'img/datacard.png',
-        answer: `${plural(quantity, 'data card')} ready. PIN${quantity === 1 ? '' : 's'}: ${pins.join(', ')}`,
+        answer: `${plural(quantity, 'data card')} ready: ${what}\n${cards}`,
       };
     });
   });
@@ -381,19 +407,18 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
       if (amount === null || amount < BILL_LIMITS.minKobo || amount > BILL_LIMITS.maxKobo) {
         return `Enter an amount from ${formatNairaSigned(BILL_LIMITS.minKobo)} to ${formatNairaSigned(BILL_LIMITS.maxKobo)}`;
       }
-      const token = groups(randomDigits(20), 4);
+      const paid = `${provider.name} ${type} ${formatNairaSigned(amount)} for meter ${meter}`;
+      // A prepaid meter is loaded by typing a 20-digit token into it; a postpaid bill is simply settled.
+      const token = type === 'prepaid' ? `Token: ${groups(randomDigits(20), 4)}` : undefined;
       return {
         service: 'electricity',
         type: 'Electricity',
         amountKobo: amount,
         chargeKobo: amount,
-        note: `${provider.name} ${type} ${formatNairaSigned(amount)} for meter ${meter}${type === 'prepaid' ? `, token ${token}` : ''}`,
+        note: token ? `${paid}\n${token}` : paid,
         beneficiary: meter,
         serviceImg: 'img/electricity.png',
-        answer:
-          type === 'prepaid'
-            ? `Token: ${token}`
-            : `Payment of ${formatNairaSigned(amount)} received for meter ${meter}`,
+        answer: token ? `${paid}\n${token}` : `Payment of ${formatNairaSigned(amount)} received for meter ${meter}`,
       };
     });
   });
@@ -417,17 +442,20 @@ export function registerPurchaseRoutes(api: FastifyInstance, airline: FastifyIns
       const quantity = wholeNumber(b.quantity, EXAM_MAX_QUANTITY);
       if (quantity === null) return `Enter a quantity from 1 to ${EXAM_MAX_QUANTITY}`;
       const name = b.cardName.trim();
-      if (name.length < 1 || name.length > 60) return 'Enter an exam name of up to 60 characters';
-      const pins = Array.from({ length: quantity }, () => randomDigits(12));
+      if (!oneLine(name, 60)) return 'Enter an exam name of up to 60 characters';
+      const cards = cardLines(
+        Array.from({ length: quantity }, () => groups(randomDigits(12), 4)),
+        serials(quantity, EXAM_SERIAL_DIGITS).map((n) => `${exam.serialPrefix}${n}`),
+      );
       return {
         service: 'exam',
         type: 'Exam Card',
         amountKobo: exam.priceKobo * quantity,
         chargeKobo: exam.priceKobo * quantity,
-        note: `${plural(quantity, `${exam.name} card`)} for ${name}`,
+        note: `${plural(quantity, `${exam.name} card`)} for ${name}\n${cards}`,
         beneficiary: name,
         serviceImg: 'img/exam.png',
-        answer: `${plural(quantity, `${exam.name} card`)} ready. PIN${quantity === 1 ? '' : 's'}: ${pins.join(', ')}`,
+        answer: `${plural(quantity, `${exam.name} card`)} ready for ${name}\n${cards}`,
       };
     });
   });
