@@ -18,6 +18,8 @@ import type { RouteName } from '@/navigation/routes';
 import { transitionOptions } from '@/navigation/transitions';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+import { AppLock } from '@/features/lock/AppLock';
+import { lockController } from '@/features/lock/LockController';
 
 import { screenTable, tabTable } from './screenTable';
 
@@ -33,8 +35,9 @@ const routes = Object.entries(screenTable).map(([name, screen]) => {
   return { name, Route };
 });
 registerScreens(screenTable, tabTable);
-// Back closes a showing snackbar or the PIN sheet before it closes a screen.
-interceptBack(() => closeSnackbar() || pinSheet.dismiss());
+// Back closes a showing snackbar or the PIN sheet before it closes a screen; while the app is
+// locked it does nothing at all.
+interceptBack(() => lockController().locked || closeSnackbar() || pinSheet.dismiss());
 
 // Without first metrics the provider draws nothing until it has measured the window, which on the
 // web costs the first frames; the provider corrects the insets once it has measured.
@@ -92,6 +95,7 @@ export const App = observer(function App({ initialRoute = 'SessionGate', initial
           <DatePickerHost />
           <SnackbarView textColor={theme.colors.snackbarText} />
         </ToastHost>
+        <AppLock />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -68,3 +68,23 @@ export function readQuantity(text: string): bigint | undefined {
   const value = BigInt(trimmed);
   return value >= 1n ? value : undefined;
 }
+
+// An amount as the Service API shows one: an optional "₦", whole naira either plain or grouped by
+// threes with ",", and at most two decimals. No sign, no exponent, no stray characters.
+const SHOWN_AMOUNT = /^\s*₦?(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?\s*$/;
+
+/** A shown amount ("₦5,000.00", "250", "₦12.5") as whole kobo; undefined when it is not one. */
+export function readShownKobo(text: string): bigint | undefined {
+  const match = SHOWN_AMOUNT.exec(text);
+  if (!match) return undefined;
+  const whole = (match[1] ?? '').replace(/,/g, '');
+  const fraction = (match[2] ?? '').padEnd(2, '0');
+  return BigInt(whole) * 100n + BigInt(fraction);
+}
+
+/** "₦" and the kobo amount as naira with "," between thousands and exactly two decimals. */
+export function formatKoboGrouped(kobo: bigint): string {
+  const plain = formatKobo(kobo);
+  const point = plain.indexOf('.');
+  return plain.slice(0, point).replace(/\B(?=(\d{3})+(?!\d))/g, ',') + plain.slice(point);
+}

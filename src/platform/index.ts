@@ -10,6 +10,8 @@ import type { UrlLauncher as Launcher } from '@/platform/launcher/types';
 import { datePicker } from '@/platform/datePicker/datePicker';
 import type { DatePicker } from '@/platform/datePicker/types';
 import { fetchReachability, type Reachability } from '@/platform/net/reachability';
+import { presence } from '@/platform/presence/presence';
+import type { AppPresence } from '@/platform/presence/types';
 import { share } from '@/platform/share/share';
 import type { Share } from '@/platform/share/types';
 
@@ -23,6 +25,8 @@ export interface Platform {
   launcher: Launcher;
   net: Reachability;
   app: AppProcess;
+  /** Whether the app is in front of the person, in the background, or covered by the system. */
+  presence: AppPresence;
 }
 
 const defaults: Platform = {
@@ -34,6 +38,7 @@ const defaults: Platform = {
   launcher,
   net: fetchReachability,
   app: appProcess,
+  presence,
 };
 
 /** Screens reach every device service through this object; tests swap in fakes. */
@@ -48,6 +53,7 @@ export function resetPlatform(): void {
 }
 
 export type { BiometricRequest, Biometrics } from '@/platform/biometrics/types';
+export type { AppPresence, Presence } from '@/platform/presence/types';
 export type { Share, SharedFile } from '@/platform/share/types';
 export type { ContactPick, PickedContact } from '@/platform/contacts/types';
 export type { UrlLauncher as Launcher } from '@/platform/launcher/types';

@@ -16,6 +16,7 @@ import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 
 import { historyPictureUrl, TransactionHistoryState } from './TransactionHistoryState';
+import { SpendingChart } from './parts/SpendingChart';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
 const HISTORY_ROW_HEIGHT = 76;
@@ -148,6 +149,9 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
             </Pressable>
           )}
         </View>
+      )}
+      {!state.isLoading && state.spending && (
+        <SpendingChart picture={state.spending} chosen={state.typeFilter} onChoose={(type) => state.toggleType(type)} />
       )}
       {body}
     </SafeAreaView>

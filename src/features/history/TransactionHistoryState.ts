@@ -8,6 +8,8 @@ import { isJsonMap, textOr, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 import { absoluteUrl } from '@/api/url';
 
+import { spendingPicture, type SpendingPicture } from './spending';
+
 /** Scheme and host of the Service API with "/", without its script path. */
 export function serviceSiteRoot(apiBase: string = config.apiBase): string {
   const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(apiBase)?.[0] ?? apiBase;
@@ -40,18 +42,23 @@ function readRows(body: JsonMap): JsonMap[] | typeof INVALID {
   return Array.isArray(list) && list.every(isJsonMap) ? list : INVALID;
 }
 
-/** The history screen's state: all rows of one fetch, and the typed search text. */
+/** The history screen's state: all rows of one fetch, the typed search text and the chosen type. */
 export class TransactionHistoryState {
   transactions: readonly JsonMap[] = [];
   query = '';
+  /** The type whose bar was tapped: the list shows only its rows. */
+  typeFilter: string | undefined = undefined;
   readonly request = new RequestState();
 
   constructor() {
     makeObservable<TransactionHistoryState, 'setRows'>(this, {
       transactions: observableRef,
       query: observable,
+      typeFilter: observable,
       shown: computed,
+      spending: computed,
       setQuery: action,
+      toggleType: action,
       setRows: action,
     });
   }
@@ -61,7 +68,19 @@ export class TransactionHistoryState {
   }
 
   get shown(): readonly JsonMap[] {
-    return filterTransactions(this.transactions, this.query);
+    const rows = filterTransactions(this.transactions, this.query);
+    const type = this.typeFilter;
+    return type === undefined ? rows : rows.filter((row) => textOr(row, 'type', 'No Type') === type);
+  }
+
+  /** The picture of the spending, from every fetched row whatever the list shows. */
+  get spending(): SpendingPicture | undefined {
+    return spendingPicture(this.transactions);
+  }
+
+  /** The tapped bar's type filters the list; tapping it again shows every row. */
+  toggleType(type: string): void {
+    this.typeFilter = this.typeFilter === type ? undefined : type;
   }
 
   setQuery(query: string): void {

@@ -13,6 +13,7 @@ import { Chevron } from '@/ui/Chevron';
 import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
+import { AppLockChoice } from '@/features/lock/AppLockChoice';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingTop: 8 },
@@ -47,6 +48,8 @@ export const SecurityScreen = observer(function SecurityScreen() {
           <AppText weight="medium" color={colors.text} size={16}>Two-Factor Authentication</AppText>
           <Chevron />
         </View>
+        <View style={styles.gap} />
+        <AppLockChoice />
       </ScrollView>
       <View style={styles.buttons}>
         <PrimaryButton label="Change PIN" color={palette.deepTeal} testID="security-change-pin" />

@@ -13,6 +13,10 @@ export interface StoreSchema {
   balance: string;
   /** The browser's WebAuthn credential that stands in for the phone's fingerprint. */
   webauthnCredentialId: string;
+  /** When the app asks for the PIN: "off", "opening", "after1Minute" or "after5Minutes". */
+  appLock: string;
+  /** Wrong PINs typed on the lock in a row, as digits; kept so a restart does not reset them. */
+  appLockFailures: string;
 }
 
 export type StoreKey = keyof StoreSchema;
@@ -31,6 +35,8 @@ export const KEY_KINDS: { readonly [K in StoreKey]: Kind } = {
   securityList: 'boolList',
   balance: 'text',
   webauthnCredentialId: 'text',
+  appLock: 'text',
+  appLockFailures: 'text',
 };
 
 /** Keys kept in the encrypted area; every other key is plain. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -7,55 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
 import { PIN_LENGTH, pinSheet, type PinOpening } from './pinSheet';
 import { AppText } from '@/ui/AppText';
+import { PinDots, PinKeypad } from '@/ui/PinKeypad';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
-const ROWS = [
-  ['1', '2', '3'],
-  ['4', '5', '6'],
-  ['7', '8', '9'],
-] as const;
-
 const useStyles = themedStyles((c) => ({
   sheet: { backgroundColor: c.card, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  filledDot: { backgroundColor: c.pinDotFilled },
 }));
-
-/** One digit key: a round key that hands its digit to `onTap`. */
-function DigitKey({ label, onTap }: { label: string; onTap: (digit: string) => void }) {
-  return (
-    <Pressable testID={`pin-key-${label}`} accessibilityRole="button" accessibilityLabel={label} onPress={() => onTap(label)} style={styles.key}>
-      <AppText weight="bold" color={palette.black} size={24}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
-/** The digits 1 to 9 in rows of three, then the fingerprint key, 0 and backspace. */
-function Keypad({ opening, iconColor }: { opening: PinOpening; iconColor: string }) {
-  const addDigit = (d: string) => opening.addDigit(d);
-  return (
-    <View style={styles.keypad}>
-      {ROWS.map((row) => (
-        <View key={row[0]} style={styles.row}>
-          {row.map((digit) => (
-            <DigitKey key={digit} label={digit} onTap={addDigit} />
-          ))}
-        </View>
-      ))}
-      <View style={styles.row}>
-        <Pressable testID="pin-fingerprint" accessibilityRole="button" accessibilityLabel="Use fingerprint" onPress={() => void opening.fingerprint()} style={styles.iconKey}>
-          <MaterialIcons name="fingerprint" size={32} color={iconColor} />
-        </Pressable>
-        <DigitKey label="0" onTap={addDigit} />
-        <Pressable testID="pin-backspace" accessibilityRole="button" accessibilityLabel="Delete last digit" onPress={() => opening.deleteDigit()} style={styles.iconKey}>
-          <MaterialIcons name="backspace" size={32} color={iconColor} />
-        </Pressable>
-      </View>
-    </View>
-  );
-}
 
 const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }) {
   const { height } = useWindowDimensions();
@@ -102,13 +59,9 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
           <View style={styles.gap} />
           <AppText weight="bold" color={iconColor} size={18} align="center">Enter Transaction PIN</AppText>
           <View style={styles.gap} />
-          <View style={styles.dots} testID="pin-dots" accessibilityRole="image" accessibilityLabel={`${filled} of ${PIN_LENGTH} digits entered`}>
-            {Array.from({ length: PIN_LENGTH }, (_, i) => (
-              <View key={i} testID={`pin-dot-${i}`} style={[styles.dot, i < filled ? themed.filledDot : styles.emptyDot]} />
-            ))}
-          </View>
+          <PinDots filled={filled} length={PIN_LENGTH} />
           <View style={styles.gap} />
-          <Keypad opening={opening} iconColor={iconColor} />
+          <PinKeypad onDigit={(d) => opening.addDigit(d)} onDelete={() => opening.deleteDigit()} onFingerprint={() => void opening.fingerprint()} />
         </ScrollView>
       </Animated.View>
     </View>
@@ -127,11 +80,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
   handle: { width: 50, height: 5, borderRadius: 10, backgroundColor: palette.lightGrey },
   gap: { height: 20 },
-  dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 16, height: 16, borderRadius: 8, marginHorizontal: 8 },
-  emptyDot: { backgroundColor: palette.lightGrey },
-  keypad: { alignSelf: 'stretch', gap: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  key: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  iconKey: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Picture } from '@/ui/Picture';
+import { PinDots, PinKeypad } from '@/ui/PinKeypad';
+import { AppText } from '@/ui/AppText';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
+
+import { catchKeysWhileLocked } from './lockKeys';
+import { LOCK_PIN_LENGTH, LOCK_TITLE, LockController } from './LockController';
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.solidBackground, alignItems: 'center', justifyContent: 'center', padding: 16 },
+}));
+
+// The browser's dialog takes its name from the Modal's own props.
+const DIALOG_NAME = { 'aria-label': 'App locked' } as object;
+
+/**
+ * Drawn by the app root over everything: the lock screen while the app is locked, and a plain
+ * cover while it is out of sight with the lock on, so the task switcher pictures no balance. Its
+ * own dialog window keeps the back key and every tap from what lies beneath; unlocking takes it
+ * away and shows exactly the screen that was left.
+ */
+export const AppLock = observer(function AppLock() {
+  const lock = useController(LockController);
+  const styles = useStyles();
+  const theme = useController(ThemeController);
+
+  useEffect(() => {
+    const stopListening = lock.listen();
+    const stopCatching = catchKeysWhileLocked(lock);
+    return () => {
+      stopListening();
+      stopCatching();
+      lock.close();
+    };
+  }, [lock]);
+
+  if (!lock.locked && !lock.covered) return null;
+  const wrong = lock.wrongPinText;
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => {}} {...DIALOG_NAME}>
+      <View style={styles.page} testID={lock.locked ? 'app-lock' : 'app-cover'}>
+        <Picture source={theme.art.logo} style={fixed.logo} accessibilityLabel="Tessaro" />
+        {lock.locked && (
+          <View style={fixed.entry}>
+            <AppText weight="bold" color={theme.colors.text} size={18} align="center">
+              {LOCK_TITLE}
+            </AppText>
+            <View style={fixed.gap} />
+            <PinDots filled={lock.enteredPin.length} length={LOCK_PIN_LENGTH} testIDPrefix="lock" />
+            <View style={fixed.message} accessibilityLiveRegion="polite">
+              {wrong !== undefined && (
+                <AppText color={theme.colors.checkText} size={14} align="center" testID="lock-wrong">
+                  {wrong}
+                </AppText>
+              )}
+            </View>
+            <PinKeypad
+              testIDPrefix="lock"
+              onDigit={(d) => lock.addDigit(d)}
+              onDelete={() => lock.deleteDigit()}
+              onFingerprint={lock.offersFingerprint ? () => void lock.fingerprint() : undefined}
+            />
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+});
+
+const fixed = StyleSheet.create({
+  logo: { width: 120, height: 120, marginBottom: 24 },
+  entry: { alignSelf: 'stretch', alignItems: 'center', maxWidth: 420, width: '100%' },
+  gap: { height: 20 },
+  message: { minHeight: 40, justifyContent: 'center' },
+});

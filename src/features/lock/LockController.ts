@@ -1,0 +1,209 @@
+// The app lock: asks for the transaction PIN (or the fingerprint) over everything on a cold start
+// and after the chosen time away, and covers the app whenever it leaves the person's sight so the
+// system's task switcher never pictures a balance.
+import { makeAutoObservable } from 'mobx';
+
+import { session } from '@/api/session';
+import { registry } from '@/lib/registry';
+import { navigator } from '@/navigation/navigator';
+import { platform, type Presence } from '@/platform';
+import { deviceStore, type DeviceStore } from '@/platform/store';
+import { pinSheet } from '@/ui/overlays/pinSheet';
+import { closeSnackbar } from '@/ui/overlays/snackbarQueue';
+import { showToast } from '@/ui/overlays/toastQueue';
+
+export type LockChoice = 'off' | 'opening' | 'after1Minute' | 'after5Minutes';
+
+/** The choices in the order the security screen lists them, with what each says. */
+export const LOCK_CHOICES: readonly { choice: LockChoice; label: string }[] = [
+  { choice: 'off', label: 'Off' },
+  { choice: 'opening', label: 'On opening' },
+  { choice: 'after1Minute', label: 'After 1 minute away' },
+  { choice: 'after5Minutes', label: 'After 5 minutes away' },
+];
+
+/** Time away after which a return asks for the PIN again. */
+const AWAY_MS: Record<Exclude<LockChoice, 'off'>, number> = { opening: 0, after1Minute: 60_000, after5Minutes: 300_000 };
+
+export const LOCK_PIN_LENGTH = 4;
+/** The fourth dot shows this long before the PIN is checked, as on the PIN sheet. */
+export const LOCK_PAUSE_MS = 300;
+export const MAX_WRONG_PINS = 5;
+
+export const LOCK_TITLE = 'Enter your PIN to unlock';
+export const UNLOCK_PROMPT = 'Authenticate to unlock Tessaro Fintech';
+export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs. Please log in again.';
+
+export function wrongPinLine(triesLeft: number): string {
+  return `Wrong PIN. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`;
+}
+
+function isChoice(value: string | undefined): value is LockChoice {
+  return LOCK_CHOICES.some((c) => c.choice === value);
+}
+
+export class LockController {
+  /** The app root holds it for the whole run; the security screen shares it. */
+  static readonly keptForTheRun = true;
+  /** The lock screen is up: nothing of the app beneath can be seen or reached. */
+  locked: boolean;
+  /** The app is out of the person's sight with the lock on: a plain cover hides what it shows. */
+  covered = false;
+  enteredPin = '';
+  /** The fourth digit is in and the check waits for its pause: keys do nothing now. */
+  checking = false;
+  failures: number;
+  /** The choice kept on the device; off until the person picks another on the security screen. */
+  choice: LockChoice;
+  private awaySince: number | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopListening: (() => void) | undefined;
+
+  constructor(private readonly store: DeviceStore = deviceStore()) {
+    const stored = /^\d+$/.exec(store.get('appLockFailures') ?? '');
+    this.failures = stored ? Number(stored[0]) : 0;
+    const choice = store.get('appLock');
+    this.choice = isChoice(choice) ? choice : 'off';
+    // A cold start with the lock on and a session kept opens locked, before any screen is drawn.
+    this.locked = this.choice !== 'off' && session.hasSession();
+    makeAutoObservable<LockController, 'store' | 'awaySince' | 'timer' | 'stopListening'>(this, {
+      offersFingerprint: false,
+      store: false,
+      awaySince: false,
+      timer: false,
+      stopListening: false,
+    });
+  }
+
+  setChoice(choice: LockChoice): void {
+    this.choice = choice;
+    this.store.write('appLock', choice);
+  }
+
+  // Read from the store each time: enrolment writes it without telling anyone.
+  /** Whether the lock offers the fingerprint: only when fingerprint login is switched on. */
+  get offersFingerprint(): boolean {
+    return this.store.get('fingerprintEnabled') === true;
+  }
+
+  get wrongPinText(): string | undefined {
+    return this.failures > 0 ? wrongPinLine(MAX_WRONG_PINS - this.failures) : undefined;
+  }
+
+  /** Follows the app's presence from now on; the returned function stops it. */
+  listen(): () => void {
+    this.stopListening?.();
+    const stop = platform.presence.subscribe((p) => this.presenceChanged(p));
+    this.stopListening = stop;
+    return () => {
+      stop();
+      if (this.stopListening === stop) this.stopListening = undefined;
+    };
+  }
+
+  presenceChanged(presence: Presence): void {
+    const lockOn = this.choice !== 'off' && session.hasSession();
+    if (presence === 'active') {
+      const since = this.awaySince;
+      this.awaySince = undefined;
+      if (lockOn && since !== undefined && Date.now() - since >= AWAY_MS[this.choice as Exclude<LockChoice, 'off'>]) this.lock();
+      this.covered = false;
+      return;
+    }
+    if (presence === 'background' && this.awaySince === undefined) this.awaySince = Date.now();
+    if (lockOn) this.covered = true;
+  }
+
+  addDigit(digit: string): void {
+    if (!this.locked || this.checking || !/^\d$/.test(digit) || this.enteredPin.length >= LOCK_PIN_LENGTH) return;
+    this.enteredPin += digit;
+    if (this.enteredPin.length < LOCK_PIN_LENGTH) return;
+    this.checking = true;
+    this.timer = setTimeout(() => this.check(), LOCK_PAUSE_MS);
+  }
+
+  deleteDigit(): void {
+    if (!this.locked || this.checking || this.enteredPin === '') return;
+    this.enteredPin = this.enteredPin.slice(0, -1);
+  }
+
+  async fingerprint(): Promise<void> {
+    if (!this.locked || this.checking || !this.offersFingerprint) return;
+    let passed = false;
+    try {
+      passed = await platform.biometrics.authenticate({
+        reason: UNLOCK_PROMPT,
+        biometricOnly: true,
+        useErrorDialogs: true,
+        sensitiveTransaction: false,
+        stickyAuth: false,
+      });
+    } catch {
+      // The platform's own dialog has said what went wrong; the PIN still unlocks.
+      return;
+    }
+    if (passed && this.locked) this.unlock();
+  }
+
+  /** Stops the pause of a PIN still being checked; for an app root that goes away. */
+  close(): void {
+    clearTimeout(this.timer);
+    this.checking = false;
+    this.enteredPin = '';
+  }
+
+  private lock(): void {
+    if (this.locked) return;
+    this.close();
+    this.locked = true;
+  }
+
+  private check(): void {
+    const typed = this.enteredPin;
+    this.enteredPin = '';
+    this.checking = false;
+    if (!this.locked) return;
+    const stored = this.store.get('userPin');
+    // Without a valid PIN kept at login nothing typed can be right; fingerprint or five tries remain.
+    if (stored !== undefined && /^\d{4}$/.test(stored) && typed === stored) {
+      this.unlock();
+      return;
+    }
+    this.failures += 1;
+    if (this.failures >= MAX_WRONG_PINS) {
+      this.endSession();
+      return;
+    }
+    this.store.write('appLockFailures', String(this.failures));
+  }
+
+  private unlock(): void {
+    this.close();
+    this.locked = false;
+    this.covered = false;
+    this.resetFailures();
+  }
+
+  private resetFailures(): void {
+    this.failures = 0;
+    this.store.remove('appLockFailures');
+  }
+
+  /** As logout does: only the token goes; then the login screen is the only screen. */
+  private endSession(): void {
+    this.resetFailures();
+    pinSheet.reset();
+    closeSnackbar();
+    session.clear();
+    navigator.resetTo('LoginScreen');
+    this.close();
+    this.locked = false;
+    this.covered = false;
+    showToast(TOO_MANY_WRONG_PINS, 'red');
+  }
+}
+
+/** The app-wide lock, made when the app root first draws. */
+export function lockController(): LockController {
+  return registry.put(LockController, () => new LockController());
+}
