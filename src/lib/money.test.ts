@@ -1,4 +1,4 @@
-import { formatKobo, parseKobo, percentOf, readQuantity } from './money';
+import { formatKobo, formatKoboGrouped, parseKobo, percentOf, readQuantity, readShownKobo } from './money';
 
 describe('strict amounts in kobo', () => {
   it.each<[string, string]>([
@@ -49,5 +49,48 @@ describe('strict amounts in kobo', () => {
     ['1e2', undefined],
   ])('quantity %j reads as %s', (text, quantity) => {
     expect(readQuantity(text)).toBe(quantity);
+  });
+});
+
+describe('amounts as the Service API shows them', () => {
+  it.each<[string, bigint | undefined]>([
+    ['₦5,000.00', 500000n],
+    ['₦1,234,567.89', 123456789n],
+    ['5000', 500000n],
+    ['₦12.5', 1250n],
+    [' ₦0.00 ', 0n],
+    ['₦1,00.00', undefined],
+    ['₦1,0000', undefined],
+    ['₦,100', undefined],
+    ['₦100.', undefined],
+    ['₦.50', undefined],
+    ['₦1.234', undefined],
+    ['₦-500.00', undefined],
+    ['-₦500.00', undefined],
+    ['+500', undefined],
+    ['NGN 500', undefined],
+    ['₦ 500', undefined],
+    ['₦1e3', undefined],
+    ['₦500abc', undefined],
+    ['', undefined],
+    ['₦', undefined],
+  ])('%j reads as %s kobo', (text, kobo) => {
+    expect(readShownKobo(text)).toBe(kobo);
+  });
+
+  it.each<[bigint, string]>([
+    [0n, '₦0.00'],
+    [5n, '₦0.05'],
+    [99999n, '₦999.99'],
+    [100000n, '₦1,000.00'],
+    [123456789012n, '₦1,234,567,890.12'],
+    [-123456n, '₦-1,234.56'],
+  ])('%s kobo is shown as %s', (kobo, shown) => {
+    expect(formatKoboGrouped(kobo)).toBe(shown);
+  });
+
+  it('reads back what it writes, past the range of a float', () => {
+    const kobo = 9007199254740993n * 100n + 7n;
+    expect(readShownKobo(formatKoboGrouped(kobo))).toBe(kobo);
   });
 });

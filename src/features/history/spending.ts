@@ -1,5 +1,5 @@
 // Where the money went: the fetched history's spending totalled by service type, read in kobo.
-import { isTrue, textOr, type JsonMap } from '@/api/json';
+import { isTrue, textAt, textOr, type JsonMap } from '@/api/json';
 import { formatKoboGrouped, readShownKobo } from '@/lib/money';
 
 export interface SpendingBar {
@@ -33,7 +33,8 @@ export function spendingPicture(rows: readonly JsonMap[]): SpendingPicture | und
   let receivedKobo = 0n;
   let uncounted = 0;
   for (const row of rows) {
-    const kobo = readShownKobo(textOr(row, 'amount', ''));
+    // Only a text is an amount: a bare number says nothing of naira or kobo.
+    const kobo = readShownKobo(textAt(row, 'amount') ?? '');
     if (kobo === undefined) {
       uncounted++;
       continue;
