@@ -8,8 +8,7 @@ jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub
 
 beforeEach(() => jest.useFakeTimers());
 
-const CHOICES = ['off', 'opening', 'after1Minute', 'after5Minutes'];
-const picked = () => CHOICES.filter((c) => screen.getByTestId(`app-lock-${c}`).props.accessibilityState.checked);
+const picked = () => screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.testID);
 
 async function openSecurity(stored: Record<string, string> = {}) {
   await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', userPin: '1357', ...stored } });
@@ -22,14 +21,14 @@ describe('app lock choice on the security screen', () => {
     await openSecurity();
     expect(screen.getByText('App lock')).toBeTruthy();
     for (const label of ['Off', 'On opening', 'After 1 minute away', 'After 5 minutes away']) expect(screen.getByLabelText(label)).toBeTruthy();
-    expect(picked()).toEqual(['off']);
+    expect(picked()).toEqual(['app-lock-off']);
     expect(deviceStore().read('appLock')).toBeUndefined();
   });
 
   it('keeps the pick on the device at once; the next cold start comes up locked', async () => {
     await openSecurity();
     fireEvent.press(screen.getByText('After 1 minute away'));
-    expect(picked()).toEqual(['after1Minute']);
+    expect(picked()).toEqual(['app-lock-after1Minute']);
     expect(deviceStore().get('appLock')).toBe('after1Minute');
     // Picking it does not lock the app that is open.
     expect(screen.queryByTestId('app-lock')).toBeNull();

@@ -28,7 +28,7 @@ export const AppLockChoice = observer(function AppLockChoice() {
               testID={`app-lock-${choice}`}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: picked }}
+              aria-checked={picked}
               onPress={() => lock.setChoice(choice)}
               style={styles.row}
             >
