@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { signIn, type Json } from '../e2e/harness';
+import { spendingPicture } from '../src/features/history/spending';
 import type { BenchContext, BenchResult } from './types';
 
 const TRANSACTIONS = 5000;
@@ -59,7 +60,23 @@ async function userWithHistory(ctx: BenchContext) {
   const listed = await fetch(`${ctx.sandbox.apiUrl}/app/api1/getTransactions.php`, { headers: { Authorization: `Bearer ${token}` } });
   const count = ((await listed.json()) as { transactions: unknown[] }).transactions.length;
   if (count !== TRANSACTIONS) throw new Error(`the history holds ${count} transactions, not ${TRANSACTIONS}`);
-  return account;
+  return { ...account, token };
+}
+
+const BUILDS = 21;
+
+/** Ms to build the spending picture from the account's real reply, median of BUILDS builds. */
+async function pictureBuild(ctx: BenchContext, token: string): Promise<number> {
+  const listed = await fetch(`${ctx.sandbox.apiUrl}/app/api1/getTransactions.php`, { headers: { Authorization: `Bearer ${token}` } });
+  const rows = ((await listed.json()) as { transactions: Json[] }).transactions;
+  const times: number[] = [];
+  for (let i = 0; i < BUILDS; i++) {
+    const start = performance.now();
+    const picture = spendingPicture(rows);
+    times.push(performance.now() - start);
+    if (!picture || picture.uncounted > 0) throw new Error('every amount of the sandbox should be read');
+  }
+  return median(times);
 }
 
 /** Opens the history once; answers the ms from the reply to the first painted rows, and the rows held. */
@@ -102,6 +119,7 @@ async function openHistory(page: Page): Promise<{ ms: number; rows: number }> {
 
 export default async function history(ctx: BenchContext): Promise<BenchResult[]> {
   const account = await userWithHistory(ctx);
+  const pictureMs = await pictureBuild(ctx, account.token);
   const session = await ctx.openApp();
   try {
     const { page } = session;
@@ -121,6 +139,12 @@ export default async function history(ctx: BenchContext): Promise<BenchResult[]>
         value: Math.max(...runs.map((r) => r.rows)),
         unit: 'rows',
         target: { max: 60 },
+      },
+      {
+        name: `history with ${TRANSACTIONS} transactions: building the spending picture (median of ${BUILDS}, Node)`,
+        value: Math.round(pictureMs * 10) / 10,
+        unit: 'ms',
+        target: { max: 16 },
       },
     ];
   } finally {

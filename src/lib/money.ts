@@ -77,9 +77,12 @@ const SHOWN_AMOUNT = /^\s*₦?(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?\s*$/;
 export function readShownKobo(text: string): bigint | undefined {
   const match = SHOWN_AMOUNT.exec(text);
   if (!match) return undefined;
-  const whole = (match[1] ?? '').replace(/,/g, '');
-  const fraction = (match[2] ?? '').padEnd(2, '0');
-  return BigInt(whole) * 100n + BigInt(fraction);
+  const grouped = match[1] ?? '';
+  const whole = grouped.length > 3 ? grouped.replace(/,/g, '') : grouped;
+  const fraction = match[2] ?? '';
+  const kobo = fraction === '' ? 0 : fraction.length === 1 ? Number(fraction) * 10 : Number(fraction);
+  // Up to 13 digits of naira stay exact as a float's integer; the history reads thousands of these.
+  return whole.length <= 13 ? BigInt(Number(whole) * 100 + kobo) : BigInt(whole) * 100n + BigInt(kobo);
 }
 
 /** "₦" and the kobo amount as naira with "," between thousands and exactly two decimals. */
