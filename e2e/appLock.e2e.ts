@@ -6,7 +6,17 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, expectAccessible, expectInWindow, fundedUser, openApp, shot, type AppSession, type Buyer, type OpenOptions } from './harness';
+import {
+  appUrl,
+  expectAccessible,
+  expectInWindow,
+  fundedUser,
+  openApp,
+  shot,
+  type AppSession,
+  type Buyer,
+  type OpenOptions,
+} from './harness';
 
 /**
  * Headless Chromium keeps every page visible, so the page is told it is hidden the way a browser
@@ -51,7 +61,10 @@ async function chooseLock(page: Page, label: string, theme: string): Promise<voi
   const choice = page.getByRole('radio', { name: label, exact: true });
   await choice.scrollIntoViewIfNeeded();
   await choice.click();
-  await page.waitForFunction((name) => document.querySelector(`[role="radio"][aria-label="${name}"]`)?.getAttribute('aria-checked') === 'true', label);
+  await page.waitForFunction(
+    (name) => document.querySelector(`[role="radio"][aria-label="${name}"]`)?.getAttribute('aria-checked') === 'true',
+    label,
+  );
   assert.equal(await page.getByRole('radio', { name: 'Off', exact: true }).getAttribute('aria-checked'), 'false');
   await expectAccessible(page, `security with app lock ${theme}`);
   await shot(page, `app-lock-choice-${theme}`);
@@ -84,7 +97,11 @@ for (const theme of ['light', 'dark'] as const) {
       // Half a minute away: covered while hidden, and the same screen again on return.
       await setHidden(page, true);
       await expectInWindow(page.getByTestId('app-cover'));
-      assert.equal(await coveredBy(page, page.getByTestId('home-balance')), 'app-cover', 'the hidden page shows no balance');
+      assert.equal(
+        await coveredBy(page, page.getByTestId('home-balance')),
+        'app-cover',
+        'the hidden page shows no balance',
+      );
       await shot(page, `app-lock-cover-${theme}`);
       await page.clock.fastForward('00:30');
       await setHidden(page, false);
@@ -99,7 +116,11 @@ for (const theme of ['light', 'dark'] as const) {
       const lock = page.getByTestId('app-lock');
       await expectInWindow(lock);
       assert.match(await lock.innerText(), /Enter your PIN to unlock/);
-      assert.equal(await page.getByTestId('lock-fingerprint').count(), 0, 'no fingerprint key without fingerprint login');
+      assert.equal(
+        await page.getByTestId('lock-fingerprint').count(),
+        0,
+        'no fingerprint key without fingerprint login',
+      );
       assert.equal(await coveredBy(page, page.getByTestId('history-list')), 'app-lock');
       await expectAccessible(page, `app lock ${theme}`);
       await shot(page, `app-lock-${theme}`);
@@ -116,7 +137,11 @@ for (const theme of ['light', 'dark'] as const) {
       await typeOnLock(page, user.pin);
       await lock.waitFor({ state: 'detached' });
       await expectInWindow(page.getByTestId('history-list'));
-      assert.equal(await page.getByTestId('TransactionHistoryScreen').count(), 1, 'unlocking shows the screen that was left');
+      assert.equal(
+        await page.getByTestId('TransactionHistoryScreen').count(),
+        1,
+        'unlocking shows the screen that was left',
+      );
     });
   });
 

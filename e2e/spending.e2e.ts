@@ -29,7 +29,8 @@ async function signInAs(page: Page, user: Buyer): Promise<void> {
 }
 
 const amounts = (page: Page) => page.getByTestId('history-amount').allInnerTexts();
-const bars = (page: Page) => page.getByTestId('spending-bar').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+const bars = (page: Page) =>
+  page.getByTestId('spending-bar').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 
 for (const theme of ['light', 'dark'] as const) {
   test(`where the money went (${theme}): bars by type from the fetched rows, and a tapped bar filters the list`, async () => {
@@ -44,7 +45,10 @@ for (const theme of ['light', 'dark'] as const) {
         fetches++;
         const response = await route.fetch();
         const body = (await response.json()) as { transactions: unknown[] };
-        body.transactions.push({ type: 'Cable TV', amount: 'pending', transaction_id: 'X-1' }, { type: 'Data', amount: '₦1,00.00', transaction_id: 'X-2' });
+        body.transactions.push(
+          { type: 'Cable TV', amount: 'pending', transaction_id: 'X-1' },
+          { type: 'Data', amount: '₦1,00.00', transaction_id: 'X-2' },
+        );
         await route.fulfill({ response, json: body });
       });
       await signInAs(page, user);
@@ -54,7 +58,10 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByTestId('history-list').waitFor();
 
       assert.deepEqual(await bars(page), ['Airtime ₦2,000.00', 'Bulk SMS ₦8.00']);
-      assert.equal(await page.getByTestId('spending-summary').getAttribute('aria-label'), 'Spent ₦2,008.00: Airtime ₦2,000.00, Bulk SMS ₦8.00');
+      assert.equal(
+        await page.getByTestId('spending-summary').getAttribute('aria-label'),
+        'Spent ₦2,008.00: Airtime ₦2,000.00, Bulk SMS ₦8.00',
+      );
       assert.equal(await page.getByTestId('spending-out').innerText(), '₦2,008.00');
       assert.equal(await page.getByTestId('spending-in').innerText(), '₦20,000.00');
       assert.equal(await page.getByTestId('spending-uncounted').innerText(), '2 transactions not counted');

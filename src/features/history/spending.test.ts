@@ -32,7 +32,13 @@ describe('where the money went', () => {
   });
 
   it('leaves out rows whose amount cannot be read and counts them', () => {
-    const picture = spendingPicture([row('Airtime', '₦100.00'), row('Data', '₦1,00.00'), row('Cable', undefined), row('Bills', 500), row('Gift', 'free', true)])!;
+    const picture = spendingPicture([
+      row('Airtime', '₦100.00'),
+      row('Data', '₦1,00.00'),
+      row('Cable', undefined),
+      row('Bills', 500),
+      row('Gift', 'free', true),
+    ])!;
     expect(picture.bars.map((b) => b.type)).toEqual(['Airtime']);
     expect(picture.uncounted).toBe(4);
     expect(uncountedLine(picture.uncounted)).toBe('4 transactions not counted');
@@ -40,7 +46,12 @@ describe('where the money went', () => {
   });
 
   it('keeps the order of first appearance for equal totals', () => {
-    const picture = spendingPicture([row('Exam', '₦5.00'), row('Cable', '₦9.00'), row('Bills', '₦5.00'), row('Airtime', '₦5.00')])!;
+    const picture = spendingPicture([
+      row('Exam', '₦5.00'),
+      row('Cable', '₦9.00'),
+      row('Bills', '₦5.00'),
+      row('Airtime', '₦5.00'),
+    ])!;
     expect(picture.bars.map((b) => b.type)).toEqual(['Cable', 'Exam', 'Bills', 'Airtime']);
   });
 

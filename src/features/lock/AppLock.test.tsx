@@ -27,7 +27,8 @@ async function start(stored: Record<string, StoreValue>, mode: FakeBiometricMode
 /** What both areas hold now, for starting the app again on the same device. */
 function kept(areas: { secure: MemoryArea; plain: MemoryArea }): Record<string, StoreValue> {
   const out: Record<string, StoreValue> = {};
-  for (const area of [areas.secure, areas.plain]) for (const [key, raw] of area.data) out[key] = JSON.parse(raw) as StoreValue;
+  for (const area of [areas.secure, areas.plain])
+    for (const [key, raw] of area.data) out[key] = JSON.parse(raw) as StoreValue;
   return out;
 }
 
@@ -35,7 +36,12 @@ const locked = () => screen.queryByTestId('app-lock') !== null;
 const covered = () => screen.queryByTestId('app-cover') !== null;
 const type = (pin: string) => [...pin].forEach((d) => fireEvent.press(screen.getByTestId(`lock-key-${d}`)));
 const filledDots = () =>
-  [0, 1, 2, 3].filter((i) => screen.getByTestId(`lock-dot-${i}`).props.style.flat().some((s: { backgroundColor?: string }) => s?.backgroundColor === '#000000')).length;
+  [0, 1, 2, 3].filter((i) =>
+    screen
+      .getByTestId(`lock-dot-${i}`)
+      .props.style.flat()
+      .some((s: { backgroundColor?: string }) => s?.backgroundColor === '#000000'),
+  ).length;
 
 async function unlockWith(pin: string) {
   type(pin);
@@ -80,6 +86,16 @@ describe('app lock: when it comes up', () => {
     await away(presence, ms);
     expect(locked()).toBe(expected);
     expect(covered()).toBe(false);
+  });
+
+  it('a clock set back while away locks as a long absence does', async () => {
+    const { presence } = await start({ ...SIGNED_IN, appLock: 'after5Minutes' });
+    await advance(600);
+    await unlockWith('4821');
+    act(() => presence.set('background'));
+    jest.setSystemTime(Date.now() - 3_600_000);
+    act(() => presence.set('active'));
+    expect(locked()).toBe(true);
   });
 
   it('covers the app while the system lies over it or it is away, and uncovers it on a quick return', async () => {
@@ -174,7 +190,13 @@ describe('app lock: unlocking', () => {
 
 describe('app lock: wrong PINs', () => {
   it('says how many tries are left; the fifth wrong PIN in a row ends the session as logout does', async () => {
-    const app = await start({ ...SIGNED_IN, appLock: 'opening', savedEmail: 'ada@kivora.test', savedPassword: 'pw', fingerprintEnabled: true });
+    const app = await start({
+      ...SIGNED_IN,
+      appLock: 'opening',
+      savedEmail: 'ada@kivora.test',
+      savedPassword: 'pw',
+      fingerprintEnabled: true,
+    });
     await advance(600);
     await unlockWith('1111');
     expect(screen.getByTestId('lock-wrong').props.children).toBe('Wrong PIN. 4 tries left.');
@@ -188,7 +210,13 @@ describe('app lock: wrong PINs', () => {
     expect(toastState.current?.text).toBe(TOO_MANY_WRONG_PINS);
     const left = kept(app);
     expect(left.session).toBeUndefined();
-    expect(left).toMatchObject({ userPin: '4821', savedEmail: 'ada@kivora.test', savedPassword: 'pw', fingerprintEnabled: true, appLock: 'opening' });
+    expect(left).toMatchObject({
+      userPin: '4821',
+      savedEmail: 'ada@kivora.test',
+      savedPassword: 'pw',
+      fingerprintEnabled: true,
+      appLock: 'opening',
+    });
     expect(left.appLockFailures).toBeUndefined();
   });
 

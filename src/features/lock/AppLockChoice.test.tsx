@@ -20,7 +20,8 @@ describe('app lock choice on the security screen', () => {
   it('lists the four choices below the security rows, "Off" picked on a fresh install', async () => {
     await openSecurity();
     expect(screen.getByText('App lock')).toBeTruthy();
-    for (const label of ['Off', 'On opening', 'After 1 minute away', 'After 5 minutes away']) expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const label of ['Off', 'On opening', 'After 1 minute away', 'After 5 minutes away'])
+      expect(screen.getByLabelText(label)).toBeTruthy();
     expect(picked()).toEqual(['app-lock-off']);
     expect(deviceStore().read('appLock')).toBeUndefined();
   });

@@ -23,7 +23,11 @@ export const LOCK_CHOICES: readonly { choice: LockChoice; label: string }[] = [
 ];
 
 /** Time away after which a return asks for the PIN again. */
-const AWAY_MS: Record<Exclude<LockChoice, 'off'>, number> = { opening: 0, after1Minute: 60_000, after5Minutes: 300_000 };
+const AWAY_MS: Record<Exclude<LockChoice, 'off'>, number> = {
+  opening: 0,
+  after1Minute: 60_000,
+  after5Minutes: 300_000,
+};
 
 export const LOCK_PIN_LENGTH = 4;
 /** The fourth dot shows this long before the PIN is checked, as on the PIN sheet. */
@@ -106,7 +110,14 @@ export class LockController {
     if (presence === 'active') {
       const since = this.awaySince;
       this.awaySince = undefined;
-      if (lockOn && since !== undefined && Date.now() - since >= AWAY_MS[this.choice as Exclude<LockChoice, 'off'>]) this.lock();
+      // A clock set back while away gives a negative time away: that locks too.
+      const awayMs = since === undefined ? undefined : Date.now() - since;
+      if (
+        lockOn &&
+        awayMs !== undefined &&
+        (awayMs < 0 || awayMs >= AWAY_MS[this.choice as Exclude<LockChoice, 'off'>])
+      )
+        this.lock();
       this.covered = false;
       return;
     }
