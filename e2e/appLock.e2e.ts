@@ -41,6 +41,17 @@ function coveredBy(page: Page, locator: Locator): Promise<string> {
   });
 }
 
+// Presses the browser's back button and waits until the app has answered it: the step back and
+// the entry put back are two changes of the current history entry. Text, as the page runs it.
+const BACK_AND_SETTLE = `new Promise((resolve) => {
+  const before = navigation.currentEntry.index;
+  let changes = 0;
+  navigation.addEventListener('currententrychange', () => {
+    if (++changes === 2) resolve([before, navigation.currentEntry.index]);
+  });
+  history.back();
+})`;
+
 async function typeOnLock(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByTestId(`lock-key-${digit}`).click();
 }
@@ -156,9 +167,14 @@ for (const theme of ['light', 'dark'] as const) {
       // The shell opens beneath the lock, never in front of it.
       await page.getByTestId('TabShellScreen').waitFor({ state: 'attached' });
       assert.equal(await coveredBy(page, page.getByTestId('home-header')), 'app-lock');
+      // The browser's back button: the shell beneath would ask whether to leave; the lock keeps it
+      // from hearing the press and puts the history entry back.
+      const [before, after] = (await page.evaluate(BACK_AND_SETTLE)) as [number, number];
+      assert.equal(after, before, 'the entry the back button left is put back');
       await page.getByTestId('lock-fingerprint').click();
       await lock.waitFor({ state: 'detached' });
       await expectInWindow(page.getByTestId('home-balance'));
+      assert.equal(await page.getByTestId('exit-dialog').count(), 0, 'the back press never reached the shell');
 
       await page.reload();
       await expectInWindow(lock);
