@@ -14,9 +14,8 @@ export const palette = {
   blue: '#1E88E5',
   /** The flight screen's balance chip behind white text. */
   chipGrey: '#6B6B6B',
-  /** The purchase grids: a chosen tile's border, the tint behind it, and the other tiles' fill. */
+  /** The purchase grids: a chosen tile's border and the other tiles' fill. */
   blueAccent: '#448AFF',
-  blueAccentTint: 'rgba(68, 138, 255, 0.3)',
   tileGrey: '#EEEEEE',
   /** Secondary texts of the purchase screens. */
   grey: '#9E9E9E',
@@ -31,11 +30,11 @@ export const lightblue = 'rgba(78, 205, 196, 0.3)';
  */
 export const selectedTileTint = '#C7DCFF';
 
-/** Toast backgrounds. */
+/** Toast backgrounds: shades deep enough for their white text to keep 4.5 : 1 (5.0, 5.1, 5.0). */
 export const toastColors = {
-  red: '#F44336',
-  green: '#4CAF50',
-  orange: '#FF9800',
+  red: '#D32F2F',
+  green: '#2E7D32',
+  orange: '#B45309',
 } as const;
 
 export interface ThemeColors {
@@ -82,6 +81,8 @@ export interface ThemeColors {
   checkText: string;
   /** Face of a dialog or a drop-down's list over the screen. */
   dialog: string;
+  /** A successful transaction's amount: the palette's green reads on white but not on black. */
+  successText: string;
 }
 
 const light: ThemeColors = {
@@ -114,6 +115,7 @@ const light: ThemeColors = {
   fieldBorder: palette.lightGrey,
   checkText: '#B3261E',
   dialog: palette.white,
+  successText: palette.green,
 };
 
 const dark: ThemeColors = {
@@ -148,6 +150,8 @@ const dark: ThemeColors = {
   fieldBorder: palette.lightGrey,
   checkText: palette.coral,
   dialog: '#1E1E1E',
+  // A lighter green for black: 7.6 : 1, where the palette's green has 4.1 : 1.
+  successText: '#4CAF50',
 };
 
 export function colorsFor(isDarkMode: boolean): ThemeColors {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '@/theme/palette';
+import { palette, selectedTileTint } from '@/theme/palette';
 
 export interface GridTile {
   /** What the select handler receives; a tile is chosen when it equals the grid's selected value. */
@@ -63,6 +63,7 @@ export function SelectionGrid({ tiles, selected, onSelect, testIDPrefix, sidePad
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 4, overflow: 'hidden' },
-  chosen: { backgroundColor: palette.blueAccentTint, borderWidth: 2, borderColor: palette.blueAccent },
+  // Opaque, so the tiles' slate titles read on the dark page too.
+  chosen: { backgroundColor: selectedTileTint, borderWidth: 2, borderColor: palette.blueAccent },
   plain: { backgroundColor: palette.tileGrey, borderWidth: 2, borderColor: palette.tileGrey },
 });

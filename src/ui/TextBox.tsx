@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { ThemeController } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 import { AppText, inputTextStyle } from './AppText';
 import type { Flag, TextController } from './TextController';
 
@@ -21,12 +23,20 @@ export interface TextBoxProps {
   autoComplete?: 'email' | 'tel' | 'current-password' | 'new-password' | 'name' | 'given-name' | 'family-name' | 'username' | 'off';
   /** Run by the keyboard's enter key. */
   onSubmitEditing?: () => void;
+  /**
+   * A password or PIN: no spell-check, autocorrect or suggestions, shown or hidden. On Android a
+   * shown secret takes the keyboard without suggestions, which would otherwise learn it.
+   */
+  secret?: boolean;
 }
 
 /** Label over a single-line field, with an optional eye button that shows or hides the text. */
 export const TextBox = observer(function TextBox(props: TextBoxProps) {
   const { hidden, label, labelColor, controller, testID } = props;
   const isHidden = hidden.get();
+  const secret = props.secret === true;
+  // The typed text takes the theme's field colour: the slate of the light card vanishes on the dark one.
+  const textColor = useController(ThemeController).colors.fieldText;
   return (
     <View style={styles.column}>
       <AppText weight="bold" color={labelColor} size={14}>
@@ -41,12 +51,13 @@ export const TextBox = observer(function TextBox(props: TextBoxProps) {
           placeholder={props.hintText}
           placeholderTextColor={palette.lightGrey}
           secureTextEntry={isHidden}
-          autoCorrect={!isHidden}
+          autoCorrect={!isHidden && !secret}
+          spellCheck={!isHidden && !secret}
           autoCapitalize="none"
           autoComplete={props.autoComplete}
           onSubmitEditing={props.onSubmitEditing}
-          keyboardType={props.keyboardType ?? 'default'}
-          style={[styles.input, inputTextStyle(palette.darkSlate)]}
+          keyboardType={secret && !isHidden && Platform.OS === 'android' ? 'visible-password' : (props.keyboardType ?? 'default')}
+          style={[styles.input, inputTextStyle(textColor)]}
         />
         {props.isSuffix ? (
           <Pressable

@@ -10,7 +10,8 @@ import { textOr } from '@/api/json';
 const PASSWORD_CHANGED = 'Password changed!';
 
 export class ChangePasswordController {
-  hidePassword = false;
+  /** Starts hidden, as every secret field does. */
+  hidePassword = true;
   isLoading = false;
   readonly newPasswordText = new TextController();
   readonly confirmPasswordText = new TextController();

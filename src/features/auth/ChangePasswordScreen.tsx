@@ -40,6 +40,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ res
           labelColor={label}
           controller={controller.newPasswordText}
           isSuffix
+          secret
           autoComplete="new-password"
           testID="change-new"
         />
@@ -49,6 +50,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ res
           labelColor={label}
           controller={controller.confirmPasswordText}
           isSuffix
+          secret
           autoComplete="new-password"
           testID="change-confirm"
         />

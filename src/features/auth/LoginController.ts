@@ -30,7 +30,8 @@ function withoutSecrets(body: JsonMap): JsonMap {
 }
 
 export class LoginController {
-  hidePassword = false;
+  /** Starts hidden: a password shown in the clear by default is read over the user's shoulder. */
+  hidePassword = true;
   isLoading = false;
   readonly emailText = new TextController();
   readonly phoneText = new TextController();

@@ -108,6 +108,7 @@ export const LoginScreen = observer(function LoginScreen() {
           controller={controller.passwordText}
           hintText="Enter your password"
           isSuffix
+          secret
           autoComplete="current-password"
           onSubmitEditing={() => void controller.login()}
           testID="login-password"

@@ -9,8 +9,10 @@ import { endpoints } from '@/api/endpoints';
 import { textAt, textOr } from '@/api/json';
 
 export class SignupController {
-  hidePassword = false;
-  hideConfirmPassword = false;
+  // Secrets start hidden; each eye shows its own field.
+  hidePassword = true;
+  hideConfirmPassword = true;
+  hidePin = true;
   isLoading = false;
   readonly firstNameText = new TextController();
   readonly lastNameText = new TextController();
@@ -25,12 +27,18 @@ export class SignupController {
 
   readonly passwordHidden: Flag = { get: () => this.hidePassword, set: (v) => this.setHidePassword(v) };
   readonly confirmPasswordHidden: Flag = { get: () => this.hideConfirmPassword, set: (v) => this.setHideConfirmPassword(v) };
+  readonly pinHidden: Flag = { get: () => this.hidePin, set: (v) => this.setHidePin(v) };
 
   constructor() {
-    makeAutoObservable<SignupController, 'passwordHidden' | 'confirmPasswordHidden'>(this, {
+    makeAutoObservable<SignupController, 'passwordHidden' | 'confirmPasswordHidden' | 'pinHidden'>(this, {
       passwordHidden: false,
       confirmPasswordHidden: false,
+      pinHidden: false,
     });
+  }
+
+  setHidePin(value: boolean): void {
+    this.hidePin = value;
   }
 
   setHidePassword(value: boolean): void {

@@ -5,7 +5,7 @@ import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { TextBox, type TextBoxProps } from '@/ui/TextBox';
-import { type TextController } from '@/ui/TextController';
+import { type Flag, type TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { ThemeController } from '@/theme/ThemeController';
@@ -13,7 +13,8 @@ import { ThemeController } from '@/theme/ThemeController';
 import { SignupController } from './SignupController';
 import { AuthPage, shownText } from '@/features/auth/parts/AuthLayout';
 
-type Field = [label: string, pick: (c: SignupController) => TextController, testID: string, extra?: Partial<TextBoxProps>];
+/** A field's label, its text, its test id, its options, and for a secret the flag its eye flips. */
+type Field = [label: string, pick: (c: SignupController) => TextController, testID: string, extra?: Partial<TextBoxProps>, hidden?: (c: SignupController) => Flag];
 
 const FIELDS: Field[] = [
   ['First Name', (c) => c.firstNameText, 'signup-firstName', { autoComplete: 'given-name' }],
@@ -22,7 +23,7 @@ const FIELDS: Field[] = [
   ['Phone Number', (c) => c.phoneText, 'signup-phone', { keyboardType: 'phone-pad', autoComplete: 'tel' }],
   ['City', (c) => c.cityText, 'signup-city'],
   ['State', (c) => c.stateText, 'signup-state'],
-  ['PIN', (c) => c.pinText, 'signup-pin', { keyboardType: 'number-pad', autoComplete: 'off' }],
+  ['PIN', (c) => c.pinText, 'signup-pin', { keyboardType: 'number-pad', autoComplete: 'off', isSuffix: true, secret: true }, (c) => c.pinHidden],
   ['Referral Code (Optional)', (c) => c.referralCodeText, 'signup-referral'],
 ];
 
@@ -48,9 +49,9 @@ export const SignupScreen = observer(function SignupScreen() {
     >
       <View style={styles.column}>
         <AppText weight="bold" color={theme.colors.text} size={22}>Sign Up</AppText>
-        {FIELDS.map(([text, pick, testID, extra]) => (
+        {FIELDS.map(([text, pick, testID, extra, hidden]) => (
           <View key={testID}><TextBox
-            hidden={shownText}
+            hidden={hidden ? hidden(controller) : shownText}
             label={text}
             labelColor={label}
             controller={pick(controller)}
@@ -64,6 +65,7 @@ export const SignupScreen = observer(function SignupScreen() {
           labelColor={label}
           controller={controller.passwordText}
           isSuffix
+          secret
           autoComplete="new-password"
           testID="signup-password"
         />
@@ -73,6 +75,7 @@ export const SignupScreen = observer(function SignupScreen() {
           labelColor={label}
           controller={controller.confirmPasswordText}
           isSuffix
+          secret
           autoComplete="new-password"
           testID="signup-confirm"
         />

@@ -22,6 +22,7 @@ import { SpendingChart } from './parts/SpendingChart';
 const HISTORY_ROW_HEIGHT = 76;
 
 const TransactionTile = memo(function TransactionTile({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
+  const successText = useController(ThemeController).colors.successText;
   const picture = textOr(transaction, 'serviceImg', '');
   const id = textOr(transaction, 'transaction_id', '');
   return (
@@ -46,7 +47,7 @@ const TransactionTile = memo(function TransactionTile({ transaction, textColor }
       </View>
       <AppText
         weight="bold"
-        color={isTrue(transaction, 'isgreen') ? palette.green : palette.coral}
+        color={isTrue(transaction, 'isgreen') ? successText : palette.coral}
         size={16}
         testID="history-amount"
       >

@@ -79,6 +79,7 @@ function CountUpBalance({ value }: { value: number }) {
 }
 
 function TransactionRow({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
+  const successText = useController(ThemeController).colors.successText;
   const picture = textOr(transaction, 'serviceImg', '');
   const subtitle = `ID: ${textOr(transaction, 'transaction_id', 'null')} • ${textOr(transaction, 'beneficiary', 'null')}`;
   return (
@@ -96,7 +97,7 @@ function TransactionRow({ transaction, textColor }: { transaction: JsonMap; text
         </AppText>
         <AppText weight="medium" color={palette.lightGrey} size={12} lines={2}>{subtitle}</AppText>
       </View>
-      <AppText weight="bold" color={palette.green} size={16}>{textOr(transaction, 'amount', '0')}</AppText>
+      <AppText weight="bold" color={successText} size={16}>{textOr(transaction, 'amount', '0')}</AppText>
     </View>
   );
 }

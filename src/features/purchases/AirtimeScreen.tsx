@@ -32,7 +32,7 @@ export const AirtimeScreen = observer(function AirtimeScreen() {
         <AppText color={colors.text} size={16}>Enter Mobile no.</AppText>
         <PhoneContactsField phone={state.phone} onContacts={() => void state.selectContact()} idPrefix="airtime" />
         <AppText color={palette.grey} size={14}>Select Network</AppText>
-        <SelectionGrid tiles={networkTiles(state.networks, colors.text)} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} testIDPrefix="network-" />
+        <SelectionGrid tiles={networkTiles(state.networks, palette.darkSlate)} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} testIDPrefix="network-" />
         <AppText color={colors.text} size={16}>Enter Topup Amount</AppText>
         <OutlinedField
           value={state.amount.text}

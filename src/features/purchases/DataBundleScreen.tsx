@@ -73,7 +73,7 @@ export const DataBundleScreen = observer(function DataBundleScreen() {
 
   return (
     <SafeAreaView style={themed.page} testID="DataBundleScreen" edges={['top', 'left', 'right']}>
-      <AppBar variant="purchase" title="Mobile Data Recharge" titleColor={palette.darkSlate} />
+      <AppBar variant="purchase" title="Mobile Data Recharge" titleColor={colors.text} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="data-list">
         <SelectionGrid tiles={networkTiles(state.networks, palette.darkSlate)} selected={state.selectedNetwork} onSelect={(t) => state.selectNetwork(t)} testIDPrefix="network-" />
         {planTypes}

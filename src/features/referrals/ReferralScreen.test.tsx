@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
 import { navigator } from '@/navigation/navigator';
@@ -155,6 +156,14 @@ describe('sharing', () => {
     await advance(0);
     expect(launcher.asked).toHaveLength(0);
     expect(snackbarQueue.current).toMatchObject({ message: 'Could not launch the URL' });
+  });
+
+  it('stands the seven targets in one centred row that scrolls sideways rather than wrapping', async () => {
+    await openReferrals();
+    const row = screen.getByTestId('referral-targets');
+    expect(row.props.horizontal).toBe(true);
+    expect(StyleSheet.flatten(row.props.contentContainerStyle)).toMatchObject({ flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'center' });
+    expect(within(row).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['WhatsApp', 'Facebook', 'Instagram', 'Messenger', 'Massage', 'Twitter', 'Skype']);
   });
 
   it('lists the seven targets in order, the fifth spelled "Massage"', () => {

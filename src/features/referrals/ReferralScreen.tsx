@@ -24,7 +24,8 @@ const useStyles = themedStyles(() => ({
   small: { height: 50, width: 50 },
   texts: { flex: 1, gap: 2 },
   whatsapp: { width: 30, height: 30 },
-  targets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 14 },
+  // One row, centred while it fits; wider than the page, it scrolls sideways instead of wrapping.
+  targets: { flexGrow: 1, flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'center', gap: 14 },
   target: { alignItems: 'center', gap: 4, width: 64 },
   targetPicture: { width: 40, height: 40 },
 }));
@@ -71,7 +72,7 @@ export const ReferralScreen = observer(function ReferralScreen() {
               <Picture source={images.so1} style={styles.whatsapp} />
             </Pressable>
           </View>
-          <View style={styles.targets}>
+          <ScrollView horizontal testID="referral-targets" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.targets}>
             {controller.shareTargets.map((target) => (
               <Pressable
                 key={target.title}
@@ -85,7 +86,7 @@ export const ReferralScreen = observer(function ReferralScreen() {
                 <AppText color={colors.text} size={12}>{target.title}</AppText>
               </Pressable>
             ))}
-          </View>
+          </ScrollView>
         </ScrollView>
       )}
     </Page>
