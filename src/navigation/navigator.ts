@@ -84,4 +84,12 @@ export const navigator = {
   top(): string | undefined {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   },
+  /** The key of the screen on top: tells this opening of a screen from another of the same route. */
+  topKey(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  },
+  /** Calls `listener` after every change of the stack; returns the call that stops it. */
+  onChange(listener: () => void): () => void {
+    return navigationRef.addListener('state', listener);
+  },
 };

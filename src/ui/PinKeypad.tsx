@@ -19,6 +19,8 @@ export interface PinKeypadProps {
   onDelete: () => void;
   /** Without it the fingerprint key's place stays empty. */
   onFingerprint?: () => void;
+  /** The device said it cannot check a fingerprint: the key stays, dimmed, and takes no taps. */
+  fingerprintResting?: boolean;
   /** Prefix of the keys' test ids: `pin-key-1`, `pin-fingerprint`, `pin-backspace`. */
   testIDPrefix?: string;
 }
@@ -28,6 +30,7 @@ export const PinKeypad = observer(function PinKeypad({
   onDigit,
   onDelete,
   onFingerprint,
+  fingerprintResting = false,
   testIDPrefix = 'pin',
 }: PinKeypadProps) {
   const iconColor = useController(ThemeController).colors.text;
@@ -58,8 +61,10 @@ export const PinKeypad = observer(function PinKeypad({
             testID={`${testIDPrefix}-fingerprint`}
             accessibilityRole="button"
             accessibilityLabel="Use fingerprint"
+            accessibilityState={{ disabled: fingerprintResting }}
+            disabled={fingerprintResting}
             onPress={onFingerprint}
-            style={styles.iconKey}
+            style={[styles.iconKey, fingerprintResting && styles.resting]}
           >
             <MaterialIcons name="fingerprint" size={32} color={iconColor} />
           </Pressable>
@@ -127,4 +132,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconKey: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  resting: { opacity: 0.4 },
 });

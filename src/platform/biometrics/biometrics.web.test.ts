@@ -1,5 +1,5 @@
-import { createWebBiometrics, fromBase64Url, toBase64Url, type WebAuthnEnv } from './biometrics.web';
-import type { BiometricRequest } from './types';
+import { createWebBiometrics, fromBase64Url, PROMPT_TIMEOUT_MS, toBase64Url, type WebAuthnEnv } from './biometrics.web';
+import { BiometricUnavailableError, type BiometricRequest } from './types';
 
 const ORIGIN = 'http://localhost:8081';
 const request = (enrol = false): BiometricRequest => ({
@@ -126,9 +126,25 @@ describe('web fingerprint check', () => {
     await expect(service.authenticate(request())).rejects.toThrow('SecurityError happened');
   });
 
-  it('raises when the browser has no WebAuthn at all', async () => {
-    const { service } = envWith(undefined);
-    await expect(service.authenticate(request())).rejects.toThrow('Fingerprint authentication is not available');
+  it.each([
+    ['no WebAuthn at all', undefined, true],
+    ['no platform authenticator, before and after an enrolment', authenticator(), false],
+  ])('says the check is unavailable, without asking the browser, when it has %s', async (_, auth, available) => {
+    for (const stored of [undefined, 'some-id']) {
+      const { service } = envWith(auth, stored, available);
+      await expect(service.authenticate(request())).rejects.toBeInstanceOf(BiometricUnavailableError);
+    }
+    if (auth) expect([auth.seen.create, auth.seen.get]).toEqual([[], []]);
+  });
+
+  it('gives every browser prompt a time limit, so one nobody answers ends as a refusal', async () => {
+    const auth = authenticator();
+    await envWith(auth).service.authenticate(request());
+    await envWith(auth, auth.id).service.authenticate(request());
+    for (const options of [auth.seen.create[0]!, auth.seen.get[0]!]) {
+      expect(options.publicKey!.timeout).toBe(PROMPT_TIMEOUT_MS);
+      expect(options.signal).toBeInstanceOf(AbortSignal);
+    }
   });
 
   it('round-trips credential ids through base64url', () => {

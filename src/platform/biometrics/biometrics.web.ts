@@ -1,6 +1,6 @@
 import { deviceStore } from '@/platform/store';
 
-import type { BiometricRequest, Biometrics } from './types';
+import { BiometricUnavailableError, type BiometricRequest, type Biometrics } from './types';
 
 /** Device-store key of the platform credential that enrolment created in this browser. */
 const CREDENTIAL_KEY = 'webauthnCredentialId' as const;
@@ -8,6 +8,13 @@ const CREDENTIAL_KEY = 'webauthnCredentialId' as const;
 const USER_PRESENT = 0x01;
 const USER_VERIFIED = 0x04;
 const FLAGS_OFFSET = 32;
+/** A browser prompt nobody answers ends as a refused check instead of holding the caller. */
+export const PROMPT_TIMEOUT_MS = 60_000;
+
+function promptLimit(): { timeout: number; signal?: AbortSignal } {
+  const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(PROMPT_TIMEOUT_MS) : undefined;
+  return { timeout: PROMPT_TIMEOUT_MS, signal };
+}
 
 /** What the check needs from the browser; tests hand in their own. */
 export interface WebAuthnEnv {
@@ -102,8 +109,11 @@ export function createWebBiometrics(env: () => WebAuthnEnv = browserEnv): Biomet
 
   async function enrol(e: WebAuthnEnv, credentials: NonNullable<WebAuthnEnv['credentials']>): Promise<boolean> {
     const challenge = e.randomBytes(32);
+    const { timeout, signal } = promptLimit();
     const credential = await credentials.create({
+      signal,
       publicKey: {
+        timeout,
         rp: { name: 'Tessaro Fintech' },
         user: { id: e.randomBytes(16), name: 'Tessaro fingerprint login', displayName: 'Tessaro' },
         challenge,
@@ -128,8 +138,11 @@ export function createWebBiometrics(env: () => WebAuthnEnv = browserEnv): Biomet
 
   async function check(e: WebAuthnEnv, credentials: NonNullable<WebAuthnEnv['credentials']>, id: string): Promise<boolean> {
     const challenge = e.randomBytes(32);
+    const { timeout, signal } = promptLimit();
     const credential = await credentials.get({
+      signal,
       publicKey: {
+        timeout,
         challenge,
         allowCredentials: [{ type: 'public-key', id: fromBase64Url(id), transports: ['internal'] }],
         userVerification: 'required',
@@ -145,7 +158,9 @@ export function createWebBiometrics(env: () => WebAuthnEnv = browserEnv): Biomet
     async authenticate(request: BiometricRequest) {
       const e = env();
       const credentials = e.credentials;
-      if (!credentials) throw new Error('Fingerprint authentication is not available');
+      // Asking a browser without a platform authenticator leaves its own prompt waiting for a key
+      // that is not there: say so at once instead, since no dialog of the browser will.
+      if (!credentials || !(await canCheck())) throw new BiometricUnavailableError();
       const id = e.readCredentialId();
       try {
         // Without a credential of its own yet (the PIN sheet before any enrolment), the check makes one.

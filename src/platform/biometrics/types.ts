@@ -21,3 +21,11 @@ export interface Biometrics {
   /** True when the check passed; false when it failed or was cancelled. Throws on a platform error. */
   authenticate(request: BiometricRequest): Promise<boolean>;
 }
+
+/** Thrown by `authenticate` where the device has no usable authenticator and no dialog of its own says so. */
+export class BiometricUnavailableError extends Error {
+  constructor(message = 'Fingerprint authentication is not available') {
+    super(message);
+    this.name = 'BiometricUnavailableError';
+  }
+}

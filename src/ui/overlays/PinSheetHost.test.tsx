@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { reaction } from 'mobx';
+import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
 
-import { NO_STORED_PIN, pinSheet, showPinSheet } from '@/ui/overlays/pinSheet';
+import { FINGERPRINT_UNAVAILABLE, NO_STORED_PIN, pinSheet, showPinSheet } from '@/ui/overlays/pinSheet';
+import { navigationRef, navigator } from '@/navigation/navigator';
+import { BiometricUnavailableError } from '@/platform/biometrics/types';
 import { toastState } from '@/ui/overlays/toastQueue';
 import { fakeBiometrics, type FakeBiometricMode } from '@/test/fakes/fakeBiometrics';
 import type { StoreValue } from '@/platform/store';
@@ -122,6 +126,79 @@ describe('PIN sheet', () => {
     await advance(1000);
     expect(purchase).toHaveBeenCalledTimes(1);
     expect(purchase).toHaveBeenCalledWith('4821');
+  });
+});
+
+describe('PIN sheet and the screen beneath', () => {
+  it('dismisses the soft keyboard on opening, and pads its bottom by 16 plus the keyboard while one shows', async () => {
+    const listeners = new Map<string, (e: KeyboardEvent) => void>();
+    const addListener = Keyboard.addListener.bind(Keyboard);
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners.set(event, listener as (e: KeyboardEvent) => void);
+      return addListener(event, listener);
+    });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openSheet();
+    expect(dismiss).toHaveBeenCalled();
+    const padding = () => StyleSheet.flatten(screen.getByTestId('pin-sheet').props.style).paddingBottom;
+    expect(padding()).toBe(16);
+    act(() => listeners.get('keyboardDidShow')!({ endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 400 } } as KeyboardEvent));
+    expect(padding()).toBe(316);
+    act(() => listeners.get('keyboardDidHide')!({} as KeyboardEvent));
+    expect(padding()).toBe(16);
+  });
+
+  it.each<[string, () => void]>([
+    ['closes itself', () => navigationRef.goBack()],
+    ['is swept away by a reset of the stack', () => navigator.resetTo('LoginScreen')],
+  ])('closes with its screen when that screen %s, and sends nothing', async (_, close) => {
+    await startApp({ initialRoute: 'TabShellScreen', stored: { userPin: '4821' } });
+    act(() => navigator.push('NoticesScreen'));
+    await advance(1000);
+    const purchase = jest.fn();
+    let closed = false;
+    act(() => void showPinSheet('p', purchase).then(() => (closed = true)));
+    tap('1', '2', '3');
+    act(close);
+    await advance(1000);
+    expect(screen.queryByTestId('pin-sheet')).toBeNull();
+    expect(closed).toBe(true);
+    expect(purchase).not.toHaveBeenCalled();
+  });
+
+  it('says once that the fingerprint check is unavailable, and the keypad still buys', async () => {
+    const { purchase, biometrics } = await openSheet();
+    const shown: string[] = [];
+    biometrics.service.authenticate = async () => {
+      throw new BiometricUnavailableError();
+    };
+    const stop = reaction(
+      () => toastState.current?.id,
+      () => shown.push(toastState.current?.text ?? ''),
+    );
+    fireEvent.press(screen.getByTestId('pin-fingerprint'));
+    await advance(0);
+    fireEvent.press(screen.getByTestId('pin-fingerprint'));
+    await advance(0);
+    stop();
+    expect(shown).toEqual([FINGERPRINT_UNAVAILABLE]);
+    expect(screen.getByTestId('pin-fingerprint').props.accessibilityState).toMatchObject({ disabled: true });
+    tap('1', '2', '3', '4');
+    await advance(300);
+    expect(purchase).toHaveBeenCalledWith('1234');
+  });
+
+  it('starts no second check while one is under way', async () => {
+    const { biometrics } = await openSheet();
+    let answer: (ok: boolean) => void = () => {};
+    const authenticate = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    biometrics.service.authenticate = authenticate;
+    fireEvent.press(screen.getByTestId('pin-fingerprint'));
+    fireEvent.press(screen.getByTestId('pin-fingerprint'));
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    fireEvent.press(screen.getByTestId('pin-fingerprint'));
+    expect(authenticate).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, BackHandler, Keyboard, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
 import { PIN_LENGTH, pinSheet, type PinOpening } from './pinSheet';
+import { releaseFocusedField, useHardwareKeys } from './sheetKeys';
 import { AppText } from '@/ui/AppText';
 import { PinDots, PinKeypad } from '@/ui/PinKeypad';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
@@ -20,6 +21,21 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
   const themed = useStyles();
   const iconColor = useController(ThemeController).colors.text;
   const drag = useRef(new Animated.Value(0)).current;
+  const keyboardHeight = useKeyboardHeight();
+
+  // The keys typed now are the PIN's: the form beneath loses its keyboard and its focus.
+  useEffect(() => {
+    Keyboard.dismiss();
+    releaseFocusedField();
+  }, []);
+
+  useHardwareKeys((key) => {
+    if (/^\d$/.test(key)) opening.addDigit(key);
+    else if (key === 'Backspace') opening.deleteDigit();
+    else if (key === 'Escape') opening.dismiss();
+    else return false;
+    return true;
+  });
 
   // The back key closes the sheet before anything else.
   useEffect(() => {
@@ -51,22 +67,52 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
       <Animated.View
         testID="pin-sheet"
         accessibilityViewIsModal
-        style={[styles.sheet, themed.sheet, { height: height * 0.5 + insets.bottom, paddingBottom: 16 + insets.bottom, transform: [{ translateY: drag }] }]}
+        style={[
+          styles.sheet,
+          themed.sheet,
+          {
+            // Half the window, grown to the whole keypad where half is too short (a laptop's
+            // window), and never past the top of the window.
+            minHeight: Math.min(height * 0.5, height - insets.top) + insets.bottom,
+            maxHeight: height - insets.top,
+            paddingBottom: 16 + Math.max(insets.bottom, keyboardHeight),
+            transform: [{ translateY: drag }],
+          },
+        ]}
         {...dragToClose.panHandlers}
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.handle} />
           <View style={styles.gap} />
           <AppText weight="bold" color={iconColor} size={18} align="center">Enter Transaction PIN</AppText>
           <View style={styles.gap} />
           <PinDots filled={filled} length={PIN_LENGTH} />
           <View style={styles.gap} />
-          <PinKeypad onDigit={(d) => opening.addDigit(d)} onDelete={() => opening.deleteDigit()} onFingerprint={() => void opening.fingerprint()} />
+          <PinKeypad
+            onDigit={(d) => opening.addDigit(d)}
+            onDelete={() => opening.deleteDigit()}
+            onFingerprint={() => void opening.fingerprint()}
+            fingerprintResting={opening.fingerprintUnavailable}
+          />
         </ScrollView>
       </Animated.View>
     </View>
   );
 });
+
+/** The height of the on-screen keyboard while one shows, else 0. */
+function useKeyboardHeight(): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setShown(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
 
 /** Drawn by the app root under the toast layer, so a toast raised while the sheet is up shows above it. */
 export const PinSheetHost = observer(function PinSheetHost() {
@@ -77,6 +123,7 @@ export const PinSheetHost = observer(function PinSheetHost() {
 const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  scroll: { flexGrow: 0 },
   content: { paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
   handle: { width: 50, height: 5, borderRadius: 10, backgroundColor: palette.lightGrey },
   gap: { height: 20 },

@@ -3,7 +3,9 @@
 // The sheet checks no PIN itself: the purchase request carries it to the Service API.
 import { makeAutoObservable } from 'mobx';
 
+import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
+import { BiometricUnavailableError } from '@/platform/biometrics/types';
 import { deviceStore } from '@/platform/store';
 
 import { showToast } from './toastQueue';
@@ -11,6 +13,8 @@ import { showToast } from './toastQueue';
 export const PIN_LENGTH = 4;
 const PIN_PAUSE_MS = 300;
 export const NO_STORED_PIN = 'Error: No valid stored PIN found.';
+/** The login's words for a device that cannot check a fingerprint. */
+export const FINGERPRINT_UNAVAILABLE = 'Error: Fingerprint authentication is not available';
 
 interface PinSheetRequest {
   /** Shown by the biometric check. */
@@ -26,6 +30,10 @@ export class PinOpening {
   enteredPin = '';
   /** The fourth digit is in and the pause runs: keys do nothing now. */
   completing = false;
+  /** A fingerprint check is under way: another tap of the key starts no second one. */
+  checking = false;
+  /** The device said it cannot check a fingerprint: the key has said so and now rests. */
+  fingerprintUnavailable = false;
   private settled = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -58,7 +66,8 @@ export class PinOpening {
 
   /** The fingerprint key: a passed check releases the stored PIN, if it is a valid one. */
   async fingerprint(): Promise<void> {
-    if (this.settled || this.completing) return;
+    if (this.settled || this.completing || this.checking || this.fingerprintUnavailable) return;
+    this.setChecking(true);
     let passed: boolean;
     try {
       passed = await platform.biometrics.authenticate({
@@ -68,9 +77,17 @@ export class PinOpening {
         sensitiveTransaction: true,
         stickyAuth: false,
       });
-    } catch {
-      // The platform's own dialogs have said what went wrong; the user can type the PIN instead.
+    } catch (error) {
+      // Where no platform dialog tells the user (a browser without an authenticator), the sheet
+      // does, once. Otherwise the platform's own dialogs have said what went wrong. Either way the
+      // keypad stays for typing the PIN.
+      if (error instanceof BiometricUnavailableError && !this.settled) {
+        this.markUnavailable();
+        showToast(FINGERPRINT_UNAVAILABLE, 'red');
+      }
       return;
+    } finally {
+      this.setChecking(false);
     }
     // A check that ends after the sheet has gone buys nothing; one that ends during the pause wins it.
     if (!passed || this.settled) return;
@@ -80,6 +97,14 @@ export class PinOpening {
       return;
     }
     this.settle(stored);
+  }
+
+  private setChecking(value: boolean): void {
+    this.checking = value;
+  }
+
+  private markUnavailable(): void {
+    this.fingerprintUnavailable = true;
   }
 
   /** Tapped outside, dragged down or the back key: nothing is sent. */
@@ -112,7 +137,18 @@ class PinSheetState {
     this.current?.dismiss();
     const opening = new PinOpening(request, (closed) => this.closed(closed));
     this.current = opening;
-    return new Promise<void>((resolve) => this.waiters.set(opening, resolve));
+    // The sheet belongs to the screen beneath it: once that screen is no longer on top (closed,
+    // or the stack reset under it), the sheet closes too and sends nothing.
+    const owner = navigator.topKey();
+    const stop = owner === undefined ? undefined : navigator.onChange(() => {
+      if (navigator.topKey() !== owner) opening.dismiss();
+    });
+    return new Promise<void>((resolve) =>
+      this.waiters.set(opening, () => {
+        stop?.();
+        resolve();
+      }),
+    );
   }
 
   /** Closes a showing sheet; true when there was one. */
