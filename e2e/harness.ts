@@ -343,10 +343,11 @@ const SMALL_TARGETS = `(() => {
     const top = document.elementFromPoint(cx, cy);
     // Covered by something else (a sheet, a dialog): not a target now.
     if (!top || !(el === top || el.contains(top))) continue;
-    // A point in the part of a scrolling list that something outside it (the tab bar) covers is
-    // scrolled out of view, not taken from the control.
+    // A point in the part of a scrolling list that something outside it (the tab bar) covers, or
+    // beyond the edge of a row that scrolls sideways, is scrolled out of view, not taken from the control.
     let box = el.parentElement;
-    while (box && box !== document.body && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    const scrolls = (b) => { const style = getComputedStyle(b); return /(auto|scroll)/.test(style.overflowY) || /(auto|scroll)/.test(style.overflowX); };
+    while (box && box !== document.body && !scrolls(box)) box = box.parentElement;
     // Inside the square by one pixel: the page hit-tests whole pixels.
     const half = 21;
     const misses = [];

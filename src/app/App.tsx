@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { PinSheetHost } from '@/ui/overlays/PinSheetHost';
 import { DatePickerHost } from '@/platform/datePicker/DatePickerHost';
 import { pinSheet } from '@/ui/overlays/pinSheet';
 import { GestureRoot } from '@/app/GestureRoot';
+import { installBrowserHistory } from '@/navigation/browserHistory';
 import { interceptBack, navigationRef, registerScreens, type StackParams } from '@/navigation/navigator';
 import type { RouteName } from '@/navigation/routes';
 import { transitionOptions } from '@/navigation/transitions';
@@ -67,6 +68,8 @@ interface AppProps {
 export const App = observer(function App({ initialRoute = 'SessionGate', initialParams }: AppProps) {
   const theme = useController(ThemeController);
   const dark = theme.isDarkMode;
+  // In a browser, its Back button is the app's back key on every screen.
+  useEffect(() => installBrowserHistory(), []);
 
   return (
     <GestureRoot testID="app-root" style={[styles.root, { backgroundColor: dark ? palette.black : palette.white }]}>

@@ -27,6 +27,11 @@ type TabGetters = { [K in TabName]?: () => ComponentType<TabParams[K]> };
 let routeScreens: RouteGetters = {};
 let tabScreens: TabGetters = {};
 let backInterceptor: () => boolean = () => false;
+/** Screens' own uses of the back key where no device key reaches them (the browser), newest last. */
+const backKeyHandlers: (() => boolean)[] = [];
+
+/** What a press of the back key did: closed an overlay, was taken by a screen, closed a screen, or nothing. */
+export type BackKeyResult = 'overlay' | 'screen' | 'closed' | 'nothing';
 
 /**
  * Called once by the app root with a getter per route and per tab, so a screen can be warmed
@@ -65,6 +70,27 @@ export const navigator = {
   back(): void {
     if (backInterceptor()) return;
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  /**
+   * The device's back key where the platform has none of its own (the browser's Back button):
+   * what the app root intercepts first, then the newest screen handler, then the top screen.
+   */
+  pressBackKey(): BackKeyResult {
+    if (backInterceptor()) return 'overlay';
+    for (let i = backKeyHandlers.length - 1; i >= 0; i--) if (backKeyHandlers[i]!()) return 'screen';
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      navigationRef.goBack();
+      return 'closed';
+    }
+    return 'nothing';
+  },
+  /** A screen takes the back key while it is on top; true from `handler` means taken. */
+  addBackKeyHandler(handler: () => boolean): () => void {
+    backKeyHandlers.push(handler);
+    return () => {
+      const at = backKeyHandlers.lastIndexOf(handler);
+      if (at >= 0) backKeyHandlers.splice(at, 1);
+    };
   },
   /** Evaluates a screen's module ahead of time, so the moment it opens only switches screens. */
   prepare(name: RouteName): void {

@@ -83,6 +83,8 @@ export interface ThemeColors {
   dialog: string;
   /** A successful transaction's amount: the palette's green reads on white but not on black. */
   successText: string;
+  /** Text on a fill of the accent colour: white on the deep teal, near black on the light teal. */
+  onAccent: string;
 }
 
 const light: ThemeColors = {
@@ -116,6 +118,7 @@ const light: ThemeColors = {
   checkText: '#B3261E',
   dialog: palette.white,
   successText: palette.green,
+  onAccent: palette.white,
 };
 
 const dark: ThemeColors = {
@@ -152,6 +155,8 @@ const dark: ThemeColors = {
   dialog: '#1E1E1E',
   // A lighter green for black: 7.6 : 1, where the palette's green has 4.1 : 1.
   successText: '#4CAF50',
+  // White on the light teal has 1.9 : 1; near black has 10.1 : 1.
+  onAccent: palette.nearBlack,
 };
 
 export function colorsFor(isDarkMode: boolean): ThemeColors {

@@ -23,6 +23,7 @@ const MODES: { mode: LoginMode; label: string }[] = [
 /** Two equal segments on a grey track; the filled one slides over in 250 ms. */
 const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, text }: { controller: LoginController; accent: string; text: string }) {
   const [width, setWidth] = useState(0);
+  const onAccent = useController(ThemeController).colors.onAccent;
   const selected = controller.loginMode === 'email' ? 0 : 1;
   const [position] = useState(() => new Animated.Value(selected));
   useEffect(() => {
@@ -47,7 +48,7 @@ const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, 
           onPress={() => controller.setLoginMode(mode)}
           style={styles.segment}
         >
-          <AppText weight="medium" color={selected === index ? palette.white : text} size={16}>{label}</AppText>
+          <AppText weight="medium" color={selected === index ? onAccent : text} size={16}>{label}</AppText>
         </Pressable>
       ))}
     </View>

@@ -1,0 +1,185 @@
+// The look and the browser's Back: secret fields start hidden, typed text and the purchase tiles
+// stay readable in both themes, the PIN sheet owns the keyboard and fits a laptop's window, the
+// referral targets stand in one row, and Back is the app's back on every screen.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { demo, expectAccessible, expectInWindow, expectOutOfWindow, openApp, shot, signIn } from './harness';
+
+type Theme = 'light' | 'dark';
+const THEMES: readonly Theme[] = ['light', 'dark'];
+
+/** What a field shows and offers: its input type and whether spelling help is on. */
+function fieldLook(field: Locator): Promise<{ type: string; spellcheck: string | null; autocorrect: string | null }> {
+  return field.evaluate((el) => ({ type: el.getAttribute('type') ?? 'text', spellcheck: el.getAttribute('spellcheck'), autocorrect: el.getAttribute('autocorrect') }));
+}
+
+async function expectHiddenSecret(page: Page, testID: string): Promise<void> {
+  const look = await fieldLook(page.getByTestId(testID));
+  assert.deepEqual(look, { type: 'password', spellcheck: 'false', autocorrect: 'off' }, `${testID} starts hidden, without spelling help`);
+}
+
+/** The top copy of a screen: screens beneath stay in the page. */
+const top = (page: Page, testID: string) => page.getByTestId(testID).last();
+
+async function dotsEntered(page: Page): Promise<string | null> {
+  return page.getByTestId('pin-dots').getAttribute('aria-label');
+}
+
+async function openAirtime(page: Page): Promise<void> {
+  await page.getByTestId('tile-Airtime').click();
+  await page.getByTestId('AirtimeScreen').waitFor();
+}
+
+for (const theme of THEMES) {
+  test(`secrets start hidden and typed text reads on the account cards (${theme})`, async () => {
+    const { page, close, errors } = await openApp({ dark: theme === 'dark' });
+    try {
+      await page.getByTestId('login-email').waitFor();
+      await expectHiddenSecret(page, 'login-password');
+      await page.getByTestId('login-email').fill(demo.email);
+      await page.getByTestId('login-password').fill(demo.password);
+      // The eye shows the password on demand and hides it again.
+      await page.getByTestId('login-password-eye').click();
+      assert.equal((await fieldLook(page.getByTestId('login-password'))).type, 'text');
+      await shot(page, `look-login-typed-${theme}`);
+      await expectAccessible(page, `login with typed text (${theme})`);
+      await page.getByTestId('login-password-eye').click();
+      await expectHiddenSecret(page, 'login-password');
+
+      await page.getByTestId('login-signup').click();
+      await page.getByTestId('SignupScreen').waitFor();
+      for (const id of ['signup-pin', 'signup-password', 'signup-confirm']) await expectHiddenSecret(page, id);
+      await page.getByTestId('signup-firstName').fill('Tunde');
+      await page.getByTestId('signup-pin').fill('2468');
+      await expectAccessible(page, `sign-up with typed text (${theme})`);
+
+      // Back closes the sign-up screen; Forward does not bring it back.
+      await page.goBack();
+      await page.getByTestId('SignupScreen').waitFor({ state: 'detached' });
+      await page.goForward();
+      await page.waitForFunction(() => history.state?.tessaroDepth === 1);
+      assert.equal(await page.getByTestId('SignupScreen').count(), 0, 'Forward reopens nothing');
+      await expectInWindow(page.getByTestId('login-email'));
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  test(`the PIN sheet owns the keys, and Back closes sheet, screen and dialog in turn (${theme})`, async () => {
+    const { page, close, errors } = await openApp({ dark: theme === 'dark' });
+    try {
+      await signIn(page);
+      await openAirtime(page);
+      await shot(page, `look-airtime-${theme}`);
+      await expectAccessible(page, `airtime tiles (${theme})`);
+
+      // A field still focused when the sheet opens takes none of the keys meant for the sheet.
+      const amount = page.getByTestId('airtime-amount');
+      await amount.fill('50');
+      await amount.focus();
+      await page.getByTestId('airtime-buy').click();
+      await expectInWindow(page.getByTestId('pin-sheet'));
+      assert.equal(await amount.evaluate((el) => el === document.activeElement), false, 'the amount field lost its focus');
+      await page.keyboard.type('12');
+      assert.equal(await dotsEntered(page), '2 of 4 digits entered');
+      await page.keyboard.press('Backspace');
+      assert.equal(await dotsEntered(page), '1 of 4 digits entered');
+      assert.equal(await amount.inputValue(), '50', 'the amount beneath is unchanged');
+      await shot(page, `look-pin-sheet-${theme}`);
+      await expectAccessible(page, `PIN sheet (${theme})`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
+
+      // No authenticator in this browser: the fingerprint key says so once, the keypad still types.
+      await page.getByTestId('airtime-buy').click();
+      await expectInWindow(page.getByTestId('pin-sheet'));
+      await page.getByTestId('pin-fingerprint').click();
+      const toast = page.getByTestId('toast');
+      await expectInWindow(toast);
+      assert.equal(await toast.innerText(), 'Error: Fingerprint authentication is not available');
+      await page.getByTestId('pin-fingerprint').click({ force: true });
+      assert.equal(await page.getByTestId('toast').count(), 1, 'one toast, not one per tap');
+      await page.getByTestId('pin-key-7').click();
+      assert.equal(await dotsEntered(page), '1 of 4 digits entered');
+
+      // Back: first the sheet, then the screen; Forward reopens neither.
+      await page.goBack();
+      await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
+      await expectInWindow(top(page, 'airtime-buy'));
+      await page.goBack();
+      await page.getByTestId('AirtimeScreen').waitFor({ state: 'detached' });
+      await page.goForward();
+      await page.waitForFunction(() => history.state?.tessaroDepth === 1);
+      assert.equal(await page.getByTestId('AirtimeScreen').count(), 0, 'Forward reopens nothing');
+
+      // On the shell, Back asks before leaving, and Back again closes the question.
+      await page.goBack();
+      await expectInWindow(page.getByTestId('exit-dialog'));
+      await page.goBack();
+      await expectOutOfWindow(page.getByTestId('exit-dialog'));
+      assert.equal(await page.getByTestId('TabShellScreen').count(), 1);
+
+      // A screen pushed from the home tab closes on Back too.
+      await page.getByRole('button', { name: 'Referrals' }).click();
+      await page.getByTestId('share-Skype').waitFor();
+      await page.goBack();
+      await page.getByTestId('ReferralScreen').waitFor({ state: 'detached' });
+      await expectInWindow(page.getByTestId('home-greeting'));
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  test(`the referral targets stand in one row that scrolls sideways (${theme})`, async () => {
+    const { page, close } = await openApp({ dark: theme === 'dark' });
+    try {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Referrals' }).click();
+      await page.getByTestId('share-Skype').waitFor();
+      const row = page.getByTestId('referral-targets');
+      const tops = await row.evaluate((el) =>
+        ['WhatsApp', 'Facebook', 'Instagram', 'Messenger', 'Massage', 'Twitter', 'Skype'].map((t) => Math.round(el.querySelector(`[data-testid="share-${t}"]`)!.getBoundingClientRect().top)),
+      );
+      assert.equal(new Set(tops).size, 1, `one row, not ${JSON.stringify(tops)}`);
+      const { scrollWidth, clientWidth } = await row.evaluate((el) => ({ scrollWidth: el.scrollWidth, clientWidth: el.clientWidth }));
+      assert.ok(scrollWidth > clientWidth, 'wider than the phone, the row scrolls');
+      await page.getByTestId('share-Skype').scrollIntoViewIfNeeded();
+      await expectInWindow(page.getByTestId('share-Skype'));
+      assert.ok((await row.evaluate((el) => el.scrollLeft)) > 0, 'the row itself scrolled');
+      await shot(page, `look-referral-row-${theme}`);
+      await expectAccessible(page, `referral row (${theme})`);
+    } finally {
+      await close();
+    }
+  });
+}
+
+test('the PIN sheet shows its whole keypad in a 1280 x 800 window', async () => {
+  const { page, close } = await openApp({ viewport: { width: 1280, height: 800 } });
+  try {
+    await signIn(page);
+    await openAirtime(page);
+    await page.getByTestId('airtime-buy').click();
+    await expectInWindow(page.getByTestId('pin-sheet'));
+    for (const id of ['pin-key-1', 'pin-fingerprint', 'pin-key-0', 'pin-backspace']) {
+      const key = page.getByTestId(id);
+      await expectInWindow(key);
+      // Seen, not merely inside the window: nothing (the sheet's own scrolling edge) covers its centre.
+      const hit = await key.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const under = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return under !== null && el.contains(under);
+      });
+      assert.ok(hit, `${id} is covered`);
+    }
+    await shot(page, 'look-pin-sheet-1280x800');
+    await expectAccessible(page, 'PIN sheet at 1280 x 800');
+  } finally {
+    await close();
+  }
+});

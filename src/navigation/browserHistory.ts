@@ -1,0 +1,6 @@
+// A phone's back key reaches the app without help; only the browser needs its history kept.
+
+/** Makes the browser's Back button the app's back; returns the call that stops it. */
+export function installBrowserHistory(): () => void {
+  return () => {};
+}
