@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { toastState } from '@/ui/overlays/toastQueue';
 import { fakeBiometrics, FAKE_BIOMETRIC_ERROR, type FakeBiometricMode } from '@/test/fakes/fakeBiometrics';
@@ -131,13 +132,22 @@ describe('login by e-mail or phone', () => {
     expect(screen.getByTestId('login-button')).toBeTruthy();
   });
 
-  it('hides and shows the password with the eye, starting visible', async () => {
+  it.each([
+    ['light', false, '#2D3142'],
+    ['dark', true, '#FFFFFF'],
+  ])('draws typed text in the %s theme in its field colour', async (_, isDarkMode, color) => {
+    await openLogin(undefined, { isDarkMode });
+    for (const id of ['login-email', 'login-password']) expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ color });
+  });
+
+  it('starts the password hidden, without spelling help, and the eye shows and hides it', async () => {
     await openLogin();
-    expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', false);
+    const field = () => screen.getByTestId('login-password');
+    expect(field().props).toMatchObject({ secureTextEntry: true, autoCorrect: false, spellCheck: false });
     fireEvent.press(screen.getByTestId('login-password-eye'));
-    expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', true);
+    expect(field().props).toMatchObject({ secureTextEntry: false, autoCorrect: false, spellCheck: false, keyboardType: 'visible-password' });
     fireEvent.press(screen.getByTestId('login-password-eye'));
-    expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', false);
+    expect(field()).toHaveProp('secureTextEntry', true);
   });
 });
 

@@ -107,10 +107,16 @@ describe('sign-up', () => {
     expect(screen.getByText('Sign up')).toBeTruthy();
   });
 
-  it('gives each password box its own eye', async () => {
+  it('starts the PIN and both passwords hidden, each with its own eye', async () => {
     await openSignup();
+    const secrets = ['signup-pin', 'signup-password', 'signup-confirm'];
+    const hidden = () => secrets.map((id) => screen.getByTestId(id).props.secureTextEntry);
+    expect(hidden()).toEqual([true, true, true]);
+    for (const id of secrets) expect(screen.getByTestId(id).props).toMatchObject({ autoCorrect: false, spellCheck: false });
     fireEvent.press(screen.getByTestId('signup-password-eye'));
-    expect(screen.getByTestId('signup-password')).toHaveProp('secureTextEntry', true);
-    expect(screen.getByTestId('signup-confirm')).toHaveProp('secureTextEntry', false);
+    expect(hidden()).toEqual([true, false, true]);
+    fireEvent.press(screen.getByTestId('signup-pin-eye'));
+    expect(hidden()).toEqual([false, false, true]);
+    expect(screen.getByTestId('signup-firstName')).toHaveProp('secureTextEntry', false);
   });
 });

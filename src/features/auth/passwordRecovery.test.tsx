@@ -196,14 +196,15 @@ describe('setting the new password', () => {
     expect(api!.calls).toHaveLength(0);
   });
 
-  it('hides and shows both boxes with either eye', async () => {
+  it('starts both boxes hidden, and either eye shows and hides both', async () => {
     await openChange({ json: {} });
+    const hidden = () => ['change-new', 'change-confirm'].map((id) => screen.getByTestId(id).props.secureTextEntry);
+    expect(hidden()).toEqual([true, true]);
     fireEvent.press(screen.getByTestId('change-confirm-eye'));
-    expect(screen.getByTestId('change-new')).toHaveProp('secureTextEntry', true);
-    expect(screen.getByTestId('change-confirm')).toHaveProp('secureTextEntry', true);
+    expect(hidden()).toEqual([false, false]);
+    expect(screen.getByTestId('change-new').props).toMatchObject({ autoCorrect: false, spellCheck: false });
     fireEvent.press(screen.getByTestId('change-new-eye'));
-    expect(screen.getByTestId('change-new')).toHaveProp('secureTextEntry', false);
-    expect(screen.getByTestId('change-confirm')).toHaveProp('secureTextEntry', false);
+    expect(hidden()).toEqual([true, true]);
   });
 
   it('without a token says so and goes back to the screen beneath', async () => {
