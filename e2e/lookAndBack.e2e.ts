@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, expectAccessible, expectInWindow, expectOutOfWindow, openApp, shot, signIn } from './harness';
+import { demo, expectAccessible, expectInWindow, expectOutOfWindow, openApp, sandbox, shot, signIn } from './harness';
 
 type Theme = 'light' | 'dark';
 const THEMES: readonly Theme[] = ['light', 'dark'];
@@ -158,6 +158,53 @@ for (const theme of THEMES) {
     }
   });
 }
+
+test('Back walks a deep stack one screen at a time, a snackbar first; Forward and a reload reopen nothing', async () => {
+  const { page, close, errors } = await openApp();
+  const screens = async () => page.evaluate(() => ['TransactionHistoryScreen', 'ReceiptScreen', 'ReferralScreen'].filter((id) => document.querySelector(`[data-testid="${id}"]`)));
+  try {
+    await signIn(page);
+    await page.getByTestId('see-all').click();
+    await page.getByTestId('history-row').first().click();
+    await page.getByTestId('ReceiptScreen').waitFor();
+    assert.deepEqual(await screens(), ['TransactionHistoryScreen', 'ReceiptScreen']);
+    await page.goBack();
+    await page.getByTestId('ReceiptScreen').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('TransactionHistoryScreen').waitFor({ state: 'detached' });
+    await page.goForward();
+    await page.waitForFunction(() => history.state?.tessaroDepth === 1);
+    assert.deepEqual(await screens(), [], 'Forward reopens nothing');
+
+    // A reload starts the app afresh on the shell, whatever entry the page stood on.
+    await page.getByTestId('see-all').click();
+    await page.getByTestId('TransactionHistoryScreen').waitFor();
+    await page.reload();
+    await page.getByTestId('TabShellScreen').waitFor();
+    await page.waitForFunction(() => history.state?.tessaroDepth === 1);
+    await page.goBack();
+    await expectInWindow(page.getByTestId('exit-dialog'));
+    await page.getByTestId('exit-no').click();
+    await expectOutOfWindow(page.getByTestId('exit-dialog'));
+
+    // A failed referral call leaves a snackbar: the first Back closes it, the second the screen.
+    await sandbox.fault('getReferal.php', 'html');
+    await page.getByRole('button', { name: 'Referrals' }).click();
+    const snackbar = page.getByTestId('snackbar');
+    await expectInWindow(snackbar, 10_000);
+    await expectAccessible(page, 'referral failure snackbar');
+    await page.goBack();
+    await expectOutOfWindow(snackbar);
+    assert.deepEqual(await screens(), ['ReferralScreen'], 'the screen stays while the snackbar goes');
+    await page.goBack();
+    await page.getByTestId('ReferralScreen').waitFor({ state: 'detached' });
+    // The armed fault's own answer is the only error the page may have logged.
+    assert.deepEqual(errors.filter((e) => !e.startsWith('Failed to load resource')), []);
+  } finally {
+    await sandbox.clearFaults();
+    await close();
+  }
+});
 
 test('the PIN sheet shows its whole keypad in a 1280 x 800 window', async () => {
   const { page, close } = await openApp({ viewport: { width: 1280, height: 800 } });
