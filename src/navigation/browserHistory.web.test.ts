@@ -1,3 +1,5 @@
+// The navigator is mocked below (jest hoists the mock above these imports).
+import { installBrowserHistory } from './browserHistory.web';
 import type { BackKeyResult } from './navigator';
 
 // The mockStack the fake navigator holds, what its back key does, and who listens to its changes.
@@ -16,7 +18,6 @@ jest.mock('./navigator', () => ({
   },
 }));
 
-import { installBrowserHistory } from './browserHistory.web';
 
 /** A browser's session history: entries with states, a position, and popstate fired later, as browsers do. */
 class FakeHistory {
