@@ -19,6 +19,11 @@ export const palette = {
   tileGrey: '#EEEEEE',
   /** Secondary texts of the purchase screens. */
   grey: '#9E9E9E',
+  /**
+   * A plan's detail and price on the grids' light tiles, the same in both themes: the purchase
+   * screens' grey has 2.3 : 1 on them, this one 6.0 : 1 (5.0 : 1 on a chosen tile).
+   */
+  tileDetail: '#595959',
 } as const;
 
 /** Light teal at 30 % opacity: the circle behind service and drawer icons in the light theme. */

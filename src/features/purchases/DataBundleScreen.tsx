@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 16 },
   gap4: { height: 4 },
   centre: { alignItems: 'center', justifyContent: 'center', minHeight: 50 },
-  planLine: { fontFamily: fonts.regular, fontSize: 10, color: palette.grey, textAlign: 'center' },
+  planLine: { fontFamily: fonts.regular, fontSize: 10, color: palette.tileDetail, textAlign: 'center' },
   planPrice: { fontFamily: fonts.bold },
 });

@@ -120,7 +120,8 @@ export const DataCardScreen = observer(function DataCardScreen() {
 });
 
 const styles = StyleSheet.create({
-  chip: { backgroundColor: palette.grey, padding: 8, borderRadius: 16 },
+  // The flights' chip grey: white has 5.3 : 1 on it, 2.7 : 1 on the screens' lighter grey.
+  chip: { backgroundColor: palette.chipGrey, padding: 8, borderRadius: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 16 },
   gap16: { height: 16 },

@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   gap4: { height: 4 },
   gap5: { height: 5 },
   detailLine: { textAlign: 'center' },
-  detail: { fontFamily: fonts.regular, fontSize: 10, color: palette.grey },
-  price: { fontFamily: fonts.bold, fontSize: 10, color: palette.grey },
+  detail: { fontFamily: fonts.regular, fontSize: 10, color: palette.tileDetail },
+  price: { fontFamily: fonts.bold, fontSize: 10, color: palette.tileDetail },
 });
