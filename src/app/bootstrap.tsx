@@ -1,25 +1,13 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { fonts } from '@/theme/fonts';
+import { loadFonts } from '@/theme/loadFonts';
 import { ScreenFrame } from '@/navigation/ScreenFrame';
 import { deviceStore } from '@/platform/store';
 import { registerPlatformServices } from '@/platform/register';
 import { startSplashShown } from '@/features/splash/splashClock';
 import { SplashPicture } from '@/features/splash/parts/SplashPicture';
-
-function loadFonts(): Promise<void> {
-  return Font.loadAsync({
-    [fonts.regular]: Roboto_400Regular,
-    [fonts.medium]: Roboto_500Medium,
-    [fonts.bold]: Roboto_700Bold,
-  }).catch((error: unknown) => console.warn(`Fonts could not be loaded: ${String(error)}`));
-}
 
 /**
  * Opens the device store and loads the screens; the first screen waits for this.

@@ -1,11 +1,14 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Asset } from 'expo-asset';
+
+import { assetUrl } from '@/lib/assetUrl';
 
 // The face is served beside the app; it is fetched once per page load.
 let loading: Promise<Uint8Array> | undefined;
 
 async function read(): Promise<Uint8Array> {
-  const response = await fetch(Asset.fromModule(Roboto_400Regular).uri);
+  const url = assetUrl(Roboto_400Regular);
+  if (!url) throw new Error('Font could not be loaded (no address for it)');
+  const response = await fetch(url);
   if (!response.ok) throw new Error(`Font could not be loaded (HTTP ${response.status})`);
   return new Uint8Array(await response.arrayBuffer());
 }
