@@ -16,6 +16,8 @@ import type { BenchContext, BenchResult } from './types';
 const run = promisify(execFile);
 const root = join(__dirname, '..');
 const RUNS = 7;
+/** The session gate's wait on the splash, which the login screen can only follow. */
+const GATE_MS = 500;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -111,11 +113,16 @@ export default async function startup(ctx: BenchContext): Promise<BenchResult[]>
       { name: 'web JS, all chunks (raw)', value: kb(appAll.reduce((s, f) => s + statSync(f).size, 0)), unit: 'KB' },
       { name: 'web JS loaded at start (gzip)', value: kb(entryGzip), unit: 'KB', target: { max: 320 } },
       { name: 'blank Expo app web JS (gzip)', value: kb(blankGzip), unit: 'KB' },
-      { name: 'web JS at start / blank app', value: round(entryGzip / blankGzip, 2), unit: '×' },
+      { name: 'web JS at start / blank app', value: round(entryGzip / blankGzip, 2), unit: '×', target: { max: 1.25 } },
       { name: `blank app first paint (median of ${RUNS})`, value: round(blankMs), unit: 'ms' },
       { name: `navigation to splash painted (median of ${RUNS})`, value: round(splashMs), unit: 'ms' },
-      { name: 'splash painted / blank app first paint', value: round(splashMs / blankMs, 2), unit: '×', target: { max: 1.5 } },
-      { name: `splash to login screen (median of ${RUNS}; the gate waits 500)`, value: round(median(login)), unit: 'ms', target: { max: 550 } },
+      { name: 'splash painted / blank app first paint', value: round(splashMs / blankMs, 2), unit: '×', target: { max: 1.3 } },
+      {
+        name: `splash to login screen (median of ${RUNS}; the gate waits ${GATE_MS})`,
+        value: round(median(login)),
+        unit: 'ms',
+        target: { max: GATE_MS + 40 },
+      },
     ];
   } finally {
     server.close();

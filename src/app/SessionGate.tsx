@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { navigator } from '@/navigation/navigator';
 import type { RouteName } from '@/navigation/routes';
 import { splashDeadline } from '@/features/splash/splashClock';
-import { FontWarmUp } from '@/features/splash/parts/FontWarmUp';
+import { FirstScreenWarmUp } from '@/features/splash/parts/FirstScreenWarmUp';
 import { SplashPicture } from '@/features/splash/parts/SplashPicture';
 import { session } from '@/api/session';
 
@@ -38,7 +38,7 @@ export function SessionGate() {
     <>
       {/* The waiting splash's picture, without that screen's own timer. */}
       <SplashPicture testID="SplashWaitScreen" />
-      <FontWarmUp />
+      <FirstScreenWarmUp />
     </>
   );
 }
