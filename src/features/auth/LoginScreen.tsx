@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -26,7 +26,11 @@ const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, 
   const onAccent = useController(ThemeController).colors.onAccent;
   const selected = controller.loginMode === 'email' ? 0 : 1;
   const [position] = useState(() => new Animated.Value(selected));
+  const shown = useRef(selected);
   useEffect(() => {
+    // Only a change slides the thumb: it is drawn in place when the screen opens.
+    if (shown.current === selected) return;
+    shown.current = selected;
     Animated.timing(position, { toValue: selected, duration: 250, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
   }, [position, selected]);
   const segment = width / 2;

@@ -5,10 +5,10 @@ import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-import { AppText, type TextWeight } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { Picture } from '@/ui/Picture';
 
-const WEIGHTS: TextWeight[] = ['regular', 'medium', 'bold'];
+const WEIGHTS = ['regular', 'medium', 'bold'] as const;
 
 /**
  * Invisible pieces of the first screen after the splash: text in every face, an icon, and the
