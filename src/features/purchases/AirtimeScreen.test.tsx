@@ -79,13 +79,67 @@ describe('airtime screen', () => {
   it.each<[string, string, string, string | undefined]>([
     ['no phone', '', '100', 'MTN'],
     ['no amount', '08031234567', '', 'MTN'],
-    ['no network', '08031234567', '100', undefined],
-  ])('opens the sheet with %s, then reports the missing fields and sends nothing', async (_, phone, amount, network) => {
+    // A number whose prefix names no network leaves the network unchosen.
+    ['no network', '07991234567', '100', undefined],
+  ])('reports the missing fields with %s before the PIN sheet and sends nothing', async (_, phone, amount, network) => {
     const { api } = await openAirtime();
     await fill(phone, amount, network);
-    await buyWithPin();
+    fireEvent.press(screen.getByTestId('airtime-buy'));
+    expect(toast()).toEqual({ text: 'Error: Please fill in all fields.', color: 'red' });
+    expect(screen.queryByTestId('pin-sheet')).toBeNull();
+    expect(api.callsTo('buyAirtime.php')).toHaveLength(0);
+  });
+
+  it('shows what the PIN pays for above the dots, and still checks the fields after the PIN', async () => {
+    const { api } = await openAirtime();
+    await fill('08031234567', '1000', 'Airtel');
+    fireEvent.press(screen.getByTestId('airtime-buy'));
+    expect(screen.getByTestId('pin-summary')).toHaveTextContent(['Airtime · Airtel', 'To 08031234567', 'Amount to pay ₦975.00'].join(''));
+    fireEvent.changeText(screen.getByTestId('airtime-amount'), '');
+    for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
+    await advance(300);
     expect(toast()).toEqual({ text: 'Error: Please fill in all fields.', color: 'red' });
     expect(api.callsTo('buyAirtime.php')).toHaveLength(0);
+  });
+
+  describe('the network read from the number', () => {
+    const selected = (title: string) => screen.getByTestId(`network-${title}`).props.accessibilityState?.selected === true;
+
+    it('chooses the tile the prefix names and asks for its quote, as a tap would', async () => {
+      const { api } = await openAirtime();
+      await fill('', '1000');
+      fireEvent.changeText(screen.getByTestId('airtime-phone'), '+234 805');
+      await advance(0);
+      expect(selected('GLO')).toBe(true);
+      expect(api.callsTo('getAirtimeDisount.php').map((c) => c.rawBody)).toEqual(['{"network":"glo"}']);
+      // Typing on within the same network asks nothing new; an unknown prefix clears nothing.
+      fireEvent.changeText(screen.getByTestId('airtime-phone'), '+234 805 123 4567');
+      fireEvent.changeText(screen.getByTestId('airtime-phone'), '0799');
+      await advance(0);
+      expect(selected('GLO')).toBe(true);
+      expect(api.callsTo('getAirtimeDisount.php')).toHaveLength(1);
+      fireEvent.changeText(screen.getByTestId('airtime-phone'), '0809-123-4567');
+      await advance(0);
+      expect(selected('ETISALAT')).toBe(true);
+      expect(screen.getByTestId('airtime-discount')).toHaveTextContent('2.5');
+    });
+
+    it('stops reading once a tile is tapped, for this opening', async () => {
+      await openAirtime();
+      await fill('', '', 'Airtel');
+      fireEvent.changeText(screen.getByTestId('airtime-phone'), '08031234567');
+      await advance(0);
+      expect(selected('Airtel')).toBe(true);
+      expect(selected('MTN')).toBe(false);
+    });
+
+    it('reads a number picked from the contacts', async () => {
+      await openAirtime(undefined, { kind: 'picked', contact: { name: 'Ada', phoneNumbers: ['+234 902 111 2222'] } });
+      fireEvent.press(screen.getByTestId('airtime-contacts'));
+      await advance(0);
+      expect(screen.getByTestId('airtime-phone').props.value).toBe('09021112222');
+      expect(selected('Airtel')).toBe(true);
+    });
   });
 
   it.each<[string, FakeReply | 'network-error', string]>([

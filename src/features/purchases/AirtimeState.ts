@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { networkCode } from '@/features/purchases/networks';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
@@ -6,6 +6,7 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { formatKobo, isAboveWhole, parseKobo, percentOf } from '@/lib/money';
+import { networkOfNumber } from '@/lib/phoneNumber';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
@@ -43,19 +44,27 @@ export class AirtimeState {
   readonly purchase = new RequestState();
   /** The last quoted rate and the network it belongs to. */
   private quoted: { network: string; rate: string } | undefined = undefined;
+  /** A tile tapped since the screen opened: the number no longer picks the network. */
+  private networkTapped = false;
+  private readonly stopReading: () => void;
 
   constructor() {
-    makeObservable<AirtimeState, 'quoted' | 'showAmountToPay' | 'quoteArrived' | 'quoteFailed'>(this, {
+    makeObservable<AirtimeState, 'quoted' | 'showAmountToPay' | 'quoteArrived' | 'quoteFailed' | 'chooseNetwork'>(this, {
       selectedNetwork: observable,
       discountText: observable,
       amountToPayText: observable,
       quoted: observableRef,
       selectNetwork: action,
+      chooseNetwork: action,
       calculateFinalAmount: action,
       showAmountToPay: action,
       quoteArrived: action,
       quoteFailed: action,
     });
+    this.stopReading = reaction(
+      () => this.phone.text,
+      (text) => this.readNetwork(text),
+    );
   }
 
   get isBuying(): boolean {
@@ -63,12 +72,25 @@ export class AirtimeState {
   }
 
   close(): void {
+    this.stopReading();
     this.quote.close();
     this.purchase.close();
   }
 
   /** A network tile: choose it and ask for its quote (again, when it was already chosen). */
   selectNetwork(title: string): void {
+    this.networkTapped = true;
+    this.chooseNetwork(title);
+  }
+
+  /** Until a tile is tapped, a number whose prefix names another network chooses it as a tap would. */
+  private readNetwork(text: string): void {
+    if (this.networkTapped) return;
+    const network = networkOfNumber(text);
+    if (network !== undefined && network !== this.selectedNetwork) this.chooseNetwork(network);
+  }
+
+  private chooseNetwork(title: string): void {
     if (title !== this.selectedNetwork) {
       // The other network's rate says nothing about this one.
       this.selectedNetwork = title;
@@ -136,9 +158,18 @@ export class AirtimeState {
     if (number !== undefined && !this.purchase.isClosed) this.phone.setText(number);
   }
 
-  /** "Buy Airtime": the PIN sheet, whose PIN reaches `purchaseAirtime`. */
-  openPinSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.purchaseAirtime(pin));
+  /** "Buy Airtime": the same check as after the PIN, then the PIN sheet, whose PIN reaches `purchaseAirtime`. */
+  async openPinSheet(): Promise<void> {
+    if (this.phone.text === '' || this.amount.text === '' || this.selectedNetwork === undefined) {
+      showToast(FILL_ALL_FIELDS, 'red');
+      return;
+    }
+    await showPinSheet(TRANSACTION_PROMPT, (pin) => this.purchaseAirtime(pin), this.summary);
+  }
+
+  /** What the PIN will pay for, shown above its dots. */
+  get summary(): string[] {
+    return [`Airtime · ${this.selectedNetwork ?? ''}`, `To ${this.phone.text}`, `Amount to pay ${this.amountToPayText}`];
   }
 
   async purchaseAirtime(pin: string): Promise<void> {

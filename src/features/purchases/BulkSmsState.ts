@@ -92,7 +92,13 @@ export class BulkSmsState {
   }
 
   openPinSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processSendSms(pin));
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processSendSms(pin), this.summary);
+  }
+
+  /** What the PIN will pay for, shown above its dots. */
+  get summary(): string[] {
+    const count = splitReceivers(this.receivers.text).length;
+    return ['Bulk SMS', `From ${this.sender.text} to ${count} ${count === 1 ? 'receiver' : 'receivers'}`];
   }
 
   async processSendSms(pin: string): Promise<void> {

@@ -138,8 +138,19 @@ export class CableState {
     this.selectedPlan = undefined;
   }
 
-  openPinSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.buyCable(pin));
+  /** "Buy Cable": the same check as after the PIN, then the PIN sheet. */
+  async openPinSheet(): Promise<void> {
+    if (this.iuc === '' || this.selectedOperator === undefined || this.validatedName === undefined || this.selectedPlan === undefined) {
+      showToast('Error: Please fill all fields correctly', 'red');
+      return;
+    }
+    await showPinSheet(TRANSACTION_PROMPT, (pin) => this.buyCable(pin), this.summary);
+  }
+
+  /** What the PIN will pay for: operator, card and its holder, and the plan as listed (with its price). */
+  get summary(): string[] {
+    const plan = this.cablePlans.find((p) => p.value === this.selectedPlan);
+    return [`Cable · ${this.selectedOperator ?? ''}`, `IUC ${this.iuc} · ${this.validatedName ?? ''}`, plan?.label || this.selectedPlan || ''];
   }
 
   async buyCable(pin: string): Promise<void> {

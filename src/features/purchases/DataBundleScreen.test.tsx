@@ -65,7 +65,7 @@ describe('data bundles screen', () => {
   it.each<[string, string, boolean]>([
     ['a 10-digit number', '0803123456', true],
     ['no plan', '08031234567', false],
-  ])('reports invalid inputs after the PIN for %s and sends nothing', async (_, phone, withPlan) => {
+  ])('reports invalid inputs before the PIN sheet for %s and sends nothing', async (_, phone, withPlan) => {
     const api = await openData();
     if (withPlan) await choose();
     else {
@@ -73,7 +73,38 @@ describe('data bundles screen', () => {
       await advance(0);
     }
     fireEvent.changeText(screen.getByTestId('data-phone'), phone);
-    await buyWithPin();
+    fireEvent.press(screen.getByTestId('data-buy'));
+    expect(toast()).toEqual({ text: 'Error: Please provide valid inputs', color: 'red' });
+    expect(screen.queryByTestId('pin-sheet')).toBeNull();
+    expect(api.callsTo('buyData.php')).toHaveLength(0);
+  });
+
+  it('reads the network from the number until a tile is tapped, and fetches its plan types as a tap would', async () => {
+    const api = await openData();
+    fireEvent.changeText(screen.getByTestId('data-phone'), '0817');
+    await advance(0);
+    expect(screen.getByTestId('network-ETISALAT').props.accessibilityState).toMatchObject({ selected: true });
+    expect(api.callsTo('getPlansByNetwork.php').map((c) => c.rawBody)).toEqual(['{"network":"etisalat"}']);
+    expect(screen.getByTestId('plan-type-sme')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('network-MTN'));
+    await advance(0);
+    fireEvent.changeText(screen.getByTestId('data-phone'), '08171234567');
+    await advance(0);
+    expect(screen.getByTestId('network-MTN').props.accessibilityState).toMatchObject({ selected: true });
+    expect(api.callsTo('getPlansByNetwork.php')).toHaveLength(2);
+  });
+
+  it('shows what the PIN pays for above the dots, and still checks the inputs after the PIN', async () => {
+    const api = await openData();
+    await choose('GLO', 'sme', 'm1');
+    fireEvent.changeText(screen.getByTestId('data-phone'), '08051234567');
+    fireEvent.press(screen.getByTestId('data-buy'));
+    const summary = within(screen.getByTestId('pin-summary'));
+    for (const line of ['Data · GLO', 'To 08051234567', '1GB - 30 days ₦300']) expect(summary.getByText(line)).toBeTruthy();
+    // An edit made while the sheet is up is caught after the PIN.
+    fireEvent.changeText(screen.getByTestId('data-phone'), '0805123');
+    for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
+    await advance(300);
     expect(toast()).toEqual({ text: 'Error: Please provide valid inputs', color: 'red' });
     expect(api.callsTo('buyData.php')).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { NETWORKS, networkCode, type Network } from '@/features/purchases/networks';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
@@ -12,6 +12,7 @@ import { parseOptions, type OptionEntry } from '@/api/options';
 import { INVALID, RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
+import { networkOfNumber } from '@/lib/phoneNumber';
 import { pickContactNumber } from './pickContact';
 import { PURCHASE_TEXTS, readTransId, UNREACHED_TEXTS, WATCH_PURCHASE } from './purchaseTexts';
 
@@ -43,20 +44,28 @@ export class DataBundleState {
   readonly planTypeRequest = new RequestState();
   readonly planRequest = new RequestState();
   readonly purchase = new RequestState();
+  /** A tile tapped since the screen opened: the number no longer picks the network. */
+  private networkTapped = false;
+  private readonly stopReading: () => void;
 
   constructor() {
-    makeObservable<DataBundleState, 'setPlanTypes' | 'setPlans'>(this, {
+    makeObservable<DataBundleState, 'setPlanTypes' | 'setPlans' | 'chooseNetwork'>(this, {
       selectedNetwork: observable,
       planTypes: observableRef,
       selectedPlanType: observable,
       plans: observableRef,
       selectedPlan: observable,
       selectNetwork: action,
+      chooseNetwork: action,
       selectPlanType: action,
       selectPlan: action,
       setPlanTypes: action,
       setPlans: action,
     });
+    this.stopReading = reaction(
+      () => this.phone.text,
+      (text) => this.readNetwork(text),
+    );
   }
 
   get isLoadingPlanTypes(): boolean {
@@ -72,6 +81,7 @@ export class DataBundleState {
   }
 
   close(): void {
+    this.stopReading();
     this.planTypeRequest.close();
     this.planRequest.close();
     this.purchase.close();
@@ -79,6 +89,18 @@ export class DataBundleState {
 
   /** A network tile (again, when already chosen): everything below it starts over. */
   selectNetwork(title: string): void {
+    this.networkTapped = true;
+    this.chooseNetwork(title);
+  }
+
+  /** Until a tile is tapped, a number whose prefix names another network chooses it as a tap would. */
+  private readNetwork(text: string): void {
+    if (this.networkTapped) return;
+    const network = networkOfNumber(text);
+    if (network !== undefined && network !== this.selectedNetwork) this.chooseNetwork(network);
+  }
+
+  private chooseNetwork(title: string): void {
     this.selectedNetwork = title;
     this.selectedPlanType = undefined;
     this.selectedPlan = undefined;
@@ -140,9 +162,19 @@ export class DataBundleState {
     if (number !== undefined && !this.purchase.isClosed) this.phone.setText(number);
   }
 
-  /** "Buy Data": the PIN sheet, whose PIN reaches `purchaseData`. */
-  openPinSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.purchaseData(pin));
+  /** "Buy Data": the same check as after the PIN, then the PIN sheet, whose PIN reaches `purchaseData`. */
+  async openPinSheet(): Promise<void> {
+    if (!isElevenCharacters(this.phone.text) || this.selectedNetwork === undefined || this.selectedPlan === undefined) {
+      showToast(INVALID_INPUTS, 'red');
+      return;
+    }
+    await showPinSheet(TRANSACTION_PROMPT, (pin) => this.purchaseData(pin), this.summary);
+  }
+
+  /** What the PIN will pay for: the network, the number and the plan as its tile reads (with its price). */
+  get summary(): string[] {
+    const plan = this.plans.find((p) => p.value === this.selectedPlan);
+    return [`Data · ${this.selectedNetwork ?? ''}`, `To ${this.phone.text}`, plan?.label || this.selectedPlan || ''];
   }
 
   async purchaseData(pin: string): Promise<void> {

@@ -171,7 +171,12 @@ export class DataCardState {
   }
 
   openPinSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processBuyData(pin));
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processBuyData(pin), this.summary);
+  }
+
+  /** What the PIN will pay for, shown above its dots. */
+  get summary(): string[] {
+    return [`Data Card · ${this.selectedNetwork ?? ''}`, this.selectedPlan ?? '', `${this.quantity} ${this.quantity === '1' ? 'card' : 'cards'} · ${this.cardName}`, `Total ${this.amount || totalText(this.unitPrice, this.quantity)}`];
   }
 
   async processBuyData(pin: string): Promise<void> {

@@ -125,8 +125,23 @@ export class ElectricityState {
     showToast(`Meter validated: ${result.value}`, 'green');
   }
 
-  openPinSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.buyBill(pin));
+  /** "Buy Bill": the same check as after the PIN, then the PIN sheet. */
+  async openPinSheet(): Promise<void> {
+    if (this.meter === '' || this.selectedProvider === undefined || this.validatedName === undefined || this.amount === '') {
+      showToast('Please fill all fields correctly', 'red');
+      return;
+    }
+    await showPinSheet(TRANSACTION_PROMPT, (pin) => this.buyBill(pin), this.summary);
+  }
+
+  /** What the PIN will pay for: the provider, the meter and its holder, and the amount. */
+  get summary(): string[] {
+    const provider = this.billProviders.find((p) => p.value === this.selectedProvider);
+    return [
+      `Electricity · ${provider?.label || this.selectedProvider || ''}`,
+      `Meter ${this.meter} (${meterTypeLabel(this.meterType)}) · ${this.validatedName ?? ''}`,
+      `Amount ₦${this.amount}`,
+    ];
   }
 
   async buyBill(pin: string): Promise<void> {

@@ -128,7 +128,12 @@ export class ExamCardState {
   }
 
   openPinSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processBuyExam(pin));
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processBuyExam(pin), this.summary);
+  }
+
+  /** What the PIN will pay for, shown above its dots. */
+  get summary(): string[] {
+    return [`Exam Card · ${this.selectedExam ?? ''}`, `${this.quantity} ${this.quantity === '1' ? 'card' : 'cards'} · ${this.examName}`, `Total ${this.amount || totalText(this.unitPrice, this.quantity)}`];
   }
 
   async processBuyExam(pin: string): Promise<void> {

@@ -111,7 +111,14 @@ export class FlightBookingState {
   }
 
   openPinSheet(): Promise<void> {
-    return showPinSheet(BOOKING_PROMPT, (pin) => this.processFlightBooking(pin));
+    return showPinSheet(BOOKING_PROMPT, (pin) => this.processFlightBooking(pin), this.summary);
+  }
+
+  /** What the PIN will pay for, shown above its dots. */
+  get summary(): string[] {
+    const back = this.returnDate.text === '' ? '' : ` · back ${this.returnDate.text}`;
+    const count = this.passengers.text;
+    return ['Flight', `${this.from.text} → ${this.to.text}`, `${this.departure.text}${back} · ${count} ${count === '1' ? 'passenger' : 'passengers'}`];
   }
 
   async processFlightBooking(pin: string): Promise<void> {

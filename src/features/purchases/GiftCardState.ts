@@ -163,7 +163,12 @@ export class GiftCardState {
   }
 
   openPinSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processBuyGiftCard(pin));
+    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processBuyGiftCard(pin), this.summary);
+  }
+
+  /** What the PIN will pay for, shown above its dots. */
+  get summary(): string[] {
+    return [`Gift Card · ${this.selectedGiftCardType ?? ''}`, `${this.quantity.text} ${this.quantity.text === '1' ? 'card' : 'cards'} to ${this.recipient.text}`, `Total ${this.total.text}`];
   }
 
   async processBuyGiftCard(pin: string): Promise<void> {

@@ -86,6 +86,7 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
           <View style={styles.gap} />
           <AppText weight="bold" color={iconColor} size={18} align="center">Enter Transaction PIN</AppText>
           <View style={styles.gap} />
+          <PinSummary lines={opening.request.summary} color={iconColor} />
           <PinDots filled={filled} length={PIN_LENGTH} />
           <View style={styles.gap} />
           <PinKeypad
@@ -114,6 +115,20 @@ function useKeyboardHeight(): number {
   return shown;
 }
 
+/** What the PIN will pay for, above the dots. */
+function PinSummary({ lines, color }: { lines: readonly string[] | undefined; color: string }) {
+  if (!lines || lines.length === 0) return null;
+  return (
+    <View style={styles.summary} testID="pin-summary">
+      {lines.map((line, i) => (
+        <AppText key={i} color={color} size={14} align="center">
+          {line}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
 /** Drawn by the app root under the toast layer, so a toast raised while the sheet is up shows above it. */
 export const PinSheetHost = observer(function PinSheetHost() {
   const opening = pinSheet.current;
@@ -127,4 +142,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
   handle: { width: 50, height: 5, borderRadius: 10, backgroundColor: palette.lightGrey },
   gap: { height: 20 },
+  summary: { marginTop: -8, marginBottom: 16, gap: 2, alignItems: 'center' },
 });

@@ -21,6 +21,8 @@ interface PinSheetRequest {
   prompt: string;
   /** The screen's purchase, called once with the 4-digit PIN after the sheet has closed. */
   purchase: (pin: string) => unknown;
+  /** What the PIN will pay for, one line each, drawn above the dots. */
+  summary?: readonly string[];
 }
 
 let openings = 0;
@@ -173,8 +175,8 @@ class PinSheetState {
 export const pinSheet = new PinSheetState();
 
 /** Opens the PIN sheet over the screen; the PIN reaches the screen only through `purchase`. */
-export function showPinSheet(prompt: string, purchase: (pin: string) => unknown): Promise<void> {
-  return pinSheet.open({ prompt, purchase });
+export function showPinSheet(prompt: string, purchase: (pin: string) => unknown, summary?: readonly string[]): Promise<void> {
+  return pinSheet.open({ prompt, purchase, summary });
 }
 
 export const TRANSACTION_PROMPT = 'Authenticate to confirm transaction';
