@@ -3,6 +3,8 @@ import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
+import { pinSheet } from '@/ui/overlays/pinSheet';
+
 import { CableState } from './CableState';
 
 const logs = quietLog();
@@ -180,5 +182,19 @@ describe('cable payment', () => {
     await state.buyCable('1234');
     expect(toast()?.text).toBe('Error: Please fill all fields correctly');
     expect(api.callsTo('buyCable.php')).toHaveLength(0);
+  });
+});
+
+describe('cable before the PIN sheet', () => {
+  it('refuses a payment with no plan chosen before the sheet opens, and shows operator, card, holder and plan once chosen', async () => {
+    const { state } = await validated();
+    await state.openPinSheet();
+    expect(toast()).toEqual({ text: 'Error: Please fill all fields correctly', color: 'red' });
+    expect(pinSheet.current).toBeNull();
+
+    state.selectPlan('padi');
+    void state.openPinSheet();
+    expect(pinSheet.current?.request.summary).toEqual(['Cable · DStv', 'IUC 1234567890 · ADA OBI', 'DStv Padi ₦2,950']);
+    pinSheet.reset();
   });
 });

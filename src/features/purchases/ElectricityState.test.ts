@@ -3,6 +3,8 @@ import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
+import { pinSheet } from '@/ui/overlays/pinSheet';
+
 import { ElectricityState } from './ElectricityState';
 
 const logs = quietLog();
@@ -150,5 +152,20 @@ describe('electricity payment', () => {
     await state.buyBill('4321');
     expect(toast()).toEqual({ text, color: 'red' });
     expect(state.isBuying).toBe(false);
+  });
+});
+
+describe('electricity before the PIN sheet', () => {
+  it('refuses an empty amount before the sheet opens, and shows provider, meter and amount once it is filled', async () => {
+    const { state } = await validated();
+    state.setAmount('');
+    await state.openPinSheet();
+    expect(toast()).toEqual({ text: 'Please fill all fields correctly', color: 'red' });
+    expect(pinSheet.current).toBeNull();
+
+    state.setAmount('1500');
+    void state.openPinSheet();
+    expect(pinSheet.current?.request.summary).toEqual(['Electricity · Ikeja Electric', 'Meter 45012345678 (Prepaid) · NGOZI EZE', 'Amount ₦1500']);
+    pinSheet.reset();
   });
 });
