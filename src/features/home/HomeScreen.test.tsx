@@ -184,3 +184,58 @@ describe('side menu', () => {
     expect(stackNames()).toEqual(['TabShellScreen']);
   });
 });
+
+describe('home tab balance hiding', () => {
+  it('masks the balance and the day total, and the choice outlasts a restart', async () => {
+    await openHome();
+    await advance(1000);
+    expect(balance()).toHaveTextContent('₦1250.50');
+    fireEvent.press(screen.getByLabelText('Hide balance'));
+    expect(balance()).toHaveTextContent('₦ ••••');
+    expect(screen.getByTestId('home-data-today')).toHaveTextContent('₦ ••••');
+    expect(deviceStore().get('hideBalance')).toBe(true);
+
+    api = fakeApi({ 'getUser.php': { json: user() } });
+    await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', hideBalance: true } });
+    await advance(1000);
+    expect(balance()).toHaveTextContent('₦ ••••');
+    fireEvent.press(screen.getByLabelText('Show balance'));
+    await advance(1000);
+    expect(balance()).toHaveTextContent('₦1250.50');
+    expect(deviceStore().get('hideBalance')).toBe(false);
+  });
+});
+
+describe('home tab pull to refresh', () => {
+  const control = () => screen.getByTestId('home-scroll', { includeHiddenElements: true }).props.refreshControl.props;
+  const pull = () => act(() => control().onRefresh());
+  const spinning = () => control().refreshing;
+
+  it('fetches again with the indicator shown, and a pull while it runs starts nothing', async () => {
+    let answer: () => void = () => {};
+    let calls = 0;
+    await openHome(async () => {
+      calls += 1;
+      if (calls > 1) await new Promise<void>((resolve) => (answer = resolve));
+      return { json: user({ bal: '99.00', transactions: [{ type: 'Airtime', amount: '100' }] }) };
+    });
+    pull();
+    pull();
+    expect(spinning()).toBe(true);
+    expect(calls).toBe(2);
+    await act(async () => answer());
+    await advance(1000);
+    expect(spinning()).toBe(false);
+    expect(balance()).toHaveTextContent('₦99.00');
+    expect(screen.getAllByTestId('home-transaction')).toHaveLength(1);
+  });
+
+  it('sends the user to sign in again when the pulled fetch fails, as the first one does', async () => {
+    let calls = 0;
+    await openHome(() => (++calls === 1 ? { json: user() } : { status: 500, json: {} }));
+    pull();
+    await advance(0);
+    expect(stackNames()).toEqual(['TabShellScreen', 'LoginScreen']);
+    expect(spinning()).toBe(false);
+  });
+});

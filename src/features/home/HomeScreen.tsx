@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
@@ -25,6 +25,8 @@ import { useController } from '@/lib/useController';
 import { useScreenState } from '@/lib/useScreenState';
 
 const COUNT_UP_MS = 1000;
+/** What a hidden balance and a hidden day's total show. */
+const HIDDEN_AMOUNT = '₦ ••••';
 const SETTINGS_TAB = 3;
 
 interface Tile {
@@ -129,7 +131,24 @@ const HomeHeader = observer(function HomeHeader({ state, width, height }: { stat
         </Pressable>
       </View>
       <View style={styles.balance}>
-        <CountUpBalance value={state.balance} />
+        <View style={styles.balanceRow}>
+          {state.balanceHidden ? (
+            <AppText weight="bold" color={palette.white} size={35} testID="home-balance" lines={1}>
+              {HIDDEN_AMOUNT}
+            </AppText>
+          ) : (
+            <CountUpBalance value={state.balance} />
+          )}
+          <Pressable
+            testID="balance-eye"
+            accessibilityRole="button"
+            accessibilityLabel={state.balanceHidden ? 'Show balance' : 'Hide balance'}
+            onPress={() => state.toggleBalance()}
+            style={styles.eye}
+          >
+            <MaterialIcons name={state.balanceHidden ? 'visibility' : 'visibility-off'} size={24} color={palette.white} />
+          </Pressable>
+        </View>
         <AppText weight="medium" color={palette.lightGrey} size={14}>Available balance</AppText>
       </View>
       <View style={styles.headerBottom}>
@@ -137,7 +156,7 @@ const HomeHeader = observer(function HomeHeader({ state, width, height }: { stat
           <AppText weight="medium" color={palette.lightGrey} size={14}>Data Purchased Today</AppText>
           <View style={[styles.chip, { width: width * 0.35 }]}>
             <AppText color={palette.darkSlate} size={12} testID="home-data-today" lines={1}>
-              {`₦${state.dataToday}`}
+              {state.balanceHidden ? HIDDEN_AMOUNT : `₦${state.dataToday}`}
             </AppText>
           </View>
         </View>
@@ -212,7 +231,18 @@ export const HomeScreen = observer(function HomeScreen() {
       onSelect={(item: MenuItem) => MENU_ACTIONS[item.name]?.()}
     >
       <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.background }]} testID="HomeScreen">
-        <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.scroll}>
+        <ScrollView
+          bounces
+          alwaysBounceVertical
+          contentContainerStyle={styles.scroll}
+          testID="home-scroll"
+          // On the web the tab fetches on every visit, and pulling a page is not a habit there.
+          refreshControl={
+            Platform.OS === 'web' ? undefined : (
+              <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} tintColor={palette.lightTeal} colors={[palette.deepTeal]} />
+            )
+          }
+        >
           <HomeHeader state={state} width={width} height={height} />
           <View style={styles.body}>
             <AppText weight="bold" color={colors.text} size={20}>Services</AppText>
@@ -265,6 +295,8 @@ const styles = StyleSheet.create({
   // Two 24-wide icons need 44 between their centres for a 44-wide tap each.
   apart: { marginLeft: 8 },
   balance: { marginTop: 16, gap: 2 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 16, gap: 8 },
   today: { gap: 6 },
   chip: { height: 35, borderRadius: 5, backgroundColor: palette.lightTeal, justifyContent: 'center', paddingHorizontal: 10 },

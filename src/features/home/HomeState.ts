@@ -1,13 +1,15 @@
-import { action, makeObservable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { navigator } from '@/navigation/navigator';
+import { deviceStore } from '@/platform/store';
 import { parseBalance } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { listAt, mapAt, textOr, type JsonMap } from '@/api/json';
 import { logLine } from '@/lib/log';
 import { RequestState } from '@/api/request';
+import { account } from '@/api/account';
 import { session } from '@/api/session';
 import { absoluteUrl } from '@/api/url';
 
@@ -30,9 +32,40 @@ export class HomeState {
     () => homeController().latestUser,
     (body) => body && this.apply(body),
   );
+  /** A pull to refresh is running. */
+  refreshing = false;
+  /** The balance and today's purchases are masked; the choice stays on the device. */
+  balanceHidden = deviceStore().get('hideBalance') === true;
 
   constructor() {
-    makeObservable<HomeState, 'apply'>(this, { userData: observableRef, apply: action });
+    makeObservable<HomeState, 'apply' | 'setRefreshing'>(this, {
+      userData: observableRef,
+      refreshing: observable,
+      balanceHidden: observable,
+      apply: action,
+      setRefreshing: action,
+      toggleBalance: action,
+    });
+  }
+
+  toggleBalance(): void {
+    this.balanceHidden = !this.balanceHidden;
+    deviceStore().write('hideBalance', this.balanceHidden);
+  }
+
+  private setRefreshing(value: boolean): void {
+    this.refreshing = value;
+  }
+
+  /** A pull: the same fetch again, unless one is already running. */
+  async refresh(): Promise<void> {
+    if (this.request.isLoading || this.refreshing) return;
+    this.setRefreshing(true);
+    try {
+      await this.fetchUserData();
+    } finally {
+      this.setRefreshing(false);
+    }
   }
 
   get user(): JsonMap | undefined {
@@ -61,6 +94,7 @@ export class HomeState {
 
   private apply(body: JsonMap): void {
     this.userData = body;
+    account.learn(textOr(mapAt(body, 'user'), 'email', ''));
   }
 
   async fetchUserData(): Promise<void> {

@@ -11,7 +11,9 @@ function hasKind<K extends StoreKey>(key: K, value: StoreValue | undefined): val
     case 'bool':
       return typeof value === 'boolean';
     case 'boolList':
-      return Array.isArray(value);
+      return Array.isArray(value) && value.every((v) => typeof v === 'boolean');
+    case 'textList':
+      return Array.isArray(value) && value.every((v) => typeof v === 'string');
   }
 }
 
@@ -107,7 +109,7 @@ export class DeviceStore {
   }
 }
 
-/** Only JSON texts, booleans and lists of booleans are store values; anything else reads as absent. */
+/** Only JSON texts, booleans and lists of booleans or of texts are store values; anything else reads as absent. */
 function parseValue(raw: string): StoreValue | undefined {
   let value: unknown;
   try {
@@ -117,6 +119,7 @@ function parseValue(raw: string): StoreValue | undefined {
   }
   if (typeof value === 'string' || typeof value === 'boolean') return value;
   if (Array.isArray(value) && value.every((v) => typeof v === 'boolean')) return value as boolean[];
+  if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
   return undefined;
 }
 

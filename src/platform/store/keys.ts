@@ -17,11 +17,15 @@ export interface StoreSchema {
   appLock: string;
   /** Wrong PINs typed on the lock in a row, as digits; kept so a restart does not reset them. */
   appLockFailures: string;
+  /** The home tab's balance is masked. */
+  hideBalance: boolean;
+  /** Recent recipients of purchases, newest first; each entry a JSON text [account, service, recipient]. */
+  recentRecipients: string[];
 }
 
 export type StoreKey = keyof StoreSchema;
 
-type Kind = 'text' | 'bool' | 'boolList';
+type Kind = 'text' | 'bool' | 'boolList' | 'textList';
 
 export const KEY_KINDS: { readonly [K in StoreKey]: Kind } = {
   session: 'text',
@@ -37,6 +41,8 @@ export const KEY_KINDS: { readonly [K in StoreKey]: Kind } = {
   webauthnCredentialId: 'text',
   appLock: 'text',
   appLockFailures: 'text',
+  hideBalance: 'bool',
+  recentRecipients: 'textList',
 };
 
 /** Keys kept in the encrypted area; every other key is plain. */

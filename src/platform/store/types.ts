@@ -6,4 +6,4 @@ export interface StoreArea {
   remove(key: string): Promise<void>;
 }
 
-export type StoreValue = string | boolean | boolean[];
+export type StoreValue = string | boolean | boolean[] | string[];
