@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { palette } from '@/theme/palette';
 import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
@@ -142,5 +142,39 @@ describe('history search', () => {
     expect(screen.queryByTestId('history-search-input')).toBeNull();
     expect(screen.getAllByTestId('history-row')).toHaveLength(4);
     expect(api!.calls).toHaveLength(1);
+  });
+});
+
+describe('transaction history pull to refresh', () => {
+  const control = (id: string) => screen.getByTestId(id).props.refreshControl.props;
+
+  it('keeps the rows under the indicator while the list is fetched again, and ignores a second pull', async () => {
+    let answer: () => void = () => {};
+    let calls = 0;
+    await openHistory(async () => {
+      calls += 1;
+      if (calls === 1) return { json: { status: true, transactions: ROWS } };
+      await new Promise<void>((resolve) => (answer = resolve));
+      return { json: { status: true, transactions: ROWS.slice(0, 1) } };
+    });
+    act(() => control('history-list').onRefresh());
+    act(() => control('history-list').onRefresh());
+    expect(calls).toBe(2);
+    expect(control('history-list').refreshing).toBe(true);
+    expect(rowTexts()).toHaveLength(4);
+    await act(async () => answer());
+    await advance(0);
+    expect(rowTexts()).toHaveLength(1);
+    expect(control('history-list').refreshing).toBe(false);
+  });
+
+  it('reports a failed pull with the texts of the first fetch and keeps the list', async () => {
+    let calls = 0;
+    await openHistory(() => (++calls === 1 ? { json: { status: true, transactions: [] } } : { status: 503, json: {} }));
+    act(() => control('history-empty').onRefresh());
+    await advance(0);
+    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: 'Failed to fetch transactions' });
+    expect(screen.getByText('No transactions found')).toBeTruthy();
+    expect(control('history-empty').refreshing).toBe(false);
   });
 });

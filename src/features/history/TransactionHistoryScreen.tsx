@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/theme/palette';
@@ -80,8 +80,11 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
   };
 
   const rows = state.shown;
+  // On the web the list is fetched on every opening, and pulling a page is not a habit there.
+  const refreshControl =
+    Platform.OS === 'web' ? undefined : <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} tintColor={colors.accent} colors={[colors.accent]} />;
   let body;
-  if (state.isLoading) {
+  if (state.isLoading && !state.refreshing) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator testID="history-loading" color={colors.accent} />
@@ -102,10 +105,22 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
         bounces
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
       />
     );
   } else {
-    body = <View style={styles.centre}><AppText color={palette.lightGrey} size={16}>No transactions found</AppText></View>;
+    const empty = (
+      <AppText color={palette.lightGrey} size={16}>
+        No transactions found
+      </AppText>
+    );
+    body = refreshControl ? (
+      <ScrollView testID="history-empty" contentContainerStyle={styles.centreGrow} refreshControl={refreshControl}>
+        {empty}
+      </ScrollView>
+    ) : (
+      <View style={styles.centre}>{empty}</View>
+    );
   }
 
   return (
@@ -177,6 +192,7 @@ const styles = StyleSheet.create({
   // 44 high for the tap, of which the box around it draws the middle 35 as before.
   searchInput: { flex: 1, paddingVertical: 12.5, marginVertical: -4.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingVertical: 15 },
   row: { height: HISTORY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 16 },
   texts: { flex: 1, gap: 2 },

@@ -49,10 +49,14 @@ export class TransactionHistoryState {
   /** The type whose bar was tapped: the list shows only its rows. */
   typeFilter: string | undefined = undefined;
   readonly request = new RequestState();
+  /** A pull to refresh is running: the rows stay in sight under the platform's indicator. */
+  refreshing = false;
 
   constructor() {
-    makeObservable<TransactionHistoryState, 'setRows'>(this, {
+    makeObservable<TransactionHistoryState, 'setRows' | 'setRefreshing'>(this, {
       transactions: observableRef,
+      refreshing: observable,
+      setRefreshing: action,
       query: observable,
       typeFilter: observable,
       shown: computed,
@@ -93,6 +97,21 @@ export class TransactionHistoryState {
 
   private setRows(rows: readonly JsonMap[]): void {
     this.transactions = rows;
+  }
+
+  private setRefreshing(value: boolean): void {
+    this.refreshing = value;
+  }
+
+  /** A pull: the same fetch again, unless one is already running. */
+  async refresh(): Promise<void> {
+    if (this.request.isLoading || this.refreshing) return;
+    this.setRefreshing(true);
+    try {
+      await this.fetchTransactions();
+    } finally {
+      this.setRefreshing(false);
+    }
   }
 
   async fetchTransactions(): Promise<void> {
