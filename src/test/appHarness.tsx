@@ -18,6 +18,8 @@ interface HarnessOptions {
   initialRoute?: RouteName;
   initialParams?: Record<string, unknown>;
   platform?: Partial<Platform>;
+  /** Runs over the fresh store, before the first screen is built. */
+  beforeStart?: () => void;
 }
 
 /** A fresh store over memory areas, holding `stored`. */
@@ -41,6 +43,7 @@ export async function startApp(options: HarnessOptions = {}) {
   resetPlatform();
   if (options.platform) setPlatform(options.platform);
   const areas = await freshStore(options.stored);
+  options.beforeStart?.();
   themeController();
   const view = render(<App initialRoute={options.initialRoute} initialParams={options.initialParams} />);
   await act(async () => {});

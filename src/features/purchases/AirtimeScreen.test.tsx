@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { toastState } from '@/ui/overlays/toastQueue';
 import { NO_CONTACT_PICKER } from '@/lib/phoneNumber';
+import { account } from '@/api/account';
+import { navigationRef } from '@/navigation/navigator';
 import type { ContactPick } from '@/platform';
 import { fakeContacts } from '@/test/fakes/fakeContacts';
 import { advance, stackNames, startApp } from '@/test/appHarness';
@@ -13,10 +15,12 @@ beforeEach(() => jest.useFakeTimers());
 
 const QUOTE = { json: { status: true, message: '2.5' } };
 
-async function openAirtime(buy: FakeRoute = { json: { status: true, transID: 'TX-42' } }, pick: ContactPick = { kind: 'cancelled' }) {
+async function openAirtime(buy: FakeRoute = { json: { status: true, transID: 'TX-42' } }, pick: ContactPick = { kind: 'cancelled' }, recents: string[] = []) {
   const api = fakeApi({ 'getAirtimeDisount.php': QUOTE, 'buyAirtime.php': buy, 'getTransactionDetails.php': { json: { status: true } } });
   const contacts = fakeContacts(pick);
-  await startApp({ initialRoute: 'AirtimeScreen', stored: { session: 'tok' }, platform: { contacts: contacts.service } });
+  // The account is known before the screen opens, as the home tab has fetched it by then.
+  const recentRecipients = recents.map((r) => JSON.stringify(['ada@kivora.test', 'airtime', r]));
+  await startApp({ initialRoute: 'AirtimeScreen', stored: { session: 'tok', recentRecipients }, platform: { contacts: contacts.service }, beforeStart: () => account.learn('ada@kivora.test') });
   return { api, contacts };
 }
 
@@ -100,6 +104,38 @@ describe('airtime screen', () => {
     await advance(300);
     expect(toast()).toEqual({ text: 'Error: Please fill in all fields.', color: 'red' });
     expect(api.callsTo('buyAirtime.php')).toHaveLength(0);
+  });
+
+  describe('recent recipients', () => {
+    const chips = () => screen.queryAllByLabelText(/^Remove /).map((n) => n.props.accessibilityLabel);
+
+    it('remembers the number of a successful purchase only, and a chip fills the field as if typed', async () => {
+      let refuse = false;
+      await openAirtime(() => (refuse ? { json: { status: false, message: 'Insufficient balance' } } : { json: { status: true, transID: 'TX-42' } }));
+      await fill('08031234567', '100', 'MTN');
+      await buyWithPin();
+      await advance(1000);
+      navigationRef.goBack();
+      await advance(0);
+      expect(chips()).toEqual(['Remove 0803 123 4567']);
+
+      refuse = true;
+      fireEvent.changeText(screen.getByTestId('airtime-phone'), '09051234567');
+      await buyWithPin();
+      await advance(0);
+      expect(chips()).toEqual(['Remove 0803 123 4567']);
+    });
+
+    it('fills the field from a chip, which reads the network, and forgets one on its remove control', async () => {
+      await openAirtime(undefined, undefined, ['08051234567', '08031234567']);
+      expect(chips()).toEqual(['Remove 0805 123 4567', 'Remove 0803 123 4567']);
+      fireEvent.press(screen.getByLabelText('0803 123 4567'));
+      await advance(0);
+      expect(screen.getByTestId('airtime-phone').props.value).toBe('08031234567');
+      expect(screen.getByTestId('network-MTN').props.accessibilityState).toMatchObject({ selected: true });
+      fireEvent.press(screen.getByLabelText('Remove 0805 123 4567'));
+      expect(chips()).toEqual(['Remove 0803 123 4567']);
+    });
   });
 
   describe('the network read from the number', () => {

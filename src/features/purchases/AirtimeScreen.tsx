@@ -7,6 +7,7 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { SelectionGrid } from '@/ui/SelectionGrid';
+import { RecentRecipientChips } from '@/features/purchases/parts/RecentRecipientChips';
 
 import { AirtimeState } from './AirtimeState';
 import { AppBar } from '@/ui/AppBar';
@@ -31,6 +32,7 @@ export const AirtimeScreen = observer(function AirtimeScreen() {
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <AppText color={colors.text} size={16}>Enter Mobile no.</AppText>
         <PhoneContactsField phone={state.phone} onContacts={() => void state.selectContact()} idPrefix="airtime" />
+        <RecentRecipientChips recents={state.recents} onPick={(phone) => state.phone.setText(phone)} />
         <AppText color={palette.grey} size={14}>Select Network</AppText>
         <SelectionGrid tiles={networkTiles(state.networks, palette.darkSlate)} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} testIDPrefix="network-" />
         <AppText color={colors.text} size={16}>Enter Topup Amount</AppText>

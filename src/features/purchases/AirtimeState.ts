@@ -16,6 +16,7 @@ import { session } from '@/api/session';
 import { NETWORKS, type Network } from './networks';
 import { pickContactNumber } from './pickContact';
 import { PURCHASE_TEXTS, readTransId, WATCH_PURCHASE } from './purchaseTexts';
+import { RecentRecipients } from './recentRecipients';
 
 const ZERO = '₦0.00';
 const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';
@@ -42,6 +43,7 @@ export class AirtimeState {
   /** Every quote supersedes the one before, so a late reply for another network never shows. */
   readonly quote = new RequestState();
   readonly purchase = new RequestState();
+  readonly recents = new RecentRecipients('airtime');
   /** The last quoted rate and the network it belongs to. */
   private quoted: { network: string; rate: string } | undefined = undefined;
   /** A tile tapped since the screen opened: the number no longer picks the network. */
@@ -188,7 +190,9 @@ export class AirtimeState {
         }),
       { texts: PURCHASE_TEXTS, read: readTransId, purchase: WATCH_PURCHASE },
     );
-    if (result.kind === 'ok') navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
-    else if (result.kind === 'error') showToast(result.message, 'red');
+    if (result.kind === 'ok') {
+      this.recents.remember(phone);
+      navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
+    } else if (result.kind === 'error') showToast(result.message, 'red');
   }
 }

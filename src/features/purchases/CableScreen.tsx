@@ -5,6 +5,7 @@ import { Dropdown } from '@/ui/Dropdown';
 import { CableState } from './CableState';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PictureTile, SquareGrid, TilePicture } from '@/features/purchases/parts/PurchaseParts';
+import { RecentRecipientChips } from '@/features/purchases/parts/RecentRecipientChips';
 import { ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
 import { useScreenState } from '@/lib/useScreenState';
 
@@ -54,6 +55,7 @@ export const CableScreen = observer(function CableScreen() {
         onChangeText={(t) => state.setIuc(t)}
         readOnly={state.isLocked}
       />
+      <RecentRecipientChips recents={state.recents} onPick={(iuc) => state.setIuc(iuc)} />
       <ValidationStep
         form={state}
         idPrefix="cable"

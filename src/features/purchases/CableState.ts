@@ -15,6 +15,7 @@ import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
 import { plainTexts, readMessage, readTransId, replyOf, WATCH_PURCHASE } from './purchaseTexts';
+import { RecentRecipients } from './recentRecipients';
 import { ValidatedForm } from './validatedForm';
 
 interface OperatorRow {
@@ -37,13 +38,15 @@ export class CableState {
   selectedPlan: string | undefined = undefined;
   /** The plan list of the current validation; cancelled when that validation no longer holds. */
   readonly planList = new RequestState();
+  readonly recents = new RecentRecipients('cable');
   readonly form = new ValidatedForm(
     () => [this.iuc, this.selectedOperator],
     () => this.dropPlans(),
   );
 
   constructor() {
-    makeAutoObservable<CableState, 'sessionToken' | 'cableOperators' | 'planList' | 'form'>(this, {
+    makeAutoObservable<CableState, 'sessionToken' | 'cableOperators' | 'planList' | 'form' | 'recents'>(this, {
+      recents: false,
       sessionToken: false,
       cableOperators: false,
       planList: false,
@@ -177,6 +180,7 @@ export class CableState {
       return showToast(result.message, 'red');
     }
     logLine('buyCable response: ', result.body);
+    this.recents.remember(iuc);
     showToast('Success: Cable Payment Successful', 'green');
     navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
   }

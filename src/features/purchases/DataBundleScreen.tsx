@@ -12,6 +12,7 @@ import type { OptionEntry } from '@/api/options';
 import { DataBundleState } from './DataBundleState';
 import { planTileParts } from './purchaseTexts';
 import { AppBar } from '@/ui/AppBar';
+import { RecentRecipientChips } from '@/features/purchases/parts/RecentRecipientChips';
 import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/parts/PhonePurchaseParts';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
@@ -79,6 +80,7 @@ export const DataBundleScreen = observer(function DataBundleScreen() {
         {planTypes}
         {plans}
         <PhoneContactsField phone={state.phone} onContacts={() => void state.selectContact()} idPrefix="data" />
+        <RecentRecipientChips recents={state.recents} onPick={(phone) => state.phone.setText(phone)} />
         <BuyButton text="Buy Data" busy={state.isBuying} onPress={() => void state.openPinSheet()} idPrefix="data" />
       </ScrollView>
     </SafeAreaView>

@@ -15,6 +15,7 @@ import { session } from '@/api/session';
 import { networkOfNumber } from '@/lib/phoneNumber';
 import { pickContactNumber } from './pickContact';
 import { PURCHASE_TEXTS, readTransId, UNREACHED_TEXTS, WATCH_PURCHASE } from './purchaseTexts';
+import { RecentRecipients } from './recentRecipients';
 
 const INVALID_INPUTS = 'Error: Please provide valid inputs';
 
@@ -44,6 +45,7 @@ export class DataBundleState {
   readonly planTypeRequest = new RequestState();
   readonly planRequest = new RequestState();
   readonly purchase = new RequestState();
+  readonly recents = new RecentRecipients('data');
   /** A tile tapped since the screen opened: the number no longer picks the network. */
   private networkTapped = false;
   private readonly stopReading: () => void;
@@ -193,7 +195,9 @@ export class DataBundleState {
         }),
       { texts: PURCHASE_TEXTS, read: readTransId, purchase: WATCH_PURCHASE },
     );
-    if (result.kind === 'ok') navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
-    else if (result.kind === 'error') showToast(result.message, 'red');
+    if (result.kind === 'ok') {
+      this.recents.remember(mobile);
+      navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
+    } else if (result.kind === 'error') showToast(result.message, 'red');
   }
 }

@@ -7,6 +7,7 @@ import { Dropdown } from '@/ui/Dropdown';
 
 import { ElectricityState, meterTypeLabel } from './ElectricityState';
 import { OutlinedField } from '@/ui/OutlinedField';
+import { RecentRecipientChips } from '@/features/purchases/parts/RecentRecipientChips';
 import { ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
@@ -60,6 +61,7 @@ export const ElectricityScreen = observer(function ElectricityScreen() {
         onChangeText={(t) => state.setMeter(t)}
         readOnly={state.isLocked}
       />
+      <RecentRecipientChips recents={state.recents} onPick={(meter) => state.setMeter(meter)} />
       <OutlinedField
         label="Amount"
         hint="Enter Amount"

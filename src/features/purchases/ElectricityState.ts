@@ -14,6 +14,7 @@ import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
 import { plainTexts, readMessage, replyOf, WATCH_PURCHASE } from './purchaseTexts';
+import { RecentRecipients } from './recentRecipients';
 import { ValidatedForm } from './validatedForm';
 
 const METER_TYPES = ['prepaid', 'postpaid'] as const;
@@ -32,10 +33,12 @@ export class ElectricityState {
   readonly meterTypes: readonly string[] = METER_TYPES;
   meterType = 'prepaid';
   readonly providers = new RequestState();
+  readonly recents = new RecentRecipients('electricity');
   readonly form = new ValidatedForm(() => [this.meter, this.selectedProvider, this.meterType]);
 
   constructor() {
-    makeAutoObservable<ElectricityState, 'sessionToken' | 'meterTypes' | 'providers' | 'form'>(this, {
+    makeAutoObservable<ElectricityState, 'sessionToken' | 'meterTypes' | 'providers' | 'form' | 'recents'>(this, {
+      recents: false,
       sessionToken: false,
       meterTypes: false,
       providers: false,
@@ -158,6 +161,7 @@ export class ElectricityState {
     });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') return showToast(result.message, 'red');
+    this.recents.remember(meter);
     showToast('Bill Payment Successful', 'green');
     navigator.push('PurchaseSuccessScreen', { transactionId: '' });
   }

@@ -3,6 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigator } from '@/navigation/navigator';
 import { deviceStore, type StoreValue } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
+import { account } from '@/api/account';
+import { recentRecipients } from '@/features/purchases/recentRecipients';
+import { toastState } from '@/ui/overlays/toastQueue';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
@@ -64,5 +67,22 @@ describe('security settings', () => {
     fireEvent.press(screen.getByText('Two-Factor Authentication'));
     await advance(1000);
     expect(stackNames()).toEqual(['TabShellScreen', 'SecurityScreen']);
+  });
+});
+
+describe('clearing recent recipients', () => {
+  it("clears the signed-in account's recipients and nobody else's", async () => {
+    const entry = (owner: string, r: string) => JSON.stringify([owner, 'airtime', r]);
+    await startApp({
+      initialRoute: 'TabShellScreen',
+      stored: { session: 'tok', recentRecipients: [entry('ada@kivora.test', '08031112222'), entry('bola@kivora.test', '09052223333')] },
+      beforeStart: () => account.learn('ada@kivora.test'),
+    });
+    act(() => navigator.push('SecurityScreen'));
+    await advance(1000);
+    fireEvent.press(screen.getByText('Clear recent recipients'));
+    expect(recentRecipients('airtime')).toEqual([]);
+    expect(deviceStore().get('recentRecipients')).toEqual([entry('bola@kivora.test', '09052223333')]);
+    expect(toastState.current?.text).toBe('Recent recipients cleared');
   });
 });

@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useController } from '@/lib/useController';
+import { clearRecentRecipients } from '@/features/purchases/recentRecipients';
+import { showToast } from '@/ui/overlays/toastQueue';
 
 import { SecurityController } from './SecurityController';
 import { AppBar } from '@/ui/AppBar';
@@ -50,6 +53,22 @@ export const SecurityScreen = observer(function SecurityScreen() {
         </View>
         <View style={styles.gap} />
         <AppLockChoice />
+        <View style={styles.gap} />
+        <Pressable
+          testID="security-clear-recents"
+          accessibilityRole="button"
+          accessibilityLabel="Clear recent recipients"
+          onPress={() => {
+            clearRecentRecipients();
+            showToast('Recent recipients cleared', 'green');
+          }}
+          style={styles.row}
+        >
+          <AppText weight="medium" color={colors.text} size={16}>
+            Clear recent recipients
+          </AppText>
+          <MaterialIcons name="delete-outline" size={24} color={colors.text} />
+        </Pressable>
       </ScrollView>
       <View style={styles.buttons}>
         <PrimaryButton label="Change PIN" color={palette.deepTeal} testID="security-change-pin" />
