@@ -3,6 +3,14 @@
 // navigation call is a type error. A new screen adds its line here and its view to `src/app/screenTable.ts`.
 type NoProps = Record<never, never>;
 
+/** What a code-selling purchase's reply carried, kept in sight on the success screen. */
+export interface PurchasedCodesParams {
+  title: string;
+  message: string;
+  /** The purchase's "transID", for a receipt button when the screen offers none of its own. */
+  receiptId?: string;
+}
+
 export interface RouteParams {
   SessionGate: NoProps;
   SplashIntroScreen: NoProps;
@@ -21,7 +29,7 @@ export interface RouteParams {
   TransactionHistoryScreen: NoProps;
   FundingScreen: NoProps;
   /** The purchase's "transID"; empty (no receipt) when the purchase has none. */
-  PurchaseSuccessScreen: { transactionId?: string };
+  PurchaseSuccessScreen: { transactionId?: string; purchased?: PurchasedCodesParams };
   AddCardIntroScreen: NoProps;
   AddCardDetailsScreen: NoProps;
   VerifyCardScreen: NoProps;

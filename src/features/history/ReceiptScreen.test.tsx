@@ -156,3 +156,13 @@ describe('download icon', () => {
     await waitFor(() => expect(snackbar()).toEqual({ title: 'Error', message: 'Failed to save receipt: Disk full' }));
   });
 });
+
+describe('receipt codes', () => {
+  it('lays the codes of its message out one per line, each copyable, and none for a message without codes', async () => {
+    await openReceipt({ json: { status: true, transactions: { ...DETAIL, type: 'Exam Card', message: '2 WAEC cards for May\n482100931177\n559900112233' } } });
+    expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual(['482100931177', '559900112233']);
+    expect(screen.getByLabelText('Copy 559900112233')).toBeTruthy();
+    await openReceipt({ json: { status: true, transactions: { ...DETAIL, message: 'MTN airtime for 08031234567' } } });
+    expect(screen.queryByTestId('receipt-codes')).toBeNull();
+  });
+});

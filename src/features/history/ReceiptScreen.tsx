@@ -17,6 +17,8 @@ import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 
 import { OPTIONAL_LINES, RECEIPT_LABELS, SCREEN_FIELDS } from './receiptFields';
+import { codesIn } from '@/lib/purchaseCodes';
+import { PurchasedCodes } from '@/ui/PurchasedCodes';
 import { ReceiptState } from './ReceiptState';
 
 type ReceiptScreenProps = Partial<ScreenProps<'ReceiptScreen'>>;
@@ -58,6 +60,11 @@ const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare }
           </AppText>
         </View>
       ))}
+      {codesIn(textOr(tx, 'message', '')).length > 0 && (
+        <View style={styles.line}>
+          <PurchasedCodes title="Codes" message={textOr(tx, 'message', '')} testID="receipt-codes" />
+        </View>
+      )}
       <View style={styles.shareButton}>
         <PrimaryButton label="Share Receipt" onPress={onShare} testID="share-receipt" />
       </View>

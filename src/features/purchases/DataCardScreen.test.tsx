@@ -4,6 +4,7 @@ import { pinSheet } from '@/ui/overlays/pinSheet';
 import { toastState } from '@/ui/overlays/toastQueue';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
+import { fakeClipboard } from '@/test/fakes/fakeClipboard';
 
 jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('LoginScreen'));
 
@@ -114,6 +115,30 @@ describe('data cards', () => {
     // The purchase changed the balance: the chip shows the one fetched after it.
     await waitFor(() => expect(screen.getByTestId('datacard-balance')).toHaveTextContent('₦1,250.00'));
     expect(api.callsTo('getUser.php')).toHaveLength(1);
+  });
+
+  it('keeps the bought PINs in sight, one per line, each copyable, with the receipt one tap away', async () => {
+    const clipboard = fakeClipboard();
+    const message = '2 data cards ready.\nPIN 1: 1234 5678 9012 3456\nPIN 2: 6543 2109 8765 4321';
+    const api = fakeApi(routes({ 'buyDataCard.php': { json: { status: true, message, transID: 'DC-9' } }, 'getTransactionDetails.php': { json: { status: true } } }));
+    await startApp({ initialRoute: 'DataCardScreen', stored: { session: 'tok-d' }, platform: { net: { canReach: async () => true }, clipboard: clipboard.service } });
+    await choosePlan(api);
+    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '2');
+    fireEvent.changeText(screen.getByTestId('datacard-name'), 'Office');
+    fireEvent.press(screen.getByTestId('datacard-buy'));
+    expect(screen.getByTestId('pin-summary')).toHaveTextContent(`Data Card · MTN${PLAN_A}2 cards · OfficeTotal ₦2500.00`);
+    ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
+    await advance(300);
+    await waitFor(() => expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual(['1234 5678 9012 3456', '6543 2109 8765 4321']));
+    expect(screen.getByText('2 data cards ready.')).toBeTruthy();
+    // The toast has gone; the PINs stay.
+    await advance(5000);
+    fireEvent.press(screen.getByLabelText('Copy 6543 2109 8765 4321'));
+    await waitFor(() => expect(toast()).toEqual({ text: 'Copied', color: 'green' }));
+    expect(clipboard.current()).toBe('6543 2109 8765 4321');
+    fireEvent.press(screen.getByTestId('purchased-codes-receipt'));
+    await advance(0);
+    expect(stackNames()).toEqual(['DataCardScreen', 'ReceiptScreen']);
   });
 
   it.each<[string, FakeRoute, string]>([

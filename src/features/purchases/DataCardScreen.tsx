@@ -7,6 +7,9 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useSessionGuard } from '@/api/sessionGuard';
+import { navigator } from '@/navigation/navigator';
+import { codesIn } from '@/lib/purchaseCodes';
+import { PurchasedCodes } from '@/ui/PurchasedCodes';
 
 import { DataCardState } from './DataCardState';
 import { OutlinedField } from '@/ui/OutlinedField';
@@ -61,6 +64,7 @@ export const DataCardScreen = observer(function DataCardScreen() {
     </View>
   );
 
+  const purchased = state.purchased;
   return (
     <SafeAreaView style={themed.page} testID="DataCardScreen">
       <AppBar variant="purchase" title="Data Card" end={chip} />
@@ -70,6 +74,16 @@ export const DataCardScreen = observer(function DataCardScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {purchased && codesIn(purchased.message).length > 0 && (
+            <>
+              <PurchasedCodes
+                title="Your data card PINs"
+                message={purchased.message}
+                onReceipt={purchased.transactionId ? () => navigator.push('ReceiptScreen', { transactionId: purchased.transactionId }) : undefined}
+              />
+              <View style={styles.gap20} />
+            </>
+          )}
           <EntryGrid testID="datacard-networks" entries={state.networks} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} />
           {state.planTypes.length > 0 && (
             <>

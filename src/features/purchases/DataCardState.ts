@@ -35,6 +35,8 @@ export class DataCardState {
   /** Plan types, plans and prices: a newer pick supersedes the reply to an older one. */
   readonly catalogue = new RequestState();
   readonly purchase = new RequestState();
+  /** The last purchase's reply message and "transID", kept in sight until the screen closes. */
+  purchased: { message: string; transactionId: string } | undefined = undefined;
 
   constructor() {
     makeAutoObservable<DataCardState, 'sessionToken' | 'networks' | 'catalogue' | 'purchase'>(this, {
@@ -157,6 +159,10 @@ export class DataCardState {
     this.showPrice();
   }
 
+  private keepPurchased(message: string, transactionId: string): void {
+    this.purchased = { message, transactionId };
+  }
+
   /** The "Buy Data" button: every choice made, a whole number of cards and a card name. */
   buyData(): void {
     if (this.isBusy) return;
@@ -200,5 +206,6 @@ export class DataCardState {
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') return showToast(result.message, 'red');
     showToast(`Success: ${textOr(result.body, 'message', 'Purchase successful')}`, 'green');
+    this.keepPurchased(textOr(result.body, 'message', ''), textOr(result.body, 'transID', ''));
   }
 }

@@ -7,6 +7,7 @@ import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
+import { textOr } from '@/api/json';
 import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/lib/log';
 import { parseBillOptions, type OptionEntry } from '@/api/options';
@@ -163,6 +164,7 @@ export class ElectricityState {
     if (result.kind === 'error') return showToast(result.message, 'red');
     this.recents.remember(meter);
     showToast('Bill Payment Successful', 'green');
-    navigator.push('PurchaseSuccessScreen', { transactionId: '' });
+    const purchased = { title: 'Your electricity token', message: textOr(result.body, 'message', ''), receiptId: textOr(result.body, 'transID', '') };
+    navigator.push('PurchaseSuccessScreen', { transactionId: '', purchased });
   }
 }

@@ -103,6 +103,21 @@ describe('exam cards', () => {
     expect(screen.getByTestId('success-receipt')).toBeTruthy();
   });
 
+  it('shows the bought exam PINs on the success screen, one per line, beside its receipt button', async () => {
+    await open({ 'buyExam.php': { json: { status: true, transID: 'EX-2', message: 'WAEC cards ready.\n482100931177\n559900112233' } } });
+    await tap('WAEC');
+    fill('2', 'May 2026');
+    fireEvent.press(screen.getByTestId('exam-buy'));
+    ['4', '3', '2', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
+    await advance(300);
+    await waitFor(() => expect(stackNames()).toEqual(['ExamCardScreen', 'PurchaseSuccessScreen']));
+    expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual(['482100931177', '559900112233']);
+    expect(screen.getByText('Recharge Successfully!')).toBeTruthy();
+    // The success screen's own button is the receipt's; the codes bring no second one.
+    expect(screen.getByTestId('success-receipt')).toBeTruthy();
+    expect(screen.queryByTestId('purchased-codes-receipt')).toBeNull();
+  });
+
   it.each<[string, FakeRoute, string]>([
     ['a refusal on HTTP 500', { status: 500, json: { status: false, message: 'Wrong PIN' } }, 'Error: Wrong PIN'],
     ['a refusal without a reason', { json: { status: false } }, 'Error: Purchase failed'],

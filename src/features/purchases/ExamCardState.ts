@@ -9,6 +9,7 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { readQuantity } from '@/lib/money';
 import { callApi } from '@/api/api';
+import { textOr } from '@/api/json';
 import { endpoints } from '@/api/endpoints';
 import { parseExamOptions } from '@/api/options';
 import { RequestState } from '@/api/request';
@@ -149,6 +150,6 @@ export class ExamCardState {
     });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') return showToast(result.message, 'red');
-    navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
+    navigator.push('PurchaseSuccessScreen', { transactionId: result.value, purchased: { title: 'Your exam card PINs', message: textOr(result.body, 'message', '') } });
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/theme/images';
@@ -11,13 +11,15 @@ import { navigator } from '@/navigation/navigator';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 import { useController } from '@/lib/useController';
+import { codesIn } from '@/lib/purchaseCodes';
+import { PurchasedCodes } from '@/ui/PurchasedCodes';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
 }));
 
 /** The purchase success screen; the purchase screen stays below it with its inputs. */
-export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({ transactionId = '' }: Partial<ScreenProps<'PurchaseSuccessScreen'>>) {
+export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({ transactionId = '', purchased }: Partial<ScreenProps<'PurchaseSuccessScreen'>>) {
   const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const themed = useStyles();
@@ -30,7 +32,17 @@ export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({ t
         <View style={styles.gap} />
         <AppText weight="bold" color={colors.text} size={22}>Recharge Successfully!</AppText>
       </View>
-      <View style={styles.fill} />
+      {purchased && codesIn(purchased.message).length > 0 ? (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.codes}>
+          <PurchasedCodes
+            title={purchased.title}
+            message={purchased.message}
+            onReceipt={transactionId === '' && purchased.receiptId ? () => navigator.push('ReceiptScreen', { transactionId: purchased.receiptId ?? '' }) : undefined}
+          />
+        </ScrollView>
+      ) : (
+        <View style={styles.fill} />
+      )}
       <View style={styles.buttons}>
         {transactionId !== '' && (
           <PrimaryButton label="View Receipt" onPress={() => navigator.push('ReceiptScreen', { transactionId })} testID="success-receipt" />
@@ -48,5 +60,6 @@ const styles = StyleSheet.create({
   gap: { height: 15 },
   gap10: { height: 10 },
   fill: { flex: 1 },
+  codes: { padding: 16 },
   buttons: { paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center' },
 });

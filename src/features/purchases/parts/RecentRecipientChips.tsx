@@ -5,12 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { themeController } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 
 import { spokenRecipient, type RecentRecipients } from '../recentRecipients';
 
 export const RecentRecipientChips = observer(function RecentRecipientChips({ recents, onPick }: { recents: RecentRecipients; onPick: (recipient: string) => void }) {
-  const colors = themeController().colors;
+  const colors = useController(ThemeController).colors;
   if (recents.items.length === 0) return null;
   return (
     <View style={styles.row} testID={`recent-${recents.service}`}>

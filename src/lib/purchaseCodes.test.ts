@@ -1,0 +1,27 @@
+import { codesIn, messageLines } from './purchaseCodes';
+
+describe('codes in a purchase message', () => {
+  it('lays out a message line by line, codes apart from the text', () => {
+    const message = '2 data cards ready.\nPIN 1: 1234 5678 9012 3456\r\n\n  4821-0093-1177-5520  \nKeep them safe.';
+    expect(messageLines(message)).toEqual([
+      { kind: 'text', text: '2 data cards ready.' },
+      { kind: 'code', code: '1234 5678 9012 3456', label: 'PIN 1' },
+      { kind: 'code', code: '4821-0093-1177-5520', label: '' },
+      { kind: 'text', text: 'Keep them safe.' },
+    ]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['an electricity token', 'Token: 1234 5678 9012 3456 7890', ['1234 5678 9012 3456 7890']],
+    ['a bare exam PIN', '482100931177', ['482100931177']],
+    ['several codes, one per line', 'WAEC cards ready.\n111122223333\n444455556666', ['111122223333', '444455556666']],
+    ['a serial of capitals and digits', 'Serial: WRN12345678', ['WRN12345678']],
+    ['a sentence with a number in it', 'Payment of ₦5,000.00 received for meter 45012345678', []],
+    ['codes run together on one line', 'PINs: 1234567890123456, 6543210987654321', []],
+    ['a short number', 'Ref: 12345', []],
+    ['a phone number in a sentence', 'Sent to 08031234567 today', []],
+    ['no message', '', []],
+  ])('finds the codes of %s', (_, message, codes) => {
+    expect(codesIn(message)).toEqual(codes);
+  });
+});

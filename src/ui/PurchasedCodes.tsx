@@ -1,0 +1,91 @@
+// What a code-selling purchase (data cards, exam cards, a prepaid electricity token) handed over:
+// the reply's message line by line, each code large in a monospaced face with a copy button.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { messageLines } from '@/lib/purchaseCodes';
+import { logLine } from '@/lib/log';
+import { platform } from '@/platform';
+import { ThemeController } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
+
+import { AppText } from './AppText';
+import { PrimaryButton } from './PrimaryButton';
+import { showToast } from './overlays/toastQueue';
+
+const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'ui-monospace, Menlo, Consolas, monospace' });
+
+async function copy(code: string): Promise<void> {
+  try {
+    await platform.clipboard.setText(code);
+  } catch (error) {
+    logLine('Copy failed: ', error);
+    showToast('Error: The code could not be copied', 'red');
+    return;
+  }
+  showToast('Copied', 'green');
+}
+
+export interface PurchasedCodesProps {
+  title: string;
+  message: string;
+  /** Opens the purchase's receipt; no receipt button without it. */
+  onReceipt?: () => void;
+  testID?: string;
+}
+
+export const PurchasedCodes = observer(function PurchasedCodes({ title, message, onReceipt, testID = 'purchased-codes' }: PurchasedCodesProps) {
+  const colors = useController(ThemeController).colors;
+  const lines = messageLines(message);
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.accent }]} testID={testID}>
+      <AppText weight="bold" color={colors.text} size={18}>
+        {title}
+      </AppText>
+      {lines.map((line, i) =>
+        line.kind === 'text' ? (
+          <AppText key={i} color={colors.text} size={14}>
+            {line.text}
+          </AppText>
+        ) : (
+          <View key={i} style={styles.codeRow}>
+            <View style={styles.codeText}>
+              {line.label !== '' && (
+                <AppText color={colors.text} size={12}>
+                  {line.label}
+                </AppText>
+              )}
+              <Text selectable testID="purchased-code" style={[styles.code, { color: colors.text }]}>
+                {line.code}
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Copy ${line.code}`}
+              testID="purchased-code-copy"
+              onPress={() => void copy(line.code)}
+              style={styles.copy}
+            >
+              <MaterialIcons name="content-copy" size={22} color={colors.accent} />
+            </Pressable>
+          </View>
+        ),
+      )}
+      {onReceipt && (
+        <View style={styles.receipt}>
+          <PrimaryButton label="View Receipt" onPress={onReceipt} testID={`${testID}-receipt`} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 10, alignSelf: 'stretch' },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  codeText: { flex: 1, gap: 2 },
+  code: { fontFamily: MONOSPACE, fontSize: 22, letterSpacing: 1 },
+  copy: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  receipt: { alignItems: 'center', marginTop: 4 },
+});
