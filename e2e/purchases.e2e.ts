@@ -163,8 +163,9 @@ async function buyData(page: Page, screen: Locator, user: User, network: string)
   await firstPlan.click();
   await screen.getByTestId('data-phone').fill('0803123456');
   await screen.getByTestId('data-buy').click();
-  await typePin(page, user.pin);
+  // A number that is too short is refused before the PIN sheet opens.
   await toastText(page, 'Error: Please provide valid inputs');
+  assert.equal(await page.getByTestId('pin-sheet').count(), 0, 'no PIN sheet for a form that will be refused');
   await screen.getByTestId('data-phone').fill('08031234567');
   await screen.getByTestId('data-buy').click();
   const answer = page.waitForResponse((r) => r.url().endsWith('/buyData.php'));

@@ -25,7 +25,7 @@ export const RecentRecipientChips = observer(function RecentRecipientChips({ rec
             style={styles.fill}
           >
             <AppText color={colors.text} size={14} lines={1}>
-              {recipient}
+              {spokenRecipient(recipient)}
             </AppText>
           </Pressable>
           <Pressable

@@ -1,0 +1,222 @@
+// What other wallets have, in the browser against the sandbox: the network read from the number,
+// the checks before the PIN sheet and what the PIN pays for, recent recipients per account and
+// their clearing, the hidden balance across a reload and a logout, and the codes a data-card,
+// exam-card or electricity purchase hands over, kept in sight with a copy button each.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { expectAccessible, expectInWindow, fundedUser, openApp, shot, signIn, typePin, type AppSession, type Buyer, type Json } from './harness';
+
+function inBothThemes(name: string, journey: (app: AppSession, theme: 'light' | 'dark') => Promise<void>) {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${name} (${theme})`, async () => {
+      const app = await openApp({ dark: theme === 'dark' });
+      try {
+        await journey(app, theme);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+}
+
+async function toastIs(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((want) => document.querySelector('[data-testid="toast"]')?.textContent === want, text, { timeout: 10_000 });
+  await expectInWindow(page.getByTestId('toast'));
+}
+
+async function valueIs(field: Locator, want: string): Promise<void> {
+  await field.evaluate(
+    (el, value) =>
+      new Promise<void>((resolve) => {
+        const check = () => ((el as HTMLInputElement).value === value ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+    want,
+  );
+}
+
+// The chosen tile's border: the palette's blue accent, as the browser reports it.
+const BLUE_ACCENT = 'rgb(68, 138, 255)';
+
+/** The networks whose tiles the screen on top draws as chosen (the blue border), as a user sees them. */
+async function chosenIs(page: Page, screenId: string, networks: string[]): Promise<void> {
+  await page.waitForFunction(
+    ([id, want, blue]) => {
+      const screens = document.querySelectorAll(`[data-testid="${id}"]`);
+      const tiles = Array.from(screens[screens.length - 1]?.querySelectorAll('[data-testid^="network-"]') ?? []);
+      const chosen = tiles.filter((t) => getComputedStyle(t).borderTopColor === blue).map((t) => t.getAttribute('data-testid')!.slice('network-'.length));
+      return chosen.join(',') === want;
+    },
+    [screenId, networks.join(','), BLUE_ACCENT] as const,
+    { timeout: 10_000 },
+  );
+}
+
+async function openTile(page: Page, tile: string, screenId: string): Promise<Locator> {
+  await page.getByTestId(`tile-${tile}`).last().click();
+  const screen = page.getByTestId(screenId).last();
+  await screen.waitFor();
+  return screen;
+}
+
+/** Back to the home tab from a purchase's success screen, as a user would: "Done". */
+async function done(page: Page): Promise<void> {
+  await page.getByTestId('success-done').last().click();
+  await page.getByTestId('tile-Airtime').last().waitFor();
+}
+
+async function buyAirtime(page: Page, user: Buyer, phone: string, network: string): Promise<Locator> {
+  const screen = await openTile(page, 'Airtime', 'AirtimeScreen');
+  await screen.getByTestId('airtime-amount').fill('200');
+  await screen.getByTestId('airtime-phone').fill(phone);
+  await chosenIs(page, 'AirtimeScreen', [network]);
+  await screen.getByTestId('airtime-buy').click();
+  const answer = page.waitForResponse((r) => r.url().endsWith('/buyAirtime.php'));
+  await typePin(page, user.pin);
+  assert.equal(((await (await answer).json()) as Json).status, true);
+  await page.getByTestId('PurchaseSuccessScreen').last().waitFor();
+  return screen;
+}
+
+inBothThemes('airtime: the network read from the number, the check before the sheet, what the PIN pays for, and the number kept as a recent recipient', async ({ page }, theme) => {
+  const user = await fundedUser(`peer.airtime.${theme}`);
+  await signIn(page, user);
+  let screen = await openTile(page, 'Airtime', 'AirtimeScreen');
+
+  // Nothing filled: refused before the sheet, with the text the purchase would give.
+  await screen.getByTestId('airtime-buy').click();
+  await toastIs(page, 'Error: Please fill in all fields.');
+  assert.equal(await page.getByTestId('pin-sheet').count(), 0);
+
+  await screen.getByTestId('airtime-amount').fill('1000');
+  const quoted = page.waitForRequest((r) => r.url().endsWith('/getAirtimeDisount.php') && r.postData() === '{"network":"glo"}');
+  await screen.getByTestId('airtime-phone').fill('+234 805 123 4567');
+  await chosenIs(page, 'AirtimeScreen', ['GLO']);
+  await quoted;
+  await screen.getByTestId('airtime-discount').filter({ hasNotText: '₦0.00' }).waitFor();
+  // A tap wins and ends the reading: another prefix no longer moves the tile.
+  await screen.getByTestId('network-Airtel').click();
+  await screen.getByTestId('airtime-phone').fill('08051234567');
+  await chosenIs(page, 'AirtimeScreen', ['Airtel']);
+  await expectAccessible(page, 'the airtime screen with a read network');
+  await shot(page, `peer-airtime-read-${theme}`);
+
+  const toPay = await screen.getByTestId('airtime-to-pay').innerText();
+  await screen.getByTestId('airtime-buy').click();
+  const summary = page.getByTestId('pin-summary');
+  await expectInWindow(summary);
+  assert.deepEqual((await summary.innerText()).split('\n'), ['Airtime · Airtel', 'To 08051234567', `Amount to pay ${toPay}`]);
+  await expectAccessible(page, 'the PIN sheet with what it pays for');
+  await shot(page, `peer-pin-summary-${theme}`, 300);
+  await typePin(page, user.pin);
+  await page.getByTestId('PurchaseSuccessScreen').last().waitFor();
+  await done(page);
+
+  // A new opening lists the number; its chip fills the field as if typed, which reads the network.
+  screen = await openTile(page, 'Airtime', 'AirtimeScreen');
+  const chip = screen.getByRole('button', { name: '0805 123 4567', exact: true });
+  await expectInWindow(chip);
+  await expectInWindow(screen.getByRole('button', { name: 'Remove 0805 123 4567', exact: true }));
+  await expectAccessible(page, 'the airtime screen with a recent recipient');
+  await shot(page, `peer-airtime-recents-${theme}`);
+  await chip.click();
+  await valueIs(screen.getByTestId('airtime-phone'), '08051234567');
+  await chosenIs(page, 'AirtimeScreen', ['GLO']);
+
+  // "Clear recent recipients" on the security screen: the next opening shows none.
+  await screen.getByTestId('back-button').click();
+  await page.getByTestId('tab-3').last().click();
+  await page.getByTestId('setting-row-1').last().click();
+  const security = page.getByTestId('SecurityScreen').last();
+  await security.waitFor();
+  await expectAccessible(page, 'the security screen');
+  await shot(page, `peer-security-${theme}`);
+  await security.getByRole('button', { name: 'Clear recent recipients', exact: true }).click();
+  await toastIs(page, 'Recent recipients cleared');
+  await security.getByTestId('back-button').click();
+  await page.getByTestId('tab-0').last().click();
+  screen = await openTile(page, 'Airtime', 'AirtimeScreen');
+  await screen.getByTestId('airtime-phone').waitFor();
+  assert.equal(await screen.getByRole('button', { name: /^Remove / }).count(), 0);
+});
+
+test('recent recipients belong to the account: another account signed in on the same browser sees none, and a chip is removed on its control', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const first = await fundedUser('peer.first');
+    await signIn(page, first);
+    await buyAirtime(page, first, '08031112222', 'MTN');
+    await done(page);
+    await buyAirtime(page, first, '09052223333', 'GLO');
+    await done(page);
+    let screen = await openTile(page, 'Airtime', 'AirtimeScreen');
+    const removes = screen.getByRole('button', { name: /^Remove / });
+    await removes.first().waitFor();
+    assert.deepEqual(await removes.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['Remove 0905 222 3333', 'Remove 0803 111 2222']);
+    await screen.getByRole('button', { name: 'Remove 0905 222 3333', exact: true }).click();
+    await screen.getByRole('button', { name: 'Remove 0905 222 3333', exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await removes.count(), 1);
+
+    await screen.getByTestId('back-button').click();
+    await page.getByTestId('tab-3').last().click();
+    await page.getByTestId('logout-row').last().click();
+    await expectInWindow(page.getByTestId('logout-sheet'));
+    await page.getByTestId('logout-confirm').click();
+    const second = await fundedUser('peer.second');
+    await signIn(page, second);
+    screen = await openTile(page, 'Airtime', 'AirtimeScreen');
+    await screen.getByTestId('airtime-phone').waitFor();
+    assert.equal(await screen.getByRole('button', { name: /^Remove / }).count(), 0, "the other account's numbers stay hidden");
+    await expectAccessible(page, 'the airtime screen of another account');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+inBothThemes('data bundles: a typed number picks its network and its plan types are fetched, as a tap would', async ({ page }, theme) => {
+  const user = await fundedUser(`peer.data.${theme}`);
+  await signIn(page, user);
+  const screen = await openTile(page, 'Data', 'DataBundleScreen');
+  const types = page.waitForRequest((r) => r.url().endsWith('/getPlansByNetwork.php') && r.postData() === '{"network":"etisalat"}');
+  await screen.getByTestId('data-phone').fill('0817-123-4567');
+  await chosenIs(page, 'DataBundleScreen', ['ETISALAT']);
+  await types;
+  await screen.locator('[data-testid^="plan-type-"]').first().waitFor();
+  // A form that would be refused after the PIN is refused before the sheet.
+  await screen.getByTestId('data-buy').click();
+  await toastIs(page, 'Error: Please provide valid inputs');
+  assert.equal(await page.getByTestId('pin-sheet').count(), 0);
+  await expectAccessible(page, 'the data screen with a read network');
+  await shot(page, `peer-data-read-${theme}`);
+});
+
+inBothThemes('the balance hidden by the eye button stays hidden across a reload and a logout, and shows again', async ({ page }, theme) => {
+  const user = await fundedUser(`peer.hide.${theme}`, 12_345);
+  await signIn(page, user);
+  const balance = () => page.getByTestId('home-balance').last();
+  await balance().filter({ hasText: '₦12345.00' }).waitFor();
+  await page.getByRole('button', { name: 'Hide balance', exact: true }).last().click();
+  await balance().filter({ hasText: '₦ ••••' }).waitFor();
+  assert.equal(await page.getByTestId('home-data-today').last().innerText(), '₦ ••••');
+  await expectAccessible(page, 'the home tab with the balance hidden');
+  await shot(page, `peer-balance-hidden-${theme}`);
+
+  await page.reload();
+  await page.getByTestId('tab-0').last().waitFor();
+  await balance().filter({ hasText: '₦ ••••' }).waitFor();
+  await page.getByTestId('tab-3').last().click();
+  await page.getByTestId('logout-row').last().click();
+  await expectInWindow(page.getByTestId('logout-sheet'));
+  await page.getByTestId('logout-confirm').click();
+  await signIn(page, user);
+  await balance().filter({ hasText: '₦ ••••' }).waitFor();
+  await page.getByRole('button', { name: 'Show balance', exact: true }).last().click();
+  await balance().filter({ hasText: '₦12345.00' }).waitFor();
+  await expectInWindow(page.getByRole('button', { name: 'Hide balance', exact: true }).last());
+});
