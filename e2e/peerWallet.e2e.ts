@@ -28,14 +28,15 @@ async function toastIs(page: Page, text: string): Promise<void> {
   await expectInWindow(page.getByTestId('toast'));
 }
 
-async function valueIs(field: Locator, want: string): Promise<void> {
-  await field.evaluate(
-    (el, value) =>
-      new Promise<void>((resolve) => {
-        const check = () => ((el as HTMLInputElement).value === value ? resolve() : requestAnimationFrame(check));
-        check();
-      }),
-    want,
+/** Waits until the last field of that test id (the one on top) holds `want`. */
+async function valueIs(page: Page, testId: string, want: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, value]) => {
+      const fields = document.querySelectorAll(`[data-testid="${id}"]`);
+      return (fields[fields.length - 1] as HTMLInputElement | undefined)?.value === value;
+    },
+    [testId, want] as const,
+    { timeout: 5_000 },
   );
 }
 
@@ -124,7 +125,7 @@ inBothThemes('airtime: the network read from the number, the check before the sh
   await expectAccessible(page, 'the airtime screen with a recent recipient');
   await shot(page, `peer-airtime-recents-${theme}`);
   await chip.click();
-  await valueIs(screen.getByTestId('airtime-phone'), '08051234567');
+  await valueIs(page, 'airtime-phone', '08051234567');
   await chosenIs(page, 'AirtimeScreen', ['GLO']);
 
   // "Clear recent recipients" on the security screen: the next opening shows none.
@@ -219,4 +220,99 @@ inBothThemes('the balance hidden by the eye button stays hidden across a reload 
   await page.getByRole('button', { name: 'Show balance', exact: true }).last().click();
   await balance().filter({ hasText: '₦12345.00' }).waitFor();
   await expectInWindow(page.getByRole('button', { name: 'Hide balance', exact: true }).last());
+});
+
+/** The codes of a message as the app reads them: one a line, after an optional label, before a card's other labelled values. */
+function codesOf(message: unknown): string[] {
+  return String(message)
+    .split('\n')
+    .map((line) => /^(?:[A-Za-z][A-Za-z0-9 #.]{0,30}:\s*)?([0-9A-Z]+(?:[ -][0-9A-Z]+)*)(?:,\s+[A-Za-z][^,]*:.*)?$/.exec(line.trim())?.[1])
+    .filter((code): code is string => code !== undefined && (code.match(/\d/g) ?? []).length >= 8);
+}
+
+async function shownCodes(panel: Locator): Promise<string[]> {
+  return panel.getByTestId('purchased-code').allInnerTexts();
+}
+
+async function copiesAndOpensReceipt(page: Page, panel: Locator, codes: string[], receiptButton: Locator): Promise<void> {
+  await panel.getByRole('button', { name: `Copy ${codes[0]!}`, exact: true }).click();
+  await toastIs(page, 'Copied');
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), codes[0]);
+  await receiptButton.click();
+  const receipt = page.getByTestId('ReceiptScreen').last();
+  await receipt.getByTestId('receipt-codes').waitFor();
+  assert.deepEqual(await shownCodes(receipt.getByTestId('receipt-codes')), codes, 'the receipt lays out the same codes');
+  await expectAccessible(page, 'a receipt with codes');
+  await receipt.getByTestId('back-button').click();
+  await receipt.waitFor({ state: 'detached' });
+}
+
+inBothThemes('data cards, exam cards and a prepaid token: the codes stay in sight one a line, each copies, and the receipt is a tap away', async ({ page }, theme) => {
+  const user = await fundedUser(`peer.codes.${theme}`, 100_000);
+  await signIn(page, user);
+
+  // Data cards: the PINs stay on the data-card screen after the toast has gone.
+  let screen = await openTile(page, 'Data Card', 'DataCardScreen');
+  await screen.getByRole('button', { name: 'MTN', exact: true }).click();
+  await screen.getByTestId('datacard-plantypes-tile').first().click();
+  await screen.getByTestId('datacard-plans-tile').first().click();
+  await screen.getByTestId('datacard-quantity').fill('2');
+  await screen.getByTestId('datacard-name').fill('Office');
+  await screen.getByTestId('datacard-buy').click();
+  await expectInWindow(page.getByTestId('pin-summary'));
+  let answer = page.waitForResponse((r) => r.url().endsWith('/buyDataCard.php'));
+  await typePin(page, user.pin);
+  let reply = (await (await answer).json()) as Json;
+  let codes = codesOf(reply.message);
+  assert.equal(codes.length, 2, `two card PINs in ${JSON.stringify(reply.message)}`);
+  let panel = screen.getByTestId('purchased-codes');
+  await expectInWindow(panel);
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.deepEqual(await shownCodes(panel), codes);
+  await expectAccessible(page, 'the data-card screen with its PINs');
+  await shot(page, `peer-datacard-codes-${theme}`);
+  await copiesAndOpensReceipt(page, panel, codes, panel.getByTestId('purchased-codes-receipt'));
+  await screen.getByTestId('back-button').click();
+
+  // Exam cards: the PINs on the success screen, beside its own receipt button.
+  screen = await openTile(page, 'EXAM', 'ExamCardScreen');
+  await screen.getByRole('button', { name: 'WAEC', exact: true }).click();
+  await screen.getByTestId('exam-quantity').fill('1');
+  await screen.getByTestId('exam-name').fill('May 2026');
+  await screen.getByTestId('exam-buy').click();
+  answer = page.waitForResponse((r) => r.url().endsWith('/buyExam.php'));
+  await typePin(page, user.pin);
+  reply = (await (await answer).json()) as Json;
+  codes = codesOf(reply.message);
+  assert.equal(codes.length, 1, `one exam PIN in ${JSON.stringify(reply.message)}`);
+  let success = page.getByTestId('PurchaseSuccessScreen').last();
+  panel = success.getByTestId('purchased-codes');
+  await expectInWindow(panel);
+  assert.deepEqual(await shownCodes(panel), codes);
+  await expectAccessible(page, 'the success screen with exam PINs');
+  await shot(page, `peer-exam-codes-${theme}`);
+  await copiesAndOpensReceipt(page, panel, codes, success.getByTestId('success-receipt'));
+  await done(page);
+
+  // Prepaid electricity: the token on the success screen, whose receipt the codes card offers.
+  screen = await openTile(page, 'Bills', 'ElectricityScreen');
+  await screen.getByTestId('bills-provider').waitFor();
+  await screen.getByTestId('bills-meter').fill('45012345678');
+  await screen.getByTestId('bills-amount').fill('1500');
+  await screen.getByTestId('bills-validate').click();
+  await screen.getByTestId('bills-name').waitFor();
+  await screen.getByTestId('bills-buy').click();
+  answer = page.waitForResponse((r) => r.url().endsWith('/buyBill.php'));
+  await typePin(page, user.pin);
+  reply = (await (await answer).json()) as Json;
+  codes = codesOf(reply.message);
+  assert.equal(codes.length, 1, `a token in ${JSON.stringify(reply.message)}`);
+  success = page.getByTestId('PurchaseSuccessScreen').last();
+  panel = success.getByTestId('purchased-codes');
+  await expectInWindow(panel);
+  assert.deepEqual(await shownCodes(panel), codes);
+  assert.equal(await success.getByTestId('success-receipt').count(), 0);
+  await expectAccessible(page, 'the success screen with a token');
+  await shot(page, `peer-token-${theme}`);
+  await copiesAndOpensReceipt(page, panel, codes, panel.getByTestId('purchased-codes-receipt'));
 });

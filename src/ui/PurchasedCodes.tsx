@@ -59,6 +59,7 @@ export const PurchasedCodes = observer(function PurchasedCodes({ title, message,
               <Text selectable testID="purchased-code" style={[styles.code, { color: colors.text }]}>
                 {line.code}
               </Text>
+              {line.detail !== '' && regularText(line.detail, colors.text, 12)}
             </View>
             <Pressable
               accessibilityRole="button"
