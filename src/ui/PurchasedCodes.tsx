@@ -59,7 +59,11 @@ export const PurchasedCodes = observer(function PurchasedCodes({ title, message,
               <Text selectable testID="purchased-code" style={[styles.code, { color: colors.text }]}>
                 {line.code}
               </Text>
-              {line.detail !== '' && regularText(line.detail, colors.text, 12)}
+              {line.detail !== '' && (
+                <AppText color={colors.text} size={12}>
+                  {line.detail}
+                </AppText>
+              )}
             </View>
             <Pressable
               accessibilityRole="button"
