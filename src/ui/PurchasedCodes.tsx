@@ -56,7 +56,7 @@ export const PurchasedCodes = observer(function PurchasedCodes({ title, message,
                   {line.label}
                 </AppText>
               )}
-              <Text selectable testID="purchased-code" style={[styles.code, { color: colors.text }]}>
+              <Text selectable testID="purchased-code" style={[styles.code, line.code.length > 19 && styles.longCode, { color: colors.text }]}>
                 {line.code}
               </Text>
               {line.detail !== '' && (
@@ -91,6 +91,8 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   codeText: { flex: 1, gap: 2 },
   code: { fontFamily: MONOSPACE, fontSize: 22, letterSpacing: 1 },
+  // A 20-digit token in its groups still fits one line of a phone.
+  longCode: { fontSize: 18, letterSpacing: 0 },
   copy: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   receipt: { alignItems: 'center', marginTop: 4 },
 });
