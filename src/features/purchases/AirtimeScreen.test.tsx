@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { toastState } from '@/ui/overlays/toastQueue';
-import { NO_CONTACT_PICKER } from '@/lib/phoneNumber';
+import { NO_CONTACT_PICKER } from './pickContact';
 import { account } from '@/api/account';
 import { navigationRef } from '@/navigation/navigator';
 import type { ContactPick } from '@/platform';
