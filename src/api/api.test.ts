@@ -11,7 +11,7 @@ import { DeviceStore, MemoryArea, installDeviceStore } from '@/platform/store';
 import { callApi, READ_TIME_LIMIT_MS, TIMED_OUT } from './api';
 import { endpoints, type Endpoint } from './endpoints';
 
-import { logLine } from '@/lib/log';
+import { logLine } from '@/api/log';
 
 // The test environment stubs fetch; these tests talk to a real server with Node's own.
 globalThis.fetch = runInThisContext('fetch');

@@ -5,14 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageLines } from '@/lib/purchaseCodes';
-import { logLine } from '@/lib/log';
+import { logLine } from '@/api/log';
 import { platform } from '@/platform';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { AppText } from './AppText';
 import { PrimaryButton } from './PrimaryButton';
-import { showToast } from './overlays/toastQueue';
+import { showToast } from '@/ui/overlays/toastQueue';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'ui-monospace, Menlo, Consolas, monospace' });
 

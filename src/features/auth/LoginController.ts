@@ -9,7 +9,7 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, textOr, type JsonMap } from '@/api/json';
 import { session } from '@/api/session';
-import { logLine } from '@/lib/log';
+import { logLine } from '@/api/log';
 import { describeError } from '@/lib/errors';
 
 

@@ -4,7 +4,7 @@ import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, textOr } from '@/api/json';
-import { logLine } from '@/lib/log';
+import { logLine } from '@/api/log';
 import { RequestState, type OutcomeTexts } from '@/api/request';
 
 const LATER = 'Something went wrong. Please try later.';

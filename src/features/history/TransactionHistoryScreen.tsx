@@ -16,7 +16,7 @@ import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 
 import { historyPictureUrl, TransactionHistoryState } from './TransactionHistoryState';
-import { SpendingChart } from './parts/SpendingChart';
+import { SpendingChart } from '@/features/history/parts/SpendingChart';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
 const HISTORY_ROW_HEIGHT = 76;

@@ -7,7 +7,7 @@ import { parseBalance } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { listAt, mapAt, textOr, type JsonMap } from '@/api/json';
-import { logLine } from '@/lib/log';
+import { logLine } from '@/api/log';
 import { RequestState } from '@/api/request';
 import { account } from '@/api/account';
 import { session } from '@/api/session';

@@ -9,7 +9,7 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
-import { logLine } from '@/lib/log';
+import { logLine } from '@/api/log';
 import { parseCableOptions, type OptionEntry } from '@/api/options';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';

@@ -9,7 +9,7 @@ import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
 import { textOr } from '@/api/json';
 import { endpoints } from '@/api/endpoints';
-import { logLine } from '@/lib/log';
+import { logLine } from '@/api/log';
 import { parseBillOptions, type OptionEntry } from '@/api/options';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';

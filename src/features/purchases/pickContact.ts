@@ -1,6 +1,6 @@
 import { showToast } from '@/ui/overlays/toastQueue';
 import { platform, type ContactPick } from '@/platform';
-import { logLine } from '@/lib/log';
+import { logLine } from '@/api/log';
 
 /**
  * The number a purchase screen takes from a picked contact: its first number with every blank

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { SHARE_TARGETS } from '@/ui/shareTargets';
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
-import { hostUrl, launchUrl } from '@/lib/outsideLink';
+import { hostUrl, launchUrl } from '@/platform/launcher/outsideLink';
 
 export const NO_REFERRAL_CODE = 'No Referral Code';
 

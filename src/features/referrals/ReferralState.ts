@@ -4,7 +4,7 @@ import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { callApi, NO_NETWORK } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textOr, type JsonMap } from '@/api/json';
-import { logLine } from '@/lib/log';
+import { logLine } from '@/api/log';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 
 const NOT_FOUND = 'Referral details not found';

@@ -4,8 +4,8 @@ import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { urlOf } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { isJsonMap, type JsonMap, textOr } from '@/api/json';
-import { logLine } from '@/lib/log';
-import { hostUrl, launchUrl } from '@/lib/outsideLink';
+import { logLine } from '@/api/log';
+import { hostUrl, launchUrl } from '@/platform/launcher/outsideLink';
 import { INVALID, type OutcomeTexts } from '@/api/request';
 import { session } from '@/api/session';
 

@@ -7,7 +7,7 @@ import { palette } from '@/theme/palette';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
-import { uncountedLine, type SpendingBar, type SpendingPicture } from '../spending';
+import { uncountedLine, type SpendingBar, type SpendingPicture } from '@/features/history/spending';
 
 const BAR_HEIGHT = 10;
 /** A bar never shrinks below a sliver, so a small total is still seen to be there. */

@@ -8,7 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
-import { spokenRecipient, type RecentRecipients } from '../recentRecipients';
+import { spokenRecipient, type RecentRecipients } from '@/features/purchases/recentRecipients';
 
 export const RecentRecipientChips = observer(function RecentRecipientChips({ recents, onPick }: { recents: RecentRecipients; onPick: (recipient: string) => void }) {
   const colors = useController(ThemeController).colors;
