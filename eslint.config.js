@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
-// Arrows point down: features → ui → api / platform / theme / lib → navigation. Only the route
+// Arrows point down: features → ui → api / theme → platform → lib, and navigation at the bottom. Only the route
 // table imports screens, and product code never reaches into the test helpers. Each folder gets
 // one rule entry holding all of its patterns, since a later entry for a file replaces an earlier one.
 const importsOf = (folders) => ({ regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)` });
@@ -11,7 +11,9 @@ const noScreens = { regex: '(^|/)[A-Za-z]+Screen$', message: 'Only src/app/scree
 const noTestHelpers = { ...importsOf(['test']), message: 'Product code never imports the test helpers.' };
 const layers = [
   { files: ['src/navigation/**'], patterns: [{ regex: '^@/(?!navigation/)', message: 'navigation imports nothing else of the app.' }, { regex: '^\\.\\./', message: 'navigation imports nothing else of the app.' }] },
-  { files: ['src/api/**', 'src/platform/**', 'src/theme/**', 'src/lib/**'], patterns: [{ ...importsOf(['ui', 'features']), message: 'api, platform, theme and lib sit below ui and features.' }] },
+  { files: ['src/api/**', 'src/platform/**', 'src/theme/**'], patterns: [{ ...importsOf(['ui', 'features']), message: 'api, platform and theme sit below ui and features.' }] },
+  { files: ['src/platform/**'], patterns: [{ ...importsOf(['ui', 'features', 'api', 'theme']), message: 'platform sits below api and theme: it imports only lib.' }] },
+  { files: ['src/lib/**'], patterns: [{ regex: '^@/(?!lib/)', message: 'lib is the ground floor: it imports nothing else of the app.' }, { regex: '^\\.\\./', message: 'lib is the ground floor: it imports nothing else of the app.' }] },
   { files: ['src/ui/**'], patterns: [{ ...importsOf(['features']), message: 'ui sits below features.' }] },
   { files: ['src/app/**', 'src/features/**', 'src/config.ts'], patterns: [] },
 ];
