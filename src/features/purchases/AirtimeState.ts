@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { networkCode } from '@/features/purchases/networks';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
@@ -6,7 +6,6 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { formatKobo, isAboveWhole, parseKobo, percentOf } from '@/lib/money';
-import { networkOfNumber } from '@/lib/phoneNumber';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
@@ -17,6 +16,7 @@ import { NETWORKS, type Network } from './networks';
 import { pickContactNumber } from './pickContact';
 import { PURCHASE_TEXTS, readTransId, WATCH_PURCHASE } from './purchaseTexts';
 import { RecentRecipients } from './recentRecipients';
+import { NetworkFromNumber } from './networkFromNumber';
 
 const ZERO = '₦0.00';
 const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';
@@ -47,8 +47,7 @@ export class AirtimeState {
   /** The last quoted rate and the network it belongs to. */
   private quoted: { network: string; rate: string } | undefined = undefined;
   /** A tile tapped since the screen opened: the number no longer picks the network. */
-  private networkTapped = false;
-  private readonly stopReading: () => void;
+  private readonly reading: NetworkFromNumber;
 
   constructor() {
     makeObservable<AirtimeState, 'quoted' | 'showAmountToPay' | 'quoteArrived' | 'quoteFailed' | 'chooseNetwork'>(this, {
@@ -63,9 +62,10 @@ export class AirtimeState {
       quoteArrived: action,
       quoteFailed: action,
     });
-    this.stopReading = reaction(
+    this.reading = new NetworkFromNumber(
       () => this.phone.text,
-      (text) => this.readNetwork(text),
+      () => this.selectedNetwork,
+      (title) => this.chooseNetwork(title),
     );
   }
 
@@ -74,22 +74,15 @@ export class AirtimeState {
   }
 
   close(): void {
-    this.stopReading();
+    this.reading.close();
     this.quote.close();
     this.purchase.close();
   }
 
   /** A network tile: choose it and ask for its quote (again, when it was already chosen). */
   selectNetwork(title: string): void {
-    this.networkTapped = true;
+    this.reading.tileTapped();
     this.chooseNetwork(title);
-  }
-
-  /** Until a tile is tapped, a number whose prefix names another network chooses it as a tap would. */
-  private readNetwork(text: string): void {
-    if (this.networkTapped) return;
-    const network = networkOfNumber(text);
-    if (network !== undefined && network !== this.selectedNetwork) this.chooseNetwork(network);
   }
 
   private chooseNetwork(title: string): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { NETWORKS, networkCode, type Network } from '@/features/purchases/networks';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
@@ -12,10 +12,10 @@ import { parseOptions, type OptionEntry } from '@/api/options';
 import { INVALID, RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
-import { networkOfNumber } from '@/lib/phoneNumber';
 import { pickContactNumber } from './pickContact';
 import { PURCHASE_TEXTS, readTransId, UNREACHED_TEXTS, WATCH_PURCHASE } from './purchaseTexts';
 import { RecentRecipients } from './recentRecipients';
+import { NetworkFromNumber } from './networkFromNumber';
 
 const INVALID_INPUTS = 'Error: Please provide valid inputs';
 
@@ -47,8 +47,7 @@ export class DataBundleState {
   readonly purchase = new RequestState();
   readonly recents = new RecentRecipients('data');
   /** A tile tapped since the screen opened: the number no longer picks the network. */
-  private networkTapped = false;
-  private readonly stopReading: () => void;
+  private readonly reading: NetworkFromNumber;
 
   constructor() {
     makeObservable<DataBundleState, 'setPlanTypes' | 'setPlans' | 'chooseNetwork'>(this, {
@@ -64,9 +63,10 @@ export class DataBundleState {
       setPlanTypes: action,
       setPlans: action,
     });
-    this.stopReading = reaction(
+    this.reading = new NetworkFromNumber(
       () => this.phone.text,
-      (text) => this.readNetwork(text),
+      () => this.selectedNetwork,
+      (title) => this.chooseNetwork(title),
     );
   }
 
@@ -83,7 +83,7 @@ export class DataBundleState {
   }
 
   close(): void {
-    this.stopReading();
+    this.reading.close();
     this.planTypeRequest.close();
     this.planRequest.close();
     this.purchase.close();
@@ -91,15 +91,8 @@ export class DataBundleState {
 
   /** A network tile (again, when already chosen): everything below it starts over. */
   selectNetwork(title: string): void {
-    this.networkTapped = true;
+    this.reading.tileTapped();
     this.chooseNetwork(title);
-  }
-
-  /** Until a tile is tapped, a number whose prefix names another network chooses it as a tap would. */
-  private readNetwork(text: string): void {
-    if (this.networkTapped) return;
-    const network = networkOfNumber(text);
-    if (network !== undefined && network !== this.selectedNetwork) this.chooseNetwork(network);
   }
 
   private chooseNetwork(title: string): void {
