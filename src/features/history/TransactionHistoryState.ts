@@ -7,6 +7,7 @@ import { endpoints } from '@/api/endpoints';
 import { isJsonMap, textOr, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 import { absoluteUrl } from '@/api/url';
+import { PullToRefresh } from '@/lib/pullToRefresh';
 
 import { spendingPicture, type SpendingPicture } from './spending';
 
@@ -50,13 +51,14 @@ export class TransactionHistoryState {
   typeFilter: string | undefined = undefined;
   readonly request = new RequestState();
   /** A pull to refresh is running: the rows stay in sight under the platform's indicator. */
-  refreshing = false;
+  private readonly puller = new PullToRefresh(
+    () => this.request.isLoading,
+    () => this.fetchTransactions(),
+  );
 
   constructor() {
-    makeObservable<TransactionHistoryState, 'setRows' | 'setRefreshing'>(this, {
+    makeObservable<TransactionHistoryState, 'setRows'>(this, {
       transactions: observableRef,
-      refreshing: observable,
-      setRefreshing: action,
       query: observable,
       typeFilter: observable,
       shown: computed,
@@ -99,19 +101,13 @@ export class TransactionHistoryState {
     this.transactions = rows;
   }
 
-  private setRefreshing(value: boolean): void {
-    this.refreshing = value;
+  get refreshing(): boolean {
+    return this.puller.refreshing;
   }
 
   /** A pull: the same fetch again, unless one is already running. */
-  async refresh(): Promise<void> {
-    if (this.request.isLoading || this.refreshing) return;
-    this.setRefreshing(true);
-    try {
-      await this.fetchTransactions();
-    } finally {
-      this.setRefreshing(false);
-    }
+  refresh(): Promise<void> {
+    return this.puller.pull();
   }
 
   async fetchTransactions(): Promise<void> {

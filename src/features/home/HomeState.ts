@@ -12,6 +12,7 @@ import { RequestState } from '@/api/request';
 import { account } from '@/api/account';
 import { session } from '@/api/session';
 import { absoluteUrl } from '@/api/url';
+import { PullToRefresh } from '@/lib/pullToRefresh';
 
 import { homeController } from './HomeController';
 
@@ -33,17 +34,18 @@ export class HomeState {
     (body) => body && this.apply(body),
   );
   /** A pull to refresh is running. */
-  refreshing = false;
+  private readonly puller = new PullToRefresh(
+    () => this.request.isLoading,
+    () => this.fetchUserData(),
+  );
   /** The balance and today's purchases are masked; the choice stays on the device. */
   balanceHidden = deviceStore().get('hideBalance') === true;
 
   constructor() {
-    makeObservable<HomeState, 'apply' | 'setRefreshing'>(this, {
+    makeObservable<HomeState, 'apply'>(this, {
       userData: observableRef,
-      refreshing: observable,
       balanceHidden: observable,
       apply: action,
-      setRefreshing: action,
       toggleBalance: action,
     });
   }
@@ -53,19 +55,13 @@ export class HomeState {
     deviceStore().write('hideBalance', this.balanceHidden);
   }
 
-  private setRefreshing(value: boolean): void {
-    this.refreshing = value;
+  get refreshing(): boolean {
+    return this.puller.refreshing;
   }
 
   /** A pull: the same fetch again, unless one is already running. */
-  async refresh(): Promise<void> {
-    if (this.request.isLoading || this.refreshing) return;
-    this.setRefreshing(true);
-    try {
-      await this.fetchUserData();
-    } finally {
-      this.setRefreshing(false);
-    }
+  refresh(): Promise<void> {
+    return this.puller.pull();
   }
 
   get user(): JsonMap | undefined {
