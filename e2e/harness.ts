@@ -9,8 +9,6 @@ import { promisify } from 'node:util';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { palette } from '../src/theme/palette';
-
 const run = promisify(execFile);
 const root = join(__dirname, '..');
 
@@ -272,12 +270,6 @@ interface AxeResult {
   nodes: { target: unknown[]; html: string; any?: { data?: { fgColor?: string; bgColor?: string } | null }[] }[];
 }
 
-// Text colours the light look fixes (the palette and the 20 % slate of "Skip for Now"): low
-// contrast between these on a light page is the design's, not a fault of the screens. The dark
-// theme has no such exception: every text on a dark page must pass axe's contrast check.
-const FIXED_TEXT_COLOURS = new Set(Object.values(palette).filter((c) => c.startsWith('#')).map((c) => c.toLowerCase()));
-const FIXED_DECLARED_COLOURS = new Set(['rgba(45, 49, 66, 0.2)']);
-
 /** How much of an element shows through its own and its ancestors' opacity. */
 function shownOpacity(page: Page, selector: string): Promise<number> {
   return page.evaluate((sel) => {
@@ -289,26 +281,23 @@ function shownOpacity(page: Page, selector: string): Promise<number> {
 
 /**
  * Runs axe-core on what the page shows and fails on any critical or serious violation, and on
- * controls that take taps on less than 44 x 44. Contrast findings between the light look's fixed
- * colours are kept in e2e/output/contrast-<name>.json instead.
+ * controls that take taps on less than 44 x 44, in both themes. Contrast findings on text nobody
+ * sees (drawn all but transparent) are kept in e2e/output/contrast-<name>.json instead.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ content: axeSource });
   const violations = (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)`)) as AxeResult[];
   const lines: string[] = [];
   const fixed: { html: string; fg?: string; bg?: string }[] = [];
-  const dark = await page.evaluate(() => localStorage.getItem('tessaro:isDarkMode') === 'true');
   for (const v of violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     const nodes = [];
     for (const n of v.nodes) {
       if (v.id === 'color-contrast') {
         const data = n.any?.[0]?.data ?? {};
-        const declared = /(?:^|[^-])color: (rgba?\([^)]*\))/.exec(n.html)?.[1];
         // The code field's own input is drawn at 1.5 % opacity under the cells that show the digits.
         const unseen = typeof n.target[0] === 'string' && (await shownOpacity(page, n.target[0])) < 0.05;
-        const designed = !dark && (FIXED_TEXT_COLOURS.has((data.fgColor ?? '').toLowerCase()) || (declared !== undefined && FIXED_DECLARED_COLOURS.has(declared)));
-        if (designed || unseen) {
+        if (unseen) {
           fixed.push({ html: n.html.slice(0, 200), fg: data.fgColor, bg: data.bgColor });
           continue;
         }

@@ -24,6 +24,16 @@ export const palette = {
    * screens' grey has 2.3 : 1 on them, this one 6.0 : 1 (5.0 : 1 on a chosen tile).
    */
   tileDetail: '#595959',
+  /**
+   * Light-theme shades of texts whose designed colour does not read on white (or, for the home
+   * tiles, on the deep teal); each as near in hue to the designed one as 4.5 : 1 allows.
+   */
+  secondaryGrey: '#707070',
+  labelGrey: '#757575',
+  deepCoral: '#D04040',
+  deepLinkTeal: '#1F7F78',
+  tileLabelTeal: '#56D0C7',
+  skipText: '#4A4E5B',
 } as const;
 
 /** Light teal at 30 % opacity: the circle behind service and drawer icons in the light theme. */
@@ -69,8 +79,19 @@ export interface ThemeColors {
   skipButtonText: string;
   /** Icon and label of the home services tiles. */
   tileIcon: string;
+  tileLabel: string;
+  /** Secondary labels of the purchase screens. */
+  labelText: string;
+  /** Failed amounts, logout and close-account entries, in-place error texts. */
+  dangerText: string;
+  /** The logout question's confirm button behind its white text. */
+  dangerButton: string;
+  /** Tappable texts and links in the light-teal look. */
+  linkText: string;
   /** A typed digit's dot on the PIN sheet. */
   pinDotFilled: string;
+  /** The snackbar's face: opaque in the light theme, so its black text reads over a teal header too. */
+  snackbarFace: string;
   /** The add-card "Verify" button before a code was entered, and its text. */
   idleVerify: string;
   idleVerifyText: string;
@@ -97,7 +118,8 @@ const light: ThemeColors = {
   background: palette.white,
   card: palette.white,
   text: palette.darkSlate,
-  subtext: palette.lightGrey,
+  // The designed light grey has 1.8 : 1 on white; this grey 5.0 : 1.
+  subtext: palette.secondaryGrey,
   accent: palette.deepTeal,
   iconCircle: lightblue,
   appBar: palette.white,
@@ -105,13 +127,22 @@ const light: ThemeColors = {
   backFace: palette.white,
   backIcon: palette.darkSlate,
   snackbarText: palette.black,
+  // What grey at 20 % shows over white.
+  snackbarFace: '#ECECEC',
   authCard: 'rgba(255, 255, 255, 0.8)',
   authBackIcon: palette.nearBlack,
   solidBackground: palette.white,
   idleButton: palette.lightGrey,
   skipButton: palette.lightGrey,
-  skipButtonText: 'rgba(45, 49, 66, 0.2)',
+  // Slate at 20 % on the grey button had 1.4 : 1; slate at 80 % (opaque) has 4.5 : 1.
+  skipButtonText: palette.skipText,
   tileIcon: palette.lightTeal,
+  // The light teal has 4.46 : 1 on the tiles' deep teal; a shade lighter 4.6 : 1.
+  tileLabel: palette.tileLabelTeal,
+  labelText: palette.labelGrey,
+  dangerText: palette.deepCoral,
+  dangerButton: palette.deepCoral,
+  linkText: palette.deepLinkTeal,
   pinDotFilled: palette.black,
   idleVerify: palette.lightGrey,
   idleVerifyText: palette.darkSlate,
@@ -140,6 +171,7 @@ const dark: ThemeColors = {
   backFace: palette.nearBlack,
   backIcon: palette.white,
   snackbarText: palette.white,
+  snackbarFace: 'rgba(158, 158, 158, 0.2)',
   authCard: 'rgba(13, 13, 13, 0.9)',
   authBackIcon: palette.white,
   solidBackground: palette.black,
@@ -147,6 +179,11 @@ const dark: ThemeColors = {
   skipButton: palette.darkSlate,
   skipButtonText: palette.lightGrey,
   tileIcon: palette.white,
+  tileLabel: palette.white,
+  labelText: palette.grey,
+  dangerText: palette.coral,
+  dangerButton: palette.coral,
+  linkText: palette.lightTeal,
   // Black dots would vanish on the dark sheet.
   pinDotFilled: palette.white,
   idleVerify: palette.darkSlate,

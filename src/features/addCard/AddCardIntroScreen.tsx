@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
@@ -37,7 +36,7 @@ export const AddCardIntroScreen = observer(function AddCardIntroScreen() {
         <View style={{ height: height * 0.1 }} />
         <AppText weight="bold" color={theme.colors.text} size={30} align="center">Let’s add your card</AppText>
         <View style={styles.gap} />
-        <AppText color={palette.lightGrey} size={16} align="center">
+        <AppText color={theme.colors.subtext} size={16} align="center">
           {'Experience the power of financial organization \nwith our platform.'}
         </AppText>
         <View style={{ height: height * 0.2 }} />

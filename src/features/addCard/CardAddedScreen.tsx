@@ -63,7 +63,7 @@ export const CardAddedScreen = observer(function CardAddedScreen() {
         </View>
         <View style={layout.gap} />
         <AppText weight="bold" color={colors.text} size={22}>Card list</AppText>
-        <AppText color={palette.lightGrey} size={14}>Enter your credit card info into box below.</AppText>
+        <AppText color={colors.subtext} size={14}>Enter your credit card info into box below.</AppText>
         <View style={styles.field}>
           <Picture source={images.master} style={layout.brand} />
           <TextInput

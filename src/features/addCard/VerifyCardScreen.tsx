@@ -81,7 +81,7 @@ export const VerifyCardScreen = observer(function VerifyCardScreen() {
       <View style={cell.body}>
         <View style={{ height: height * 0.08 }} />
         <AppText weight="bold" color={colors.text} size={26} align="center">Verify your card</AppText>
-        <AppText color={palette.lightGrey} size={16} align="center">We send 4 digits code to your name @12</AppText>
+        <AppText color={colors.subtext} size={16} align="center">We send 4 digits code to your name @12</AppText>
         <View style={cell.gap} />
         <CodeField
           testID="card-code"

@@ -64,7 +64,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         <View style={styles.space} />
         <OutlinedEmailField value={emailText} onChange={setEmailText} isDarkMode={dark} />
         <View style={styles.space} />
-        <AppText color={palette.lightGrey} size={16} align="left">
+        <AppText color={theme.colors.subtext} size={16} align="left">
           You will receive an email with a reset code or instructions.
         </AppText>
       </ScrollView>

@@ -90,7 +90,7 @@ function AccountCard({ account, cardColor }: { account: AccountMap; cardColor: s
 }
 
 function FundingRow({ funding, textColor }: { funding: FundingMap; textColor: string }) {
-  const successText = useController(ThemeController).colors.successText;
+  const { successText, subtext, dangerText } = useController(ThemeController).colors;
   return (
     <View style={styles.fundingRow} testID="funding-row">
       <PictureCircle>
@@ -98,9 +98,9 @@ function FundingRow({ funding, textColor }: { funding: FundingMap; textColor: st
       </PictureCircle>
       <View style={styles.flex}>
         <AppText weight="bold" color={textColor} size={16} lines={2}>{funding.title}</AppText>
-        <AppText color={palette.lightGrey} size={12} lines={1}>{funding.sub}</AppText>
+        <AppText color={subtext} size={12} lines={1}>{funding.sub}</AppText>
       </View>
-      <AppText weight="bold" color={funding.isgreen ? successText : palette.coral} size={16} testID="funding-amount">
+      <AppText weight="bold" color={funding.isgreen ? successText : dangerText} size={16} testID="funding-amount">
         {funding.rate}
       </AppText>
     </View>

@@ -38,14 +38,15 @@ const FALLBACK_ICONS: readonly IconName[] = ['message', 'facebook'];
 
 /** The rows of a fetched transaction and the share button, or a message when there is none. */
 const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare }: { tx: JsonMap | undefined; textColor: string; onShare: () => void }) {
+  const subtext = useController(ThemeController).colors.subtext;
   if (!tx) {
-    return <View style={styles.centre}><AppText color={palette.lightGrey} size={16}>No details found</AppText></View>;
+    return <View style={styles.centre}><AppText color={subtext} size={16}>No details found</AppText></View>;
   }
   return (
     <ScrollView contentContainerStyle={styles.list} testID="receipt-details">
       {DETAIL_ROWS.map(([label, key]) => (
         <View key={key} style={styles.detailRow}>
-          <AppText weight="medium" color={palette.lightGrey} size={16}>{label}</AppText>
+          <AppText weight="medium" color={subtext} size={16}>{label}</AppText>
           <View style={styles.detailValue}>
             <AppText weight="medium" color={textColor} size={16} align="right" testID={`receipt-${key}`}>
               {textOr(tx, key, '')}
@@ -147,7 +148,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
           >
             {!tx ? (
               <View style={styles.centre}>
-                <AppText color={palette.lightGrey} size={16}>
+                <AppText color={colors.subtext} size={16}>
                   No transaction details to share
                 </AppText>
               </View>

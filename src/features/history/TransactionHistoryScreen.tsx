@@ -22,7 +22,7 @@ import { SpendingChart } from '@/features/history/parts/SpendingChart';
 const HISTORY_ROW_HEIGHT = 76;
 
 const TransactionTile = memo(function TransactionTile({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
-  const successText = useController(ThemeController).colors.successText;
+  const { successText, subtext, dangerText } = useController(ThemeController).colors;
   const picture = textOr(transaction, 'serviceImg', '');
   const id = textOr(transaction, 'transaction_id', '');
   return (
@@ -41,13 +41,13 @@ const TransactionTile = memo(function TransactionTile({ transaction, textColor }
       </PictureCircle>
       <View style={styles.texts}>
         <AppText weight="bold" color={textColor} size={16} lines={1}>{textOr(transaction, 'type', 'No Type')}</AppText>
-        <AppText weight="medium" color={palette.lightGrey} size={12} lines={2}>
+        <AppText weight="medium" color={subtext} size={12} lines={2}>
           {textOr(transaction, 'message', '')}
         </AppText>
       </View>
       <AppText
         weight="bold"
-        color={isTrue(transaction, 'isgreen') ? successText : palette.coral}
+        color={isTrue(transaction, 'isgreen') ? successText : dangerText}
         size={16}
         testID="history-amount"
       >
@@ -110,7 +110,7 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
     );
   } else {
     const empty = (
-      <AppText color={palette.lightGrey} size={16}>
+      <AppText color={colors.subtext} size={16}>
         No transactions found
       </AppText>
     );

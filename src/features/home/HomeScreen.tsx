@@ -81,7 +81,7 @@ function CountUpBalance({ value }: { value: number }) {
 }
 
 function TransactionRow({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
-  const successText = useController(ThemeController).colors.successText;
+  const { successText, subtext } = useController(ThemeController).colors;
   const picture = textOr(transaction, 'serviceImg', '');
   const subtitle = `ID: ${textOr(transaction, 'transaction_id', 'null')} • ${textOr(transaction, 'beneficiary', 'null')}`;
   return (
@@ -97,7 +97,7 @@ function TransactionRow({ transaction, textColor }: { transaction: JsonMap; text
         <AppText weight="bold" color={textColor} size={16} lines={1}>
           {textOr(transaction, 'type', 'Transaction')}
         </AppText>
-        <AppText weight="medium" color={palette.lightGrey} size={12} lines={2}>{subtitle}</AppText>
+        <AppText weight="medium" color={subtext} size={12} lines={2}>{subtitle}</AppText>
       </View>
       <AppText weight="bold" color={successText} size={16}>{textOr(transaction, 'amount', '0')}</AppText>
     </View>
@@ -176,7 +176,7 @@ const HomeHeader = observer(function HomeHeader({ state, width, height }: { stat
 });
 
 /** The service tiles, each opening its purchase screen. */
-function ServiceGrid({ width, tileColor }: { width: number; tileColor: string }) {
+function ServiceGrid({ width, tileColor, labelColor }: { width: number; tileColor: string; labelColor: string }) {
   return (
     <View style={styles.grid}>
       {TILES.map((tile) => (
@@ -189,7 +189,7 @@ function ServiceGrid({ width, tileColor }: { width: number; tileColor: string })
           style={[styles.tile, { width: width * 0.27 }]}
         >
           <Picture source={tile.picture} style={styles.tilePicture} tint={tileColor} />
-          <AppText color={tileColor} size={14} lines={1}>{tile.label}</AppText>
+          <AppText color={labelColor} size={14} lines={1}>{tile.label}</AppText>
         </Pressable>
       ))}
     </View>
@@ -246,7 +246,7 @@ export const HomeScreen = observer(function HomeScreen() {
           <HomeHeader state={state} width={width} height={height} />
           <View style={styles.body}>
             <AppText weight="bold" color={colors.text} size={20}>Services</AppText>
-            <ServiceGrid width={width} tileColor={colors.tileIcon} />
+            <ServiceGrid width={width} tileColor={colors.tileIcon} labelColor={colors.tileLabel} />
             <AppText weight="bold" color={colors.text} size={20}>{'Offers & rewards'}</AppText>
             <ReferralOffer circleColor={colors.iconCircle} textColor={colors.text} />
             <View style={styles.sectionRow}>
@@ -258,13 +258,13 @@ export const HomeScreen = observer(function HomeScreen() {
                 hitSlop={8}
                 onPress={() => navigator.push('TransactionHistoryScreen')}
               >
-                <AppText color={palette.lightGrey} size={14}>See All</AppText>
+                <AppText color={colors.subtext} size={14}>See All</AppText>
               </Pressable>
             </View>
-            <AppText color={palette.lightGrey} size={14}>Today</AppText>
+            <AppText color={colors.subtext} size={14}>Today</AppText>
             {transactions.length === 0 ? (
               <View style={styles.empty}>
-                <AppText color={palette.lightGrey} size={14} align="center">
+                <AppText color={colors.subtext} size={14} align="center">
                   No transactions available.
                 </AppText>
               </View>

@@ -33,7 +33,7 @@ export const AirtimeScreen = observer(function AirtimeScreen() {
         <AppText color={colors.text} size={16}>Enter Mobile no.</AppText>
         <PhoneContactsField phone={state.phone} onContacts={() => void state.selectContact()} idPrefix="airtime" />
         <RecentRecipientChips recents={state.recents} onPick={(phone) => state.phone.setText(phone)} />
-        <AppText color={palette.grey} size={14}>Select Network</AppText>
+        <AppText color={colors.labelText} size={14}>Select Network</AppText>
         <SelectionGrid tiles={networkTiles(state.networks, palette.darkSlate)} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} testIDPrefix="network-" />
         <AppText color={colors.text} size={16}>Enter Topup Amount</AppText>
         <OutlinedField
@@ -48,7 +48,7 @@ export const AirtimeScreen = observer(function AirtimeScreen() {
         />
         <View style={styles.boxes}>
           <View style={styles.boxColumn}>
-            <AppText color={palette.grey} size={14}>Discount</AppText>
+            <AppText color={colors.labelText} size={14}>Discount</AppText>
             <View style={styles.box}>
               <AppText weight="bold" color={colors.text} size={16} testID="airtime-discount" lines={1}>
                 {state.discountText}
@@ -56,7 +56,7 @@ export const AirtimeScreen = observer(function AirtimeScreen() {
             </View>
           </View>
           <View style={styles.boxColumn}>
-            <AppText color={palette.grey} size={14}>Amount to Pay</AppText>
+            <AppText color={colors.labelText} size={14}>Amount to Pay</AppText>
             <View style={styles.box}>
               <AppText weight="bold" color={colors.text} size={16} testID="airtime-to-pay" lines={1}>
                 {state.amountToPayText}

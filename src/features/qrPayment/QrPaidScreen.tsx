@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
@@ -29,7 +28,7 @@ export const QrPaidScreen = observer(function QrPaidScreen() {
           <View style={{ height: height * 0.2 }} />
           <Picture source={images.chat3} style={layout.picture} testID="pay-done-picture" />
           <AppText weight="bold" color={colors.text} size={26} align="center">Pay Successful!</AppText>
-          <AppText color={palette.lightGrey} size={16} align="center">
+          <AppText color={colors.subtext} size={16} align="center">
             {`Your money has been successfully pay to \n${demoPayment.payeeName}`}
           </AppText>
         </View>

@@ -46,7 +46,7 @@ export const QrPayScreen = observer(function QrPayScreen() {
             <Picture source={demoPayment.payeePicture} style={layout.portrait} />
             <View style={layout.flex}>
               <AppText weight="bold" color={colors.text} size={16} lines={1}>{demoPayment.payeeName}</AppText>
-              <AppText color={palette.lightGrey} size={12} lines={1}>{demoPayment.payeeEmail}</AppText>
+              <AppText color={colors.subtext} size={12} lines={1}>{demoPayment.payeeEmail}</AppText>
             </View>
             {/* Plain text: the flow has no history to show. */}
             <AppText color={colors.accent} size={14} testID="pay-view-history">View History</AppText>

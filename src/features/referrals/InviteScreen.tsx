@@ -30,7 +30,7 @@ const ContactRow = observer(function ContactRow({ controller, contact, index }: 
       <Picture source={contact.image} style={styles.picture} contentFit="cover" />
       <View style={styles.texts}>
         <AppText weight="bold" color={colors.text} size={16}>{contact.title}</AppText>
-        <AppText color={palette.lightGrey} size={12}>{contact.sub}</AppText>
+        <AppText color={colors.subtext} size={12}>{contact.sub}</AppText>
       </View>
       <Pressable
         testID={`invite-button-${index}`}

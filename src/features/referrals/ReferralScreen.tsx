@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
@@ -64,7 +63,7 @@ export const ReferralScreen = observer(function ReferralScreen() {
             <Picture source={images.ref} style={styles.small} />
             <View style={styles.texts}>
               <AppText weight="bold" color={colors.text} size={16} testID="referral-name">{state.shownName}</AppText>
-              <AppText color={palette.lightGrey} size={12} testID="referral-code">
+              <AppText color={colors.subtext} size={12} testID="referral-code">
                 {state.referralCode ?? NO_REFERRAL_CODE}
               </AppText>
             </View>

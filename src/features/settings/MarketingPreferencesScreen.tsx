@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
@@ -30,7 +29,7 @@ export const MarketingPreferencesScreen = observer(function MarketingPreferences
         {controller.sections.map((section, index) => (
           <View key={section.title} style={styles.section}>
             <AppText weight="bold" color={colors.text} size={18}>{section.title}</AppText>
-            {section.description !== '' && <AppText color={palette.lightGrey} size={16}>{section.description}</AppText>}
+            {section.description !== '' && <AppText color={colors.subtext} size={16}>{section.description}</AppText>}
             <View style={styles.row}>
               <AppText color={colors.text} size={16}>{controller.switchLabel}</AppText>
               <ThemedSwitch

@@ -52,7 +52,7 @@ const useStyles = themedStyles((c) => ({
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 8 },
   sheetButton: { height: 45, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: palette.lightGrey },
-  confirm: { backgroundColor: palette.coral },
+  confirm: { backgroundColor: c.dangerButton },
 }));
 
 /** The profile row: spinner, "No Network Connected", or picture, name, e-mail, role and the edit icon. */
@@ -70,7 +70,7 @@ const ProfileHeader = observer(function ProfileHeader({ profile }: { profile: Pr
   if (shown.kind === 'error') {
     return (
       <View style={styles.headerCentre}>
-        <AppText color={palette.coral} size={16} testID="profile-error">
+        <AppText color={colors.dangerText} size={16} testID="profile-error">
           No Network Connected
         </AppText>
       </View>
@@ -176,6 +176,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const controller = useController(SettingsController);
   const state = useScreenState(() => new SettingState());
   const styles = useStyles();
+  const colors = useController(ThemeController).colors;
 
   useFetchWhenShown(() => void state.profile.fetchProfile());
 
@@ -192,7 +193,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           <View style={styles.redBadge}>
             <MaterialIcons name="cancel" size={24} color={palette.coral} />
           </View>
-          <View style={partStyles.grow}><AppText color={palette.coral} size={14}>Close Your Account</AppText></View>
+          <View style={partStyles.grow}><AppText color={colors.dangerText} size={14}>Close Your Account</AppText></View>
           <Chevron />
         </Pressable>
         <View style={styles.gap5} />
@@ -206,7 +207,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           <View style={styles.redBadge}>
             <MaterialIcons name="logout" size={24} color={palette.coral} />
           </View>
-          <View style={partStyles.grow}><AppText color={palette.coral} size={14}>Logout</AppText></View>
+          <View style={partStyles.grow}><AppText color={colors.dangerText} size={14}>Logout</AppText></View>
         </Pressable>
       </ScrollView>
       <LogoutSheet state={state} />

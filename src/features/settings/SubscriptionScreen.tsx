@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
@@ -46,10 +45,10 @@ const Row = observer(function Row({ item }: { item: Subscription }) {
       <Picture source={item.image} style={styles.picture} contentFit="cover" />
       <View style={[partStyles.grow, styles.texts]}>
         <AppText weight="bold" color={colors.text} size={16}>{item.name}</AppText>
-        <AppText color={palette.lightGrey} size={12}>{item.description}</AppText>
+        <AppText color={colors.subtext} size={12}>{item.description}</AppText>
         <View style={styles.links}>
-          {item.expired && <AppText color={palette.lightTeal} size={12}>Resubscribe</AppText>}
-          <AppText color={palette.lightTeal} size={12}>Remove</AppText>
+          {item.expired && <AppText color={colors.linkText} size={12}>Resubscribe</AppText>}
+          <AppText color={colors.linkText} size={12}>Remove</AppText>
         </View>
       </View>
       {!item.expired && <Picture source={images.edit} style={styles.edit} tint={colors.text} />}
@@ -60,15 +59,16 @@ const Row = observer(function Row({ item }: { item: Subscription }) {
 /** A fixed list of active and expired subscriptions; nothing on it has an action. */
 export const SubscriptionScreen = observer(function SubscriptionScreen() {
   const styles = useStyles();
+  const colors = useController(ThemeController).colors;
   return (
     <Page testID="SubscriptionScreen">
       <AppBar variant="settings" title="Subscriptions" />
       <ScrollView contentContainerStyle={styles.list}>
-        <AppText color={palette.lightGrey} size={14} style={styles.label}>Active</AppText>
+        <AppText color={colors.subtext} size={14} style={styles.label}>Active</AppText>
         {SUBSCRIPTIONS.filter((s) => !s.expired).map((item) => (
           <Row key={item.name} item={item} />
         ))}
-        <AppText color={palette.lightGrey} size={14} style={styles.label}>Expired</AppText>
+        <AppText color={colors.subtext} size={14} style={styles.label}>Expired</AppText>
         {SUBSCRIPTIONS.filter((s) => s.expired).map((item) => (
           <Row key={item.name} item={item} />
         ))}

@@ -39,7 +39,7 @@ export const SharePaymentInfoScreen = observer(function SharePaymentInfoScreen()
       <ScrollView contentContainerStyle={layout.scroll}>
         <View style={layout.body}>
           <Picture source={CODE_ART[theme.theme]} style={{ width: side, height: side }} testID="share-code" />
-          <AppText color={palette.lightTeal} size={16} align="center" testID="share-link">
+          <AppText color={colors.linkText} size={16} align="center" testID="share-link">
             {demoPaymentInfo.link}
           </AppText>
           <AppText color={colors.text} size={16} align="center" testID="share-email">{demoPaymentInfo.email}</AppText>

@@ -4,16 +4,20 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts } from '@/theme/fonts';
+import { themedStyles } from '@/theme/ThemeController';
 
 import { SNACKBAR_SLIDE_MS, snackbarQueue } from './snackbarQueue';
 
 const easeOutCirc = Easing.out(Easing.circle);
+
+const useFace = themedStyles((c) => ({ face: { backgroundColor: c.snackbarFace } }));
 
 /** Draws the queue's current snackbar above every screen, in the theme's icon colour. */
 export const SnackbarView = observer(function SnackbarView({ textColor }: { textColor: string }) {
   const bar = snackbarQueue.current;
   const insets = useSafeAreaInsets();
   const progress = useRef(new Animated.Value(0)).current;
+  const { face } = useFace();
   const id = bar?.id;
   const leaving = bar?.phase === 'out';
 
@@ -42,7 +46,7 @@ export const SnackbarView = observer(function SnackbarView({ textColor }: { text
   const background = bar.look ? { backgroundColor: bar.look.background } : null;
   return (
     <View testID="snackbar-layer" pointerEvents="box-none" style={[styles.layer, edge]}>
-      <Animated.View testID="snackbar" accessibilityRole="alert" style={[styles.bar, background, { transform: [{ translateY }] }]}>
+      <Animated.View testID="snackbar" accessibilityRole="alert" style={[styles.bar, face, background, { transform: [{ translateY }] }]}>
         <Animated.Text style={[styles.title, { color }]}>{bar.title}</Animated.Text>
         <Animated.Text style={[styles.message, { color }]}>{bar.message}</Animated.Text>
       </Animated.View>
@@ -52,7 +56,7 @@ export const SnackbarView = observer(function SnackbarView({ textColor }: { text
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute' },
-  bar: { padding: 16, borderRadius: 15, backgroundColor: 'rgba(158, 158, 158, 0.2)', gap: 4 },
+  bar: { padding: 16, borderRadius: 15, gap: 4 },
   title: { fontSize: 16, fontWeight: '800', fontFamily: fonts.bold },
   message: { fontSize: 14, fontWeight: '300', fontFamily: fonts.regular },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { colorsFor, palette } from '@/theme/palette';
+import { colorsFor } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
@@ -114,7 +114,7 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
           </View>
           <View style={styles.names}>
             <AppText weight="bold" color={colors.text} size={20} lines={2}>{name}</AppText>
-            <AppText color={palette.lightGrey} size={12} lines={1}>{email}</AppText>
+            <AppText color={colors.subtext} size={12} lines={1}>{email}</AppText>
           </View>
         </View>
         {items.map((item) => (

@@ -16,7 +16,7 @@ export function NoticeRow({ notice, colors }: { notice: Notice; colors: ThemeCol
         </View>
         <View style={styles.heading}>
           <AppText weight="bold" color={colors.text} size={16} lines={2}>{notice.title}</AppText>
-          <AppText color={palette.lightGrey} size={12} lines={1}>{notice.time}</AppText>
+          <AppText color={colors.subtext} size={12} lines={1}>{notice.time}</AppText>
         </View>
         {notice.isNew && (
           <View style={styles.tag} testID="notice-new">
@@ -25,7 +25,7 @@ export function NoticeRow({ notice, colors }: { notice: Notice; colors: ThemeCol
         )}
       </View>
       <View style={styles.gap} />
-      <AppText color={palette.lightGrey} size={12}>{notice.body}</AppText>
+      <AppText color={colors.subtext} size={12}>{notice.body}</AppText>
     </View>
   );
 }

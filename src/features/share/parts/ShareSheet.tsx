@@ -110,7 +110,7 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
             <AppText weight="bold" color={colors.text} size={20} align="center">Share</AppText>
           </View>
           <ScrollView contentContainerStyle={layout.sections} showsVerticalScrollIndicator={false}>
-            <AppText color={palette.lightGrey} size={14}>Recent people</AppText>
+            <AppText color={colors.subtext} size={14}>Recent people</AppText>
             <ScrollView
               horizontal
               focusable
@@ -124,7 +124,7 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
                 <PersonEntry key={`${person.title}-${i}`} person={person} textColor={colors.text} />
               ))}
             </ScrollView>
-            <AppText color={palette.lightGrey} size={14}>Social Media</AppText>
+            <AppText color={colors.subtext} size={14}>Social Media</AppText>
             <ScrollView
               horizontal
               focusable
