@@ -37,6 +37,20 @@ describe('texts people must read keep 4.5 : 1', () => {
     ['a red toast', palette.white, toastColors.red],
     ['a green toast', palette.white, toastColors.green],
     ['an orange toast', palette.white, toastColors.orange],
+    ...(['light', 'dark'] as const).flatMap((name): [string, string, string][] => {
+      const c = name === 'dark' ? dark : light;
+      const page = name === 'dark' ? palette.black : palette.white;
+      return [
+        [`secondary text on the ${name} page`, c.subtext, page],
+        [`a purchase label on the ${name} page`, c.labelText, page],
+        [`a failed amount on the ${name} page`, c.dangerText, page],
+        [`a teal link on the ${name} page`, c.linkText, page],
+        [`a home tile label on the ${name} tiles`, c.tileLabel, palette.deepTeal],
+        [`"Skip for Now" on its ${name} button`, c.skipButtonText, c.skipButton],
+      ];
+    }),
+    ['the logout question\'s confirm text in the light theme', palette.white, light.dangerButton],
+    ['a light snackbar over the teal header', light.snackbarText, light.snackbarFace],
   ])('%s', (_, text, behind) => {
     expect(contrast(text, behind)).toBeGreaterThanOrEqual(4.5);
   });
@@ -45,5 +59,8 @@ describe('texts people must read keep 4.5 : 1', () => {
     expect(contrast(palette.black, palette.white)).toBeCloseTo(21, 5);
     // The typed text's old slate on the dark card: what made it unreadable.
     expect(contrast(palette.darkSlate, over(palette.nearBlack, 0.9, palette.deepTeal))).toBeLessThan(1.5);
+    // The designed light-theme texts these shades replace.
+    expect(contrast(palette.lightGrey, palette.white)).toBeLessThan(2);
+    expect(contrast(palette.lightTeal, palette.deepTeal)).toBeLessThan(4.5);
   });
 });

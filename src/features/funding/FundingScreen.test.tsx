@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { palette } from '@/theme/palette';
+import { colorsFor, palette } from '@/theme/palette';
 import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
 import { navigator } from '@/navigation/navigator';
 import { registry } from '@/lib/registry';
@@ -201,7 +201,8 @@ describe('funding history', () => {
     expect(within(rows[0]!).getByText('2026-01-02 10:00')).toBeTruthy();
     expect(within(rows[1]!).getByText('200')).toBeTruthy();
     const colours = screen.getAllByTestId('funding-amount').map((a) => a.props.style[0].color);
-    expect(colours).toEqual([palette.green, palette.coral, palette.coral]);
+    const failed = colorsFor(false).dangerText;
+    expect(colours).toEqual([palette.green, failed, failed]);
     const pictures = screen.getAllByTestId('funding-picture').map((p) => p.props.source[0].uri);
     expect(pictures).toEqual(['http://localhost:8787/img/bank.png', 'https://cdn.test/b.png']);
     expect(within(rows[2]!).queryByTestId('funding-picture')).toBeNull();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { palette } from '@/theme/palette';
+import { colorsFor, palette } from '@/theme/palette';
 import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
 import { navigationRef } from '@/navigation/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
@@ -60,7 +60,8 @@ describe('transaction history', () => {
   it('shows the amount green only when "isgreen" is the boolean true', async () => {
     await openHistory();
     const colours = screen.getAllByTestId('history-amount').map((a) => a.props.style[0].color);
-    expect(colours).toEqual([palette.green, palette.coral, palette.coral, palette.coral]);
+    const failed = colorsFor(false).dangerText;
+    expect(colours).toEqual([palette.green, failed, failed, failed]);
   });
 
   it('loads relative pictures from the Service API site root, full addresses as they are, else the icon', async () => {

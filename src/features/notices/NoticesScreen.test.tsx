@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { lightblue, palette } from '@/theme/palette';
+import { colorsFor, lightblue, palette } from '@/theme/palette';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
@@ -97,7 +97,7 @@ describe('notices list', () => {
   ])('in dark mode %p draws titles in %s on badges of %s', async (dark, title, badge) => {
     await openFromBell(dark);
     expect(colorOf('Security Updates!')).toBe(title);
-    expect(colorOf('Today | 09:24 AM')).toBe(palette.lightGrey);
+    expect(colorOf('Today | 09:24 AM')).toBe(colorsFor(dark).subtext);
     // Every badge is a circle of the theme's colour, all of one size.
     const badges = screen.getAllByTestId('notice-badge').map((b) => StyleSheet.flatten(b.props.style));
     for (const b of badges) {

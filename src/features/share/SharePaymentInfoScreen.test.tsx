@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Modal, StyleSheet } from 'react-native';
 
-import { palette } from '@/theme/palette';
+import { colorsFor, palette } from '@/theme/palette';
 import { navigator } from '@/navigation/navigator';
 import { registry } from '@/lib/registry';
 import { advance, stackNames, startApp } from '@/test/appHarness';
@@ -64,7 +64,7 @@ describe('payment-info share screen', () => {
     expect(screen.getByText('Share Your Payment Info')).toBeTruthy();
     expect(pictureOf('share-code')).toMatch(/\/barcode2\.png$/);
     expect(StyleSheet.flatten(screen.getByTestId('share-link').props.style)).toMatchObject({
-      color: palette.lightTeal,
+      color: colorsFor(false).linkText,
     });
     fireEvent.press(screen.getByTestId('share-copy'));
     await advance(500);
