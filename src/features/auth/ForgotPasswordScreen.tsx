@@ -25,7 +25,7 @@ function OutlinedEmailField({ value, onChange, isDarkMode }: { value: string; on
         pointerEvents="none"
         style={[styles.label, floating ? styles.labelUp : styles.labelIn, floating && { backgroundColor: colors.solidBackground }]}
       >
-        <AppText color={floating ? accent : palette.lightGrey} size={floating ? 12 : 16}>Email</AppText>
+        <AppText color={floating ? accent : colors.subtext} size={floating ? 12 : 16}>Email</AppText>
       </View>
       <TextInput
         testID="forgot-email"
