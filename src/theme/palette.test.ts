@@ -47,9 +47,9 @@ describe('texts people must read keep 4.5 : 1', () => {
         [`a teal link on the ${name} page`, c.linkText, page],
         [`a home tile label on the ${name} tiles`, c.tileLabel, palette.deepTeal],
         [`"Skip for Now" on its ${name} button`, c.skipButtonText, c.skipButton],
+        [`the logout question's confirm text in the ${name} theme`, palette.white, c.dangerButton],
       ];
     }),
-    ['the logout question\'s confirm text in the light theme', palette.white, light.dangerButton],
     ['a light snackbar over the teal header', light.snackbarText, light.snackbarFace],
   ])('%s', (_, text, behind) => {
     expect(contrast(text, behind)).toBeGreaterThanOrEqual(4.5);

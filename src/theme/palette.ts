@@ -182,7 +182,8 @@ const dark: ThemeColors = {
   tileLabel: palette.white,
   labelText: palette.grey,
   dangerText: palette.coral,
-  dangerButton: palette.coral,
+  // White on the lighter coral is 2.8 : 1, in the dark theme as in the light one.
+  dangerButton: palette.deepCoral,
   linkText: palette.lightTeal,
   // Black dots would vanish on the dark sheet.
   pinDotFilled: palette.white,
