@@ -48,6 +48,8 @@ describe('texts people must read keep 4.5 : 1', () => {
         [`a home tile label on the ${name} tiles`, c.tileLabel, palette.deepTeal],
         [`"Skip for Now" on its ${name} button`, c.skipButtonText, c.skipButton],
         [`the logout question's confirm text in the ${name} theme`, palette.white, c.dangerButton],
+        [`a field's hint on the ${name} page`, c.placeholder, page],
+        [`a field's hint on the ${name} login card`, c.placeholder, over(name === 'dark' ? palette.nearBlack : palette.white, name === 'dark' ? 0.9 : 0.8, palette.deepTeal)],
       ];
     }),
     ['a light snackbar over the teal header', light.snackbarText, light.snackbarFace],

@@ -102,6 +102,8 @@ export interface ThemeColors {
   mutedButtonText: string;
   /** Text typed into a form field and the field's outline. */
   fieldText: string;
+  /** Hints inside empty fields. */
+  placeholder: string;
   fieldBorder: string;
   /** A form field's check text under it. */
   checkText: string;
@@ -150,6 +152,8 @@ const light: ThemeColors = {
   mutedButton: palette.lightGrey,
   mutedButtonText: palette.darkSlate,
   fieldText: palette.darkSlate,
+  // The designed light grey is 1.8 : 1 on white; this keeps 4.5 : 1 on white and the light login card.
+  placeholder: palette.tileDetail,
   fieldBorder: palette.lightGrey,
   checkText: '#B3261E',
   dialog: palette.white,
@@ -193,6 +197,7 @@ const dark: ThemeColors = {
   mutedButton: palette.darkSlate,
   mutedButtonText: palette.lightGrey,
   fieldText: palette.white,
+  placeholder: palette.lightGrey,
   fieldBorder: palette.lightGrey,
   checkText: palette.coral,
   dialog: '#1E1E1E',

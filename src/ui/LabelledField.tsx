@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { palette } from '@/theme/palette';
 import { AppText, inputTextStyle } from './AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
@@ -69,7 +68,7 @@ export const LabelledField = observer(function LabelledField(props: LabelledFiel
           multiline={lines !== undefined && lines > 1}
           numberOfLines={lines}
           textAlignVertical={lines !== undefined && lines > 1 ? 'top' : 'center'}
-          placeholderTextColor={palette.lightGrey}
+          placeholderTextColor={colors.placeholder}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={props.autoComplete}

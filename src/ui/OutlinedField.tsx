@@ -41,7 +41,7 @@ export const OutlinedField = observer(function OutlinedField(props: OutlinedFiel
     value,
     onChangeText,
     placeholder: hint,
-    placeholderTextColor: palette.grey,
+    placeholderTextColor: colors.placeholder,
     keyboardType,
     autoCorrect: false,
     autoCapitalize: 'none',

@@ -36,7 +36,7 @@ export const TextBox = observer(function TextBox(props: TextBoxProps) {
   const isHidden = hidden.get();
   const secret = props.secret === true;
   // The typed text takes the theme's field colour: the slate of the light card vanishes on the dark one.
-  const textColor = useController(ThemeController).colors.fieldText;
+  const { fieldText: textColor, placeholder } = useController(ThemeController).colors;
   return (
     <View style={styles.column}>
       <AppText weight="bold" color={labelColor} size={14}>
@@ -49,7 +49,7 @@ export const TextBox = observer(function TextBox(props: TextBoxProps) {
           value={controller.text}
           onChangeText={(t) => controller.setText(t)}
           placeholder={props.hintText}
-          placeholderTextColor={palette.lightGrey}
+          placeholderTextColor={placeholder}
           secureTextEntry={isHidden}
           autoCorrect={!isHidden && !secret}
           spellCheck={!isHidden && !secret}

@@ -72,7 +72,7 @@ export const CardAddedScreen = observer(function CardAddedScreen() {
             value={account}
             onChangeText={setAccount}
             placeholder="Account **********3996"
-            placeholderTextColor={palette.lightGrey}
+            placeholderTextColor={colors.placeholder}
             autoComplete="off"
             style={[layout.input, inputTextStyle(colors.text)]}
           />

@@ -153,7 +153,7 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
             value={state.query}
             onChangeText={(text) => state.setQuery(text)}
             placeholder="Type, message, amount or ID"
-            placeholderTextColor={palette.lightGrey}
+            placeholderTextColor={colors.placeholder}
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"

@@ -63,7 +63,7 @@ export const QrPayScreen = observer(function QrPayScreen() {
             value={note}
             onChangeText={setNote}
             placeholder={NOTE_HINT}
-            placeholderTextColor={palette.lightGrey}
+            placeholderTextColor={colors.placeholder}
             multiline
             numberOfLines={3}
             textAlignVertical="top"
