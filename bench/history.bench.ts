@@ -2,7 +2,7 @@
 // the first rows painted, and how many row elements the page holds once the list has settled.
 import type { Page } from 'playwright-core';
 
-import { signIn, type Json } from '../e2e/harness';
+import { signIn, type Json } from '../e2e/support/harness';
 import { spendingPicture } from '../src/features/history/spending';
 import type { BenchContext, BenchResult } from './types';
 

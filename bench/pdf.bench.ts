@@ -1,7 +1,7 @@
 // Rendering a receipt PDF: time of warm runs and the size of the file, for a real transaction of
 // the sandbox (its amounts hold "₦", so a Roboto subset is embedded) and for a plain-text one.
 import { buildReceiptPdf } from '../src/features/history/receiptPdf';
-import type { Json } from '../e2e/harness';
+import type { Json } from '../e2e/support/harness';
 import type { BenchContext, BenchResult } from './types';
 
 const WARM_UP = 5;

@@ -3,7 +3,7 @@
 // reply to the success screen painted. All in the page's own clock; medians of several runs.
 import type { Page } from 'playwright-core';
 
-import { signIn, type Json } from '../e2e/harness';
+import { signIn, type Json } from '../e2e/support/harness';
 import type { BenchContext, BenchResult } from './types';
 
 const RUNS = 7;

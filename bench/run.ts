@@ -3,7 +3,7 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startStack } from '../e2e/stack';
+import { startStack } from '../e2e/support/stack';
 import type { Bench, BenchResult } from './types';
 
 const root = join(__dirname, '..');
@@ -16,7 +16,7 @@ async function main(): Promise<number> {
   const stack = await startStack({ api: 28787 + offset, airline: 28788 + offset, app: 28090 + offset }, webDir);
   Object.assign(process.env, stack.env);
   // The harness reads the stack's addresses when it is first loaded.
-  const harness = await import('../e2e/harness');
+  const harness = await import('../e2e/support/harness');
   const all: (BenchResult & { file: string })[] = [];
   try {
     for (const file of files) {

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import handler from 'serve-handler';
 
-import { appearedAt, watchAppearance } from '../e2e/harness';
+import { appearedAt, watchAppearance } from '../e2e/support/harness';
 import type { BenchContext, BenchResult } from './types';
 
 const run = promisify(execFile);

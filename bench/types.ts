@@ -1,4 +1,4 @@
-import type { openApp, sandbox } from '../e2e/harness';
+import type { openApp, sandbox } from '../e2e/support/harness';
 
 export interface BenchResult {
   name: string;

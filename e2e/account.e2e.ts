@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appearedAt, demo, expectAccessible, expectInWindow, openApp, sandbox, shot, watchAppearance, type AppSession } from './harness';
+import { appearedAt, demo, expectAccessible, expectInWindow, openApp, sandbox, shot, watchAppearance, type AppSession } from './support/harness';
 
 /** Runs a journey once in the light and once in the dark theme; `theme` names its screenshots. */
 function inBothThemes(name: string, journey: (app: AppSession, theme: 'light' | 'dark') => Promise<void>, options: Parameters<typeof openApp>[0] = {}) {

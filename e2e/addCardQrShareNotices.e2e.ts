@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, openApp, pushRoute, sandbox, shot, signIn, type AppSession, type Json } from './harness';
+import { expectAccessible, expectInWindow, openApp, pushRoute, sandbox, shot, signIn, type AppSession, type Json } from './support/harness';
 
 type Theme = 'light' | 'dark';
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, fundedUser, openApp, sandbox, shot, signIn, typePin, type AppSession, type Buyer, type Json } from './harness';
+import { expectAccessible, expectInWindow, fundedUser, openApp, sandbox, shot, signIn, typePin, type AppSession, type Buyer, type Json } from './support/harness';
 
 /** The toast's text once it is inside the window; with `expected`, waits (up to 10 s) for that text. */
 async function toastText(page: Page, expected?: string): Promise<string> {

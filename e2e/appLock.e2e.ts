@@ -16,7 +16,7 @@ import {
   type AppSession,
   type Buyer,
   type OpenOptions,
-} from './harness';
+} from './support/harness';
 
 /**
  * Headless Chromium keeps every page visible, so the page is told it is hidden the way a browser

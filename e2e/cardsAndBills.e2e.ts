@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { demo, expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, typePin, type Json } from './harness';
+import { demo, expectAccessible, expectInWindow, openApp, sandbox, shot, signIn, typePin, type Json } from './support/harness';
 
 const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
 

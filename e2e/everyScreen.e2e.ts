@@ -2,7 +2,7 @@
 // and checked with axe, so a screen that is cut off, overlapping or unlabelled shows in one place.
 import { test } from 'node:test';
 
-import { expectAccessible, navigateVia, openApp, pushRoute, sandbox, shot, signIn, type Json } from './harness';
+import { expectAccessible, navigateVia, openApp, pushRoute, sandbox, shot, signIn, type Json } from './support/harness';
 
 type Theme = 'light' | 'dark';
 

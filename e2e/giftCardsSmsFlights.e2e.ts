@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appUrl, expectAccessible, expectInWindow, fundedUser, openApp, sandbox, shot, signIn, typePin, type AppSession, type Buyer } from './harness';
+import { appUrl, expectAccessible, expectInWindow, fundedUser, openApp, sandbox, shot, signIn, typePin, type AppSession, type Buyer } from './support/harness';
 
 const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
 const PIN = '2468';

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, expectAccessible, expectInWindow, expectOutOfWindow, openApp, sandbox, shot, signIn } from './harness';
+import { demo, expectAccessible, expectInWindow, expectOutOfWindow, openApp, sandbox, shot, signIn } from './support/harness';
 
 type Theme = 'light' | 'dark';
 const THEMES: readonly Theme[] = ['light', 'dark'];

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, openApp, shot, signIn } from './harness';
+import { expectAccessible, expectInWindow, openApp, shot, signIn } from './support/harness';
 
 type Box = { x: number; y: number; width: number; height: number };
 

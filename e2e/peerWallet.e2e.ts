@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, fundedUser, openApp, shot, signIn, typePin, type AppSession, type Buyer, type Json } from './harness';
+import { expectAccessible, expectInWindow, fundedUser, openApp, shot, signIn, typePin, type AppSession, type Buyer, type Json } from './support/harness';
 
 function inBothThemes(name: string, journey: (app: AppSession, theme: 'light' | 'dark') => Promise<void>) {
   for (const theme of ['light', 'dark'] as const) {

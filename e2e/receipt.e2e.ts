@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, expectOutOfWindow, openApp, sandbox, shot, signIn, type Json } from './harness';
+import { expectAccessible, expectInWindow, expectOutOfWindow, openApp, sandbox, shot, signIn, type Json } from './support/harness';
 
 const run = promisify(execFile);
 const work = mkdtempSync(join(tmpdir(), 'receipt-e2e-'));

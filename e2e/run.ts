@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startStack } from './stack';
+import { startStack } from './support/stack';
 
 const root = join(__dirname, '..');
 

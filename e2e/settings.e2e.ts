@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, expectAccessible, expectInWindow, openApp, pushRoute, sandbox, shot, signIn, type AppSession, type Json } from './harness';
+import { demo, expectAccessible, expectInWindow, openApp, pushRoute, sandbox, shot, signIn, type AppSession, type Json } from './support/harness';
 
 // The browser cannot show a mail app or a new tab here: record what the app opens instead.
 const RECORD_LINKS = `(() => {

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, fundedUser, openApp, sandbox, shot, type Buyer } from './harness';
+import { expectAccessible, expectInWindow, fundedUser, openApp, sandbox, shot, type Buyer } from './support/harness';
 
 async function buy(user: Buyer): Promise<void> {
   const purchases: [string, Record<string, unknown>][] = [

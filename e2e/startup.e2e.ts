@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, expectAccessible, openApp, shot } from './harness';
+import { appUrl, expectAccessible, openApp, shot } from './support/harness';
 
 // Each family the app draws text in, and the bundled file it comes from.
 const FACES: Record<string, string> = {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appearedAt, appUrl, expectAccessible, openApp, shot, signIn, watchAppearance } from './harness';
+import { appearedAt, appUrl, expectAccessible, openApp, shot, signIn, watchAppearance } from './support/harness';
 
 // The theme's own background, under whatever the splash picture paints.
 const rootBackground = (page: Page) =>

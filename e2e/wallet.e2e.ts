@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demo, expectAccessible, expectInWindow, expectOutOfWindow, openApp, sandbox, shot, signIn, type Json } from './harness';
+import { demo, expectAccessible, expectInWindow, expectOutOfWindow, openApp, sandbox, shot, signIn, type Json } from './support/harness';
 
 function naira(bal: unknown): string {
   return `₦${Number(String(bal).replace(/,/g, '')).toFixed(2)}`;

@@ -10,7 +10,7 @@ import { promisify } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 const run = promisify(execFile);
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 
 function setting(name: string): string {
   const value = process.env[name];

@@ -9,7 +9,7 @@ import handler from 'serve-handler';
 
 import { exportWeb } from './webExport';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 
 export interface Ports {
   api: number;
@@ -19,7 +19,7 @@ export interface Ports {
 
 export interface Stack {
   appUrl: string;
-  /** What the journeys and benchmarks read to find the stack (see e2e/harness.ts). */
+  /** What the journeys and benchmarks read to find the stack (see e2e/support/harness.ts). */
   env: Record<string, string>;
   stop(): Promise<void>;
 }
