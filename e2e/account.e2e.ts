@@ -1,24 +1,24 @@
+// Signing in by e-mail and fingerprint, sign-up, password recovery with the mailed code, and
+// failed logins, in the browser against the sandbox.
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appearedAt, demo, expectAccessible, expectInWindow, openApp, sandbox, shot, watchAppearance, type AppSession } from './support/harness';
-
-/** Runs a journey once in the light and once in the dark theme; `theme` names its screenshots. */
-function inBothThemes(name: string, journey: (app: AppSession, theme: 'light' | 'dark') => Promise<void>, options: Parameters<typeof openApp>[0] = {}) {
-  for (const theme of ['light', 'dark'] as const) {
-    test(`${name} (${theme})`, async () => {
-      const app = await openApp({ ...options, dark: theme === 'dark' });
-      try {
-        await journey(app, theme);
-      } finally {
-        await app.close();
-      }
-    });
-  }
-}
+import {
+  appearedAt,
+  demo,
+  expectAccessible,
+  expectInWindow,
+  inBothThemes,
+  newUser,
+  sandbox,
+  shot,
+  toastText,
+  watchAppearance,
+  withApp,
+} from './support/harness';
 
 // Run in the page as plain text: the test runner's transform would otherwise name its functions
 // with a helper that the page does not have.
@@ -70,33 +70,6 @@ async function fillLogin(page: Page, email: string, password: string) {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-button').click();
-}
-
-/** The text of the toast once it is seen inside the window. */
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId('toast');
-  await toast.waitFor();
-  const text = await toast.innerText();
-  await expectInWindow(toast);
-  return text;
-}
-
-/** A user of its own, made through the sandbox, so a journey may change its password freely. */
-async function newUser(tag: string) {
-  const phone = `070${String(randomInt(10_000_000, 99_999_999))}`;
-  const user = { email: `${tag}.${phone}@kivora.test`, phone, password: 'First@2024' };
-  const made = await sandbox.call('createAccount.php', {
-    firstName: 'Bola',
-    lastName: 'Ade',
-    email: user.email,
-    phone,
-    city: 'Ibadan',
-    state: 'Oyo',
-    pin: '2468',
-    password: user.password,
-  });
-  assert.equal(made.status, true, JSON.stringify(made));
-  return user;
 }
 
 inBothThemes(
@@ -181,9 +154,7 @@ inBothThemes(
 );
 
 test('a wrong password shows the sandbox\'s reason and stores nothing', async () => {
-  const app = await openApp();
-  try {
-    const { page } = app;
+  await withApp({}, async ({ page }) => {
     await page.getByTestId('LoginScreen').waitFor();
     const before = await storedTexts(page);
     // Enter in the password field sends the form, as the button does.
@@ -198,9 +169,7 @@ test('a wrong password shows the sandbox\'s reason and stores nothing', async ()
     assert.doesNotMatch(after.local, /session|userPin|savedEmail|savedPassword|rememberMe/);
     assert.equal(await page.getByTestId('LoginScreen').count(), 1);
     assert.equal(await page.getByTestId('login-button').isEnabled(), true);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 inBothThemes('sign-up of a new user lands in the tab shell and the sandbox knows the user', async ({ page }, theme) => {
@@ -228,7 +197,8 @@ inBothThemes('sign-up of a new user lands in the tab shell and the sandbox knows
   const button = page.getByTestId('signup-button');
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(300);
+  // The wheel only starts the scroll: wait for it to bring the button in.
+  await expectInWindow(button);
   const box = await button.boundingBox();
   assert.ok(box && box.y + box.height <= 844, `the button stays below the window at ${box?.y}`);
   await shot(page, `account-signup-bottom-${theme}`);
@@ -264,7 +234,7 @@ inBothThemes('password recovery with the mailed code sets a new password', async
   await verify.click();
   const refused = page.getByTestId('snackbar').filter({ hasText: /Incorrect code\. \d+ tries left\./ });
   await expectInWindow(refused);
-  await shot(page, `account-otp-wrong-${theme}`, 0);
+  await shot(page, `account-otp-wrong-${theme}`);
   await page.getByTestId('otp-input').fill('');
   await page.keyboard.type(mail.code.slice(0, 3));
   await shot(page, `account-otp-partial-${theme}`);
@@ -283,7 +253,7 @@ inBothThemes('password recovery with the mailed code sets a new password', async
   const verified = page.getByTestId('snackbar').filter({ hasText: 'OTP verified' });
   // Queued behind the refusal, which takes up to 5 s to come and go.
   await expectInWindow(verified, 10_000);
-  await shot(page, `account-otp-verified-${theme}`, 0);
+  await shot(page, `account-otp-verified-${theme}`);
   await page.getByTestId('change-new').fill('Second@2025 ');
   await page.getByTestId('change-confirm').fill('Second@2025');
   await shot(page, `account-change-password-${theme}`);
@@ -293,23 +263,18 @@ inBothThemes('password recovery with the mailed code sets a new password', async
   assert.equal(await toastText(page), 'Success: Password changed!');
 
   // A fresh profile: the old password is refused, the new one signs in.
-  const again = await openApp({ dark: theme === 'dark' });
-  try {
+  await withApp({ dark: theme === 'dark' }, async (again) => {
     await again.page.getByTestId('LoginScreen').waitFor();
     await fillLogin(again.page, user.email, user.password);
     assert.equal(await toastText(again.page), 'Login Error: Invalid e-mail address or password');
     await again.page.getByTestId('login-password').fill('Second@2025');
     await again.page.getByTestId('login-button').click();
     await again.page.getByTestId('FingerprintEnrolmentScreen').waitFor();
-  } finally {
-    await again.close();
-  }
+  });
 });
 
 test('an HTML error page from login.php shows the decoding failure and the page stays usable', async () => {
-  const app = await openApp();
-  try {
-    const { page } = app;
+  await withApp({}, async ({ page }) => {
     await page.getByTestId('LoginScreen').waitFor();
     await sandbox.fault('login.php', 'html');
     await fillLogin(page, demo.email, demo.password);
@@ -324,8 +289,5 @@ test('an HTML error page from login.php shows the decoding failure and the page 
     await page.getByTestId('FingerprintEnrolmentScreen').waitFor();
     await page.getByTestId('fingerprint-skip').click();
     await page.getByTestId('tab-0').waitFor();
-  } finally {
-    await sandbox.clearFaults();
-    await app.close();
-  }
+  });
 });

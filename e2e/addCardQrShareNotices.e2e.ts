@@ -1,44 +1,26 @@
 // Journeys through the screens with fixed content: the add-card walk-through, the QR payment,
 // the payment-info share sheet and the notices. None of them may send a request or move money.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, openApp, pushRoute, sandbox, shot, signIn, type AppSession, type Json } from './support/harness';
-
-type Theme = 'light' | 'dark';
-
-// ---- local helpers; candidates for the shared harness -----------------------------------------
+import { expectAccessible, expectInWindow, inBothThemes, pushRoute, sandbox, settled, shot, signIn, type AppSession, type Theme } from './support/harness';
 
 const VIEWPORT = { width: 390, height: 844 };
 
 /**
- * Every request the page sends to the sandbox (the Service API and the airline host), and a wait
- * until nothing is in flight, so a window can start after the shell's own loading.
+ * Records every request the page sends to the sandbox (the Service API and the airline host)
+ * between `start` and `stop`. A window starts once the page has settled, after the shell's own
+ * loading.
  */
 function watchSandbox(page: Page) {
   const seen: string[] = [];
-  let inFlight = 0;
   let recording = false;
   const ours = (url: string) => url.startsWith(sandbox.apiUrl) || url.startsWith(sandbox.airlineUrl);
   page.on('request', (r) => {
-    inFlight++;
     if (recording && ours(r.url())) seen.push(`${r.method()} ${r.url()}`);
   });
-  const done = () => inFlight--;
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
   return {
-    async settle(quietMs = 600): Promise<void> {
-      let quietSince = Date.now();
-      const deadline = Date.now() + 15_000;
-      while (Date.now() - quietSince < quietMs) {
-        assert.ok(Date.now() < deadline, `the page never went quiet (${inFlight} requests in flight)`);
-        await page.waitForTimeout(100);
-        if (inFlight > 0) quietSince = Date.now();
-      }
-    },
     start(): void {
       seen.length = 0;
       recording = true;
@@ -55,9 +37,7 @@ function watchSandbox(page: Page) {
 async function walletState(): Promise<string> {
   const token = await sandbox.login();
   const user = await sandbox.call('getUser.php', undefined, token);
-  const fundings = (await (
-    await fetch(`${sandbox.apiUrl}/app/api1/getFundings.php`, { headers: { Authorization: `Bearer ${token}` } })
-  ).json()) as Json;
+  const fundings = await sandbox.get('getFundings.php', token);
   return JSON.stringify({ bal: user.bal, transactions: user.transactions, fundings: fundings.fundings });
 }
 
@@ -72,7 +52,8 @@ async function expectBackStaysInShell(page: Page, flow: readonly string[]): Prom
   const question = page.getByText('Are you sure want to quit');
   for (let i = 0; i < 2 && (await question.count()) === 0; i++) {
     await page.goBack();
-    await page.waitForTimeout(600);
+    // The app has taken the back and drawn where it leads.
+    await settled(page);
     await expectOnlyShell(page, flow);
   }
   await expectInWindow(question);
@@ -82,18 +63,12 @@ async function expectBackStaysInShell(page: Page, flow: readonly string[]): Prom
   assert.equal(await page.getByTestId('HomeScreen').count(), 1);
 }
 
-function inBothThemes(name: string, journey: (app: AppSession, theme: Theme) => Promise<void>) {
-  for (const theme of ['light', 'dark'] as const) {
-    test(`${name} (${theme})`, async () => {
-      const app = await openApp({ dark: theme === 'dark' });
-      try {
-        await journey(app, theme);
-        assert.deepEqual(app.errors, []);
-      } finally {
-        await app.close();
-      }
-    });
-  }
+/** Both themes, and no page error in either. */
+function inBothThemesWithoutErrors(name: string, journey: (app: AppSession, theme: Theme) => Promise<void>): void {
+  inBothThemes(name, async (app, theme) => {
+    await journey(app, theme);
+    assert.deepEqual(app.errors, []);
+  });
 }
 
 // ---- journeys --------------------------------------------------------------------------------
@@ -101,12 +76,12 @@ function inBothThemes(name: string, journey: (app: AppSession, theme: Theme) => 
 const ADD_CARD = ['AddCardIntroScreen', 'AddCardDetailsScreen', 'VerifyCardScreen', 'CardAddedScreen'] as const;
 const SCAN_QR = ['QrScanScreen', 'QrPayScreen', 'QrPaidScreen'] as const;
 
-inBothThemes('add-card flow: from the funding tab\'s plus to "Continue", nothing sent, no way back in', async ({ page }, theme) => {
+inBothThemesWithoutErrors('add-card flow: from the funding tab\'s plus to "Continue", nothing sent, no way back in', async ({ page }, theme) => {
   const net = watchSandbox(page);
   await signIn(page);
   await page.getByTestId('tab-2').click();
   await page.getByTestId('account-busy').waitFor({ state: 'detached' });
-  await net.settle();
+  await settled(page);
   const wallet = await walletState();
   net.start();
 
@@ -144,7 +119,8 @@ inBothThemes('add-card flow: from the funding tab\'s plus to "Continue", nothing
   await page.getByTestId('CardAddedScreen').waitFor();
   await page.getByText('Your card successfully added').waitFor();
   await page.getByTestId('add-another-card').click({ force: true });
-  await page.waitForTimeout(300);
+  // A screen it opened would be sliding in by the time the page settles.
+  await settled(page);
   assert.equal(await page.getByTestId('CardAddedScreen').count(), 1, '"Add another card" does nothing');
   await shot(page, `addcard-4-${theme}`);
   await expectAccessible(page, 'CardAddedScreen');
@@ -157,11 +133,11 @@ inBothThemes('add-card flow: from the funding tab\'s plus to "Continue", nothing
   await expectBackStaysInShell(page, ADD_CARD);
 });
 
-inBothThemes('QR payment: from the home header\'s scan icon to "OK", nothing sent, no way back in', async ({ page }, theme) => {
+inBothThemesWithoutErrors('QR payment: from the home header\'s scan icon to "OK", nothing sent, no way back in', async ({ page }, theme) => {
   const net = watchSandbox(page);
   await signIn(page);
   await page.getByTestId('home-greeting').waitFor();
-  await net.settle();
+  await settled(page);
   const wallet = await walletState();
   net.start();
 
@@ -201,11 +177,11 @@ inBothThemes('QR payment: from the home header\'s scan icon to "OK", nothing sen
   await expectBackStaysInShell(page, SCAN_QR);
 });
 
-inBothThemes('notices: the bell opens the four notices, two of them new, and back returns home', async ({ page }, theme) => {
+inBothThemesWithoutErrors('notices: the bell opens the four notices, two of them new, and back returns home', async ({ page }, theme) => {
   const net = watchSandbox(page);
   await signIn(page);
   await page.getByTestId('home-greeting').waitFor();
-  await net.settle();
+  await settled(page);
   net.start();
 
   await page.getByRole('button', { name: 'Notifications' }).click();
@@ -230,11 +206,11 @@ inBothThemes('notices: the bell opens the four notices, two of them new, and bac
 });
 
 // No button of the app opens the payment-info screen: the journey pushes it as a button would.
-inBothThemes('payment-info share screen: the code, and a share sheet that sends nothing', async ({ page }, theme) => {
+inBothThemesWithoutErrors('payment-info share screen: the code, and a share sheet that sends nothing', async ({ page }, theme) => {
   const net = watchSandbox(page);
   await signIn(page);
   await page.getByTestId('home-greeting').waitFor();
-  await net.settle();
+  await settled(page);
   net.start();
 
   await pushRoute(page, 'SharePaymentInfoScreen');
@@ -259,7 +235,7 @@ inBothThemes('payment-info share screen: the code, and a share sheet that sends 
   await sheet.getByTestId('share-target').first().click();
   await sheet.getByTestId('share-person').first().click();
   await expectInWindow(sheet);
-  await shot(page, `share-sheet-${theme}`, 700);
+  await shot(page, `share-sheet-${theme}`);
   await expectAccessible(page, 'the share sheet');
 
   // A tap above the sheet closes it.
@@ -268,8 +244,9 @@ inBothThemes('payment-info share screen: the code, and a share sheet that sends 
   // A drag down on its grip closes it too.
   await page.getByTestId('share-open').click();
   await expectInWindow(sheet);
+  // The browser's modal takes a drag once its slide-in has ended.
+  await settled(page);
   const grip = (await page.getByTestId('share-sheet-grip').boundingBox())!;
-  await page.waitForTimeout(500);
   await page.mouse.move(grip.x + grip.width / 2, grip.y + 10);
   await page.mouse.down();
   await page.mouse.move(grip.x + grip.width / 2, grip.y + 200, { steps: 10 });
@@ -279,7 +256,7 @@ inBothThemes('payment-info share screen: the code, and a share sheet that sends 
   await page.getByTestId('share-open').click();
   await expectInWindow(sheet);
   // As with the drag: the browser's modal takes keys once its slide-in has ended.
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
   assert.equal(await screenRoot.count(), 1, 'closing the sheet left the screen');

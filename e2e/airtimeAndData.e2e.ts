@@ -1,47 +1,29 @@
+// Airtime and data bundles against the sandbox, each journey with a funded user of its own: the
+// quote, the PIN sheet, the success screen and receipt, the balance afterwards, wrong PINs up to
+// the lock, the fingerprint key, failed answers, a late quote and the contact picker.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, fundedUser, openApp, sandbox, shot, signIn, typePin, type AppSession, type Buyer, type Json } from './support/harness';
-
-/** The toast's text once it is inside the window; with `expected`, waits (up to 10 s) for that text. */
-async function toastText(page: Page, expected?: string): Promise<string> {
-  const toast = page.getByTestId('toast');
-  await expectInWindow(toast);
-  let text = await toast.innerText();
-  for (let waited = 0; expected !== undefined && text !== expected && waited < 10_000; waited += 100) {
-    await page.waitForTimeout(100);
-    text = (await toast.count()) > 0 ? await toast.innerText() : '';
-  }
-  if (expected !== undefined) assert.equal(text, expected, 'the toast');
-  await expectInWindow(toast);
-  return text;
-}
-
-type User = Buyer;
-
-/** "₦1,234.50" or "1234.5" as whole kobo. */
-function kobo(text: string): number {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.replace(/[₦,\s]/g, ''));
-  assert.ok(match, `not an amount: ${text}`);
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-}
-
-async function balanceKobo(user: User): Promise<number> {
-  const reply = await sandbox.call('getUser.php', undefined, user.token);
-  return kobo(String(reply.bal));
-}
-
-async function homeBalanceIs(page: Page, expectedKobo: number): Promise<void> {
-  const want = `₦${Math.floor(expectedKobo / 100)}.${String(expectedKobo % 100).padStart(2, '0')}`;
-  // Screens below the top one stay in the page: the last balance is the showing one.
-  await page.waitForFunction(
-    (text) => Array.from(document.querySelectorAll('[data-testid="home-balance"]')).pop()?.textContent === text,
-    want,
-    { timeout: 10_000 },
-  );
-}
+import {
+  balanceKobo,
+  expectAccessible,
+  expectInWindow,
+  fundedUser,
+  homeBalanceIs,
+  inBothThemes,
+  kobo,
+  sandbox,
+  settled,
+  shot,
+  signIn,
+  toastText,
+  typePin,
+  withApp,
+  type Buyer,
+  type Json,
+} from './support/harness';
 
 async function openAirtime(page: Page): Promise<void> {
   await page.getByTestId('tile-Airtime').click();
@@ -56,24 +38,11 @@ async function fillAirtime(page: Page, network: string, amount: string, rate: st
   await page.getByTestId('airtime-discount').getByText(rate, { exact: true }).waitFor();
 }
 
-function inBothThemes(name: string, journey: (app: AppSession, theme: 'light' | 'dark') => Promise<void>) {
-  for (const theme of ['light', 'dark'] as const) {
-    test(`${name} (${theme})`, async () => {
-      const app = await openApp({ dark: theme === 'dark' });
-      try {
-        await journey(app, theme);
-      } finally {
-        await app.close();
-      }
-    });
-  }
-}
-
 inBothThemes('airtime: the quote, the PIN, the success screen and receipt, and the balance falls by the amount to pay', async (app, theme) => {
   const { page } = app;
   const user = await fundedUser(`airtime.${theme}`);
   await signIn(page, user);
-  const before = await balanceKobo(user);
+  const before = await balanceKobo(user.token);
   await homeBalanceIs(page, before);
 
   await openAirtime(page);
@@ -88,7 +57,7 @@ inBothThemes('airtime: the quote, the PIN, the success screen and receipt, and t
   await page.getByTestId('airtime-buy').click();
   await page.getByText('Enter Transaction PIN').waitFor();
   await expectAccessible(page, 'the PIN sheet');
-  await shot(page, `purchases-pin-sheet-${theme}`, 300);
+  await shot(page, `purchases-pin-sheet-${theme}`);
   const bought = page.waitForResponse((r) => r.url().endsWith('/buyAirtime.php'));
   await typePin(page, user.pin);
   const reply = (await (await bought).json()) as Json;
@@ -104,7 +73,7 @@ inBothThemes('airtime: the quote, the PIN, the success screen and receipt, and t
   await page.getByTestId('receipt-transaction_id').getByText(transId, { exact: true }).waitFor();
   await shot(page, `purchases-receipt-${theme}`);
 
-  const after = await balanceKobo(user);
+  const after = await balanceKobo(user.token);
   assert.equal(before - after, toPay, 'the wallet was charged exactly the amount to pay');
   await page.getByTestId('ReceiptScreen').getByTestId('back-button').click();
   await page.getByTestId('success-done').click();
@@ -113,12 +82,10 @@ inBothThemes('airtime: the quote, the PIN, the success screen and receipt, and t
 });
 
 test('airtime with wrong PINs: the sandbox says why, nothing is charged, and the fifth locks purchases', async () => {
-  const app = await openApp();
-  try {
-    const { page } = app;
+  await withApp({}, async ({ page, errors }) => {
     const user = await fundedUser('wrongpin');
     await signIn(page, user);
-    const before = await balanceKobo(user);
+    const before = await balanceKobo(user.token);
     await openAirtime(page);
     await fillAirtime(page, 'GLO', '500', '3');
     for (let attempt = 1; attempt <= 5; attempt++) {
@@ -130,29 +97,28 @@ test('airtime with wrong PINs: the sandbox says why, nothing is charged, and the
       const text = await toastText(page, `Failed: ${String(reply.message)}`);
       if (attempt === 1) {
         assert.match(text, /^Failed: Incorrect transaction PIN\. 4 attempts left/);
-        await shot(page, 'purchases-wrong-pin-light', 300);
+        await shot(page, 'purchases-wrong-pin-light');
+        await expectAccessible(page, 'the airtime screen with a refusal');
       }
       if (attempt === 5) {
         assert.match(text, /^Failed: .*locked/);
-        await shot(page, 'purchases-locked-light', 300);
+        await shot(page, 'purchases-locked-light');
       }
       await page.getByTestId('airtime-buy').waitFor();
     }
-    assert.equal(await balanceKobo(user), before, 'no wrong PIN charged anything');
+    assert.equal(await balanceKobo(user.token), before, 'no wrong PIN charged anything');
     // Locked now: even the right PIN is refused.
     await page.getByTestId('airtime-buy').click();
     const answer = page.waitForResponse((r) => r.url().endsWith('/buyAirtime.php'));
     await typePin(page, user.pin);
     assert.match(String(((await (await answer).json()) as Json).message), /locked/);
-    assert.equal(await balanceKobo(user), before);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
+    assert.equal(await balanceKobo(user.token), before);
+    assert.deepEqual(errors, []);
+  });
 });
 
 /** Network → plan type → plan → number → PIN on the data screen `screen`, ending on the success screen. */
-async function buyData(page: Page, screen: Locator, user: User, network: string): Promise<{ plan: string; reply: Json }> {
+async function buyData(page: Page, screen: Locator, user: Buyer, network: string): Promise<{ plan: string; reply: Json }> {
   await screen.getByTestId(`network-${network}`).click();
   const firstType = screen.locator('[data-testid^="plan-type-"]').first();
   await firstType.waitFor();
@@ -180,7 +146,7 @@ inBothThemes('data bundles from the home tile and from the data tab end on the s
   const { page } = app;
   const user = await fundedUser(`data.${theme}`);
   await signIn(page, user);
-  const before = await balanceKobo(user);
+  const before = await balanceKobo(user.token);
 
   await page.getByTestId('tile-Data').click();
   await page.getByTestId('DataBundleScreen').waitFor();
@@ -194,7 +160,7 @@ inBothThemes('data bundles from the home tile and from the data tab end on the s
   const { plan, reply } = await buyData(page, page.getByTestId('DataBundleScreen'), user, 'MTN');
   const price = /₦\s*([\d,.]+)/.exec(plan);
   assert.ok(price, `the plan tile shows its price: ${plan}`);
-  assert.equal(before - (await balanceKobo(user)), kobo(price[1]!), 'the wallet was charged the plan price');
+  assert.equal(before - (await balanceKobo(user.token)), kobo(price[1]!), 'the wallet was charged the plan price');
   assert.ok(String(reply.transID).length > 0);
   await page.getByTestId('success-receipt').waitFor();
 
@@ -210,16 +176,14 @@ inBothThemes('data bundles from the home tile and from the data tab end on the s
 });
 
 test('the fingerprint key after an enrolled login releases the stored PIN and buys once', async () => {
-  const app = await openApp({ authenticator: 'verified' });
-  try {
-    const { page } = app;
+  await withApp({ authenticator: 'verified' }, async ({ page, errors }) => {
     const user = await fundedUser('finger');
     await page.getByTestId('login-email').fill(user.email);
     await page.getByTestId('login-password').fill(user.password);
     await page.getByTestId('login-button').click();
     await page.getByTestId('fingerprint-enable').click();
     await page.getByTestId('tab-0').waitFor();
-    const before = await balanceKobo(user);
+    const before = await balanceKobo(user.token);
 
     let purchases = 0;
     page.on('request', (r) => {
@@ -231,24 +195,23 @@ test('the fingerprint key after an enrolled login releases the stored PIN and bu
     await page.getByTestId('airtime-buy').click();
     await expectInWindow(page.getByTestId('pin-sheet'));
     await page.getByTestId('pin-key-9').click();
+    await expectAccessible(page, 'the PIN sheet with the fingerprint key');
     await page.getByTestId('pin-fingerprint').click();
     await page.getByTestId('PurchaseSuccessScreen').waitFor();
-    await page.waitForTimeout(1000);
+    // With the sheet gone and the page settled nothing is left that could send a second purchase.
+    await page.getByTestId('pin-sheet').waitFor({ state: 'detached' });
+    await settled(page);
     assert.equal(purchases, 1, 'one purchase');
-    assert.equal(before - (await balanceKobo(user)), toPay);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
+    assert.equal(before - (await balanceKobo(user.token)), toPay);
+    assert.deepEqual(errors, []);
+  });
 });
 
 test('airtime answered with HTTP 500 or a dropped connection: the error toast, no busy indicator, nothing charged', async () => {
-  const app = await openApp();
-  try {
-    const { page } = app;
+  await withApp({}, async ({ page }) => {
     const user = await fundedUser('faults');
     await signIn(page, user);
-    const before = await balanceKobo(user);
+    const before = await balanceKobo(user.token);
     await openAirtime(page);
     await fillAirtime(page, 'Airtel', '300', '2.5');
 
@@ -261,53 +224,47 @@ test('airtime answered with HTTP 500 or a dropped connection: the error toast, n
       await page.getByTestId('airtime-buy').click();
       await typePin(page, user.pin);
       assert.equal(await toastText(page, text), text);
-      await shot(page, `purchases-${kind}-light`, 300);
+      await shot(page, `purchases-${kind}-light`);
+      await expectAccessible(page, `the airtime screen after ${kind}`);
       await page.getByTestId('airtime-buy').waitFor();
       assert.equal(await page.getByTestId('airtime-busy').count(), 0, 'the busy indicator is gone');
       assert.equal(await page.getByTestId('airtime-phone').inputValue(), '08031234567');
     }
-    assert.equal(await balanceKobo(user), before);
-  } finally {
-    await sandbox.clearFaults();
-    await app.close();
-  }
+    assert.equal(await balanceKobo(user.token), before);
+  });
 });
 
 test("MTN then Airtel tapped fast with MTN's quote delayed: the boxes show Airtel's rate", async () => {
-  const app = await openApp();
-  try {
-    const { page } = app;
+  await withApp({}, async ({ page }) => {
     const user = await fundedUser('race');
     await signIn(page, user);
     await openAirtime(page);
     await page.getByTestId('airtime-amount').fill('1000');
     await sandbox.fault('getAirtimeDisount.php', 'delay', { delayMs: 1500 });
-    const mtnAnswered = page.waitForResponse((r) => r.url().endsWith('/getAirtimeDisount.php') && r.request().postData() === '{"network":"mtn"}');
+    const mtnAnswered = page.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().endsWith('/getAirtimeDisount.php') && r.postData() === '{"network":"mtn"}',
+    });
     await page.getByTestId('network-MTN').click();
     await page.getByTestId('network-Airtel').click();
     await page.getByTestId('airtime-discount').getByText('2.5', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('airtime-to-pay').innerText(), '₦975.00');
+    // MTN's late answer has arrived whole and the page has drawn whatever it made of it.
     await mtnAnswered;
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await page.getByTestId('airtime-discount').innerText(), '2.5');
     assert.equal(await page.getByTestId('airtime-to-pay').innerText(), '₦975.00');
     await shot(page, 'purchases-race-light');
-  } finally {
-    await sandbox.clearFaults();
-    await app.close();
-  }
+    await expectAccessible(page, 'the airtime screen after a late quote');
+  });
 });
 
 test('picking a contact in a browser without the Contact Picker API says it is not available', async () => {
-  const app = await openApp();
-  try {
-    const { page } = app;
+  await withApp({}, async ({ page }) => {
     const user = await fundedUser('contacts');
     await signIn(page, user);
     await openAirtime(page);
     await page.getByTestId('airtime-contacts').click();
     assert.equal(await toastText(page, 'Error: Picking contacts is not available in this browser'), 'Error: Picking contacts is not available in this browser');
-  } finally {
-    await app.close();
-  }
+    await expectAccessible(page, 'the airtime screen without a contact picker');
+  });
 });

@@ -2,9 +2,7 @@
 // and checked with axe, so a screen that is cut off, overlapping or unlabelled shows in one place.
 import { test } from 'node:test';
 
-import { expectAccessible, navigateVia, openApp, pushRoute, sandbox, shot, signIn, type Json } from './support/harness';
-
-type Theme = 'light' | 'dark';
+import { expectAccessible, navigateVia, pushRoute, sandbox, shot, signIn, until, withApp, type Json, type Theme } from './support/harness';
 
 // The splash pages and the gate forward by themselves and are pictured by the start-up journey.
 const SCREENS: readonly (readonly [string, Json?])[] = [
@@ -51,8 +49,7 @@ const SCREENS: readonly (readonly [string, Json?])[] = [
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`every screen, one after the other (${theme})`, async () => {
-    const { page, close } = await openApp({ dark: theme === 'dark' });
-    try {
+    await withApp({ dark: theme === 'dark' }, async ({ page }) => {
       await signIn(page);
       await page.getByTestId('home-greeting').waitFor();
       const receiptId = await firstTransactionId();
@@ -61,24 +58,14 @@ for (const theme of ['light', 'dark'] as Theme[]) {
         const copies = page.getByTestId(name);
         const before = await copies.count();
         await pushRoute(page, name, params ?? {});
-        await until(async () => (await copies.count()) > before, `${name} did not open`);
-        await shot(page, `walk-${theme}-${name}`, 700);
+        await until(`${name} did not open`, async () => (await copies.count()) > before);
+        await shot(page, `walk-${theme}-${name}`);
         await expectAccessible(page, `${name} (${theme})`);
         await navigateVia(page, 'goBack');
-        await until(async () => (await copies.count()) === before, `${name} did not close`);
+        await until(`${name} did not close`, async () => (await copies.count()) === before);
       }
-    } finally {
-      await close();
-    }
+    });
   });
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function firstTransactionId(): Promise<string> {

@@ -7,7 +7,23 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appUrl, expectAccessible, expectInWindow, fundedUser, openApp, sandbox, shot, signIn, typePin, type AppSession, type Buyer } from './support/harness';
+import {
+  appUrl,
+  balanceKobo,
+  expectAccessible,
+  expectInWindow,
+  fundedUser,
+  kobo,
+  sandbox,
+  settled,
+  shot,
+  signIn,
+  toastText,
+  typePin,
+  withApp,
+  type AppSession,
+  type Buyer,
+} from './support/harness';
 
 const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
 const PIN = '2468';
@@ -40,12 +56,6 @@ function assertOnlySandbox(sent: Sent[]): void {
 
 const callsTo = (sent: Sent[], path: string) => sent.filter((s) => s.method === 'POST' && new URL(s.url).pathname.endsWith(path));
 
-async function toastIs(page: Page, text: string): Promise<void> {
-  const toast = page.getByTestId('toast');
-  await page.waitForFunction((want) => document.querySelector('[data-testid="toast"]')?.textContent === want, text, { timeout: 10_000 });
-  await expectInWindow(toast);
-}
-
 async function valueIs(page: Page, testId: string, want: string): Promise<void> {
   await page.waitForFunction(
     ([id, value]) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === value,
@@ -61,17 +71,10 @@ async function checkText(page: Page, field: string): Promise<string | null> {
   return check.innerText();
 }
 
-function kobo(bal: unknown): number {
-  const [whole, fraction = ''] = String(bal).replace(/[,₦\s]/g, '').split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
-}
-
 /** A user of its own with ₦100,000 in the wallet, so the purchases touch no other journey's data. */
 const newBuyer = (tag: string): Promise<Buyer> => fundedUser(tag, 100_000, PIN);
 
-async function balanceOf(buyer: Buyer): Promise<number> {
-  return kobo((await sandbox.call('getUser.php', undefined, buyer.token)).bal);
-}
+const balanceOf = (buyer: Buyer): Promise<number> => balanceKobo(buyer.token);
 
 async function openTile(page: Page, tile: string, screen: string): Promise<void> {
   await page.getByTestId(`tile-${tile}`).click();
@@ -106,9 +109,8 @@ async function withBuyer(
   expectedErrors?: RegExp,
 ): Promise<void> {
   const buyer = await newBuyer(tag);
-  const app = await openApp({ dark, blank: true });
-  const sent = record(app.page);
-  try {
+  await withApp({ dark, blank: true }, async (app) => {
+    const sent = record(app.page);
     await app.page.goto(appUrl);
     await signIn(app.page, buyer);
     await body(app, sent, buyer);
@@ -118,9 +120,7 @@ async function withBuyer(
       [],
       'no page errors',
     );
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 for (const dark of [false, true]) {
@@ -134,7 +134,7 @@ for (const dark of [false, true]) {
       assert.deepEqual(callsTo(sent, 'getGiftCardPrice.php').map((s) => JSON.parse(s.body ?? '')), [{ giftCardType: 'Amazon' }]);
 
       await page.getByTestId('gift-buy').click();
-      await toastIs(page, 'Incomplete: Please fill in all fields correctly');
+      await toastText(page, 'Incomplete: Please fill in all fields correctly');
       assert.equal(await checkText(page, 'gift-quantity'), 'Enter quantity');
       assert.equal(await checkText(page, 'gift-recipient'), 'Enter recipient email');
       assert.equal(await checkText(page, 'gift-type'), null);
@@ -170,7 +170,8 @@ for (const dark of [false, true]) {
       await expectAccessible(page, 'the confirmation dialog');
       await page.getByTestId('gift-confirm-cancel').click();
       await dialog.waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
+      // Had Cancel gone on to the purchase, the PIN sheet would be sliding in by the time the page settles.
+      await settled(page);
       assert.equal(await page.getByTestId('pin-sheet').count(), 0);
       assert.equal(callsTo(sent, 'buyGiftCard.php').length, 0, 'Cancel sends nothing');
 
@@ -178,7 +179,7 @@ for (const dark of [false, true]) {
       await page.getByTestId('gift-confirm-confirm').click();
       await shot(page, `gift-pin-${look}`);
       await typePin(page, PIN);
-      await toastIs(page, 'Success: 2 Amazon gift cards worth ₦5,000.00 sent to friend@example.test');
+      await toastText(page, 'Success: 2 Amazon gift cards worth ₦5,000.00 sent to friend@example.test');
       const [buy] = callsTo(sent, 'buyGiftCard.php');
       assert.equal(new URL(buy!.url).origin, new URL(sandbox.apiUrl).origin);
       assert.equal(
@@ -206,7 +207,7 @@ for (const dark of [false, true]) {
       await openTile(page, 'BULKS SMS', 'BulkSmsScreen');
 
       await page.getByTestId('sms-send').click();
-      await toastIs(page, 'Incomplete: Please fill in all fields correctly');
+      await toastText(page, 'Incomplete: Please fill in all fields correctly');
       assert.equal(await checkText(page, 'sms-sender'), 'Enter Sender Name');
       assert.equal(await checkText(page, 'sms-receivers'), 'Enter at least one receiver number');
       assert.equal(await checkText(page, 'sms-message'), 'Enter Message');
@@ -227,7 +228,7 @@ for (const dark of [false, true]) {
       await page.getByTestId('sms-receivers').fill(`${await page.getByTestId('sms-receivers').inputValue()},,`);
       await page.getByTestId('sms-send').click();
       await typePin(page, PIN);
-      await toastIs(page, 'Success: SMS sent to 2 receivers');
+      await toastText(page, 'Success: SMS sent to 2 receivers');
       const [send] = callsTo(sent, 'sendBulkSms.php');
       assert.equal(
         send!.body,
@@ -248,7 +249,7 @@ for (const dark of [false, true]) {
       assert.equal(kobo(stored), before);
 
       await page.getByTestId('flight-book').click();
-      await toastIs(page, 'Incomplete: Please fill in all required fields');
+      await toastText(page, 'Incomplete: Please fill in all required fields');
       assert.deepEqual(
         await Promise.all(['flight-from', 'flight-to', 'flight-departure', 'flight-return', 'flight-passengers'].map((f) => checkText(page, f))),
         ['Enter departure city', 'Enter destination city', 'Select departure date', null, 'Enter number of passengers'],
@@ -302,12 +303,8 @@ for (const dark of [false, true]) {
       await page.getByTestId('flight-passengers').fill('2');
       await page.getByTestId('flight-book').click();
       await typePin(page, PIN);
-      await page.waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent?.startsWith('Success: ') === true);
-      await expectInWindow(page.getByTestId('toast'));
-      assert.match(
-        await page.getByTestId('toast').innerText(),
-        new RegExp(`^Success: Flight booked: Lagos to Abuja on ${days.inAWeek} for 2 passengers\\. Booking reference NA\\d{6}$`),
-      );
+      const booked = await toastText(page, /^Success: /);
+      assert.match(booked, new RegExp(`^Success: Flight booked: Lagos to Abuja on ${days.inAWeek} for 2 passengers\\. Booking reference NA\\d{6}$`));
       const [book] = callsTo(sent, '/bookFlight');
       assert.equal(new URL(book!.url).origin, new URL(sandbox.airlineUrl).origin, 'booked on the airline port');
       assert.equal(
@@ -328,7 +325,7 @@ test('with the probe host unreachable each screen shows the network error and se
     const before = sent.length;
 
     await openTile(page, 'Gift Cards', 'GiftCardScreen');
-    await toastIs(page, NETWORK_ERROR);
+    await toastText(page, NETWORK_ERROR);
     await idle(page);
     await shot(page, 'offline-gift');
     await backHome(page);
@@ -339,7 +336,7 @@ test('with the probe host unreachable each screen shows the network error and se
     await page.getByTestId('sms-message').fill('Hello');
     await page.getByTestId('sms-send').click();
     await typePin(page, PIN);
-    await toastIs(page, NETWORK_ERROR);
+    await toastText(page, NETWORK_ERROR);
     await idle(page);
     await backHome(page);
 
@@ -351,7 +348,7 @@ test('with the probe host unreachable each screen shows the network error and se
     await page.getByTestId('flight-passengers').fill('1');
     await page.getByTestId('flight-book').click();
     await typePin(page, PIN);
-    await toastIs(page, NETWORK_ERROR);
+    await toastText(page, NETWORK_ERROR);
     await idle(page);
 
     const after = sent.slice(before);
@@ -364,10 +361,8 @@ test('with the probe host unreachable each screen shows the network error and se
 test('a purchase screen opened without a stored session goes to the login screen', async () => {
   // A password recovery ends in the tab shell without a session token.
   const buyer = await newBuyer('guard');
-  const app = await openApp();
-  const sent = record(app.page);
-  try {
-    const { page } = app;
+  await withApp({}, async ({ page }) => {
+    const sent = record(page);
     await page.getByTestId('LoginScreen').waitFor();
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forgot-email').fill(buyer.email);
@@ -389,8 +384,7 @@ test('a purchase screen opened without a stored session goes to the login screen
     assert.equal(await page.getByTestId('GiftCardScreen').count(), 0);
     assert.equal(await page.getByTestId('tab-0').count(), 0, 'the whole stack was replaced');
     assert.equal(callsTo(sent.slice(before), 'getGiftCardPrice.php').length, 0);
+    await expectAccessible(page, 'the login screen after a guarded screen');
     assertOnlySandbox(sent);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -112,7 +112,7 @@ inBothThemes('airtime: the network read from the number, the check before the sh
   await expectInWindow(summary);
   assert.deepEqual((await summary.innerText()).split('\n'), ['Airtime · Airtel', 'To 08051234567', `Amount to pay ${toPay}`]);
   await expectAccessible(page, 'the PIN sheet with what it pays for');
-  await shot(page, `peer-pin-summary-${theme}`, 300);
+  await shot(page, `peer-pin-summary-${theme}`);
   await typePin(page, user.pin);
   await page.getByTestId('PurchaseSuccessScreen').last().waitFor();
   await done(page);

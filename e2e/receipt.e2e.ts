@@ -8,16 +8,11 @@ import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, expectOutOfWindow, openApp, sandbox, shot, signIn, type Json } from './support/harness';
+import { expectAccessible, expectInWindow, expectOutOfWindow, sandbox, shot, signIn, withApp, type Json } from './support/harness';
 
 const run = promisify(execFile);
 const work = mkdtempSync(join(tmpdir(), 'receipt-e2e-'));
 after(() => rmSync(work, { recursive: true, force: true }));
-
-async function get(script: string, token: string): Promise<Json> {
-  const response = await fetch(`${sandbox.apiUrl}/app/api1/${script}`, { headers: { Authorization: `Bearer ${token}` } });
-  return (await response.json()) as Json;
-}
 
 /** The PDF's text as poppler reads it, one trimmed line per entry, and its page facts. */
 async function readPdf(bytes: Uint8Array, name: string) {
@@ -65,12 +60,11 @@ for (const dark of [false, true]) {
   const look = dark ? 'dark' : 'light';
 
   test(`receipt (${look}): a history row opens its receipt with the sandbox's values, and WhatsApp yields the PDF`, async () => {
-    const app = await openApp({ dark });
-    try {
+    await withApp({ dark }, async (app) => {
       const { page } = app;
       await signIn(page);
       const token = await sandbox.login();
-      const all = (await get('getTransactions.php', token)).transactions as Json[];
+      const all = (await sandbox.get('getTransactions.php', token)).transactions as Json[];
       assert.ok(all.length > 1, 'the demo user has transactions');
       const rows = await openHistory(page, all.length);
       all.forEach((t, i) => assert.ok(rows[i]!.includes(String(t.message)), `history row ${i}: ${rows[i]}`));
@@ -121,16 +115,12 @@ for (const dark of [false, true]) {
       await sheet.waitFor({ state: 'detached' });
       await expectOutOfWindow(sheet);
       assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('receipt: where the browser shares files, the sheet gets the PDF and the text; the download icon saves it', async () => {
-  const app = await openApp();
-  try {
-    const { page } = app;
+  await withApp({}, async ({ page, errors }) => {
     // A stand-in for a browser with Web Share: it keeps what it was handed.
     await page.addInitScript(() => {
       const w = window as unknown as { sharedReceipts: { text?: string; name: string; type: string; bytes: number[] }[] };
@@ -145,7 +135,7 @@ test('receipt: where the browser shares files, the sheet gets the PDF and the te
     await page.reload();
     await signIn(page);
     const token = await sandbox.login();
-    const all = (await get('getTransactions.php', token)).transactions as Json[];
+    const all = (await sandbox.get('getTransactions.php', token)).transactions as Json[];
     await openHistory(page, all.length);
     const id = String(all[0]!.transaction_id);
     const detail = (await sandbox.call('getTransactionDetails.php', { transID: id }, token)).transactions as Json;
@@ -154,6 +144,7 @@ test('receipt: where the browser shares files, the sheet gets the PDF and the te
     await page.getByTestId('receipt-details').waitFor();
     await page.getByTestId('receipt-share').click();
     await expectInWindow(page.getByTestId('share-sheet'));
+    await expectAccessible(page, 'receipt-share-sheet-web-share');
     await page.getByTestId('share-target-Facebook').click();
     await page.waitForFunction(() => (window as unknown as { sharedReceipts: unknown[] }).sharedReceipts.length === 1);
     const [shared] = await page.evaluate(
@@ -168,8 +159,6 @@ test('receipt: where the browser shares files, the sheet gets the PDF and the te
     await page.getByTestId('share-sheet-backdrop').click({ position: { x: 200, y: 100 } });
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('receipt-download').click()]);
     assert.equal(download.suggestedFilename(), `receipt_${id}.pdf`);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
+    assert.deepEqual(errors, []);
+  });
 });

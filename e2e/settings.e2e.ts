@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, expectAccessible, expectInWindow, openApp, pushRoute, sandbox, shot, signIn, type AppSession, type Json } from './support/harness';
+import { demo, expectAccessible, expectInWindow, pushRoute, sandbox, shot, signIn, withApp, type AppSession, type Json, type OpenOptions } from './support/harness';
 
 // The browser cannot show a mail app or a new tab here: record what the app opens instead.
 const RECORD_LINKS = `(() => {
@@ -27,17 +27,14 @@ async function snackbarSays(page: Page, title: string, message: string): Promise
   await expectInWindow(bar);
 }
 
-async function get(script: string): Promise<Json> {
-  const response = await fetch(`${sandbox.apiUrl}/app/api1/${script}`, { headers: { Authorization: `Bearer ${await sandbox.login()}` } });
-  return (await response.json()) as Json;
-}
+/** A list the demo user's session gets from the Service API. */
+const get = async (script: string): Promise<Json> => sandbox.get(script, await sandbox.login());
 
 const background = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 /** Runs `run` on a fresh profile that records opened links; the page logs no error beyond `expected`. */
-async function journey(options: Parameters<typeof openApp>[0], run: (app: AppSession) => Promise<void>, expected?: RegExp): Promise<void> {
-  const app = await openApp(options);
-  try {
+async function journey(options: OpenOptions, run: (app: AppSession) => Promise<void>, expected?: RegExp): Promise<void> {
+  await withApp(options, async (app) => {
     await app.page.addInitScript(RECORD_LINKS);
     await app.page.evaluate(RECORD_LINKS);
     await run(app);
@@ -45,10 +42,7 @@ async function journey(options: Parameters<typeof openApp>[0], run: (app: AppSes
       app.errors.filter((e) => !expected?.test(e)),
       [],
     );
-  } finally {
-    await sandbox.clearFaults();
-    await app.close();
-  }
+  });
 }
 
 test('logout: the sheet, the splash pages, the login screen alone; fingerprint login still signs in', async () => {

@@ -48,7 +48,8 @@ for (const dark of [false, true]) {
       for (const [face, file] of Object.entries(FACES)) {
         assert.ok(fetched.some((path) => path.startsWith('/assets/') && path.includes(`/${file}.`)), `${face} was not fetched`);
       }
-      await shot(page, `startup-splash-${look}`, 0);
+      // The screens' code is held back on purpose, so the page cannot settle: take it as it is.
+      await shot(page, `startup-splash-${look}`, { settle: false });
       await expectAccessible(page, `startup-splash-${look}`);
 
       release();

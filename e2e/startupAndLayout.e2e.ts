@@ -1,24 +1,25 @@
+// The start: the splash, its gate and the login screen in the page's own clock, the start-up
+// splash's accessibility, a stored dark theme from the first frame, and the phone-wide column on
+// a wide window.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appearedAt, appUrl, expectAccessible, openApp, shot, signIn, watchAppearance } from './support/harness';
+import { appearedAt, appUrl, expectAccessible, shot, signIn, watchAppearance, withApp } from './support/harness';
 
 // The theme's own background, under whatever the splash picture paints.
 const rootBackground = (page: Page) =>
   page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test('a fresh start waits on the splash, then lands on the login screen alone', async () => {
-  const app = await openApp({ blank: true });
-  try {
-    const { page } = app;
+  await withApp({ blank: true }, async ({ page, errors }) => {
     // In the page's own clock, from the first splash frame (drawn while the screens' code loads).
     await watchAppearance(page, ['start-splash', 'LoginScreen']);
-    await page.goto(process.env.E2E_APP_URL ?? 'http://localhost:18090');
+    await page.goto(appUrl);
     await page.getByTestId('SplashWaitScreen').waitFor();
     // The gate is due within half a second: no time to settle.
-    await shot(page, 'splash-gate-light', 0);
+    await shot(page, 'splash-gate-light', { settle: false });
     const seen = await appearedAt(page, 'LoginScreen');
     const waited = seen.LoginScreen! - seen['start-splash']!;
     assert.ok(waited >= 490 && waited < 1000, `login appeared ${waited} ms after the splash`);
@@ -26,17 +27,13 @@ test('a fresh start waits on the splash, then lands on the login screen alone', 
     assert.equal(await page.getByTestId('start-splash').count(), 0, 'the start-up splash stays on screen');
     await shot(page, 'login-light');
     await expectAccessible(page, 'login-light');
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
+    assert.deepEqual(errors, []);
+  });
 });
 
 for (const dark of [false, true]) {
   test(`the start-up splash passes the accessibility check (${dark ? 'dark' : 'light'})`, async () => {
-    const app = await openApp({ dark, blank: true });
-    try {
-      const { page } = app;
+    await withApp({ dark, blank: true }, async ({ page, errors }) => {
       // The screens' chunk is held back, so the splash stays long enough to be checked.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
@@ -50,33 +47,26 @@ for (const dark of [false, true]) {
       await expectAccessible(page, `start-splash-${dark ? 'dark' : 'light'}`);
       release();
       await page.getByTestId('LoginScreen').waitFor();
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+      assert.deepEqual(errors, []);
+    });
   });
 }
 
 test('a stored dark mode gives a dark theme from the first frame', async () => {
-  const app = await openApp({ dark: true });
-  try {
-    const { page } = app;
+  await withApp({ dark: true }, async ({ page }) => {
     await page.getByTestId('SplashWaitScreen').waitFor();
     assert.equal(await rootBackground(page), 'rgb(0, 0, 0)');
-    await shot(page, 'splash-gate-dark', 0);
+    // As in the light theme: the gate moves on sooner than the page could settle.
+    await shot(page, 'splash-gate-dark', { settle: false });
     await page.getByTestId('LoginScreen').waitFor();
     await shot(page, 'login-dark');
     await expectAccessible(page, 'login-dark');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('on a window wider than a phone the app keeps to a centred column of phone width', async () => {
   const window = { width: 1280, height: 800 };
-  const app = await openApp({ viewport: window });
-  try {
-    const { page } = app;
+  await withApp({ viewport: window }, async ({ page, errors }) => {
     const column = { left: (window.width - 412) / 2, right: (window.width + 412) / 2 };
     const inColumn = async (testId: string) => {
       const box = await page.getByTestId(testId).boundingBox();
@@ -100,8 +90,6 @@ test('on a window wider than a phone the app keeps to a centred column of phone 
     assert.ok(tile.width < 412 / 3, `a tile is ${tile.width} wide`);
     await shot(page, 'wide-home-light');
     await expectAccessible(page, 'wide-home-light');
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
+    assert.deepEqual(errors, []);
+  });
 });

@@ -3,30 +3,28 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demo, expectAccessible, expectInWindow, expectOutOfWindow, openApp, sandbox, shot, signIn, type Json } from './support/harness';
-
-function naira(bal: unknown): string {
-  return `₦${Number(String(bal).replace(/,/g, '')).toFixed(2)}`;
-}
+import {
+  demo,
+  expectAccessible,
+  expectInWindow,
+  expectOutOfWindow,
+  homeBalanceIs,
+  kobo,
+  sandbox,
+  shot,
+  signIn,
+  withApp,
+  type Json,
+} from './support/harness';
 
 async function userReply(): Promise<Json> {
   return sandbox.call('getUser.php', undefined, await sandbox.login());
 }
 
-async function get(script: string): Promise<Json> {
-  const response = await fetch(`${sandbox.apiUrl}/app/api1/${script}`, { headers: { Authorization: `Bearer ${await sandbox.login()}` } });
-  return (await response.json()) as Json;
-}
+/** A list the demo user's session gets from the Service API. */
+const get = async (script: string): Promise<Json> => sandbox.get(script, await sandbox.login());
 
 const texts = (page: Page, testId: string) => page.getByTestId(testId).allInnerTexts();
-
-async function waitForBalance(page: Page, expected: string): Promise<void> {
-  await page.waitForFunction(
-    (want) => document.querySelector('[data-testid="home-balance"]')?.textContent === want,
-    expected,
-    { timeout: 10_000 },
-  );
-}
 
 async function openSideMenu(page: Page): Promise<void> {
   await page.mouse.move(3, 420);
@@ -41,12 +39,11 @@ for (const dark of [false, true]) {
   const look = dark ? 'dark' : 'light';
 
   test(`home (${look}): the balance ends at the sandbox's, recent transactions match, then the history lists them all`, async () => {
-    const app = await openApp({ dark });
-    try {
+    await withApp({ dark }, async (app) => {
       const { page } = app;
       await signIn(page);
       const reply = await userReply();
-      await waitForBalance(page, naira(reply.bal));
+      await homeBalanceIs(page, kobo(reply.bal));
       const user = reply.user as Json;
       assert.equal(await page.getByTestId('home-greeting').innerText(), `Hello ${String(user.firstName)}!`);
 
@@ -100,16 +97,12 @@ for (const dark of [false, true]) {
       await page.getByTestId('receipt-details').waitFor();
       await expectAccessible(page, `wallet-receipt-${look}`);
       assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('funding tab: reserved accounts, copy to the clipboard, swipe, and a bank transfer after the shell opens again', async () => {
-  const app = await openApp();
-  try {
-    const { page } = app;
+  await withApp({}, async ({ page, errors }) => {
     await signIn(page);
     await page.getByTestId('tab-2').click();
     const nubans = (await get('getReservedNuban.php')).nubans as Json[];
@@ -126,7 +119,7 @@ test('funding tab: reserved accounts, copy to the clipboard, swipe, and a bank t
     await page.getByTestId('account-copy').first().click();
     const snackbar = page.getByTestId('snackbar').filter({ hasText: 'Account number copied to clipboard' });
     await expectInWindow(snackbar);
-    await shot(page, 'funding-copied-light', 0);
+    await shot(page, 'funding-copied-light');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), String(nubans[0]!.accountNumber));
 
     // A swipe to the second card moves the highlight to the second dot.
@@ -141,7 +134,7 @@ test('funding tab: reserved accounts, copy to the clipboard, swipe, and a bank t
 
     const before = ((await get('getFundings.php')).fundings as Json[]).length;
     assert.equal(await page.getByTestId('funding-row').count(), before);
-    const balance = Number(String((await userReply()).bal).replace(/,/g, ''));
+    const balance = kobo((await userReply()).bal);
     await sandbox.fund(demo.email, '2500');
     // Nothing is refetched while this shell lives.
     await page.getByTestId('tab-0').click();
@@ -150,20 +143,17 @@ test('funding tab: reserved accounts, copy to the clipboard, swipe, and a bank t
 
     await page.reload();
     await page.getByTestId('tab-0').waitFor();
-    await waitForBalance(page, naira(balance + 2500));
+    await homeBalanceIs(page, balance + kobo('2500'));
     await page.getByTestId('tab-2').click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="funding-row"]').length === n, before + 1);
     const rows = await texts(page, 'funding-row');
     assert.ok(rows.some((row) => row.includes('2,500')), rows.join(' | '));
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
+    assert.deepEqual(errors, []);
+  });
 });
 
 test('funding tab (dark)', async () => {
-  const app = await openApp({ dark: true });
-  try {
+  await withApp({ dark: true }, async (app) => {
     await signIn(app.page);
     await app.page.getByTestId('tab-2').click();
     await app.page.getByTestId('account-busy').waitFor({ state: 'detached' });
@@ -174,22 +164,18 @@ test('funding tab (dark)', async () => {
     await app.page.getByTestId('account-copy').first().click();
     const copied = app.page.getByTestId('snackbar').filter({ hasText: 'Account number copied to clipboard' });
     await expectInWindow(copied);
-    await shot(app.page, 'funding-copied-dark', 0);
+    await shot(app.page, 'funding-copied-dark');
     // The back button closes a showing snackbar and nothing else.
     await app.page.getByTestId('FundingScreen').getByTestId('back-button').click();
     // Within its 1 s slide: left alone it would stay in place for 3 s.
     await expectOutOfWindow(copied, 1_500);
     assert.equal(await app.page.getByTestId('FundingScreen').count(), 1);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 for (const kind of ['status500', 'html'] as const) {
   test(`a failing getUser.php (${kind}) pushes the login screen over the shell`, async () => {
-    const app = await openApp();
-    try {
-      const { page } = app;
+    await withApp({}, async ({ page }) => {
       await signIn(page);
       await sandbox.fault('getUser.php', kind);
       await page.getByTestId('tab-1').click();
@@ -198,9 +184,6 @@ for (const kind of ['status500', 'html'] as const) {
       await expectAccessible(page, `pushed-login-${kind}`);
       // The shell stays underneath: the back key returns to it.
       assert.equal(await page.getByTestId('TabShellScreen').count(), 1);
-    } finally {
-      await sandbox.clearFaults();
-      await app.close();
-    }
+    });
   });
 }

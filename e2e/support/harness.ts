@@ -1,10 +1,12 @@
-// Shared pieces of the browser journeys: a fresh Chromium profile per journey, screenshots,
-// the demo account and a handle on the sandbox that `e2e/run.ts` started.
+// Shared pieces of the browser journeys: a fresh Chromium profile per journey, waits for the
+// screen to settle, screenshots, toasts, users of their own and a handle on the sandbox that
+// `e2e/run.ts` started.
 import { execFile } from 'node:child_process';
 import { randomInt } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
 import { promisify } from 'node:util';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
@@ -71,6 +73,21 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** Requests of each page that are under way, and how many have started, for `settled`. */
+const traffic = new WeakMap<Page, { inFlight: number; started: number }>();
+
+function trackTraffic(page: Page): void {
+  const counts = { inFlight: 0, started: 0 };
+  traffic.set(page, counts);
+  page.on('request', () => {
+    counts.inFlight++;
+    counts.started++;
+  });
+  const done = () => counts.inFlight--;
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const context = await (await launch()).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
@@ -89,6 +106,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     }, seeded);
   }
   const page = await context.newPage();
+  trackTraffic(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -110,6 +128,32 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   }
   if (!options.blank) await page.goto(appUrl);
   return { page, context, errors, close: () => context.close() };
+}
+
+/**
+ * Opens the app, runs `journey` on it and, however the journey ends, closes it and disarms any
+ * sandbox fault it left armed, so the next journey starts clean.
+ */
+export async function withApp<T>(options: OpenOptions, journey: (app: AppSession) => Promise<T>): Promise<T> {
+  const app = await openApp(options);
+  try {
+    return await journey(app);
+  } finally {
+    try {
+      await app.close();
+    } finally {
+      await sandbox.clearFaults();
+    }
+  }
+}
+
+export type Theme = 'light' | 'dark';
+
+/** One test per theme, each on a fresh profile; `theme` names the journey's screenshots. */
+export function inBothThemes(name: string, journey: (app: AppSession, theme: Theme) => Promise<void>, options: OpenOptions = {}): void {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${name} (${theme})`, () => withApp({ ...options, dark: theme === 'dark' }, (app) => journey(app, theme)));
+  }
 }
 
 /**
@@ -139,12 +183,82 @@ export async function appearedAt(page: Page, id: string, timeout = 20_000): Prom
   return (await page.evaluate('window.__seen')) as Record<string, number>;
 }
 
-/** Writes e2e/output/<name>.png. */
-export async function shot(page: Page, name: string, settleMs = 400): Promise<string> {
+// Plain text for the page: the test runner's transform would name the inner functions with a
+// helper the page does not have. Resolves with null once the fonts and the pictures in sight have
+// loaded, no finite animation runs and every element kept its box, opacity and fill, and the page
+// its text, over `frames` frames in a row; else with what still moves when `timeout` ms have
+// passed. Endless animations (a spinner) are left out: they never settle.
+const STEADY_FRAMES = `(async ({ frames, timeout }) => {
+  const end = performance.now() + timeout;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const running = () => document.getAnimations().filter((a) => a.playState === 'running');
+  const endless = (a) => a.effect && a.effect.getComputedTiming().iterations === Infinity;
+  // A lazy picture out of sight (in a closed menu) does not load until it is needed.
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return el.checkVisibility() && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+  };
+  const picture = () => {
+    const spinning = running().filter(endless).map((a) => a.effect.target).filter(Boolean);
+    const parts = [];
+    for (const el of document.body.querySelectorAll('*')) {
+      if (spinning.some((s) => s === el || s.contains(el))) continue;
+      const r = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      parts.push(r.x + ',' + r.y + ',' + r.width + ',' + r.height + ',' + style.opacity + ',' + style.backgroundColor);
+    }
+    parts.push(document.body.textContent);
+    return parts.join(' ');
+  };
+  let last = null;
+  let steady = 0;
+  let why = 'it never drew a frame';
+  while (performance.now() < end) {
+    await frame();
+    const loading = [...document.images].filter((img) => !img.complete && shown(img)).length;
+    const moving = running().filter((a) => !endless(a)).length;
+    const now = picture();
+    if (document.fonts.status !== 'loaded') why = 'fonts are still loading';
+    else if (loading > 0) why = loading + ' pictures are still loading';
+    else if (moving > 0) why = moving + ' animations are running';
+    else if (now !== last) why = 'the layout is still changing';
+    else why = null;
+    steady = why === null ? steady + 1 : 0;
+    if (steady >= frames) return null;
+    last = now;
+  }
+  return why;
+})`;
+
+/**
+ * Waits until the page has settled: no request of it under way (none started meanwhile either),
+ * and its layout, opacities and texts the same over several frames in a row, so a transition,
+ * fade, slide or count-up has ended and a reply has been drawn.
+ */
+export async function settled(page: Page, timeout = 15_000): Promise<void> {
+  const counts = traffic.get(page);
+  await until(
+    'the page never settled',
+    async () => {
+      if (counts && counts.inFlight > 0) return `${counts.inFlight} requests are under way`;
+      const started = counts?.started ?? 0;
+      const why = (await page.evaluate(`${STEADY_FRAMES}(${JSON.stringify({ frames: 4, timeout: 2_000 })})`)) as string | null;
+      if (why !== null) return why;
+      if (counts && counts.started !== started) return 'a request started meanwhile';
+      return true;
+    },
+    timeout,
+  );
+}
+
+/**
+ * Writes e2e/output/<name>.png once the screen has settled. `settle: false` takes it at once, for
+ * a screen that moves on by itself sooner than the page could settle.
+ */
+export async function shot(page: Page, name: string, { settle = true }: { settle?: boolean } = {}): Promise<string> {
   mkdirSync(outputDir, { recursive: true });
   const file = join(outputDir, `${name}.png`);
-  // Let a running transition or count-up finish so the picture shows the settled screen.
-  await page.waitForTimeout(settleMs);
+  if (settle) await settled(page);
   await page.screenshot({ path: file });
   return file;
 }
@@ -178,6 +292,11 @@ export const sandbox = {
     });
     return stdout.trim();
   },
+  /** A GET of the Service API with the session `token`, as the app makes for lists. */
+  async get(script: string, token: string): Promise<Json> {
+    const response = await fetch(`${apiUrl}/app/api1/${script}`, { headers: { Authorization: `Bearer ${token}` } });
+    return (await response.json()) as Json;
+  },
   /** A POST to the Service API, for checking what the sandbox holds. */
   call: (script: string, body?: unknown, token?: string) => request(`${apiUrl}/app/api1/${script}`, body, token),
   async login(email: string = demo.email, password: string = demo.password): Promise<string> {
@@ -200,13 +319,17 @@ export async function signIn(page: Page, account: { email: string; password: str
   await shell.waitFor();
 }
 
-/** Retries `check` (null = satisfied, else why not) until it holds or `timeout` ms have passed. */
-async function until(what: string, check: () => Promise<string | null>, timeout: number): Promise<void> {
+/**
+ * Retries `check` until it holds (answers true) or `timeout` ms have passed, then fails with
+ * `what` and the last reason it gave (a string) for not holding. The one polling loop of the
+ * journeys: every wait on something Playwright cannot wait for goes through it.
+ */
+export async function until(what: string, check: () => Promise<true | false | string>, timeout = 10_000): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
-    const why = await check();
-    if (why === null) return;
-    if (Date.now() > end) throw new Error(`${what}: ${why}`);
+    const answer = await check();
+    if (answer === true) return;
+    if (Date.now() > end) throw new Error(answer === false ? what : `${what}: ${answer}`);
     await new Promise((resolve) => setTimeout(resolve, 30));
   }
 }
@@ -230,7 +353,7 @@ export async function expectInWindow(locator: Locator, timeout = 5_000): Promise
         if (r.width < full.offsetWidth * 0.95 || r.height < full.offsetHeight * 0.95) return `it is still growing (${box})`;
         if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5) return `it is outside (${box})`;
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return `it is hidden or transparent (${box})`;
-        return null;
+        return true;
       }),
     timeout,
   );
@@ -255,7 +378,7 @@ export async function expectOutOfWindow(locator: Locator, timeout = 5_000): Prom
           );
           if (stops.length > 0) return `${stops.length} focusable elements are still in the keyboard order`;
         }
-        return null;
+        return true;
       }),
     timeout,
   );
@@ -393,15 +516,16 @@ export async function typePin(page: Page, pin: string = demo.pin): Promise<void>
 
 export interface Buyer {
   email: string;
+  phone: string;
   password: string;
   pin: string;
   token: string;
 }
 
-/** A user of its own with a funded wallet, so wrong PINs and purchases touch no other journey. */
-export async function fundedUser(tag: string, naira = 20_000, pin = '2468'): Promise<Buyer> {
+/** A user of its own, signed up through the sandbox, so a journey may change its password or PIN tries freely. */
+export async function newUser(tag: string, { pin = '2468', password = 'Buyer@2024' }: { pin?: string; password?: string } = {}): Promise<Buyer> {
   const phone = `081${String(randomInt(10_000_000, 99_999_999))}`;
-  const user = { email: `${tag}.${phone}@kivora.test`, password: 'Buyer@2024', pin };
+  const user = { email: `${tag}.${phone}@kivora.test`, phone, password, pin };
   const made = await sandbox.call('createAccount.php', {
     firstName: 'Tunde',
     lastName: 'Bello',
@@ -410,10 +534,67 @@ export async function fundedUser(tag: string, naira = 20_000, pin = '2468'): Pro
     city: 'Lagos',
     state: 'Lagos',
     pin,
-    password: user.password,
+    password,
   });
   if (made.status !== true || typeof made.vurex !== 'string') throw new Error(`sign-up failed: ${JSON.stringify(made)}`);
+  return { ...user, token: made.vurex };
+}
+
+/** A user of its own with a funded wallet, so wrong PINs and purchases touch no other journey. */
+export async function fundedUser(tag: string, naira = 20_000, pin = '2468'): Promise<Buyer> {
+  const user = await newUser(tag, { pin });
   const funded = await request(`${apiUrl}/__test/fund`, { email: user.email, amount: String(naira) });
   if (funded.status !== true) throw new Error(`funding failed: ${JSON.stringify(funded)}`);
-  return { ...user, token: made.vurex };
+  return user;
+}
+
+/** "₦1,234.50" or "1234.5" as whole kobo. */
+export function kobo(text: unknown): number {
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(text).replace(/[₦,\s]/g, ''));
+  assert.ok(match, `not an amount: ${String(text)}`);
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+/** Whole kobo as the app shows an amount: "₦1234.50". */
+export function naira(amount: number): string {
+  return `₦${Math.floor(amount / 100)}.${String(amount % 100).padStart(2, '0')}`;
+}
+
+/** The wallet balance the sandbox holds for the session `token`, in kobo. */
+export async function balanceKobo(token: string): Promise<number> {
+  return kobo((await sandbox.call('getUser.php', undefined, token)).bal);
+}
+
+/** Waits until the home tab shows `amount` kobo as its balance (the count-up has ended on it). */
+export async function homeBalanceIs(page: Page, amount: number): Promise<void> {
+  // Screens below the top one stay in the page: the last balance is the showing one.
+  await page.waitForFunction(
+    (text) => Array.from(document.querySelectorAll('[data-testid="home-balance"]')).pop()?.textContent === text,
+    naira(amount),
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Waits for a toast that says `expected` (exactly, or matching it), or for any toast, to be inside
+ * the window, and gives its text.
+ */
+export async function toastText(page: Page, expected?: string | RegExp, timeout = 10_000): Promise<string> {
+  const toasts = page.getByTestId('toast');
+  const fits = (text: string) => expected === undefined || (typeof expected === 'string' ? text === expected : expected.test(text));
+  let index = -1;
+  await until(
+    `no toast ${expected === undefined ? 'showed' : `said ${String(expected)}`}`,
+    async () => {
+      const texts = await toasts.allInnerTexts();
+      index = texts.findLastIndex(fits);
+      return index >= 0 || (texts.length === 0 ? 'none is showing' : `it says ${JSON.stringify(texts.join(' | '))}`);
+    },
+    timeout,
+  );
+  const toast = toasts.nth(index);
+  await expectInWindow(toast);
+  const text = await toast.innerText();
+  if (expected !== undefined) assert.ok(fits(text), `the toast changed to ${JSON.stringify(text)} while it grew in`);
+  return text;
 }
