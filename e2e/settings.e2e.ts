@@ -27,9 +27,6 @@ async function snackbarSays(page: Page, title: string, message: string): Promise
   await expectInWindow(bar);
 }
 
-/** A list the demo user's session gets from the Service API. */
-const get = async (script: string): Promise<Json> => sandbox.get(script, await sandbox.login());
-
 const background = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 /** Runs `run` on a fresh profile that records opened links; the page logs no error beyond `expected`. */
@@ -179,7 +176,7 @@ for (const theme of ['light', 'dark'] as const) {
 test('referrals: the sandbox\'s name and code, an e-mail target with the encoded code, a messaging link the browser cannot open', async () => {
   await journey({}, async ({ page }) => {
     await signIn(page);
-    const reply = await get('getReferal.php');
+    const reply = await sandbox.get('getReferal.php');
     await page.getByRole('button', { name: 'Referrals', exact: true }).click();
     await page.getByTestId('referral-name').waitFor();
     assert.equal(await page.getByTestId('referral-name').innerText(), `${String(reply.firstName)} ${String(reply.lastName)}`);

@@ -21,9 +21,6 @@ async function userReply(): Promise<Json> {
   return sandbox.call('getUser.php', undefined, await sandbox.login());
 }
 
-/** A list the demo user's session gets from the Service API. */
-const get = async (script: string): Promise<Json> => sandbox.get(script, await sandbox.login());
-
 const texts = (page: Page, testId: string) => page.getByTestId(testId).allInnerTexts();
 
 async function openSideMenu(page: Page): Promise<void> {
@@ -73,7 +70,7 @@ for (const dark of [false, true]) {
 
       await page.getByTestId('see-all').click();
       await page.getByTestId('history-row').first().waitFor();
-      const all = (await get('getTransactions.php')).transactions as Json[];
+      const all = (await sandbox.get('getTransactions.php')).transactions as Json[];
       const listed = await texts(page, 'history-row');
       assert.equal(listed.length, all.length);
       all.forEach((t, i) => assert.ok(listed[i]!.includes(String(t.message)), `history row ${i}: ${listed[i]}`));
@@ -105,7 +102,7 @@ test('funding tab: reserved accounts, copy to the clipboard, swipe, and a bank t
   await withApp({}, async ({ page, errors }) => {
     await signIn(page);
     await page.getByTestId('tab-2').click();
-    const nubans = (await get('getReservedNuban.php')).nubans as Json[];
+    const nubans = (await sandbox.get('getReservedNuban.php')).nubans as Json[];
     assert.ok(nubans.length >= 2, 'the demo user has several reserved accounts');
     await page.getByTestId('account-busy').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('account-card').count(), nubans.length);
@@ -132,7 +129,7 @@ test('funding tab: reserved accounts, copy to the clipboard, swipe, and a bank t
     });
     await shot(page, 'funding-swiped-light');
 
-    const before = ((await get('getFundings.php')).fundings as Json[]).length;
+    const before = ((await sandbox.get('getFundings.php')).fundings as Json[]).length;
     assert.equal(await page.getByTestId('funding-row').count(), before);
     const balance = kobo((await userReply()).bal);
     await sandbox.fund(demo.email, '2500');

@@ -292,9 +292,10 @@ export const sandbox = {
     });
     return stdout.trim();
   },
-  /** A GET of the Service API with the session `token`, as the app makes for lists. */
-  async get(script: string, token: string): Promise<Json> {
-    const response = await fetch(`${apiUrl}/app/api1/${script}`, { headers: { Authorization: `Bearer ${token}` } });
+  /** A GET of the Service API, as the app makes for lists, with `token` or else a fresh demo session. */
+  async get(script: string, token?: string): Promise<Json> {
+    const bearer = token ?? (await sandbox.login());
+    const response = await fetch(`${apiUrl}/app/api1/${script}`, { headers: { Authorization: `Bearer ${bearer}` } });
     return (await response.json()) as Json;
   },
   /** A POST to the Service API, for checking what the sandbox holds. */
