@@ -1,28 +1,26 @@
 // What the user sees around a purchase: an answer that comes after they left its screen, and the
 // way out of the success screen.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, fundedUser, openApp, sandbox, shot, signIn, typePin, type AppSession, type Buyer } from './support/harness';
+import {
+  balanceKobo,
+  expectAccessible,
+  expectInWindow,
+  fundedUser,
+  homeBalanceIs,
+  inBothThemes,
+  kobo,
+  sandbox,
+  shot,
+  signIn,
+  toastText,
+  typePin,
+  type Buyer,
+} from './support/harness';
 
 const LATE_SUCCESS = 'Your purchase went through.';
-
-/** The sandbox's balance of `user` as the home tab draws it: "₦" and two decimals, no separators. */
-async function shownBalance(user: Buyer): Promise<string> {
-  const reply = await sandbox.call('getUser.php', undefined, user.token);
-  return `₦${Number(String(reply.bal).replace(/,/g, '')).toFixed(2)}`;
-}
-
-/** Waits until the home tab on top shows `text` as the balance (screens below stay in the page). */
-async function homeBalanceIs(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (want) => Array.from(document.querySelectorAll('[data-testid="home-balance"]')).pop()?.textContent === want,
-    text,
-    { timeout: 10_000 },
-  );
-}
 
 /** The airtime screen filled in for 500 on MTN, with its quote in; then "Buy Airtime" and the PIN. */
 async function buyAirtime(page: Page, user: Buyer): Promise<void> {
@@ -37,24 +35,10 @@ async function buyAirtime(page: Page, user: Buyer): Promise<void> {
   await typePin(page, user.pin);
 }
 
-function inBothThemes(name: string, journey: (app: AppSession, theme: 'light' | 'dark') => Promise<void>) {
-  for (const theme of ['light', 'dark'] as const) {
-    test(`${name} (${theme})`, async () => {
-      const app = await openApp({ dark: theme === 'dark' });
-      try {
-        await journey(app, theme);
-      } finally {
-        await sandbox.clearFaults();
-        await app.close();
-      }
-    });
-  }
-}
-
 inBothThemes('a purchase that answers after Back is told by a toast, and the home balance follows it', async ({ page, errors }, theme) => {
   const user = await fundedUser(`late.${theme}`);
   await signIn(page, user);
-  await homeBalanceIs(page, await shownBalance(user));
+  await homeBalanceIs(page, await balanceKobo(user.token));
 
   // The server holds the answer long enough for the user to give up on the spinner.
   await sandbox.fault('buyAirtime.php', 'delay', { delayMs: 4000 });
@@ -63,15 +47,13 @@ inBothThemes('a purchase that answers after Back is told by a toast, and the hom
   await page.getByTestId('AirtimeScreen').getByTestId('back-button').click();
   await page.getByTestId('AirtimeScreen').waitFor({ state: 'detached' });
 
-  const toast = page.getByTestId('toast').filter({ hasText: LATE_SUCCESS });
-  await expectInWindow(toast, 15_000);
-  assert.equal(await page.getByTestId('toast').innerText(), LATE_SUCCESS);
+  await toastText(page, LATE_SUCCESS, 15_000);
   await expectAccessible(page, `the home tab with the late purchase told (${theme})`);
   await shot(page, `purchase-late-reply-${theme}`);
 
   // The balance fetched again after the purchase is the sandbox's, which the purchase lowered.
-  const after = await shownBalance(user);
-  assert.notEqual(after, '₦20000.00');
+  const after = await balanceKobo(user.token);
+  assert.notEqual(after, kobo('20000'));
   await homeBalanceIs(page, after);
   assert.deepEqual(await page.getByTestId('PurchaseSuccessScreen').count(), 0, 'no success screen opened over the tab shell');
   assert.deepEqual(errors, []);
@@ -99,6 +81,6 @@ inBothThemes('after "Done" the stack holds one tab shell: Back asks to exit inst
   await expectAccessible(page, `the exit question after Done (${theme})`);
   await page.getByTestId('exit-no').click();
   await page.getByTestId('exit-dialog').waitFor({ state: 'detached' });
-  await homeBalanceIs(page, await shownBalance(user));
+  await homeBalanceIs(page, await balanceKobo(user.token));
   assert.deepEqual(errors, []);
 });
