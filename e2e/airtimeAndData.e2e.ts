@@ -171,7 +171,8 @@ inBothThemes('data bundles from the home tile and from the data tab end on the s
   await tab.waitFor();
   await shot(page, `purchases-data-tab-${theme}`);
   await buyData(page, tab, user, 'GLO');
-  assert.equal(await page.getByTestId('PurchaseSuccessScreen').count(), 2);
+  // "Done" left the one tab shell, so only this purchase's success screen is in the page.
+  assert.equal(await page.getByTestId('PurchaseSuccessScreen').count(), 1);
   assert.deepEqual(app.errors, []);
 });
 
