@@ -11,8 +11,8 @@ import {
   expectAccessible,
   expectInWindow,
   fundedUser,
-  openApp,
   shot,
+  withApp,
   type AppSession,
   type Buyer,
   type OpenOptions,
@@ -87,16 +87,13 @@ async function chooseLock(page: Page, label: string, theme: string): Promise<voi
 
 async function journey(options: OpenOptions, run: (app: AppSession, user: Buyer) => Promise<void>): Promise<void> {
   const user = await fundedUser('lock', 5_000, '2468');
-  const app = await openApp({ ...options, blank: true });
-  try {
+  await withApp({ ...options, blank: true }, async (app) => {
     // The page's clock runs on by itself; the journey moves it on while the page is hidden.
     await app.page.clock.install();
     await app.page.goto(appUrl);
     await run(app, user);
     assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 for (const theme of ['light', 'dark'] as const) {

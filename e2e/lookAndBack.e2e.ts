@@ -6,9 +6,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, expectAccessible, expectInWindow, expectOutOfWindow, openApp, sandbox, shot, signIn } from './support/harness';
+import { demo, expectAccessible, expectInWindow, expectOutOfWindow, sandbox, shot, signIn, toastText, withApp, type Theme } from './support/harness';
 
-type Theme = 'light' | 'dark';
 const THEMES: readonly Theme[] = ['light', 'dark'];
 
 /** What a field shows and offers: its input type and whether spelling help is on. */
@@ -35,8 +34,7 @@ async function openAirtime(page: Page): Promise<void> {
 
 for (const theme of THEMES) {
   test(`secrets start hidden and typed text reads on the account cards (${theme})`, async () => {
-    const { page, close, errors } = await openApp({ dark: theme === 'dark' });
-    try {
+    await withApp({ dark: theme === 'dark' }, async ({ page, errors }) => {
       await page.getByTestId('login-email').waitFor();
       await expectHiddenSecret(page, 'login-password');
       await page.getByTestId('login-email').fill(demo.email);
@@ -64,14 +62,11 @@ for (const theme of THEMES) {
       assert.equal(await page.getByTestId('SignupScreen').count(), 0, 'Forward reopens nothing');
       await expectInWindow(page.getByTestId('login-email'));
       assert.deepEqual(errors, []);
-    } finally {
-      await close();
-    }
+    });
   });
 
   test(`the PIN sheet owns the keys, and Back closes sheet, screen and dialog in turn (${theme})`, async () => {
-    const { page, close, errors } = await openApp({ dark: theme === 'dark' });
-    try {
+    await withApp({ dark: theme === 'dark' }, async ({ page, errors }) => {
       await signIn(page);
       await openAirtime(page);
       await shot(page, `look-airtime-${theme}`);
@@ -98,9 +93,7 @@ for (const theme of THEMES) {
       await page.getByTestId('airtime-buy').click();
       await expectInWindow(page.getByTestId('pin-sheet'));
       await page.getByTestId('pin-fingerprint').click();
-      const toast = page.getByTestId('toast');
-      await expectInWindow(toast);
-      assert.equal(await toast.innerText(), 'Error: Fingerprint authentication is not available');
+      await toastText(page, 'Error: Fingerprint authentication is not available');
       await page.getByTestId('pin-fingerprint').click({ force: true });
       assert.equal(await page.getByTestId('toast').count(), 1, 'one toast, not one per tap');
       await page.getByTestId('pin-key-7').click();
@@ -130,14 +123,11 @@ for (const theme of THEMES) {
       await page.getByTestId('ReferralScreen').waitFor({ state: 'detached' });
       await expectInWindow(page.getByTestId('home-greeting'));
       assert.deepEqual(errors, []);
-    } finally {
-      await close();
-    }
+    });
   });
 
   test(`the referral targets stand in one row that scrolls sideways (${theme})`, async () => {
-    const { page, close } = await openApp({ dark: theme === 'dark' });
-    try {
+    await withApp({ dark: theme === 'dark' }, async ({ page }) => {
       await signIn(page);
       await page.getByRole('button', { name: 'Referrals' }).click();
       await page.getByTestId('share-Skype').waitFor();
@@ -153,16 +143,13 @@ for (const theme of THEMES) {
       assert.ok((await row.evaluate((el) => el.scrollLeft)) > 0, 'the row itself scrolled');
       await shot(page, `look-referral-row-${theme}`);
       await expectAccessible(page, `referral row (${theme})`);
-    } finally {
-      await close();
-    }
+    });
   });
 }
 
 test('Back walks a deep stack one screen at a time, a snackbar first; Forward and a reload reopen nothing', async () => {
-  const { page, close, errors } = await openApp();
-  const screens = async () => page.evaluate(() => ['TransactionHistoryScreen', 'ReceiptScreen', 'ReferralScreen'].filter((id) => document.querySelector(`[data-testid="${id}"]`)));
-  try {
+  await withApp({}, async ({ page, errors }) => {
+    const screens = async () => page.evaluate(() => ['TransactionHistoryScreen', 'ReceiptScreen', 'ReferralScreen'].filter((id) => document.querySelector(`[data-testid="${id}"]`)));
     await signIn(page);
     await page.getByTestId('see-all').click();
     await page.getByTestId('history-row').first().click();
@@ -200,15 +187,11 @@ test('Back walks a deep stack one screen at a time, a snackbar first; Forward an
     await page.getByTestId('ReferralScreen').waitFor({ state: 'detached' });
     // The armed fault's own answer is the only error the page may have logged.
     assert.deepEqual(errors.filter((e) => !e.startsWith('Failed to load resource')), []);
-  } finally {
-    await sandbox.clearFaults();
-    await close();
-  }
+  });
 });
 
 test('the PIN sheet shows its whole keypad in a 1280 x 800 window', async () => {
-  const { page, close } = await openApp({ viewport: { width: 1280, height: 800 } });
-  try {
+  await withApp({ viewport: { width: 1280, height: 800 } }, async ({ page }) => {
     await signIn(page);
     await openAirtime(page);
     await page.getByTestId('airtime-buy').click();
@@ -226,7 +209,5 @@ test('the PIN sheet shows its whole keypad in a 1280 x 800 window', async () => 
     }
     await shot(page, 'look-pin-sheet-1280x800');
     await expectAccessible(page, 'PIN sheet at 1280 x 800');
-  } finally {
-    await close();
-  }
+  });
 });

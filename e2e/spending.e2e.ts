@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, fundedUser, openApp, sandbox, shot, type Buyer } from './support/harness';
+import { expectAccessible, expectInWindow, fundedUser, sandbox, shot, withApp, type Buyer } from './support/harness';
 
 async function buy(user: Buyer): Promise<void> {
   const purchases: [string, Record<string, unknown>][] = [
@@ -36,9 +36,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`where the money went (${theme}): bars by type from the fetched rows, and a tapped bar filters the list`, async () => {
     const user = await fundedUser('spend', 20_000, '2468');
     await buy(user);
-    const app = await openApp({ dark: theme === 'dark' });
-    const { page } = app;
-    try {
+    await withApp({ dark: theme === 'dark' }, async ({ page, errors }) => {
       let fetches = 0;
       // Two rows whose amounts the app cannot read, which the sandbox never writes.
       await page.route('**/getTransactions.php', async (route) => {
@@ -81,9 +79,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="history-amount"]').length === 6);
       assert.equal(await sms.getAttribute('aria-pressed'), 'false');
       assert.equal(fetches, 1, 'the picture is drawn from the rows already fetched');
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+      assert.deepEqual(errors, []);
+    });
   });
 }
