@@ -7,25 +7,28 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, fundedUser, openApp, shot, signIn, typePin, type AppSession, type Buyer, type Json } from './support/harness';
+import {
+  expectAccessible,
+  expectInWindow,
+  fundedUser,
+  inBothThemes,
+  shot,
+  signIn,
+  toastText,
+  typePin,
+  withApp,
+  type AppSession,
+  type Buyer,
+  type Json,
+  type Theme,
+} from './support/harness';
 
-function inBothThemes(name: string, journey: (app: AppSession, theme: 'light' | 'dark') => Promise<void>) {
-  for (const theme of ['light', 'dark'] as const) {
-    test(`${name} (${theme})`, async () => {
-      const app = await openApp({ dark: theme === 'dark' });
-      try {
-        await journey(app, theme);
-        assert.deepEqual(app.errors, []);
-      } finally {
-        await app.close();
-      }
-    });
-  }
-}
-
-async function toastIs(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((want) => document.querySelector('[data-testid="toast"]')?.textContent === want, text, { timeout: 10_000 });
-  await expectInWindow(page.getByTestId('toast'));
+/** Both themes, and no page error in either. */
+function inBothThemesWithoutErrors(name: string, journey: (app: AppSession, theme: Theme) => Promise<void>): void {
+  inBothThemes(name, async (app, theme) => {
+    await journey(app, theme);
+    assert.deepEqual(app.errors, []);
+  });
 }
 
 /** Waits until the last field of that test id (the one on top) holds `want`. */
@@ -83,14 +86,14 @@ async function buyAirtime(page: Page, user: Buyer, phone: string, network: strin
   return screen;
 }
 
-inBothThemes('airtime: the network read from the number, the check before the sheet, what the PIN pays for, and the number kept as a recent recipient', async ({ page }, theme) => {
+inBothThemesWithoutErrors('airtime: the network read from the number, the check before the sheet, what the PIN pays for, and the number kept as a recent recipient', async ({ page }, theme) => {
   const user = await fundedUser(`peer.airtime.${theme}`);
   await signIn(page, user);
   let screen = await openTile(page, 'Airtime', 'AirtimeScreen');
 
   // Nothing filled: refused before the sheet, with the text the purchase would give.
   await screen.getByTestId('airtime-buy').click();
-  await toastIs(page, 'Error: Please fill in all fields.');
+  await toastText(page, 'Error: Please fill in all fields.');
   assert.equal(await page.getByTestId('pin-sheet').count(), 0);
 
   await screen.getByTestId('airtime-amount').fill('1000');
@@ -137,7 +140,7 @@ inBothThemes('airtime: the network read from the number, the check before the sh
   await expectAccessible(page, 'the security screen');
   await shot(page, `peer-security-${theme}`);
   await security.getByRole('button', { name: 'Clear recent recipients', exact: true }).click();
-  await toastIs(page, 'Recent recipients cleared');
+  await toastText(page, 'Recent recipients cleared');
   await security.getByTestId('back-button').click();
   await page.getByTestId('tab-0').last().click();
   screen = await openTile(page, 'Airtime', 'AirtimeScreen');
@@ -146,9 +149,7 @@ inBothThemes('airtime: the network read from the number, the check before the sh
 });
 
 test('recent recipients belong to the account: another account signed in on the same browser sees none, and a chip is removed on its control', async () => {
-  const app = await openApp();
-  try {
-    const { page } = app;
+  await withApp({}, async ({ page, errors }) => {
     const first = await fundedUser('peer.first');
     await signIn(page, first);
     await buyAirtime(page, first, '08031112222', 'MTN');
@@ -174,13 +175,11 @@ test('recent recipients belong to the account: another account signed in on the 
     await screen.getByTestId('airtime-phone').waitFor();
     assert.equal(await screen.getByRole('button', { name: /^Remove / }).count(), 0, "the other account's numbers stay hidden");
     await expectAccessible(page, 'the airtime screen of another account');
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
+    assert.deepEqual(errors, []);
+  });
 });
 
-inBothThemes('data bundles: a typed number picks its network and its plan types are fetched, as a tap would', async ({ page }, theme) => {
+inBothThemesWithoutErrors('data bundles: a typed number picks its network and its plan types are fetched, as a tap would', async ({ page }, theme) => {
   const user = await fundedUser(`peer.data.${theme}`);
   await signIn(page, user);
   const screen = await openTile(page, 'Data', 'DataBundleScreen');
@@ -191,13 +190,13 @@ inBothThemes('data bundles: a typed number picks its network and its plan types 
   await screen.locator('[data-testid^="plan-type-"]').first().waitFor();
   // A form that would be refused after the PIN is refused before the sheet.
   await screen.getByTestId('data-buy').click();
-  await toastIs(page, 'Error: Please provide valid inputs');
+  await toastText(page, 'Error: Please provide valid inputs');
   assert.equal(await page.getByTestId('pin-sheet').count(), 0);
   await expectAccessible(page, 'the data screen with a read network');
   await shot(page, `peer-data-read-${theme}`);
 });
 
-inBothThemes('the balance hidden by the eye button stays hidden across a reload and a logout, and shows again', async ({ page }, theme) => {
+inBothThemesWithoutErrors('the balance hidden by the eye button stays hidden across a reload and a logout, and shows again', async ({ page }, theme) => {
   const user = await fundedUser(`peer.hide.${theme}`, 12_345);
   await signIn(page, user);
   const balance = () => page.getByTestId('home-balance').last();
@@ -236,7 +235,7 @@ async function shownCodes(panel: Locator): Promise<string[]> {
 
 async function copiesAndOpensReceipt(page: Page, panel: Locator, codes: string[], receiptButton: Locator): Promise<void> {
   await panel.getByRole('button', { name: `Copy ${codes[0]!}`, exact: true }).click();
-  await toastIs(page, 'Copied');
+  await toastText(page, 'Copied');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), codes[0]);
   await receiptButton.click();
   const receipt = page.getByTestId('ReceiptScreen').last();
@@ -247,7 +246,7 @@ async function copiesAndOpensReceipt(page: Page, panel: Locator, codes: string[]
   await receipt.waitFor({ state: 'detached' });
 }
 
-inBothThemes('data cards, exam cards and a prepaid token: the codes stay in sight one a line, each copies, and the receipt is a tap away', async ({ page }, theme) => {
+inBothThemesWithoutErrors('data cards, exam cards and a prepaid token: the codes stay in sight one a line, each copies, and the receipt is a tap away', async ({ page }, theme) => {
   const user = await fundedUser(`peer.codes.${theme}`, 100_000);
   await signIn(page, user);
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, expectAccessible, openApp, shot } from './support/harness';
+import { appUrl, expectAccessible, shot, withApp } from './support/harness';
 
 // Each family the app draws text in, and the bundled file it comes from.
 const FACES: Record<string, string> = {
@@ -24,9 +24,7 @@ for (const dark of [false, true]) {
   const look = dark ? 'dark' : 'light';
 
   test(`the start-up splash draws its picture before the screens' code arrives, and the login page opens in the app's faces (${look})`, async () => {
-    const app = await openApp({ dark, blank: true });
-    try {
-      const { page } = app;
+    await withApp({ dark, blank: true }, async ({ page, errors }) => {
       const fetched: string[] = [];
       page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
       let release = () => {};
@@ -65,9 +63,7 @@ for (const dark of [false, true]) {
       assert.ok(await picturesDrawn(page, 'LoginScreen'), 'a login picture has not loaded');
       await shot(page, `startup-login-${look}`);
       await expectAccessible(page, `startup-login-${look}`);
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+      assert.deepEqual(errors, []);
+    });
   });
 }
