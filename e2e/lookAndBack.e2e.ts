@@ -32,6 +32,12 @@ async function openAirtime(page: Page): Promise<void> {
   await page.getByTestId('AirtimeScreen').waitFor();
 }
 
+/** A number and a network, so that "Buy Airtime" with an amount passes the checks made before the PIN sheet. */
+async function chooseRecipient(page: Page): Promise<void> {
+  await page.getByTestId('airtime-phone').fill('08031234567');
+  await page.getByTestId('network-MTN').click();
+}
+
 for (const theme of THEMES) {
   test(`secrets start hidden and typed text reads on the account cards (${theme})`, async () => {
     await withApp({ dark: theme === 'dark' }, async ({ page, errors }) => {
@@ -73,6 +79,7 @@ for (const theme of THEMES) {
       await expectAccessible(page, `airtime tiles (${theme})`);
 
       // A field still focused when the sheet opens takes none of the keys meant for the sheet.
+      await chooseRecipient(page);
       const amount = page.getByTestId('airtime-amount');
       await amount.fill('50');
       await amount.focus();
@@ -194,6 +201,8 @@ test('the PIN sheet shows its whole keypad in a 1280 x 800 window', async () => 
   await withApp({ viewport: { width: 1280, height: 800 } }, async ({ page }) => {
     await signIn(page);
     await openAirtime(page);
+    await chooseRecipient(page);
+    await page.getByTestId('airtime-amount').fill('50');
     await page.getByTestId('airtime-buy').click();
     await expectInWindow(page.getByTestId('pin-sheet'));
     for (const id of ['pin-key-1', 'pin-fingerprint', 'pin-key-0', 'pin-backspace']) {
