@@ -17,16 +17,17 @@ function depthOf(state: unknown): number | undefined {
 
 /**
  * A dialog drawn with the toolkit's modal closes on Escape, as the phone's back key closes it. A
- * dialog still fading in takes Escape only once it has shown, so the key waits for that.
+ * dialog still fading in has its role before it listens for the key, so Escape is sent again
+ * until the dialog has gone (a dialog that is closing takes the extra keys as no news).
  */
 function closeOpenDialog(): boolean {
   const dialogs = document.querySelectorAll('[aria-modal="true"]');
   const dialog = dialogs[dialogs.length - 1];
   if (!dialog) return false;
   const escape = (tries: number) => {
-    if (!dialog.isConnected) return;
+    if (!dialog.isConnected || tries >= DIALOG_WAIT_TRIES) return;
     if (dialog.getAttribute('role') === 'dialog') document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-    else if (tries < DIALOG_WAIT_TRIES) setTimeout(() => escape(tries + 1), 20);
+    setTimeout(() => escape(tries + 1), 20);
   };
   escape(0);
   return true;
