@@ -14,6 +14,7 @@ import { navigator } from '@/navigation/navigator';
 
 import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
 import { useController } from '@/lib/useController';
+import { useScreenState } from '@/lib/useScreenState';
 
 const shown: Flag = { get: () => false, set: () => {} };
 
@@ -21,7 +22,8 @@ const shown: Flag = { get: () => false, set: () => {} };
 export const AddCardDetailsScreen = observer(function AddCardDetailsScreen() {
   const colors = useController(ThemeController).colors;
   const { height } = useWindowDimensions();
-  const [fields] = useState(() => ({ holder: new TextController(), email: new TextController() }));
+  // The two boxes hold what is typed and nothing that outlives the screen.
+  const fields = useScreenState(() => ({ holder: new TextController(), email: new TextController(), close() {} }));
   const [number, setNumber] = useState('');
 
   return (
