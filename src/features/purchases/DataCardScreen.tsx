@@ -12,6 +12,7 @@ import { codesIn } from '@/lib/purchaseCodes';
 import { PurchasedCodes } from '@/ui/PurchasedCodes';
 
 import { DataCardState } from './DataCardState';
+import { BalanceChip } from './parts/BalanceChip';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { AppBar } from '@/ui/AppBar';
 import { PictureTile, planTile, SquareGrid, TilePicture } from '@/features/purchases/parts/PurchaseParts';
@@ -58,16 +59,10 @@ export const DataCardScreen = observer(function DataCardScreen() {
   const colors = useController(ThemeController).colors;
   useSessionGuard();
 
-  const chip = (
-    <View style={styles.chip} testID="datacard-balance">
-      <AppText weight="bold" color={palette.white} size={14} lines={1}>{`₦${state.balance}`}</AppText>
-    </View>
-  );
-
   const purchased = state.purchased;
   return (
     <SafeAreaView style={themed.page} testID="DataCardScreen">
-      <AppBar variant="purchase" title="Data Card" end={chip} />
+      <AppBar variant="purchase" title="Data Card" end={<BalanceChip testID="datacard-balance" padding={{ padding: 8 }} />} />
       {state.isBusy ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="datacard-busy" color={colors.accent} size="large" />
@@ -134,8 +129,6 @@ export const DataCardScreen = observer(function DataCardScreen() {
 });
 
 const styles = StyleSheet.create({
-  // The flights' chip grey: white has 5.3 : 1 on it, 2.7 : 1 on the screens' lighter grey.
-  chip: { backgroundColor: palette.chipGrey, padding: 8, borderRadius: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 16 },
   gap16: { height: 16 },

@@ -6,7 +6,6 @@ import { makeAutoObservable } from 'mobx';
 import { NETWORKS, networkCode } from '@/features/purchases/networks';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
-import { homeController } from '@/features/home/HomeController';
 import { readQuantity } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
@@ -45,11 +44,6 @@ export class DataCardState {
       catalogue: false,
       purchase: false,
     });
-  }
-
-  /** The last balance known, shown in the title bar; it follows a refresh after a purchase. */
-  get balance(): string {
-    return homeController().balanceText;
   }
 
   get isBusy(): boolean {

@@ -1,34 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
 
-import { palette } from '@/theme/palette';
-import { AppText } from '@/ui/AppText';
-import { themedStyles } from '@/theme/ThemeController';
 import { LabelledField } from '@/ui/LabelledField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { ScreenProps } from '@/navigation/routes';
-import { homeController } from '@/features/home/HomeController';
 import { useSessionGuard } from '@/api/sessionGuard';
 
 import { FLIGHT_LABELS, FlightBookingState } from './FlightBookingState';
+import { BalanceChip } from './parts/BalanceChip';
 import { PurchaseFormFrame } from '@/features/purchases/parts/PurchaseFormFrame';
 import { useScreenState } from '@/lib/useScreenState';
-
-const useStyles = themedStyles(() => ({
-  chip: { backgroundColor: palette.chipGrey, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-}));
-
-/** The last balance known; it follows a refresh after a purchase. */
-const BalanceChip = observer(function BalanceChip() {
-  const styles = useStyles();
-  return (
-    <View style={styles.chip} testID="flight-balance">
-      <AppText weight="bold" color={palette.white} size={14} lines={1}>
-        {`₦${homeController().balanceText}`}
-      </AppText>
-    </View>
-  );
-});
 
 /** A flight with the one airline, booked at the airline's own host; success is a toast and the form stays. */
 export const FlightBookingScreen = observer(function FlightBookingScreen(_: ScreenProps<'FlightBookingScreen'>) {
@@ -37,7 +17,7 @@ export const FlightBookingScreen = observer(function FlightBookingScreen(_: Scre
   const { checks } = state;
 
   return (
-    <PurchaseFormFrame title="Nigerian Airways - Flight Booking" testID="FlightBookingScreen" busy={state.isLoading} trailing={<BalanceChip />}>
+    <PurchaseFormFrame title="Nigerian Airways - Flight Booking" testID="FlightBookingScreen" busy={state.isLoading} trailing={<BalanceChip testID="flight-balance" padding={{ paddingHorizontal: 12, paddingVertical: 6 }} />}>
       <LabelledField label={FLIGHT_LABELS.from} controller={state.from} check={checks.from} testID="flight-from" />
       <LabelledField label={FLIGHT_LABELS.to} controller={state.to} check={checks.to} testID="flight-to" />
       <LabelledField
