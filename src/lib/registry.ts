@@ -12,6 +12,11 @@ export const registry = {
     instances.set(cls, instance);
     return instance;
   },
+  /** Registers `instance` in place of any registered one of its class. */
+  replace<T>(cls: Ctor<T>, instance: T): T {
+    instances.set(cls, instance);
+    return instance;
+  },
   find<T>(cls: Ctor<T>): T | undefined {
     return instances.get(cls) as T | undefined;
   },

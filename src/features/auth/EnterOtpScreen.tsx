@@ -11,7 +11,7 @@ import { ThemeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { PasswordRecoveryState } from './PasswordRecoveryState';
-import { AuthAppBar } from '@/features/auth/parts/AuthLayout';
+import { AppBar } from '@/ui/AppBar';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 
@@ -56,7 +56,7 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: E
 
   return (
     <View testID="EnterOtpScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AuthAppBar isDarkMode={dark} />
+      <AppBar variant="auth" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={{ height: height / 10 }} />
         <AppText weight="bold" color={theme.colors.text} size={22}>Enter OTP</AppText>

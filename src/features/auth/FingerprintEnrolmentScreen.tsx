@@ -12,7 +12,7 @@ import { platform, type Biometrics } from '@/platform';
 import { deviceStore } from '@/platform/store';
 import { ThemeController } from '@/theme/ThemeController';
 
-import { AuthAppBar } from '@/features/auth/parts/AuthLayout';
+import { AppBar } from '@/ui/AppBar';
 import { describeError } from '@/lib/errors';
 import { useController } from '@/lib/useController';
 
@@ -44,13 +44,12 @@ export async function enableFingerprint(biometrics: Biometrics): Promise<void> {
 export const FingerprintEnrolmentScreen = observer(function FingerprintEnrolmentScreen() {
   const theme = useController(ThemeController);
   const [biometrics] = useState(() => platform.biometrics);
-  const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();
   const text = theme.colors.text;
 
   return (
     <View testID="FingerprintEnrolmentScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AuthAppBar isDarkMode={dark} title="Enable Fingerprint" />
+      <AppBar variant="auth" title="Enable Fingerprint" />
       <ScrollView contentContainerStyle={styles.body}>
         <AppText color={text} size={16} align="center">
           {'This process aids in confirming your true identity.\nServing as a security measure to ensure safety.'}

@@ -9,7 +9,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ThemeController } from '@/theme/ThemeController';
 
 import { PasswordRecoveryState } from './PasswordRecoveryState';
-import { AuthAppBar } from '@/features/auth/parts/AuthLayout';
+import { AppBar } from '@/ui/AppBar';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 
@@ -55,7 +55,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
 
   return (
     <View testID="ForgotPasswordScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AuthAppBar isDarkMode={dark} />
+      <AppBar variant="auth" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={{ height: height / 20 }} />
         <AppText color={theme.colors.text} size={16} align="center">

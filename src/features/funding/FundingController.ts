@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { config } from '@/config';
-import { navigationRef } from '@/navigation/navigator';
-import { registry } from '@/lib/registry';
 import { session } from '@/api/session';
 import { absoluteUrl } from '@/api/url';
 import { callApi } from '@/api/api';
@@ -53,7 +51,10 @@ function storedToken(): string {
   return session.tokenAsText();
 }
 
-/** The funding tab's reserved accounts and fundings, fetched once per tab shell. */
+/**
+ * The funding tab's reserved accounts and fundings. The tab shell holds it for as long as it is
+ * open, so they are fetched once per shell.
+ */
 export class FundingController {
   accountList: readonly AccountMap[] = [];
   fundingList: readonly FundingMap[] = [];
@@ -73,7 +74,12 @@ export class FundingController {
     });
   }
 
-  onInit(): void {
+  private started = false;
+
+  /** Both fetches, side by side, the first time the tab is shown; later showings keep the lists. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.fetchAccounts();
     void this.fetchFundings();
   }
@@ -127,39 +133,4 @@ export class FundingController {
     }
     // A bad status or a failure keeps the history that is shown.
   }
-
-  /** Route of the screen that registered this controller; it is dropped once that route has left the stack. */
-  private ownerKey: string | undefined;
-
-  bindTo(routeKey: string | undefined): void {
-    if (!routeKey || !navigationRef.isReady()) return;
-    this.ownerKey = routeKey;
-    const unsubscribe = navigationRef.addListener('state', () => {
-      if (this.ownerOnStack()) return;
-      unsubscribe();
-      if (registry.find(FundingController) === this) registry.delete(FundingController);
-    });
-  }
-
-  /** False once the owning screen has been popped or the stack replaced (it may still be drawn while it leaves). */
-  ownerOnStack(): boolean {
-    if (this.ownerKey === undefined || !navigationRef.isReady()) return true;
-    const routes = navigationRef.getRootState()?.routes ?? [];
-    return routes.some((route) => route.key === this.ownerKey);
-  }
-}
-
-/**
- * The registered controller, made and started on first use. It lives as long as the screen that
- * registered it (the tab shell) stays on the navigator, so the tab fetches once per shell.
- */
-export function cardController(ownerRouteKey?: string): FundingController {
-  const existing = registry.find(FundingController);
-  // A shell that replaced the stack mounts before the old one's controller is dropped: it gets its own.
-  if (existing && existing.ownerOnStack()) return existing;
-  if (existing) registry.delete(FundingController);
-  const controller = registry.put(FundingController, () => new FundingController());
-  controller.bindTo(ownerRouteKey);
-  controller.onInit();
-  return controller;
 }

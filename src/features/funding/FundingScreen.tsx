@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,13 +11,13 @@ import { assetOf } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { AppText } from '@/ui/AppText';
-import { BackButton } from '@/ui/BackButton';
+import { AppBar } from '@/ui/AppBar';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { ThemeController } from '@/theme/ThemeController';
 
-import { cardController, fundingPictureUrl, type AccountMap, type FundingMap } from './FundingController';
+import { FundingController, fundingPictureUrl, type AccountMap, type FundingMap } from './FundingController';
 import { AccountCarousel, WormIndicator } from '@/features/funding/parts/AccountCarousel';
 import { useController } from '@/lib/useController';
 
@@ -109,9 +108,9 @@ function FundingRow({ funding, textColor }: { funding: FundingMap; textColor: st
 
 /** The funding tab: the reserved bank accounts as swipeable cards, and the history of wallet fundings. */
 export const FundingScreen = observer(function FundingScreen() {
-  const route = useRoute();
-  // Registered once per tab shell (or per pushed screen when opened on its own).
-  const [controller] = useState(() => cardController(route.key));
+  // The shell's when it is open beneath or around this screen, else this screen's own.
+  const controller = useController(FundingController);
+  useEffect(() => controller.start(), [controller]);
   const dark = useController(ThemeController).isDarkMode;
   const colors = colorsFor(dark);
   const accounts = controller.accountList;
@@ -119,20 +118,22 @@ export const FundingScreen = observer(function FundingScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.background }]} testID="FundingScreen">
-      <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
-        <BackButton color={colors.backFace} iconColor={colors.backIcon} />
-        <View style={styles.flex}><AppText weight="bold" color={colors.text} size={20} align="center">Cards</AppText></View>
-        <Pressable
-          testID="add-card"
-          accessibilityRole="button"
-          accessibilityLabel="Add card"
-          hitSlop={6}
-          style={styles.action}
-          onPress={() => navigator.push('AddCardIntroScreen')}
-        >
-          <MaterialIcons name="add-circle-outline" size={28} color={colors.text} />
-        </Pressable>
-      </View>
+      <AppBar
+        variant="settings"
+        title="Cards"
+        end={
+          <Pressable
+            testID="add-card"
+            accessibilityRole="button"
+            accessibilityLabel="Add card"
+            hitSlop={6}
+            style={styles.action}
+            onPress={() => navigator.push('AddCardIntroScreen')}
+          >
+            <MaterialIcons name="add-circle-outline" size={28} color={colors.text} />
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.band} testID="account-band">
           {accounts.length > 0 ? (
@@ -180,7 +181,6 @@ export const FundingScreen = observer(function FundingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 24 },
   band: { height: BAND_HEIGHT, overflow: 'hidden' },

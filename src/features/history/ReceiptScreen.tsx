@@ -8,7 +8,7 @@ import { colorsFor, palette } from '@/theme/palette';
 import { assetOf } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import { BackButton } from '@/ui/BackButton';
+import { AppBar } from '@/ui/AppBar';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { textOr, type JsonMap } from '@/api/json';
 import { ThemeController } from '@/theme/ThemeController';
@@ -102,27 +102,27 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="ReceiptScreen">
-      <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
-        {/* Laid over the whole bar, so the title sits in the middle whatever the sides hold. */}
-        <View style={styles.title} pointerEvents="none">
-          <AppText weight="bold" color={colors.text} size={22} align="center">Receipt</AppText>
-        </View>
-        <BackButton color={colors.backFace} iconColor={colors.backIcon} />
-        <View style={styles.spacer} />
-        <Pressable testID="receipt-share" accessibilityRole="button" accessibilityLabel="Share" hitSlop={6} onPress={openShareSheet}>
-          <MaterialIcons name="share" size={24} color={colors.text} />
-        </Pressable>
-        <Pressable
-          testID="receipt-download"
-          accessibilityRole="button"
-          accessibilityLabel="Download"
-          hitSlop={6}
-          onPress={() => void state.saveReceipt()}
-          style={styles.apart}
-        >
-          <MaterialIcons name="download" size={24} color={colors.text} />
-        </Pressable>
-      </View>
+      <AppBar
+        title="Receipt"
+        size={22}
+        end={
+          <>
+            <Pressable testID="receipt-share" accessibilityRole="button" accessibilityLabel="Share" hitSlop={6} onPress={openShareSheet}>
+              <MaterialIcons name="share" size={24} color={colors.text} />
+            </Pressable>
+            <Pressable
+              testID="receipt-download"
+              accessibilityRole="button"
+              accessibilityLabel="Download"
+              hitSlop={6}
+              onPress={() => void state.saveReceipt()}
+              style={styles.apart}
+            >
+              <MaterialIcons name="download" size={24} color={colors.text} />
+            </Pressable>
+          </>
+        }
+      />
       <View style={styles.body}>
         {state.isLoading ? (
           <View style={styles.centre}>
@@ -190,11 +190,8 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
   // Two 24-wide icons need 44 between their centres for a 44-wide tap each.
-  apart: { marginLeft: 8 },
-  title: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  spacer: { flex: 1 },
+  apart: { marginLeft: 20 },
   body: { flex: 1, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingVertical: 15, gap: 10 },

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colorsFor, palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText, inputTextStyle } from '@/ui/AppText';
-import { BackButton } from '@/ui/BackButton';
+import { AppBar } from '@/ui/AppBar';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { isTrue, textOr, type JsonMap } from '@/api/json';
@@ -125,24 +125,23 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="TransactionHistoryScreen">
-      <View testID="app-bar" style={[styles.bar, { backgroundColor: colors.appBar }]}>
-        <BackButton color={colors.backFace} iconColor={colors.backIcon} />
-        <View style={styles.title}>
-          <AppText weight="bold" color={colors.text} size={22} align="center" lines={1}>
-            Transaction History
-          </AppText>
-        </View>
-        <Pressable
-          testID="history-search"
-          accessibilityRole="button"
-          accessibilityLabel={searching ? 'Close search' : 'Search'}
-          hitSlop={8}
-          onPress={toggleSearch}
-          style={styles.action}
-        >
-          <MaterialIcons name={searching ? 'close' : 'search'} size={24} color={colors.text} />
-        </Pressable>
-      </View>
+      <AppBar
+        variant="settings"
+        title="Transaction History"
+        size={22}
+        end={
+          <Pressable
+            testID="history-search"
+            accessibilityRole="button"
+            accessibilityLabel={searching ? 'Close search' : 'Search'}
+            hitSlop={8}
+            onPress={toggleSearch}
+            style={styles.action}
+          >
+            <MaterialIcons name={searching ? 'close' : 'search'} size={24} color={colors.text} />
+          </Pressable>
+        }
+      />
       {searching && (
         <View style={[styles.search, { borderColor: palette.lightGrey }]}>
           <MaterialIcons name="search" size={20} color={palette.lightGrey} />
@@ -176,8 +175,6 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  title: { flex: 1 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   search: {
     flexDirection: 'row',

@@ -7,7 +7,6 @@ import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
-import { BackButton } from '@/ui/BackButton';
 import { TextBox } from '@/ui/TextBox';
 import { type Flag } from '@/ui/TextController';
 import { textOr } from '@/api/json';
@@ -21,6 +20,8 @@ import { partStyles } from '@/ui/partStyles';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 import { useController } from '@/lib/useController';
 
+const PANEL_BAR = { appBar: palette.deepTeal, text: palette.white, backFace: palette.deepTeal, backIcon: palette.lightGrey };
+
 const SHOWN: Flag = { get: () => false, set: () => {} };
 
 const useStyles = themedStyles(() => ({
@@ -28,12 +29,8 @@ const useStyles = themedStyles(() => ({
     backgroundColor: palette.deepTeal,
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    gap: 8,
   },
-  panelBar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
+  panelBody: { alignItems: 'center', paddingHorizontal: 16, gap: 8 },
   search: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 80, height: 80, borderRadius: 40 },
   form: { marginHorizontal: 16, marginTop: 24, gap: 20 },
@@ -71,24 +68,27 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
     body = (
       <ScrollView testID="personal-page">
         <View style={[styles.panel, { minHeight: height * 0.3 }]}>
-          <View style={styles.panelBar}>
-            <BackButton color={palette.deepTeal} iconColor={palette.lightGrey} />
-            <View style={partStyles.grow}>
-              <AppText weight="bold" color={palette.white} size={22} align="center">
-                Personal Info
-              </AppText>
-            </View>
-            <Pressable accessibilityRole="button" accessibilityLabel="Search" style={styles.search}>
-              <MaterialIcons name="search" size={24} color={palette.lightGrey} />
-            </Pressable>
-          </View>
-          <Picture
-            source={image ? image : images.profile}
-            style={styles.picture}
-            contentFit="cover"
-            testID={image ? 'personal-network-picture' : 'personal-packaged-picture'}
+          <AppBar
+            variant="settings"
+            title="Personal Info"
+            size={22}
+            colors={PANEL_BAR}
+            testID="personal-panel-bar"
+            end={
+              <Pressable accessibilityRole="button" accessibilityLabel="Search" style={styles.search}>
+                <MaterialIcons name="search" size={24} color={palette.lightGrey} />
+              </Pressable>
+            }
           />
-          <AppText color={palette.lightGrey} size={14}>Edit Photo</AppText>
+          <View style={styles.panelBody}>
+            <Picture
+              source={image ? image : images.profile}
+              style={styles.picture}
+              contentFit="cover"
+              testID={image ? 'personal-network-picture' : 'personal-packaged-picture'}
+            />
+            <AppText color={palette.lightGrey} size={14}>Edit Photo</AppText>
+          </View>
         </View>
         <View style={styles.form}>
           <TextBox

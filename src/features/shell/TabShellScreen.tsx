@@ -12,6 +12,8 @@ import { platform } from '@/platform';
 import { navigator } from '@/navigation/navigator';
 import type { TabName } from '@/navigation/routes';
 
+import { FundingController } from '@/features/funding/FundingController';
+
 import { TabsController, HOME_TAB } from './TabsController';
 import { useBackKey } from './useBackKey';
 
@@ -51,6 +53,9 @@ function ExitDialog({ visible, onYes, onNo }: { visible: boolean; onYes: () => v
 
 export const TabShellScreen = observer(function TabShellScreen() {
   const controller = useController(TabsController);
+  // The funding tab's lists live as long as this shell: coming back to the tab shows them
+  // without a new fetch, and the next shell fetches again.
+  useController(FundingController, { fresh: true });
   const [exitShown, setExitShown] = useState(false);
   const insets = useSafeAreaInsets();
 

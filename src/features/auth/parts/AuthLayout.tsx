@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { ThemeController } from '@/theme/ThemeController';
-import { AppText } from '@/ui/AppText';
-import { BackButton } from '@/ui/BackButton';
 import type { Flag } from '@/ui/TextController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 import { useController } from '@/lib/useController';
@@ -67,38 +64,4 @@ const styles = StyleSheet.create({
   logo: { width: 222, height: 76 },
   circle: { position: 'absolute', top: -60 },
   card: { borderRadius: 20, padding: 16 },
-});
-
-/**
- * App bar of the recovery and enrolment screens: the back button and an optional centred title.
- * The app is drawn edge to edge, so the bar's fill runs under the status bar and its content
- * starts below it.
- */
-export function AuthAppBar({ isDarkMode, title }: { isDarkMode: boolean; title?: string }) {
-  const colors = colorsFor(isDarkMode);
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      testID="app-bar"
-      style={[
-        bar.bar,
-        { backgroundColor: colors.appBar },
-        { height: 56 + insets.top, paddingTop: insets.top, paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right },
-      ]}
-    >
-      {title ? (
-        <View style={[bar.title, { top: insets.top }]}>
-          <AppText weight="bold" color={colors.text} size={22}>
-            {title}
-          </AppText>
-        </View>
-      ) : null}
-      <BackButton color={colors.backFace} iconColor={colors.authBackIcon} />
-    </View>
-  );
-}
-
-const bar = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
-import { BackButton } from '@/ui/BackButton';
+import { AppBar } from '@/ui/AppBar';
 import { useController } from '@/lib/useController';
 
 interface PurchaseFormFrameProps {
@@ -20,8 +19,6 @@ interface PurchaseFormFrameProps {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8, backgroundColor: c.appBar },
-  title: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 16, gap: 18 },
   grow: { flex: 1 },
@@ -33,15 +30,7 @@ export const PurchaseFormFrame = observer(function PurchaseFormFrame(props: Purc
   const colors = useController(ThemeController).colors;
   return (
     <SafeAreaView style={styles.page} testID={props.testID}>
-      <View style={styles.bar}>
-        <BackButton color={colors.backFace} iconColor={colors.backIcon} />
-        <View style={styles.title}>
-          <AppText weight="bold" color={colors.text} size={20} lines={2}>
-            {props.title}
-          </AppText>
-        </View>
-        {props.trailing}
-      </View>
+      <AppBar variant="form" title={props.title} end={props.trailing} />
       {props.busy ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="purchase-busy" color={colors.accent} size="large" accessibilityLabel="Working" />
