@@ -79,4 +79,23 @@ describe('useController', () => {
     expect(seen).toBe(registered);
     expect(registry.find(Theme)).toBe(registered);
   });
+
+  it('starts a fresh registration for a screen that asks for one, and the leaving screen keeps its own', () => {
+    function Holder({ seen }: { seen: (selection: Selection) => void }) {
+      seen(useController(Selection, { fresh: true }));
+      return <Text>holder</Text>;
+    }
+    const seen: Selection[] = [];
+    const leaving = render(<Holder seen={(s) => seen.push(s)} />);
+    const opening = render(<Holder seen={(s) => seen.push(s)} />);
+    const sharer = render(<Uses seen={(s) => seen.push(s)} />);
+    expect(seen[1]).not.toBe(seen[0]);
+    expect(seen[2]).toBe(seen[1]);
+
+    leaving.unmount();
+    expect(registry.find(Selection)).toBe(seen[1]);
+    sharer.unmount();
+    opening.unmount();
+    expect(registry.isRegistered(Selection)).toBe(false);
+  });
 });

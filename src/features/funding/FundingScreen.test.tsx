@@ -89,6 +89,13 @@ describe('funding tab fetches', () => {
     expect(api!.calls).toHaveLength(2);
     expect(screen.getAllByTestId('funding-row')).toHaveLength(3);
 
+    // "Fund Wallet" pushes the screen over the shell: it shows the shell's lists.
+    act(() => navigator.push('FundingScreen'));
+    await advance(1000);
+    expect(api!.calls).toHaveLength(2);
+    act(() => navigator.back());
+    await advance(1000);
+
     const first = registry.find(FundingController);
     act(() => navigator.resetTo('TabShellScreen'));
     await advance(1000);
