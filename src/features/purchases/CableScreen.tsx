@@ -1,12 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { Dropdown } from '@/ui/Dropdown';
-
 import { CableState } from './CableState';
-import { OutlinedField } from '@/ui/OutlinedField';
 import { PictureTile, SquareGrid, TilePicture } from '@/features/purchases/parts/PurchaseParts';
-import { RecentRecipientChips } from '@/features/purchases/parts/RecentRecipientChips';
-import { ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
+import { OptionDropdown, ValidatedField, ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
 import { useScreenState } from '@/lib/useScreenState';
 
 const OperatorGrid = observer(function OperatorGrid({ state }: { state: CableState }) {
@@ -25,21 +21,6 @@ const OperatorGrid = observer(function OperatorGrid({ state }: { state: CableSta
   );
 });
 
-const PlanDropdown = observer(function PlanDropdown({ state }: { state: CableState }) {
-  return (
-    <Dropdown
-      look="outlined"
-      itemIds="index"
-      label="Select Plan"
-      testID="cable-plan"
-      items={state.cablePlans}
-      value={state.selectedPlan}
-      onSelect={(value) => state.selectPlan(value)}
-      disabled={state.isBuying}
-    />
-  );
-});
-
 /** A cable-TV subscription: operator and smart card validated, then a plan of that card paid for. */
 export const CableScreen = observer(function CableScreen() {
   const state = useScreenState(() => new CableState());
@@ -47,15 +28,15 @@ export const CableScreen = observer(function CableScreen() {
   return (
     <ValidatedFormPage title="Cable Subscription" testID="CableScreen">
       <OperatorGrid state={state} />
-      <OutlinedField
+      <ValidatedField
         label="IUC Number"
         hint="Enter IUC Number"
         testID="cable-iuc"
         value={state.iuc}
-        onChangeText={(t) => state.setIuc(t)}
-        readOnly={state.isLocked}
+        onChange={(iuc) => state.setIuc(iuc)}
+        locked={state.isLocked}
+        recents={state.recents}
       />
-      <RecentRecipientChips recents={state.recents} onPick={(iuc) => state.setIuc(iuc)} />
       <ValidationStep
         form={state}
         idPrefix="cable"
@@ -65,7 +46,16 @@ export const CableScreen = observer(function CableScreen() {
         buyText="Buy Cable"
         onBuy={() => void state.openPinSheet()}
       >
-        {state.cablePlans.length > 0 && <PlanDropdown state={state} />}
+        {state.cablePlans.length > 0 && (
+          <OptionDropdown
+            label="Select Plan"
+            testID="cable-plan"
+            items={state.cablePlans}
+            value={state.selectedPlan}
+            onSelect={(value) => state.selectPlan(value)}
+            disabled={state.isBuying}
+          />
+        )}
       </ValidationStep>
     </ValidatedFormPage>
   );

@@ -1,7 +1,7 @@
 // The cable screen: operator and smart card (IUC) validated together, then a plan of that card and
 // the payment. A validation holds only for the IUC and operator it was made for: changing either
 // goes back to "not validated", and nothing changes while a validation or a payment runs.
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { images } from '@/theme/images';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
@@ -12,11 +12,10 @@ import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseCableOptions, type OptionEntry } from '@/api/options';
 import { RequestState } from '@/api/request';
-import { session } from '@/api/session';
 
-import { plainTexts, readMessage, readTransId, replyOf, WATCH_PURCHASE } from './purchaseTexts';
+import { plainTexts, readMessage, readTransId, WATCH_PURCHASE } from './purchaseTexts';
 import { RecentRecipients } from './recentRecipients';
-import { ValidatedForm } from './validatedForm';
+import { loggedOutcome, ValidatedForm, ValidatedFormState } from './validatedForm';
 
 interface OperatorRow {
   title: string;
@@ -29,8 +28,7 @@ const CABLE_OPERATORS: readonly OperatorRow[] = [
   { title: 'GoTV', image: images.gotv },
 ];
 
-export class CableState {
-  readonly sessionToken = session.tokenOrEmpty();
+export class CableState extends ValidatedFormState {
   readonly cableOperators = CABLE_OPERATORS;
   selectedOperator: string | undefined = undefined;
   iuc = '';
@@ -45,30 +43,24 @@ export class CableState {
   );
 
   constructor() {
-    makeAutoObservable<CableState, 'sessionToken' | 'cableOperators' | 'planList' | 'form' | 'recents'>(this, {
-      recents: false,
-      sessionToken: false,
-      cableOperators: false,
-      planList: false,
-      form: false,
+    super();
+    makeObservable<CableState, 'dropPlans' | 'applyPlans'>(this, {
+      selectedOperator: observable,
+      iuc: observable,
+      cablePlans: observable,
+      selectedPlan: observable,
+      summary: computed,
+      close: action,
+      dropPlans: action,
+      selectOperator: action,
+      setIuc: action,
+      selectPlan: action,
+      validateIUC: action,
+      fetchCablePlans: action,
+      applyPlans: action,
+      openPinSheet: action,
+      buyCable: action,
     });
-  }
-
-  get validatedName(): string | undefined {
-    return this.form.validatedName;
-  }
-
-  get isValidating(): boolean {
-    return this.form.isValidating;
-  }
-
-  get isBuying(): boolean {
-    return this.form.isBuying;
-  }
-
-  /** While a validation or a payment runs, the operator and the IUC stay as they were sent. */
-  get isLocked(): boolean {
-    return this.form.isLocked;
   }
 
   close(): void {
@@ -105,14 +97,7 @@ export class CableState {
       () => callApi(endpoints.validateIUC, { body: { iuc, cable: operator.toLowerCase() }, token: this.sessionToken }),
       plainTexts('Error: ', 'IUC validation failed'),
     );
-    if (result.kind === 'dropped') return;
-    if (result.kind === 'error') {
-      const reply = replyOf(result.outcome);
-      if (reply) logLine('validateIUC response: ', reply);
-      else logLine('Error in validateIUC: ', result.message);
-      return showToast(result.message, 'red');
-    }
-    logLine('validateIUC response: ', result.body);
+    if (result.kind === 'dropped' || !loggedOutcome('validateIUC', result)) return;
     showToast(`Success: IUC validated: ${result.value}`, 'green');
     await this.fetchCablePlans();
   }
@@ -125,14 +110,7 @@ export class CableState {
       () => callApi(endpoints.getCablePlans, { body: { iuc, cable: operator.toLowerCase() }, token: this.sessionToken }),
       { texts: plainTexts('Error: ', 'Failed to fetch plans'), read: readMessage(parseCableOptions) },
     );
-    if (result.kind === 'dropped' || !this.form.stillFor(asked)) return;
-    if (result.kind === 'error') {
-      const reply = replyOf(result.outcome);
-      if (reply) logLine('fetchCablePlans response: ', reply);
-      else logLine('Error in fetchCablePlans: ', result.message);
-      return showToast(result.message, 'red');
-    }
-    logLine('fetchCablePlans response: ', result.body);
+    if (result.kind === 'dropped' || !this.form.stillFor(asked) || !loggedOutcome('fetchCablePlans', result)) return;
     this.applyPlans(result.value);
   }
 
@@ -172,14 +150,7 @@ export class CableState {
       () => callApi(endpoints.buyCable, { body: { cable: operator.toLowerCase(), iuc, plan, pin }, token: this.sessionToken }),
       { texts: plainTexts('Error: ', 'Purchase failed'), read: readTransId, purchase: WATCH_PURCHASE },
     );
-    if (result.kind === 'dropped') return;
-    if (result.kind === 'error') {
-      const reply = replyOf(result.outcome);
-      if (reply) logLine('buyCable response: ', reply);
-      else logLine('Error in buyCable: ', result.message);
-      return showToast(result.message, 'red');
-    }
-    logLine('buyCable response: ', result.body);
+    if (result.kind === 'dropped' || !loggedOutcome('buyCable', result)) return;
     this.recents.remember(iuc);
     showToast('Success: Cable Payment Successful', 'green');
     navigator.push('PurchaseSuccessScreen', { transactionId: result.value });

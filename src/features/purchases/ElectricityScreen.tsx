@@ -3,44 +3,12 @@ import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { ThemeController } from '@/theme/ThemeController';
-import { Dropdown } from '@/ui/Dropdown';
 
 import { ElectricityState, meterTypeLabel } from './ElectricityState';
 import { OutlinedField } from '@/ui/OutlinedField';
-import { RecentRecipientChips } from '@/features/purchases/parts/RecentRecipientChips';
-import { ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
+import { OptionDropdown, ValidatedField, ValidatedFormPage, ValidationStep } from '@/features/purchases/parts/ValidatedFormParts';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
-
-const ProviderDropdown = observer(function ProviderDropdown({ state }: { state: ElectricityState }) {
-  return (
-    <Dropdown
-      look="outlined"
-      itemIds="index"
-      label="Select Provider"
-      testID="bills-provider"
-      items={state.billProviders}
-      value={state.selectedProvider}
-      onSelect={(value) => state.selectProvider(value)}
-      disabled={state.isLocked}
-    />
-  );
-});
-
-const MeterTypeDropdown = observer(function MeterTypeDropdown({ state }: { state: ElectricityState }) {
-  return (
-    <Dropdown
-      look="outlined"
-      itemIds="index"
-      label="Meter Type"
-      testID="bills-type"
-      items={state.meterTypes.map((type) => ({ value: type, label: meterTypeLabel(type) }))}
-      value={state.meterType}
-      onSelect={(value) => state.setMeterType(value)}
-      disabled={state.isLocked}
-    />
-  );
-});
 
 /** Electricity: a provider's meter validated for its type, then the amount paid. */
 export const ElectricityScreen = observer(function ElectricityScreen() {
@@ -52,16 +20,27 @@ export const ElectricityScreen = observer(function ElectricityScreen() {
 
   return (
     <ValidatedFormPage title="Bill Payment" testID="ElectricityScreen">
-      {state.isLoadingProviders ? <ActivityIndicator color={colors.accent} testID="bills-providers-busy" /> : <ProviderDropdown state={state} />}
-      <OutlinedField
+      {state.isLoadingProviders ? (
+        <ActivityIndicator color={colors.accent} testID="bills-providers-busy" />
+      ) : (
+        <OptionDropdown
+          label="Select Provider"
+          testID="bills-provider"
+          items={state.billProviders}
+          value={state.selectedProvider}
+          onSelect={(value) => state.selectProvider(value)}
+          disabled={state.isLocked}
+        />
+      )}
+      <ValidatedField
         label="Meter Number"
         hint="Enter Meter Number"
         testID="bills-meter"
         value={state.meter}
-        onChangeText={(t) => state.setMeter(t)}
-        readOnly={state.isLocked}
+        onChange={(meter) => state.setMeter(meter)}
+        locked={state.isLocked}
+        recents={state.recents}
       />
-      <RecentRecipientChips recents={state.recents} onPick={(meter) => state.setMeter(meter)} />
       <OutlinedField
         label="Amount"
         hint="Enter Amount"
@@ -71,7 +50,14 @@ export const ElectricityScreen = observer(function ElectricityScreen() {
         onChangeText={(t) => state.setAmount(t)}
         readOnly={state.isBuying}
       />
-      <MeterTypeDropdown state={state} />
+      <OptionDropdown
+        label="Meter Type"
+        testID="bills-type"
+        items={state.meterTypes.map((type) => ({ value: type, label: meterTypeLabel(type) }))}
+        value={state.meterType}
+        onSelect={(value) => state.setMeterType(value)}
+        disabled={state.isLocked}
+      />
       <ValidationStep
         form={state}
         idPrefix="bills"

@@ -1,7 +1,7 @@
 // The electricity screen: providers loaded once, the meter validated for one provider and meter
 // type, then the payment. A validation holds only for the meter, provider and type it was made
 // for: changing any of them goes back to "not validated", and nothing changes while it runs.
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
@@ -12,11 +12,10 @@ import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseBillOptions, type OptionEntry } from '@/api/options';
 import { RequestState } from '@/api/request';
-import { session } from '@/api/session';
 
 import { plainTexts, readMessage, replyOf, WATCH_PURCHASE } from './purchaseTexts';
 import { RecentRecipients } from './recentRecipients';
-import { ValidatedForm } from './validatedForm';
+import { ValidatedForm, ValidatedFormState } from './validatedForm';
 
 const METER_TYPES = ['prepaid', 'postpaid'] as const;
 
@@ -25,8 +24,7 @@ export function meterTypeLabel(type: string): string {
   return type.charAt(0).toUpperCase() + type.slice(1);
 }
 
-export class ElectricityState {
-  readonly sessionToken = session.tokenOrEmpty();
+export class ElectricityState extends ValidatedFormState {
   billProviders: OptionEntry[] = [];
   selectedProvider: string | undefined = undefined;
   meter = '';
@@ -38,34 +36,30 @@ export class ElectricityState {
   readonly form = new ValidatedForm(() => [this.meter, this.selectedProvider, this.meterType]);
 
   constructor() {
-    makeAutoObservable<ElectricityState, 'sessionToken' | 'meterTypes' | 'providers' | 'form' | 'recents'>(this, {
-      recents: false,
-      sessionToken: false,
-      meterTypes: false,
-      providers: false,
-      form: false,
+    super();
+    makeObservable<ElectricityState, 'applyProviders'>(this, {
+      billProviders: observable,
+      selectedProvider: observable,
+      meter: observable,
+      amount: observable,
+      meterType: observable,
+      isLoadingProviders: computed,
+      summary: computed,
+      close: action,
+      fetchBillProviders: action,
+      applyProviders: action,
+      selectProvider: action,
+      setMeter: action,
+      setMeterType: action,
+      setAmount: action,
+      validateMeter: action,
+      openPinSheet: action,
+      buyBill: action,
     });
   }
 
   get isLoadingProviders(): boolean {
     return this.providers.isLoading;
-  }
-
-  get validatedName(): string | undefined {
-    return this.form.validatedName;
-  }
-
-  get isValidating(): boolean {
-    return this.form.isValidating;
-  }
-
-  get isBuying(): boolean {
-    return this.form.isBuying;
-  }
-
-  /** While a validation or a payment runs, the inputs stay as they were sent. */
-  get isLocked(): boolean {
-    return this.form.isLocked;
   }
 
   close(): void {

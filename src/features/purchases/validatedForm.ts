@@ -4,9 +4,12 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { ApiOutcome } from '@/api/api';
+import { logLine } from '@/api/log';
 import { RequestState, type OutcomeTexts, type RunResult } from '@/api/request';
+import { session } from '@/api/session';
+import { showToast } from '@/ui/overlays/toastQueue';
 
-import { readMessage } from './purchaseTexts';
+import { readMessage, replyOf } from './purchaseTexts';
 
 export class ValidatedForm {
   validatedName: string | undefined = undefined;
@@ -85,4 +88,46 @@ export class ValidatedForm {
   private applyName(name: string): void {
     this.validatedName = name;
   }
+}
+
+/**
+ * The state of a validate-then-pay screen: its form's name and busy flags read as its own. A
+ * subclass annotates its own members with `makeObservable` (MobX allows no auto-annotation here).
+ */
+export abstract class ValidatedFormState {
+  readonly sessionToken = session.tokenOrEmpty();
+  abstract readonly form: ValidatedForm;
+
+  get validatedName(): string | undefined {
+    return this.form.validatedName;
+  }
+
+  get isValidating(): boolean {
+    return this.form.isValidating;
+  }
+
+  get isBuying(): boolean {
+    return this.form.isBuying;
+  }
+
+  /** While a validation or a payment runs, the inputs stay as they were sent. */
+  get isLocked(): boolean {
+    return this.form.isLocked;
+  }
+}
+
+/**
+ * Logs a call's reply under its script's name (or its error when no reply came) and shows a
+ * failure in a red toast; true when the call went through.
+ */
+export function loggedOutcome<T>(script: string, result: Exclude<RunResult<T>, { kind: 'dropped' }>): result is Extract<RunResult<T>, { kind: 'ok' }> {
+  if (result.kind === 'ok') {
+    logLine(`${script} response: `, result.body);
+    return true;
+  }
+  const reply = replyOf(result.outcome);
+  if (reply) logLine(`${script} response: `, reply);
+  else logLine(`Error in ${script}: `, result.message);
+  showToast(result.message, 'red');
+  return false;
 }

@@ -1,5 +1,6 @@
 // The view pieces the validate-then-pay screens (cable, electricity) share: the scrolling page
-// under its title bar, and the step below the inputs that turns "validate" into "name and buy".
+// under its title bar, the validated field with its recent recipients, the option drop-downs, and
+// the step below the inputs that turns "validate" into "name and buy".
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,10 +8,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { Dropdown } from '@/ui/Dropdown';
+import { OutlinedField } from '@/ui/OutlinedField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 
 import { AppBar } from '@/ui/AppBar';
 import { useController } from '@/lib/useController';
+import type { RecentRecipients } from '@/features/purchases/recentRecipients';
+import { RecentRecipientChips } from '@/features/purchases/parts/RecentRecipientChips';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -26,6 +31,42 @@ export function ValidatedFormPage({ title, testID, children }: { title: string; 
       </ScrollView>
     </SafeAreaView>
   );
+}
+
+interface ValidatedFieldProps {
+  label: string;
+  hint: string;
+  testID: string;
+  value: string;
+  /** Also what a tap on a recent recipient does, as if it had been typed. */
+  onChange: (text: string) => void;
+  /** Shown, not edited, while a validation or a payment runs. */
+  locked: boolean;
+  recents: RecentRecipients;
+}
+
+/** The input a validation is made for (smart card, meter), with its recent recipients under it. */
+export function ValidatedField({ label, hint, testID, value, onChange, locked, recents }: ValidatedFieldProps) {
+  return (
+    <>
+      <OutlinedField label={label} hint={hint} testID={testID} value={value} onChangeText={onChange} readOnly={locked} />
+      <RecentRecipientChips recents={recents} onPick={onChange} />
+    </>
+  );
+}
+
+interface OptionDropdownProps {
+  label: string;
+  testID: string;
+  items: readonly { value: string; label: string }[];
+  value: string | undefined;
+  onSelect: (value: string) => void;
+  disabled: boolean;
+}
+
+/** A drop-down with its label on the outline; items are told apart by position, as server options may repeat. */
+export function OptionDropdown(props: OptionDropdownProps) {
+  return <Dropdown look="outlined" itemIds="index" {...props} />;
 }
 
 interface ValidationStepProps {
