@@ -1,64 +1,54 @@
 // The data-card screen: network, plan type and plan by their option texts, a price per card, and a
 // purchase reported in a toast. Every call runs the connectivity probe first (the catalogue ones
 // also require a 200), and the whole form waits behind one busy flag while any of them runs.
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { NETWORKS, networkCode } from '@/features/purchases/networks';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
-import { readQuantity } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textOr } from '@/api/json';
 import { parseDataCardOptions } from '@/api/options';
-import { RequestState } from '@/api/request';
-import { session } from '@/api/session';
 
-import { catalogueTexts, INCOMPLETE, priceFrom, PROBING_PURCHASE_TEXTS, readMessage, totalText, WATCH_PURCHASE } from './purchaseTexts';
+import { CardOrderState } from './CardOrderState';
+import { INCOMPLETE, readMessage } from './purchaseTexts';
 
 const readOptionTexts = readMessage(parseDataCardOptions);
 
-export class DataCardState {
-  readonly sessionToken = session.tokenOrEmpty();
+export class DataCardState extends CardOrderState {
   readonly networks = NETWORKS;
   selectedNetwork: string | undefined = undefined;
   planTypes: string[] = [];
   selectedPlanType: string | undefined = undefined;
   plans: string[] = [];
   selectedPlan: string | undefined = undefined;
-  /** Price of one card of `selectedPlan`, in kobo; 0 until its price has arrived. */
-  unitPrice = 0n;
-  quantity = '';
-  amount = '';
-  cardName = '';
-  /** Plan types, plans and prices: a newer pick supersedes the reply to an older one. */
-  readonly catalogue = new RequestState();
-  readonly purchase = new RequestState();
   /** The last purchase's reply message and "transID", kept in sight until the screen closes. */
   purchased: { message: string; transactionId: string } | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<DataCardState, 'sessionToken' | 'networks' | 'catalogue' | 'purchase'>(this, {
-      sessionToken: false,
-      networks: false,
-      catalogue: false,
-      purchase: false,
+    super();
+    makeObservable<DataCardState, 'applyPlanTypes' | 'applyPlans' | 'keepPurchased'>(this, {
+      selectedNetwork: observable,
+      planTypes: observable,
+      selectedPlanType: observable,
+      plans: observable,
+      selectedPlan: observable,
+      purchased: observable,
+      summary: computed,
+      selectNetwork: action,
+      selectPlanType: action,
+      selectPlan: action,
+      fetchPlanTypes: action,
+      applyPlanTypes: action,
+      fetchPlans: action,
+      applyPlans: action,
+      fetchPlanPrice: action,
+      keepPurchased: action,
+      buyData: action,
+      openPinSheet: action,
+      processBuyData: action,
     });
-  }
-
-  get isBusy(): boolean {
-    return this.catalogue.isLoading || this.purchase.isLoading;
-  }
-
-  close(): void {
-    this.catalogue.close();
-    this.purchase.close();
-  }
-
-  /** A price belongs to its plan: a new choice above or at the plan level drops it and its total. */
-  private clearPrice(): void {
-    this.unitPrice = 0n;
-    this.amount = '';
   }
 
   selectNetwork(title: string): void {
@@ -88,29 +78,11 @@ export class DataCardState {
     void this.fetchPlanPrice();
   }
 
-  setQuantity(text: string): void {
-    if (this.isBusy) return;
-    this.quantity = text;
-    this.showPrice();
-  }
-
-  setCardName(text: string): void {
-    if (this.isBusy) return;
-    this.cardName = text;
-  }
-
-  showPrice(): void {
-    this.amount = totalText(this.unitPrice, this.quantity);
-  }
-
   async fetchPlanTypes(title: string): Promise<void> {
-    const result = await this.catalogue.run(
-      () => callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(title) }, token: this.sessionToken, require200: true, probe: true }),
-      { texts: catalogueTexts('Failed to fetch plan types'), read: readOptionTexts },
-    );
-    if (result.kind === 'dropped') return;
-    if (result.kind === 'error') return showToast(result.message, 'red');
-    this.applyPlanTypes(result.value);
+    const call = () =>
+      callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(title) }, token: this.sessionToken, require200: true, probe: true });
+    const types = await this.catalogueValue(call, 'Failed to fetch plan types', readOptionTexts);
+    if (types !== undefined) this.applyPlanTypes(types);
   }
 
   private applyPlanTypes(types: string[]): void {
@@ -121,13 +93,9 @@ export class DataCardState {
   }
 
   async fetchPlans(title: string, planType: string): Promise<void> {
-    const result = await this.catalogue.run(
-      () => callApi(endpoints.getDataCardsPlans, { body: { network: networkCode(title), plant: planType }, token: this.sessionToken }),
-      { texts: catalogueTexts('Failed to fetch plans'), read: readOptionTexts },
-    );
-    if (result.kind === 'dropped') return;
-    if (result.kind === 'error') return showToast(result.message, 'red');
-    this.applyPlans(result.value);
+    const call = () => callApi(endpoints.getDataCardsPlans, { body: { network: networkCode(title), plant: planType }, token: this.sessionToken });
+    const plans = await this.catalogueValue(call, 'Failed to fetch plans', readOptionTexts);
+    if (plans !== undefined) this.applyPlans(plans);
   }
 
   private applyPlans(plans: string[]): void {
@@ -138,19 +106,7 @@ export class DataCardState {
   async fetchPlanPrice(): Promise<void> {
     const plan = this.selectedPlan;
     if (plan === undefined) return showToast('Select Plan: Please select a plan', 'red');
-    const result = await this.catalogue.run(
-      () => callApi(endpoints.getPrice, { body: { plan }, token: this.sessionToken }),
-      { texts: catalogueTexts('Failed to fetch plan price'), read: (body) => priceFrom(body.message) },
-    );
-    if (result.kind === 'dropped') return;
-    if (result.kind === 'error') return showToast(result.message, 'red');
-    if (this.selectedPlan !== plan) return;
-    this.applyPrice(result.value);
-  }
-
-  private applyPrice(kobo: bigint): void {
-    this.unitPrice = kobo;
-    this.showPrice();
+    await this.fetchPrice(endpoints.getPrice, plan, 'Failed to fetch plan price', () => this.selectedPlan);
   }
 
   private keepPurchased(message: string, transactionId: string): void {
@@ -159,15 +115,8 @@ export class DataCardState {
 
   /** The "Buy Data" button: every choice made, a whole number of cards and a card name. */
   buyData(): void {
-    if (this.isBusy) return;
-    const complete =
-      this.selectedNetwork !== undefined &&
-      this.selectedPlanType !== undefined &&
-      this.selectedPlan !== undefined &&
-      readQuantity(this.quantity) !== undefined &&
-      this.cardName !== '';
-    if (!complete) return showToast(INCOMPLETE, 'red');
-    void this.openPinSheet();
+    const chosen = this.selectedNetwork !== undefined && this.selectedPlanType !== undefined && this.selectedPlan !== undefined;
+    this.startPurchase(chosen && this.isOrderFilled, 'red', () => this.openPinSheet());
   }
 
   openPinSheet(): Promise<void> {
@@ -176,7 +125,7 @@ export class DataCardState {
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
-    return [`Data Card · ${this.selectedNetwork ?? ''}`, this.selectedPlan ?? '', `${this.quantity} ${this.quantity === '1' ? 'card' : 'cards'} · ${this.cardName}`, `Total ${this.amount || totalText(this.unitPrice, this.quantity)}`];
+    return [`Data Card · ${this.selectedNetwork ?? ''}`, this.selectedPlan ?? '', ...this.orderLines];
   }
 
   async processBuyData(pin: string): Promise<void> {
@@ -193,13 +142,9 @@ export class DataCardState {
       pin,
       bypass: false,
     };
-    const result = await this.purchase.run(() => callApi(endpoints.buyDataCard, { body, token: this.sessionToken }), {
-      texts: PROBING_PURCHASE_TEXTS,
-      purchase: WATCH_PURCHASE,
-    });
-    if (result.kind === 'dropped') return;
-    if (result.kind === 'error') return showToast(result.message, 'red');
-    showToast(`Success: ${textOr(result.body, 'message', 'Purchase successful')}`, 'green');
-    this.keepPurchased(textOr(result.body, 'message', ''), textOr(result.body, 'transID', ''));
+    const reply = await this.purchaseReply(endpoints.buyDataCard, body);
+    if (reply === undefined) return;
+    showToast(`Success: ${textOr(reply.body, 'message', 'Purchase successful')}`, 'green');
+    this.keepPurchased(textOr(reply.body, 'message', ''), textOr(reply.body, 'transID', ''));
   }
 }
