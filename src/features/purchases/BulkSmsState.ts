@@ -1,16 +1,13 @@
 // Bulk SMS: sender, receivers typed or added from the contacts, the message, and the send.
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable } from 'mobx';
 
 import { TRANSACTION_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
-import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
-import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
-import { RequestState } from '@/api/request';
-import { session } from '@/api/session';
 
+import { CheckedFormState } from './CheckedFormState';
 import { pickContactNumber } from './pickContact';
-import { probingTexts, successText, WATCH_PURCHASE } from './purchaseTexts';
+import { probingTexts } from './purchaseTexts';
 
 const SMS_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
 const SMS_NO_RECEIVER = 'Incomplete: Please fill in all fields and ensure you have at least one receiver';
@@ -37,30 +34,14 @@ export function withReceiver(current: string, number: string): string {
   return kept === '' ? number : `${kept}, ${number}`;
 }
 
-interface SmsChecks {
-  sender?: string;
-  receivers?: string;
-  message?: string;
-}
-
-export class BulkSmsState {
-  readonly sessionToken = session.tokenOrEmpty();
+export class BulkSmsState extends CheckedFormState<keyof typeof SMS_CHECKS> {
   readonly sender = new TextController();
   readonly receivers = new TextController();
   readonly message = new TextController();
-  checks: SmsChecks = {};
-  readonly request = new RequestState();
 
   constructor() {
-    makeAutoObservable<BulkSmsState, never>(this, { sessionToken: false, sender: false, receivers: false, message: false, request: false });
-  }
-
-  get isLoading(): boolean {
-    return this.request.isLoading;
-  }
-
-  close(): void {
-    this.request.close();
+    super();
+    makeObservable(this, { summary: computed, selectContact: action, validate: action, send: action, openPinSheet: action, processSendSms: action });
   }
 
   /** The contacts icon: a refused permission, a failed or an empty pick changes nothing and shows nothing. */
@@ -74,21 +55,16 @@ export class BulkSmsState {
    * one receiver, and an empty list would be sent otherwise.
    */
   validate(): boolean {
-    const checks: SmsChecks = {};
-    if (this.sender.text === '') checks.sender = SMS_CHECKS.sender;
-    if (splitReceivers(this.receivers.text).length === 0) checks.receivers = SMS_CHECKS.receivers;
-    if (this.message.text === '') checks.message = SMS_CHECKS.message;
-    this.checks = checks;
-    return Object.keys(checks).length === 0;
+    return this.keepChecks({
+      sender: this.sender.text === '' && SMS_CHECKS.sender,
+      receivers: splitReceivers(this.receivers.text).length === 0 && SMS_CHECKS.receivers,
+      message: this.message.text === '' && SMS_CHECKS.message,
+    });
   }
 
   /** "Send SMS": the checks, then the PIN sheet. */
   send(): void {
-    if (!this.validate()) {
-      showToast(SMS_INCOMPLETE, 'red');
-      return;
-    }
-    void this.openPinSheet();
+    this.whenChecked(SMS_INCOMPLETE, () => void this.openPinSheet());
   }
 
   openPinSheet(): Promise<void> {
@@ -102,16 +78,10 @@ export class BulkSmsState {
   }
 
   async processSendSms(pin: string): Promise<void> {
-    if (this.request.isClosed) return;
+    // The receivers check has made sure the list is not empty.
+    if (!this.readyToSend(SMS_NO_RECEIVER)) return;
     const receivers = splitReceivers(this.receivers.text);
-    if (!this.validate() || receivers.length === 0) {
-      showToast(SMS_NO_RECEIVER, 'red');
-      return;
-    }
     const body = { sender: this.sender.text.trim(), receivers, message: this.message.text.trim(), pin, bypass: false };
-    const result = await this.request.run(() => callApi(endpoints.sendBulkSms, { body, token: this.sessionToken }), { texts: SEND_TEXTS, purchase: WATCH_PURCHASE });
-    if (result.kind === 'dropped') return;
-    if (result.kind === 'error') showToast(result.message, 'red');
-    else showToast(successText(result.body, 'SMS sent successfully'), 'green');
+    await this.sendPurchase(endpoints.sendBulkSms, body, SEND_TEXTS, 'SMS sent successfully');
   }
 }

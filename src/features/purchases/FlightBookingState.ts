@@ -1,5 +1,5 @@
 // Flight booking with the one airline: cities, dates from the calendar, passengers, the booking.
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable } from 'mobx';
 
 import { BOOKING_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
 import { themeController } from '@/theme/ThemeController';
@@ -7,12 +7,10 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
 import { flightDateRange, formatDay } from '@/lib/calendarDays';
 import { platform } from '@/platform';
-import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
-import { RequestState } from '@/api/request';
-import { session } from '@/api/session';
 
-import { probingTexts, successText, WATCH_PURCHASE } from './purchaseTexts';
+import { CheckedFormState } from './CheckedFormState';
+import { probingTexts } from './purchaseTexts';
 
 const AIRLINE = 'Nigerian Airways';
 const FLIGHT_REQUIRED = 'Incomplete: Please fill in all required fields';
@@ -38,41 +36,16 @@ const BOOK_TEXTS = probingTexts('Flight booking failed');
 
 type DateField = 'departure' | 'returnDate';
 
-interface FlightChecks {
-  from?: string;
-  to?: string;
-  departure?: string;
-  passengers?: string;
-}
-
-export class FlightBookingState {
-  readonly sessionToken = session.tokenOrEmpty();
+export class FlightBookingState extends CheckedFormState<keyof typeof FLIGHT_CHECKS> {
   readonly from = new TextController();
   readonly to = new TextController();
   readonly departure = new TextController();
   readonly returnDate = new TextController();
   readonly passengers = new TextController();
-  checks: FlightChecks = {};
-  readonly request = new RequestState();
 
   constructor() {
-    makeAutoObservable<FlightBookingState, never>(this, {
-      sessionToken: false,
-      from: false,
-      to: false,
-      departure: false,
-      returnDate: false,
-      passengers: false,
-      request: false,
-    });
-  }
-
-  get isLoading(): boolean {
-    return this.request.isLoading;
-  }
-
-  close(): void {
-    this.request.close();
+    super();
+    makeObservable(this, { summary: computed, selectDate: action, validate: action, book: action, openPinSheet: action, processFlightBooking: action });
   }
 
   /** A calendar icon: tomorrow to 1 January of the next year; a cancelled pick leaves the field. */
@@ -92,22 +65,17 @@ export class FlightBookingState {
   }
 
   validate(): boolean {
-    const checks: FlightChecks = {};
-    if (this.from.text === '') checks.from = FLIGHT_CHECKS.from;
-    if (this.to.text === '') checks.to = FLIGHT_CHECKS.to;
-    if (this.departure.text === '') checks.departure = FLIGHT_CHECKS.departure;
-    if (this.passengers.text === '') checks.passengers = FLIGHT_CHECKS.passengers;
-    this.checks = checks;
-    return Object.keys(checks).length === 0;
+    return this.keepChecks({
+      from: this.from.text === '' && FLIGHT_CHECKS.from,
+      to: this.to.text === '' && FLIGHT_CHECKS.to,
+      departure: this.departure.text === '' && FLIGHT_CHECKS.departure,
+      passengers: this.passengers.text === '' && FLIGHT_CHECKS.passengers,
+    });
   }
 
   /** "Book Flight": the checks, then the PIN sheet. */
   book(): void {
-    if (!this.validate()) {
-      showToast(FLIGHT_REQUIRED, 'red');
-      return;
-    }
-    void this.openPinSheet();
+    this.whenChecked(FLIGHT_REQUIRED, () => void this.openPinSheet());
   }
 
   openPinSheet(): Promise<void> {
@@ -122,11 +90,7 @@ export class FlightBookingState {
   }
 
   async processFlightBooking(pin: string): Promise<void> {
-    if (this.request.isClosed) return;
-    if (!this.validate()) {
-      showToast(FLIGHT_INCOMPLETE, 'red');
-      return;
-    }
+    if (!this.readyToSend(FLIGHT_INCOMPLETE)) return;
     const body = {
       airline: AIRLINE,
       from: this.from.text.trim(),
@@ -137,9 +101,6 @@ export class FlightBookingState {
       pin,
       bypass: false,
     };
-    const result = await this.request.run(() => callApi(endpoints.bookFlight, { body, token: this.sessionToken }), { texts: BOOK_TEXTS, purchase: WATCH_PURCHASE });
-    if (result.kind === 'dropped') return;
-    if (result.kind === 'error') showToast(result.message, 'red');
-    else showToast(successText(result.body, 'Flight booked successfully'), 'green');
+    await this.sendPurchase(endpoints.bookFlight, body, BOOK_TEXTS, 'Flight booked successfully');
   }
 }

@@ -1,6 +1,6 @@
 // Gift cards: the brand's unit price, the total for the typed quantity, the confirmation and the
 // purchase. A total is only ever sent with a price that arrived for the brand now chosen.
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { TRANSACTION_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
@@ -9,10 +9,10 @@ import { formatKobo, parseKobo, readQuantity } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import type { JsonMap } from '@/api/json';
-import { INVALID, RequestState } from '@/api/request';
-import { session } from '@/api/session';
+import { INVALID } from '@/api/request';
 
-import { probingTexts, successText, WATCH_PURCHASE } from './purchaseTexts';
+import { CheckedFormState } from './CheckedFormState';
+import { probingTexts } from './purchaseTexts';
 
 const GIFT_CARD_TYPES = ['Amazon', 'iTunes', 'Google Play', 'Steam'] as const;
 
@@ -49,15 +49,7 @@ function readPrice(body: JsonMap): bigint | undefined | typeof INVALID {
   return priceFromMessage(String(message));
 }
 
-interface GiftCardChecks {
-  type?: string;
-  quantity?: string;
-  recipient?: string;
-  total?: string;
-}
-
-export class GiftCardState {
-  readonly sessionToken = session.tokenOrEmpty();
+export class GiftCardState extends CheckedFormState<'type' | 'quantity' | 'recipient' | 'total'> {
   readonly giftCardTypes = GIFT_CARD_TYPES;
   selectedGiftCardType: string | undefined = undefined;
   /** Kobo; 0 until a readable price of the chosen brand has arrived. */
@@ -67,26 +59,34 @@ export class GiftCardState {
   readonly quantity = new TextController();
   readonly recipient = new TextController();
   readonly total = new TextController();
-  /** Check texts of the last validation, by field. */
-  checks: GiftCardChecks = {};
   confirming = false;
-  readonly request = new RequestState();
 
   constructor() {
-    makeAutoObservable<GiftCardState, never>(this, { sessionToken: false, giftCardTypes: false, request: false, quantity: false, recipient: false, total: false });
-  }
-
-  get isLoading(): boolean {
-    return this.request.isLoading;
+    super();
+    makeObservable<GiftCardState, 'setPrice'>(this, {
+      selectedGiftCardType: observable,
+      unitPrice: observable,
+      hasPrice: observable,
+      confirming: observable,
+      summary: computed,
+      open: action,
+      chooseType: action,
+      fetchGiftCardPrice: action,
+      setPrice: action,
+      setQuantity: action,
+      updateTotalAmount: action,
+      validate: action,
+      buy: action,
+      cancelConfirmation: action,
+      confirm: action,
+      openPinSheet: action,
+      processBuyGiftCard: action,
+    });
   }
 
   /** After the session guard: the first brand is chosen and its price fetched. */
   open(): void {
     void this.chooseType(this.giftCardTypes[0]);
-  }
-
-  close(): void {
-    this.request.close();
   }
 
   /** A choice from the drop-down, also of the brand already chosen: its price is fetched again. */
@@ -131,25 +131,19 @@ export class GiftCardState {
     this.total.setText(giftCardTotal(this.unitPrice, this.quantity.text));
   }
 
-  /** Runs the checks, shows their texts under the fields, and tells whether all passed. */
   validate(): boolean {
-    const checks: GiftCardChecks = {};
-    if (!this.selectedGiftCardType) checks.type = GIFT_CARD_CHECKS.type;
-    if (this.quantity.text === '') checks.quantity = GIFT_CARD_CHECKS.quantity;
-    else if (readQuantity(this.quantity.text) === undefined) checks.quantity = GIFT_CARD_CHECKS.wholeQuantity;
-    if (this.recipient.text === '') checks.recipient = GIFT_CARD_CHECKS.recipient;
-    if (!this.hasPrice) checks.total = GIFT_CARD_CHECKS.noPrice;
-    this.checks = checks;
-    return Object.keys(checks).length === 0;
+    const quantity = this.quantity.text;
+    return this.keepChecks({
+      type: !this.selectedGiftCardType && GIFT_CARD_CHECKS.type,
+      quantity: quantity === '' ? GIFT_CARD_CHECKS.quantity : readQuantity(quantity) === undefined && GIFT_CARD_CHECKS.wholeQuantity,
+      recipient: this.recipient.text === '' && GIFT_CARD_CHECKS.recipient,
+      total: !this.hasPrice && GIFT_CARD_CHECKS.noPrice,
+    });
   }
 
   /** "Buy Gift Card": the checks, then the confirmation dialog. */
   buy(): void {
-    if (!this.validate()) {
-      showToast(GIFT_CARD_INCOMPLETE, 'red');
-      return;
-    }
-    this.confirming = true;
+    this.whenChecked(GIFT_CARD_INCOMPLETE, () => (this.confirming = true));
   }
 
   cancelConfirmation(): void {
@@ -173,11 +167,7 @@ export class GiftCardState {
 
   async processBuyGiftCard(pin: string): Promise<void> {
     // A PIN typed after the screen has gone buys nothing.
-    if (this.request.isClosed) return;
-    if (!this.validate()) {
-      showToast(GIFT_CARD_INCOMPLETE, 'red');
-      return;
-    }
+    if (!this.readyToSend(GIFT_CARD_INCOMPLETE)) return;
     const body = {
       giftCardType: this.selectedGiftCardType,
       quantity: this.quantity.text.trim(),
@@ -186,10 +176,7 @@ export class GiftCardState {
       pin,
       bypass: false,
     };
-    const result = await this.request.run(() => callApi(endpoints.buyGiftCard, { body, token: this.sessionToken }), { texts: BUY_TEXTS, purchase: WATCH_PURCHASE });
-    if (result.kind === 'dropped') return;
-    if (result.kind === 'error') showToast(result.message, 'red');
-    else showToast(successText(result.body, 'Gift card purchase successful'), 'green');
+    await this.sendPurchase(endpoints.buyGiftCard, body, BUY_TEXTS, 'Gift card purchase successful');
   }
 }
 
