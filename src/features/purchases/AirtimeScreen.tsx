@@ -19,6 +19,21 @@ const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
 }));
 
+/** A figure the screen works out, under its label in a grey outline. */
+function FigureBox({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const colors = useController(ThemeController).colors;
+  return (
+    <View style={styles.boxColumn}>
+      <AppText color={colors.labelText} size={14}>{label}</AppText>
+      <View style={styles.box}>
+        <AppText weight="bold" color={colors.text} size={16} testID={testID} lines={1}>
+          {value}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
 /** Airtime top-up: number, network, amount, the quote, and the purchase after the PIN. */
 export const AirtimeScreen = observer(function AirtimeScreen() {
   const state = useScreenState(() => new AirtimeState());
@@ -47,22 +62,8 @@ export const AirtimeScreen = observer(function AirtimeScreen() {
           testID="airtime-amount"
         />
         <View style={styles.boxes}>
-          <View style={styles.boxColumn}>
-            <AppText color={colors.labelText} size={14}>Discount</AppText>
-            <View style={styles.box}>
-              <AppText weight="bold" color={colors.text} size={16} testID="airtime-discount" lines={1}>
-                {state.discountText}
-              </AppText>
-            </View>
-          </View>
-          <View style={styles.boxColumn}>
-            <AppText color={colors.labelText} size={14}>Amount to Pay</AppText>
-            <View style={styles.box}>
-              <AppText weight="bold" color={colors.text} size={16} testID="airtime-to-pay" lines={1}>
-                {state.amountToPayText}
-              </AppText>
-            </View>
-          </View>
+          <FigureBox label="Discount" value={state.discountText} testID="airtime-discount" />
+          <FigureBox label="Amount to Pay" value={state.amountToPayText} testID="airtime-to-pay" />
         </View>
         <BuyButton text="Buy Airtime" busy={state.isBuying} onPress={() => void state.openPinSheet()} idPrefix="airtime" style={styles.buy} />
       </ScrollView>

@@ -4,19 +4,13 @@ import { networkCode } from '@/features/purchases/networks';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
-import { navigator } from '@/navigation/navigator';
 import { formatKobo, isAboveWhole, parseKobo, percentOf } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
-import { session } from '@/api/session';
 
-import { NETWORKS, type Network } from './networks';
-import { pickContactNumber } from './pickContact';
-import { PURCHASE_TEXTS, readTransId, WATCH_PURCHASE } from './purchaseTexts';
-import { RecentRecipients } from './recentRecipients';
-import { NetworkFromNumber } from './networkFromNumber';
+import { PhonePurchaseState } from './PhonePurchaseState';
 
 const ZERO = '₦0.00';
 const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';
@@ -31,61 +25,36 @@ function readRate(body: JsonMap): string | typeof INVALID {
 }
 
 /** The airtime screen's state: its fields, the quote for the chosen network, and the purchase. */
-export class AirtimeState {
-  readonly sessionToken = session.tokenOrEmpty();
-  /** The fixed networks the screen offers. */
-  readonly networks: readonly Network[] = NETWORKS;
-  readonly phone = new TextController();
+export class AirtimeState extends PhonePurchaseState {
   readonly amount = new TextController();
-  selectedNetwork: string | undefined = undefined;
   discountText = ZERO;
   amountToPayText = ZERO;
   /** Every quote supersedes the one before, so a late reply for another network never shows. */
   readonly quote = new RequestState();
-  readonly purchase = new RequestState();
-  readonly recents = new RecentRecipients('airtime');
   /** The last quoted rate and the network it belongs to. */
   private quoted: { network: string; rate: string } | undefined = undefined;
-  /** A tile tapped since the screen opened: the number no longer picks the network. */
-  private readonly reading: NetworkFromNumber;
 
   constructor() {
+    super('airtime');
     makeObservable<AirtimeState, 'quoted' | 'showAmountToPay' | 'quoteArrived' | 'quoteFailed' | 'chooseNetwork'>(this, {
-      selectedNetwork: observable,
       discountText: observable,
       amountToPayText: observable,
       quoted: observableRef,
-      selectNetwork: action,
       chooseNetwork: action,
       calculateFinalAmount: action,
       showAmountToPay: action,
       quoteArrived: action,
       quoteFailed: action,
     });
-    this.reading = new NetworkFromNumber(
-      () => this.phone.text,
-      () => this.selectedNetwork,
-      (title) => this.chooseNetwork(title),
-    );
-  }
-
-  get isBuying(): boolean {
-    return this.purchase.isLoading;
   }
 
   close(): void {
-    this.reading.close();
+    super.close();
     this.quote.close();
-    this.purchase.close();
   }
 
-  /** A network tile: choose it and ask for its quote (again, when it was already chosen). */
-  selectNetwork(title: string): void {
-    this.reading.tileTapped();
-    this.chooseNetwork(title);
-  }
-
-  private chooseNetwork(title: string): void {
+  /** A network tile or the number's digits: choose it and ask for its quote (again, when it was already chosen). */
+  protected chooseNetwork(title: string): void {
     if (title !== this.selectedNetwork) {
       // The other network's rate says nothing about this one.
       this.selectedNetwork = title;
@@ -148,11 +117,6 @@ export class AirtimeState {
     else if (result.kind === 'error') this.quoteFailed();
   }
 
-  async selectContact(): Promise<void> {
-    const number = await pickContactNumber();
-    if (number !== undefined && !this.purchase.isClosed) this.phone.setText(number);
-  }
-
   /** "Buy Airtime": the same check as after the PIN, then the PIN sheet, whose PIN reaches `purchaseAirtime`. */
   async openPinSheet(): Promise<void> {
     if (this.phone.text === '' || this.amount.text === '' || this.selectedNetwork === undefined) {
@@ -175,17 +139,6 @@ export class AirtimeState {
       showToast(FILL_ALL_FIELDS, 'red');
       return;
     }
-    const result = await this.purchase.run(
-      () =>
-        callApi(endpoints.buyAirtime, {
-          body: { phone, amount, network: networkCode(network), pin, bypass: false },
-          token: this.sessionToken,
-        }),
-      { texts: PURCHASE_TEXTS, read: readTransId, purchase: WATCH_PURCHASE },
-    );
-    if (result.kind === 'ok') {
-      this.recents.remember(phone);
-      navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
-    } else if (result.kind === 'error') showToast(result.message, 'red');
+    await this.buyFor(phone, endpoints.buyAirtime, { phone, amount, network: networkCode(network), pin, bypass: false });
   }
 }

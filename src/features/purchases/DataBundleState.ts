@@ -1,21 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { NETWORKS, networkCode, type Network } from '@/features/purchases/networks';
+import { networkCode } from '@/features/purchases/networks';
 import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
-import { TextController } from '@/ui/TextController';
-import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
 import { parseOptions, type OptionEntry } from '@/api/options';
 import { INVALID, RequestState } from '@/api/request';
-import { session } from '@/api/session';
 
-import { pickContactNumber } from './pickContact';
-import { PURCHASE_TEXTS, readTransId, UNREACHED_TEXTS, WATCH_PURCHASE } from './purchaseTexts';
-import { RecentRecipients } from './recentRecipients';
-import { NetworkFromNumber } from './networkFromNumber';
+import { PhonePurchaseState } from './PhonePurchaseState';
+import { UNREACHED_TEXTS } from './purchaseTexts';
 
 const INVALID_INPUTS = 'Error: Please provide valid inputs';
 
@@ -32,11 +27,7 @@ export function isElevenCharacters(text: string): boolean {
 }
 
 /** The data-bundle screen's state: network → plan type → plan, the number, and the purchase. */
-export class DataBundleState {
-  readonly sessionToken = session.tokenOrEmpty();
-  readonly networks: readonly Network[] = NETWORKS;
-  readonly phone = new TextController();
-  selectedNetwork: string | undefined = undefined;
+export class DataBundleState extends PhonePurchaseState {
   planTypes: readonly OptionEntry[] = [];
   selectedPlanType: string | undefined = undefined;
   plans: readonly OptionEntry[] = [];
@@ -44,30 +35,20 @@ export class DataBundleState {
   /** One stream per level: a newer pick supersedes the reply to an older one. */
   readonly planTypeRequest = new RequestState();
   readonly planRequest = new RequestState();
-  readonly purchase = new RequestState();
-  readonly recents = new RecentRecipients('data');
-  /** A tile tapped since the screen opened: the number no longer picks the network. */
-  private readonly reading: NetworkFromNumber;
 
   constructor() {
+    super('data');
     makeObservable<DataBundleState, 'setPlanTypes' | 'setPlans' | 'chooseNetwork'>(this, {
-      selectedNetwork: observable,
       planTypes: observableRef,
       selectedPlanType: observable,
       plans: observableRef,
       selectedPlan: observable,
-      selectNetwork: action,
       chooseNetwork: action,
       selectPlanType: action,
       selectPlan: action,
       setPlanTypes: action,
       setPlans: action,
     });
-    this.reading = new NetworkFromNumber(
-      () => this.phone.text,
-      () => this.selectedNetwork,
-      (title) => this.chooseNetwork(title),
-    );
   }
 
   get isLoadingPlanTypes(): boolean {
@@ -78,24 +59,14 @@ export class DataBundleState {
     return this.planRequest.isLoading;
   }
 
-  get isBuying(): boolean {
-    return this.purchase.isLoading;
-  }
-
   close(): void {
-    this.reading.close();
+    super.close();
     this.planTypeRequest.close();
     this.planRequest.close();
-    this.purchase.close();
   }
 
-  /** A network tile (again, when already chosen): everything below it starts over. */
-  selectNetwork(title: string): void {
-    this.reading.tileTapped();
-    this.chooseNetwork(title);
-  }
-
-  private chooseNetwork(title: string): void {
+  /** A network tile or the number's digits (again, when already chosen): everything below it starts over. */
+  protected chooseNetwork(title: string): void {
     this.selectedNetwork = title;
     this.selectedPlanType = undefined;
     this.selectedPlan = undefined;
@@ -152,11 +123,6 @@ export class DataBundleState {
     if (result.message !== '') showToast(result.message, 'red');
   }
 
-  async selectContact(): Promise<void> {
-    const number = await pickContactNumber();
-    if (number !== undefined && !this.purchase.isClosed) this.phone.setText(number);
-  }
-
   /** "Buy Data": the same check as after the PIN, then the PIN sheet, whose PIN reaches `purchaseData`. */
   async openPinSheet(): Promise<void> {
     if (!isElevenCharacters(this.phone.text) || this.selectedNetwork === undefined || this.selectedPlan === undefined) {
@@ -180,17 +146,6 @@ export class DataBundleState {
       showToast(INVALID_INPUTS, 'red');
       return;
     }
-    const result = await this.purchase.run(
-      () =>
-        callApi(endpoints.buyData, {
-          body: { mobile, network: networkCode(network), plant: this.selectedPlanType ?? '', plan, pin, bypass: false },
-          token: this.sessionToken,
-        }),
-      { texts: PURCHASE_TEXTS, read: readTransId, purchase: WATCH_PURCHASE },
-    );
-    if (result.kind === 'ok') {
-      this.recents.remember(mobile);
-      navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
-    } else if (result.kind === 'error') showToast(result.message, 'red');
+    await this.buyFor(mobile, endpoints.buyData, { mobile, network: networkCode(network), plant: this.selectedPlanType ?? '', plan, pin, bypass: false });
   }
 }
