@@ -11,11 +11,11 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseCableOptions, type OptionEntry } from '@/api/options';
-import { RequestState } from '@/api/request';
+import { RequestState, type RunResult } from '@/api/request';
 
-import { plainTexts, readMessage, readTransId, WATCH_PURCHASE } from './purchaseTexts';
+import { plainTexts, readMessage, readTransId, replyOf, WATCH_PURCHASE } from './purchaseTexts';
 import { RecentRecipients } from './recentRecipients';
-import { loggedOutcome, ValidatedForm, ValidatedFormState } from './validatedForm';
+import { ValidatedForm, ValidatedFormState } from './validatedForm';
 
 interface OperatorRow {
   title: string;
@@ -27,6 +27,22 @@ const CABLE_OPERATORS: readonly OperatorRow[] = [
   { title: 'DStv', image: images.dstv },
   { title: 'GoTV', image: images.gotv },
 ];
+
+/**
+ * Logs a call's reply under its script's name (or its error when no reply came) and shows a
+ * failure in a red toast; true when the call went through.
+ */
+function loggedOutcome<T>(script: string, result: Exclude<RunResult<T>, { kind: 'dropped' }>): result is Extract<RunResult<T>, { kind: 'ok' }> {
+  if (result.kind === 'ok') {
+    logLine(`${script} response: `, result.body);
+    return true;
+  }
+  const reply = replyOf(result.outcome);
+  if (reply) logLine(`${script} response: `, reply);
+  else logLine(`Error in ${script}: `, result.message);
+  showToast(result.message, 'red');
+  return false;
+}
 
 export class CableState extends ValidatedFormState {
   readonly cableOperators = CABLE_OPERATORS;

@@ -4,12 +4,10 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { ApiOutcome } from '@/api/api';
-import { logLine } from '@/api/log';
 import { RequestState, type OutcomeTexts, type RunResult } from '@/api/request';
 import { session } from '@/api/session';
-import { showToast } from '@/ui/overlays/toastQueue';
 
-import { readMessage, replyOf } from './purchaseTexts';
+import { readMessage } from './purchaseTexts';
 
 export class ValidatedForm {
   validatedName: string | undefined = undefined;
@@ -114,20 +112,4 @@ export abstract class ValidatedFormState {
   get isLocked(): boolean {
     return this.form.isLocked;
   }
-}
-
-/**
- * Logs a call's reply under its script's name (or its error when no reply came) and shows a
- * failure in a red toast; true when the call went through.
- */
-export function loggedOutcome<T>(script: string, result: Exclude<RunResult<T>, { kind: 'dropped' }>): result is Extract<RunResult<T>, { kind: 'ok' }> {
-  if (result.kind === 'ok') {
-    logLine(`${script} response: `, result.body);
-    return true;
-  }
-  const reply = replyOf(result.outcome);
-  if (reply) logLine(`${script} response: `, reply);
-  else logLine(`Error in ${script}: `, result.message);
-  showToast(result.message, 'red');
-  return false;
 }
