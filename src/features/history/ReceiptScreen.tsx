@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/theme/palette';
 import { assetOf } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
+import { ALL_EDGES, Page } from '@/ui/Page';
+import { PictureButton } from '@/ui/PictureButton';
 import { AppBar } from '@/ui/AppBar';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { textOr, type JsonMap } from '@/api/json';
@@ -101,7 +102,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
   const targets = state.shareTargets;
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="ReceiptScreen">
+    <Page testID="ReceiptScreen" edges={ALL_EDGES}>
       <AppBar
         title="Receipt"
         size={22}
@@ -166,17 +167,17 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
                 </View>
                 <View style={styles.targets}>
                   {targets.map((target, index) => (
-                    <Pressable
+                    <PictureButton
                       key={target.title}
+                      label={target.title}
+                      labelColor={colors.text}
+                      labelSize={12}
                       testID={`share-target-${target.title}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={target.title}
                       style={styles.target}
                       onPress={() => void state.sharePdf()}
                     >
                       <SocialIcon image={target.image} fallback={FALLBACK_ICONS[index] ?? 'share'} />
-                      <AppText color={colors.text} size={12}>{target.title}</AppText>
-                    </Pressable>
+                    </PictureButton>
                   ))}
                 </View>
               </View>
@@ -184,12 +185,11 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
           </View>
         </View>
       )}
-    </SafeAreaView>
+    </Page>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   // Two 24-wide icons need 44 between their centres for a 44-wide tap each.
   apart: { marginLeft: 20 },
   body: { flex: 1, padding: 16 },

@@ -6,6 +6,7 @@ import { colorsFor } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
+import { PictureButton } from '@/ui/PictureButton';
 import { ThemeController } from '@/theme/ThemeController';
 
 import type { MenuItem } from '@/features/home/HomeController';
@@ -118,19 +119,20 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
           </View>
         </View>
         {items.map((item) => (
-          <Pressable
+          <PictureButton
             key={item.name}
+            label={item.name}
+            labelColor={colors.text}
+            labelSize={14}
+            labelWeight="medium"
             testID={`menu-${item.name}`}
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
             style={styles.entry}
             onPress={() => choose(item)}
           >
             <View style={[styles.circle, { backgroundColor: colors.iconCircle }]}>
               <Picture source={item.image} style={styles.entryImage} />
             </View>
-            <AppText weight="medium" color={colors.text} size={14}>{item.name}</AppText>
-          </Pressable>
+          </PictureButton>
         ))}
       </Animated.View>
     </View>
