@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import type { ComponentProps } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -135,6 +136,29 @@ const MenuRow = observer(function MenuRow({ item, index }: { item: SettingItem; 
   );
 });
 
+interface DangerRowProps {
+  testID: string;
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  chevron?: boolean;
+  onPress?: () => void;
+}
+
+/** A row in red under the menu: a ringed icon and its label. */
+const DangerRow = observer(function DangerRow({ testID, label, icon, chevron, onPress }: DangerRowProps) {
+  const colors = useController(ThemeController).colors;
+  const styles = useStyles();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.row} onPress={onPress}>
+      <View style={styles.redBadge}>
+        <MaterialIcons name={icon} size={24} color={palette.coral} />
+      </View>
+      <View style={partStyles.grow}><AppText color={colors.dangerText} size={14}>{label}</AppText></View>
+      {chevron && <Chevron />}
+    </Pressable>
+  );
+});
+
 // The browser's dialog takes its name from the Modal's own props.
 const SHEET_NAME = { 'aria-label': 'Logout' } as object;
 
@@ -176,7 +200,6 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const controller = useController(SettingsController);
   const state = useScreenState(() => new SettingState());
   const styles = useStyles();
-  const colors = useController(ThemeController).colors;
 
   useFetchWhenShown(() => void state.profile.fetchProfile());
 
@@ -189,26 +212,9 @@ export const SettingsScreen = observer(function SettingsScreen() {
         {controller.menuItems.map((item, index) => (
           <MenuRow key={item.name} item={item} index={index} />
         ))}
-        <Pressable testID="close-account" accessibilityRole="button" accessibilityLabel="Close Your Account" style={styles.row}>
-          <View style={styles.redBadge}>
-            <MaterialIcons name="cancel" size={24} color={palette.coral} />
-          </View>
-          <View style={partStyles.grow}><AppText color={colors.dangerText} size={14}>Close Your Account</AppText></View>
-          <Chevron />
-        </Pressable>
+        <DangerRow testID="close-account" label="Close Your Account" icon="cancel" chevron />
         <View style={styles.gap5} />
-        <Pressable
-          testID="logout-row"
-          accessibilityRole="button"
-          accessibilityLabel="Logout"
-          style={styles.row}
-          onPress={() => state.showLogoutSheet()}
-        >
-          <View style={styles.redBadge}>
-            <MaterialIcons name="logout" size={24} color={palette.coral} />
-          </View>
-          <View style={partStyles.grow}><AppText color={colors.dangerText} size={14}>Logout</AppText></View>
-        </Pressable>
+        <DangerRow testID="logout-row" label="Logout" icon="logout" onPress={() => state.showLogoutSheet()} />
       </ScrollView>
       <LogoutSheet state={state} />
     </Page>
