@@ -9,6 +9,7 @@ import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ALL_EDGES, Page } from '@/ui/Page';
 import { PictureButton } from '@/ui/PictureButton';
+import { Scrim } from '@/ui/Scrim';
 import { AppBar } from '@/ui/AppBar';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { textOr, type JsonMap } from '@/api/json';
@@ -136,13 +137,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
       {/* Drawn inside the screen rather than as a window of its own, so a snackbar shows above it. */}
       {sheetOpen && (
         <View style={StyleSheet.absoluteFill}>
-          <Pressable
-            testID="share-sheet-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.backdrop}
-            onPress={() => setSheetOpen(false)}
-          />
+          <Scrim testID="share-sheet-backdrop" label="Close" shade={0.5} onPress={() => setSheetOpen(false)} />
           <View
             testID="share-sheet"
             style={[styles.sheet, { height: height / 2, backgroundColor: colors.card }]}
@@ -199,7 +194,6 @@ const styles = StyleSheet.create({
   detailValue: { flexShrink: 1 },
   line: {},
   shareButton: { marginTop: 40 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 30, borderTopRightRadius: 30, padding: 16 },
   sheetLines: { marginTop: 10 },
   targets: { marginTop: 20, flexDirection: 'row', justifyContent: 'space-evenly' },
