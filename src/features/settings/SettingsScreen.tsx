@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
@@ -16,6 +16,7 @@ import { fullName, profilePicture, type ProfileState } from './ProfileState';
 import { SettingsController, type SettingItem } from './SettingsController';
 import { SettingState } from './SettingsState';
 import { AppBar } from '@/ui/AppBar';
+import { BoxModal } from '@/ui/BoxModal';
 import { Chevron } from '@/ui/Chevron';
 import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
@@ -159,39 +160,42 @@ const DangerRow = observer(function DangerRow({ testID, label, icon, chevron, on
   );
 });
 
-// The browser's dialog takes its name from the Modal's own props.
-const SHEET_NAME = { 'aria-label': 'Logout' } as object;
-
 const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingState }) {
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const button = { width: width * 0.38 };
   return (
-    <Modal visible={state.logoutSheetShown} transparent animationType="slide" onRequestClose={() => state.hideLogoutSheet()} {...SHEET_NAME}>
-      <Pressable testID="logout-outside" accessibilityLabel="Close" style={styles.backdrop} onPress={() => state.hideLogoutSheet()}>
-        <Pressable testID="logout-sheet" style={styles.sheet} onPress={() => {}}>
-          <View style={styles.handle} />
-          <AppText weight="bold" color={colors.text} size={22}>Logout</AppText>
-          <AppText weight="bold" color={colors.text} size={18} align="center">
-            Are you sure you want to log out?
-          </AppText>
-          <View style={styles.sheetButtons}>
-            <Pressable
-              testID="logout-cancel"
-              accessibilityRole="button"
-              style={[styles.sheetButton, styles.cancel, button]}
-              onPress={() => state.hideLogoutSheet()}
-            >
-              <AppText weight="bold" color={palette.darkSlate} size={16}>Cancel</AppText>
-            </Pressable>
-            <Pressable testID="logout-confirm" accessibilityRole="button" style={[styles.sheetButton, styles.confirm, button]} onPress={() => state.logout()}>
-              <AppText weight="bold" color={palette.white} size={16}>Logout</AppText>
-            </Pressable>
-          </View>
+    <BoxModal
+      visible={state.logoutSheetShown}
+      name="Logout"
+      animation="slide"
+      onClose={() => state.hideLogoutSheet()}
+      backdropTestID="logout-outside"
+      backdropLabel="Close"
+      backdropStyle={styles.backdrop}
+      boxTestID="logout-sheet"
+      boxStyle={styles.sheet}
+    >
+      <View style={styles.handle} />
+      <AppText weight="bold" color={colors.text} size={22}>Logout</AppText>
+      <AppText weight="bold" color={colors.text} size={18} align="center">
+        Are you sure you want to log out?
+      </AppText>
+      <View style={styles.sheetButtons}>
+        <Pressable
+          testID="logout-cancel"
+          accessibilityRole="button"
+          style={[styles.sheetButton, styles.cancel, button]}
+          onPress={() => state.hideLogoutSheet()}
+        >
+          <AppText weight="bold" color={palette.darkSlate} size={16}>Cancel</AppText>
         </Pressable>
-      </Pressable>
-    </Modal>
+        <Pressable testID="logout-confirm" accessibilityRole="button" style={[styles.sheetButton, styles.confirm, button]} onPress={() => state.logout()}>
+          <AppText weight="bold" color={palette.white} size={16}>Logout</AppText>
+        </Pressable>
+      </View>
+    </BoxModal>
   );
 });
 
