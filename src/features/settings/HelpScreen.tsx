@@ -10,9 +10,7 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { textOr, type JsonMap } from '@/api/json';
 
 import { HelpState } from './HelpState';
-import { FetchedBody } from './parts/FetchedBody';
-import { AppBar } from '@/ui/AppBar';
-import { Page } from '@/ui/Page';
+import { FetchedPage } from './parts/FetchedPage';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
@@ -92,11 +90,8 @@ export const HelpScreen = observer(function HelpScreen() {
   };
 
   return (
-    <Page testID="HelpScreen">
-      <AppBar variant="settings" title="Contact Us" />
-      <FetchedBody shown={state.shown} loadingTestID="help-loading" errorTestID="help-error">
-        {card}
-      </FetchedBody>
-    </Page>
+    <FetchedPage testID="HelpScreen" title="Contact Us" shown={state.shown} loadingTestID="help-loading" errorTestID="help-error">
+      {card}
+    </FetchedPage>
   );
 });

@@ -13,10 +13,9 @@ import { textOr, type JsonMap } from '@/api/json';
 import { useScreenState } from '@/lib/useScreenState';
 
 import { PersonalInfoState } from './PersonalInfoState';
-import { FetchedBody } from './parts/FetchedBody';
+import { FetchedPage } from './parts/FetchedPage';
 import { fullName } from './ProfileState';
 import { AppBar } from '@/ui/AppBar';
-import { Page } from '@/ui/Page';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 import { useController } from '@/lib/useController';
 
@@ -100,11 +99,8 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
   };
 
   return (
-    <Page testID="PersonalInfoScreen">
-      <AppBar variant="settings" title="Personal Info" />
-      <FetchedBody shown={profile.shown} loadingTestID="personal-loading" errorTestID="personal-error">
-        {page}
-      </FetchedBody>
-    </Page>
+    <FetchedPage testID="PersonalInfoScreen" title="Personal Info" shown={profile.shown} loadingTestID="personal-loading" errorTestID="personal-error">
+      {page}
+    </FetchedPage>
   );
 });
