@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { Scrim } from './Scrim';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
@@ -18,7 +19,6 @@ interface ConfirmDialogProps {
 
 const useStyles = themedStyles((c) => ({
   layer: { flex: 1, justifyContent: 'center', padding: 32 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   box: { backgroundColor: c.dialog, borderRadius: 16, padding: 24, gap: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
@@ -32,7 +32,7 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel} aria-label={props.title}>
       <View style={styles.layer}>
-        <Pressable testID={`${testID}-backdrop`} accessibilityRole="button" accessibilityLabel={props.cancelText} style={styles.backdrop} onPress={props.onCancel} />
+        <Scrim testID={`${testID}-backdrop`} label={props.cancelText} shade={0.4} onPress={props.onCancel} />
         <View testID={testID} accessibilityViewIsModal style={styles.box}>
           <AppText weight="bold" color={colors.text} size={20}>{props.title}</AppText>
           <AppText color={colors.text} size={16}>{props.message}</AppText>

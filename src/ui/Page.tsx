@@ -8,6 +8,9 @@ const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
 }));
 
+/** Insets on every side, as a safe area keeps them when it is not told otherwise. */
+export const ALL_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
+
 /** A screen's page in the theme's background, inside the safe area. */
 export const Page = observer(function Page({ testID, children, edges = ['top', 'bottom'] }: { testID: string; children: ReactNode; edges?: Edge[] }) {
   const styles = useStyles();

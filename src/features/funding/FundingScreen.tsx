@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/theme/palette';
 import { assetOf } from '@/theme/images';
@@ -12,6 +11,7 @@ import { Picture } from '@/ui/Picture';
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { AppText } from '@/ui/AppText';
 import { AppBar } from '@/ui/AppBar';
+import { Page } from '@/ui/Page';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
@@ -117,7 +117,7 @@ export const FundingScreen = observer(function FundingScreen() {
   const fundings = controller.fundingList;
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.background }]} testID="FundingScreen">
+    <Page testID="FundingScreen" edges={['top']}>
       <AppBar
         variant="settings"
         title="Cards"
@@ -174,12 +174,11 @@ export const FundingScreen = observer(function FundingScreen() {
           )}
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </Page>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   flex: { flex: 1 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 24 },

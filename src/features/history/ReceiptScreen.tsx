@@ -2,12 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/theme/palette';
 import { assetOf } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
+import { ALL_EDGES, Page } from '@/ui/Page';
+import { PictureButton } from '@/ui/PictureButton';
+import { Scrim } from '@/ui/Scrim';
 import { AppBar } from '@/ui/AppBar';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { textOr, type JsonMap } from '@/api/json';
@@ -101,7 +103,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
   const targets = state.shareTargets;
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="ReceiptScreen">
+    <Page testID="ReceiptScreen" edges={ALL_EDGES}>
       <AppBar
         title="Receipt"
         size={22}
@@ -135,13 +137,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
       {/* Drawn inside the screen rather than as a window of its own, so a snackbar shows above it. */}
       {sheetOpen && (
         <View style={StyleSheet.absoluteFill}>
-          <Pressable
-            testID="share-sheet-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.backdrop}
-            onPress={() => setSheetOpen(false)}
-          />
+          <Scrim testID="share-sheet-backdrop" label="Close" shade={0.5} onPress={() => setSheetOpen(false)} />
           <View
             testID="share-sheet"
             style={[styles.sheet, { height: height / 2, backgroundColor: colors.card }]}
@@ -166,17 +162,17 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
                 </View>
                 <View style={styles.targets}>
                   {targets.map((target, index) => (
-                    <Pressable
+                    <PictureButton
                       key={target.title}
+                      label={target.title}
+                      labelColor={colors.text}
+                      labelSize={12}
                       testID={`share-target-${target.title}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={target.title}
                       style={styles.target}
                       onPress={() => void state.sharePdf()}
                     >
                       <SocialIcon image={target.image} fallback={FALLBACK_ICONS[index] ?? 'share'} />
-                      <AppText color={colors.text} size={12}>{target.title}</AppText>
-                    </Pressable>
+                    </PictureButton>
                   ))}
                 </View>
               </View>
@@ -184,12 +180,11 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
           </View>
         </View>
       )}
-    </SafeAreaView>
+    </Page>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   // Two 24-wide icons need 44 between their centres for a 44-wide tap each.
   apart: { marginLeft: 20 },
   body: { flex: 1, padding: 16 },
@@ -199,7 +194,6 @@ const styles = StyleSheet.create({
   detailValue: { flexShrink: 1 },
   line: {},
   shareButton: { marginTop: 40 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 30, borderTopRightRadius: 30, padding: 16 },
   sheetLines: { marginTop: 10 },
   targets: { marginTop: 20, flexDirection: 'row', justifyContent: 'space-evenly' },

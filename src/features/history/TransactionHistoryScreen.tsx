@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorsFor, palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText, inputTextStyle } from '@/ui/AppText';
 import { AppBar } from '@/ui/AppBar';
+import { ALL_EDGES, Page } from '@/ui/Page';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { isTrue, textOr, type JsonMap } from '@/api/json';
@@ -124,7 +124,7 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="TransactionHistoryScreen">
+    <Page testID="TransactionHistoryScreen" edges={ALL_EDGES}>
       <AppBar
         variant="settings"
         title="Transaction History"
@@ -169,12 +169,11 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
         <SpendingChart picture={state.spending} chosen={state.typeFilter} onChoose={(type) => state.toggleType(type)} />
       )}
       {body}
-    </SafeAreaView>
+    </Page>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   search: {
     flexDirection: 'row',

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { colorsFor, palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
+import { Page } from '@/ui/Page';
+import { PictureButton } from '@/ui/PictureButton';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { textOr, type JsonMap } from '@/api/json';
@@ -160,16 +161,16 @@ const HomeHeader = observer(function HomeHeader({ state, width, height }: { stat
             </AppText>
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fund Wallet"
+        <PictureButton
+          label="Fund Wallet"
+          labelColor={palette.darkSlate}
+          labelSize={16}
           testID="fund-wallet"
           style={styles.fund}
           onPress={() => navigator.push('FundingScreen')}
         >
           <MaterialIcons name="account-balance-wallet" size={20} color={palette.darkSlate} />
-          <AppText color={palette.darkSlate} size={16}>Fund Wallet</AppText>
-        </Pressable>
+        </PictureButton>
       </View>
     </View>
   );
@@ -180,17 +181,18 @@ function ServiceGrid({ width, tileColor, labelColor }: { width: number; tileColo
   return (
     <View style={styles.grid}>
       {TILES.map((tile) => (
-        <Pressable
+        <PictureButton
           key={tile.label}
+          label={tile.label}
+          labelColor={labelColor}
+          labelSize={14}
+          labelLines={1}
           testID={`tile-${tile.label}`}
-          accessibilityRole="button"
-          accessibilityLabel={tile.label}
-          onPress={tile.open}
           style={[styles.tile, { width: width * 0.27 }]}
+          onPress={tile.open}
         >
           <Picture source={tile.picture} style={styles.tilePicture} tint={tileColor} />
-          <AppText color={labelColor} size={14} lines={1}>{tile.label}</AppText>
-        </Pressable>
+        </PictureButton>
       ))}
     </View>
   );
@@ -199,12 +201,11 @@ function ServiceGrid({ width, tileColor, labelColor }: { width: number; tileColo
 /** The referral shortcut under "Offers & rewards". */
 function ReferralOffer({ circleColor, textColor }: { circleColor: string; textColor: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Referrals" style={styles.offer} onPress={MENU_ACTIONS.referrals}>
+    <PictureButton label="Referrals" labelColor={textColor} labelSize={14} labelWeight="medium" style={styles.offer} onPress={MENU_ACTIONS.referrals}>
       <View style={[styles.offerCircle, { backgroundColor: circleColor }]}>
         <Picture source={images.o3} style={styles.offerPicture} />
       </View>
-      <AppText weight="medium" color={textColor} size={14}>Referrals</AppText>
-    </Pressable>
+    </PictureButton>
   );
 }
 
@@ -230,7 +231,7 @@ export const HomeScreen = observer(function HomeScreen() {
       items={menu.menuItems}
       onSelect={(item: MenuItem) => MENU_ACTIONS[item.name]?.()}
     >
-      <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.background }]} testID="HomeScreen">
+      <Page testID="HomeScreen" edges={['top']}>
         <ScrollView
           bounces
           alwaysBounceVertical
@@ -273,13 +274,12 @@ export const HomeScreen = observer(function HomeScreen() {
             )}
           </View>
         </ScrollView>
-      </SafeAreaView>
+      </Page>
     </SideMenu>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { paddingBottom: 24 },
   header: {
     backgroundColor: palette.deepTeal,

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-import { AppBar } from '@/ui/AppBar';
-import { Page } from '@/ui/Page';
+import { ListPage } from '@/ui/ListPage';
 
 import { InviteController, type DemoContact } from './InviteController';
 
@@ -50,13 +49,10 @@ export const InviteScreen = observer(function InviteScreen() {
   const controller = useController(InviteController);
   const styles = useStyles();
   return (
-    <Page testID="InviteScreen">
-      <AppBar variant="settings" title="Invite Friends" />
-      <ScrollView contentContainerStyle={styles.list}>
-        {controller.demoContacts.map((contact, index) => (
-          <ContactRow key={index} controller={controller} contact={contact} index={index} />
-        ))}
-      </ScrollView>
-    </Page>
+    <ListPage testID="InviteScreen" title="Invite Friends" listStyle={styles.list}>
+      {controller.demoContacts.map((contact, index) => (
+        <ContactRow key={index} controller={controller} contact={contact} index={index} />
+      ))}
+    </ListPage>
   );
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
+import { PictureButton } from '@/ui/PictureButton';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 import { AppBar } from '@/ui/AppBar';
@@ -73,17 +74,17 @@ export const ReferralScreen = observer(function ReferralScreen() {
           </View>
           <ScrollView horizontal testID="referral-targets" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.targets}>
             {controller.shareTargets.map((target) => (
-              <Pressable
+              <PictureButton
                 key={target.title}
+                label={target.title}
+                labelColor={colors.text}
+                labelSize={12}
                 testID={`share-${target.title}`}
-                accessibilityRole="button"
-                accessibilityLabel={target.title}
                 style={styles.target}
                 onPress={() => share(target.title)}
               >
                 <Picture source={target.image} style={styles.targetPicture} />
-                <AppText color={colors.text} size={12}>{target.title}</AppText>
-              </Pressable>
+              </PictureButton>
             ))}
           </ScrollView>
         </ScrollView>

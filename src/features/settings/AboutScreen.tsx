@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { AppText } from '@/ui/AppText';
-import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { AboutController } from './AboutController';
-import { AppBar } from '@/ui/AppBar';
 import { Chevron } from '@/ui/Chevron';
-import { Page } from '@/ui/Page';
+
+import { SettingsHeading } from './parts/SettingsHeading';
+import { ListPage } from '@/ui/ListPage';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
@@ -22,23 +22,17 @@ const useStyles = themedStyles(() => ({
 /** The logo, the version and information links that open nothing. */
 export const AboutScreen = observer(function AboutScreen() {
   const controller = useController(AboutController);
-  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
-    <Page testID="AboutScreen">
-      <AppBar variant="settings" />
-      <ScrollView contentContainerStyle={styles.list}>
-        <Picture source={images.logo2} style={styles.logo} testID="about-logo" />
-        <AppText weight="bold" color={colors.text} size={18} align="center" style={styles.version}>
-          {controller.version}
-        </AppText>
-        {controller.links.map((title) => (
-          <View key={title} style={styles.row}>
-            <AppText weight="bold" color={colors.text} size={18}>{title}</AppText>
-            <Chevron />
-          </View>
-        ))}
-      </ScrollView>
-    </Page>
+    <ListPage testID="AboutScreen" listStyle={styles.list}>
+      <Picture source={images.logo2} style={styles.logo} testID="about-logo" />
+      <SettingsHeading align="center" style={styles.version}>{controller.version}</SettingsHeading>
+      {controller.links.map((title) => (
+        <View key={title} style={styles.row}>
+          <SettingsHeading>{title}</SettingsHeading>
+          <Chevron />
+        </View>
+      ))}
+    </ListPage>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { lightblue } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
@@ -8,9 +8,10 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { PrivacyController, type PrivacyCard } from './PrivacyController';
-import { AppBar } from '@/ui/AppBar';
-import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
+
+import { SettingsHeading } from './parts/SettingsHeading';
+import { ListPage } from '@/ui/ListPage';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
@@ -37,23 +38,17 @@ const Card = observer(function Card({ card }: { card: PrivacyCard }) {
 /** Privacy and data cards with fixed content and no actions. */
 export const DataAndPrivacyScreen = observer(function DataAndPrivacyScreen() {
   const controller = useController(PrivacyController);
-  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
-    <Page testID="DataAndPrivacyScreen">
-      <AppBar variant="settings" title="Data & Privacy" />
-      <ScrollView contentContainerStyle={styles.list}>
-        <AppText weight="bold" color={colors.text} size={18} style={styles.heading}>
-          Manage Your Privacy Settings
-        </AppText>
-        {controller.privacyCards.map((card) => (
-          <Card key={card.title} card={card} />
-        ))}
-        <AppText weight="bold" color={colors.text} size={18} style={styles.heading}>Manage Your Data</AppText>
-        {controller.dataCards.map((card) => (
-          <Card key={card.title} card={card} />
-        ))}
-      </ScrollView>
-    </Page>
+    <ListPage testID="DataAndPrivacyScreen" title="Data & Privacy" listStyle={styles.list}>
+      <SettingsHeading style={styles.heading}>Manage Your Privacy Settings</SettingsHeading>
+      {controller.privacyCards.map((card) => (
+        <Card key={card.title} card={card} />
+      ))}
+      <SettingsHeading style={styles.heading}>Manage Your Data</SettingsHeading>
+      {controller.dataCards.map((card) => (
+        <Card key={card.title} card={card} />
+      ))}
+    </ListPage>
   );
 });

@@ -2,14 +2,33 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { callApi, type ApiOutcome, type CallOptions } from '@/api/api';
 import type { Endpoint } from '@/api/endpoints';
-import type { JsonMap } from '@/api/json';
-import { RequestState, type RunOptions } from '@/api/request';
+import { isJsonMap, textOr, type JsonMap } from '@/api/json';
+import { INVALID, RequestState, type OutcomeTexts, type RunOptions } from '@/api/request';
 import { session } from '@/api/session';
 
 /** What a screen that shows one fetched map draws: the spinner, the map, or the failure's text. */
 export type Shown<T> = { kind: 'loading' } | { kind: 'ok'; value: T } | { kind: 'error'; message: string };
 
 export const NO_SESSION = 'Session token not found.';
+
+/**
+ * Refusals read "Exception: " and the reason (else `fallback`), a bad status or no network
+ * "Exception: " and `fallback`; transport and decoding failures their own description.
+ */
+export function exceptionTexts(fallback: string, invalid: string): OutcomeTexts {
+  return {
+    rejected: (body) => `Exception: ${textOr(body, 'message', fallback)}`,
+    badStatus: `Exception: ${fallback}`,
+    offline: `Exception: ${fallback}`,
+    failed: (outcome) => outcome.error,
+    invalid,
+  };
+}
+
+/** The reply's "user" map; anything else is an invalid reply. */
+export function userIn(body: JsonMap): JsonMap | typeof INVALID {
+  return isJsonMap(body.user) ? body.user : INVALID;
+}
 
 /**
  * One fetched map of a screen that fetches again when it is shown again: each fetch starts from

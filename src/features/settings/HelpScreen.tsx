@@ -2,17 +2,15 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
-import { textOr } from '@/api/json';
+import { textOr, type JsonMap } from '@/api/json';
 
 import { HelpState } from './HelpState';
-import { AppBar } from '@/ui/AppBar';
-import { Page } from '@/ui/Page';
-import { partStyles } from '@/ui/partStyles';
+import { FetchedPage } from './parts/FetchedPage';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
@@ -60,27 +58,10 @@ export const HelpScreen = observer(function HelpScreen() {
 
   useFetchWhenShown(() => void state.fetchContactInfo());
 
-  const shown = state.shown;
-  let body;
-  if (shown.kind === 'loading') {
-    body = (
-      <View style={partStyles.centre}>
-        <ActivityIndicator testID="help-loading" color={colors.accent} />
-      </View>
-    );
-  } else if (shown.kind === 'error') {
-    body = (
-      <View style={partStyles.centre}>
-        <AppText color={colors.text} size={16} align="center" testID="help-error">
-          {`Error: ${shown.message}`}
-        </AppText>
-      </View>
-    );
-  } else {
-    const contact = shown.value;
+  const card = (contact: JsonMap) => {
     const phone = textOr(contact, 'phone', '');
     const email = textOr(contact, 'email', '');
-    body = (
+    return (
       <ScrollView>
         <View style={styles.card} testID="help-card">
           <AppText weight="bold" color={colors.text} size={18}>{`Name: ${textOr(contact, 'name', '')}`}</AppText>
@@ -106,12 +87,11 @@ export const HelpScreen = observer(function HelpScreen() {
         </View>
       </ScrollView>
     );
-  }
+  };
 
   return (
-    <Page testID="HelpScreen">
-      <AppBar variant="settings" title="Contact Us" />
-      {body}
-    </Page>
+    <FetchedPage testID="HelpScreen" title="Contact Us" shown={state.shown} loadingTestID="help-loading" errorTestID="help-error">
+      {card}
+    </FetchedPage>
   );
 });

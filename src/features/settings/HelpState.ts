@@ -3,30 +3,19 @@ import { toastColors, palette } from '@/theme/palette';
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { urlOf } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
-import { isJsonMap, type JsonMap, textOr } from '@/api/json';
+import { type JsonMap } from '@/api/json';
 import { logLine } from '@/api/log';
 import { hostUrl, launchUrl } from '@/platform/launcher/outsideLink';
-import { INVALID, type OutcomeTexts } from '@/api/request';
 import { session } from '@/api/session';
 
-import { Fetched, NO_SESSION } from './Fetched';
+import { exceptionTexts, Fetched, NO_SESSION, userIn } from './Fetched';
 
 const FAILED = 'Failed to fetch contact info';
 
-const HELP_TEXTS: OutcomeTexts = {
-  rejected: (body) => `Exception: ${textOr(body, 'message', FAILED)}`,
-  badStatus: `Exception: ${FAILED}`,
-  offline: `Exception: ${FAILED}`,
-  failed: (outcome) => outcome.error,
-  invalid: 'The contact in the reply is not an object',
-};
+const HELP_TEXTS = exceptionTexts(FAILED, 'The contact in the reply is not an object');
 
 /** White on red, unlike the shared look's grey banner. */
 const API_ERROR_LOOK = { text: palette.white, background: toastColors.red };
-
-function readContact(body: JsonMap): JsonMap | typeof INVALID {
-  return isJsonMap(body.user) ? body.user : INVALID;
-}
 
 const SEPARATORS = /^\+?[0-9().-]*[0-9][0-9().-]*$/;
 const SPACE_OR_CONTROL = /[\s\u0000-\u001f\u007f-\u009f]/;
@@ -60,7 +49,7 @@ export class HelpState extends Fetched<JsonMap> {
   constructor() {
     super(endpoints.getContact, {
       texts: HELP_TEXTS,
-      read: readContact,
+      read: userIn,
       noSession: `Exception: ${NO_SESSION}`,
       call: {
         prepare: ({ text, status }) => {

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { LanguageController, type LanguageList } from './LanguageController';
-import { AppBar } from '@/ui/AppBar';
-import { Page } from '@/ui/Page';
+import { SettingsHeading } from './parts/SettingsHeading';
+import { ListPage } from '@/ui/ListPage';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
@@ -38,21 +38,17 @@ const LanguageRow = observer(function LanguageRow({ controller, list, name }: { 
 /** Two lists of languages with a mark each; the app's language does not change. */
 export const LanguageScreen = observer(function LanguageScreen() {
   const controller = useController(LanguageController);
-  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
-    <Page testID="LanguageScreen">
-      <AppBar variant="settings" title="Language" />
-      <ScrollView contentContainerStyle={styles.list}>
-        <AppText weight="bold" color={colors.text} size={18} style={styles.heading}>Suggested</AppText>
-        {controller.suggested.map((name) => (
-          <LanguageRow key={name} controller={controller} list="suggested" name={name} />
-        ))}
-        <AppText weight="bold" color={colors.text} size={18} style={styles.heading}>Language</AppText>
-        {controller.languages.map((name) => (
-          <LanguageRow key={name} controller={controller} list="other" name={name} />
-        ))}
-      </ScrollView>
-    </Page>
+    <ListPage testID="LanguageScreen" title="Language" listStyle={styles.list}>
+      <SettingsHeading style={styles.heading}>Suggested</SettingsHeading>
+      {controller.suggested.map((name) => (
+        <LanguageRow key={name} controller={controller} list="suggested" name={name} />
+      ))}
+      <SettingsHeading style={styles.heading}>Language</SettingsHeading>
+      {controller.languages.map((name) => (
+        <LanguageRow key={name} controller={controller} list="other" name={name} />
+      ))}
+    </ListPage>
   );
 });

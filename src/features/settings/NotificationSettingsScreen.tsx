@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { NotificationSettingsController } from './NotificationSettingsController';
-import { AppBar } from '@/ui/AppBar';
-import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
+
+import { SettingsHeading } from './parts/SettingsHeading';
+import { ListPage } from '@/ui/ListPage';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
@@ -23,24 +24,19 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
-    <Page testID="NotificationSettingsScreen">
-      <AppBar variant="settings" title="Notfication" />
-      <ScrollView contentContainerStyle={styles.list}>
-        <AppText weight="bold" color={colors.text} size={18} style={styles.heading}>
-          We will notify you when...
-        </AppText>
-        {controller.titles.map((title, index) => (
-          <View key={title} style={styles.row}>
-            <View style={partStyles.grow}><AppText color={colors.text} size={16}>{title}</AppText></View>
-            <ThemedSwitch
-              testID={`notification-switch-${index}`}
-              label={title}
-              value={controller.flags[index] ?? false}
-              onValueChange={() => controller.toggle(index)}
-            />
-          </View>
-        ))}
-      </ScrollView>
-    </Page>
+    <ListPage testID="NotificationSettingsScreen" title="Notfication" listStyle={styles.list}>
+      <SettingsHeading style={styles.heading}>We will notify you when...</SettingsHeading>
+      {controller.titles.map((title, index) => (
+        <View key={title} style={styles.row}>
+          <View style={partStyles.grow}><AppText color={colors.text} size={16}>{title}</AppText></View>
+          <ThemedSwitch
+            testID={`notification-switch-${index}`}
+            label={title}
+            value={controller.flags[index] ?? false}
+            onValueChange={() => controller.toggle(index)}
+          />
+        </View>
+      ))}
+    </ListPage>
   );
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
@@ -9,14 +9,13 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { TextBox } from '@/ui/TextBox';
 import { type Flag } from '@/ui/TextController';
-import { textOr } from '@/api/json';
+import { textOr, type JsonMap } from '@/api/json';
 import { useScreenState } from '@/lib/useScreenState';
 
 import { PersonalInfoState } from './PersonalInfoState';
+import { FetchedPage } from './parts/FetchedPage';
 import { fullName } from './ProfileState';
 import { AppBar } from '@/ui/AppBar';
-import { Page } from '@/ui/Page';
-import { partStyles } from '@/ui/partStyles';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 import { useController } from '@/lib/useController';
 
@@ -46,26 +45,9 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
 
   useFetchWhenShown(() => void profile.fetchProfile());
 
-  const shown = profile.shown;
-  let body;
-  if (shown.kind === 'loading') {
-    body = (
-      <View style={partStyles.centre}>
-        <ActivityIndicator testID="personal-loading" color={colors.accent} />
-      </View>
-    );
-  } else if (shown.kind === 'error') {
-    body = (
-      <View style={partStyles.centre}>
-        <AppText color={colors.text} size={16} align="center" testID="personal-error">
-          {`Error: ${shown.message}`}
-        </AppText>
-      </View>
-    );
-  } else {
-    const user = shown.value;
+  const page = (user: JsonMap) => {
     const image = textOr(user, 'image', '');
-    body = (
+    return (
       <ScrollView testID="personal-page">
         <View style={[styles.panel, { minHeight: height * 0.3 }]}>
           <AppBar
@@ -114,12 +96,11 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
         <View style={styles.bottom} />
       </ScrollView>
     );
-  }
+  };
 
   return (
-    <Page testID="PersonalInfoScreen">
-      <AppBar variant="settings" title="Personal Info" />
-      {body}
-    </Page>
+    <FetchedPage testID="PersonalInfoScreen" title="Personal Info" shown={profile.shown} loadingTestID="personal-loading" errorTestID="personal-error">
+      {page}
+    </FetchedPage>
   );
 });

@@ -1,28 +1,14 @@
 import { endpoints } from '@/api/endpoints';
-import { isJsonMap, textOr, type JsonMap } from '@/api/json';
-import { INVALID, type OutcomeTexts } from '@/api/request';
+import { textOr, type JsonMap } from '@/api/json';
 
-import { Fetched, NO_SESSION } from './Fetched';
+import { exceptionTexts, Fetched, NO_SESSION, userIn } from './Fetched';
 
-const NO_NETWORK_CONNECTED = 'No Network Connected';
-
-/** Refusals read "Exception: " and the reason; transport and decoding failures their own description. */
-const PROFILE_TEXTS: OutcomeTexts = {
-  rejected: (body) => `Exception: ${textOr(body, 'message', NO_NETWORK_CONNECTED)}`,
-  badStatus: `Exception: ${NO_NETWORK_CONNECTED}`,
-  offline: `Exception: ${NO_NETWORK_CONNECTED}`,
-  failed: (outcome) => outcome.error,
-  invalid: 'The profile in the reply is not an object',
-};
-
-function readUser(body: JsonMap): JsonMap | typeof INVALID {
-  return isJsonMap(body.user) ? body.user : INVALID;
-}
+const PROFILE_TEXTS = exceptionTexts('No Network Connected', 'The profile in the reply is not an object');
 
 /** The signed-in user's profile (getProfile.php), fetched anew each time its screen is shown. */
 export class ProfileState extends Fetched<JsonMap> {
   constructor() {
-    super(endpoints.getProfile, { texts: PROFILE_TEXTS, read: readUser, noSession: `Exception: ${NO_SESSION}` });
+    super(endpoints.getProfile, { texts: PROFILE_TEXTS, read: userIn, noSession: `Exception: ${NO_SESSION}` });
   }
 
   fetchProfile(): ReturnType<Fetched['fetch']> {

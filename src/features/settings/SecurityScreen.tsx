@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
@@ -11,12 +11,11 @@ import { clearRecentRecipients } from '@/features/purchases/recentRecipients';
 import { showToast } from '@/ui/overlays/toastQueue';
 
 import { SecurityController } from './SecurityController';
-import { AppBar } from '@/ui/AppBar';
 import { Chevron } from '@/ui/Chevron';
-import { Page } from '@/ui/Page';
-import { partStyles } from '@/ui/partStyles';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { AppLockChoice } from '@/features/lock/AppLockChoice';
+
+import { ListPage } from '@/ui/ListPage';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingTop: 8 },
@@ -31,54 +30,54 @@ export const SecurityScreen = observer(function SecurityScreen() {
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
 
+  const footer = (
+    <View style={styles.buttons}>
+      <PrimaryButton label="Change PIN" color={palette.deepTeal} testID="security-change-pin" />
+      <PrimaryButton
+        label="Change Password"
+        color={colors.mutedButton}
+        textColor={colors.mutedButtonText}
+        testID="security-change-password"
+      />
+    </View>
+  );
+
   return (
-    <Page testID="SecurityScreen">
-      <AppBar variant="settings" title="Security" />
-      <ScrollView contentContainerStyle={styles.list} style={partStyles.grow}>
-        {controller.securityItems.map((item, index) => (
-          <View key={item.title} style={styles.row}>
-            <AppText weight="medium" color={colors.text} size={16}>{item.title}</AppText>
-            <ThemedSwitch
-              testID={`security-switch-${index}`}
-              label={item.title}
-              value={controller.securityFlags[index] ?? false}
-              onValueChange={(value) => controller.updateToggle(index, value)}
-            />
-          </View>
-        ))}
-        <View style={styles.gap} />
-        <View style={styles.row}>
-          <AppText weight="medium" color={colors.text} size={16}>Two-Factor Authentication</AppText>
-          <Chevron />
+    <ListPage testID="SecurityScreen" title="Security" listStyle={styles.list} footer={footer}>
+      {controller.securityItems.map((item, index) => (
+        <View key={item.title} style={styles.row}>
+          <AppText weight="medium" color={colors.text} size={16}>{item.title}</AppText>
+          <ThemedSwitch
+            testID={`security-switch-${index}`}
+            label={item.title}
+            value={controller.securityFlags[index] ?? false}
+            onValueChange={(value) => controller.updateToggle(index, value)}
+          />
         </View>
-        <View style={styles.gap} />
-        <AppLockChoice />
-        <View style={styles.gap} />
-        <Pressable
-          testID="security-clear-recents"
-          accessibilityRole="button"
-          accessibilityLabel="Clear recent recipients"
-          onPress={() => {
-            clearRecentRecipients();
-            showToast('Recent recipients cleared', 'green');
-          }}
-          style={styles.row}
-        >
-          <AppText weight="medium" color={colors.text} size={16}>
-            Clear recent recipients
-          </AppText>
-          <MaterialIcons name="delete-outline" size={24} color={colors.text} />
-        </Pressable>
-      </ScrollView>
-      <View style={styles.buttons}>
-        <PrimaryButton label="Change PIN" color={palette.deepTeal} testID="security-change-pin" />
-        <PrimaryButton
-          label="Change Password"
-          color={colors.mutedButton}
-          textColor={colors.mutedButtonText}
-          testID="security-change-password"
-        />
+      ))}
+      <View style={styles.gap} />
+      <View style={styles.row}>
+        <AppText weight="medium" color={colors.text} size={16}>Two-Factor Authentication</AppText>
+        <Chevron />
       </View>
-    </Page>
+      <View style={styles.gap} />
+      <AppLockChoice />
+      <View style={styles.gap} />
+      <Pressable
+        testID="security-clear-recents"
+        accessibilityRole="button"
+        accessibilityLabel="Clear recent recipients"
+        onPress={() => {
+          clearRecentRecipients();
+          showToast('Recent recipients cleared', 'green');
+        }}
+        style={styles.row}
+      >
+        <AppText weight="medium" color={colors.text} size={16}>
+          Clear recent recipients
+        </AppText>
+        <MaterialIcons name="delete-outline" size={24} color={colors.text} />
+      </Pressable>
+    </ListPage>
   );
 });

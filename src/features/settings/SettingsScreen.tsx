@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Modal, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
@@ -15,6 +16,7 @@ import { fullName, profilePicture, type ProfileState } from './ProfileState';
 import { SettingsController, type SettingItem } from './SettingsController';
 import { SettingState } from './SettingsState';
 import { AppBar } from '@/ui/AppBar';
+import { BoxModal } from '@/ui/BoxModal';
 import { Chevron } from '@/ui/Chevron';
 import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
@@ -135,8 +137,28 @@ const MenuRow = observer(function MenuRow({ item, index }: { item: SettingItem; 
   );
 });
 
-// The browser's dialog takes its name from the Modal's own props.
-const SHEET_NAME = { 'aria-label': 'Logout' } as object;
+interface DangerRowProps {
+  testID: string;
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  chevron?: boolean;
+  onPress?: () => void;
+}
+
+/** A row in red under the menu: a ringed icon and its label. */
+const DangerRow = observer(function DangerRow({ testID, label, icon, chevron, onPress }: DangerRowProps) {
+  const colors = useController(ThemeController).colors;
+  const styles = useStyles();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.row} onPress={onPress}>
+      <View style={styles.redBadge}>
+        <MaterialIcons name={icon} size={24} color={palette.coral} />
+      </View>
+      <View style={partStyles.grow}><AppText color={colors.dangerText} size={14}>{label}</AppText></View>
+      {chevron && <Chevron />}
+    </Pressable>
+  );
+});
 
 const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingState }) {
   const colors = useController(ThemeController).colors;
@@ -144,30 +166,36 @@ const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingSta
   const { width } = useWindowDimensions();
   const button = { width: width * 0.38 };
   return (
-    <Modal visible={state.logoutSheetShown} transparent animationType="slide" onRequestClose={() => state.hideLogoutSheet()} {...SHEET_NAME}>
-      <Pressable testID="logout-outside" accessibilityLabel="Close" style={styles.backdrop} onPress={() => state.hideLogoutSheet()}>
-        <Pressable testID="logout-sheet" style={styles.sheet} onPress={() => {}}>
-          <View style={styles.handle} />
-          <AppText weight="bold" color={colors.text} size={22}>Logout</AppText>
-          <AppText weight="bold" color={colors.text} size={18} align="center">
-            Are you sure you want to log out?
-          </AppText>
-          <View style={styles.sheetButtons}>
-            <Pressable
-              testID="logout-cancel"
-              accessibilityRole="button"
-              style={[styles.sheetButton, styles.cancel, button]}
-              onPress={() => state.hideLogoutSheet()}
-            >
-              <AppText weight="bold" color={palette.darkSlate} size={16}>Cancel</AppText>
-            </Pressable>
-            <Pressable testID="logout-confirm" accessibilityRole="button" style={[styles.sheetButton, styles.confirm, button]} onPress={() => state.logout()}>
-              <AppText weight="bold" color={palette.white} size={16}>Logout</AppText>
-            </Pressable>
-          </View>
+    <BoxModal
+      visible={state.logoutSheetShown}
+      name="Logout"
+      animation="slide"
+      onClose={() => state.hideLogoutSheet()}
+      backdropTestID="logout-outside"
+      backdropLabel="Close"
+      backdropStyle={styles.backdrop}
+      boxTestID="logout-sheet"
+      boxStyle={styles.sheet}
+    >
+      <View style={styles.handle} />
+      <AppText weight="bold" color={colors.text} size={22}>Logout</AppText>
+      <AppText weight="bold" color={colors.text} size={18} align="center">
+        Are you sure you want to log out?
+      </AppText>
+      <View style={styles.sheetButtons}>
+        <Pressable
+          testID="logout-cancel"
+          accessibilityRole="button"
+          style={[styles.sheetButton, styles.cancel, button]}
+          onPress={() => state.hideLogoutSheet()}
+        >
+          <AppText weight="bold" color={palette.darkSlate} size={16}>Cancel</AppText>
         </Pressable>
-      </Pressable>
-    </Modal>
+        <Pressable testID="logout-confirm" accessibilityRole="button" style={[styles.sheetButton, styles.confirm, button]} onPress={() => state.logout()}>
+          <AppText weight="bold" color={palette.white} size={16}>Logout</AppText>
+        </Pressable>
+      </View>
+    </BoxModal>
   );
 });
 
@@ -176,7 +204,6 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const controller = useController(SettingsController);
   const state = useScreenState(() => new SettingState());
   const styles = useStyles();
-  const colors = useController(ThemeController).colors;
 
   useFetchWhenShown(() => void state.profile.fetchProfile());
 
@@ -189,26 +216,9 @@ export const SettingsScreen = observer(function SettingsScreen() {
         {controller.menuItems.map((item, index) => (
           <MenuRow key={item.name} item={item} index={index} />
         ))}
-        <Pressable testID="close-account" accessibilityRole="button" accessibilityLabel="Close Your Account" style={styles.row}>
-          <View style={styles.redBadge}>
-            <MaterialIcons name="cancel" size={24} color={palette.coral} />
-          </View>
-          <View style={partStyles.grow}><AppText color={colors.dangerText} size={14}>Close Your Account</AppText></View>
-          <Chevron />
-        </Pressable>
+        <DangerRow testID="close-account" label="Close Your Account" icon="cancel" chevron />
         <View style={styles.gap5} />
-        <Pressable
-          testID="logout-row"
-          accessibilityRole="button"
-          accessibilityLabel="Logout"
-          style={styles.row}
-          onPress={() => state.showLogoutSheet()}
-        >
-          <View style={styles.redBadge}>
-            <MaterialIcons name="logout" size={24} color={palette.coral} />
-          </View>
-          <View style={partStyles.grow}><AppText color={colors.dangerText} size={14}>Logout</AppText></View>
-        </Pressable>
+        <DangerRow testID="logout-row" label="Logout" icon="logout" onPress={() => state.showLogoutSheet()} />
       </ScrollView>
       <LogoutSheet state={state} />
     </Page>

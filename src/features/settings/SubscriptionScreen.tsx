@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 
-import { AppBar } from '@/ui/AppBar';
-import { Page } from '@/ui/Page';
+import { ListPage } from '@/ui/ListPage';
 import { partStyles } from '@/ui/partStyles';
 import { useController } from '@/lib/useController';
 
@@ -61,18 +60,15 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
   const styles = useStyles();
   const colors = useController(ThemeController).colors;
   return (
-    <Page testID="SubscriptionScreen">
-      <AppBar variant="settings" title="Subscriptions" />
-      <ScrollView contentContainerStyle={styles.list}>
-        <AppText color={colors.subtext} size={14} style={styles.label}>Active</AppText>
-        {SUBSCRIPTIONS.filter((s) => !s.expired).map((item) => (
-          <Row key={item.name} item={item} />
-        ))}
-        <AppText color={colors.subtext} size={14} style={styles.label}>Expired</AppText>
-        {SUBSCRIPTIONS.filter((s) => s.expired).map((item) => (
-          <Row key={item.name} item={item} />
-        ))}
-      </ScrollView>
-    </Page>
+    <ListPage testID="SubscriptionScreen" title="Subscriptions" listStyle={styles.list}>
+      <AppText color={colors.subtext} size={14} style={styles.label}>Active</AppText>
+      {SUBSCRIPTIONS.filter((s) => !s.expired).map((item) => (
+        <Row key={item.name} item={item} />
+      ))}
+      <AppText color={colors.subtext} size={14} style={styles.label}>Expired</AppText>
+      {SUBSCRIPTIONS.filter((s) => s.expired).map((item) => (
+        <Row key={item.name} item={item} />
+      ))}
+    </ListPage>
   );
 });

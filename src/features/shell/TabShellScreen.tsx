@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
+import { BoxModal } from '@/ui/BoxModal';
 import { useController } from '@/lib/useController';
 import { platform } from '@/platform';
 import { navigator } from '@/navigation/navigator';
@@ -35,19 +36,25 @@ function dialogButton(label: string, onPress: () => void, testID: string) {
 /** "Exit" asks before the app ends; a tap beside the box counts as "No". */
 function ExitDialog({ visible, onYes, onNo }: { visible: boolean; onYes: () => void; onNo: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} aria-label="Exit">
-      {/* Taps only: it holds the dialog's buttons, and the back key or Escape close it as "No" does. */}
-      <Pressable testID="exit-outside" focusable={false} style={styles.backdrop} onPress={onNo}>
-        <Pressable testID="exit-dialog" focusable={false} style={styles.dialog} onPress={() => {}}>
-          <AppText color={palette.darkSlate} size={17} align="center">Exit</AppText>
-          <AppText color={palette.darkSlate} size={14}>Are you sure want to quit</AppText>
-          <View style={styles.dialogButtons}>
-            {dialogButton('Yes', onYes, 'exit-yes')}
-            {dialogButton('No', onNo, 'exit-no')}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    // Taps only: it holds the dialog's buttons, and the back key or Escape close it as "No" does.
+    <BoxModal
+      visible={visible}
+      name="Exit"
+      animation="fade"
+      onClose={onNo}
+      backdropTestID="exit-outside"
+      backdropStyle={styles.backdrop}
+      boxTestID="exit-dialog"
+      boxStyle={styles.dialog}
+      tapsOnly
+    >
+      <AppText color={palette.darkSlate} size={17} align="center">Exit</AppText>
+      <AppText color={palette.darkSlate} size={14}>Are you sure want to quit</AppText>
+      <View style={styles.dialogButtons}>
+        {dialogButton('Yes', onYes, 'exit-yes')}
+        {dialogButton('No', onNo, 'exit-no')}
+      </View>
+    </BoxModal>
   );
 }
 

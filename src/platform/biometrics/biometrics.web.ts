@@ -90,6 +90,17 @@ function verified(answer: Answer, type: string, challenge: Uint8Array, origin: s
   return (flags & (USER_PRESENT | USER_VERIFIED)) === (USER_PRESENT | USER_VERIFIED);
 }
 
+/** One prompt with a fresh challenge and the time limit; its answer only when `verified` vouches for it. */
+async function verifiedAnswer(
+  e: WebAuthnEnv,
+  type: 'webauthn.create' | 'webauthn.get',
+  prompt: (challenge: Uint8Array<ArrayBuffer>, limit: { timeout: number; signal?: AbortSignal }) => Promise<Credential | null>,
+): Promise<Answer | undefined> {
+  const challenge = e.randomBytes(32);
+  const answer = answerOf(await prompt(challenge, promptLimit()));
+  return answer && verified(answer, type, challenge, e.origin) ? answer : undefined;
+}
+
 /** A dismissed, timed-out or refused prompt is a failed check; anything else is a platform error. */
 function isRefusal(error: unknown): boolean {
   const name = (error as { name?: unknown } | null)?.name;
@@ -108,48 +119,46 @@ export function createWebBiometrics(env: () => WebAuthnEnv = browserEnv): Biomet
   }
 
   async function enrol(e: WebAuthnEnv, credentials: NonNullable<WebAuthnEnv['credentials']>): Promise<boolean> {
-    const challenge = e.randomBytes(32);
-    const { timeout, signal } = promptLimit();
-    const credential = await credentials.create({
-      signal,
-      publicKey: {
-        timeout,
-        rp: { name: 'Tessaro Fintech' },
-        user: { id: e.randomBytes(16), name: 'Tessaro fingerprint login', displayName: 'Tessaro' },
-        challenge,
-        pubKeyCredParams: [
-          { type: 'public-key', alg: -7 },
-          { type: 'public-key', alg: -257 },
-        ],
-        authenticatorSelection: {
-          authenticatorAttachment: 'platform',
-          userVerification: 'required',
-          residentKey: 'discouraged',
-          requireResidentKey: false,
+    const answer = await verifiedAnswer(e, 'webauthn.create', (challenge, { timeout, signal }) =>
+      credentials.create({
+        signal,
+        publicKey: {
+          timeout,
+          rp: { name: 'Tessaro Fintech' },
+          user: { id: e.randomBytes(16), name: 'Tessaro fingerprint login', displayName: 'Tessaro' },
+          challenge,
+          pubKeyCredParams: [
+            { type: 'public-key', alg: -7 },
+            { type: 'public-key', alg: -257 },
+          ],
+          authenticatorSelection: {
+            authenticatorAttachment: 'platform',
+            userVerification: 'required',
+            residentKey: 'discouraged',
+            requireResidentKey: false,
+          },
+          attestation: 'none',
         },
-        attestation: 'none',
-      },
-    });
-    const answer = answerOf(credential);
-    if (!answer || !verified(answer, 'webauthn.create', challenge, e.origin)) return false;
+      }),
+    );
+    if (!answer) return false;
     e.writeCredentialId(toBase64Url(answer.rawId));
     return true;
   }
 
   async function check(e: WebAuthnEnv, credentials: NonNullable<WebAuthnEnv['credentials']>, id: string): Promise<boolean> {
-    const challenge = e.randomBytes(32);
-    const { timeout, signal } = promptLimit();
-    const credential = await credentials.get({
-      signal,
-      publicKey: {
-        timeout,
-        challenge,
-        allowCredentials: [{ type: 'public-key', id: fromBase64Url(id), transports: ['internal'] }],
-        userVerification: 'required',
-      },
-    });
-    const answer = answerOf(credential);
-    return !!answer && toBase64Url(answer.rawId) === id && verified(answer, 'webauthn.get', challenge, e.origin);
+    const answer = await verifiedAnswer(e, 'webauthn.get', (challenge, { timeout, signal }) =>
+      credentials.get({
+        signal,
+        publicKey: {
+          timeout,
+          challenge,
+          allowCredentials: [{ type: 'public-key', id: fromBase64Url(id), transports: ['internal'] }],
+          userVerification: 'required',
+        },
+      }),
+    );
+    return !!answer && toBase64Url(answer.rawId) === id;
   }
 
   return {

@@ -22,6 +22,38 @@ function share(bar: SpendingBar, largest: bigint): number {
   return Math.max(MIN_SHARE, Number((bar.kobo * 10_000n) / largest) / 10_000);
 }
 
+interface TotalProps {
+  title: string;
+  amount: string;
+  amountTestID: string;
+  /** What a screen reader reads for the whole total. */
+  label: string;
+  /** Marks the total that also speaks for the chart as a whole. */
+  summary?: boolean;
+  testID?: string;
+}
+
+/** One total over the bars: its title and, in bold, the amount. */
+const Total = observer(function Total({ title, amount, amountTestID, label, summary, testID }: TotalProps) {
+  const colors = useController(ThemeController).colors;
+  return (
+    <View
+      style={styles.total}
+      accessible
+      accessibilityRole={summary ? 'summary' : undefined}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <AppText color={colors.text} size={12}>
+        {title}
+      </AppText>
+      <AppText weight="bold" color={colors.text} size={16} testID={amountTestID}>
+        {amount}
+      </AppText>
+    </View>
+  );
+});
+
 interface Props {
   picture: SpendingPicture;
   /** The type the list is filtered to, if any. */
@@ -36,28 +68,15 @@ export const SpendingChart = observer(function SpendingChart({ picture, chosen, 
   return (
     <View style={styles.chart} testID="spending-chart">
       <View style={styles.totals}>
-        <View
-          style={styles.total}
-          accessible
-          accessibilityRole="summary"
-          accessibilityLabel={picture.summary}
+        <Total
+          title="Money out"
+          amount={picture.spent}
+          amountTestID="spending-out"
+          label={picture.summary}
+          summary
           testID="spending-summary"
-        >
-          <AppText color={colors.text} size={12}>
-            Money out
-          </AppText>
-          <AppText weight="bold" color={colors.text} size={16} testID="spending-out">
-            {picture.spent}
-          </AppText>
-        </View>
-        <View style={styles.total} accessible accessibilityLabel={`Money in ${picture.received}`}>
-          <AppText color={colors.text} size={12}>
-            Money in
-          </AppText>
-          <AppText weight="bold" color={colors.text} size={16} testID="spending-in">
-            {picture.received}
-          </AppText>
-        </View>
+        />
+        <Total title="Money in" amount={picture.received} amountTestID="spending-in" label={`Money in ${picture.received}`} />
       </View>
       {picture.bars.map((bar) => {
         const on = chosen === bar.type;

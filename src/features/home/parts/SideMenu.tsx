@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import { colorsFor } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
+import { PictureButton } from '@/ui/PictureButton';
+import { Scrim } from '@/ui/Scrim';
 import { ThemeController } from '@/theme/ThemeController';
 
 import type { MenuItem } from '@/features/home/HomeController';
@@ -90,13 +92,7 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
         pointerEvents={open ? 'auto' : 'none'}
         style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }, !drawn && styles.gone]}
       >
-        <Pressable
-          testID="side-menu-scrim"
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          style={styles.fill}
-          onPress={() => slide(false)}
-        />
+        <Scrim testID="side-menu-scrim" label="Close menu" onPress={() => slide(false)} />
       </Animated.View>
       <Animated.View
         testID="side-menu"
@@ -118,19 +114,20 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
           </View>
         </View>
         {items.map((item) => (
-          <Pressable
+          <PictureButton
             key={item.name}
+            label={item.name}
+            labelColor={colors.text}
+            labelSize={14}
+            labelWeight="medium"
             testID={`menu-${item.name}`}
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
             style={styles.entry}
             onPress={() => choose(item)}
           >
             <View style={[styles.circle, { backgroundColor: colors.iconCircle }]}>
               <Picture source={item.image} style={styles.entryImage} />
             </View>
-            <AppText weight="medium" color={colors.text} size={14}>{item.name}</AppText>
-          </Pressable>
+          </PictureButton>
         ))}
       </Animated.View>
     </View>

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
   PanResponder,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import {
 import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
+import { Scrim } from '@/ui/Scrim';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 
 import type { SharePerson } from '@/features/share/ShareController';
@@ -62,6 +62,26 @@ function TargetEntry({ target, textColor }: { target: ShareTarget; textColor: st
   );
 }
 
+/** A titled row of entries that scrolls sideways; the keyboard reaches it as one named group. */
+function EntryRow({ title, titleColor, children }: { title: string; titleColor: string; children: ReactNode }) {
+  return (
+    <>
+      <AppText color={titleColor} size={14}>{title}</AppText>
+      <ScrollView
+        horizontal
+        focusable
+        role="group"
+        aria-label={title}
+        showsHorizontalScrollIndicator={false}
+        style={layout.row}
+        contentContainerStyle={layout.rowContent}
+      >
+        {children}
+      </ScrollView>
+    </>
+  );
+}
+
 /**
  * The share sheet of the payment-info screen: demonstration people and networks that do nothing
  * when tapped. It closes by the usual sheet gestures: a tap above it, the back key, a drag down.
@@ -94,13 +114,7 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Share">
       <View style={layout.root}>
-        <Pressable
-          style={layout.scrim}
-          testID="share-sheet-outside"
-          accessibilityRole="button"
-          accessibilityLabel="Close share sheet"
-          onPress={onClose}
-        />
+        <Scrim testID="share-sheet-outside" label="Close share sheet" shade={0.4} onPress={onClose} />
         <Animated.View
           testID="share-sheet"
           style={[styles.sheet, { height: height / 2, transform: [{ translateY: drag }] }]}
@@ -110,34 +124,16 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
             <AppText weight="bold" color={colors.text} size={20} align="center">Share</AppText>
           </View>
           <ScrollView contentContainerStyle={layout.sections} showsVerticalScrollIndicator={false}>
-            <AppText color={colors.subtext} size={14}>Recent people</AppText>
-            <ScrollView
-              horizontal
-              focusable
-              role="group"
-              aria-label="Recent people"
-              showsHorizontalScrollIndicator={false}
-              style={layout.row}
-              contentContainerStyle={layout.rowContent}
-            >
+            <EntryRow title="Recent people" titleColor={colors.subtext}>
               {people.map((person, i) => (
                 <PersonEntry key={`${person.title}-${i}`} person={person} textColor={colors.text} />
               ))}
-            </ScrollView>
-            <AppText color={colors.subtext} size={14}>Social Media</AppText>
-            <ScrollView
-              horizontal
-              focusable
-              role="group"
-              aria-label="Social Media"
-              showsHorizontalScrollIndicator={false}
-              style={layout.row}
-              contentContainerStyle={layout.rowContent}
-            >
+            </EntryRow>
+            <EntryRow title="Social Media" titleColor={colors.subtext}>
               {targets.map((target) => (
                 <TargetEntry key={target.title} target={target} textColor={colors.text} />
               ))}
-            </ScrollView>
+            </EntryRow>
           </ScrollView>
         </Animated.View>
       </View>
@@ -147,7 +143,6 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
 
 const layout = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   // No text selection under a mouse drag: on the web a selection would end the drag.
   grip: { alignItems: 'center', gap: 12, paddingTop: 10, paddingBottom: 12, userSelect: 'none' },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: palette.lightGrey },

@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { AppBar } from '@/ui/AppBar';
+import { AppText } from '@/ui/AppText';
+import { Page } from '@/ui/Page';
+import { partStyles } from '@/ui/partStyles';
+import { ThemeController } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
+
+import type { Shown } from '../Fetched';
+
+interface FetchedPageProps<T> {
+  testID: string;
+  title: string;
+  shown: Shown<T>;
+  loadingTestID: string;
+  errorTestID: string;
+  /** What the fetched value looks like. */
+  children: (value: T) => ReactNode;
+}
+
+/** A page under the settings bar that shows one fetched value: the spinner, "Error: " and the reason, or the value. */
+function FetchedPageView<T>({ testID, title, shown, loadingTestID, errorTestID, children }: FetchedPageProps<T>) {
+  const colors = useController(ThemeController).colors;
+  let body: ReactNode;
+  if (shown.kind === 'ok') {
+    body = children(shown.value);
+  } else {
+    body = (
+      <View style={partStyles.centre}>
+        {shown.kind === 'loading' ? (
+          <ActivityIndicator testID={loadingTestID} color={colors.accent} />
+        ) : (
+          <AppText color={colors.text} size={16} align="center" testID={errorTestID}>
+            {`Error: ${shown.message}`}
+          </AppText>
+        )}
+      </View>
+    );
+  }
+  return (
+    <Page testID={testID}>
+      <AppBar variant="settings" title={title} />
+      {body}
+    </Page>
+  );
+}
+
+export const FetchedPage = observer(FetchedPageView) as typeof FetchedPageView;
