@@ -11,7 +11,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
 import { AddCardController } from './AddCardController';
-import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
+import { FootedPage } from '@/ui/FootedPage';
 import { useController } from '@/lib/useController';
 
 const CODE_CELLS = 4;
@@ -59,7 +59,7 @@ export const VerifyCardScreen = observer(function VerifyCardScreen() {
 
   const ready = controller.codeEntered;
   return (
-    <AddCardPage
+    <FootedPage
       testID="VerifyCardScreen"
       foot={
         <>
@@ -93,7 +93,7 @@ export const VerifyCardScreen = observer(function VerifyCardScreen() {
         />
         <View style={{ height: height * 0.2 }} />
       </View>
-    </AddCardPage>
+    </FootedPage>
   );
 });
 
