@@ -8,7 +8,7 @@ import { ThemeController } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
-import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
+import { FootedPage } from '@/ui/FootedPage';
 import { useController } from '@/lib/useController';
 
 const CARD_ART = { light: images.cc, dark: images.dcc } as const;
@@ -18,7 +18,7 @@ export const AddCardIntroScreen = observer(function AddCardIntroScreen() {
   const theme = useController(ThemeController);
   const { width, height } = useWindowDimensions();
   return (
-    <AddCardPage
+    <FootedPage
       testID="AddCardIntroScreen"
       foot={<PrimaryButton
         label="Add your card"
@@ -41,7 +41,7 @@ export const AddCardIntroScreen = observer(function AddCardIntroScreen() {
         </AppText>
         <View style={{ height: height * 0.2 }} />
       </View>
-    </AddCardPage>
+    </FootedPage>
   );
 });
 

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
-import { AppText, inputTextStyle } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
-import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
+import { FootedPage } from '@/ui/FootedPage';
+import { CardField } from '@/features/addCard/parts/CardField';
 import { useController } from '@/lib/useController';
 
 const useStyles = themedStyles((c) => ({
@@ -24,15 +24,6 @@ const useStyles = themedStyles((c) => ({
     gap: 10,
     paddingHorizontal: 14,
   },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderColor: palette.lightGrey,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-  },
 }));
 
 /** Last add-card step: the confirmation. "Continue" leaves the flow for a fresh tab shell. */
@@ -40,10 +31,9 @@ export const CardAddedScreen = observer(function CardAddedScreen() {
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const { height } = useWindowDimensions();
-  const [account, setAccount] = useState('');
 
   return (
-    <AddCardPage
+    <FootedPage
       testID="CardAddedScreen"
       foot={
         <>
@@ -64,22 +54,10 @@ export const CardAddedScreen = observer(function CardAddedScreen() {
         <View style={layout.gap} />
         <AppText weight="bold" color={colors.text} size={22}>Card list</AppText>
         <AppText color={colors.subtext} size={14}>Enter your credit card info into box below.</AppText>
-        <View style={styles.field}>
-          <Picture source={images.master} style={layout.brand} />
-          <TextInput
-            testID="card-list-account"
-            accessibilityLabel="Card account"
-            value={account}
-            onChangeText={setAccount}
-            placeholder="Account **********3996"
-            placeholderTextColor={colors.placeholder}
-            autoComplete="off"
-            style={[layout.input, inputTextStyle(colors.text)]}
-          />
-        </View>
+        <CardField testID="card-list-account" accessibilityLabel="Card account" placeholder="Account **********3996" frame="box" />
         <View style={{ height: height * 0.2 }} />
       </View>
-    </AddCardPage>
+    </FootedPage>
   );
 });
 
@@ -87,6 +65,4 @@ const layout = StyleSheet.create({
   body: { gap: 12, paddingTop: 16 },
   gap: { height: 8 },
   tick: { width: 24, height: 24 },
-  brand: { width: 32, height: 20 },
-  input: { flex: 1, paddingVertical: 12 },
 });

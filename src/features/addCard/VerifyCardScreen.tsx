@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { CodeField } from 'react-native-confirmation-code-field';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/fonts';
 import { AppText } from '@/ui/AppText';
+import { DigitCodeField } from '@/ui/DigitCodeField';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
 import { AddCardController } from './AddCardController';
-import { AddCardPage } from '@/features/addCard/parts/AddCardLayout';
+import { FootedPage } from '@/ui/FootedPage';
 import { useController } from '@/lib/useController';
 
 const CODE_CELLS = 4;
@@ -52,15 +52,14 @@ export const VerifyCardScreen = observer(function VerifyCardScreen() {
   const { height } = useWindowDimensions();
   const [code, setCode] = useState('');
 
-  function onChange(text: string) {
-    const digits = text.replace(/\D/g, '').slice(0, CODE_CELLS);
+  function onChange(digits: string) {
     setCode(digits);
     if (digits.length === CODE_CELLS) controller.markCodeEntered();
   }
 
   const ready = controller.codeEntered;
   return (
-    <AddCardPage
+    <FootedPage
       testID="VerifyCardScreen"
       foot={
         <>
@@ -83,28 +82,24 @@ export const VerifyCardScreen = observer(function VerifyCardScreen() {
         <AppText weight="bold" color={colors.text} size={26} align="center">Verify your card</AppText>
         <AppText color={colors.subtext} size={16} align="center">We send 4 digits code to your name @12</AppText>
         <View style={cell.gap} />
-        <CodeField
+        <DigitCodeField
           testID="card-code"
           accessibilityLabel="Card code"
           value={code}
-          onChangeText={onChange}
+          onChange={onChange}
           cellCount={CODE_CELLS}
-          rootStyle={cell.cells}
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+          cellWidth={56}
           renderCell={({ index, symbol }) => <CodeCell key={index} index={index} symbol={symbol} />}
         />
         <View style={{ height: height * 0.2 }} />
       </View>
-    </AddCardPage>
+    </FootedPage>
   );
 });
 
 const cell = StyleSheet.create({
   body: { alignItems: 'center', gap: 12 },
   gap: { height: 12 },
-  cells: { width: CODE_CELLS * 56 + (CODE_CELLS - 1) * 20, justifyContent: 'space-between' },
   cell: {
     width: 56,
     height: 56,

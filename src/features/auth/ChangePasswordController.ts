@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
-import { TextController, type Flag } from '@/ui/TextController';
+import { HiddenFlag } from '@/ui/HiddenFlag';
+import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
@@ -10,21 +11,14 @@ import { textOr } from '@/api/json';
 const PASSWORD_CHANGED = 'Password changed!';
 
 export class ChangePasswordController {
-  /** Starts hidden, as every secret field does. */
-  hidePassword = true;
   isLoading = false;
   readonly newPasswordText = new TextController();
   readonly confirmPasswordText = new TextController();
-
   /** One flag for both boxes, so their eyes hide and show them together. */
-  readonly passwordHidden: Flag = { get: () => this.hidePassword, set: (v) => this.setHidePassword(v) };
+  readonly passwordHidden = new HiddenFlag();
 
   constructor() {
-    makeAutoObservable<ChangePasswordController, 'passwordHidden'>(this, { passwordHidden: false });
-  }
-
-  setHidePassword(value: boolean): void {
-    this.hidePassword = value;
+    makeAutoObservable(this);
   }
 
   setLoading(value: boolean): void {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { TextBox } from '@/ui/TextBox';
+import type { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { ThemeController } from '@/theme/ThemeController';
@@ -13,13 +13,19 @@ import type { ScreenProps } from '@/navigation/routes';
 
 import { ChangePasswordController } from './ChangePasswordController';
 import { AuthPage } from '@/features/auth/parts/AuthLayout';
+import { SecretBox } from '@/features/auth/parts/SecretBox';
 
 type ChangePasswordScreenProps = Partial<ScreenProps<'ChangePasswordScreen'>>;
+
+/** The two boxes differ only in what they hold; one eye shows or hides both. */
+const BOXES: { label: string; testID: string; text: (c: ChangePasswordController) => TextController }[] = [
+  { label: 'New Password', testID: 'change-new', text: (c) => c.newPasswordText },
+  { label: 'Confirm Password', testID: 'change-confirm', text: (c) => c.confirmPasswordText },
+];
 
 export const ChangePasswordScreen = observer(function ChangePasswordScreen({ resetToken = '' }: ChangePasswordScreenProps) {
   const theme = useController(ThemeController);
   const controller = useController(ChangePasswordController);
-  const label = theme.colors.accent;
   const busy = controller.isLoading;
 
   useEffect(() => {
@@ -34,26 +40,17 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ res
     <AuthPage testID="ChangePasswordScreen" isDarkMode={theme.isDarkMode} cardHeight={0.4}>
       <View style={styles.column}>
         <AppText weight="bold" color={theme.colors.text} size={22}>Change Password</AppText>
-        <TextBox
-          hidden={controller.passwordHidden}
-          label="New Password"
-          labelColor={label}
-          controller={controller.newPasswordText}
-          isSuffix
-          secret
-          autoComplete="new-password"
-          testID="change-new"
-        />
-        <TextBox
-          hidden={controller.passwordHidden}
-          label="Confirm Password"
-          labelColor={label}
-          controller={controller.confirmPasswordText}
-          isSuffix
-          secret
-          autoComplete="new-password"
-          testID="change-confirm"
-        />
+        {BOXES.map(({ label, testID, text }) => (
+          <SecretBox
+            key={testID}
+            hidden={controller.passwordHidden}
+            label={label}
+            labelColor={theme.colors.accent}
+            controller={text(controller)}
+            autoComplete="new-password"
+            testID={testID}
+          />
+        ))}
         <PrimaryButton
           label={busy ? 'Changing Password...' : 'Change Password'}
           onPress={busy ? undefined : () => void controller.resetPassword(resetToken)}

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { CodeField } from 'react-native-confirmation-code-field';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colorsFor, palette } from '@/theme/palette';
 import { fonts } from '@/theme/fonts';
 import { AppText } from '@/ui/AppText';
+import { DigitCodeField } from '@/ui/DigitCodeField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ThemeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
@@ -47,10 +47,6 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: E
   const isVerifying = recovery.isVerifying;
   const isOtpComplete = otp.length === CELLS;
 
-  function onChange(text: string) {
-    setOtp(text.replace(/\D/g, '').slice(0, CELLS));
-  }
-
   const ready = isOtpComplete && !isVerifying;
   const fill = isOtpComplete ? palette.deepTeal : theme.colors.idleButton;
 
@@ -63,16 +59,13 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: E
         <View style={{ height: height / 20 }} />
         <AppText color={theme.colors.text} size={16} align="center">Enter the 4-digit OTP sent to your email</AppText>
         <View style={{ height: height / 20 }} />
-        <CodeField
+        <DigitCodeField
           testID="otp-input"
           accessibilityLabel="One-time code"
           value={otp}
-          onChangeText={onChange}
+          onChange={setOtp}
           cellCount={CELLS}
-          rootStyle={styles.cells}
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+          cellWidth={50}
           autoFocus
           renderCell={({ index, symbol, isFocused }) => (
             <OtpCell key={index} index={index} symbol={symbol} active={isFocused} isDarkMode={dark} />
@@ -98,7 +91,6 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: E
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 16, alignItems: 'center' },
-  cells: { width: 4 * 50 + 3 * 20, justifyContent: 'space-between' },
   cell: { width: 50, height: 50, borderRadius: 25, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 22, fontFamily: fonts.bold },
 });

@@ -16,6 +16,8 @@ import { AppBar } from '@/ui/AppBar';
 import { describeError } from '@/lib/errors';
 import { useController } from '@/lib/useController';
 
+import { fingerprintRequest } from './fingerprintRequest';
+
 /** Checks a fingerprint once; a pass switches fingerprint login on and opens the tab shell. */
 export async function enableFingerprint(biometrics: Biometrics): Promise<void> {
   try {
@@ -24,14 +26,7 @@ export async function enableFingerprint(biometrics: Biometrics): Promise<void> {
       showSnackbar('Error', 'Fingerprint authentication is not available', 'bottom');
       return;
     }
-    const passed = await biometrics.authenticate({
-      reason: 'Please authenticate to enable fingerprint login',
-      biometricOnly: true,
-      stickyAuth: true,
-      sensitiveTransaction: true,
-      useErrorDialogs: true,
-      enrol: true,
-    });
+    const passed = await biometrics.authenticate({ ...fingerprintRequest('Please authenticate to enable fingerprint login'), enrol: true });
     if (!passed) return;
   } catch (error) {
     showSnackbar('Error', describeError(error), 'bottom');

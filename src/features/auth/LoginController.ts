@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
-import { TextController, type Flag } from '@/ui/TextController';
+import { HiddenFlag } from '@/ui/HiddenFlag';
+import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { deviceStore } from '@/platform/store';
@@ -11,6 +12,8 @@ import { textAt, textOr, type JsonMap } from '@/api/json';
 import { session } from '@/api/session';
 import { logLine } from '@/api/log';
 import { describeError } from '@/lib/errors';
+
+import { fingerprintRequest } from './fingerprintRequest';
 
 
 export type LoginMode = 'email' | 'phone';
@@ -30,27 +33,17 @@ function withoutSecrets(body: JsonMap): JsonMap {
 }
 
 export class LoginController {
-  /** Starts hidden: a password shown in the clear by default is read over the user's shoulder. */
-  hidePassword = true;
   isLoading = false;
   readonly emailText = new TextController();
   readonly phoneText = new TextController();
   readonly passwordText = new TextController();
   rememberMe = false;
   loginMode: LoginMode = 'email';
-
-  /** The password box's eye, bound to `hidePassword`. */
-  readonly passwordHidden: Flag = {
-    get: () => this.hidePassword,
-    set: (value) => this.setHidePassword(value),
-  };
+  /** Starts hidden: a password shown in the clear by default is read over the user's shoulder. */
+  readonly passwordHidden = new HiddenFlag();
 
   constructor() {
-    makeAutoObservable<LoginController, 'passwordHidden'>(this, { passwordHidden: false });
-  }
-
-  setHidePassword(value: boolean): void {
-    this.hidePassword = value;
+    makeAutoObservable(this);
   }
 
   setRememberMe(value: boolean): void {
@@ -116,13 +109,7 @@ export class LoginController {
         showToast('Error: Fingerprint authentication is not available', 'red');
         return;
       }
-      const passed = await biometrics.authenticate({
-        reason: 'Please authenticate to login',
-        biometricOnly: true,
-        stickyAuth: true,
-        sensitiveTransaction: true,
-        useErrorDialogs: true,
-      });
+      const passed = await biometrics.authenticate(fingerprintRequest('Please authenticate to login'));
       if (!passed) return;
     } catch (error) {
       showToast(`Error: ${describeError(error)}`, 'red');

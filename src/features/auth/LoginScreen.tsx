@@ -5,19 +5,32 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
+import { PlainTextBox } from '@/ui/PlainTextBox';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { TextBox } from '@/ui/TextBox';
+import type { TextBoxProps } from '@/ui/TextBox';
+import type { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { deviceStore } from '@/platform/store';
 import { ThemeController } from '@/theme/ThemeController';
 
 import { LoginController, type LoginMode } from './LoginController';
-import { AuthPage, shownText } from '@/features/auth/parts/AuthLayout';
+import { AuthFooterLink, AuthPage } from '@/features/auth/parts/AuthLayout';
+import { SecretBox } from '@/features/auth/parts/SecretBox';
 
-const MODES: { mode: LoginMode; label: string }[] = [
-  { mode: 'email', label: 'Email' },
-  { mode: 'phone', label: 'Phone' },
+/** Each way of logging in: its segment's label, which is also its field's, and that field. */
+interface ModeEntry {
+  mode: LoginMode;
+  label: string;
+  hint: string;
+  keyboardType: TextBoxProps['keyboardType'];
+  autoComplete: TextBoxProps['autoComplete'];
+  text: (c: LoginController) => TextController;
+}
+
+const MODES: ModeEntry[] = [
+  { mode: 'email', label: 'Email', hint: 'Enter your email', keyboardType: 'email-address', autoComplete: 'email', text: (c) => c.emailText },
+  { mode: 'phone', label: 'Phone', hint: 'Enter your phone number', keyboardType: 'phone-pad', autoComplete: 'tel', text: (c) => c.phoneText },
 ];
 
 /** Two equal segments on a grey track; the filled one slides over in 250 ms. */
@@ -64,7 +77,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const controller = useController(LoginController);
   const [fingerprintEnabled] = useState(() => deviceStore().get('fingerprintEnabled') === true);
   const colors = theme.colors;
-  const byEmail = controller.loginMode === 'email';
+  const identifier = MODES.find(({ mode }) => mode === controller.loginMode) ?? MODES[0]!;
 
   return (
     <AuthPage
@@ -72,48 +85,35 @@ export const LoginScreen = observer(function LoginScreen() {
       isDarkMode={theme.isDarkMode}
       cardHeight={0.6}
       footer={
-        <View style={styles.footer}>
-          <AppText weight="medium" color={palette.white} size={16}>{'Don’t have an Account? '}</AppText>
-          <Pressable testID="login-signup" accessibilityRole="link" onPress={() => navigator.push('SignupScreen')}>
-            <AppText weight="medium" color={palette.yellow} size={16}>Sign up</AppText>
-          </Pressable>
-        </View>
+        <AuthFooterLink
+          question={'Don’t have an Account? '}
+          link="Sign up"
+          testID="login-signup"
+          onPress={() => navigator.push('SignupScreen')}
+          size={16}
+          spaceAbove={24}
+        />
       }
     >
       <View style={styles.column}>
         <AppText weight="bold" color={colors.text} size={22}>Login to your Account!</AppText>
         <LoginModeToggle controller={controller} accent={colors.accent} text={colors.text} />
-        {byEmail ? (
-          <TextBox
-            hidden={shownText}
-            label="Email"
-            labelColor={colors.accent}
-            controller={controller.emailText}
-            hintText="Enter your email"
-            keyboardType="email-address"
-            autoComplete="email"
-            testID="login-email"
-          />
-        ) : (
-          <TextBox
-            hidden={shownText}
-            label="Phone"
-            labelColor={colors.accent}
-            controller={controller.phoneText}
-            hintText="Enter your phone number"
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            testID="login-phone"
-          />
-        )}
-        <TextBox
+        {/* One box for both modes: each keeps its own text, so switching loses nothing. */}
+        <PlainTextBox
+          label={identifier.label}
+          labelColor={colors.accent}
+          controller={identifier.text(controller)}
+          hintText={identifier.hint}
+          keyboardType={identifier.keyboardType}
+          autoComplete={identifier.autoComplete}
+          testID={`login-${identifier.mode}`}
+        />
+        <SecretBox
           hidden={controller.passwordHidden}
           label="Password"
           labelColor={colors.accent}
           controller={controller.passwordText}
           hintText="Enter your password"
-          isSuffix
-          secret
           autoComplete="current-password"
           onSubmitEditing={() => void controller.login()}
           testID="login-password"
@@ -175,5 +175,4 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   busy: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  footer: { flexDirection: 'row', marginTop: 24, alignItems: 'center' },
 });

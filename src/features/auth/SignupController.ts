@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
-import { TextController, type Flag } from '@/ui/TextController';
+import { HiddenFlag } from '@/ui/HiddenFlag';
+import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { session } from '@/api/session';
 import { callApi } from '@/api/api';
@@ -9,10 +10,6 @@ import { endpoints } from '@/api/endpoints';
 import { textAt, textOr } from '@/api/json';
 
 export class SignupController {
-  // Secrets start hidden; each eye shows its own field.
-  hidePassword = true;
-  hideConfirmPassword = true;
-  hidePin = true;
   isLoading = false;
   readonly firstNameText = new TextController();
   readonly lastNameText = new TextController();
@@ -25,28 +22,13 @@ export class SignupController {
   readonly passwordText = new TextController();
   readonly confirmPasswordText = new TextController();
 
-  readonly passwordHidden: Flag = { get: () => this.hidePassword, set: (v) => this.setHidePassword(v) };
-  readonly confirmPasswordHidden: Flag = { get: () => this.hideConfirmPassword, set: (v) => this.setHideConfirmPassword(v) };
-  readonly pinHidden: Flag = { get: () => this.hidePin, set: (v) => this.setHidePin(v) };
+  // Secrets start hidden; each eye shows its own field.
+  readonly passwordHidden = new HiddenFlag();
+  readonly confirmPasswordHidden = new HiddenFlag();
+  readonly pinHidden = new HiddenFlag();
 
   constructor() {
-    makeAutoObservable<SignupController, 'passwordHidden' | 'confirmPasswordHidden' | 'pinHidden'>(this, {
-      passwordHidden: false,
-      confirmPasswordHidden: false,
-      pinHidden: false,
-    });
-  }
-
-  setHidePin(value: boolean): void {
-    this.hidePin = value;
-  }
-
-  setHidePassword(value: boolean): void {
-    this.hidePassword = value;
-  }
-
-  setHideConfirmPassword(value: boolean): void {
-    this.hideConfirmPassword = value;
+    makeAutoObservable(this);
   }
 
   setLoading(value: boolean): void {

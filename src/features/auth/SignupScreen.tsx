@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
+import { PlainTextBox } from '@/ui/PlainTextBox';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { TextBox, type TextBoxProps } from '@/ui/TextBox';
-import { type Flag, type TextController } from '@/ui/TextController';
+import type { TextBoxProps } from '@/ui/TextBox';
+import type { Flag, TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { ThemeController } from '@/theme/ThemeController';
 
 import { SignupController } from './SignupController';
-import { AuthPage, shownText } from '@/features/auth/parts/AuthLayout';
+import { AuthFooterLink, AuthPage } from '@/features/auth/parts/AuthLayout';
+import { SecretBox } from '@/features/auth/parts/SecretBox';
 
 /** A field's label, its text, its test id, its options, and for a secret the flag its eye flips. */
 type Field = [label: string, pick: (c: SignupController) => TextController, testID: string, extra?: Partial<TextBoxProps>, hidden?: (c: SignupController) => Flag];
@@ -23,14 +24,15 @@ const FIELDS: Field[] = [
   ['Phone Number', (c) => c.phoneText, 'signup-phone', { keyboardType: 'phone-pad', autoComplete: 'tel' }],
   ['City', (c) => c.cityText, 'signup-city'],
   ['State', (c) => c.stateText, 'signup-state'],
-  ['PIN', (c) => c.pinText, 'signup-pin', { keyboardType: 'number-pad', autoComplete: 'off', isSuffix: true, secret: true }, (c) => c.pinHidden],
+  ['PIN', (c) => c.pinText, 'signup-pin', { keyboardType: 'number-pad', autoComplete: 'off' }, (c) => c.pinHidden],
   ['Referral Code (Optional)', (c) => c.referralCodeText, 'signup-referral'],
+  ['Password', (c) => c.passwordText, 'signup-password', { autoComplete: 'new-password' }, (c) => c.passwordHidden],
+  ['Confirm Password', (c) => c.confirmPasswordText, 'signup-confirm', { autoComplete: 'new-password' }, (c) => c.confirmPasswordHidden],
 ];
 
 export const SignupScreen = observer(function SignupScreen() {
   const theme = useController(ThemeController);
   const controller = useController(SignupController);
-  const label = theme.colors.accent;
   const busy = controller.isLoading;
 
   return (
@@ -39,46 +41,22 @@ export const SignupScreen = observer(function SignupScreen() {
       isDarkMode={theme.isDarkMode}
       cardHeight={0.75}
       footer={
-        <View style={styles.footer}>
-          <AppText weight="medium" color={palette.white} size={18}>{'Already have an Account? '}</AppText>
-          <Pressable testID="signup-signin" accessibilityRole="link" onPress={() => navigator.back()}>
-            <AppText weight="medium" color={palette.yellow} size={18}>Sign in</AppText>
-          </Pressable>
-        </View>
+        <AuthFooterLink
+          question="Already have an Account? "
+          link="Sign in"
+          testID="signup-signin"
+          onPress={() => navigator.back()}
+          size={18}
+          spaceAbove={50}
+        />
       }
     >
       <View style={styles.column}>
         <AppText weight="bold" color={theme.colors.text} size={22}>Sign Up</AppText>
-        {FIELDS.map(([text, pick, testID, extra, hidden]) => (
-          <View key={testID}><TextBox
-            hidden={hidden ? hidden(controller) : shownText}
-            label={text}
-            labelColor={label}
-            controller={pick(controller)}
-            testID={testID}
-            {...extra}
-          /></View>
-        ))}
-        <TextBox
-          hidden={controller.passwordHidden}
-          label="Password"
-          labelColor={label}
-          controller={controller.passwordText}
-          isSuffix
-          secret
-          autoComplete="new-password"
-          testID="signup-password"
-        />
-        <TextBox
-          hidden={controller.confirmPasswordHidden}
-          label="Confirm Password"
-          labelColor={label}
-          controller={controller.confirmPasswordText}
-          isSuffix
-          secret
-          autoComplete="new-password"
-          testID="signup-confirm"
-        />
+        {FIELDS.map(([label, pick, testID, extra, hidden]) => {
+          const box = { label, labelColor: theme.colors.accent, controller: pick(controller), testID, ...extra };
+          return hidden ? <SecretBox key={testID} hidden={hidden(controller)} {...box} /> : <PlainTextBox key={testID} {...box} />;
+        })}
         <PrimaryButton
           label={busy ? 'Signing up...' : 'Sign up'}
           onPress={busy ? undefined : () => void controller.signup()}
@@ -91,5 +69,4 @@ export const SignupScreen = observer(function SignupScreen() {
 
 const styles = StyleSheet.create({
   column: { gap: 15 },
-  footer: { flexDirection: 'row', marginTop: 50, alignItems: 'center' },
 });

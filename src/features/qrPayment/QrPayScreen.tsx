@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText, inputTextStyle } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
-import { AppBar } from '@/ui/AppBar';
+import { FootedPage } from '@/ui/FootedPage';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
@@ -18,7 +17,6 @@ const NOTE_HINT =
   'Thank you for your hard work on this project. We look forward to working with you again in the future.';
 
 const useStyles = themedStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.background },
   amount: {
     height: 100,
     borderRadius: 20,
@@ -38,46 +36,45 @@ export const QrPayScreen = observer(function QrPayScreen() {
   const [note, setNote] = useState('');
 
   return (
-    <SafeAreaView style={styles.page} testID="QrPayScreen">
-      <AppBar title="Pay" />
-      <ScrollView contentContainerStyle={layout.scroll} keyboardShouldPersistTaps="handled">
-        <View style={layout.body}>
-          <View style={layout.payee} testID="pay-payee">
-            <Picture source={demoPayment.payeePicture} style={layout.portrait} />
-            <View style={layout.flex}>
-              <AppText weight="bold" color={colors.text} size={16} lines={1}>{demoPayment.payeeName}</AppText>
-              <AppText color={colors.subtext} size={12} lines={1}>{demoPayment.payeeEmail}</AppText>
-            </View>
-            {/* Plain text: the flow has no history to show. */}
-            <AppText color={colors.accent} size={14} testID="pay-view-history">View History</AppText>
+    <FootedPage
+      testID="QrPayScreen"
+      title="Pay"
+      foot={<PrimaryButton label="Continue" onPress={() => navigator.push('QrPaidScreen')} testID="pay-continue" />}
+    >
+      <View style={layout.body}>
+        <View style={layout.payee} testID="pay-payee">
+          <Picture source={demoPayment.payeePicture} style={layout.portrait} />
+          <View style={layout.flex}>
+            <AppText weight="bold" color={colors.text} size={16} lines={1}>{demoPayment.payeeName}</AppText>
+            <AppText color={colors.subtext} size={12} lines={1}>{demoPayment.payeeEmail}</AppText>
           </View>
-          <View style={{ height: height * 0.2 }} />
-          <AppText color={colors.text} size={16} align="center">Enter the amount to pay</AppText>
-          <View style={[styles.amount, { width: width * 0.7 }]} testID="pay-amount">
-            <AppText weight="bold" color={colors.text} size={45}>{demoPayment.amount}</AppText>
-          </View>
-          <AppText weight="bold" color={colors.text} size={16}>Add a note (optional)</AppText>
-          <TextInput
-            testID="pay-note"
-            accessibilityLabel="Add a note (optional)"
-            value={note}
-            onChangeText={setNote}
-            placeholder={NOTE_HINT}
-            placeholderTextColor={colors.placeholder}
-            multiline
-            numberOfLines={3}
-            textAlignVertical="top"
-            style={[layout.note, inputTextStyle(colors.text, 14)]}
-          />
+          {/* Plain text: the flow has no history to show. */}
+          <AppText color={colors.accent} size={14} testID="pay-view-history">View History</AppText>
         </View>
-        <PrimaryButton label="Continue" onPress={() => navigator.push('QrPaidScreen')} testID="pay-continue" />
-      </ScrollView>
-    </SafeAreaView>
+        <View style={{ height: height * 0.2 }} />
+        <AppText color={colors.text} size={16} align="center">Enter the amount to pay</AppText>
+        <View style={[styles.amount, { width: width * 0.7 }]} testID="pay-amount">
+          <AppText weight="bold" color={colors.text} size={45}>{demoPayment.amount}</AppText>
+        </View>
+        <AppText weight="bold" color={colors.text} size={16}>Add a note (optional)</AppText>
+        <TextInput
+          testID="pay-note"
+          accessibilityLabel="Add a note (optional)"
+          value={note}
+          onChangeText={setNote}
+          placeholder={NOTE_HINT}
+          placeholderTextColor={colors.placeholder}
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          style={[layout.note, inputTextStyle(colors.text, 14)]}
+        />
+      </View>
+    </FootedPage>
   );
 });
 
 const layout = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
   body: { flexGrow: 1, gap: 16, paddingTop: 8, paddingBottom: 24 },
   payee: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   portrait: { width: 50, height: 50, borderRadius: 25 },

@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorsFor, palette } from '@/theme/palette';
 import { images } from '@/theme/images';
+import { AppText } from '@/ui/AppText';
 import { Picture } from '@/ui/Picture';
 import { ThemeController } from '@/theme/ThemeController';
-import type { Flag } from '@/ui/TextController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 import { useController } from '@/lib/useController';
-
-/** A box whose text is never hidden. */
-export const shownText: Flag = { get: () => false, set: () => {} };
 
 interface AuthPageProps {
   testID: string;
@@ -58,10 +55,35 @@ export function AuthPage({ testID, isDarkMode, cardHeight, children, footer }: A
   );
 }
 
+interface AuthFooterLinkProps {
+  /** The white question, ending in its space. */
+  question: string;
+  /** The yellow link after it. */
+  link: string;
+  testID: string;
+  onPress: () => void;
+  size: number;
+  /** Space between the card and the line. */
+  spaceAbove: number;
+}
+
+/** The line under the card that leads to the other of login and sign-up. */
+export function AuthFooterLink({ question, link, testID, onPress, size, spaceAbove }: AuthFooterLinkProps) {
+  return (
+    <View style={[styles.footer, { marginTop: spaceAbove }]}>
+      <AppText weight="medium" color={palette.white} size={size}>{question}</AppText>
+      <Pressable testID={testID} accessibilityRole="link" onPress={onPress}>
+        <AppText weight="medium" color={palette.yellow} size={size}>{link}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.deepTeal },
   content: { alignItems: 'center', paddingBottom: 32 },
   logo: { width: 222, height: 76 },
   circle: { position: 'absolute', top: -60 },
   card: { borderRadius: 20, padding: 16 },
+  footer: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '@/ui/AppBar';
 import { themedStyles } from '@/theme/ThemeController';
+import { AppBar } from './AppBar';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -13,20 +13,22 @@ const useStyles = themedStyles((c) => ({
   foot: { gap: 12 },
 }));
 
-interface AddCardPageProps {
+interface FootedPageProps {
   testID: string;
+  /** The app bar's title; the bar itself stands unless `appBar` is false. */
   title?: string;
+  appBar?: boolean;
   children: ReactNode;
   /** The buttons, kept at the foot of the screen when the content is short. */
   foot: ReactNode;
 }
 
-/** The page of each add-card step: app bar, content that scrolls when the window is short, buttons at the foot. */
-export const AddCardPage = observer(function AddCardPage({ testID, title, children, foot }: AddCardPageProps) {
+/** A step of a walk-through: app bar, content that scrolls when the window is short, buttons at the foot. */
+export const FootedPage = observer(function FootedPage({ testID, title, appBar = true, children, foot }: FootedPageProps) {
   const styles = useStyles();
   return (
     <SafeAreaView style={styles.page} testID={testID}>
-      <AppBar title={title} />
+      {appBar ? <AppBar title={title} /> : null}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.body}>{children}</View>
         <View style={styles.foot}>{foot}</View>
