@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-
 import { navigator } from '@/navigation/navigator';
+import { useOnOpen } from '@/lib/useOnOpen';
 
 import { session } from './session';
 
@@ -14,9 +13,7 @@ function requireSession(): boolean {
 
 /** Runs the session guard once when a screen opens, before its first fetch. */
 export function useSessionGuard(onSession?: () => void): void {
-  useEffect(() => {
+  useOnOpen(() => {
     if (requireSession()) onSession?.();
-    // Runs once per opening by design.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }

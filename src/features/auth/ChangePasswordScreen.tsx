@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
@@ -8,6 +7,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
+import { useOnOpen } from '@/lib/useOnOpen';
 import { ThemeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -28,13 +28,12 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ res
   const controller = useController(ChangePasswordController);
   const busy = controller.isLoading;
 
-  useEffect(() => {
+  // Only the token the screen was opened with counts.
+  useOnOpen(() => {
     if (resetToken !== '') return;
     showToast('Error: No reset token provided', 'red');
     navigator.back();
-    // Only the token the screen was opened with counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <AuthPage testID="ChangePasswordScreen" isDarkMode={theme.isDarkMode} cardHeight={0.4}>

@@ -7,8 +7,7 @@ import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
-import { TextBox } from '@/ui/TextBox';
-import { type Flag } from '@/ui/TextController';
+import { PlainTextBox } from '@/ui/PlainTextBox';
 import { textOr, type JsonMap } from '@/api/json';
 import { useScreenState } from '@/lib/useScreenState';
 
@@ -20,8 +19,6 @@ import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 import { useController } from '@/lib/useController';
 
 const PANEL_BAR = { appBar: palette.deepTeal, text: palette.white, backFace: palette.deepTeal, backIcon: palette.lightGrey };
-
-const SHOWN: Flag = { get: () => false, set: () => {} };
 
 const useStyles = themedStyles(() => ({
   panel: {
@@ -73,16 +70,14 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
           </View>
         </View>
         <View style={styles.form}>
-          <TextBox
-            hidden={SHOWN}
+          <PlainTextBox
             label="Name"
             labelColor={colors.accent}
             controller={name}
             hintText={fullName(user)}
             testID="personal-name"
           />
-          <TextBox
-            hidden={SHOWN}
+          <PlainTextBox
             label="Email"
             labelColor={colors.accent}
             controller={email}
