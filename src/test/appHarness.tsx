@@ -60,3 +60,9 @@ export async function advance(ms: number): Promise<void> {
 export function stackNames(): string[] {
   return navigator.stack();
 }
+
+/** The toast in sight, as its text and colour; undefined when none is. */
+export function shownToast() {
+  const current = toastState.current;
+  return current && { text: current.text, color: current.color };
+}

@@ -28,6 +28,17 @@ export function restoreFetch(): void {
   realFetch = undefined;
 }
 
+/** A reply that waits until the test lets it go. */
+export function heldReply(reply: FakeReply): { route: FakeRoute; release: () => void } {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const route: FakeRoute = async () => {
+    await gate;
+    return reply;
+  };
+  return { route, release };
+}
+
 export function fakeApi(routes: Record<string, FakeRoute>) {
   const calls: FakeCall[] = [];
   realFetch ??= globalThis.fetch;

@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { toastState } from '@/ui/overlays/toastQueue';
 import { NO_CONTACT_PICKER } from './pickContact';
 import { account } from '@/api/account';
 import { navigationRef } from '@/navigation/navigator';
 import type { ContactPick } from '@/platform';
 import { fakeContacts } from '@/test/fakes/fakeContacts';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
@@ -37,8 +36,6 @@ async function buyWithPin(pin = '1234') {
   await advance(300);
 }
 
-const toast = () => toastState.current && { text: toastState.current.text, color: toastState.current.color };
-
 describe('airtime screen', () => {
   it('quotes, then buys with the PIN and opens the success screen with the transaction id', async () => {
     const { api } = await openAirtime();
@@ -55,7 +52,7 @@ describe('airtime screen', () => {
     await advance(1000);
     expect(stackNames()).toEqual(['AirtimeScreen', 'PurchaseSuccessScreen']);
     expect(screen.getByTestId('success-receipt')).toBeTruthy();
-    expect(toast()).toBeNull();
+    expect(shownToast()).toBeNull();
   });
 
   it('takes a transaction id sent as a whole number, for the success screen and the receipt', async () => {
@@ -64,7 +61,7 @@ describe('airtime screen', () => {
     await buyWithPin();
     await advance(1000);
     expect(stackNames()).toEqual(['AirtimeScreen', 'PurchaseSuccessScreen']);
-    expect(toast()).toBeNull();
+    expect(shownToast()).toBeNull();
     fireEvent.press(screen.getByTestId('success-receipt'));
     await advance(1000);
     expect(stackNames()).toEqual(['AirtimeScreen', 'PurchaseSuccessScreen', 'ReceiptScreen']);
@@ -89,7 +86,7 @@ describe('airtime screen', () => {
     const { api } = await openAirtime();
     await fill(phone, amount, network);
     fireEvent.press(screen.getByTestId('airtime-buy'));
-    expect(toast()).toEqual({ text: 'Error: Please fill in all fields.', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Error: Please fill in all fields.', color: 'red' });
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
     expect(api.callsTo('buyAirtime.php')).toHaveLength(0);
   });
@@ -102,7 +99,7 @@ describe('airtime screen', () => {
     fireEvent.changeText(screen.getByTestId('airtime-amount'), '');
     for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
     await advance(300);
-    expect(toast()).toEqual({ text: 'Error: Please fill in all fields.', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Error: Please fill in all fields.', color: 'red' });
     expect(api.callsTo('buyAirtime.php')).toHaveLength(0);
   });
 
@@ -197,8 +194,8 @@ describe('airtime screen', () => {
     expect(screen.getByTestId('airtime-busy')).toBeTruthy();
     answer();
     await advance(0);
-    expect(toast()?.text.startsWith(text)).toBe(true);
-    expect(toast()?.color).toBe('red');
+    expect(shownToast()?.text.startsWith(text)).toBe(true);
+    expect(shownToast()?.color).toBe('red');
     expect(screen.queryByTestId('airtime-busy')).toBeNull();
     expect(screen.getByTestId('airtime-buy')).toBeTruthy();
     expect(screen.getByTestId('airtime-phone').props.value).toBe('08031234567');
@@ -217,13 +214,13 @@ describe('airtime screen', () => {
     fireEvent.press(screen.getByTestId('airtime-contacts'));
     await advance(0);
     expect(screen.getByTestId('airtime-phone').props.value).toBe(shown);
-    expect(toast()).toBeNull();
+    expect(shownToast()).toBeNull();
   });
 
   it('says so when this platform has no contact picker', async () => {
     await openAirtime(undefined, { kind: 'unavailable' });
     fireEvent.press(screen.getByTestId('airtime-contacts'));
     await advance(0);
-    expect(toast()).toEqual({ text: NO_CONTACT_PICKER, color: 'red' });
+    expect(shownToast()).toEqual({ text: NO_CONTACT_PICKER, color: 'red' });
   });
 });

@@ -1,6 +1,6 @@
 import { toastState } from '@/ui/overlays/toastQueue';
-import { freshStore } from '@/test/appHarness';
-import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+import { freshStore, shownToast } from '@/test/appHarness';
+import { fakeApi, heldReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
 import { pinSheet } from '@/ui/overlays/pinSheet';
@@ -10,19 +10,6 @@ import { CableState } from './CableState';
 const logs = quietLog();
 
 const PLANS = `<option value='padi'>DStv Padi ₦2,950</option><option value='1' selected>Bad</option><option value='yanga'>DStv Yanga</option>`;
-
-/** A reply that waits until the test lets it go. */
-function held(reply: FakeReply) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const route: FakeRoute = async () => {
-    await gate;
-    return reply;
-  };
-  return { route, release };
-}
-
-const toast = () => toastState.current && { text: toastState.current.text, color: toastState.current.color };
 
 async function validated(routes: Record<string, FakeRoute> = {}) {
   const api = fakeApi({
@@ -56,7 +43,7 @@ describe('cable validation', () => {
     if (operator) state.selectOperator(operator);
     state.setIuc(iuc);
     await state.validateIUC();
-    expect(toast()).toEqual({ text: 'Error: Please enter IUC and select a cable operator', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Error: Please enter IUC and select a cable operator', color: 'red' });
     expect(api.calls).toHaveLength(0);
   });
 
@@ -80,14 +67,14 @@ describe('cable validation', () => {
   ])('stays not validated after %s', async (_, reply, text) => {
     const { state } = await validated({ 'validateIUC.php': reply });
     expect(state.validatedName).toBeUndefined();
-    expect(toast()).toEqual({ text, color: 'red' });
+    expect(shownToast()).toEqual({ text, color: 'red' });
     expect(state.isValidating).toBe(false);
   });
 
   it('shows an unreadable reply as the error text', async () => {
     const { state } = await validated({ 'validateIUC.php': { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' } });
     expect(state.validatedName).toBeUndefined();
-    expect(toast()?.text).toMatch(/^Error: .*JSON/);
+    expect(shownToast()?.text).toMatch(/^Error: .*JSON/);
   });
 });
 
@@ -109,12 +96,12 @@ describe('cable state changes', () => {
     expect(state.iuc).toBe('1234567890');
     state.setIuc('1234567899');
     await state.buyCable('1234');
-    expect(toast()).toEqual({ text: 'Error: Please fill all fields correctly', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Error: Please fill all fields correctly', color: 'red' });
     expect(api.callsTo('buyCable.php')).toHaveLength(0);
   });
 
   it('ignores taps and edits while validating', async () => {
-    const reply = held({ json: { status: true, message: 'ADA OBI' } });
+    const reply = heldReply({ json: { status: true, message: 'ADA OBI' } });
     fakeApi({ 'validateIUC.php': reply.route, 'getCablePlans.php': { json: { status: true, message: PLANS } } });
     const state = new CableState();
     state.selectOperator('DStv');
@@ -130,7 +117,7 @@ describe('cable state changes', () => {
   });
 
   it('drops a plan list that arrives after the validation no longer holds', async () => {
-    const plans = held({ json: { status: true, message: PLANS } });
+    const plans = heldReply({ json: { status: true, message: PLANS } });
     fakeApi({ 'validateIUC.php': { json: { status: true, message: 'ADA OBI' } }, 'getCablePlans.php': plans.route });
     const state = new CableState();
     state.selectOperator('DStv');
@@ -147,7 +134,7 @@ describe('cable state changes', () => {
 
 describe('cable payment', () => {
   it('sends the four fields and pays once while a payment runs; taps and edits wait', async () => {
-    const payment = held({ json: { status: true, transID: 'TX9' } });
+    const payment = heldReply({ json: { status: true, transID: 'TX9' } });
     const { state, api } = await validated({ 'buyCable.php': payment.route });
     state.selectPlan('yanga');
     const first = state.buyCable('1234');
@@ -160,7 +147,7 @@ describe('cable payment', () => {
     await Promise.all([first, second]);
     expect(api.callsTo('buyCable.php').map((c) => c.rawBody)).toEqual(['{"cable":"dstv","iuc":"1234567890","plan":"yanga","pin":"1234"}']);
     expect([state.selectedOperator, state.iuc, state.selectedPlan, state.validatedName]).toEqual(['DStv', '1234567890', 'yanga', 'ADA OBI']);
-    expect(toast()).toEqual({ text: 'Success: Cable Payment Successful', color: 'green' });
+    expect(shownToast()).toEqual({ text: 'Success: Cable Payment Successful', color: 'green' });
     expect(logs().join('\n')).not.toMatch(/pin/i);
   });
 
@@ -172,7 +159,7 @@ describe('cable payment', () => {
     const { state } = await validated({ 'buyCable.php': reply });
     state.selectPlan('padi');
     await state.buyCable('1234');
-    expect(toast()).toEqual({ text, color: 'red' });
+    expect(shownToast()).toEqual({ text, color: 'red' });
     expect(state.isBuying).toBe(false);
   });
 
@@ -180,7 +167,7 @@ describe('cable payment', () => {
     const { state, api } = await validated({ 'getCablePlans.php': { json: { status: true, message: '<option value="1">Double</option>' } } });
     expect(state.cablePlans).toEqual([]);
     await state.buyCable('1234');
-    expect(toast()?.text).toBe('Error: Please fill all fields correctly');
+    expect(shownToast()?.text).toBe('Error: Please fill all fields correctly');
     expect(api.callsTo('buyCable.php')).toHaveLength(0);
   });
 });
@@ -189,7 +176,7 @@ describe('cable before the PIN sheet', () => {
   it('refuses a payment with no plan chosen before the sheet opens, and shows operator, card, holder and plan once chosen', async () => {
     const { state } = await validated();
     await state.openPinSheet();
-    expect(toast()).toEqual({ text: 'Error: Please fill all fields correctly', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Error: Please fill all fields correctly', color: 'red' });
     expect(pinSheet.current).toBeNull();
 
     state.selectPlan('padi');

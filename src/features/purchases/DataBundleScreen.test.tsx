@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { toastState } from '@/ui/overlays/toastQueue';
 import { tabsController } from '@/features/shell/TabsController';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
@@ -38,8 +37,6 @@ async function buyWithPin(pin = '1234') {
   await advance(300);
 }
 
-const toast = () => toastState.current && { text: toastState.current.text, color: toastState.current.color };
-
 describe('data bundles screen', () => {
   it('shows the grids level by level and buys the chosen plan after the PIN', async () => {
     const api = await openData();
@@ -74,7 +71,7 @@ describe('data bundles screen', () => {
     }
     fireEvent.changeText(screen.getByTestId('data-phone'), phone);
     fireEvent.press(screen.getByTestId('data-buy'));
-    expect(toast()).toEqual({ text: 'Error: Please provide valid inputs', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Error: Please provide valid inputs', color: 'red' });
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
     expect(api.callsTo('buyData.php')).toHaveLength(0);
   });
@@ -105,7 +102,7 @@ describe('data bundles screen', () => {
     fireEvent.changeText(screen.getByTestId('data-phone'), '0805123');
     for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
     await advance(300);
-    expect(toast()).toEqual({ text: 'Error: Please provide valid inputs', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Error: Please provide valid inputs', color: 'red' });
     expect(api.callsTo('buyData.php')).toHaveLength(0);
   });
 
@@ -128,8 +125,8 @@ describe('data bundles screen', () => {
     expect(screen.getByTestId('data-busy')).toBeTruthy();
     answer();
     await advance(0);
-    expect(toast()?.text.startsWith(text!)).toBe(true);
-    expect(toast()?.color).toBe('red');
+    expect(shownToast()?.text.startsWith(text!)).toBe(true);
+    expect(shownToast()?.color).toBe('red');
     expect(screen.queryByTestId('data-busy')).toBeNull();
     expect(stackNames()).toEqual(['DataBundleScreen']);
   });

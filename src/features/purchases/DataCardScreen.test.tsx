@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pinSheet } from '@/ui/overlays/pinSheet';
-import { toastState } from '@/ui/overlays/toastQueue';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 import { fakeClipboard } from '@/test/fakes/fakeClipboard';
 
@@ -33,7 +32,6 @@ async function open(extra: Record<string, FakeRoute> = {}, online = true) {
   return { api, canReach };
 }
 
-const toast = () => toastState.current && { text: toastState.current.text, color: toastState.current.color };
 const tap = async (label: string) => {
   // Plan tiles are found by their shown name, the others by their label.
   fireEvent.press(screen.queryByLabelText(label) ?? screen.getByText(label.split(' - ')[0]!));
@@ -73,7 +71,7 @@ describe('data cards', () => {
     fireEvent.changeText(screen.getByTestId('datacard-quantity'), '3');
     expect(amount()).toBe('₦3750.00');
     await tap(PLAN_B);
-    expect(toast()).toEqual({ text: 'Error: Failed to fetch plan price', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Error: Failed to fetch plan price', color: 'red' });
     expect(amount()).toBe('');
     fireEvent.changeText(screen.getByTestId('datacard-quantity'), '2');
     expect(amount()).toBe('₦0.00');
@@ -93,7 +91,7 @@ describe('data cards', () => {
     fireEvent.changeText(screen.getByTestId('datacard-quantity'), quantity);
     fireEvent.changeText(screen.getByTestId('datacard-name'), 'Office');
     fireEvent.press(screen.getByTestId('datacard-buy'));
-    expect(toast()).toEqual({ text: 'Incomplete: Please fill in all fields', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Incomplete: Please fill in all fields', color: 'red' });
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
   });
 
@@ -109,7 +107,7 @@ describe('data cards', () => {
     expect(api.callsTo('buyDataCard.php')[0]!.rawBody).toBe(
       `{"network":"mtn","plant":"SME","plan":"${PLAN_A}","cardName":"Office","quantity":"3","pin":"1234","bypass":false}`,
     );
-    await waitFor(() => expect(toast()).toEqual({ text: 'Success: 3 data cards ready', color: 'green' }));
+    await waitFor(() => expect(shownToast()).toEqual({ text: 'Success: 3 data cards ready', color: 'green' }));
     expect(stackNames()).toEqual(['DataCardScreen']);
     expect(amount()).toBe('₦3750.00');
     // The purchase changed the balance: the chip shows the one fetched after it.
@@ -134,7 +132,7 @@ describe('data cards', () => {
     // The toast has gone; the PINs stay.
     await advance(5000);
     fireEvent.press(screen.getByLabelText('Copy 6543 2109 8765 4321'));
-    await waitFor(() => expect(toast()).toEqual({ text: 'Copied', color: 'green' }));
+    await waitFor(() => expect(shownToast()).toEqual({ text: 'Copied', color: 'green' }));
     expect(clipboard.current()).toBe('6543 2109 8765 4321');
     fireEvent.press(screen.getByTestId('purchased-codes-receipt'));
     await advance(0);
@@ -154,7 +152,7 @@ describe('data cards', () => {
     fireEvent.press(screen.getByTestId('datacard-buy'));
     ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
     await advance(300);
-    await waitFor(() => expect(toast()?.text).toBe(text));
+    await waitFor(() => expect(shownToast()?.text).toBe(text));
     expect(screen.getByTestId('datacard-buy')).toBeTruthy();
   });
 
@@ -166,7 +164,7 @@ describe('data cards', () => {
   ])('shows a plan-type call ending in %s', async (_, reply, text) => {
     await open({ 'getPlansByNetwork.php': reply });
     await tap('MTN');
-    expect(toast()).toEqual({ text, color: 'red' });
+    expect(shownToast()).toEqual({ text, color: 'red' });
     expect(screen.queryByLabelText('SME')).toBeNull();
   });
 
@@ -175,7 +173,7 @@ describe('data cards', () => {
     await tap('GLO');
     expect(canReach).toHaveBeenCalledTimes(1);
     expect(api.calls).toHaveLength(0);
-    expect(toast()).toEqual({ text: NETWORK_ERROR, color: 'red' });
+    expect(shownToast()).toEqual({ text: NETWORK_ERROR, color: 'red' });
   });
 
   it('goes to the login screen when no session is stored', async () => {

@@ -1,6 +1,6 @@
 import { toastState } from '@/ui/overlays/toastQueue';
-import { freshStore } from '@/test/appHarness';
-import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+import { freshStore, shownToast } from '@/test/appHarness';
+import { fakeApi, heldReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
 import { pinSheet } from '@/ui/overlays/pinSheet';
@@ -10,18 +10,6 @@ import { ElectricityState } from './ElectricityState';
 const logs = quietLog();
 
 const PROVIDERS = `<option value="IKEDC">Ikeja Electric</option><OPTION VALUE='EKEDC'>Eko Electric</OPTION><option value=AEDC >Abuja</option>`;
-
-function held(reply: FakeReply) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const route: FakeRoute = async () => {
-    await gate;
-    return reply;
-  };
-  return { route, release };
-}
-
-const toast = () => toastState.current && { text: toastState.current.text, color: toastState.current.color };
 
 async function opened(routes: Record<string, FakeRoute> = {}) {
   const api = fakeApi({
@@ -65,11 +53,11 @@ describe('electricity providers', () => {
     ['a transport failure', 'network-error', { text: 'Network request failed', color: 'red' }],
   ])('with %s: no providers, no choice, and validation refused', async (_, reply, shown) => {
     const { state, api } = await opened({ 'getBillProviders.php': reply });
-    expect(toast()).toEqual(shown);
+    expect(shownToast()).toEqual(shown);
     expect([state.billProviders, state.selectedProvider, state.isLoadingProviders]).toEqual([[], undefined, false]);
     state.setMeter('45012345678');
     await state.validateMeter();
-    expect(toast()).toEqual({ text: 'Please enter Meter Number and select Provider', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Please enter Meter Number and select Provider', color: 'red' });
     expect(api.callsTo('validateMeter.php')).toHaveLength(0);
   });
 });
@@ -79,7 +67,7 @@ describe('electricity state changes', () => {
     const { state, api } = await validated();
     expect(api.callsTo('validateMeter.php')[0]!.rawBody).toBe('{"meter":"45012345678","provider":"IKEDC","type":"prepaid"}');
     expect(state.validatedName).toBe('NGOZI EZE');
-    expect(toast()).toEqual({ text: 'Meter validated: NGOZI EZE', color: 'green' });
+    expect(shownToast()).toEqual({ text: 'Meter validated: NGOZI EZE', color: 'green' });
   });
 
   it.each<[string, (s: ElectricityState) => void]>([
@@ -101,7 +89,7 @@ describe('electricity state changes', () => {
   });
 
   it('ignores provider, meter and type changes while validating; a refusal leaves it not validated', async () => {
-    const reply = held({ json: { status: false } });
+    const reply = heldReply({ json: { status: false } });
     const { state } = await opened({ 'validateMeter.php': reply.route });
     state.setMeter('45012345678');
     const validating = state.validateMeter();
@@ -111,13 +99,13 @@ describe('electricity state changes', () => {
     reply.release();
     await validating;
     expect([state.selectedProvider, state.meter, state.meterType, state.validatedName]).toEqual(['IKEDC', '45012345678', 'prepaid', undefined]);
-    expect(toast()).toEqual({ text: 'Meter validation failed', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Meter validation failed', color: 'red' });
   });
 });
 
 describe('electricity payment', () => {
   it('sends the provider twice (lower case as the network), the amount as typed, and pays once', async () => {
-    const payment = held({ json: { status: true } });
+    const payment = heldReply({ json: { status: true } });
     const { state, api } = await validated({ 'buyBill.php': payment.route });
     state.setAmount(' 1,500 ');
     const first = state.buyBill('4321');
@@ -129,7 +117,7 @@ describe('electricity payment', () => {
     expect(api.callsTo('buyBill.php').map((c) => c.rawBody)).toEqual([
       '{"network":"ikedc","meter":"45012345678","provider":"IKEDC","type":"prepaid","amount":" 1,500 ","pin":"4321"}',
     ]);
-    expect(toast()).toEqual({ text: 'Bill Payment Successful', color: 'green' });
+    expect(shownToast()).toEqual({ text: 'Bill Payment Successful', color: 'green' });
     expect([state.amount, state.selectedProvider]).toEqual([' 1,500 ', 'IKEDC']);
   });
 
@@ -140,7 +128,7 @@ describe('electricity payment', () => {
     const { state, api } = await validated();
     change(state);
     await state.buyBill('4321');
-    expect(toast()).toEqual({ text: 'Please fill all fields correctly', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Please fill all fields correctly', color: 'red' });
     expect(api.callsTo('buyBill.php')).toHaveLength(0);
   });
 
@@ -150,7 +138,7 @@ describe('electricity payment', () => {
   ])('reports %s without a prefix', async (_, reply, text) => {
     const { state } = await validated({ 'buyBill.php': reply });
     await state.buyBill('4321');
-    expect(toast()).toEqual({ text, color: 'red' });
+    expect(shownToast()).toEqual({ text, color: 'red' });
     expect(state.isBuying).toBe(false);
   });
 });
@@ -160,7 +148,7 @@ describe('electricity before the PIN sheet', () => {
     const { state } = await validated();
     state.setAmount('');
     await state.openPinSheet();
-    expect(toast()).toEqual({ text: 'Please fill all fields correctly', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Please fill all fields correctly', color: 'red' });
     expect(pinSheet.current).toBeNull();
 
     state.setAmount('1500');

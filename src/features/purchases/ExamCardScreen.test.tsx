@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { READ_TIME_LIMIT_MS } from '@/api/api';
 import { pinSheet } from '@/ui/overlays/pinSheet';
-import { toastState } from '@/ui/overlays/toastQueue';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 
 jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('LoginScreen'));
@@ -25,7 +24,6 @@ async function open(extra: Record<string, FakeRoute> = {}, online = true) {
   return { api, canReach };
 }
 
-const toast = () => toastState.current && { text: toastState.current.text, color: toastState.current.color };
 const tap = async (label: string) => {
   fireEvent.press(screen.getByLabelText(label));
   await waitFor(() => expect(screen.queryByTestId('exam-busy')).toBeNull());
@@ -71,7 +69,7 @@ describe('exam cards', () => {
     fireEvent.changeText(screen.getByTestId('exam-quantity'), '2');
     expect(amount()).toBe('₦3000.00');
     await tap('neco');
-    expect(toast()).toEqual({ text: 'Error: Failed to fetch exam price', color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Error: Failed to fetch exam price', color: 'red' });
     expect(amount()).toBe('');
     await tap('WAEC');
     await tap('WAEC');
@@ -84,7 +82,7 @@ describe('exam cards', () => {
     await tap('WAEC');
     fill(quantity, 'May 2026');
     fireEvent.press(screen.getByTestId('exam-buy'));
-    expect(toast()).toEqual({ text: 'Incomplete: Please fill in all fields', color: 'orange' });
+    expect(shownToast()).toEqual({ text: 'Incomplete: Please fill in all fields', color: 'orange' });
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
   });
 
@@ -129,7 +127,7 @@ describe('exam cards', () => {
     fireEvent.press(screen.getByTestId('exam-buy'));
     ['4', '3', '2', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
     await advance(300);
-    await waitFor(() => expect(toast()).toEqual({ text, color: 'red' }));
+    await waitFor(() => expect(shownToast()).toEqual({ text, color: 'red' }));
     expect(stackNames()).toEqual(['ExamCardScreen']);
     expect(screen.getByTestId('exam-quantity').props.value).toBe('1');
   });
@@ -140,7 +138,7 @@ describe('exam cards', () => {
     ['a page that is not JSON', { text: '<html>', contentType: 'text/html' }, NETWORK_ERROR],
   ])('shows a provider call ending in %s, with an empty grid', async (_, reply, text) => {
     await open({ 'getExamProviders.php': reply });
-    expect(toast()).toEqual({ text, color: 'red' });
+    expect(shownToast()).toEqual({ text, color: 'red' });
     expect(screen.queryAllByTestId('exam-providers-tile')).toHaveLength(0);
   });
 
@@ -148,7 +146,7 @@ describe('exam cards', () => {
     const { api, canReach } = await open({}, false);
     expect(canReach).toHaveBeenCalledTimes(1);
     expect(api.calls).toHaveLength(0);
-    expect(toast()).toEqual({ text: NETWORK_ERROR, color: 'red' });
+    expect(shownToast()).toEqual({ text: NETWORK_ERROR, color: 'red' });
   });
 
   it('goes to the login screen when no session is stored, asking for nothing', async () => {
@@ -164,9 +162,9 @@ describe('exam cards', () => {
     await startApp({ initialRoute: 'ExamCardScreen', stored: { session: 'tok-e' }, platform: { net: { canReach: async () => true } } });
     await advance(READ_TIME_LIMIT_MS - 1);
     expect(screen.getByTestId('exam-busy')).toBeTruthy();
-    expect(toast()).toBeNull();
+    expect(shownToast()).toBeNull();
     await advance(1);
-    expect(toast()).toEqual({ text: NETWORK_ERROR, color: 'red' });
+    expect(shownToast()).toEqual({ text: NETWORK_ERROR, color: 'red' });
     expect(screen.queryByTestId('exam-busy')).toBeNull();
   });
 

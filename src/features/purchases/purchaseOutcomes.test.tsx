@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { toastState } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -12,8 +11,6 @@ import { LATE_FAILURE, LATE_SUCCESS, STILL_PROCESSING } from './purchaseTexts';
 // user has left, the one that takes long, the balance after it and the way out of the success screen.
 quietLog();
 beforeEach(() => jest.useFakeTimers());
-
-const toast = () => toastState.current && { text: toastState.current.text, color: toastState.current.color };
 
 /** The home tab with `bal`, then the airtime screen over it, filled in; the purchase answers when told. */
 async function buyAirtime(bal: () => string) {
@@ -54,7 +51,7 @@ describe('a purchase whose screen has gone', () => {
     bal = '902.00';
     answer(reply);
     await advance(0);
-    expect(toast()).toEqual(told);
+    expect(shownToast()).toEqual(told);
     expect(stackNames()).toEqual(['TabShellScreen']);
     expect(api.callsTo('getUser.php')).toHaveLength(fetchedBefore + refetches);
     await advance(1000);
@@ -66,9 +63,9 @@ describe('a purchase that takes long', () => {
   it('says after 30 s that it is still being processed, keeps waiting and then ends as usual', async () => {
     const { answer } = await buyAirtime(() => '1,000.00');
     await advance(29_999);
-    expect(toast()).toBeNull();
+    expect(shownToast()).toBeNull();
     await advance(1);
-    expect(toast()).toEqual({ text: STILL_PROCESSING, color: 'orange' });
+    expect(shownToast()).toEqual({ text: STILL_PROCESSING, color: 'orange' });
     await advance(5 * 60_000);
     expect(screen.getByTestId('airtime-busy')).toBeTruthy();
     answer({ json: { status: true, transID: 'TX-2' } });
