@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, expectAccessible, shot, withApp } from './support/harness';
+import { appUrl, expectAccessible, holdScreensCode, shot, withApp } from './support/harness';
 
 // Each family the app draws text in, and the bundled file it comes from.
 const FACES: Record<string, string> = {
@@ -27,12 +27,7 @@ for (const dark of [false, true]) {
     await withApp({ dark, blank: true }, async ({ page, errors }) => {
       const fetched: string[] = [];
       page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/App-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdScreensCode(page);
       await page.goto(appUrl, { waitUntil: 'commit' });
 
       await page.getByTestId('start-splash').waitFor();

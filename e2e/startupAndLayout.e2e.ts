@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appearedAt, appUrl, expectAccessible, shot, signIn, watchAppearance, withApp } from './support/harness';
+import { appearedAt, appUrl, expectAccessible, holdScreensCode, shot, signIn, watchAppearance, withApp } from './support/harness';
 
 // The theme's own background, under whatever the splash picture paints.
 const rootBackground = (page: Page) =>
@@ -35,13 +35,7 @@ for (const dark of [false, true]) {
   test(`the start-up splash passes the accessibility check (${dark ? 'dark' : 'light'})`, async () => {
     await withApp({ dark, blank: true }, async ({ page, errors }) => {
       // The screens' chunk is held back, so the splash stays long enough to be checked.
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/App-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-      // Not to "load": the held chunk keeps the page from finishing it.
+      const release = await holdScreensCode(page);
       await page.goto(appUrl, { waitUntil: 'commit' });
       await page.getByTestId('start-splash').waitFor();
       await expectAccessible(page, `start-splash-${dark ? 'dark' : 'light'}`);

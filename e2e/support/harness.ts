@@ -147,6 +147,20 @@ export async function withApp<T>(options: OpenOptions, journey: (app: AppSession
   }
 }
 
+/**
+ * Holds back the screens' code chunk until the returned function is called, so the start-up
+ * splash stays on screen. A page held so never reaches "load": go to it with `waitUntil: 'commit'`.
+ */
+export async function holdScreensCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/App-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 export type Theme = 'light' | 'dark';
 
 /** One test per theme, each on a fresh profile; `theme` names the journey's screenshots. */
