@@ -1,18 +1,36 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 export const FAULT_KINDS = ['html', 'status500', 'latin1', 'delay', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export const faultSchema = z.object({
-  endpoint: z.string().min(1),
-  kind: z.enum(FAULT_KINDS),
-  count: z.number().int().positive().max(1000).optional(),
-  delayMs: z.number().int().min(0).max(120_000).optional(),
-  body: z.record(z.string(), z.unknown()).optional(),
-  /** HTTP status of an "html" or "status500" answer (502 and 500 unless given). */
-  status: z.number().int().min(200).max(599).optional(),
-});
+export const faultSchema = z
+  .object({
+    endpoint: z.string().min(1),
+    kind: z.enum(FAULT_KINDS),
+    count: z.number().int().positive().max(1000).optional(),
+    delayMs: z.number().int().min(0).max(120_000).optional(),
+    body: z.record(z.string(), z.unknown()).optional(),
+    /** HTTP status of an "html" or "status500" answer (502 and 500 unless given). */
+    status: z.number().int().min(200).max(599).optional(),
+    /**
+     * Let the handler run (a purchase debits the wallet and writes its ledger row) and break only its
+     * reply, as when the answer is lost on a mobile network after the operator has committed.
+     */
+    afterCommit: z.boolean().optional(),
+    /** With "delay": drop the connection once the delay is over instead of answering. */
+    thenDrop: z.boolean().optional(),
+  })
+  // Plain "latin1" already re-encodes the handler's own answer, and with a body it stands in for it:
+  // neither has a lost reply to mimic.
+  .refine((f) => !(f.afterCommit && f.kind === 'latin1'), {
+    path: ['afterCommit'],
+    message: 'not with "latin1", which already sends the handler\'s own answer',
+  })
+  .refine((f) => !f.thenDrop || f.kind === 'delay', {
+    path: ['thenDrop'],
+    message: 'goes with kind "delay"; kind "drop" drops at once',
+  });
 
 interface Fault {
   kind: FaultKind;
@@ -20,6 +38,8 @@ interface Fault {
   delayMs: number;
   body: Record<string, unknown> | undefined;
   status: number | undefined;
+  afterCommit: boolean;
+  thenDrop: boolean;
 }
 
 /** "login.php", "/app/api1/login.php" and "/bookFlight" all name an endpoint. */
@@ -39,6 +59,8 @@ export class Faults {
       delayMs: spec.delayMs ?? 0,
       body: spec.body,
       status: spec.status,
+      afterCommit: spec.afterCommit ?? false,
+      thenDrop: spec.thenDrop ?? false,
     });
   }
 
@@ -55,6 +77,8 @@ export class Faults {
   }
 }
 
+const DEFAULT_500 = { status: false, message: 'Internal error' };
+
 const ERROR_PAGE =
   '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>502 Bad Gateway</h1><p>The server did not answer in time.</p><hr><address>nginx</address></body></html>\n';
@@ -63,6 +87,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Set when this answer is to go out in Latin-1. */
     latin1Fault?: boolean;
+    /** Set when the handler runs as usual and this fault then breaks its reply. */
+    replyFault?: Fault;
   }
 }
 
@@ -72,6 +98,12 @@ export function toLatin1Json(json: string): Buffer {
     json.replace(/[^\u0000-\u00ff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`),
     'latin1',
   );
+}
+
+/** Closes the connection with nothing sent; hijacking keeps Fastify from answering on it after all. */
+function drop(req: FastifyRequest, reply: FastifyReply): void {
+  req.raw.socket.destroy();
+  reply.hijack();
 }
 
 /**
@@ -84,6 +116,10 @@ export function installFaultHooks(app: FastifyInstance, faults: Faults): void {
     const endpoint = req.routeOptions.config.endpoint;
     const fault = endpoint && req.method !== 'OPTIONS' ? faults.take(endpoint) : undefined;
     if (!fault) return done();
+    if (fault.afterCommit) {
+      req.replyFault = fault;
+      return done();
+    }
     // A hook that answers itself does not call done.
     switch (fault.kind) {
       case 'html':
@@ -93,7 +129,7 @@ export function installFaultHooks(app: FastifyInstance, faults: Faults): void {
           .send(ERROR_PAGE);
         return;
       case 'status500':
-        reply.code(fault.status ?? 500).send(fault.body ?? { status: false, message: 'Internal error' });
+        reply.code(fault.status ?? 500).send(fault.body ?? DEFAULT_500);
         return;
       case 'latin1':
         req.latin1Fault = true;
@@ -102,15 +138,39 @@ export function installFaultHooks(app: FastifyInstance, faults: Faults): void {
         else done();
         return;
       case 'delay':
-        setTimeout(done, fault.delayMs);
+        setTimeout(() => (fault.thenDrop ? drop(req, reply) : done()), fault.delayMs);
         return;
       case 'drop':
-        req.raw.socket.destroy();
-        reply.hijack();
+        drop(req, reply);
         return;
     }
   });
   app.addHook('onSend', (req, reply, payload, done) => {
+    const fault = req.replyFault;
+    if (fault) {
+      // onSend runs once the handler has returned, and its better-sqlite3 writes are synchronous, so
+      // whatever it changed is committed by now. Only the reply is broken. Headers set earlier,
+      // CORS among them, stay on it.
+      req.replyFault = undefined;
+      switch (fault.kind) {
+        case 'html':
+          reply.code(fault.status ?? 502).header('content-type', 'text/html; charset=utf-8');
+          return done(null, ERROR_PAGE);
+        case 'status500':
+          reply.code(fault.status ?? 500).header('content-type', 'application/json; charset=utf-8');
+          return done(null, JSON.stringify(fault.body ?? DEFAULT_500));
+        case 'delay':
+          setTimeout(() => (fault.thenDrop ? drop(req, reply) : done(null, payload)), fault.delayMs);
+          return;
+        case 'drop':
+          // done is never called: nothing of the reply goes out.
+          drop(req, reply);
+          return;
+        case 'latin1':
+          // Refused when the fault is armed.
+          return done(null, payload);
+      }
+    }
     if (!req.latin1Fault || typeof payload !== 'string') return done(null, payload);
     reply.header('content-type', 'application/json; charset=iso-8859-1');
     done(null, toLatin1Json(payload));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO } from '../src/seed.ts';
 import { settingsFromEnv } from '../src/config.ts';
-import { call, login, runCli, startSandbox, useSandbox } from './support.ts';
+import { balanceOf, call, login, runCli, startSandbox, useSandbox } from './support.ts';
 
 const ORIGIN = 'http://localhost:8081';
 
@@ -86,6 +86,82 @@ describe('fault injection over HTTP', () => {
     assert.equal((await getUser()).status, 200);
   });
 
+  it('breaks a purchase\'s reply after the wallet is charged, or before the purchase runs without afterCommit', async () => {
+    const buy = () =>
+      fetch(`${s.api}/app/api1/buyAirtime.php`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${s.token}`, origin: ORIGIN },
+        body: JSON.stringify({ phone: '08031234567', amount: '100', network: 'mtn', pin: DEMO.pin }),
+      });
+    const ledger = async () => {
+      const { json } = await call(s.sb, 'getTransactions.php', { token: s.token, method: 'GET' });
+      return { rows: json.transactions as Record<string, unknown>[], balance: await balanceOf(s.sb, s.token) };
+    };
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    type Check = (reply: Promise<Response>, rowsBefore: number) => Promise<unknown>;
+    const dropped: Check = (reply) => assert.rejects(reply);
+    const htmlPage =
+      (status: number): Check =>
+      async (reply) => {
+        const res = await reply;
+        assert.equal(res.status, status);
+        assert.match(String(res.headers.get('content-type')), /^text\/html/);
+        assert.match(await res.text(), /<html>/);
+        assert.equal(res.headers.get('access-control-allow-origin'), ORIGIN);
+      };
+    const cases: [string, Record<string, unknown>, boolean, Check][] = [
+      ['an HTML 502 page', { kind: 'html', afterCommit: true }, true, htmlPage(502)],
+      ['two HTML pages in a row, at a given status', { kind: 'html', status: 504, count: 2, afterCommit: true }, true, htmlPage(504)],
+      [
+        'a 5xx with the default JSON body',
+        { kind: 'status500', status: 503, afterCommit: true },
+        true,
+        async (reply) => {
+          const res = await reply;
+          assert.equal(res.status, 503);
+          assert.equal(res.headers.get('access-control-allow-origin'), ORIGIN);
+          assert.deepEqual(await res.json(), { status: false, message: 'Internal error' });
+        },
+      ],
+      ['a dropped connection', { kind: 'drop', afterCommit: true }, true, dropped],
+      ['a drop after a delay', { kind: 'delay', delayMs: 50, thenDrop: true, afterCommit: true }, true, dropped],
+      [
+        'the real answer, held back',
+        { kind: 'delay', delayMs: 1_000, afterCommit: true },
+        true,
+        async (reply, rowsBefore) => {
+          let answered = false;
+          void reply.then(() => (answered = true), () => undefined);
+          while ((await ledger()).rows.length === rowsBefore) await sleep(10);
+          // The reply follows a commit within moments unless it is held back.
+          await sleep(50);
+          assert.equal(answered, false, 'the wallet is charged while the reply is held back');
+          const answer = (await (await reply).json()) as Record<string, unknown>;
+          assert.equal(answer.status, true);
+          assert.equal(answer.transID, (await ledger()).rows[0]!.transaction_id);
+        },
+      ],
+      // Without afterCommit the purchase never runs.
+      ['an HTML page in place of the purchase', { kind: 'html' }, false, htmlPage(502)],
+      ['a drop after a delay in place of the purchase', { kind: 'delay', delayMs: 50, thenDrop: true }, false, dropped],
+    ];
+    for (const [what, spec, charged, check] of cases) {
+      const armed = (await (await arm({ endpoint: 'buyAirtime.php', ...spec })).json()) as Record<string, unknown>;
+      assert.equal(armed.status, true, what);
+      for (let i = 0; i < ((spec.count as number | undefined) ?? 1); i++) {
+        const before = await ledger();
+        await check(buy(), before.rows.length);
+        const after = await ledger();
+        assert.equal(after.rows.length, before.rows.length + (charged ? 1 : 0), what);
+        // ₦100 of MTN airtime less its 2 % discount.
+        assert.equal(after.balance, before.balance - (charged ? 98_00 : 0), what);
+      }
+      const normal = (await (await buy()).json()) as Record<string, unknown>;
+      assert.equal(normal.status, true, `after ${what}`);
+    }
+  });
+
   it('reaches the airline listener by "/bookFlight", and refuses unknown endpoints', async () => {
     await arm({ endpoint: '/bookFlight', kind: 'status500' });
     const booked = await fetch(`${s.airline}/bookFlight`, {
@@ -95,7 +171,13 @@ describe('fault injection over HTTP', () => {
     });
     assert.equal(booked.status, 500);
 
-    for (const spec of [{ endpoint: 'nothing.php', kind: 'html' }, { endpoint: 'getUser.php', kind: 'explode' }]) {
+    for (const spec of [
+      { endpoint: 'nothing.php', kind: 'html' },
+      { endpoint: 'getUser.php', kind: 'explode' },
+      // Latin-1 already sends the handler's own answer; only a delay can end in a drop.
+      { endpoint: 'getUser.php', kind: 'latin1', afterCommit: true },
+      { endpoint: 'getUser.php', kind: 'html', thenDrop: true },
+    ]) {
       const res = await arm(spec);
       assert.equal(res.status, 400, JSON.stringify(spec));
       assert.equal(((await res.json()) as Record<string, unknown>).status, false);

@@ -26,7 +26,10 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Context): void {
     }
     ctx.faults.arm(spec);
     const count = spec.count ?? 1;
-    return ok(`The next ${count === 1 ? 'answer' : `${count} answers`} of ${endpoint} will be "${spec.kind}"`);
+    const kind = spec.thenDrop ? `${spec.kind}, then drop` : spec.kind;
+    return ok(
+      `The next ${count === 1 ? 'answer' : `${count} answers`} of ${endpoint} will be "${kind}"${spec.afterCommit ? ' after commit' : ''}`,
+    );
   });
 
   app.post('/__test/faults/clear', async () => {
