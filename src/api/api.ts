@@ -13,7 +13,7 @@ export type ApiOutcome =
   | { kind: 'rejected'; status: number; body: JsonMap; text: string }
   | { kind: 'badStatus'; status: number }
   | { kind: 'offline' }
-  | { kind: 'failed'; error: string; decoding: boolean; status?: number; text?: string };
+  | { kind: 'failed'; error: string; decoding: boolean; status?: number; text?: string; unsent?: true };
 
 export interface CallOptions {
   /** JSON body of a POST; a POST without one sends no body. */
@@ -63,6 +63,8 @@ function checkInternet(): Promise<boolean> {
 }
 
 export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Promise<ApiOutcome> {
+  // Until fetch is called nothing has left the device: a failure before it is a plain failure.
+  let sending = false;
   try {
     if (options.probe ?? endpoint.probe) {
       if (!(await checkInternet())) return { kind: 'offline' };
@@ -74,6 +76,7 @@ export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Pr
 
     const require200 = options.require200 ?? endpoint.require200;
     // The limit covers the body too: a reply can stall after its headers.
+    sending = true;
     const reply = await withinLimit(endpoint.read ? READ_TIME_LIMIT_MS : undefined, async (signal) => {
       const response = await fetch(urlOf(endpoint), signal ? { ...init, signal } : init);
       if (require200 && response.status !== 200) return { response, bytes: undefined };
@@ -96,6 +99,7 @@ export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Pr
       ? { kind: 'ok', status, body: decoded, text }
       : { kind: 'rejected', status, body: decoded, text };
   } catch (error) {
-    return { kind: 'failed', error: describeError(error), decoding: error instanceof DecodingError };
+    const failed = { kind: 'failed', error: describeError(error), decoding: error instanceof DecodingError } as const;
+    return sending ? failed : { ...failed, unsent: true };
   }
 }

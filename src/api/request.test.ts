@@ -1,5 +1,5 @@
 import type { ApiOutcome } from './api';
-import { INVALID, messageFor, RequestState, STILL_PROCESSING_MS, type OutcomeTexts, type PurchaseWatch } from './request';
+import { INVALID, messageFor, RequestState, type OutcomeTexts } from './request';
 
 const TEXTS: OutcomeTexts = {
   rejected: (body) => (typeof body.message === 'string' ? body.message : 'Refused'),
@@ -103,68 +103,24 @@ describe('request state', () => {
   });
 });
 
-describe('purchases', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  function watched() {
-    const seen: string[] = [];
-    const purchase: PurchaseWatch = {
-      onSlow: () => seen.push('slow'),
-      onSuccess: (body) => seen.push(`success ${JSON.stringify(body)}`),
-      onLate: (result) => seen.push(result.kind === 'ok' ? 'late ok' : `late error ${result.message}`),
-    };
-    return { seen, purchase };
-  }
-
-  it('says once that a purchase still runs after 30 s, and never gives it up', async () => {
+describe('following work beyond its screen', () => {
+  it.each<[string, (state: RequestState) => void]>([
+    ['the screen has gone', (state) => state.close()],
+    ['a newer request took over', (state) => void state.run(pending().call, { texts: TEXTS })],
+  ])('hands back what it came to when %s, and says it is no longer current', async (_, leave) => {
     const state = new RequestState();
-    const { seen, purchase } = watched();
-    const call = pending();
-    const result = state.run(call.call, { texts: TEXTS, purchase });
-    jest.advanceTimersByTime(STILL_PROCESSING_MS - 1);
-    expect(seen).toEqual([]);
-    jest.advanceTimersByTime(1);
-    expect(seen).toEqual(['slow']);
-    jest.advanceTimersByTime(5 * 60_000);
-    expect(seen).toEqual(['slow']);
+    const work = pending();
+    const followed = state.follow(work.call);
     expect(state.isLoading).toBe(true);
-    call.answer(ok({ transID: 'T' }));
-    expect(await result).toMatchObject({ kind: 'ok' });
-    expect(seen).toEqual(['slow', 'success {"transID":"T"}']);
+    leave(state);
+    work.answer(ok({ transID: 'T' }));
+    expect(await followed).toEqual({ value: ok({ transID: 'T' }), current: false });
   });
 
-  it('says nothing of its own when the answer comes in time', async () => {
+  it('clears the busy flag when the work throws', async () => {
     const state = new RequestState();
-    const { seen, purchase } = watched();
-    expect(await state.run(() => Promise.resolve(ok({})), { texts: TEXTS, purchase })).toMatchObject({ kind: 'ok' });
-    jest.advanceTimersByTime(STILL_PROCESSING_MS);
-    expect(seen).toEqual(['success {}']);
-  });
-
-  it.each<[string, ApiOutcome, string[]]>([
-    ['went through', ok({ transID: 'T' }), ['success {"transID":"T"}', 'late ok']],
-    ['was refused', { kind: 'rejected', status: 200, body: { message: 'Wrong PIN' }, text: '' }, ['late error Wrong PIN']],
-    ['could not be read', ok({ transID: 1.5 }), ['late error Unreadable']],
-  ])('tells a purchase that %s after its screen has gone', async (_, outcome, expected) => {
-    const state = new RequestState();
-    const { seen, purchase } = watched();
-    const call = pending();
-    const result = state.run(call.call, { texts: TEXTS, purchase, read: (body) => (typeof body.transID === 'string' ? body.transID : INVALID) });
-    state.close();
-    call.answer(outcome);
-    expect(await result).toEqual({ kind: 'dropped' });
-    expect(seen).toEqual(expected);
-  });
-
-  it('tells a purchase that a newer request of the screen superseded', async () => {
-    const state = new RequestState();
-    const { seen, purchase } = watched();
-    const buy = pending();
-    const result = state.run(buy.call, { texts: TEXTS, purchase });
-    void state.run(pending().call, { texts: TEXTS });
-    buy.answer(ok({}));
-    expect(await result).toEqual({ kind: 'dropped' });
-    expect(seen).toEqual(['success {}', 'late ok']);
+    await expect(state.follow(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    expect(state.isLoading).toBe(false);
+    expect(await state.follow(() => Promise.resolve(1))).toEqual({ value: 1, current: true });
   });
 });

@@ -1,5 +1,5 @@
 // One way for a screen to run its calls: the busy flag that always clears, replies dropped when the
-// screen has gone or a newer request has superseded them (a purchase's are still told, app-wide),
+// screen has gone or a newer request has superseded them (a purchase's are followed beyond it),
 // and outcomes turned into the screen's own texts through a small table instead of a switch per screen.
 import { action, makeObservable, observable } from 'mobx';
 
@@ -46,31 +46,13 @@ export type RunResult<T> =
   /** The screen has gone or a newer request took over: touch nothing. */
   | { kind: 'dropped' };
 
-/** How long a purchase may run before the user is told it is still being processed. */
-export const STILL_PROCESSING_MS = 30_000;
-
 /** The outcome of a call as the screen would have been told it. */
 export type Settled<T> = Exclude<RunResult<T>, { kind: 'dropped' }>;
-
-/**
- * A purchase charges the wallet whether or not its screen is still there to hear the answer, so
- * it is followed beyond its screen: nothing about it is ever dropped in silence.
- */
-export interface PurchaseWatch<T = unknown> {
-  /** The purchase has run for `STILL_PROCESSING_MS` and goes on running. */
-  onSlow: () => void;
-  /** It went through; called whether or not the screen is still there. */
-  onSuccess: (body: JsonMap) => void;
-  /** Its answer came after the screen had gone (or a newer request of the screen took over). */
-  onLate: (result: Settled<T>) => void;
-}
 
 export interface RunOptions<T> {
   texts: OutcomeTexts;
   /** Reads the payload of a success; `INVALID` turns it into the `invalid` text. */
   read?: (body: JsonMap) => T | typeof INVALID;
-  /** Set for a purchase. */
-  purchase?: PurchaseWatch<T>;
 }
 
 /**
@@ -110,8 +92,6 @@ export class RequestState {
     if (this.closed) return { kind: 'dropped' };
     const ticket = ++this.latest;
     this.setLoading(true);
-    const { purchase } = options;
-    const slow = purchase ? setTimeout(() => purchase.onSlow(), STILL_PROCESSING_MS) : undefined;
     let outcome: ApiOutcome;
     try {
       outcome = await call();
@@ -119,20 +99,26 @@ export class RequestState {
       // The request routine never throws; anything else a screen passes in may.
       outcome = { kind: 'failed', error: describeError(error), decoding: false };
     } finally {
-      clearTimeout(slow);
       if (ticket === this.latest) this.setLoading(false);
     }
-    const gone = this.closed || ticket !== this.latest;
-    if (gone && !purchase) return { kind: 'dropped' };
-    const result = settle(outcome, options);
-    if (purchase) {
-      if (result.kind === 'ok') purchase.onSuccess(result.body);
-      if (gone) {
-        purchase.onLate(result);
-        return { kind: 'dropped' };
-      }
+    if (this.closed || ticket !== this.latest) return { kind: 'dropped' };
+    return settle(outcome, options);
+  }
+
+  /**
+   * Runs `work` under the busy flag like a request, but whatever it comes to is handed back even
+   * when the screen has gone or a newer request took over (`current` then says false): a purchase
+   * charges the wallet whether or not its screen is still there to hear of it.
+   */
+  async follow<T>(work: () => Promise<T>): Promise<{ value: T; current: boolean }> {
+    const ticket = ++this.latest;
+    this.setLoading(true);
+    try {
+      const value = await work();
+      return { value, current: !this.closed && ticket === this.latest };
+    } finally {
+      if (ticket === this.latest) this.setLoading(false);
     }
-    return result;
   }
 }
 

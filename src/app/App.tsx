@@ -12,6 +12,9 @@ import { ToastHost } from '@/ui/overlays/Toast';
 import { PinSheetHost } from '@/ui/overlays/PinSheetHost';
 import { DatePickerHost } from '@/platform/datePicker/DatePickerHost';
 import { pinSheet } from '@/ui/overlays/pinSheet';
+import { QuestionHost } from '@/ui/overlays/QuestionHost';
+import { questions } from '@/ui/overlays/questionQueue';
+import { Inert } from '@/ui/Inert';
 import { GestureRoot } from '@/app/GestureRoot';
 import { installBrowserHistory } from '@/navigation/browserHistory';
 import { interceptBack, navigationRef, registerScreens, type StackParams } from '@/navigation/navigator';
@@ -20,7 +23,7 @@ import { transitionOptions } from '@/navigation/transitions';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 import { AppLock } from '@/features/lock/AppLock';
-import { lockController } from '@/features/lock/LockController';
+import { LockController, lockController } from '@/features/lock/LockController';
 
 import { screenTable, tabTable } from './screenTable';
 
@@ -36,9 +39,9 @@ const routes = Object.entries(screenTable).map(([name, screen]) => {
   return { name, Route };
 });
 registerScreens(screenTable, tabTable);
-// Back closes a showing snackbar or the PIN sheet before it closes a screen; while the app is
-// locked it does nothing at all.
-interceptBack(() => lockController().locked || closeSnackbar() || pinSheet.dismiss());
+// Back closes a showing snackbar, question or the PIN sheet before it closes a screen; while the
+// app is locked it does nothing at all.
+interceptBack(() => lockController().locked || closeSnackbar() || questions.dismiss() || pinSheet.dismiss());
 
 // Without first metrics the provider draws nothing until it has measured the window, which on the
 // web costs the first frames; the provider corrects the insets once it has measured.
@@ -68,6 +71,10 @@ interface AppProps {
 export const App = observer(function App({ initialRoute = 'SessionGate', initialParams }: AppProps) {
   const theme = useController(ThemeController);
   const dark = theme.isDarkMode;
+  const lock = useController(LockController);
+  // What the PIN sheet or the lock covers must not be reached around it: what the sheet shows is
+  // what the PIN pays for.
+  const covered = pinSheet.current !== null || lock.locked || lock.covered;
   // In a browser, its Back button is the app's back key on every screen.
   useEffect(() => installBrowserHistory(), []);
 
@@ -75,6 +82,7 @@ export const App = observer(function App({ initialRoute = 'SessionGate', initial
     <GestureRoot testID="app-root" style={[styles.root, { backgroundColor: dark ? palette.black : palette.white }]}>
       <SafeAreaProvider initialMetrics={firstMetrics()}>
         <ToastHost>
+          <Inert when={covered} testID="app-content">
           <NavigationContainer
             ref={navigationRef}
             theme={dark ? darkTheme : lightTheme}
@@ -94,7 +102,9 @@ export const App = observer(function App({ initialRoute = 'SessionGate', initial
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          </Inert>
           <PinSheetHost />
+          <QuestionHost />
           <DatePickerHost />
           <SnackbarView textColor={theme.colors.snackbarText} />
         </ToastHost>

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { questions } from '@/ui/overlays/questionQueue';
 import { pinSheet } from '@/ui/overlays/pinSheet';
 import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
 import { toastState } from '@/ui/overlays/toastQueue';
@@ -40,6 +41,7 @@ export async function startApp(options: HarnessOptions = {}) {
   toastState.reset();
   snackbarQueue.reset();
   pinSheet.reset();
+  questions.reset();
   resetPlatform();
   if (options.platform) setPlatform(options.platform);
   const areas = await freshStore(options.stored);

@@ -14,6 +14,8 @@ interface ConfirmDialogProps {
   confirmText: string;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The back key and a tap outside; `onCancel` unless the cancel button means more than closing. */
+  onDismiss?: () => void;
   testID: string;
 }
 
@@ -29,10 +31,11 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
   const styles = useStyles();
   const colors = useController(ThemeController).colors;
   const { testID } = props;
+  const dismiss = props.onDismiss ?? props.onCancel;
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel} aria-label={props.title}>
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={dismiss} aria-label={props.title}>
       <View style={styles.layer}>
-        <Scrim testID={`${testID}-backdrop`} label={props.cancelText} shade={0.4} onPress={props.onCancel} />
+        <Scrim testID={`${testID}-backdrop`} label={props.onDismiss ? 'Close' : props.cancelText} shade={0.4} onPress={dismiss} />
         <View testID={testID} accessibilityViewIsModal style={styles.box}>
           <AppText weight="bold" color={colors.text} size={20}>{props.title}</AppText>
           <AppText color={colors.text} size={16}>{props.message}</AppText>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_CONTACT_PICKER } from './pickContact';
 import { account } from '@/api/account';
@@ -91,16 +91,21 @@ describe('airtime screen', () => {
     expect(api.callsTo('buyAirtime.php')).toHaveLength(0);
   });
 
-  it('shows what the PIN pays for above the dots, and still checks the fields after the PIN', async () => {
+  it('buys what the sheet shows, whatever happens to the form beneath it, which is out of reach meanwhile', async () => {
     const { api } = await openAirtime();
     await fill('08031234567', '1000', 'Airtel');
     fireEvent.press(screen.getByTestId('airtime-buy'));
     expect(screen.getByTestId('pin-summary')).toHaveTextContent(['Airtime · Airtel', 'To 08031234567', 'Amount to pay ₦975.00'].join(''));
-    fireEvent.changeText(screen.getByTestId('airtime-amount'), '');
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('app-content', hidden).props).toMatchObject({ pointerEvents: 'none', importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+    // Assistive tech no longer finds the form; whatever still reaches it (a test can) changes nothing that is bought.
+    expect(screen.queryByTestId('airtime-amount')).toBeNull();
+    act(() => screen.getByTestId('airtime-amount', hidden).props.onChangeText('5000'));
+    fireEvent.press(screen.getByTestId('network-MTN', hidden));
     for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
     await advance(300);
-    expect(shownToast()).toEqual({ text: 'Error: Please fill in all fields.', color: 'red' });
-    expect(api.callsTo('buyAirtime.php')).toHaveLength(0);
+    expect(api.callsTo('buyAirtime.php').map((c) => c.rawBody)).toEqual(['{"phone":"08031234567","amount":"1000","network":"airtel","pin":"1234","bypass":false}']);
+    expect(screen.getByTestId('app-content').props).toMatchObject({ pointerEvents: 'auto', accessibilityElementsHidden: false });
   });
 
   describe('recent recipients', () => {
@@ -177,10 +182,7 @@ describe('airtime screen', () => {
 
   it.each<[string, FakeReply | 'network-error', string]>([
     ['a rejection', { json: { status: false, message: 'Incorrect transaction PIN.' } }, 'Failed: Incorrect transaction PIN.'],
-    ['HTTP 500, whatever its body says', { status: 500, json: { status: true, transID: 'X' } }, 'Error: Server error: 500'],
-    ['no connection', 'network-error', 'Error: An error occurred: Network request failed'],
-    ['an HTML page', { text: '<html>oops</html>', contentType: 'text/html' }, 'Error: An error occurred: '],
-    ['a transaction id that is neither text nor a whole number', { json: { status: true, transID: { id: 42 } } }, 'Error: An error occurred: Unexpected response'],
+    ['HTTP 403, whatever its body says', { status: 403, json: { status: true, transID: 'X' } }, 'Error: Server error: 403'],
   ])('reports %s in a red toast, clears the busy flag and keeps the inputs', async (_, reply, text) => {
     let answer: () => void = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));

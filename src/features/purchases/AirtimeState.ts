@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { networkCode } from '@/features/purchases/networks';
-import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
-import { formatKobo, isAboveWhole, parseKobo, percentOf } from '@/lib/money';
+import { formatKobo, isAboveWhole, parseKobo, percentOf, readShownKobo } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
@@ -117,21 +116,8 @@ export class AirtimeState extends PhonePurchaseState {
     else if (result.kind === 'error') this.quoteFailed();
   }
 
-  /** "Buy Airtime": the same check as after the PIN, then the PIN sheet, whose PIN reaches `purchaseAirtime`. */
+  /** "Buy Airtime": with every field filled in, the PIN sheet for what they say now. */
   async openPinSheet(): Promise<void> {
-    if (this.phone.text === '' || this.amount.text === '' || this.selectedNetwork === undefined) {
-      showToast(FILL_ALL_FIELDS, 'red');
-      return;
-    }
-    await showPinSheet(TRANSACTION_PROMPT, (pin) => this.purchaseAirtime(pin), this.summary);
-  }
-
-  /** What the PIN will pay for, shown above its dots. */
-  get summary(): string[] {
-    return [`Airtime · ${this.selectedNetwork ?? ''}`, `To ${this.phone.text}`, `Amount to pay ${this.amountToPayText}`];
-  }
-
-  async purchaseAirtime(pin: string): Promise<void> {
     const network = this.selectedNetwork;
     const phone = this.phone.text;
     const amount = this.amount.text;
@@ -139,6 +125,19 @@ export class AirtimeState extends PhonePurchaseState {
       showToast(FILL_ALL_FIELDS, 'red');
       return;
     }
-    await this.buyFor(phone, endpoints.buyAirtime, { phone, amount, network: networkCode(network), pin, bypass: false });
+    const code = networkCode(network);
+    await this.checkout({
+      endpoint: endpoints.buyAirtime,
+      request: (pin) => ({ phone, amount, network: code, pin, bypass: false }),
+      recipient: phone,
+      charged: readShownKobo(this.amountToPayText),
+      alsoListedAs: parseKobo(amount),
+      summary: this.summary,
+    });
+  }
+
+  /** What the PIN will pay for, shown above its dots. */
+  get summary(): string[] {
+    return [`Airtime · ${this.selectedNetwork ?? ''}`, `To ${this.phone.text}`, `Amount to pay ${this.amountToPayText}`];
   }
 }

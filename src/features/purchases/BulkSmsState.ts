@@ -1,7 +1,7 @@
 // Bulk SMS: sender, receivers typed or added from the contacts, the message, and the send.
 import { action, computed, makeObservable } from 'mobx';
 
-import { TRANSACTION_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
+import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { TextController } from '@/ui/TextController';
 import { endpoints } from '@/api/endpoints';
 
@@ -10,7 +10,6 @@ import { pickContactNumber } from './pickContact';
 import { probingTexts } from './purchaseTexts';
 
 const SMS_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
-const SMS_NO_RECEIVER = 'Incomplete: Please fill in all fields and ensure you have at least one receiver';
 
 const SMS_CHECKS = {
   sender: 'Enter Sender Name',
@@ -41,7 +40,7 @@ export class BulkSmsState extends CheckedFormState<keyof typeof SMS_CHECKS> {
 
   constructor() {
     super();
-    makeObservable(this, { summary: computed, selectContact: action, validate: action, send: action, openPinSheet: action, processSendSms: action });
+    makeObservable(this, { summary: computed, selectContact: action, validate: action, send: action, openPinSheet: action });
   }
 
   /** The contacts icon: a refused permission, a failed or an empty pick changes nothing and shows nothing. */
@@ -67,21 +66,30 @@ export class BulkSmsState extends CheckedFormState<keyof typeof SMS_CHECKS> {
     this.whenChecked(SMS_INCOMPLETE, () => void this.openPinSheet());
   }
 
+  /** The PIN sheet for the message as it stands now. */
   openPinSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processSendSms(pin), this.summary);
+    const receivers = splitReceivers(this.receivers.text);
+    const sender = this.sender.text.trim();
+    const message = this.message.text.trim();
+    const count = `${receivers.length} ${receivers.length === 1 ? 'receiver' : 'receivers'}`;
+    return this.checkout(
+      {
+        service: 'bulkSms',
+        endpoint: endpoints.sendBulkSms,
+        request: (pin) => ({ sender, receivers, message, pin, bypass: false }),
+        recipient: receivers.join(', '),
+        description: `Bulk SMS to ${count}`,
+        summary: this.summary,
+        prompt: TRANSACTION_PROMPT,
+        texts: SEND_TEXTS,
+      },
+      'SMS sent successfully',
+    );
   }
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
     const count = splitReceivers(this.receivers.text).length;
     return ['Bulk SMS', `From ${this.sender.text} to ${count} ${count === 1 ? 'receiver' : 'receivers'}`];
-  }
-
-  async processSendSms(pin: string): Promise<void> {
-    // The receivers check has made sure the list is not empty.
-    if (!this.readyToSend(SMS_NO_RECEIVER)) return;
-    const receivers = splitReceivers(this.receivers.text);
-    const body = { sender: this.sender.text.trim(), receivers, message: this.message.text.trim(), pin, bypass: false };
-    await this.sendPurchase(endpoints.sendBulkSms, body, SEND_TEXTS, 'SMS sent successfully');
   }
 }

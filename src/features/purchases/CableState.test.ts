@@ -153,8 +153,7 @@ describe('cable payment', () => {
 
   it.each<[string, FakeRoute, string]>([
     ['a refusal without a reason', { json: { status: false } }, 'Error: Purchase failed'],
-    ['a refusal on HTTP 500', { status: 500, json: { status: false, message: 'Insufficient balance' } }, 'Error: Insufficient balance'],
-    ['a transport failure', 'network-error', 'Error: Network request failed'],
+    ['a refusal on HTTP 400', { status: 400, json: { status: false, message: 'Insufficient balance' } }, 'Error: Insufficient balance'],
   ])('reports %s and can pay again', async (_, reply, text) => {
     const { state } = await validated({ 'buyCable.php': reply });
     state.selectPlan('padi');

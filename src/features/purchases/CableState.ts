@@ -4,16 +4,19 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { images } from '@/theme/images';
-import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
+import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
-import { callApi } from '@/api/api';
+import { callApi, type ApiOutcome } from '@/api/api';
+import { readLooseKobo } from '@/lib/money';
 import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseCableOptions, type OptionEntry } from '@/api/options';
 import { RequestState, type RunResult } from '@/api/request';
 
-import { plainTexts, readMessage, readTransId, replyOf, WATCH_PURCHASE } from './purchaseTexts';
+import { checkout, purchase } from './kit/checkout';
+import type { Bought, PurchaseOrder } from './kit/order';
+import { plainTexts, readMessage, readTransId, replyOf } from './purchaseTexts';
 import { RecentRecipients } from './recentRecipients';
 import { ValidatedForm, ValidatedFormState } from './validatedForm';
 
@@ -43,6 +46,15 @@ function loggedOutcome<T>(script: string, result: Exclude<RunResult<T>, { kind: 
   showToast(result.message, 'red');
   return false;
 }
+
+/** A payment's reply under its script's name, or what went wrong when none came; its toast is the kit's. */
+function logReply(script: string, outcome: ApiOutcome): void {
+  const reply = replyOf(outcome);
+  if (reply) logLine(`${script} response: `, reply);
+  else logLine(`Error in ${script}: `, outcome.kind === 'failed' ? outcome.error : outcome.kind);
+}
+
+const FILL_ALL = 'Error: Please fill all fields correctly';
 
 export class CableState extends ValidatedFormState {
   readonly cableOperators = CABLE_OPERATORS;
@@ -75,7 +87,6 @@ export class CableState extends ValidatedFormState {
       fetchCablePlans: action,
       applyPlans: action,
       openPinSheet: action,
-      buyCable: action,
     });
   }
 
@@ -135,13 +146,11 @@ export class CableState extends ValidatedFormState {
     this.selectedPlan = undefined;
   }
 
-  /** "Buy Cable": the same check as after the PIN, then the PIN sheet. */
+  /** "Buy Cable": with a validated card and a plan, the PIN sheet for what they say now. */
   async openPinSheet(): Promise<void> {
-    if (this.iuc === '' || this.selectedOperator === undefined || this.validatedName === undefined || this.selectedPlan === undefined) {
-      showToast('Error: Please fill all fields correctly', 'red');
-      return;
-    }
-    await showPinSheet(TRANSACTION_PROMPT, (pin) => this.buyCable(pin), this.summary);
+    const order = this.order();
+    if (!order) return showToast(FILL_ALL, 'red');
+    await checkout(this.form.payment, order, (done) => this.paid(order.recipient, done));
   }
 
   /** What the PIN will pay for: operator, card and its holder, and the plan as listed (with its price). */
@@ -150,25 +159,45 @@ export class CableState extends ValidatedFormState {
     return [`Cable · ${this.selectedOperator ?? ''}`, `IUC ${this.iuc} · ${this.validatedName ?? ''}`, plan?.label || this.selectedPlan || ''];
   }
 
+  /** The payment for the card and plan on screen now, with `pin`. */
   async buyCable(pin: string): Promise<void> {
-    // One payment at a time.
-    if (this.isBuying) return;
+    const order = this.order();
+    if (!order) return showToast(FILL_ALL, 'red');
+    await purchase(this.form.payment, order, pin, (done) => this.paid(order.recipient, done));
+  }
+
+  /** The payment as the fields stand, or undefined while any is missing or the card is not validated. */
+  private order(): PurchaseOrder | undefined {
     const { iuc, selectedOperator: operator, validatedName, selectedPlan: plan } = this;
-    logLine('Attempting to buy cable with the following details:');
-    logLine('IUC: ', iuc);
-    logLine('Selected Cable Operator: ', operator ?? 'null');
-    logLine('Validated Cable Name: ', validatedName ?? 'null');
-    logLine('Selected Plan: ', plan ?? 'null');
-    if (iuc === '' || operator === undefined || validatedName === undefined || plan === undefined) {
-      return showToast('Error: Please fill all fields correctly', 'red');
-    }
-    const result = await this.form.payment.run(
-      () => callApi(endpoints.buyCable, { body: { cable: operator.toLowerCase(), iuc, plan, pin }, token: this.sessionToken }),
-      { texts: plainTexts('Error: ', 'Purchase failed'), read: readTransId, purchase: WATCH_PURCHASE },
-    );
-    if (result.kind === 'dropped' || !loggedOutcome('buyCable', result)) return;
+    if (iuc === '' || operator === undefined || validatedName === undefined || plan === undefined) return undefined;
+    const label = this.cablePlans.find((p) => p.value === plan)?.label ?? '';
+    const cable = operator.toLowerCase();
+    return {
+      service: 'cable',
+      endpoint: endpoints.buyCable,
+      request: (pin) => {
+        logLine('Attempting to buy cable with the following details:');
+        logLine('IUC: ', iuc);
+        logLine('Selected Cable Operator: ', operator);
+        logLine('Validated Cable Name: ', validatedName);
+        logLine('Selected Plan: ', plan);
+        return { cable, iuc, plan, pin };
+      },
+      token: this.sessionToken,
+      recipient: iuc,
+      // The plan's label ends in its price: "DStv Padi ₦2,950".
+      charged: label.includes('₦') ? readLooseKobo(label.slice(label.lastIndexOf('₦'))) : undefined,
+      summary: this.summary,
+      prompt: TRANSACTION_PROMPT,
+      texts: plainTexts('Error: ', 'Purchase failed'),
+      read: readTransId,
+      onReply: (outcome) => logReply('buyCable', outcome),
+    };
+  }
+
+  private paid(iuc: string, done: Bought): void {
     this.recents.remember(iuc);
     showToast('Success: Cable Payment Successful', 'green');
-    navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
+    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId });
   }
 }

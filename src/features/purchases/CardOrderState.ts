@@ -5,13 +5,16 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
 import { readQuantity } from '@/lib/money';
+import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { callApi, type ApiOutcome } from '@/api/api';
 import type { Endpoint } from '@/api/endpoints';
 import type { JsonMap } from '@/api/json';
 import { INVALID, RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
-import { catalogueTexts, INCOMPLETE, priceFrom, PROBING_PURCHASE_TEXTS, totalText, WATCH_PURCHASE } from './purchaseTexts';
+import { checkout } from './kit/checkout';
+import type { Bought, PurchaseOrder } from './kit/order';
+import { catalogueTexts, INCOMPLETE, priceFrom, PROBING_PURCHASE_TEXTS, totalText } from './purchaseTexts';
 
 /**
  * A subclass annotates its own members with `makeObservable` (MobX allows no auto-annotation
@@ -116,18 +119,16 @@ export abstract class CardOrderState {
     if (kobo !== undefined && chosen() === plan) this.applyPrice(kobo);
   }
 
-  /** The purchase call: its reply once it went through, or undefined once its failure has been toasted or its reply dropped. */
-  protected async purchaseReply<T = JsonMap>(endpoint: Endpoint, body: Record<string, unknown>, read?: (body: JsonMap) => T | typeof INVALID): Promise<{ value: T; body: JsonMap } | undefined> {
-    const result = await this.purchase.run<T>(() => callApi(endpoint, { body, token: this.sessionToken }), {
+  /** The PIN sheet over `order`, for the cards as chosen now; `bought` once it went through (a failure is toasted). */
+  protected checkout(order: Pick<PurchaseOrder, 'service' | 'endpoint' | 'request' | 'summary' | 'read'>, bought: (done: Bought) => void): Promise<void> {
+    const full: PurchaseOrder = {
+      ...order,
+      token: this.sessionToken,
+      recipient: this.cardName,
+      charged: this.unitPrice * (readQuantity(this.quantity) ?? 0n),
+      prompt: TRANSACTION_PROMPT,
       texts: PROBING_PURCHASE_TEXTS,
-      read,
-      purchase: WATCH_PURCHASE,
-    });
-    if (result.kind === 'dropped') return undefined;
-    if (result.kind === 'error') {
-      showToast(result.message, 'red');
-      return undefined;
-    }
-    return result;
+    };
+    return checkout(this.purchase, full, bought);
   }
 }

@@ -4,12 +4,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
-import { callApi } from '@/api/api';
-import type { Endpoint } from '@/api/endpoints';
-import { RequestState, type OutcomeTexts } from '@/api/request';
+import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
-import { successText, WATCH_PURCHASE } from './purchaseTexts';
+import { checkout } from './kit/checkout';
+import type { PurchaseOrder } from './kit/order';
 
 /**
  * `F` names the fields that carry a check. A subclass annotates its own members with
@@ -56,21 +55,8 @@ export abstract class CheckedFormState<F extends string> {
     next();
   }
 
-  /** After the PIN: false, with `incomplete` in a red toast, when a check fails; nothing is sent once the screen has gone. */
-  protected readyToSend(incomplete: string): boolean {
-    if (this.request.isClosed) return false;
-    if (!this.validate()) {
-      showToast(incomplete, 'red');
-      return false;
-    }
-    return true;
-  }
-
-  /** The purchase: its outcome in a toast, the reply's "message" or `successFallback` when it went through. */
-  protected async sendPurchase(endpoint: Endpoint, body: Record<string, unknown>, texts: OutcomeTexts, successFallback: string): Promise<void> {
-    const result = await this.request.run(() => callApi(endpoint, { body, token: this.sessionToken }), { texts, purchase: WATCH_PURCHASE });
-    if (result.kind === 'dropped') return;
-    if (result.kind === 'error') showToast(result.message, 'red');
-    else showToast(successText(result.body, successFallback), 'green');
+  /** The PIN sheet over `order`; its outcome in a toast, the reply's "message" or `successFallback` when it went through. */
+  protected checkout(order: Omit<PurchaseOrder, 'token'>, successFallback: string): Promise<void> {
+    return checkout(this.request, { ...order, token: this.sessionToken }, (done) => showToast(`Success: ${done.message ?? successFallback}`, 'green'));
   }
 }

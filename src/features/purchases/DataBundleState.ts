@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { networkCode } from '@/features/purchases/networks';
-import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
+import { readLooseKobo } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
@@ -123,22 +123,8 @@ export class DataBundleState extends PhonePurchaseState {
     if (result.message !== '') showToast(result.message, 'red');
   }
 
-  /** "Buy Data": the same check as after the PIN, then the PIN sheet, whose PIN reaches `purchaseData`. */
+  /** "Buy Data": with an 11-character number and a plan, the PIN sheet for what they say now. */
   async openPinSheet(): Promise<void> {
-    if (!isElevenCharacters(this.phone.text) || this.selectedNetwork === undefined || this.selectedPlan === undefined) {
-      showToast(INVALID_INPUTS, 'red');
-      return;
-    }
-    await showPinSheet(TRANSACTION_PROMPT, (pin) => this.purchaseData(pin), this.summary);
-  }
-
-  /** What the PIN will pay for: the network, the number and the plan as its tile reads (with its price). */
-  get summary(): string[] {
-    const plan = this.plans.find((p) => p.value === this.selectedPlan);
-    return [`Data · ${this.selectedNetwork ?? ''}`, `To ${this.phone.text}`, plan?.label || this.selectedPlan || ''];
-  }
-
-  async purchaseData(pin: string): Promise<void> {
     const mobile = this.phone.text;
     const network = this.selectedNetwork;
     const plan = this.selectedPlan;
@@ -146,6 +132,22 @@ export class DataBundleState extends PhonePurchaseState {
       showToast(INVALID_INPUTS, 'red');
       return;
     }
-    await this.buyFor(mobile, endpoints.buyData, { mobile, network: networkCode(network), plant: this.selectedPlanType ?? '', plan, pin, bypass: false });
+    const code = networkCode(network);
+    const planType = this.selectedPlanType ?? '';
+    const label = this.plans.find((p) => p.value === plan)?.label ?? '';
+    await this.checkout({
+      endpoint: endpoints.buyData,
+      request: (pin) => ({ mobile, network: code, plant: planType, plan, pin, bypass: false }),
+      recipient: mobile,
+      // The plan's label ends in its price: "500MB - 30 days ₦150".
+      charged: label.includes('₦') ? readLooseKobo(label.slice(label.lastIndexOf('₦'))) : undefined,
+      summary: this.summary,
+    });
+  }
+
+  /** What the PIN will pay for: the network, the number and the plan as its tile reads (with its price). */
+  get summary(): string[] {
+    const plan = this.plans.find((p) => p.value === this.selectedPlan);
+    return [`Data · ${this.selectedNetwork ?? ''}`, `To ${this.phone.text}`, plan?.label || this.selectedPlan || ''];
   }
 }

@@ -110,9 +110,10 @@ describe('data cards', () => {
     await waitFor(() => expect(shownToast()).toEqual({ text: 'Success: 3 data cards ready', color: 'green' }));
     expect(stackNames()).toEqual(['DataCardScreen']);
     expect(amount()).toBe('₦3750.00');
-    // The purchase changed the balance: the chip shows the one fetched after it.
+    // The wallet is read as "Buy Data" is tapped and again after the purchase changed the balance:
+    // the chip shows the one fetched after it.
     await waitFor(() => expect(screen.getByTestId('datacard-balance')).toHaveTextContent('₦1,250.00'));
-    expect(api.callsTo('getUser.php')).toHaveLength(1);
+    expect(api.callsTo('getUser.php')).toHaveLength(2);
   });
 
   it('keeps the bought PINs in sight, one per line, each copyable, with the receipt one tap away', async () => {
@@ -141,9 +142,8 @@ describe('data cards', () => {
 
   it.each<[string, FakeRoute, string]>([
     ['a refusal without a reason', { json: { status: false } }, 'Error: Purchase failed'],
-    ['a refusal on HTTP 500', { status: 500, json: { status: false, message: 'Wrong PIN' } }, 'Error: Wrong PIN'],
+    ['a refusal on HTTP 400', { status: 400, json: { status: false, message: 'Wrong PIN' } }, 'Error: Wrong PIN'],
     ['a success without a message', { json: { status: true } }, 'Success: Purchase successful'],
-    ['an HTML page', { status: 502, text: '<html></html>', contentType: 'text/html' }, NETWORK_ERROR],
   ])('reports %s', async (_, reply, text) => {
     const { api } = await open({ 'buyDataCard.php': reply });
     await choosePlan(api);

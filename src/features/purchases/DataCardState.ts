@@ -4,11 +4,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { NETWORKS, networkCode } from '@/features/purchases/networks';
-import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
-import { textOr } from '@/api/json';
 import { parseDataCardOptions } from '@/api/options';
 
 import { CardOrderState } from './CardOrderState';
@@ -47,7 +45,6 @@ export class DataCardState extends CardOrderState {
       keepPurchased: action,
       buyData: action,
       openPinSheet: action,
-      processBuyData: action,
     });
   }
 
@@ -119,32 +116,30 @@ export class DataCardState extends CardOrderState {
     this.startPurchase(chosen && this.isOrderFilled, 'red', () => this.openPinSheet());
   }
 
+  /** The PIN sheet for the cards as chosen now. */
   openPinSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processBuyData(pin), this.summary);
+    const { selectedNetwork: network, selectedPlanType: plant, selectedPlan: plan, cardName, quantity } = this;
+    if (network === undefined || plant === undefined || plan === undefined) {
+      showToast(INCOMPLETE, 'red');
+      return Promise.resolve();
+    }
+    const code = networkCode(network);
+    return this.checkout(
+      {
+        service: 'dataCard',
+        endpoint: endpoints.buyDataCard,
+        request: (pin) => ({ network: code, plant, plan, cardName, quantity, pin, bypass: false }),
+        summary: this.summary,
+      },
+      (done) => {
+        showToast(`Success: ${done.message ?? 'Purchase successful'}`, 'green');
+        this.keepPurchased(done.message ?? '', done.transactionId);
+      },
+    );
   }
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
     return [`Data Card · ${this.selectedNetwork ?? ''}`, this.selectedPlan ?? '', ...this.orderLines];
-  }
-
-  async processBuyData(pin: string): Promise<void> {
-    // One payment at a time.
-    if (this.purchase.isLoading) return;
-    const { selectedNetwork, selectedPlanType, selectedPlan } = this;
-    if (selectedNetwork === undefined || selectedPlanType === undefined || selectedPlan === undefined) return showToast(INCOMPLETE, 'red');
-    const body = {
-      network: networkCode(selectedNetwork),
-      plant: selectedPlanType,
-      plan: selectedPlan,
-      cardName: this.cardName,
-      quantity: this.quantity,
-      pin,
-      bypass: false,
-    };
-    const reply = await this.purchaseReply(endpoints.buyDataCard, body);
-    if (reply === undefined) return;
-    showToast(`Success: ${textOr(reply.body, 'message', 'Purchase successful')}`, 'green');
-    this.keepPurchased(textOr(reply.body, 'message', ''), textOr(reply.body, 'transID', ''));
   }
 }

@@ -134,7 +134,7 @@ describe('electricity payment', () => {
 
   it.each<[string, FakeRoute, string]>([
     ['a refusal without a reason', { json: { status: false } }, 'Purchase failed'],
-    ['a refusal', { status: 500, json: { status: false, message: 'Insufficient balance' } }, 'Insufficient balance'],
+    ['a refusal', { status: 400, json: { status: false, message: 'Insufficient balance' } }, 'Insufficient balance'],
   ])('reports %s without a prefix', async (_, reply, text) => {
     const { state } = await validated({ 'buyBill.php': reply });
     await state.buyBill('4321');

@@ -3,17 +3,19 @@
 // for: changing any of them goes back to "not validated", and nothing changes while it runs.
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
+import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
-import { textOr } from '@/api/json';
+import { readLooseKobo } from '@/lib/money';
 import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseBillOptions, type OptionEntry } from '@/api/options';
 import { RequestState } from '@/api/request';
 
-import { plainTexts, readMessage, replyOf, WATCH_PURCHASE } from './purchaseTexts';
+import { checkout, purchase } from './kit/checkout';
+import type { Bought, PurchaseOrder } from './kit/order';
+import { plainTexts, readMessage, replyOf } from './purchaseTexts';
 import { RecentRecipients } from './recentRecipients';
 import { ValidatedForm, ValidatedFormState } from './validatedForm';
 
@@ -54,7 +56,6 @@ export class ElectricityState extends ValidatedFormState {
       setAmount: action,
       validateMeter: action,
       openPinSheet: action,
-      buyBill: action,
     });
   }
 
@@ -123,13 +124,11 @@ export class ElectricityState extends ValidatedFormState {
     showToast(`Meter validated: ${result.value}`, 'green');
   }
 
-  /** "Buy Bill": the same check as after the PIN, then the PIN sheet. */
+  /** "Buy Bill": with a validated meter and an amount, the PIN sheet for what they say now. */
   async openPinSheet(): Promise<void> {
-    if (this.meter === '' || this.selectedProvider === undefined || this.validatedName === undefined || this.amount === '') {
-      showToast('Please fill all fields correctly', 'red');
-      return;
-    }
-    await showPinSheet(TRANSACTION_PROMPT, (pin) => this.buyBill(pin), this.summary);
+    const order = this.order();
+    if (!order) return showToast(FILL_ALL, 'red');
+    await checkout(this.form.payment, order, (done) => this.paid(order.recipient, done));
   }
 
   /** What the PIN will pay for: the provider, the meter and its holder, and the amount. */
@@ -142,23 +141,36 @@ export class ElectricityState extends ValidatedFormState {
     ];
   }
 
+  /** The payment for the meter and amount on screen now, with `pin`. */
   async buyBill(pin: string): Promise<void> {
-    // One payment at a time.
-    if (this.isBuying) return;
+    const order = this.order();
+    if (!order) return showToast(FILL_ALL, 'red');
+    await purchase(this.form.payment, order, pin, (done) => this.paid(order.recipient, done));
+  }
+
+  /** The payment as the fields stand, or undefined while any is missing or the meter is not validated. */
+  private order(): PurchaseOrder | undefined {
     const { meter, selectedProvider: provider, meterType: type, validatedName, amount } = this;
-    if (meter === '' || provider === undefined || validatedName === undefined || amount === '') {
-      return showToast('Please fill all fields correctly', 'red');
-    }
-    const body = { network: provider.toLowerCase(), meter, provider, type, amount, pin };
-    const result = await this.form.payment.run(() => callApi(endpoints.buyBill, { body, token: this.sessionToken }), {
+    if (meter === '' || provider === undefined || validatedName === undefined || amount === '') return undefined;
+    return {
+      service: 'electricity',
+      endpoint: endpoints.buyBill,
+      request: (pin) => ({ network: provider.toLowerCase(), meter, provider, type, amount, pin }),
+      token: this.sessionToken,
+      recipient: meter,
+      charged: readLooseKobo(amount),
+      summary: this.summary,
+      prompt: TRANSACTION_PROMPT,
       texts: plainTexts('', 'Purchase failed'),
-      purchase: WATCH_PURCHASE,
-    });
-    if (result.kind === 'dropped') return;
-    if (result.kind === 'error') return showToast(result.message, 'red');
+    };
+  }
+
+  private paid(meter: string, done: Bought): void {
     this.recents.remember(meter);
     showToast('Bill Payment Successful', 'green');
-    const purchased = { title: 'Your electricity token', message: textOr(result.body, 'message', ''), receiptId: textOr(result.body, 'transID', '') };
+    const purchased = { title: 'Your electricity token', message: done.message ?? '', receiptId: done.transactionId };
     navigator.push('PurchaseSuccessScreen', { transactionId: '', purchased });
   }
 }
+
+const FILL_ALL = 'Please fill all fields correctly';

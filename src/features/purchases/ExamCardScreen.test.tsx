@@ -117,9 +117,8 @@ describe('exam cards', () => {
   });
 
   it.each<[string, FakeRoute, string]>([
-    ['a refusal on HTTP 500', { status: 500, json: { status: false, message: 'Wrong PIN' } }, 'Error: Wrong PIN'],
+    ['a refusal on HTTP 400', { status: 400, json: { status: false, message: 'Wrong PIN' } }, 'Error: Wrong PIN'],
     ['a refusal without a reason', { json: { status: false } }, 'Error: Purchase failed'],
-    ['a transaction id that is neither text nor a whole number', { json: { status: true, transID: 7.5 } }, NETWORK_ERROR],
   ])('stays after %s', async (_, reply, text) => {
     await open({ 'buyExam.php': reply });
     await tap('WAEC');

@@ -4,11 +4,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { images } from '@/theme/images';
-import { showPinSheet, TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
-import { textOr } from '@/api/json';
 import { endpoints } from '@/api/endpoints';
 import { parseExamOptions } from '@/api/options';
 
@@ -42,7 +40,6 @@ export class ExamCardState extends CardOrderState {
       fetchExamPrice: action,
       buyExamCard: action,
       openPinSheet: action,
-      processBuyExam: action,
     });
   }
 
@@ -76,23 +73,28 @@ export class ExamCardState extends CardOrderState {
     this.startPurchase(this.selectedExam !== undefined && this.isOrderFilled, 'orange', () => this.openPinSheet());
   }
 
+  /** The PIN sheet for the cards as chosen now. */
   openPinSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processBuyExam(pin), this.summary);
+    const { selectedExam: exam, quantity, cardName } = this;
+    if (exam === undefined) {
+      showToast(INCOMPLETE, 'orange');
+      return Promise.resolve();
+    }
+    return this.checkout(
+      {
+        service: 'exam',
+        endpoint: endpoints.buyExam,
+        request: (pin) => ({ exam, quantity, cardName, pin, bypass: false }),
+        summary: this.summary,
+        read: readTransId,
+      },
+      (done) =>
+        navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId, purchased: { title: 'Your exam card PINs', message: done.message ?? '' } }),
+    );
   }
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
     return [`Exam Card · ${this.selectedExam ?? ''}`, ...this.orderLines];
-  }
-
-  async processBuyExam(pin: string): Promise<void> {
-    // One payment at a time.
-    if (this.purchase.isLoading) return;
-    const exam = this.selectedExam;
-    if (exam === undefined) return showToast(INCOMPLETE, 'orange');
-    const body = { exam, quantity: this.quantity, cardName: this.cardName, pin, bypass: false };
-    const reply = await this.purchaseReply(endpoints.buyExam, body, readTransId);
-    if (reply === undefined) return;
-    navigator.push('PurchaseSuccessScreen', { transactionId: reply.value, purchased: { title: 'Your exam card PINs', message: textOr(reply.body, 'message', '') } });
   }
 }

@@ -1,7 +1,7 @@
 // Flight booking with the one airline: cities, dates from the calendar, passengers, the booking.
 import { action, computed, makeObservable } from 'mobx';
 
-import { BOOKING_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
+import { BOOKING_PROMPT } from '@/ui/overlays/pinSheet';
 import { themeController } from '@/theme/ThemeController';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
@@ -14,7 +14,6 @@ import { probingTexts } from './purchaseTexts';
 
 const AIRLINE = 'Nigerian Airways';
 const FLIGHT_REQUIRED = 'Incomplete: Please fill in all required fields';
-const FLIGHT_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
 const NO_DATE_PICKER = 'Error: Picking a date is not available on this device';
 
 const FLIGHT_CHECKS = {
@@ -45,7 +44,7 @@ export class FlightBookingState extends CheckedFormState<keyof typeof FLIGHT_CHE
 
   constructor() {
     super();
-    makeObservable(this, { summary: computed, selectDate: action, validate: action, book: action, openPinSheet: action, processFlightBooking: action });
+    makeObservable(this, { summary: computed, selectDate: action, validate: action, book: action, openPinSheet: action });
   }
 
   /** A calendar icon: tomorrow to 1 January of the next year; a cancelled pick leaves the field. */
@@ -78,8 +77,26 @@ export class FlightBookingState extends CheckedFormState<keyof typeof FLIGHT_CHE
     this.whenChecked(FLIGHT_REQUIRED, () => void this.openPinSheet());
   }
 
+  /** The PIN sheet for the booking as it stands now. */
   openPinSheet(): Promise<void> {
-    return showPinSheet(BOOKING_PROMPT, (pin) => this.processFlightBooking(pin), this.summary);
+    const from = this.from.text.trim();
+    const to = this.to.text.trim();
+    const departure = this.departure.text.trim();
+    const back = this.returnDate.text.trim();
+    const passengers = this.passengers.text.trim();
+    return this.checkout(
+      {
+        service: 'flight',
+        endpoint: endpoints.bookFlight,
+        request: (pin) => ({ airline: AIRLINE, from, to, departure_date: departure, return_date: back, passengers, pin, bypass: false }),
+        recipient: `${from} to ${to} on ${departure}`,
+        description: `a flight from ${from} to ${to} on ${departure}`,
+        summary: this.summary,
+        prompt: BOOKING_PROMPT,
+        texts: BOOK_TEXTS,
+      },
+      'Flight booked successfully',
+    );
   }
 
   /** What the PIN will pay for, shown above its dots. */
@@ -87,20 +104,5 @@ export class FlightBookingState extends CheckedFormState<keyof typeof FLIGHT_CHE
     const back = this.returnDate.text === '' ? '' : ` · back ${this.returnDate.text}`;
     const count = this.passengers.text;
     return ['Flight', `${this.from.text} → ${this.to.text}`, `${this.departure.text}${back} · ${count} ${count === '1' ? 'passenger' : 'passengers'}`];
-  }
-
-  async processFlightBooking(pin: string): Promise<void> {
-    if (!this.readyToSend(FLIGHT_INCOMPLETE)) return;
-    const body = {
-      airline: AIRLINE,
-      from: this.from.text.trim(),
-      to: this.to.text.trim(),
-      departure_date: this.departure.text.trim(),
-      return_date: this.returnDate.text.trim(),
-      passengers: this.passengers.text.trim(),
-      pin,
-      bypass: false,
-    };
-    await this.sendPurchase(endpoints.bookFlight, body, BOOK_TEXTS, 'Flight booked successfully');
   }
 }

@@ -111,10 +111,8 @@ describe('GiftCardScreen', () => {
 
   it.each<[string, Parameters<typeof fakeApi>[0], string]>([
     ['a rejection with a message', { 'buyGiftCard.php': { json: { status: false, message: 'Wrong PIN' } } }, 'Error: Wrong PIN'],
-    ['a rejection without one', { 'buyGiftCard.php': { status: 500, json: { status: 'true' } } }, 'Error: Gift card purchase failed'],
+    ['a rejection without one', { 'buyGiftCard.php': { status: 400, json: { status: 'true' } } }, 'Error: Gift card purchase failed'],
     ['a success without a message', { 'buyGiftCard.php': { json: { status: true } } }, 'Success: Gift card purchase successful'],
-    ['an HTML page', { 'buyGiftCard.php': { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' } }, 'Network Error: Check your Internet Connection!'],
-    ['a network failure', { 'buyGiftCard.php': 'network-error' }, 'Network Error: Check your Internet Connection!'],
   ])('reports %s', async (_, routes, text) => {
     await open(routes);
     fireEvent.changeText(screen.getByTestId('gift-quantity'), '1');

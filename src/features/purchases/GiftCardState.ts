@@ -2,7 +2,7 @@
 // purchase. A total is only ever sent with a price that arrived for the brand now chosen.
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { TRANSACTION_PROMPT, showPinSheet } from '@/ui/overlays/pinSheet';
+import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
 import { formatKobo, parseKobo, readQuantity } from '@/lib/money';
@@ -80,7 +80,6 @@ export class GiftCardState extends CheckedFormState<'type' | 'quantity' | 'recip
       cancelConfirmation: action,
       confirm: action,
       openPinSheet: action,
-      processBuyGiftCard: action,
     });
   }
 
@@ -156,27 +155,29 @@ export class GiftCardState extends CheckedFormState<'type' | 'quantity' | 'recip
     return this.openPinSheet();
   }
 
+  /** The PIN sheet for the order as it stands now. */
   openPinSheet(): Promise<void> {
-    return showPinSheet(TRANSACTION_PROMPT, (pin) => this.processBuyGiftCard(pin), this.summary);
+    const type = this.selectedGiftCardType;
+    const quantity = this.quantity.text.trim();
+    const recipientEmail = this.recipient.text.trim();
+    const amount = this.total.text.trim();
+    return this.checkout(
+      {
+        service: 'giftCard',
+        endpoint: endpoints.buyGiftCard,
+        request: (pin) => ({ giftCardType: type, quantity, recipientEmail, amount, pin, bypass: false }),
+        recipient: recipientEmail,
+        charged: this.unitPrice * (readQuantity(quantity) ?? 0n),
+        summary: this.summary,
+        prompt: TRANSACTION_PROMPT,
+        texts: BUY_TEXTS,
+      },
+      'Gift card purchase successful',
+    );
   }
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
     return [`Gift Card · ${this.selectedGiftCardType ?? ''}`, `${this.quantity.text} ${this.quantity.text === '1' ? 'card' : 'cards'} to ${this.recipient.text}`, `Total ${this.total.text}`];
   }
-
-  async processBuyGiftCard(pin: string): Promise<void> {
-    // A PIN typed after the screen has gone buys nothing.
-    if (!this.readyToSend(GIFT_CARD_INCOMPLETE)) return;
-    const body = {
-      giftCardType: this.selectedGiftCardType,
-      quantity: this.quantity.text.trim(),
-      recipientEmail: this.recipient.text.trim(),
-      amount: this.total.text.trim(),
-      pin,
-      bypass: false,
-    };
-    await this.sendPurchase(endpoints.buyGiftCard, body, BUY_TEXTS, 'Gift card purchase successful');
-  }
 }
-

@@ -3,19 +3,21 @@
 // success screen and remembers the number once it went through.
 import { action, makeObservable, observable } from 'mobx';
 
-import { showToast } from '@/ui/overlays/toastQueue';
+import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
-import { callApi } from '@/api/api';
-import type { Endpoint } from '@/api/endpoints';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
 import { NETWORKS, type Network } from './networks';
 import { NetworkFromNumber } from './networkFromNumber';
 import { pickContactNumber } from './pickContact';
-import { PURCHASE_TEXTS, readTransId, WATCH_PURCHASE } from './purchaseTexts';
+import { checkout } from './kit/checkout';
+import type { Bought, PurchaseOrder } from './kit/order';
+import { PURCHASE_TEXTS, readTransId } from './purchaseTexts';
 import { RecentRecipients, type RecipientService } from './recentRecipients';
+
+type PhoneOrder = Pick<PurchaseOrder, 'endpoint' | 'request' | 'recipient' | 'charged' | 'alsoListedAs' | 'summary'>;
 
 /**
  * A subclass annotates its own members with `makeObservable` (MobX allows no auto-annotation
@@ -65,16 +67,17 @@ export abstract class PhonePurchaseState {
     if (number !== undefined && !this.purchase.isClosed) this.phone.setText(number);
   }
 
-  /** The purchase for `phone`: once it went through the number is remembered and the success screen opens; a failure is toasted. */
-  protected async buyFor(phone: string, endpoint: Endpoint, body: Record<string, unknown>): Promise<void> {
-    const result = await this.purchase.run(() => callApi(endpoint, { body, token: this.sessionToken }), {
-      texts: PURCHASE_TEXTS,
-      read: readTransId,
-      purchase: WATCH_PURCHASE,
-    });
-    if (result.kind === 'ok') {
-      this.recents.remember(phone);
-      navigator.push('PurchaseSuccessScreen', { transactionId: result.value });
-    } else if (result.kind === 'error') showToast(result.message, 'red');
+  /**
+   * The buy button once the screen's check has passed: the PIN sheet over `order`. Once it went
+   * through, the number is remembered and the success screen opens; a failure is toasted.
+   */
+  protected checkout(order: PhoneOrder): Promise<void> {
+    const full: PurchaseOrder = { ...order, service: this.recents.service, token: this.sessionToken, prompt: TRANSACTION_PROMPT, texts: PURCHASE_TEXTS, read: readTransId };
+    return checkout(this.purchase, full, (done) => this.wentThrough(order.recipient, done));
+  }
+
+  private wentThrough(phone: string, done: Bought): void {
+    this.recents.remember(phone);
+    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId });
   }
 }

@@ -5,7 +5,7 @@ import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-import { LATE_FAILURE, LATE_SUCCESS, STILL_PROCESSING } from './purchaseTexts';
+import { LATE_FAILURE, LATE_SUCCESS, STILL_PROCESSING } from './kit/texts';
 
 // What happens around a purchase rather than inside one screen: the answer that comes after the
 // user has left, the one that takes long, the balance after it and the way out of the success screen.
@@ -39,7 +39,7 @@ describe('a purchase whose screen has gone', () => {
   it.each<[string, FakeReply, { text: string; color: string }, number]>([
     ['went through', { json: { status: true, transID: 'TX-1' } }, { text: LATE_SUCCESS, color: 'green' }, 1],
     ['was refused', { json: { status: false, message: 'Incorrect transaction PIN.' } }, { text: `${LATE_FAILURE}Failed: Incorrect transaction PIN.`, color: 'red' }, 0],
-    ['failed on the server', { status: 500, json: {} }, { text: `${LATE_FAILURE}Error: Server error: 500`, color: 'red' }, 0],
+    ['was turned away', { status: 403, json: {} }, { text: `${LATE_FAILURE}Error: Server error: 403`, color: 'red' }, 0],
   ])('is still told when it %s, and the balance is fetched again after a success', async (_, reply, told, refetches) => {
     let bal = '1,000.00';
     const { api, answer } = await buyAirtime(() => bal);

@@ -3,9 +3,7 @@
 import { NO_NETWORK, type ApiOutcome } from '@/api/api';
 import { formatKobo, parseKobo, readQuantity } from '@/lib/money';
 import { textAt, textOr, type JsonMap } from '@/api/json';
-import { INVALID, type OutcomeTexts, type PurchaseWatch } from '@/api/request';
-import { homeController } from '@/features/home/HomeController';
-import { showToast } from '@/ui/overlays/toastQueue';
+import { INVALID, type OutcomeTexts } from '@/api/request';
 
 export const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
 export const INCOMPLETE = 'Incomplete: Please fill in all fields';
@@ -125,20 +123,3 @@ export function probingTexts(fallback: string, badStatus: string = NETWORK_ERROR
 export function successText(body: JsonMap, fallback: string): string {
   return `Success: ${textOr(body, 'message', fallback)}`;
 }
-
-export const STILL_PROCESSING = 'Your purchase is still being processed. Check your transaction history before you try again.';
-export const LATE_SUCCESS = 'Your purchase went through.';
-export const LATE_FAILURE = 'Your purchase did not go through. ';
-/** Long enough to be read: the screen under it may have changed by now. */
-export const NOTICE_MS = 6000;
-
-/**
- * Every purchase: the balances on show are fetched again after it went through; one that runs
- * long is said to be still under way, and one whose screen has gone is still told, app-wide.
- */
-export const WATCH_PURCHASE: PurchaseWatch = {
-  onSlow: () => showToast(STILL_PROCESSING, 'orange', NOTICE_MS),
-  onSuccess: () => void homeController().refreshBalance(),
-  onLate: (result) =>
-    result.kind === 'ok' ? showToast(LATE_SUCCESS, 'green', NOTICE_MS) : showToast(LATE_FAILURE + result.message, 'red', NOTICE_MS),
-};

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { navigator } from '@/navigation/navigator';
 import type { TabName } from '@/navigation/routes';
 
 import { FundingController } from '@/features/funding/FundingController';
+import { watchUnsettledPurchases } from '@/features/purchases/kit/checkout';
 
 import { TabsController, HOME_TAB } from './TabsController';
 import { useBackKey } from './useBackKey';
@@ -63,6 +64,9 @@ export const TabShellScreen = observer(function TabShellScreen() {
   // The funding tab's lists live as long as this shell: coming back to the tab shows them
   // without a new fetch, and the next shell fetches again.
   useController(FundingController, { fresh: true });
+  // Signed in at last: purchases a lost reply or a closed app left unsettled are checked now and
+  // whenever the app comes back to the front.
+  useEffect(() => watchUnsettledPurchases(), []);
   const [exitShown, setExitShown] = useState(false);
   const insets = useSafeAreaInsets();
 

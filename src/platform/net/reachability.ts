@@ -1,6 +1,8 @@
 /** Tells whether a host can be reached at all; no HTTP status or body is judged. */
 export interface Reachability {
   canReach(url: string): Promise<boolean>;
+  /** True only when the device itself says it has no connection at all (a browser that is offline). */
+  isOffline?(): boolean;
 }
 
 // JS has no name-lookup API: the cheapest request that only succeeds once the host name resolves
@@ -16,4 +18,6 @@ export const fetchReachability: Reachability = {
       throw error;
     }
   },
+  // A phone without a connection monitor cannot tell, and says so by false.
+  isOffline: () => globalThis.navigator?.onLine === false,
 };

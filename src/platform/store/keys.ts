@@ -21,6 +21,8 @@ export interface StoreSchema {
   hideBalance: boolean;
   /** Recent recipients of purchases, newest first; each entry a JSON text [account, service, recipient]. */
   recentRecipients: string[];
+  /** The last purchases sent from this device and what became of them, newest first; each a JSON text. */
+  purchaseJournal: string[];
 }
 
 export type StoreKey = keyof StoreSchema;
@@ -43,6 +45,7 @@ export const KEY_KINDS: { readonly [K in StoreKey]: Kind } = {
   appLockFailures: 'text',
   hideBalance: 'bool',
   recentRecipients: 'textList',
+  purchaseJournal: 'textList',
 };
 
 /** Keys kept in the encrypted area; every other key is plain. */

@@ -1,0 +1,75 @@
+// What a purchase screen hands the kit once its checks have passed: everything the request will
+// carry except the PIN, taken as the PIN sheet opens, so what is sent is what the sheet showed.
+import type { ApiOutcome } from '@/api/api';
+import type { Endpoint } from '@/api/endpoints';
+import type { JsonMap } from '@/api/json';
+import { INVALID, type OutcomeTexts } from '@/api/request';
+import { formatKoboBrief } from '@/lib/money';
+
+export type ServiceId = 'airtime' | 'data' | 'dataCard' | 'cable' | 'electricity' | 'exam' | 'giftCard' | 'bulkSms' | 'flight';
+
+export interface PurchaseOrder {
+  service: ServiceId;
+  endpoint: Endpoint;
+  /** The request body for a PIN, built from values taken when the order was made. */
+  request: (pin: string) => Record<string, unknown>;
+  /** The session token the screen read when it opened. */
+  token: string;
+  /** Who or what the purchase is for, as the person typed it (a number, a meter, an e-mail). */
+  recipient: string;
+  /** What the wallet is charged as the screen showed it, in kobo; undefined when the screen cannot tell. */
+  charged?: bigint;
+  /** Any other amount the ledger may list for it (the face value the request carries), in kobo. */
+  alsoListedAs?: bigint;
+  /** How the purchase is named in texts when it has no amount ("Bulk SMS to 3 receivers"). */
+  description?: string;
+  /** The PIN sheet's lines above its dots. */
+  summary: readonly string[];
+  /** The biometric check's reason. */
+  prompt: string;
+  /** The screen's texts for a purchase the Service API refused. */
+  texts: OutcomeTexts;
+  /** Reads a success; `INVALID` makes it unconfirmed (the wallet may have been charged). */
+  read?: (body: JsonMap) => string | typeof INVALID;
+  /** Sees the raw outcome, for the screens that log their replies. */
+  onReply?: (outcome: ApiOutcome) => void;
+}
+
+/** What a screen is told of a purchase that went through. */
+export interface Bought {
+  /** The "transID" of the reply, or the "transaction_id" of the ledger row it was found as; "" when neither. */
+  transactionId: string;
+  /** The reply's "message", or the ledger row's when the purchase was found there. */
+  message: string | undefined;
+  /** Found on the ledger after its reply was lost. */
+  reconciled: boolean;
+}
+
+/** The amounts a ledger row or a fall of the balance may show for the purchase. */
+export function amountsOf(order: Pick<PurchaseOrder, 'charged' | 'alsoListedAs'>): bigint[] {
+  return [order.charged, order.alsoListedAs].filter((kobo): kobo is bigint => kobo !== undefined && kobo > 0n);
+}
+
+/** "₦975 to 08031234567", or the order's own description when it has no amount. */
+export function describeOrder(order: Pick<PurchaseOrder, 'charged' | 'recipient' | 'description'>): string {
+  if (order.charged !== undefined && order.charged > 0n) return `${formatKoboBrief(order.charged)} to ${order.recipient}`;
+  return order.description ?? order.recipient;
+}
+
+// The words a ledger row's "type" uses for each service, most specific first ("Data Card" before "Data").
+const TYPE_WORDS: readonly [ServiceId, RegExp][] = [
+  ['dataCard', /data\s*card/i],
+  ['giftCard', /gift/i],
+  ['exam', /exam|waec|neco|jamb|nabteb/i],
+  ['airtime', /airtime|recharge|top\s*-?up|vtu/i],
+  ['data', /data|bundle/i],
+  ['cable', /cable|\btv\b|dstv|gotv|startimes/i],
+  ['electricity', /electric|power|\bbill|meter/i],
+  ['bulkSms', /sms/i],
+  ['flight', /flight|airline/i],
+];
+
+/** The service a ledger row's "type" plainly names, or undefined when it names none of them. */
+export function serviceNamedBy(type: string): ServiceId | undefined {
+  return TYPE_WORDS.find(([, words]) => words.test(type))?.[0];
+}
