@@ -83,25 +83,29 @@ export const App = observer(function App({ initialRoute = 'SessionGate', initial
       <SafeAreaProvider initialMetrics={firstMetrics()}>
         <ToastHost>
           <Inert when={covered} testID="app-content">
-          <NavigationContainer
-            ref={navigationRef}
-            theme={dark ? darkTheme : lightTheme}
-            documentTitle={{ formatter: () => 'Tessaro Fintech' }}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRoute}
-              screenOptions={({ route }) => ({ headerShown: false, cardStyle: styles.card, ...transitionOptions(route.params) })}
+            <NavigationContainer
+              ref={navigationRef}
+              theme={dark ? darkTheme : lightTheme}
+              documentTitle={{ formatter: () => 'Tessaro Fintech' }}
             >
-              {routes.map(({ name, Route }) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={Route}
-                  initialParams={name === initialRoute ? initialParams : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={({ route }) => ({
+                  headerShown: false,
+                  cardStyle: styles.card,
+                  ...transitionOptions(route.params),
+                })}
+              >
+                {routes.map(({ name, Route }) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={Route}
+                    initialParams={name === initialRoute ? initialParams : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
           </Inert>
           <PinSheetHost />
           <QuestionHost />
@@ -117,4 +121,3 @@ export const App = observer(function App({ initialRoute = 'SessionGate', initial
 // On the web the stack otherwise lets a card grow past the window for the page to scroll, but the
 // page never scrolls, so tall screens were cut off; bounded cards keep the screens' own scrolling.
 const styles = StyleSheet.create({ root: { flex: 1 }, card: { flex: 1 } });
-

@@ -18,7 +18,8 @@ export function Inert({ when, children, testID }: InertProps) {
     if (when) {
       node.setAttribute('aria-hidden', 'true');
       // A field beneath that still had focus would otherwise keep taking keys.
-      if (node.contains(document.activeElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      if (node.contains(document.activeElement) && document.activeElement instanceof HTMLElement)
+        document.activeElement.blur();
     } else node.removeAttribute('aria-hidden');
   }, [when]);
   return (

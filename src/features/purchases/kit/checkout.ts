@@ -37,10 +37,7 @@ export const STILL_PROCESSING_MS = 30_000;
 /** An unsettled purchase of the same thing this recent makes the buy button ask first. */
 export const RETRY_QUESTION_MS = 10 * 60_000;
 
-type Ending =
-  | { kind: 'wentThrough'; bought: Bought }
-  | { kind: 'failed'; message: string }
-  | { kind: 'unconfirmed' };
+type Ending = { kind: 'wentThrough'; bought: Bought } | { kind: 'failed'; message: string } | { kind: 'unconfirmed' };
 
 /** Journal entries whose request or check is under way in this run: no second check starts for them. */
 const underWay = new Set<string>();
@@ -54,7 +51,11 @@ const digits = (kobo: bigint | undefined) => (kobo === undefined ? '' : String(k
  * compare with later, a recent unsettled purchase of the same thing is asked about, and then the
  * PIN sheet opens; its PIN sends exactly `order`. `bought` runs only while the screen is there.
  */
-export async function checkout(stream: RequestState, order: PurchaseOrder, bought: (done: Bought) => void): Promise<void> {
+export async function checkout(
+  stream: RequestState,
+  order: PurchaseOrder,
+  bought: (done: Bought) => void,
+): Promise<void> {
   if (stream.isClosed) return;
   void homeController().refreshBalance();
   const earlier = journal.unsettledLike(order.service, order.recipient, digits(order.charged), RETRY_QUESTION_MS);
@@ -72,7 +73,12 @@ export async function checkout(stream: RequestState, order: PurchaseOrder, bough
 }
 
 /** Sends `order` with `pin` and tells how it ended. Nothing is sent once the screen has gone or while its last purchase runs. */
-export async function purchase(stream: RequestState, order: PurchaseOrder, pin: string, bought: (done: Bought) => void): Promise<void> {
+export async function purchase(
+  stream: RequestState,
+  order: PurchaseOrder,
+  pin: string,
+  bought: (done: Bought) => void,
+): Promise<void> {
   if (stream.isClosed || stream.isLoading) return;
   const entry = journal.add({
     owner: account.identity() ?? '',
@@ -97,7 +103,9 @@ export async function purchase(stream: RequestState, order: PurchaseOrder, pin: 
       const sought = soughtFor(entry, () => sentCount === mine);
       const hit = (await reconcile([sought], order.token, (user) => homeController().remember(user))).get(0);
       if (!hit) return verdict;
-      return { kind: 'wentThrough', bought: { transactionId: rowTransactionId(hit.row), message: textAt(hit.row, 'message'), reconciled: true } };
+      // The ledger's line stands in for the lost reply's "message" (it lists bought codes too).
+      const message = textAt(hit.row, 'message') || undefined;
+      return { kind: 'wentThrough', bought: { transactionId: rowTransactionId(hit.row), message, reconciled: true } };
     });
     tell(entry, ending, current, bought);
   } finally {
@@ -115,13 +123,19 @@ function send(order: PurchaseOrder, pin: string): Promise<ApiOutcome> {
 function judgeOutcome(order: PurchaseOrder, outcome: ApiOutcome): Ending {
   const verdict = judge(outcome, order.texts, order.read);
   if (verdict.kind !== 'wentThrough') return verdict;
-  return { kind: 'wentThrough', bought: { transactionId: verdict.transactionId, message: verdict.message, reconciled: false } };
+  return {
+    kind: 'wentThrough',
+    bought: { transactionId: verdict.transactionId, message: verdict.message, reconciled: false },
+  };
 }
 
 function tell(entry: JournalEntry, ending: Ending, current: boolean, bought: (done: Bought) => void): void {
   switch (ending.kind) {
     case 'wentThrough':
-      journal.update(entry.id, { state: 'wentThrough', ...(ending.bought.transactionId ? { transactionId: ending.bought.transactionId } : {}) });
+      journal.update(entry.id, {
+        state: 'wentThrough',
+        ...(ending.bought.transactionId ? { transactionId: ending.bought.transactionId } : {}),
+      });
       void homeController().refreshBalance();
       if (current) bought(ending.bought);
       else showToast(ending.bought.reconciled ? wentThroughText(entry.description) : LATE_SUCCESS, 'green', NOTICE_MS);
@@ -144,7 +158,14 @@ function soughtFor(entry: JournalEntry, balanceSpeaks: () => boolean): Sought {
       .filter((e) => e.id !== entry.id && e.transactionId)
       .map((e) => `id:${e.transactionId}`),
   );
-  return { service: entry.service, amounts: entry.amounts.map(BigInt), before: entry.before, taken, balanceSpeaks, owner: entry.owner };
+  return {
+    service: entry.service,
+    amounts: entry.amounts.map(BigInt),
+    before: entry.before,
+    taken,
+    balanceSpeaks,
+    owner: entry.owner,
+  };
 }
 
 let watchers = 0;

@@ -64,10 +64,20 @@ export function readEntry(text: string): JournalEntry | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const e = value as Record<string, unknown>;
   const fine =
-    isText(e.id) && isText(e.owner) && isText(e.service) && isText(e.recipient) && isDigits(e.charged) &&
-    Array.isArray(e.amounts) && e.amounts.every(isDigits) && isText(e.description) &&
-    typeof e.at === 'number' && Number.isFinite(e.at) && isText(e.state) && STATES.includes(e.state) &&
-    (e.transactionId === undefined || isText(e.transactionId)) && (e.told === undefined || typeof e.told === 'boolean');
+    isText(e.id) &&
+    isText(e.owner) &&
+    isText(e.service) &&
+    isText(e.recipient) &&
+    isDigits(e.charged) &&
+    Array.isArray(e.amounts) &&
+    e.amounts.every(isDigits) &&
+    isText(e.description) &&
+    typeof e.at === 'number' &&
+    Number.isFinite(e.at) &&
+    isText(e.state) &&
+    STATES.includes(e.state) &&
+    (e.transactionId === undefined || isText(e.transactionId)) &&
+    (e.told === undefined || typeof e.told === 'boolean');
   if (!fine) return undefined;
   const before = e.before === undefined ? undefined : readPicture(e.before);
   if (e.before !== undefined && before === undefined) return undefined;
@@ -86,7 +96,9 @@ export const journal = {
   entries(now = Date.now()): JournalEntry[] {
     return (deviceStore().get('purchaseJournal') ?? [])
       .map(readEntry)
-      .filter((e): e is JournalEntry => e !== undefined && now - e.at < JOURNAL_KEEP_MS && e.at <= now + JOURNAL_KEEP_MS);
+      .filter(
+        (e): e is JournalEntry => e !== undefined && now - e.at < JOURNAL_KEEP_MS && e.at <= now + JOURNAL_KEEP_MS,
+      );
   },
 
   /** Writes a new entry as sent, before its request leaves. */
@@ -96,22 +108,37 @@ export const journal = {
     return entry;
   },
 
-  update(id: string, change: Partial<Pick<JournalEntry, 'state' | 'transactionId' | 'told'>>): JournalEntry | undefined {
+  update(
+    id: string,
+    change: Partial<Pick<JournalEntry, 'state' | 'transactionId' | 'told'>>,
+  ): JournalEntry | undefined {
     let updated: JournalEntry | undefined;
     save(this.entries().map((e) => (e.id === id ? (updated = { ...e, ...change }) : e)));
     return updated;
   },
 
   /** A purchase of the same thing that may have been charged and is not yet known to be: the retry question's subject. */
-  unsettledLike(service: ServiceId, recipient: string, charged: string, within: number, now = Date.now()): JournalEntry | undefined {
+  unsettledLike(
+    service: ServiceId,
+    recipient: string,
+    charged: string,
+    within: number,
+    now = Date.now(),
+  ): JournalEntry | undefined {
     return this.entries(now).find(
       (e) =>
-        (e.state === 'sent' || e.state === 'unconfirmed') && now - e.at < within &&
-        e.service === service && e.recipient === recipient && e.charged === charged,
+        (e.state === 'sent' || e.state === 'unconfirmed') &&
+        now - e.at < within &&
+        e.service === service &&
+        e.recipient === recipient &&
+        e.charged === charged,
     );
   },
 };
 
 function save(entries: readonly JournalEntry[]): void {
-  deviceStore().write('purchaseJournal', entries.slice(0, JOURNAL_LIMIT).map((e) => JSON.stringify(e)));
+  deviceStore().write(
+    'purchaseJournal',
+    entries.slice(0, JOURNAL_LIMIT).map((e) => JSON.stringify(e)),
+  );
 }

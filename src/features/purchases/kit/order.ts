@@ -6,7 +6,8 @@ import type { JsonMap } from '@/api/json';
 import { INVALID, type OutcomeTexts } from '@/api/request';
 import { formatKoboBrief } from '@/lib/money';
 
-export type ServiceId = 'airtime' | 'data' | 'dataCard' | 'cable' | 'electricity' | 'exam' | 'giftCard' | 'bulkSms' | 'flight';
+export type ServiceId =
+  'airtime' | 'data' | 'dataCard' | 'cable' | 'electricity' | 'exam' | 'giftCard' | 'bulkSms' | 'flight';
 
 export interface PurchaseOrder {
   service: ServiceId;
@@ -52,7 +53,8 @@ export function amountsOf(order: Pick<PurchaseOrder, 'charged' | 'alsoListedAs'>
 
 /** "₦975 to 08031234567", or the order's own description when it has no amount. */
 export function describeOrder(order: Pick<PurchaseOrder, 'charged' | 'recipient' | 'description'>): string {
-  if (order.charged !== undefined && order.charged > 0n) return `${formatKoboBrief(order.charged)} to ${order.recipient}`;
+  if (order.charged !== undefined && order.charged > 0n)
+    return `${formatKoboBrief(order.charged)} to ${order.recipient}`;
   return order.description ?? order.recipient;
 }
 

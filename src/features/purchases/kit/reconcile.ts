@@ -29,7 +29,7 @@ export interface Found {
 }
 
 /** How often, and for how long, the wallet is read again. */
-export const RECONCILE_ROUNDS_MS: readonly number[] = [0, 2000, 5000, 10_000, 16_000];
+export const RECONCILE_ROUNDS_MS: readonly number[] = [0, 3000, 7000, 12_000, 19_000];
 export const RECONCILE_MS = 20_000;
 
 /** A row's identity: its transaction id, or its whole content when it has none. */
@@ -84,7 +84,11 @@ function rowFits(row: JsonMap, sought: Sought): boolean {
 }
 
 /** The purchase on the wallet as read now, or undefined when it cannot be told apart from what was there. */
-export function findPurchase(sought: Sought, user: JsonMap | undefined, history: JsonMap[] | undefined): Found | undefined {
+export function findPurchase(
+  sought: Sought,
+  user: JsonMap | undefined,
+  history: JsonMap[] | undefined,
+): Found | undefined {
   const { before } = sought;
   if (!before) return undefined;
   const row = newRows(before, user && rowsIn(user, 'transactions'), history).find((r) => rowFits(r, sought));
@@ -108,14 +112,21 @@ function within<T>(ms: number, work: Promise<T>): Promise<T | undefined> {
  * Reads the wallet a few times over `RECONCILE_MS` until every sought purchase is found; what was
  * found, by index. `seen` gets each readable user reply (the balance on show follows it).
  */
-export async function reconcile(sought: readonly Sought[], token: string, seen: (user: JsonMap) => void = () => {}): Promise<Map<number, Found>> {
+export async function reconcile(
+  sought: readonly Sought[],
+  token: string,
+  seen: (user: JsonMap) => void = () => {},
+): Promise<Map<number, Found>> {
   const found = new Map<number, Found>();
   const start = Date.now();
   for (const offset of RECONCILE_ROUNDS_MS) {
     await wait(Math.max(0, start + offset - Date.now()));
     const left = start + RECONCILE_MS - Date.now();
     if (left <= 0) break;
-    const round = await within(left, Promise.all([callApi(endpoints.getUser, { token }), callApi(endpoints.getTransactions, { token })]));
+    const round = await within(
+      left,
+      Promise.all([callApi(endpoints.getUser, { token }), callApi(endpoints.getTransactions, { token })]),
+    );
     if (!round) break;
     const [userReply, historyReply] = round;
     const user = userReply.kind === 'ok' ? userReply.body : undefined;

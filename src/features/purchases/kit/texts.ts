@@ -1,6 +1,7 @@
 // What the app says of a purchase beyond a screen's own success and failure texts.
 
-export const STILL_PROCESSING = 'Your purchase is still being processed. Check your transaction history before you try again.';
+export const STILL_PROCESSING =
+  'Your purchase is still being processed. Check your transaction history before you try again.';
 export const LATE_SUCCESS = 'Your purchase went through.';
 export const LATE_FAILURE = 'Your purchase did not go through. ';
 export const CHECKING = 'Checking your purchase…';

@@ -13,7 +13,11 @@ export type Verdict =
 const SERVER_ERROR = 500;
 
 /** `read` gives the transaction id, or `INVALID` for a reply the app cannot read. */
-export function judge(outcome: ApiOutcome, texts: OutcomeTexts, read?: (body: JsonMap) => string | typeof INVALID): Verdict {
+export function judge(
+  outcome: ApiOutcome,
+  texts: OutcomeTexts,
+  read?: (body: JsonMap) => string | typeof INVALID,
+): Verdict {
   switch (outcome.kind) {
     case 'offline':
       return { kind: 'failed', message: messageFor(outcome, texts) };
@@ -22,12 +26,17 @@ export function judge(outcome: ApiOutcome, texts: OutcomeTexts, read?: (body: Js
     case 'badStatus':
     case 'rejected':
       // A server that broke down may have done so after the charge.
-      return outcome.status >= SERVER_ERROR ? { kind: 'unconfirmed' } : { kind: 'failed', message: messageFor(outcome, texts) };
+      return outcome.status >= SERVER_ERROR
+        ? { kind: 'unconfirmed' }
+        : { kind: 'failed', message: messageFor(outcome, texts) };
     case 'ok': {
       const id = read ? read(outcome.body) : textOr(outcome.body, 'transID', '');
       if (id === INVALID) return { kind: 'unconfirmed' };
       const message = outcome.body.message;
-      const said = typeof message === 'string' || typeof message === 'number' || typeof message === 'boolean' ? String(message) : undefined;
+      const said =
+        typeof message === 'string' || typeof message === 'number' || typeof message === 'boolean'
+          ? String(message)
+          : undefined;
       return { kind: 'wentThrough', transactionId: id, message: said, body: outcome.body };
     }
   }
