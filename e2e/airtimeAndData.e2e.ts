@@ -25,6 +25,9 @@ import {
   type Json,
 } from './support/harness';
 
+const CHECKING = 'Checking your purchase…';
+const NOT_CONFIRMED = 'We could not confirm your purchase. Check your transaction history before you try again.';
+
 async function openAirtime(page: Page): Promise<void> {
   await page.getByTestId('tile-Airtime').click();
   await page.getByTestId('AirtimeScreen').waitFor();
@@ -208,7 +211,7 @@ test('the fingerprint key after an enrolled login releases the stored PIN and bu
   });
 });
 
-test('airtime answered with HTTP 500 or a dropped connection: the error toast, no busy indicator, nothing charged', async () => {
+test('airtime answered with HTTP 500 or a dropped connection before any charge: checked, never told as failed, nothing charged', async () => {
   await withApp({}, async ({ page }) => {
     const user = await fundedUser('faults');
     await signIn(page, user);
@@ -216,15 +219,19 @@ test('airtime answered with HTTP 500 or a dropped connection: the error toast, n
     await openAirtime(page);
     await fillAirtime(page, 'Airtel', '300', '2.5');
 
-    for (const [kind, text] of [
-      ['status500', 'Error: Server error: 500'],
-      ['drop', 'Error: An error occurred: Failed to fetch'],
-    ] as const) {
+    for (const kind of ['status500', 'drop'] as const) {
       // Chromium sends a request again once when a reused connection drops before any answer.
       await sandbox.fault('buyAirtime.php', kind, { count: kind === 'drop' ? 3 : 1 });
       await page.getByTestId('airtime-buy').click();
+      // The first time there is nothing to ask; the second time the first is still unconfirmed.
+      if (kind === 'drop') {
+        await expectInWindow(page.getByTestId('question-dialog'));
+        await page.getByTestId('question-dialog-confirm').click();
+      }
       await typePin(page, user.pin);
-      assert.equal(await toastText(page, text), text);
+      // The server may have charged before it broke down: the wallet is read, then the app says it cannot tell.
+      assert.equal(await toastText(page, CHECKING), CHECKING);
+      assert.equal(await toastText(page, NOT_CONFIRMED, 30_000), NOT_CONFIRMED);
       await shot(page, `purchases-${kind}-light`);
       await expectAccessible(page, `the airtime screen after ${kind}`);
       await page.getByTestId('airtime-buy').waitFor();

@@ -8,6 +8,7 @@ import type { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
+import { deviceStore } from '@/platform/store';
 import { showPinSheet } from '@/ui/overlays/pinSheet';
 import { askQuestion } from '@/ui/overlays/questionQueue';
 import { showToast } from '@/ui/overlays/toastQueue';
@@ -94,6 +95,8 @@ export async function purchase(
   underWay.add(entry.id);
   try {
     const { value: ending, current } = await stream.follow(async (): Promise<Ending> => {
+      // On disk before the request leaves: an app killed while it is on its way still has the entry.
+      await deviceStore().flush();
       const outcome = await send(order, pin);
       order.onReply?.(outcome);
       const verdict = judgeOutcome(order, outcome);
@@ -196,7 +199,7 @@ export async function checkUnsettled(): Promise<void> {
   if (checking || token === undefined) return;
   checking = true;
   try {
-    const all = journal.entries();
+    const all = journal.prune();
     const due = all.filter((e) => (e.state === 'sent' || e.state === 'unconfirmed') && !e.told && !underWay.has(e.id));
     if (due.length === 0) return;
     due.forEach((e) => underWay.add(e.id));

@@ -101,6 +101,13 @@ export const journal = {
       );
   },
 
+  /** The entries, with those past a day old dropped from the store too. */
+  prune(now = Date.now()): JournalEntry[] {
+    const kept = this.entries(now);
+    if (kept.length !== (deviceStore().get('purchaseJournal') ?? []).length) save(kept);
+    return kept;
+  },
+
   /** Writes a new entry as sent, before its request leaves. */
   add(fields: Omit<JournalEntry, 'id' | 'state'>): JournalEntry {
     const entry: JournalEntry = { ...fields, id: newId(fields.at), state: 'sent' };
