@@ -14,6 +14,8 @@ const SECRET_FIELDS = new Set([
   'authorization',
   // The secure area's own keys, wherever a logged object carries them.
   ...[...SECURE_KEYS].map((key) => key.toLowerCase()),
+  // A transaction's or a purchase's "message" carries the vouchers and tokens it bought.
+  'message',
 ]);
 const MASK = '***';
 
@@ -56,10 +58,20 @@ function redact(value: unknown): string {
     text = JSON.stringify(scrubValue(value)) ?? String(value);
   }
   for (const secret of knownSecrets()) text = text.split(secret).join(MASK);
-  return text.replace(/Bearer\s+[^\s"',}]+/g, `Bearer ${MASK}`);
+  return text.replace(/Bearer\s+[^\s"',}]+/g, `Bearer ${MASK}`).replace(CODE, MASK);
 }
 
-/** The app's one debug log: a fixed prefix and a redacted value. */
+// Eight digits or more, grouped or not ("4821-0937-5512-8806", "1234 5678 9012"): a voucher, a
+// meter token or a card number wherever it stands in a text.
+const CODE = /\d(?:[ -]?\d){7,}/g;
+
+/** Debug lines are for the developer's own build; a release build writes none. */
+function isDevBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+/** The app's one debug log: a fixed prefix and a redacted value, in development builds only. */
 export function logLine(prefix: string, value: unknown = ''): void {
+  if (!isDevBuild()) return;
   console.log(prefix + redact(value));
 }

@@ -57,7 +57,8 @@ describe('cable validation', () => {
       { value: 'padi', label: 'DStv Padi ₦2,950' },
       { value: 'yanga', label: 'DStv Yanga' },
     ]);
-    expect(logs()).toContain('validateIUC response: {"status":true,"message":"ADA OBI"}');
+    // The reply is logged, its "message" (here the card holder's name) masked.
+    expect(logs()).toContain('validateIUC response: {"status":true,"message":"***"}');
   });
 
   it.each<[string, FakeRoute, string]>([

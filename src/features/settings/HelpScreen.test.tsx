@@ -68,7 +68,8 @@ describe('help screen', () => {
     expect(logLines()).toEqual([
       'Calling API at: http://localhost:8787/app/api1/getContact.php',
       'Response status: 200',
-      `Response body: ${JSON.stringify({ status: true, user: CONTACT })}`,
+      // A run of eight digits or more never reaches the log: it may as well be a voucher.
+      `Response body: ${JSON.stringify({ status: true, user: { ...CONTACT, phone: '+***' } })}`,
     ]);
   });
 
