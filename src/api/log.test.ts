@@ -17,14 +17,23 @@ function capture() {
 describe('the debug log', () => {
   const dev = __DEV__;
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
   });
 
   it('writes nothing at all in a release build, not even the home tab and its transactions', async () => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
     jest.useFakeTimers();
     const { spy } = capture();
-    fakeApi({ 'getUser.php': { json: { status: true, user: { firstName: 'Ada', email: 'ada@kivora.test' }, bal: '75,845.30', transactions: ROWS } } });
+    fakeApi({
+      'getUser.php': {
+        json: {
+          status: true,
+          user: { firstName: 'Ada', email: 'ada@kivora.test' },
+          bal: '75,845.30',
+          transactions: ROWS,
+        },
+      },
+    });
     await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok-release' } });
     await advance(1500);
     expect(screen.getByText('Hello Ada!')).toBeTruthy();
@@ -36,7 +45,11 @@ describe('the debug log', () => {
   it.each<[string, unknown, string[]]>([
     ['a transaction message with its vouchers', { transactions: ROWS }, ['4821', '7730', '000123456789012']],
     ['a voucher in plain text', 'Your token is 1234 5678 9012 3456', ['5678']],
-    ['a purchase reply', '{"status":true,"message":"Token: 1234-5678-9012","transID":"TX-9"}', ['1234-5678-9012', 'Token:']],
+    [
+      'a purchase reply',
+      '{"status":true,"message":"Token: 1234-5678-9012","transID":"TX-9"}',
+      ['1234-5678-9012', 'Token:'],
+    ],
   ])('in a development build, masks %s', async (_, value, hidden) => {
     await freshStore();
     const { lines, spy } = capture();

@@ -18,6 +18,8 @@ const SECRET_FIELDS = new Set([
   'message',
 ]);
 const MASK = '***';
+/** Keys whose stored values are masked wherever they show up in a line. */
+const SECRET_VALUES: readonly StoreKey[] = ['session', 'userPin', 'savedPassword'];
 
 function scrubValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(scrubValue);
@@ -36,8 +38,8 @@ function knownSecrets(): string[] {
   const store = deviceStore();
   if (!store.isOpen) return [];
   const secrets: string[] = [];
-  for (const key of SECURE_KEYS) {
-    const value = store.read(key as StoreKey);
+  for (const key of SECRET_VALUES) {
+    const value = store.read(key);
     // Very short values would mask ordinary digits all over a line; the PIN is also caught by key.
     if (typeof value === 'string' && value.length >= 4) secrets.push(value);
   }

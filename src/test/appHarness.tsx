@@ -15,6 +15,8 @@ import { App } from '@/app/App';
 interface HarnessOptions {
   /** Device-store contents before the app starts. */
   stored?: Record<string, StoreValue>;
+  /** Areas holding raw texts as a device left them, instead of `stored`. */
+  areas?: { secure: MemoryArea; plain: MemoryArea };
   /** Screen to open instead of the root screen. */
   initialRoute?: RouteName;
   initialParams?: Record<string, unknown>;
@@ -35,6 +37,12 @@ export async function freshStore(stored: Record<string, StoreValue> = {}) {
   return { store, secure, plain };
 }
 
+async function openAreas(areas: { secure: MemoryArea; plain: MemoryArea }) {
+  const store = installDeviceStore(new DeviceStore(areas.secure, areas.plain, () => {}));
+  await store.open();
+  return { store, ...areas };
+}
+
 /** Starts the whole app as `main` does, over a memory store and fake platform services. */
 export async function startApp(options: HarnessOptions = {}) {
   registry.clear();
@@ -44,7 +52,7 @@ export async function startApp(options: HarnessOptions = {}) {
   questions.reset();
   resetPlatform();
   if (options.platform) setPlatform(options.platform);
-  const areas = await freshStore(options.stored);
+  const areas = options.areas ? await openAreas(options.areas) : await freshStore(options.stored);
   options.beforeStart?.();
   themeController();
   const view = render(<App initialRoute={options.initialRoute} initialParams={options.initialParams} />);

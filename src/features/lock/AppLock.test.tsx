@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
-import { deviceStore, type MemoryArea, type StoreValue } from '@/platform/store';
+import { deviceStore, MemoryArea, type StoreValue } from '@/platform/store';
+import { UNREADABLE } from '@/platform/store/types';
 import { toastState } from '@/ui/overlays/toastQueue';
+import { pinSheet } from '@/ui/overlays/pinSheet';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeBiometrics, type FakeBiometricMode } from '@/test/fakes/fakeBiometrics';
 import { fakePresence } from '@/test/fakes/fakePresence';
@@ -58,7 +60,7 @@ describe('app lock: when it comes up', () => {
   it.each<[string, Record<string, StoreValue>, boolean]>([
     ['off by default', SIGNED_IN, false],
     ['"Off" chosen', { ...SIGNED_IN, appLock: 'off' }, false],
-    ['an unknown choice', { ...SIGNED_IN, appLock: 'sometimes' }, false],
+    ['an unknown choice, as if edited', { ...SIGNED_IN, appLock: 'sometimes' }, true],
     ['on without a session', { userPin: '4821', appLock: 'opening' }, false],
     ['on with a session', { ...SIGNED_IN, appLock: 'after5Minutes' }, true],
   ])('cold start, %s: locked %s', async (_, stored, expected) => {
@@ -253,5 +255,100 @@ describe('app lock: wrong PINs', () => {
     await unlockWith('0482');
     expect(locked()).toBe(true);
     expect(screen.getByText('Wrong PIN. 3 tries left.')).toBeTruthy();
+  });
+});
+
+describe('app lock: a stored record that was tampered with', () => {
+  /** Starts over areas holding `secure` and `plain` exactly as given (raw texts). */
+  async function startOver(secure: Record<string, string>, plain: Record<string, string> = {}) {
+    const presence = fakePresence();
+    const secureArea = new MemoryArea();
+    const plainArea = new MemoryArea();
+    for (const [key, raw] of Object.entries(secure)) secureArea.data.set(key, raw);
+    for (const [key, raw] of Object.entries(plain)) plainArea.data.set(key, raw);
+    const app = await startApp({
+      platform: { presence: presence.service },
+      areas: { secure: secureArea, plain: plainArea },
+    });
+    await advance(600);
+    return { ...app, secureArea, plainArea };
+  }
+  const signedIn = { session: '"tok"', userPin: '"4821"' };
+
+  it.each<[string, Record<string, string>, Record<string, string>, boolean, string | undefined]>([
+    ['a choice that no longer decrypts locks on opening', { ...signedIn, appLock: UNREADABLE }, {}, true, undefined],
+    [
+      'a count that no longer decrypts leaves one try',
+      { ...signedIn, appLock: '"opening"', appLockFailures: UNREADABLE },
+      {},
+      true,
+      'Wrong PIN. 1 try left.',
+    ],
+    [
+      'an edited count leaves one try',
+      { ...signedIn, appLock: '"opening"', appLockFailures: '"-3"' },
+      {},
+      true,
+      'Wrong PIN. 1 try left.',
+    ],
+    [
+      '"off" written into the plain area changes nothing',
+      { ...signedIn, appLock: '"opening"' },
+      { appLock: '"off"', appLockFailures: '"0"' },
+      true,
+      undefined,
+    ],
+    [
+      'a choice an older version left in the plain area is kept, in the secure area',
+      signedIn,
+      { appLock: '"after1Minute"', appLockFailures: '"2"' },
+      true,
+      'Wrong PIN. 3 tries left.',
+    ],
+  ])('%s', async (_, secure, plain, expectLocked, wrongLine) => {
+    const app = await startOver(secure, plain);
+    expect(locked()).toBe(expectLocked);
+    expect(screen.queryByTestId('lock-wrong')?.props.children).toBe(wrongLine);
+    await act(async () => deviceStore().flush());
+    // Nothing of the lock is read from, or left in, the plain area.
+    expect([...app.plainArea.data.keys()].filter((k) => k.startsWith('appLock'))).toEqual([]);
+  });
+
+  it('moves a plain choice over once: afterwards it lives in the secure area only', async () => {
+    const app = await startOver(signedIn, { appLock: '"after1Minute"' });
+    await act(async () => deviceStore().flush());
+    expect(app.secureArea.data.get('appLock')).toBe('"after1Minute"');
+    expect(app.plainArea.data.has('appLock')).toBe(false);
+  });
+});
+
+describe('app lock: turning it off', () => {
+  async function security(stored: Record<string, StoreValue>) {
+    const app = await start({ ...stored, appLock: 'opening' });
+    await advance(600);
+    await unlockWith(typeof stored.userPin === 'string' && stored.userPin.length === 4 ? stored.userPin : '0000');
+    act(() => void lockController().choose('off'));
+    await advance(0);
+    return app;
+  }
+
+  it.each<[string, string, LockChoice, string | undefined]>([
+    ['the right PIN turns it off', '4821', 'off', undefined],
+    ['a wrong PIN keeps it on', '1111', 'opening', 'Error: Wrong PIN. The app lock stays on.'],
+  ])('asks for the PIN first: %s', async (_, pin, after, toast) => {
+    await security(SIGNED_IN);
+    expect(screen.getByTestId('pin-summary')).toHaveTextContent('Turn off the app lock');
+    expect(lockController().choice).toBe('opening');
+    for (const d of pin) fireEvent.press(screen.getByTestId(`pin-key-${d}`));
+    await advance(300);
+    expect(lockController().choice).toBe(after);
+    expect(toastState.current?.text).toBe(toast);
+  });
+
+  it('closing the sheet keeps it on', async () => {
+    await security(SIGNED_IN);
+    act(() => void pinSheet.dismiss());
+    await advance(0);
+    expect(lockController().choice).toBe('opening');
   });
 });

@@ -8,7 +8,7 @@ import { useController } from '@/lib/useController';
 
 import { LOCK_CHOICES, LockController } from './LockController';
 
-/** "App lock" and its four choices, one of them picked; the pick is kept on the device at once. */
+/** "App lock" and its four choices, one of them picked; a pick is kept on the device at once (off after the PIN). */
 export const AppLockChoice = observer(function AppLockChoice() {
   const lock = useController(LockController);
   const colors = useController(ThemeController).colors;
@@ -29,7 +29,7 @@ export const AppLockChoice = observer(function AppLockChoice() {
               accessibilityRole="radio"
               accessibilityLabel={label}
               aria-checked={picked}
-              onPress={() => lock.setChoice(choice)}
+              onPress={() => void lock.choose(choice)}
               style={styles.row}
             >
               <AppText color={colors.text} size={16}>

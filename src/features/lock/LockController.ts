@@ -8,7 +8,7 @@ import { registry } from '@/lib/registry';
 import { navigator } from '@/navigation/navigator';
 import { platform, type Presence } from '@/platform';
 import { deviceStore, type DeviceStore } from '@/platform/store';
-import { pinSheet } from '@/ui/overlays/pinSheet';
+import { pinSheet, showPinSheet } from '@/ui/overlays/pinSheet';
 import { closeSnackbar } from '@/ui/overlays/snackbarQueue';
 import { showToast } from '@/ui/overlays/toastQueue';
 
@@ -37,6 +37,9 @@ export const MAX_WRONG_PINS = 5;
 export const LOCK_TITLE = 'Enter your PIN to unlock';
 export const UNLOCK_PROMPT = 'Authenticate to unlock Tessaro Fintech';
 export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs. Please log in again.';
+export const TURN_OFF_PROMPT = 'Authenticate to turn off the app lock';
+export const TURN_OFF_SUMMARY = 'Turn off the app lock';
+export const TURN_OFF_WRONG_PIN = 'Error: Wrong PIN. The app lock stays on.';
 
 export function wrongPinLine(triesLeft: number): string {
   return `Wrong PIN. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`;
@@ -44,6 +47,21 @@ export function wrongPinLine(triesLeft: number): string {
 
 function isChoice(value: string | undefined): value is LockChoice {
   return LOCK_CHOICES.some((c) => c.choice === value);
+}
+
+// A record that is there but does not read (edited, or sealed under a lost key) fails closed: the
+// lock asks on opening, and a count of wrong PINs leaves one try.
+function storedChoice(store: DeviceStore): LockChoice {
+  const value = store.read('appLock');
+  if (value === undefined) return store.isUnreadable('appLock') ? 'opening' : 'off';
+  return typeof value === 'string' && isChoice(value) ? value : 'opening';
+}
+
+function storedFailures(store: DeviceStore): number {
+  const value = store.read('appLockFailures');
+  if (value === undefined) return store.isUnreadable('appLockFailures') ? MAX_WRONG_PINS - 1 : 0;
+  const count = typeof value === 'string' && /^\d{1,2}$/.test(value) ? Number(value) : MAX_WRONG_PINS - 1;
+  return Math.min(count, MAX_WRONG_PINS - 1);
 }
 
 export class LockController {
@@ -64,14 +82,13 @@ export class LockController {
   private stopListening: (() => void) | undefined;
 
   constructor(private readonly store: DeviceStore = deviceStore()) {
-    const stored = /^\d+$/.exec(store.get('appLockFailures') ?? '');
-    this.failures = stored ? Number(stored[0]) : 0;
-    const choice = store.get('appLock');
-    this.choice = isChoice(choice) ? choice : 'off';
+    this.failures = storedFailures(store);
+    this.choice = storedChoice(store);
     // A cold start with the lock on and a session kept opens locked, before any screen is drawn.
     this.locked = this.choice !== 'off' && session.hasSession();
     makeAutoObservable<LockController, 'store' | 'awaySince' | 'timer' | 'stopListening'>(this, {
       offersFingerprint: false,
+      choose: false,
       store: false,
       awaySince: false,
       timer: false,
@@ -82,6 +99,26 @@ export class LockController {
   setChoice(choice: LockChoice): void {
     this.choice = choice;
     this.store.write('appLock', choice);
+  }
+
+  /**
+   * A pick on the security screen. Turning the lock off takes the PIN first (typed or released by
+   * the fingerprint on the PIN sheet), so whoever holds an unlocked phone cannot just switch it off.
+   */
+  async choose(choice: LockChoice): Promise<void> {
+    if (choice === this.choice) return;
+    if (choice !== 'off' || this.choice === 'off') return this.setChoice(choice);
+    const stored = this.store.get('userPin');
+    // Without a PIN kept at login there is nothing to check a typed one against.
+    if (stored === undefined || !/^\d{4}$/.test(stored)) return this.setChoice('off');
+    await showPinSheet(
+      TURN_OFF_PROMPT,
+      (pin) => {
+        if (pin === stored) this.setChoice('off');
+        else showToast(TURN_OFF_WRONG_PIN, 'red');
+      },
+      [TURN_OFF_SUMMARY],
+    );
   }
 
   // Read from the store each time: enrolment writes it without telling anyone.

@@ -197,8 +197,11 @@ describe('web areas', () => {
     });
     const second = await webStore(idb, new StorageStub());
     expect(second.read('session')).toBeUndefined();
+    // Absent to every reader, but known to be there: the app lock reads that as closed.
+    expect(second.isUnreadable('session')).toBe(true);
     second.write('session', 'tok-2');
     expect(second.get('session')).toBe('tok-2');
+    expect(second.isUnreadable('session')).toBe(false);
   });
 
   it('does not open a sealed value moved under another key', async () => {
@@ -222,5 +225,6 @@ describe('web areas', () => {
     const second = await webStore(idb, new StorageStub());
     expect(second.get('userPin')).toBe('1234');
     expect(second.read('session')).toBeUndefined();
+    expect([second.isUnreadable('session'), second.isUnreadable('userPin'), second.isUnreadable('savedPassword')]).toEqual([true, false, false]);
   });
 });

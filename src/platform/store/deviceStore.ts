@@ -1,5 +1,5 @@
-import { KEY_KINDS, SECURE_KEYS, type StoreKey, type StoreSchema } from './keys';
-import type { StoreArea, StoreValue } from './types';
+import { KEY_KINDS, MOVED_TO_SECURE, SECURE_KEYS, type StoreKey, type StoreSchema } from './keys';
+import { UNREADABLE, type StoreArea, type StoreValue } from './types';
 import { describeError } from '@/lib/errors';
 
 export { SECURE_KEYS };
@@ -26,6 +26,8 @@ type Reporter = (message: string) => void;
 export class DeviceStore {
   private values = new Map<string, StoreValue>();
   private queues = new Map<string, Promise<void>>();
+  /** Keys with a value on disk that could not be read, until something is written over them. */
+  private unreadable = new Set<string>();
   private opened = false;
 
   constructor(
@@ -43,10 +45,25 @@ export class DeviceStore {
     const values = new Map<string, StoreValue>();
     for (const [key, raw] of plain) if (!SECURE_KEYS.has(key)) this.accept(values, key, raw);
     for (const [key, raw] of secure) if (SECURE_KEYS.has(key)) this.accept(values, key, raw);
+    for (const key of MOVED_TO_SECURE) {
+      const old = plain.get(key);
+      if (old === undefined) continue;
+      if (!secure.has(key)) {
+        this.accept(values, key, old);
+        if (values.has(key)) this.enqueueIn(this.secure, key, (area) => area.set(key, old));
+      }
+      // The plain copy is never read again, so it goes either way.
+      this.enqueueIn(this.plain, key, (area) => area.remove(key));
+    }
     // Writes made before open finished are newer than what the disk held.
     for (const [key, value] of this.values) values.set(key, value);
     this.values = values;
     this.opened = true;
+  }
+
+  /** A value is stored under `key` but could not be read (it no longer decrypts, or it is not a store value). */
+  isUnreadable(key: StoreKey): boolean {
+    return this.unreadable.has(key);
   }
 
   /** Whatever is stored under `key`, of any type. */
@@ -62,12 +79,14 @@ export class DeviceStore {
   }
 
   write<K extends StoreKey>(key: K, value: StoreSchema[K]): void {
+    this.unreadable.delete(key);
     this.values.set(key, Array.isArray(value) ? [...value] : value);
     const raw = JSON.stringify(value);
     this.enqueue(key, (area) => area.set(key, raw));
   }
 
   remove(key: StoreKey): void {
+    this.unreadable.delete(key);
     this.values.delete(key);
     this.enqueue(key, (area) => area.remove(key));
   }
@@ -82,10 +101,15 @@ export class DeviceStore {
   }
 
   private enqueue(key: string, op: (area: StoreArea) => Promise<void>): void {
-    const area = this.areaOf(key);
+    this.enqueueIn(this.areaOf(key), key, op);
+  }
+
+  private enqueueIn(area: StoreArea, key: string, op: (area: StoreArea) => Promise<void>): void {
     const previous = this.queues.get(key) ?? Promise.resolve();
     const next = previous.then(() =>
-      op(area).catch((error: unknown) => this.report(`Device store: could not persist "${key}": ${describeError(error)}`)),
+      op(area).catch((error: unknown) =>
+        this.report(`Device store: could not persist "${key}": ${describeError(error)}`),
+      ),
     );
     this.queues.set(key, next);
     void next.then(() => {
@@ -103,9 +127,11 @@ export class DeviceStore {
   }
 
   private accept(into: Map<string, StoreValue>, key: string, raw: string): void {
-    const value = parseValue(raw);
-    if (value === undefined) this.report(`Device store: ignoring unreadable value of "${key}"`);
-    else into.set(key, value);
+    const value = raw === UNREADABLE ? undefined : parseValue(raw);
+    if (value === undefined) {
+      this.unreadable.add(key);
+      this.report(`Device store: ignoring unreadable value of "${key}"`);
+    } else into.set(key, value);
   }
 }
 
@@ -122,4 +148,3 @@ function parseValue(raw: string): StoreValue | undefined {
   if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
   return undefined;
 }
-

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { SECURE_KEYS } from './deviceStore';
-import type { StoreArea } from './types';
+import { UNREADABLE, type StoreArea } from './types';
 
 // The Android keystore holds the key; the secure store has no listing, so the known keys are read.
 export function createSecureArea(): StoreArea {
@@ -13,7 +13,8 @@ export function createSecureArea(): StoreArea {
           const raw = await SecureStore.getItemAsync(key);
           if (raw !== null) entries.set(key, raw);
         } catch {
-          // A value the keystore can no longer decrypt reads as absent.
+          // A value the keystore can no longer decrypt.
+          entries.set(key, UNREADABLE);
         }
       }
       return entries;

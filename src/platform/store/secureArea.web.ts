@@ -1,4 +1,4 @@
-import type { StoreArea } from './types';
+import { UNREADABLE, type StoreArea } from './types';
 
 // Secure values are sealed with AES-GCM under a key that WebCrypto will not export; IndexedDB keeps
 // the key object and the sealed values, so neither localStorage nor IndexedDB holds a value in the clear.
@@ -61,11 +61,17 @@ export function createSecureArea(
       const entries = new Map<string, string>();
       if (names.length === 0) return entries;
       const key = await loadKey(false);
-      // Values without their key can never be opened again: they read as absent.
-      if (!key) return entries;
+      // Values without their key can never be opened again: they are there, but unreadable.
+      if (!key) {
+        for (const name of names) entries.set(name, UNREADABLE);
+        return entries;
+      }
       for (const name of names) {
         const sealed = (await request(store(db, VALUES, 'readonly').get(name))) as Sealed | undefined;
-        if (!sealed?.iv || !sealed.data) continue;
+        if (!sealed?.iv || !sealed.data) {
+          entries.set(name, UNREADABLE);
+          continue;
+        }
         try {
           const plain = await subtle.decrypt(
             { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: aad(name) },
@@ -74,7 +80,8 @@ export function createSecureArea(
           );
           entries.set(name, new TextDecoder().decode(plain));
         } catch {
-          // Sealed under a lost key or tampered with: reads as absent.
+          // Sealed under a lost key or tampered with.
+          entries.set(name, UNREADABLE);
         }
       }
       return entries;
