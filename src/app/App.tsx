@@ -72,46 +72,48 @@ export const App = observer(function App({ initialRoute = 'SessionGate', initial
   const theme = useController(ThemeController);
   const dark = theme.isDarkMode;
   const lock = useController(LockController);
-  // What the PIN sheet or the lock covers must not be reached around it: what the sheet shows is
-  // what the PIN pays for.
-  const covered = pinSheet.current !== null || lock.locked || lock.covered;
+  // What the lock or its cover hides, and what lies beneath the PIN sheet, must not be reached around
+  // them: no balance read out or copied past the lock, and what the sheet shows is what the PIN pays for.
+  const hidden = lock.locked || lock.covered;
   // In a browser, its Back button is the app's back key on every screen.
   useEffect(() => installBrowserHistory(), []);
 
   return (
     <GestureRoot testID="app-root" style={[styles.root, { backgroundColor: dark ? palette.black : palette.white }]}>
       <SafeAreaProvider initialMetrics={firstMetrics()}>
-        <ToastHost>
-          <Inert when={covered} testID="app-content">
-            <NavigationContainer
-              ref={navigationRef}
-              theme={dark ? darkTheme : lightTheme}
-              documentTitle={{ formatter: () => 'Tessaro Fintech' }}
-            >
-              <Stack.Navigator
-                initialRouteName={initialRoute}
-                screenOptions={({ route }) => ({
-                  headerShown: false,
-                  cardStyle: styles.card,
-                  ...transitionOptions(route.params),
-                })}
+        <Inert when={hidden} testID="app-beneath-lock">
+          <ToastHost>
+            <Inert when={pinSheet.current !== null} testID="app-content">
+              <NavigationContainer
+                ref={navigationRef}
+                theme={dark ? darkTheme : lightTheme}
+                documentTitle={{ formatter: () => 'Tessaro Fintech' }}
               >
-                {routes.map(({ name, Route }) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={Route}
-                    initialParams={name === initialRoute ? initialParams : undefined}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </Inert>
-          <PinSheetHost />
-          <QuestionHost />
-          <DatePickerHost />
-          <SnackbarView textColor={theme.colors.snackbarText} />
-        </ToastHost>
+                <Stack.Navigator
+                  initialRouteName={initialRoute}
+                  screenOptions={({ route }) => ({
+                    headerShown: false,
+                    cardStyle: styles.card,
+                    ...transitionOptions(route.params),
+                  })}
+                >
+                  {routes.map(({ name, Route }) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={Route}
+                      initialParams={name === initialRoute ? initialParams : undefined}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </Inert>
+            <PinSheetHost />
+            <QuestionHost />
+            <DatePickerHost />
+            <SnackbarView textColor={theme.colors.snackbarText} />
+          </ToastHost>
+        </Inert>
         <AppLock />
       </SafeAreaProvider>
     </GestureRoot>

@@ -15,6 +15,8 @@ export function Inert({ when, children, testID }: InertProps) {
     const node = box.current as unknown as HTMLElement | null;
     if (!node) return;
     node.inert = when;
+    // Nor can a select-all take it along to the clipboard.
+    node.style.userSelect = when ? 'none' : '';
     if (when) {
       node.setAttribute('aria-hidden', 'true');
       // A field beneath that still had focus would otherwise keep taking keys.

@@ -352,3 +352,20 @@ describe('app lock: turning it off', () => {
     expect(lockController().choice).toBe('opening');
   });
 });
+
+describe('app lock: what lies beneath', () => {
+  it('is out of reach and hidden from assistive tech while locked or covered, and back once unlocked', async () => {
+    const { presence } = await start({ ...SIGNED_IN, appLock: 'after1Minute' });
+    await advance(600);
+    const beneath = () => screen.getByTestId('app-beneath-lock', { includeHiddenElements: true }).props;
+    const hiddenProps = { pointerEvents: 'none', importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
+    expect(beneath()).toMatchObject(hiddenProps);
+    expect(screen.queryByTestId('TabShellScreen')).toBeNull();
+    await unlockWith('4821');
+    expect(beneath()).toMatchObject({ pointerEvents: 'auto', accessibilityElementsHidden: false });
+    expect(screen.getByTestId('TabShellScreen')).toBeTruthy();
+    act(() => presence.set('inactive'));
+    expect(covered()).toBe(true);
+    expect(beneath()).toMatchObject(hiddenProps);
+  });
+});
