@@ -70,6 +70,7 @@ describe('phone fingerprint check', () => {
       disableDeviceFallback: true,
       requireConfirmation: true,
       cancelLabel: 'Cancel',
+      biometricsSecurityLevel: 'strong',
     });
   });
 

@@ -47,11 +47,13 @@ export const biometrics: Biometrics = {
   async authenticate(request) {
     // The prompt stays up while the app is backgrounded and Android draws its own error dialogs,
     // so stickyAuth and useErrorDialogs need no flags here; biometricOnly maps to disabling the fallback.
+    // Every check releases a PIN or a session, so only Class 3 biometrics count: not a weak face unlock.
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage: request.reason,
       disableDeviceFallback: request.biometricOnly,
       requireConfirmation: request.sensitiveTransaction,
       cancelLabel: 'Cancel',
+      biometricsSecurityLevel: 'strong',
     });
     return checkOutcome(result);
   },

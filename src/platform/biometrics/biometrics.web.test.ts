@@ -95,11 +95,13 @@ describe('web fingerprint check', () => {
     expect(auth.credentials.create).not.toHaveBeenCalled();
   });
 
-  it('makes a credential on the first check when none was enrolled', async () => {
+  it('never makes a credential inside a check: without one the check is unavailable', async () => {
     const auth = authenticator();
     const { service, store } = envWith(auth);
-    expect(await service.authenticate(request())).toBe(true);
-    expect(store.id).toBe(auth.id);
+    await expect(service.authenticate(request())).rejects.toBeInstanceOf(BiometricUnavailableError);
+    expect(auth.credentials.create).not.toHaveBeenCalled();
+    expect(auth.credentials.get).not.toHaveBeenCalled();
+    expect(store.id).toBeUndefined();
   });
 
   it.each<[Tamper, boolean]>([
@@ -111,7 +113,7 @@ describe('web fingerprint check', () => {
   ])('fails a check whose answer has %s', async (tamper, enrolled) => {
     const auth = authenticator(tamper);
     const { service, store } = envWith(auth, enrolled ? auth.id : undefined);
-    expect(await service.authenticate(request())).toBe(false);
+    expect(await service.authenticate(request(!enrolled))).toBe(false);
     // A refused enrolment keeps nothing.
     if (!enrolled) expect(store.id).toBeUndefined();
   });
@@ -139,7 +141,7 @@ describe('web fingerprint check', () => {
 
   it('gives every browser prompt a time limit, so one nobody answers ends as a refusal', async () => {
     const auth = authenticator();
-    await envWith(auth).service.authenticate(request());
+    await envWith(auth).service.authenticate(request(true));
     await envWith(auth, auth.id).service.authenticate(request());
     for (const options of [auth.seen.create[0]!, auth.seen.get[0]!]) {
       expect(options.publicKey!.timeout).toBe(PROMPT_TIMEOUT_MS);

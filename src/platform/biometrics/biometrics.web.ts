@@ -171,9 +171,11 @@ export function createWebBiometrics(env: () => WebAuthnEnv = browserEnv): Biomet
       // that is not there: say so at once instead, since no dialog of the browser will.
       if (!credentials || !(await canCheck())) throw new BiometricUnavailableError();
       const id = e.readCredentialId();
+      // Only switching fingerprint login on makes a credential: a check that made its own would
+      // let anyone at a shared computer with its OS login release the PIN.
+      if (!request.enrol && !id) throw new BiometricUnavailableError();
       try {
-        // Without a credential of its own yet (the PIN sheet before any enrolment), the check makes one.
-        return request.enrol || !id ? await enrol(e, credentials) : await check(e, credentials, id);
+        return request.enrol ? await enrol(e, credentials) : await check(e, credentials, id!);
       } catch (error) {
         if (isRefusal(error)) return false;
         throw error;
