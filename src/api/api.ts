@@ -29,6 +29,7 @@ export interface CallOptions {
 }
 
 export const NO_NETWORK = 'No network connection';
+const UNAUTHORIZED = 401;
 
 /** How long a read waits for its whole reply before it fails like a lost connection. */
 export const READ_TIME_LIMIT_MS = 20_000;
@@ -70,7 +71,8 @@ export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Pr
       if (!(await checkInternet())) return { kind: 'offline' };
     }
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (endpoint.token) headers.Authorization = `Bearer ${options.token ?? session.tokenOrEmpty()}`;
+    const token = endpoint.token ? (options.token ?? session.tokenOrEmpty()) : undefined;
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
     const init: RequestInit = { method: endpoint.method, headers };
     if (endpoint.method === 'POST' && options.body !== undefined) init.body = JSON.stringify(options.body);
 
@@ -83,6 +85,7 @@ export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Pr
       return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
     });
     const status = reply.response.status;
+    if (status === UNAUTHORIZED && token !== undefined) session.revoked(token);
     if (!reply.bytes) return { kind: 'badStatus', status };
     const { bytes, response } = reply;
     let text: string;

@@ -4,7 +4,17 @@ import { deviceStore } from '@/platform/store';
 
 import { textAt, type JsonMap } from './json';
 
+let onRevoked: () => void = () => {};
+
 export const session = {
+  /** Who ends the session when the Service API says the stored token is no longer valid. */
+  whenRevoked(listener: () => void): void {
+    onRevoked = listener;
+  },
+  /** The Service API refused `token` (HTTP 401): the session ends, if it is still the one stored. */
+  revoked(token: string): void {
+    if (token !== '' && deviceStore().get('session') === token) onRevoked();
+  },
   /** Stores the token of a login or sign-up reply; false (and nothing stored) unless "vurex" is text. */
   storeFrom(reply: JsonMap): boolean {
     const token = textAt(reply, 'vurex');

@@ -23,6 +23,8 @@ import { transitionOptions } from '@/navigation/transitions';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 import { AppLock } from '@/features/lock/AppLock';
+import { sessionRevoked } from '@/features/auth/sessionEnd';
+import { session } from '@/api/session';
 import { LockController, lockController } from '@/features/lock/LockController';
 
 import { screenTable, tabTable } from './screenTable';
@@ -42,6 +44,8 @@ registerScreens(screenTable, tabTable);
 // Back closes a showing snackbar, question or the PIN sheet before it closes a screen; while the
 // app is locked it does nothing at all.
 interceptBack(() => lockController().locked || closeSnackbar() || questions.dismiss() || pinSheet.dismiss());
+// A token the Service API refuses (HTTP 401) ends the session wherever the call was made.
+session.whenRevoked(sessionRevoked);
 
 // Without first metrics the provider draws nothing until it has measured the window, which on the
 // web costs the first frames; the provider corrects the insets once it has measured.

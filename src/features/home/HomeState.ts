@@ -102,8 +102,9 @@ export class HomeState {
     const result = await this.request.run(() => callApi(endpoints.getUser, { token }), { texts: SILENT });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') {
-      // The back key returns to this tab.
-      navigator.push('LoginScreen');
+      // The back key returns to this tab. A token the server refused has ended the session, and
+      // the login screen is already the only screen.
+      if (session.token() === token) navigator.push('LoginScreen');
       return;
     }
     this.apply(result.body);

@@ -45,7 +45,7 @@ describe('personal info', () => {
     ['no session token', null, 'Error: Exception: Session token not found.'],
     ['"status" not true with a message', { json: { status: false, message: 'Invalid token' } }, 'Error: Exception: Invalid token'],
     ['"status" not true without one', { json: { status: false } }, 'Error: Exception: No Network Connected'],
-    ['another status code', { status: 401, json: { status: true, user: PROFILE } }, 'Error: Exception: No Network Connected'],
+    ['another status code', { status: 404, json: { status: true, user: PROFILE } }, 'Error: Exception: No Network Connected'],
     ['no connection', 'network-error', 'Error: Network request failed'],
     ['a "user" that is not an object', { json: { status: true, user: [] } }, 'Error: The profile in the reply is not an object'],
   ])('%s: %s', async (_, reply, text) => {

@@ -1,0 +1,24 @@
+// The ways a session ends on this device: the person logs out, the lock gives up after too many
+// wrong PINs, or the Service API no longer takes the token. Each forgets the same things.
+import { session } from '@/api/session';
+import { navigator } from '@/navigation/navigator';
+import { pinSheet } from '@/ui/overlays/pinSheet';
+import { questions } from '@/ui/overlays/questionQueue';
+import { closeSnackbar, showSnackbar } from '@/ui/overlays/snackbarQueue';
+
+export const SESSION_ENDED = 'Your session has ended. Please log in again.';
+
+/** Only the token goes (the remembered credentials stay for fingerprint login), and nothing of it stays open. */
+export function forgetSession(): void {
+  pinSheet.reset();
+  questions.reset();
+  closeSnackbar();
+  session.clear();
+}
+
+/** The Service API refused the stored token: the login screen, as the only screen, says why. */
+export function sessionRevoked(): void {
+  forgetSession();
+  navigator.resetTo('LoginScreen');
+  showSnackbar('Error', SESSION_ENDED);
+}
