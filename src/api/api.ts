@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 
 import { decodeBody, DecodingError } from './charset';
 import type { Endpoint } from './endpoints';
+import { probeAddress } from '@/lib/addresses';
 import { describeError } from '@/lib/errors';
 import { isJsonMap, type JsonMap } from './json';
 import { session } from './session';
@@ -53,21 +54,25 @@ export function urlOf(endpoint: Endpoint): string {
   return endpoint.airline ? `${config.airlineBase}/${endpoint.script}` : `${config.apiBase}/app/api1/${endpoint.script}`;
 }
 
-/** The probe host as a URL: a bare host is reached over https. */
-function probeUrl(): string {
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(config.probeHost) ? config.probeHost : `https://${config.probeHost}/`;
-}
-
 /** Whether the probe host can be reached; true or false, or an unexpected error for the caller. */
 function checkInternet(): Promise<boolean> {
-  return platform.net.canReach(probeUrl());
+  return platform.net.canReach(probeAddress(config.probeHost));
+}
+
+/** Why this build sends nothing for the call (an address it refuses), or undefined. */
+function refusal(endpoint: Endpoint, probe: boolean): string | undefined {
+  const { refused } = config;
+  return (endpoint.airline ? refused.airlineBase : refused.apiBase) ?? (probe ? refused.probeHost : undefined);
 }
 
 export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Promise<ApiOutcome> {
   // Until fetch is called nothing has left the device: a failure before it is a plain failure.
   let sending = false;
   try {
-    if (options.probe ?? endpoint.probe) {
+    const probe = options.probe ?? endpoint.probe;
+    const refused = refusal(endpoint, probe);
+    if (refused) return { kind: 'failed', error: refused, decoding: false, unsent: true };
+    if (probe) {
       if (!(await checkInternet())) return { kind: 'offline' };
     }
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -81,7 +86,11 @@ export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Pr
     sending = true;
     const reply = await withinLimit(endpoint.read ? READ_TIME_LIMIT_MS : undefined, async (signal) => {
       const response = await fetch(urlOf(endpoint), signal ? { ...init, signal } : init);
-      if (require200 && response.status !== 200) return { response, bytes: undefined };
+      if (require200 && response.status !== 200) {
+        // The body is not used: let the connection go instead of leaving it unread.
+        void response.body?.cancel().catch(() => undefined);
+        return { response, bytes: undefined };
+      }
       return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
     });
     const status = reply.response.status;

@@ -12,7 +12,8 @@ import { catchKeysWhileLocked } from './lockKeys';
 import { LOCK_PIN_LENGTH, LOCK_TITLE, LockController } from './LockController';
 
 const useStyles = themedStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.solidBackground, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  // Nothing on the lock is worth selecting, and a select-all should light nothing up.
+  page: { flex: 1, backgroundColor: c.solidBackground, alignItems: 'center', justifyContent: 'center', padding: 16, userSelect: 'none' },
 }));
 
 // The browser's dialog takes its name from the Modal's own props.
