@@ -6,6 +6,7 @@ import { loadFonts } from '@/theme/loadFonts';
 import { ScreenFrame } from '@/navigation/ScreenFrame';
 import { deviceStore } from '@/platform/store';
 import { registerPlatformServices } from '@/platform/register';
+import { screenPrivacy } from '@/platform/screenPrivacy/screenPrivacy';
 import { startSplashShown } from '@/features/splash/splashClock';
 import { SplashPicture } from '@/features/splash/parts/SplashPicture';
 
@@ -16,6 +17,7 @@ import { SplashPicture } from '@/features/splash/parts/SplashPicture';
  */
 export async function prepare(): Promise<ComponentType> {
   registerPlatformServices();
+  screenPrivacy.keepPrivate();
   const fontsLoaded = loadFonts();
   const app = import('./App');
   await deviceStore().open();

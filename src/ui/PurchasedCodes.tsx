@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { describeError } from '@/lib/errors';
 import { messageLines } from '@/lib/purchaseCodes';
 import { logLine } from '@/api/log';
 import { platform } from '@/platform';
@@ -16,15 +17,60 @@ import { showToast } from '@/ui/overlays/toastQueue';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'ui-monospace, Menlo, Consolas, monospace' });
 
+/** How long a copied code may stay on the clipboard. */
+const CODE_CLIPBOARD_MS = 60_000;
+/**
+ * Android lets only the app with input focus read the clipboard, and focus comes a moment after the
+ * app is back in front; a clearing that fell due while the person was away waits that long.
+ */
+const FOCUS_SETTLE_MS = 1_000;
+
+/**
+ * Takes `code` off the clipboard once its minute is up, if nothing else was copied since. The phone
+ * holds the app's timers while it is away, so a clearing due then runs once it has settled back in front.
+ */
+function clearWhenDue(code: string): void {
+  const { clipboard, presence } = platform;
+  let frontSince: number | undefined = presence.current() === 'active' ? Date.now() : undefined;
+  let due = false;
+  let settling: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    clearTimeout(settling);
+    if (!due || frontSince === undefined) return;
+    const wait = frontSince + FOCUS_SETTLE_MS - Date.now();
+    if (wait > 0) {
+      settling = setTimeout(attempt, wait);
+      return;
+    }
+    stop();
+    clipboard.clearIfStill(code).catch((error: unknown) => logLine('Clearing the clipboard failed: ', describeError(error)));
+  };
+  const stop = presence.subscribe((now) => {
+    if (now !== 'active') frontSince = undefined;
+    else frontSince ??= Date.now();
+    attempt();
+  });
+  setTimeout(() => {
+    due = true;
+    attempt();
+  }, CODE_CLIPBOARD_MS);
+}
+
 async function copy(code: string): Promise<void> {
+  let clearable: boolean;
   try {
-    await platform.clipboard.setText(code);
+    clearable = await platform.clipboard.setSecretText(code);
   } catch (error) {
-    logLine('Copy failed: ', error);
+    logLine('Copy failed: ', describeError(error));
     showToast('Error: The code could not be copied', 'red');
     return;
   }
-  showToast('Copied', 'green');
+  if (!clearable) {
+    showToast('Copied', 'green');
+    return;
+  }
+  clearWhenDue(code);
+  showToast('Copied. It will be cleared from the clipboard in 1 minute.', 'green');
 }
 
 export interface PurchasedCodesProps {

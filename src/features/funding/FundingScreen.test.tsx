@@ -192,7 +192,7 @@ describe('copying an account number', () => {
   });
 
   it('says so when the clipboard refuses, instead of claiming the copy', async () => {
-    const clipboard: Clipboard = { setText: () => Promise.reject(new Error('denied')) };
+    const clipboard: Clipboard = { ...fakeClipboard().service, setText: () => Promise.reject(new Error('denied')) };
     await openCards({ clipboard });
     fireEvent.press(screen.getByTestId('account-copy'));
     await advance(0);

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
+import type { SharedFile } from '@/platform';
 import { fakeShare } from '@/test/fakes/fakeShare';
-import { startApp } from '@/test/appHarness';
+import { advance, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -25,7 +26,7 @@ beforeAll(async () => {
   // The screen fetches the PDF code on first use; have it in the module registry already.
   await import('@/features/history/receiptPdf');
 });
-quietLog();
+const logLines = quietLog();
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -109,11 +110,11 @@ describe('share sheet', () => {
     expect(file).toMatchObject({ name: 'receipt_12345.pdf', mimeType: 'application/pdf', path: '/tmp/cache/receipt_12345.pdf' });
     expect(new TextDecoder().decode(file.bytes.slice(0, 5))).toBe('%PDF-');
 
-    // A second tap renders again and replaces the file; the sheet stays open throughout.
+    // A second tap renders and writes again; the sheet stays open throughout, and no file outlives its share.
     fireEvent.press(sheet.getByTestId('share-target-Facebook'));
     await waitFor(() => expect(share.shared).toHaveLength(2));
     expect(share.writes.map((w) => w.path)).toEqual(['/tmp/cache/receipt_12345.pdf', '/tmp/cache/receipt_12345.pdf']);
-    expect([...share.files.keys()]).toEqual(['/tmp/cache/receipt_12345.pdf']);
+    await waitFor(() => expect([...share.files.keys()]).toEqual([]));
     expect(screen.getByTestId('share-sheet')).toBeTruthy();
     expect(snackbar()).toBeNull();
   });
@@ -125,6 +126,41 @@ describe('share sheet', () => {
     await waitFor(() => expect(snackbar()).toEqual({ title: 'Error', message: 'Failed to share receipt: No app can take it' }));
     expect(share.shared).toHaveLength(0);
     expect(valueOf('transaction_id')).toBe('TX-12345');
+  });
+
+  it.each([
+    ['sharing', ['share-receipt', 'share-target-WhatsApp'], 'shareFile'],
+    ['saving', ['receipt-download'], 'saveFile'],
+  ] as const)('after %s keeps the receipt file while the sheet is open and deletes it once it closes', async (_case, taps, method) => {
+    const share = fakeShare();
+    let closeSheet = () => {};
+    const real: (file: SharedFile, text?: string) => Promise<void> = share.service[method];
+    share.service[method] = (file: SharedFile, text?: string) =>
+      new Promise<void>((resolve) => (closeSheet = () => resolve(real(file, text))));
+    await openReceipt({ json: { status: true, transactions: DETAIL } }, '12345', share);
+    for (const testID of taps) fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(share.writes).toHaveLength(1));
+    await advance(60_000);
+    expect([...share.files.keys()]).toEqual(['/tmp/cache/receipt_12345.pdf']);
+    await act(async () => closeSheet());
+    await waitFor(() => expect([...share.files.keys()]).toEqual([]));
+  });
+
+  it('deletes the receipt file of a share that failed as well', async () => {
+    const share = await openReceipt({ json: { status: true, transactions: DETAIL } }, '12345', fakeShare({ failWith: 'No app can take it' }));
+    fireEvent.press(screen.getByTestId('share-receipt'));
+    fireEvent.press(screen.getByTestId('share-target-WhatsApp'));
+    await waitFor(() => expect(snackbar()).toEqual({ title: 'Error', message: 'Failed to share receipt: No app can take it' }));
+    await waitFor(() => expect(share.files.size).toBe(0));
+  });
+
+  it('notes a receipt file that would not go, and troubles the person with nothing', async () => {
+    const share = await openReceipt({ json: { status: true, transactions: DETAIL } }, '12345', fakeShare({ failRemovalWith: 'Busy' }));
+    fireEvent.press(screen.getByTestId('share-receipt'));
+    fireEvent.press(screen.getByTestId('share-target-WhatsApp'));
+    await waitFor(() => expect(logLines()).toContain('Removing the receipt file failed: Busy'));
+    expect(share.shared).toHaveLength(1);
+    expect(snackbar()).toBeNull();
   });
 
   it('closes on the backdrop', async () => {

@@ -5,6 +5,7 @@ import { SHARE_TARGETS } from '@/ui/shareTargets';
 import { platform, type SharedFile } from '@/platform';
 import { callApi, NO_NETWORK } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
+import { logLine } from '@/api/log';
 import { isJsonMap, textOr, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 
@@ -28,6 +29,15 @@ function readDetail(body: JsonMap): JsonMap | undefined | typeof INVALID {
   const value = body.transactions;
   if (value === undefined) return undefined;
   return isJsonMap(value) ? value : INVALID;
+}
+
+/**
+ * A receipt may hold the codes bought, so its file goes as soon as the sheet that took it has closed
+ * (or failed to open); one that will not go is swept at logout.
+ */
+function removeWritten(file: SharedFile | undefined): void {
+  if (!file?.path) return;
+  platform.share.removeTemp(file.path).catch((error: unknown) => logLine('Removing the receipt file failed: ', describeError(error)));
 }
 
 /** The receipt screen's state: one transaction's details, its PDF and the share of it. */
@@ -76,11 +86,14 @@ export class ReceiptState {
   }
 
   async sharePdf(): Promise<void> {
+    let file: SharedFile | undefined;
     try {
-      const file = await this.generatePdf();
+      file = await this.generatePdf();
       await platform.share.shareFile(file, `Receipt for Transaction ID: ${textOr(this.transaction, 'transaction_id', '')}`);
     } catch (error) {
       if (!this.closed) showSnackbar('Error', `Failed to share receipt: ${describeError(error)}`, 'bottom');
+    } finally {
+      removeWritten(file);
     }
   }
 
@@ -90,10 +103,14 @@ export class ReceiptState {
       showSnackbar('Error', 'No transaction details to save', 'bottom');
       return;
     }
+    let file: SharedFile | undefined;
     try {
-      await platform.share.saveFile(await this.generatePdf());
+      file = await this.generatePdf();
+      await platform.share.saveFile(file);
     } catch (error) {
       if (!this.closed) showSnackbar('Error', `Failed to save receipt: ${describeError(error)}`, 'bottom');
+    } finally {
+      removeWritten(file);
     }
   }
 }

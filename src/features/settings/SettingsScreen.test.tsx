@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { themeController } from '@/theme/ThemeController';
 import { navigator } from '@/navigation/navigator';
+import type { Platform } from '@/platform';
 import { deviceStore } from '@/platform/store';
+import { fakeShare } from '@/test/fakes/fakeShare';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
@@ -21,9 +23,9 @@ let api: ReturnType<typeof fakeApi>;
 beforeEach(() => jest.useFakeTimers());
 
 /** The tab shell on the settings tab, with `profile` answering getProfile.php and a stand-in for the other scripts. */
-async function openSettings(profile: FakeRoute = ok(), stored: Record<string, string | boolean> = { session: 'tok' }) {
+async function openSettings(profile: FakeRoute = ok(), stored: Record<string, string | boolean> = { session: 'tok' }, platform?: Partial<Platform>) {
   api = fakeApi({ 'getProfile.php': profile, 'getContact.php': { json: { status: true, user: {} } } });
-  await startApp({ initialRoute: 'TabShellScreen', stored });
+  await startApp({ initialRoute: 'TabShellScreen', stored, platform });
   fireEvent.press(screen.getByTestId('tab-3'));
   await advance(0);
 }
@@ -169,5 +171,22 @@ describe('logout', () => {
       await advance(ms);
       expect(stackNames()).toEqual([top]);
     }
+  });
+
+  it.each([
+    ['deletes the receipt files left in the cache and nothing else', undefined, ['/tmp/cache/photo.jpg', '/tmp/cache/receipts.txt']],
+    ['logs out all the same when they will not go', 'Busy', ['/tmp/cache/receipt_7.pdf', '/tmp/cache/receipt_TX-9.pdf', '/tmp/cache/photo.jpg', '/tmp/cache/receipts.txt']],
+  ])('%s', async (_case, failRemovalWith, kept) => {
+    const share = fakeShare({ failRemovalWith });
+    for (const name of ['receipt_7.pdf', 'receipt_TX-9.pdf', 'photo.jpg', 'receipts.txt']) {
+      await share.service.writeTemp({ name, mimeType: 'application/octet-stream', bytes: new Uint8Array([1]) });
+    }
+    await openSettings(ok(), stored, { share: share.service });
+    fireEvent.press(screen.getByTestId('logout-row'));
+    fireEvent.press(screen.getByTestId('logout-confirm'));
+    await advance(0);
+    expect(stackNames()).toEqual(['SplashIntroScreen']);
+    expect(deviceStore().read('session')).toBeUndefined();
+    expect([...share.files.keys()]).toEqual(kept);
   });
 });

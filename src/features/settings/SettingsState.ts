@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { navigator } from '@/navigation/navigator';
 import { session } from '@/api/session';
+import { platform } from '@/platform';
 
 import { ProfileState } from './ProfileState';
 
@@ -26,10 +27,11 @@ export class SettingState {
     this.profile.close();
   }
 
-  /** Only the session token goes; the splash pages then run to the login screen as the only screen. */
+  /** Only the session token goes, with any receipt files left behind; the splash pages then run to the login screen as the only screen. */
   logout(): void {
     this.hideLogoutSheet();
     session.clear();
+    void platform.share.removeLeftovers().catch(() => undefined);
     navigator.resetTo('SplashIntroScreen');
   }
 }

@@ -11,6 +11,6 @@ export type ContactPick =
   | { kind: 'unavailable' };
 
 export interface ContactPicker {
-  /** Asks for the contacts permission when needed, then opens the platform's picker. */
+  /** Asks for the contacts permission where the platform's picker needs it, then opens the picker. */
   pick(): Promise<ContactPick>;
 }

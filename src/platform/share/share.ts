@@ -11,4 +11,7 @@ export const share: Share = {
   async saveFile() {
     throw new Error('Saving is not available');
   },
+  // Nothing is ever written here, so nothing is left to delete.
+  async removeTemp() {},
+  async removeLeftovers() {},
 };

@@ -84,4 +84,20 @@ describe('web share', () => {
     await share.saveFile({ ...other, path: second });
     expect(current.clicked).toEqual([{ href: second, download: 'receipt_2.pdf' }]);
   });
+
+  it('keeps a file while its download may still read it, and lets every one go when the session ends', async () => {
+    current = page();
+    // Files the tests before wrote belong to the same page; start from none.
+    await share.removeLeftovers();
+    current.revoked.length = 0;
+    const first = await share.writeTemp({ ...file, name: 'receipt_3.pdf' });
+    const second = await share.writeTemp({ ...file, name: 'receipt_4.pdf' });
+    await share.removeTemp(first);
+    expect(current.revoked).toEqual([]);
+    await share.removeLeftovers();
+    expect(current.revoked).toEqual([first, second]);
+    // A file written again afterwards has nothing earlier to release.
+    await share.writeTemp({ ...file, name: 'receipt_3.pdf' });
+    expect(current.revoked).toEqual([first, second]);
+  });
 });

@@ -49,4 +49,14 @@ async function shareFile(file: SharedFile, text?: string): Promise<void> {
   }
 }
 
-export const share: Share = { writeTemp, shareFile, saveFile: download };
+// A download started from a link may still be reading its object URL, so a share's file is kept
+// until the page is done with the session.
+async function removeTemp(): Promise<void> {}
+
+/** Lets go of every file written for this page; nothing of them was ever on disk. */
+async function removeLeftovers(): Promise<void> {
+  for (const url of written.values()) URL.revokeObjectURL(url);
+  written.clear();
+}
+
+export const share: Share = { writeTemp, shareFile, saveFile: download, removeTemp, removeLeftovers };

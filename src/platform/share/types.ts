@@ -14,4 +14,8 @@ export interface Share {
   shareFile(file: SharedFile, text?: string): Promise<void>;
   /** Saves a copy for the user (web: a download; phone: the share sheet). */
   saveFile(file: SharedFile): Promise<void>;
+  /** Deletes a file `writeTemp` wrote, once its share is over; one already gone is no failure. */
+  removeTemp(path: string): Promise<void>;
+  /** Deletes every receipt file ("receipt_*.pdf") left in the temporary directory, for a session that ends. */
+  removeLeftovers(): Promise<void>;
 }

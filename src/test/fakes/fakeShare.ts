@@ -5,6 +5,8 @@ interface FakeShareOptions {
   failWith?: string;
   /** Directory that stands in for the temporary one. */
   tempDir?: string;
+  /** Makes every deletion fail with this message. */
+  failRemovalWith?: string;
 }
 
 /** A share service for tests: keeps the files written, shared and saved. */
@@ -29,6 +31,16 @@ export function fakeShare(options: FakeShareOptions = {}) {
     async saveFile(file) {
       if (failWith) throw new Error(failWith);
       saved.push(file);
+    },
+    async removeTemp(path) {
+      if (options.failRemovalWith) throw new Error(options.failRemovalWith);
+      files.delete(path);
+    },
+    async removeLeftovers() {
+      if (options.failRemovalWith) throw new Error(options.failRemovalWith);
+      for (const path of [...files.keys()]) {
+        if (path.startsWith(`${tempDir}/receipt_`) && path.endsWith('.pdf')) files.delete(path);
+      }
     },
   };
   return {

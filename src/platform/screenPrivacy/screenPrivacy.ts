@@ -1,0 +1,2 @@
+// Type surface of the platform-specific files.
+export { screenPrivacy } from './screenPrivacy.native';
