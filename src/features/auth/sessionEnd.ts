@@ -2,18 +2,23 @@
 // wrong PINs, or the Service API no longer takes the token. Each forgets the same things.
 import { session } from '@/api/session';
 import { navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
 import { pinSheet } from '@/ui/overlays/pinSheet';
 import { questions } from '@/ui/overlays/questionQueue';
 import { closeSnackbar, showSnackbar } from '@/ui/overlays/snackbarQueue';
 
 export const SESSION_ENDED = 'Your session has ended. Please log in again.';
 
-/** Only the token goes (the remembered credentials stay for fingerprint login), and nothing of it stays open. */
+/**
+ * Only the token goes (the remembered credentials stay for fingerprint login), with any receipt
+ * files left behind, and nothing of the session stays open.
+ */
 export function forgetSession(): void {
   pinSheet.reset();
   questions.reset();
   closeSnackbar();
   session.clear();
+  void platform.share.removeLeftovers().catch(() => undefined);
 }
 
 /** The Service API refused the stored token: the login screen, as the only screen, says why. */

@@ -1,7 +1,8 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { images } from '@/theme/images';
 import { registry } from '@/lib/registry';
+import { readLooseKobo } from '@/lib/money';
 import { deviceStore } from '@/platform/store';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
@@ -16,6 +17,9 @@ export interface MenuItem {
 
 // A refresh after a purchase is a courtesy: when it fails, the balance shown stays until the next fetch.
 const QUIET = { rejected: '', badStatus: '', offline: '', failed: '' };
+
+/** What every balance on show says while the person has hidden it. */
+export const HIDDEN_AMOUNT = '₦ ••••';
 
 /** "bal" as text: a number is taken as its digits. */
 function balanceOf(body: JsonMap): string | undefined {
@@ -35,10 +39,23 @@ export class HomeController {
   ];
   /** The newest `getUser.php` reply, from the home tab or from a refresh after a purchase. */
   latestUser: JsonMap | undefined = undefined;
+  /** Every balance on show is masked; the choice stays on the device. */
+  balanceHidden = deviceStore().get('hideBalance') === true;
   private readonly refresh = new RequestState();
 
   constructor() {
-    makeObservable(this, { latestUser: observableRef, remember: action });
+    makeObservable(this, { latestUser: observableRef, balanceHidden: observable, remember: action, toggleBalance: action });
+  }
+
+  toggleBalance(): void {
+    this.balanceHidden = !this.balanceHidden;
+    deviceStore().write('hideBalance', this.balanceHidden);
+  }
+
+  /** The balance last read from the server (or kept from the last run), in kobo; undefined before any. */
+  knownBalanceKobo(): bigint | undefined {
+    const text = (this.latestUser && balanceOf(this.latestUser)) ?? deviceStore().get('balance');
+    return text === undefined ? undefined : readLooseKobo(text);
   }
 
   /** What the balance chips show: the last balance known, as the server wrote it; "0" before any. */

@@ -1,8 +1,7 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
 
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { navigator } from '@/navigation/navigator';
-import { deviceStore } from '@/platform/store';
 import { parseBalance } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
@@ -38,21 +37,20 @@ export class HomeState {
     () => this.request.isLoading,
     () => this.fetchUserData(),
   );
-  /** The balance and today's purchases are masked; the choice stays on the device. */
-  balanceHidden = deviceStore().get('hideBalance') === true;
-
   constructor() {
     makeObservable<HomeState, 'apply'>(this, {
       userData: observableRef,
-      balanceHidden: observable,
       apply: action,
-      toggleBalance: action,
     });
   }
 
+  /** The balance and today's purchases are masked, here and on every balance chip. */
+  get balanceHidden(): boolean {
+    return homeController().balanceHidden;
+  }
+
   toggleBalance(): void {
-    this.balanceHidden = !this.balanceHidden;
-    deviceStore().write('hideBalance', this.balanceHidden);
+    homeController().toggleBalance();
   }
 
   get refreshing(): boolean {

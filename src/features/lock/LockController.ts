@@ -8,8 +8,8 @@ import { registry } from '@/lib/registry';
 import { navigator } from '@/navigation/navigator';
 import { platform, type Presence } from '@/platform';
 import { deviceStore, type DeviceStore } from '@/platform/store';
-import { pinSheet, showPinSheet } from '@/ui/overlays/pinSheet';
-import { closeSnackbar } from '@/ui/overlays/snackbarQueue';
+import { showPinSheet } from '@/ui/overlays/pinSheet';
+import { forgetSession } from '@/features/auth/sessionEnd';
 import { showToast } from '@/ui/overlays/toastQueue';
 
 export type LockChoice = 'off' | 'opening' | 'after1Minute' | 'after5Minutes';
@@ -240,9 +240,7 @@ export class LockController {
   /** As logout does: only the token goes; then the login screen is the only screen. */
   private endSession(): void {
     this.resetFailures();
-    pinSheet.reset();
-    closeSnackbar();
-    session.clear();
+    forgetSession();
     navigator.resetTo('LoginScreen');
     this.close();
     this.locked = false;

@@ -50,6 +50,13 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => pinSheet.reset());
 
 describe('data cards', () => {
+  it('hides the balance on its chip when the person hid it at home', async () => {
+    fakeApi(routes());
+    await startApp({ initialRoute: 'DataCardScreen', stored: { session: 'tok-d', balance: '5,000.00', hideBalance: true }, platform: { net: { canReach: async () => true } } });
+    expect(screen.getByTestId('datacard-balance')).toHaveTextContent('₦ ••••');
+    expect(screen.queryByText(/5,000/)).toBeNull();
+  });
+
   it('shows the stored balance, lists plan types and plans by their texts and sends the texts', async () => {
     const { api } = await open();
     expect(screen.getByTestId('datacard-balance')).toHaveTextContent('₦5,000.00');

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { navigator } from '@/navigation/navigator';
-import { session } from '@/api/session';
-import { platform } from '@/platform';
+import { forgetSession } from '@/features/auth/sessionEnd';
 
 import { ProfileState } from './ProfileState';
 
@@ -30,8 +29,7 @@ export class SettingState {
   /** Only the session token goes, with any receipt files left behind; the splash pages then run to the login screen as the only screen. */
   logout(): void {
     this.hideLogoutSheet();
-    session.clear();
-    void platform.share.removeLeftovers().catch(() => undefined);
+    forgetSession();
     navigator.resetTo('SplashIntroScreen');
   }
 }
