@@ -92,12 +92,6 @@ export function formatKoboGrouped(kobo: bigint): string {
   return plain.slice(0, point).replace(/\B(?=(\d{3})+(?!\d))/g, ',') + plain.slice(point);
 }
 
-/** "₦1,500" for whole naira, "₦975.50" otherwise: a sum in a sentence. */
-export function formatKoboBrief(kobo: bigint): string {
-  const grouped = formatKoboGrouped(kobo);
-  return grouped.endsWith('.00') ? grouped.slice(0, -3) : grouped;
-}
-
 /** Money as a reply writes it ("₦975.00", "-₦1,500", 975): its digits and point as whole kobo, the sign ignored; undefined without digits. */
 export function readLooseKobo(value: unknown): bigint | undefined {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value).replace(/[^0-9.]/g, '') : '';

@@ -3,12 +3,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { networkCode } from '@/features/purchases/networks';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
-import { formatKobo, isAboveWhole, parseKobo, percentOf, readShownKobo } from '@/lib/money';
+import { formatKobo, formatKoboGrouped, isAboveWhole, parseKobo, percentOf, readShownKobo } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 
+import { INVALID_AMOUNT, INVALID_PHONE, isAmount, localMobile } from './kit/checks';
 import { PhonePurchaseState } from './PhonePurchaseState';
 
 const ZERO = '₦0.00';
@@ -125,11 +126,14 @@ export class AirtimeState extends PhonePurchaseState {
       showToast(FILL_ALL_FIELDS, 'red');
       return;
     }
+    const mobile = localMobile(phone);
+    if (mobile === undefined) return showToast(INVALID_PHONE, 'red');
+    if (!isAmount(amount)) return showToast(INVALID_AMOUNT, 'red');
     const code = networkCode(network);
     await this.checkout({
       endpoint: endpoints.buyAirtime,
-      request: (pin) => ({ phone, amount, network: code, pin, bypass: false }),
-      recipient: phone,
+      request: (pin) => ({ phone: mobile, amount, network: code, pin, bypass: false }),
+      recipient: mobile,
       charged: readShownKobo(this.amountToPayText),
       alsoListedAs: parseKobo(amount),
       summary: this.summary,
@@ -138,6 +142,6 @@ export class AirtimeState extends PhonePurchaseState {
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
-    return [`Airtime · ${this.selectedNetwork ?? ''}`, `To ${this.phone.text}`, `Amount to pay ${this.amountToPayText}`];
+    return [`Airtime · ${this.selectedNetwork ?? ''}`, `To ${this.phone.text}`, `Amount to pay ${formatKoboGrouped(readShownKobo(this.amountToPayText) ?? 0n)}`];
   }
 }

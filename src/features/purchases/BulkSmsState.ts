@@ -1,10 +1,12 @@
 // Bulk SMS: sender, receivers typed or added from the contacts, the message, and the send.
 import { action, computed, makeObservable } from 'mobx';
 
+import { showToast } from '@/ui/overlays/toastQueue';
 import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { TextController } from '@/ui/TextController';
 import { endpoints } from '@/api/endpoints';
 
+import { BAD_SENDER, INVALID_PHONE, localMobile } from './kit/checks';
 import { CheckedFormState } from './CheckedFormState';
 import { pickContactNumber } from './pickContact';
 import { probingTexts } from './purchaseTexts';
@@ -63,7 +65,11 @@ export class BulkSmsState extends CheckedFormState<keyof typeof SMS_CHECKS> {
 
   /** "Send SMS": the checks, then the PIN sheet. */
   send(): void {
-    this.whenChecked(SMS_INCOMPLETE, () => void this.openPinSheet());
+    this.whenChecked(SMS_INCOMPLETE, () => {
+      if (!/^[A-Za-z0-9 ]{1,11}$/.test(this.sender.text.trim())) return showToast(BAD_SENDER, 'red');
+      if (!splitReceivers(this.receivers.text).every((r) => localMobile(r) !== undefined)) return showToast(INVALID_PHONE, 'red');
+      void this.openPinSheet();
+    });
   }
 
   /** The PIN sheet for the message as it stands now. */

@@ -4,7 +4,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
-import { readQuantity } from '@/lib/money';
+import { formatKoboGrouped, readQuantity } from '@/lib/money';
 import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { callApi, type ApiOutcome } from '@/api/api';
 import type { Endpoint } from '@/api/endpoints';
@@ -98,7 +98,7 @@ export abstract class CardOrderState {
   /** The summary's lines for the cards and their total, as shown above the PIN's dots. */
   protected get orderLines(): string[] {
     const cards = `${this.quantity} ${this.quantity === '1' ? 'card' : 'cards'} · ${this.cardName}`;
-    return [cards, `Total ${this.amount || totalText(this.unitPrice, this.quantity)}`];
+    return [cards, `Total ${formatKoboGrouped(this.unitPrice * (readQuantity(this.quantity) ?? 0n))}`];
   }
 
   /** A catalogue call: its value, or undefined once its failure has been toasted or its reply dropped. */

@@ -59,10 +59,11 @@ describe('data bundles screen', () => {
     expect(screen.getByTestId('success-receipt')).toBeTruthy();
   });
 
-  it.each<[string, string, boolean]>([
-    ['a 10-digit number', '0803123456', true],
-    ['no plan', '08031234567', false],
-  ])('reports invalid inputs before the PIN sheet for %s and sends nothing', async (_, phone, withPlan) => {
+  it.each<[string, string, boolean, string]>([
+    ['a 10-digit number', '0803123456', true, 'Error: Please enter a valid phone number.'],
+    ['eleven characters that are no phone number', '0803abc4567', true, 'Error: Please enter a valid phone number.'],
+    ['no plan', '08031234567', false, 'Error: Please provide valid inputs'],
+  ])('reports %s before the PIN sheet and sends nothing', async (_, phone, withPlan, text) => {
     const api = await openData();
     if (withPlan) await choose();
     else {
@@ -71,7 +72,7 @@ describe('data bundles screen', () => {
     }
     fireEvent.changeText(screen.getByTestId('data-phone'), phone);
     fireEvent.press(screen.getByTestId('data-buy'));
-    expect(shownToast()).toEqual({ text: 'Error: Please provide valid inputs', color: 'red' });
+    expect(shownToast()).toEqual({ text, color: 'red' });
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
     expect(api.callsTo('buyData.php')).toHaveLength(0);
   });

@@ -2,7 +2,7 @@ import { toastState } from '@/ui/overlays/toastQueue';
 import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
-import { DataBundleState, isElevenCharacters } from './DataBundleState';
+import { DataBundleState } from './DataBundleState';
 import { planTileParts } from './purchaseTexts';
 
 describe('plan tile', () => {
@@ -19,19 +19,6 @@ describe('plan tile', () => {
     ['1GB-30 days ₦300', '1GB-30 days ₦300', '', ''],
   ])('%j shows the name %j over %j and %j', (label, name, detail, price) => {
     expect(planTileParts(label)).toEqual({ name, detail, price });
-  });
-});
-
-describe('the 11-character phone rule', () => {
-  it.each<[string, boolean]>([
-    ['08031234567', true],
-    ['0803123456', false],
-    ['080312345678', false],
-    ['0803-123-45', true],
-    ['abcdefghijk', true],
-    ['', false],
-  ])('%j passes: %s', (text, passes) => {
-    expect(isElevenCharacters(text)).toBe(passes);
   });
 });
 

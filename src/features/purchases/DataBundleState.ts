@@ -9,6 +9,7 @@ import { textAt, type JsonMap } from '@/api/json';
 import { parseOptions, type OptionEntry } from '@/api/options';
 import { INVALID, RequestState } from '@/api/request';
 
+import { INVALID_PHONE, localMobile } from './kit/checks';
 import { PhonePurchaseState } from './PhonePurchaseState';
 import { UNREACHED_TEXTS } from './purchaseTexts';
 
@@ -20,11 +21,6 @@ function readOptions(body: JsonMap): OptionEntry[] | typeof INVALID {
   return message === undefined ? INVALID : parseOptions(message);
 }
 
-
-/** The phone rule of the data purchase: exactly 11 characters, whatever they are. */
-export function isElevenCharacters(text: string): boolean {
-  return Array.from(text).length === 11;
-}
 
 /** The data-bundle screen's state: network → plan type → plan, the number, and the purchase. */
 export class DataBundleState extends PhonePurchaseState {
@@ -128,17 +124,19 @@ export class DataBundleState extends PhonePurchaseState {
     const mobile = this.phone.text;
     const network = this.selectedNetwork;
     const plan = this.selectedPlan;
-    if (!isElevenCharacters(mobile) || network === undefined || plan === undefined) {
+    if (mobile === '' || network === undefined || plan === undefined) {
       showToast(INVALID_INPUTS, 'red');
       return;
     }
+    const number = localMobile(mobile);
+    if (number === undefined) return showToast(INVALID_PHONE, 'red');
     const code = networkCode(network);
     const planType = this.selectedPlanType ?? '';
     const label = this.plans.find((p) => p.value === plan)?.label ?? '';
     await this.checkout({
       endpoint: endpoints.buyData,
-      request: (pin) => ({ mobile, network: code, plant: planType, plan, pin, bypass: false }),
-      recipient: mobile,
+      request: (pin) => ({ mobile: number, network: code, plant: planType, plan, pin, bypass: false }),
+      recipient: number,
       // The plan's label ends in its price: "500MB - 30 days ₦150".
       charged: label.includes('₦') ? readLooseKobo(label.slice(label.lastIndexOf('₦'))) : undefined,
       summary: this.summary,

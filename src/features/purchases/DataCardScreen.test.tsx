@@ -132,7 +132,7 @@ describe('data cards', () => {
     fireEvent.changeText(screen.getByTestId('datacard-quantity'), '2');
     fireEvent.changeText(screen.getByTestId('datacard-name'), 'Office');
     fireEvent.press(screen.getByTestId('datacard-buy'));
-    expect(screen.getByTestId('pin-summary')).toHaveTextContent(`Data Card · MTN${PLAN_A}2 cards · OfficeTotal ₦2500.00`);
+    expect(screen.getByTestId('pin-summary')).toHaveTextContent(`Data Card · MTN${PLAN_A}2 cards · OfficeTotal ₦2,500.00`);
     ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
     await advance(300);
     await waitFor(() => expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual(['1234 5678 9012 3456', '6543 2109 8765 4321']));

@@ -153,7 +153,7 @@ describe('electricity before the PIN sheet', () => {
 
     state.setAmount('1500');
     void state.openPinSheet();
-    expect(pinSheet.current?.request.summary).toEqual(['Electricity · Ikeja Electric', 'Meter 45012345678 (Prepaid) · NGOZI EZE', 'Amount ₦1500']);
+    expect(pinSheet.current?.request.summary).toEqual(['Electricity · Ikeja Electric', 'Meter 45012345678 (Prepaid) · NGOZI EZE', 'Amount ₦1,500.00']);
     pinSheet.reset();
   });
 });

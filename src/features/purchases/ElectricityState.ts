@@ -7,12 +7,13 @@ import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
-import { readLooseKobo } from '@/lib/money';
+import { formatKoboGrouped, parseKobo, readLooseKobo } from '@/lib/money';
 import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseBillOptions, type OptionEntry } from '@/api/options';
 import { RequestState } from '@/api/request';
 
+import { INVALID_AMOUNT, isAmount } from './kit/checks';
 import { checkout, purchase } from './kit/checkout';
 import type { Bought, PurchaseOrder } from './kit/order';
 import { plainTexts, readMessage, replyOf } from './purchaseTexts';
@@ -128,6 +129,7 @@ export class ElectricityState extends ValidatedFormState {
   async openPinSheet(): Promise<void> {
     const order = this.order();
     if (!order) return showToast(FILL_ALL, 'red');
+    if (!isAmount(this.amount)) return showToast(INVALID_AMOUNT, 'red');
     await checkout(this.form.payment, order, (done) => this.paid(order.recipient, done));
   }
 
@@ -137,7 +139,7 @@ export class ElectricityState extends ValidatedFormState {
     return [
       `Electricity · ${provider?.label || this.selectedProvider || ''}`,
       `Meter ${this.meter} (${meterTypeLabel(this.meterType)}) · ${this.validatedName ?? ''}`,
-      `Amount ₦${this.amount}`,
+      `Amount ${formatKoboGrouped(parseKobo(this.amount))}`,
     ];
   }
 

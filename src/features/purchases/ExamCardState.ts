@@ -10,6 +10,7 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { parseExamOptions } from '@/api/options';
 
+import { LONG_EXAM_NAME } from './kit/checks';
 import { CardOrderState } from './CardOrderState';
 import { INCOMPLETE, readMessage, readTransId } from './purchaseTexts';
 
@@ -70,7 +71,10 @@ export class ExamCardState extends CardOrderState {
 
   /** The "Buy Exam Card" button: an exam body, a whole number of cards and an exam name. */
   buyExamCard(): void {
-    this.startPurchase(this.selectedExam !== undefined && this.isOrderFilled, 'orange', () => this.openPinSheet());
+    this.startPurchase(this.selectedExam !== undefined && this.isOrderFilled, 'orange', async () => {
+      if (this.cardName.trim().length > 60) return showToast(LONG_EXAM_NAME, 'red');
+      await this.openPinSheet();
+    });
   }
 
   /** The PIN sheet for the cards as chosen now. */

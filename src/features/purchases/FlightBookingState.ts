@@ -9,6 +9,7 @@ import { flightDateRange, formatDay } from '@/lib/calendarDays';
 import { platform } from '@/platform';
 import { endpoints } from '@/api/endpoints';
 
+import { SAME_CITY } from './kit/checks';
 import { CheckedFormState } from './CheckedFormState';
 import { probingTexts } from './purchaseTexts';
 
@@ -74,7 +75,10 @@ export class FlightBookingState extends CheckedFormState<keyof typeof FLIGHT_CHE
 
   /** "Book Flight": the checks, then the PIN sheet. */
   book(): void {
-    this.whenChecked(FLIGHT_REQUIRED, () => void this.openPinSheet());
+    this.whenChecked(FLIGHT_REQUIRED, () => {
+      if (this.from.text.trim().toLowerCase() === this.to.text.trim().toLowerCase()) return showToast(SAME_CITY, 'red');
+      void this.openPinSheet();
+    });
   }
 
   /** The PIN sheet for the booking as it stands now. */

@@ -49,7 +49,7 @@ describe('GiftCardScreen', () => {
     fireEvent.changeText(screen.getByTestId('gift-quantity'), 'two');
     expect(total()).toBe('₦0.00');
     fireEvent.changeText(screen.getByTestId('gift-quantity'), ' 2 ');
-    fireEvent.changeText(screen.getByTestId('gift-recipient'), ' friend ');
+    fireEvent.changeText(screen.getByTestId('gift-recipient'), ' friend@kivora.test ');
 
     fireEvent.press(screen.getByTestId('gift-buy'));
     expect(screen.getByText('Are you sure you want to buy this gift card?')).toBeTruthy();
@@ -64,10 +64,10 @@ describe('GiftCardScreen', () => {
     await typePin();
     const [buy] = api.callsTo('buyGiftCard.php');
     expect(buy.rawBody).toBe(
-      JSON.stringify({ giftCardType: 'Amazon', quantity: '2', recipientEmail: 'friend', amount: '₦5000.00', pin: '1234', bypass: false }),
+      JSON.stringify({ giftCardType: 'Amazon', quantity: '2', recipientEmail: 'friend@kivora.test', amount: '₦5000.00', pin: '1234', bypass: false }),
     );
     expect(toast()).toMatchObject({ text: 'Success: 2 Amazon gift cards sent', color: 'green' });
-    expect(screen.getByTestId('gift-recipient').props.value).toBe(' friend ');
+    expect(screen.getByTestId('gift-recipient').props.value).toBe(' friend@kivora.test ');
     expect(stackNames()).toEqual(['GiftCardScreen']);
   });
 

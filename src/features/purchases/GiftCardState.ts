@@ -5,12 +5,13 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
-import { formatKobo, parseKobo, readQuantity } from '@/lib/money';
+import { formatKobo, formatKoboGrouped, parseKobo, readQuantity } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import type { JsonMap } from '@/api/json';
 import { INVALID } from '@/api/request';
 
+import { BAD_RECIPIENT_EMAIL, isEmail } from './kit/checks';
 import { CheckedFormState } from './CheckedFormState';
 import { probingTexts } from './purchaseTexts';
 
@@ -142,7 +143,10 @@ export class GiftCardState extends CheckedFormState<'type' | 'quantity' | 'recip
 
   /** "Buy Gift Card": the checks, then the confirmation dialog. */
   buy(): void {
-    this.whenChecked(GIFT_CARD_INCOMPLETE, () => (this.confirming = true));
+    this.whenChecked(GIFT_CARD_INCOMPLETE, () => {
+      if (!isEmail(this.recipient.text.trim())) return showToast(BAD_RECIPIENT_EMAIL, 'red');
+      this.confirming = true;
+    });
   }
 
   cancelConfirmation(): void {
@@ -178,6 +182,7 @@ export class GiftCardState extends CheckedFormState<'type' | 'quantity' | 'recip
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
-    return [`Gift Card · ${this.selectedGiftCardType ?? ''}`, `${this.quantity.text} ${this.quantity.text === '1' ? 'card' : 'cards'} to ${this.recipient.text}`, `Total ${this.total.text}`];
+    const total = formatKoboGrouped(this.unitPrice * (readQuantity(this.quantity.text) ?? 0n));
+    return [`Gift Card · ${this.selectedGiftCardType ?? ''}`, `${this.quantity.text} ${this.quantity.text === '1' ? 'card' : 'cards'} to ${this.recipient.text}`, `Total ${total}`];
   }
 }

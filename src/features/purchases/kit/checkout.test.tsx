@@ -146,7 +146,7 @@ describe('a purchase whose reply is lost (airtime)', () => {
     expect(stackNames()).toEqual(['TabShellScreen']);
     release();
     await wait(1000);
-    expect(shownToast()).toEqual({ text: wentThroughText('₦975 to 08031234567'), color: 'green' });
+    expect(shownToast()).toEqual({ text: wentThroughText('₦975.00 to 08031234567'), color: 'green' });
   });
 });
 
@@ -264,7 +264,7 @@ function entry(minutesAgo: number, change: Partial<JournalEntry> = {}): string {
     recipient: '08031234567',
     charged: '97500',
     amounts: ['97500', '100000'],
-    description: '₦975 to 08031234567',
+    description: '₦975.00 to 08031234567',
     at,
     state: 'sent',
     before: { balance: '500000', rows: ['id:OLD-1'] },
@@ -290,14 +290,14 @@ describe('the journal across a restart', () => {
 
   it('tells once that a purchase sent just before the app closed went through', async () => {
     await restart([entry(3)], [{ transaction_id: 'NEW-1', type: 'Airtime', amount: '₦975.00' }]);
-    expect(shownToast()).toEqual({ text: wentThroughText('₦975 to 08031234567'), color: 'green' });
+    expect(shownToast()).toEqual({ text: wentThroughText('₦975.00 to 08031234567'), color: 'green' });
     expect(journalEntries()).toMatchObject([{ state: 'wentThrough', transactionId: 'NEW-1', told: true }]);
   });
 
   it('says it could not confirm one that is not on the ledger, and drops a day-old entry quietly', async () => {
     const { api, presence } = await restart([entry(3, { state: 'unconfirmed' }), entry(25 * 60)], []);
     await wait(20_000);
-    expect(shownToast()).toEqual({ text: notConfirmedText('₦975 to 08031234567'), color: 'orange' });
+    expect(shownToast()).toEqual({ text: notConfirmedText('₦975.00 to 08031234567'), color: 'orange' });
     expect(journalEntries()).toMatchObject([{ id: 'e3', state: 'unconfirmed', told: true }]);
     await wait(10_000);
     // Told once: back in the foreground, it is neither checked nor told again.
@@ -317,7 +317,7 @@ describe('the journal across a restart', () => {
     expect(shownToast()).toBeNull();
     act(() => presence.set('active'));
     await wait(1000);
-    expect(shownToast()).toEqual({ text: wentThroughText('₦975 to 08031234567'), color: 'green' });
+    expect(shownToast()).toEqual({ text: wentThroughText('₦975.00 to 08031234567'), color: 'green' });
   });
 
   it('keeps a stored journal that does not read, but ignores its broken entries', async () => {
@@ -340,7 +340,7 @@ describe('the retry question', () => {
     fireEvent.press(screen.getByTestId('airtime-buy'));
     await advance(0);
     expect(questions.current?.question.message).toBe(
-      'You have an unconfirmed purchase of ₦975 to 08031234567 from 10:32. Buy again?',
+      'You have an unconfirmed purchase of ₦975.00 to 08031234567 from 10:32. Buy again?',
     );
     expect(screen.getByTestId('question-dialog')).toBeTruthy();
     expect(screen.queryByTestId('pin-sheet')).toBeNull();

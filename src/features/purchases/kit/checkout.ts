@@ -14,6 +14,7 @@ import { askQuestion } from '@/ui/overlays/questionQueue';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { homeController } from '@/features/home/HomeController';
 
+import { insufficientText } from './checks';
 import { journal, type JournalEntry } from './journal';
 import { amountsOf, describeOrder, type Bought, type PurchaseOrder } from './order';
 import { pictureOf, reconcile, RECONCILE_MS, rowTransactionId, type Sought } from './reconcile';
@@ -58,6 +59,11 @@ export async function checkout(
   bought: (done: Bought) => void,
 ): Promise<void> {
   if (stream.isClosed) return;
+  const balance = homeController().knownBalanceKobo();
+  if (order.charged !== undefined && order.charged > 0n && balance !== undefined && order.charged > balance) {
+    showToast(insufficientText(balance, order.charged), 'red');
+    return;
+  }
   void homeController().refreshBalance();
   const earlier = journal.unsettledLike(order.service, order.recipient, digits(order.charged), RETRY_QUESTION_MS);
   if (earlier) {

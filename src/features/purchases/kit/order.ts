@@ -4,7 +4,7 @@ import type { ApiOutcome } from '@/api/api';
 import type { Endpoint } from '@/api/endpoints';
 import type { JsonMap } from '@/api/json';
 import { INVALID, type OutcomeTexts } from '@/api/request';
-import { formatKoboBrief } from '@/lib/money';
+import { formatKoboGrouped } from '@/lib/money';
 
 export type ServiceId =
   'airtime' | 'data' | 'dataCard' | 'cable' | 'electricity' | 'exam' | 'giftCard' | 'bulkSms' | 'flight';
@@ -51,10 +51,10 @@ export function amountsOf(order: Pick<PurchaseOrder, 'charged' | 'alsoListedAs'>
   return [order.charged, order.alsoListedAs].filter((kobo): kobo is bigint => kobo !== undefined && kobo > 0n);
 }
 
-/** "₦975 to 08031234567", or the order's own description when it has no amount. */
+/** "₦975.00 to 08031234567", or the order's own description when it has no amount. */
 export function describeOrder(order: Pick<PurchaseOrder, 'charged' | 'recipient' | 'description'>): string {
   if (order.charged !== undefined && order.charged > 0n)
-    return `${formatKoboBrief(order.charged)} to ${order.recipient}`;
+    return `${formatKoboGrouped(order.charged)} to ${order.recipient}`;
   return order.description ?? order.recipient;
 }
 

@@ -1,0 +1,36 @@
+// Checks the app can make before the PIN is asked for, so a purchase the server would turn away
+// is never confirmed. The server's own checks stay; these only spare the person the round trip.
+import { formatKoboGrouped, parseKobo } from '@/lib/money';
+
+export const INVALID_PHONE = 'Error: Please enter a valid phone number.';
+export const INVALID_AMOUNT = 'Error: Please enter a valid amount.';
+
+/** A Nigerian mobile number in its local form: 11 digits from 0, or 13 from 234, after blanks and dashes. */
+export function localMobile(text: string): string | undefined {
+  const digits = text.replace(/[\s-]/g, '');
+  if (/^0\d{10}$/.test(digits)) return digits;
+  if (/^234\d{10}$/.test(digits)) return `0${digits.slice(3)}`;
+  return undefined;
+}
+
+/** An amount typed as a plain decimal above zero. */
+export function isAmount(text: string): boolean {
+  return /^\s*(\d+\.?\d*|\.\d+)\s*$/.test(text) && parseKobo(text) > 0n;
+}
+
+/** "Error: Insufficient balance. You have ₦1,250.50; this costs ₦975.00." */
+export function insufficientText(balanceKobo: bigint, costKobo: bigint): string {
+  return `Error: Insufficient balance. You have ${formatKoboGrouped(balanceKobo)}; this costs ${formatKoboGrouped(costKobo)}.`;
+}
+
+const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
+
+export function isEmail(text: string): boolean {
+  return text.length <= 254 && EMAIL.test(text);
+}
+
+// The texts the Service API answers for the same inputs, as the screens show them.
+export const BAD_RECIPIENT_EMAIL = "Error: Enter the recipient's e-mail address";
+export const SAME_CITY = 'Error: The destination must differ from the departure city';
+export const BAD_SENDER = 'Error: Enter a sender name of up to 11 letters or digits';
+export const LONG_EXAM_NAME = 'Error: Enter an exam name of up to 60 characters';
