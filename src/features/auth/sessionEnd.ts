@@ -21,6 +21,12 @@ export function forgetSession(): void {
   void platform.share.removeLeftovers().catch(() => undefined);
 }
 
+/** Logout: the session forgotten, then the splash pages run to the login screen as the only screen. */
+export function logOut(): void {
+  forgetSession();
+  navigator.resetTo('SplashIntroScreen');
+}
+
 /** The Service API refused the stored token: the login screen, as the only screen, says why. */
 export function sessionRevoked(): void {
   forgetSession();

@@ -198,7 +198,8 @@ describe('app lock: wrong PINs', () => {
       savedEmail: 'ada@kivora.test',
       savedPassword: 'pw',
       fingerprintEnabled: true,
-    });
+      // The check that starts by itself is dismissed: the PIN is typed instead.
+    }, 'cancel');
     await advance(600);
     await unlockWith('1111');
     expect(screen.getByTestId('lock-wrong').props.children).toBe('Wrong PIN. 4 tries left.');
@@ -248,13 +249,38 @@ describe('app lock: wrong PINs', () => {
     expect(kept(third).session).toBeUndefined();
   });
 
-  it('without a valid PIN kept at login no typed PIN unlocks', async () => {
-    await start({ session: 'tok', userPin: '482', appLock: 'opening' });
+  it.each<[string, Record<string, StoreValue>, boolean]>([
+    ['a PIN of three digits', { session: 'tok', userPin: '482', appLock: 'opening' }, false],
+    ['no PIN at all (after a sign-up), fingerprint login on', { session: 'tok', appLock: 'opening', fingerprintEnabled: true }, true],
+  ])('with %s kept at login it offers no keypad, only the fingerprint where enrolled and "Log out"', async (_, stored, fingerprint) => {
+    const app = await start(stored, 'cancel');
     await advance(600);
-    await unlockWith('4820');
-    await unlockWith('0482');
-    expect(locked()).toBe(true);
-    expect(screen.getByText('Wrong PIN. 3 tries left.')).toBeTruthy();
+    expect(screen.queryByTestId('lock-key-4')).toBeNull();
+    expect(Boolean(screen.queryByTestId('lock-fingerprint'))).toBe(fingerprint);
+    act(() => lockController().addDigit('4'));
+    expect(lockController().failures).toBe(0);
+    fireEvent.press(screen.getByTestId('lock-logout'));
+    await advance(600);
+    expect(locked()).toBe(false);
+    expect(stackNames()).toEqual(['SplashIntroScreen']);
+    expect(kept(app).session).toBeUndefined();
+  });
+
+  it('starts the fingerprint check by itself when fingerprint login is on, and a passed check unlocks', async () => {
+    const { biometrics } = await start({ ...SIGNED_IN, appLock: 'opening', fingerprintEnabled: true }, 'pass');
+    await advance(600);
+    expect(biometrics.requests).toHaveLength(1);
+    expect(locked()).toBe(false);
+  });
+
+  it('always offers "Log out", which ends the session as logout does', async () => {
+    const app = await start({ ...SIGNED_IN, appLock: 'opening' });
+    await advance(600);
+    fireEvent.press(screen.getByTestId('lock-logout'));
+    await advance(600);
+    expect(stackNames()).toEqual(['SplashIntroScreen']);
+    expect(kept(app)).toMatchObject({ userPin: '4821', appLock: 'opening' });
+    expect(kept(app).session).toBeUndefined();
   });
 });
 
@@ -367,5 +393,15 @@ describe('app lock: what lies beneath', () => {
     act(() => presence.set('inactive'));
     expect(covered()).toBe(true);
     expect(beneath()).toMatchObject(hiddenProps);
+  });
+});
+
+describe('app lock: turning it on without a PIN kept at login', () => {
+  it('says to log in again and stays off', async () => {
+    await start({ session: 'tok' });
+    await advance(600);
+    act(() => void lockController().choose('opening'));
+    expect(lockController().choice).toBe('off');
+    expect(toastState.current).toMatchObject({ text: 'Log in again to turn on the app lock.', color: 'red' });
   });
 });

@@ -9,7 +9,7 @@ import { navigator } from '@/navigation/navigator';
 import { platform, type Presence } from '@/platform';
 import { deviceStore, type DeviceStore } from '@/platform/store';
 import { showPinSheet } from '@/ui/overlays/pinSheet';
-import { forgetSession } from '@/features/auth/sessionEnd';
+import { forgetSession, logOut } from '@/features/auth/sessionEnd';
 import { showToast } from '@/ui/overlays/toastQueue';
 
 export type LockChoice = 'off' | 'opening' | 'after1Minute' | 'after5Minutes';
@@ -40,6 +40,8 @@ export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs. Please log in again.';
 export const TURN_OFF_PROMPT = 'Authenticate to turn off the app lock';
 export const TURN_OFF_SUMMARY = 'Turn off the app lock';
 export const TURN_OFF_WRONG_PIN = 'Error: Wrong PIN. The app lock stays on.';
+export const NO_PIN_FOR_LOCK = 'Log in again to turn on the app lock.';
+export const LOG_OUT = 'Log out';
 
 export function wrongPinLine(triesLeft: number): string {
   return `Wrong PIN. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`;
@@ -86,8 +88,10 @@ export class LockController {
     this.choice = storedChoice(store);
     // A cold start with the lock on and a session kept opens locked, before any screen is drawn.
     this.locked = this.choice !== 'off' && session.hasSession();
-    makeAutoObservable<LockController, 'store' | 'awaySince' | 'timer' | 'stopListening'>(this, {
+    makeAutoObservable<LockController, 'store' | 'awaySince' | 'timer' | 'stopListening' | 'storedPin'>(this, {
+      storedPin: false,
       offersFingerprint: false,
+      offersPin: false,
       choose: false,
       store: false,
       awaySince: false,
@@ -107,10 +111,14 @@ export class LockController {
    */
   async choose(choice: LockChoice): Promise<void> {
     if (choice === this.choice) return;
-    if (choice !== 'off' || this.choice === 'off') return this.setChoice(choice);
-    const stored = this.store.get('userPin');
+    const stored = this.storedPin;
+    if (choice !== 'off') {
+      // A sign-up keeps no PIN: a lock turned on then could never be opened by one.
+      if (stored === undefined && this.choice === 'off') return showToast(NO_PIN_FOR_LOCK, 'red');
+      return this.setChoice(choice);
+    }
     // Without a PIN kept at login there is nothing to check a typed one against.
-    if (stored === undefined || !/^\d{4}$/.test(stored)) return this.setChoice('off');
+    if (stored === undefined) return this.setChoice('off');
     await showPinSheet(
       TURN_OFF_PROMPT,
       (pin) => {
@@ -125,6 +133,27 @@ export class LockController {
   /** Whether the lock offers the fingerprint: only when fingerprint login is switched on. */
   get offersFingerprint(): boolean {
     return this.store.get('fingerprintEnabled') === true;
+  }
+
+  /** The PIN kept at login, when it is a valid one. */
+  private get storedPin(): string | undefined {
+    const stored = this.store.get('userPin');
+    return stored !== undefined && /^\d{4}$/.test(stored) ? stored : undefined;
+  }
+
+  /** Whether typed PINs can open the lock: only against a valid PIN kept at login. */
+  get offersPin(): boolean {
+    return this.storedPin !== undefined;
+  }
+
+  /** "Log out" on the lock: the session ends as a logout ends it, and the lock goes with it. */
+  logOut(): void {
+    if (!this.locked) return;
+    this.close();
+    this.resetFailures();
+    this.locked = false;
+    this.covered = false;
+    logOut();
   }
 
   get wrongPinText(): string | undefined {
@@ -163,7 +192,7 @@ export class LockController {
   }
 
   addDigit(digit: string): void {
-    if (!this.locked || this.checking || !/^\d$/.test(digit) || this.enteredPin.length >= LOCK_PIN_LENGTH) return;
+    if (!this.locked || !this.offersPin || this.checking || !/^\d$/.test(digit) || this.enteredPin.length >= LOCK_PIN_LENGTH) return;
     this.enteredPin += digit;
     if (this.enteredPin.length < LOCK_PIN_LENGTH) return;
     this.checking = true;
@@ -211,9 +240,7 @@ export class LockController {
     this.enteredPin = '';
     this.checking = false;
     if (!this.locked) return;
-    const stored = this.store.get('userPin');
-    // Without a valid PIN kept at login nothing typed can be right; fingerprint or five tries remain.
-    if (stored !== undefined && /^\d{4}$/.test(stored) && typed === stored) {
+    if (typed === this.storedPin) {
       this.unlock();
       return;
     }

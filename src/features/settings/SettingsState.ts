@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { navigator } from '@/navigation/navigator';
-import { forgetSession } from '@/features/auth/sessionEnd';
+import { logOut } from '@/features/auth/sessionEnd';
 
 import { ProfileState } from './ProfileState';
 
@@ -29,7 +28,6 @@ export class SettingState {
   /** Only the session token goes, with any receipt files left behind; the splash pages then run to the login screen as the only screen. */
   logout(): void {
     this.hideLogoutSheet();
-    forgetSession();
-    navigator.resetTo('SplashIntroScreen');
+    logOut();
   }
 }
