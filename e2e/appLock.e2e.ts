@@ -32,14 +32,33 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   })()`);
 }
 
-/** The topmost element at the centre of `locator`: what a person would see there. */
+/** The topmost element at the centre of `locator`: what a person would see there (the lock or its cover, whatever part of it). */
 function coveredBy(page: Page, locator: Locator): Promise<string> {
   return locator.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return top?.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+    const over = top?.closest('[data-testid="app-lock"], [data-testid="app-cover"]');
+    return (over ?? top?.closest('[data-testid]'))?.getAttribute('data-testid') ?? '';
   });
 }
+
+/**
+ * The fingerprint check that starts by itself as the lock comes up, dismissed the way a person
+ * dismisses the browser's prompt, for the next load only: the lock then waits for a PIN or a tap.
+ */
+async function dismissNextAutomaticCheck(page: Page): Promise<void> {
+  await page.evaluate(() => sessionStorage.setItem('e2e-dismiss-check', '1'));
+}
+
+// Runs before the app on every load; plain text, as the page runs it.
+const DISMISSABLE_CHECK = `(() => {
+  const get = navigator.credentials.get.bind(navigator.credentials);
+  navigator.credentials.get = (options) => {
+    if (sessionStorage.getItem('e2e-dismiss-check') !== '1') return get(options);
+    sessionStorage.removeItem('e2e-dismiss-check');
+    return Promise.reject(new DOMException('The prompt was dismissed', 'NotAllowedError'));
+  };
+})()`;
 
 // Presses the browser's back button and waits until the app has answered it: the step back and
 // the entry put back are two changes of the current history entry. Text, as the page runs it.
@@ -155,9 +174,16 @@ for (const theme of ['light', 'dark'] as const) {
 
   test(`app lock (${theme}): a fresh load asks first; the fingerprint unlocks; five wrong PINs end the session`, async () => {
     await journey({ dark: theme === 'dark', authenticator: 'verified' }, async ({ page }, user) => {
+      await page.addInitScript(DISMISSABLE_CHECK);
       await signInAs(page, user, true);
       await chooseLock(page, 'On opening', theme);
 
+      // With fingerprint login on, the check starts by itself and a passed one opens the app.
+      await page.reload();
+      await page.getByTestId('home-balance').waitFor();
+      await page.getByTestId('app-lock').waitFor({ state: 'detached' });
+
+      await dismissNextAutomaticCheck(page);
       await page.reload();
       const lock = page.getByTestId('app-lock');
       await expectInWindow(lock);
@@ -173,6 +199,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expectInWindow(page.getByTestId('home-balance'));
       assert.equal(await page.getByTestId('exit-dialog').count(), 0, 'the back press never reached the shell');
 
+      await dismissNextAutomaticCheck(page);
       await page.reload();
       await expectInWindow(lock);
       for (const [typed, pin] of ['1111', '2222', '3333', '4444'].entries()) {
