@@ -259,8 +259,16 @@ inBothThemes('password recovery with the mailed code sets a new password', async
   await shot(page, `account-change-password-${theme}`);
   await expectAccessible(page, `account-change-password-${theme}`);
   await page.getByTestId('change-button').click();
-  await page.getByTestId('TabShellScreen').waitFor();
-  assert.equal(await toastText(page), 'Success: Password changed!');
+  // No session comes with a reset: the login screen alone, the e-mail filled in for the new password.
+  await page.getByTestId('LoginScreen').waitFor();
+  assert.equal(await toastText(page), 'Password changed. Please log in with your new password.');
+  assert.equal(await page.getByTestId('TabShellScreen').count(), 0);
+  assert.equal(await page.getByTestId('login-email').inputValue(), user.email);
+  await expectAccessible(page, `account-login-after-reset-${theme}`);
+  await shot(page, `account-login-after-reset-${theme}`);
+  await page.getByTestId('login-password').fill('Second@2025');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('FingerprintEnrolmentScreen').waitFor();
 
   // A fresh profile: the old password is refused, the new one signs in.
   await withApp({ dark: theme === 'dark' }, async (again) => {

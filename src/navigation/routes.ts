@@ -16,13 +16,14 @@ export interface RouteParams {
   SplashIntroScreen: NoProps;
   SplashWaitScreen: NoProps;
   SplashLogoScreen: NoProps;
-  LoginScreen: NoProps;
+  /** `email`: filled in, e.g. after the password was reset for it. */
+  LoginScreen: { email?: string };
   SignupScreen: NoProps;
   ForgotPasswordScreen: NoProps;
   /** The trimmed address the code was sent to. */
   EnterOtpScreen: { email: string };
   /** Opened from the side menu without a token. */
-  ChangePasswordScreen: { resetToken?: string };
+  ChangePasswordScreen: { resetToken?: string; email?: string };
   FingerprintEnrolmentScreen: NoProps;
   TabShellScreen: NoProps;
   ReceiptScreen: { transactionId: string };

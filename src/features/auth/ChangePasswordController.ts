@@ -9,6 +9,7 @@ import { endpoints } from '@/api/endpoints';
 import { textOr } from '@/api/json';
 
 const PASSWORD_CHANGED = 'Password changed!';
+export const LOG_IN_AGAIN = 'Password changed. Please log in with your new password.';
 
 export class ChangePasswordController {
   isLoading = false;
@@ -25,7 +26,8 @@ export class ChangePasswordController {
     this.isLoading = value;
   }
 
-  async resetPassword(code: string): Promise<void> {
+  /** `email`: the account the code was sent to, filled in on the login screen afterwards. */
+  async resetPassword(code: string, email = ''): Promise<void> {
     if (this.isLoading) return;
     const password = this.newPasswordText.text.trim();
     const confirmPassword = this.confirmPasswordText.text.trim();
@@ -43,8 +45,9 @@ export class ChangePasswordController {
         case 'rejected': {
           const message = textOr(outcome.body, 'message', 'null');
           if (message === PASSWORD_CHANGED) {
-            showToast(`Success: ${PASSWORD_CHANGED}`, 'green');
-            navigator.resetTo('TabShellScreen');
+            // No session comes with a reset: the new password is tried at once, on the login screen.
+            showToast(LOG_IN_AGAIN, 'green');
+            navigator.resetTo('LoginScreen', { email });
           } else {
             showToast(`Error: ${message}`, 'red');
           }

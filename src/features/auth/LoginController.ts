@@ -54,6 +54,13 @@ export class LoginController {
     this.loginMode = mode;
   }
 
+  /** The e-mail an account was just recovered for: filled in, the password left to type. */
+  fillEmail(email: string): void {
+    this.loginMode = 'email';
+    this.emailText.setText(email);
+    this.passwordText.clear();
+  }
+
   setLoading(value: boolean): void {
     this.isLoading = value;
   }

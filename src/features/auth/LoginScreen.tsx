@@ -11,6 +11,8 @@ import type { TextBoxProps } from '@/ui/TextBox';
 import type { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
+import { useOnOpen } from '@/lib/useOnOpen';
+import type { ScreenProps } from '@/navigation/routes';
 import { deviceStore } from '@/platform/store';
 import { ThemeController } from '@/theme/ThemeController';
 
@@ -72,9 +74,12 @@ const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, 
   );
 });
 
-export const LoginScreen = observer(function LoginScreen() {
+export const LoginScreen = observer(function LoginScreen({ email }: Partial<ScreenProps<'LoginScreen'>>) {
   const theme = useController(ThemeController);
   const controller = useController(LoginController);
+  useOnOpen(() => {
+    if (email) controller.fillEmail(email);
+  });
   const [fingerprintEnabled] = useState(() => deviceStore().get('fingerprintEnabled') === true);
   const colors = theme.colors;
   const identifier = MODES.find(({ mode }) => mode === controller.loginMode) ?? MODES[0]!;

@@ -67,6 +67,6 @@ export class PasswordRecoveryState {
       return;
     }
     showSnackbar('Success', 'OTP verified', 'bottom');
-    navigator.push('ChangePasswordScreen', { resetToken: textAt(result.body, 'resetToken') ?? '' });
+    navigator.push('ChangePasswordScreen', { resetToken: textAt(result.body, 'resetToken') ?? '', email });
   }
 }

@@ -135,7 +135,7 @@ describe('entering the code', () => {
 describe('setting the new password', () => {
   async function openChange(reply: FakeRoute, resetToken = 'rt-1') {
     api = fakeApi({ 'resetPassword.php': reply });
-    await startApp({ initialRoute: 'ChangePasswordScreen', initialParams: { resetToken } });
+    await startApp({ initialRoute: 'ChangePasswordScreen', initialParams: { resetToken, email: 'ada@kivora.test' } });
     await advance(0);
   }
 
@@ -146,14 +146,16 @@ describe('setting the new password', () => {
     await settle();
   }
 
-  it('sends both passwords trimmed with the token and opens the tab shell', async () => {
+  it('sends both passwords trimmed with the token, then the login screen alone, the e-mail filled in', async () => {
     await openChange({ json: { message: 'Password changed!' } });
     await change();
     expect(api!.callsTo('resetPassword.php')[0]!.rawBody).toBe(
       '{"password":"New@123","confirmPassword":"New@123","code":"rt-1"}',
     );
-    expect(toast()).toMatchObject({ text: 'Success: Password changed!', color: 'green' });
-    expect(stackNames()).toEqual(['TabShellScreen']);
+    expect(toast()).toMatchObject({ text: 'Password changed. Please log in with your new password.', color: 'green' });
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(screen.getByTestId('login-email').props.value).toBe('ada@kivora.test');
+    expect(screen.getByTestId('login-password').props.value).toBe('');
   });
 
   it.each<[string, FakeRoute, string]>([
