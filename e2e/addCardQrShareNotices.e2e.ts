@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, inBothThemes, pushRoute, sandbox, settled, shot, signIn, type AppSession, type Theme } from './support/harness';
+import { expectAccessible, expectInWindow, inBothThemes, pushRoute, sandbox, settled, shot, signIn, toastText, type AppSession, type Theme } from './support/harness';
 
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -95,7 +95,13 @@ inBothThemesWithoutErrors('add-card flow: from the funding tab\'s plus to "Conti
   await page.getByTestId('AddCardDetailsScreen').waitFor();
   await page.getByTestId('card-holder').fill('Ada Obi');
   await page.getByTestId('card-email').fill('ada@example.com');
-  await page.getByTestId('card-number').fill('5399 1234 5678 9012');
+  // Letters are left out, and a number that fails the card check keeps the form.
+  await page.getByTestId('card-number').fill('5399abcd83123456789012');
+  assert.equal(await page.getByTestId('card-number').inputValue(), '539983123456789012');
+  await page.getByTestId('add-card-verify').click();
+  assert.equal(await toastText(page, 'Error: Please enter a valid card number.'), 'Error: Please enter a valid card number.');
+  await page.getByTestId('card-number').fill('5555 5555 5555 4444');
+  await expectInWindow(page.getByTestId('AddCardDetailsScreen').getByText('Preview: no money moves here yet.'));
   await shot(page, `addcard-2-${theme}`);
   await expectAccessible(page, 'AddCardDetailsScreen');
   await page.getByTestId('add-card-verify').click();

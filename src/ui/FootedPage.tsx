@@ -3,15 +3,21 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { themedStyles } from '@/theme/ThemeController';
+import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
 import { AppBar } from './AppBar';
+import { AppText } from './AppText';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
   scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
   body: { flexGrow: 1 },
   foot: { gap: 12 },
+  note: { paddingHorizontal: 16, paddingBottom: 8 },
 }));
+
+/** The note of the walk-throughs that only show how a feature will look: no money moves in them. */
+export const PREVIEW_NOTE = 'Preview: no money moves here yet.';
 
 interface FootedPageProps {
   testID: string;
@@ -21,14 +27,22 @@ interface FootedPageProps {
   children: ReactNode;
   /** The buttons, kept at the foot of the screen when the content is short. */
   foot: ReactNode;
+  /** One line under the title, e.g. that the screen is only a preview. */
+  note?: string;
 }
 
 /** A step of a walk-through: app bar, content that scrolls when the window is short, buttons at the foot. */
-export const FootedPage = observer(function FootedPage({ testID, title, appBar = true, children, foot }: FootedPageProps) {
+export const FootedPage = observer(function FootedPage({ testID, title, appBar = true, children, foot, note }: FootedPageProps) {
   const styles = useStyles();
+  const colors = useController(ThemeController).colors;
   return (
     <SafeAreaView style={styles.page} testID={testID}>
       {appBar ? <AppBar title={title} /> : null}
+      {note ? (
+        <AppText color={colors.subtext} size={14} align="center" testID="page-note" style={styles.note}>
+          {note}
+        </AppText>
+      ) : null}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.body}>{children}</View>
         <View style={styles.foot}>{foot}</View>

@@ -8,8 +8,10 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { TextBoxProps } from '@/ui/TextBox';
 import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
+import { showToast } from '@/ui/overlays/toastQueue';
+import { isCardNumber } from '@/lib/cardNumber';
 
-import { FootedPage } from '@/ui/FootedPage';
+import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
 import { CardField } from '@/features/addCard/parts/CardField';
 import { useController } from '@/lib/useController';
 import { useScreenState } from '@/lib/useScreenState';
@@ -17,7 +19,10 @@ import { useScreenState } from '@/lib/useScreenState';
 interface FormFields {
   holder: TextController;
   email: TextController;
+  number: TextController;
 }
+
+export const INVALID_CARD = 'Error: Please enter a valid card number.';
 
 /** The two labelled boxes over the card number: what differs between them. */
 const BOXES: { label: string; testID: string; text: (f: FormFields) => TextController; options: Partial<TextBoxProps> }[] = [
@@ -30,17 +35,20 @@ export const AddCardDetailsScreen = observer(function AddCardDetailsScreen() {
   const colors = useController(ThemeController).colors;
   const { height } = useWindowDimensions();
   // The two boxes hold what is typed and nothing that outlives the screen.
-  const fields = useScreenState(() => ({ holder: new TextController(), email: new TextController(), close() {} }));
+  const fields = useScreenState(() => ({ holder: new TextController(), email: new TextController(), number: new TextController(), close() {} }));
+  // A number that cannot be a card's never reaches "card added".
+  const verify = () => (isCardNumber(fields.number.text) ? navigator.push('VerifyCardScreen') : showToast(INVALID_CARD, 'red'));
 
   return (
     <FootedPage
+      note={PREVIEW_NOTE}
       testID="AddCardDetailsScreen"
       title="Add Card"
       foot={<PrimaryButton
         label="Verify"
         color={colors.idleVerify}
         textColor={colors.idleVerifyText}
-        onPress={() => navigator.push('VerifyCardScreen')}
+        onPress={verify}
         testID="add-card-verify"
       />}
     >
@@ -51,7 +59,7 @@ export const AddCardDetailsScreen = observer(function AddCardDetailsScreen() {
         ))}
         <View style={styles.column}>
           <AppText weight="bold" color={colors.text} size={14}>Card Number</AppText>
-          <CardField testID="card-number" accessibilityLabel="Card Number" placeholder="1234 5678 901" keyboardType="number-pad" frame="underline" />
+          <CardField testID="card-number" accessibilityLabel="Card Number" placeholder="1234 5678 901" keyboardType="number-pad" frame="underline" controller={fields.number} />
         </View>
         <View style={{ height: height * 0.2 }} />
       </View>

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { palette } from '@/theme/palette';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
+import { toastState } from '@/ui/overlays/toastQueue';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
@@ -23,6 +24,12 @@ async function openFundingTab(dark = false) {
   });
   await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', isDarkMode: dark } });
   fireEvent.press(screen.getByTestId('tab-2'));
+  await advance(0);
+}
+
+/** A number that passes the card check, so "Verify" moves on. */
+async function enterCard() {
+  fireEvent.changeText(screen.getByTestId('card-number'), '5555555555554444');
   await advance(0);
 }
 
@@ -73,7 +80,9 @@ describe('add-card flow', () => {
     for (const label of ['Account Holder Name', 'Email', 'Card Number']) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByTestId('card-number').props.placeholder).toBe('1234 5678 901');
     fireEvent.changeText(screen.getByTestId('card-holder'), 'Ada Obi');
-    fireEvent.changeText(screen.getByTestId('card-number'), '5399 1234 5678 9012');
+    fireEvent.changeText(screen.getByTestId('card-number'), '5555 5555 5555 4444');
+    expect(screen.getByTestId('card-number').props.value).toBe('5555555555554444');
+    expect(screen.getByTestId('page-note')).toHaveTextContent('Preview: no money moves here yet.');
 
     await tap('add-card-verify');
     expect(screen.getByText('Verify your card')).toBeTruthy();
@@ -97,10 +106,26 @@ describe('add-card flow', () => {
     for (const name of FLOW) expect(screen.queryByTestId(name)).toBeNull();
   });
 
+  it.each([
+    ['letters and digits run together', '5399abcd83123456789012'],
+    ['a wrong check digit', '4111 1111 1111 1112'],
+    ['too few digits', '4111 1111 111'],
+    ['nothing', ''],
+  ])('keeps the form with %s as the card number, and says why', async (_, typed) => {
+    await openFundingTab();
+    await tap('add-card');
+    await tap('add-your-card');
+    fireEvent.changeText(screen.getByTestId('card-number'), typed);
+    await tap('add-card-verify');
+    expect(stackNames()).toEqual(['TabShellScreen', 'AddCardIntroScreen', 'AddCardDetailsScreen']);
+    expect(toastState.current).toMatchObject({ text: 'Error: Please enter a valid card number.', color: 'red' });
+  });
+
   it('walks back step by step with the back button and the back key', async () => {
     await openFundingTab();
     await tap('add-card');
     await tap('add-your-card');
+    await enterCard();
     await tap('add-card-verify');
     await tap('card-code-verify');
     await tap('back-button');
@@ -116,6 +141,7 @@ describe('add-card flow', () => {
     await openFundingTab();
     await tap('add-card');
     await tap('add-your-card');
+    await enterCard();
     await tap('add-card-verify');
     const idle = { backgroundColor: palette.lightGrey };
     expect(fill('card-code-verify')).toMatchObject(idle);
@@ -141,6 +167,7 @@ describe('add-card flow', () => {
     await advance(0);
     await tap('add-card');
     await tap('add-your-card');
+    await enterCard();
     await tap('add-card-verify');
     expect(screen.getByTestId('card-code').props.value).toBe('');
     expect(fill('card-code-verify')).toMatchObject({ backgroundColor: palette.deepTeal });
@@ -153,6 +180,7 @@ describe('add-card flow', () => {
     await tap('add-your-card');
     expect(fill('add-card-verify')).toMatchObject({ backgroundColor: palette.darkSlate });
     expect(textColor('Verify')).toBe(palette.lightGrey);
+    await enterCard();
     await tap('add-card-verify');
     expect(fill('card-code-verify')).toMatchObject({ backgroundColor: palette.darkSlate });
     await tap('card-code-verify');

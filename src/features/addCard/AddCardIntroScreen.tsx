@@ -8,7 +8,7 @@ import { ThemeController } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
-import { FootedPage } from '@/ui/FootedPage';
+import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
 import { useController } from '@/lib/useController';
 
 const CARD_ART = { light: images.cc, dark: images.dcc } as const;
@@ -19,6 +19,7 @@ export const AddCardIntroScreen = observer(function AddCardIntroScreen() {
   const { width, height } = useWindowDimensions();
   return (
     <FootedPage
+      note={PREVIEW_NOTE}
       testID="AddCardIntroScreen"
       foot={<PrimaryButton
         label="Add your card"

@@ -9,7 +9,7 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
-import { FootedPage } from '@/ui/FootedPage';
+import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
 import { CardField } from '@/features/addCard/parts/CardField';
 import { useController } from '@/lib/useController';
 
@@ -34,6 +34,7 @@ export const CardAddedScreen = observer(function CardAddedScreen() {
 
   return (
     <FootedPage
+      note={PREVIEW_NOTE}
       testID="CardAddedScreen"
       foot={
         <>

@@ -11,7 +11,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
 import { AddCardController } from './AddCardController';
-import { FootedPage } from '@/ui/FootedPage';
+import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
 import { useController } from '@/lib/useController';
 
 const CODE_CELLS = 4;
@@ -60,6 +60,7 @@ export const VerifyCardScreen = observer(function VerifyCardScreen() {
   const ready = controller.codeEntered;
   return (
     <FootedPage
+      note={PREVIEW_NOTE}
       testID="VerifyCardScreen"
       foot={
         <>

@@ -5,7 +5,7 @@ import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController } from '@/theme/ThemeController';
-import { FootedPage } from '@/ui/FootedPage';
+import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
@@ -18,6 +18,7 @@ export const QrPaidScreen = observer(function QrPaidScreen() {
   const { height } = useWindowDimensions();
   return (
     <FootedPage
+      note={PREVIEW_NOTE}
       testID="QrPaidScreen"
       appBar={false}
       foot={<PrimaryButton label="OK" onPress={() => navigator.resetTo('TabShellScreen')} testID="pay-ok" />}

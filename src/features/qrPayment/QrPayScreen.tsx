@@ -6,7 +6,7 @@ import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText, inputTextStyle } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
-import { FootedPage } from '@/ui/FootedPage';
+import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
@@ -37,6 +37,7 @@ export const QrPayScreen = observer(function QrPayScreen() {
 
   return (
     <FootedPage
+      note={PREVIEW_NOTE}
       testID="QrPayScreen"
       title="Pay"
       foot={<PrimaryButton label="Continue" onPress={() => navigator.push('QrPaidScreen')} testID="pay-continue" />}

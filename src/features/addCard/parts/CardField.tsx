@@ -8,6 +8,9 @@ import { Picture } from '@/ui/Picture';
 import { inputTextStyle } from '@/ui/AppText';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+import type { TextController } from '@/ui/TextController';
+
+const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 interface CardFieldProps {
   testID: string;
@@ -16,12 +19,17 @@ interface CardFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** `underline`: a line under the field, as in the card form; `box`: outlined all round, as in the card list. */
   frame: 'underline' | 'box';
+  /** Holds what is typed, for a screen that checks it; else the field keeps it to itself. */
+  controller?: TextController;
 }
 
 /** A single-line field with the card brand in front. What is typed stays in the field and goes nowhere. */
-export const CardField = observer(function CardField({ testID, accessibilityLabel, placeholder, keyboardType, frame }: CardFieldProps) {
+export const CardField = observer(function CardField({ testID, accessibilityLabel, placeholder, keyboardType, frame, controller }: CardFieldProps) {
   const colors = useController(ThemeController).colors;
-  const [text, setText] = useState('');
+  const [own, setOwn] = useState('');
+  const text = controller ? controller.text : own;
+  // A card number is digits: anything else typed or pasted is left out.
+  const setText = (typed: string) => (controller ? controller.setText(digitsOnly(typed)) : setOwn(digitsOnly(typed)));
   return (
     <View style={[styles.row, frame === 'underline' ? styles.underline : styles.box]}>
       <Picture source={images.master} style={styles.brand} />
