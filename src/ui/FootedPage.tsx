@@ -14,6 +14,8 @@ const useStyles = themedStyles((c) => ({
   body: { flexGrow: 1 },
   foot: { gap: 12 },
   note: { paddingHorizontal: 16, paddingBottom: 8 },
+  // Without a bar above it, the line keeps clear of the window's edge.
+  noteAlone: { paddingTop: 16 },
 }));
 
 /** The note of the walk-throughs that only show how a feature will look: no money moves in them. */
@@ -39,7 +41,7 @@ export const FootedPage = observer(function FootedPage({ testID, title, appBar =
     <SafeAreaView style={styles.page} testID={testID}>
       {appBar ? <AppBar title={title} /> : null}
       {note ? (
-        <AppText color={colors.subtext} size={14} align="center" testID="page-note" style={styles.note}>
+        <AppText color={colors.subtext} size={14} align="center" testID="page-note" style={[styles.note, !appBar && styles.noteAlone]}>
           {note}
         </AppText>
       ) : null}
