@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  appUrl,
   appearedAt,
   demo,
   expectAccessible,
@@ -144,11 +145,27 @@ inBothThemes(
     assert.equal(await page.getByTestId('FingerprintEnrolmentScreen').count(), 0, 'an enrolled login skips enrolment');
     assert.deepEqual(errors, []);
 
-    // A page cannot end itself: "Yes" leaves the app for a blank page.
+    // A page cannot end itself. In a tab that opened straight on the app (no page before it),
+    // "Yes" closes the dialog and the app stays.
+    const [fresh] = await Promise.all([page.context().waitForEvent('page'), page.evaluate((url) => void window.open(url), appUrl)]);
+    await fresh.getByTestId('TabShellScreen').waitFor();
+    await fresh.goBack();
+    await fresh.getByText('Are you sure want to quit').waitFor();
+    await fresh.getByTestId('exit-yes').click();
+    await fresh.getByText('Are you sure want to quit').waitFor({ state: 'detached' });
+    await expectInWindow(fresh.getByTestId('home-balance'));
+    assert.equal(new URL(fresh.url()).origin, new URL(appUrl).origin);
+    await fresh.close();
+
+    // With a page before it, "Yes" goes back to that page, as the browser's Back would from the app's first screen.
+    const before = `${sandbox.apiUrl}/__test/outbox`;
+    await page.goto(before);
+    await page.goto(appUrl);
+    await page.getByTestId('TabShellScreen').waitFor();
     await page.goBack();
     await page.getByText('Are you sure want to quit').waitFor();
     await page.getByTestId('exit-yes').click();
-    await page.waitForURL('about:blank');
+    await page.waitForURL(before);
   },
   { authenticator: 'verified' },
 );

@@ -4,3 +4,8 @@
 export function installBrowserHistory(): () => void {
   return () => {};
 }
+
+/** Only a browser has a page to go back to; the phone ends the app instead. */
+export function leaveApp(): boolean {
+  return false;
+}

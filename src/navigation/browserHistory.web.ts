@@ -33,6 +33,16 @@ function closeOpenDialog(): boolean {
   return true;
 }
 
+let leave: () => boolean = () => false;
+
+/**
+ * Leaves the app as the browser's Back would from its first screen: to the page before it. False,
+ * and nothing happens, when the app is the first page of the tab.
+ */
+export function leaveApp(): boolean {
+  return leave();
+}
+
 export function installBrowserHistory(): () => void {
   const history = globalThis.history;
   if (!history || typeof globalThis.addEventListener !== 'function' || typeof document === 'undefined') return () => {};
@@ -87,11 +97,21 @@ export function installBrowserHistory(): () => void {
     if (last !== 'closed') align();
   };
 
+  // The page's own entry is depth 0: entries below it belong to the pages before the app.
+  const leaveHere = () => {
+    if (history.length <= current + 1) return false;
+    walking = true;
+    history.go(-(current + 1));
+    return true;
+  };
+  leave = leaveHere;
+
   globalThis.addEventListener('popstate', onPopState);
   const stopWatching = navigator.onChange(align);
   align();
   return () => {
     globalThis.removeEventListener('popstate', onPopState);
     stopWatching();
+    if (leave === leaveHere) leave = () => false;
   };
 }

@@ -11,6 +11,7 @@ import { BoxModal } from '@/ui/BoxModal';
 import { useController } from '@/lib/useController';
 import { platform } from '@/platform';
 import { navigator } from '@/navigation/navigator';
+import { leaveApp } from '@/navigation/browserHistory';
 import type { TabName } from '@/navigation/routes';
 
 import { FundingController } from '@/features/funding/FundingController';
@@ -116,7 +117,8 @@ export const TabShellScreen = observer(function TabShellScreen() {
         visible={exitShown}
         onYes={() => {
           setExitShown(false);
-          platform.app.exit();
+          // A browser goes back to the page before the app; with none, the dialog just closes.
+          if (!leaveApp()) platform.app.exit();
         }}
         onNo={() => setExitShown(false)}
       />

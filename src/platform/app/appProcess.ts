@@ -1,16 +1,13 @@
 import { BackHandler, Platform } from 'react-native';
 
 export interface AppProcess {
-  /** Ends the app. A web page cannot end itself, so there it leaves for a blank page. */
+  /** Ends the app. A web page cannot end itself: there it stays, and the browser's history leaves instead. */
   exit(): void;
 }
 
 export const appProcess: AppProcess = {
   exit() {
-    if (Platform.OS === 'web') {
-      globalThis.location?.replace('about:blank');
-      return;
-    }
+    if (Platform.OS === 'web') return;
     BackHandler.exitApp();
   },
 };
