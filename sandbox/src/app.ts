@@ -76,6 +76,14 @@ async function newInstance(ctx: Context, log: Logger): Promise<FastifyInstance> 
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('Not found')));
 
+  // Every answer (preflights, refusals, pictures and faulty answers too) may hold or stand in for
+  // session data: nothing is to keep it, and no browser is to guess another type than it names.
+  // Set as it goes out, so no route or hook before can take either back.
+  app.addHook('onSend', (_req, reply, payload, done) => {
+    reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
+    done(null, payload);
+  });
+
   const allowed = new Set(ctx.settings.origins);
   await app.register(cors, {
     // Only the listed origins get CORS headers; any other origin gets none, so a browser refuses it.

@@ -115,6 +115,15 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX reset_requests_address ON reset_requests(address, created_at);
   `,
+  // Wrong reset codes are counted per account over a day, whichever of its codes they were typed for.
+  `
+  CREATE TABLE code_failures (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX code_failures_user ON code_failures(user_id, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

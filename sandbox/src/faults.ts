@@ -20,6 +20,12 @@ export const faultSchema = z
     afterCommit: z.boolean().optional(),
     /** With "delay": drop the connection once the delay is over instead of answering. */
     thenDrop: z.boolean().optional(),
+    /**
+     * With a drop after commit: the status line, the headers and half the body go out first. A
+     * browser resends a request whose kept-alive connection closes before any byte of the answer
+     * (so a plain drop charges twice through one); once the answer has begun it cannot.
+     */
+    midReply: z.boolean().optional(),
   })
   // Plain "latin1" already re-encodes the handler's own answer, and with a body it stands in for it:
   // neither has a lost reply to mimic.
@@ -30,6 +36,10 @@ export const faultSchema = z
   .refine((f) => !f.thenDrop || f.kind === 'delay', {
     path: ['thenDrop'],
     message: 'goes with kind "delay"; kind "drop" drops at once',
+  })
+  .refine((f) => !f.midReply || (f.afterCommit && (f.kind === 'drop' || f.thenDrop)), {
+    path: ['midReply'],
+    message: 'goes with a drop after commit ("drop", or "delay" with thenDrop)',
   });
 
 interface Fault {
@@ -40,6 +50,7 @@ interface Fault {
   status: number | undefined;
   afterCommit: boolean;
   thenDrop: boolean;
+  midReply: boolean;
 }
 
 /** "login.php", "/app/api1/login.php" and "/bookFlight" all name an endpoint. */
@@ -61,6 +72,7 @@ export class Faults {
       status: spec.status,
       afterCommit: spec.afterCommit ?? false,
       thenDrop: spec.thenDrop ?? false,
+      midReply: spec.midReply ?? false,
     });
   }
 
@@ -104,6 +116,14 @@ export function toLatin1Json(json: string): Buffer {
 function drop(req: FastifyRequest, reply: FastifyReply): void {
   req.raw.socket.destroy();
   reply.hijack();
+}
+
+/** Sends the status line, the headers (CORS among them) and half of `payload`, then closes the connection. */
+function cutOff(req: FastifyRequest, reply: FastifyReply, payload: unknown): void {
+  const body = Buffer.from(typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : JSON.stringify(payload ?? ''));
+  reply.hijack();
+  reply.raw.writeHead(reply.statusCode, { ...reply.getHeaders(), 'content-length': body.length } as Record<string, string | number>);
+  reply.raw.write(body.subarray(0, Math.floor(body.length / 2)), () => req.raw.socket.destroy());
 }
 
 /**
@@ -160,11 +180,16 @@ export function installFaultHooks(app: FastifyInstance, faults: Faults): void {
           reply.code(fault.status ?? 500).header('content-type', 'application/json; charset=utf-8');
           return done(null, JSON.stringify(fault.body ?? DEFAULT_500));
         case 'delay':
-          setTimeout(() => (fault.thenDrop ? drop(req, reply) : done(null, payload)), fault.delayMs);
+          setTimeout(() => {
+            if (!fault.thenDrop) done(null, payload);
+            else if (fault.midReply) cutOff(req, reply, payload);
+            else drop(req, reply);
+          }, fault.delayMs);
           return;
         case 'drop':
-          // done is never called: nothing of the reply goes out.
-          drop(req, reply);
+          // done is never called: nothing of the reply goes out but what cutOff writes itself.
+          if (fault.midReply) cutOff(req, reply, payload);
+          else drop(req, reply);
           return;
         case 'latin1':
           // Refused when the fault is armed.

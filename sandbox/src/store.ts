@@ -73,6 +73,12 @@ export interface LedgerEntry {
   at: number;
 }
 
+/** How many rows of a throttle fall in its window, and when the oldest of them was (null for none). */
+export interface Tally {
+  n: number;
+  oldest: number | null;
+}
+
 export type DebitResult = { ok: true; tx: TransactionRow } | { ok: false; balanceKobo: number };
 
 export interface NewUser {
@@ -190,9 +196,12 @@ export class Store {
       insertOtp: p('INSERT INTO otps (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)'),
       retireOtps: p('UPDATE otps SET used_at = ? WHERE user_id = ? AND used_at IS NULL'),
       latestOtp: p('SELECT * FROM otps WHERE user_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1'),
-      resetRequestsSince: p('SELECT COUNT(*) AS n FROM reset_requests WHERE address = ? AND created_at > ?'),
+      resetRequestsSince: p('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM reset_requests WHERE address = ? AND created_at > ?'),
       insertResetRequest: p('INSERT INTO reset_requests (address, created_at) VALUES (?, ?)'),
       pruneResetRequests: p('DELETE FROM reset_requests WHERE created_at < ?'),
+      codeFailuresSince: p('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM code_failures WHERE user_id = ? AND created_at > ?'),
+      insertCodeFailure: p('INSERT INTO code_failures (user_id, created_at) VALUES (?, ?)'),
+      pruneCodeFailures: p('DELETE FROM code_failures WHERE created_at < ?'),
       otpAttempt: p('UPDATE otps SET attempts = attempts + 1 WHERE id = ? RETURNING attempts'),
       otpUse: p('UPDATE otps SET used_at = ? WHERE id = ?'),
       insertReset: p('INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)'),
@@ -439,9 +448,9 @@ export class Store {
     })();
   }
 
-  /** Requests for this address after `since`. */
-  resetRequestsSince(address: string, since: number): number {
-    return this.#get<{ n: number }>('resetRequestsSince', address, since)!.n;
+  /** Requests for this address after `since`: how many, and when the first of them came (null for none). */
+  resetRequestsSince(address: string, since: number): Tally {
+    return this.#get<Tally>('resetRequestsSince', address, since)!;
   }
 
   recordResetRequest(address: string, now: number): void {
@@ -450,6 +459,19 @@ export class Store {
 
   pruneResetRequests(before: number): void {
     this.#run('pruneResetRequests', before);
+  }
+
+  /** Wrong codes typed for this account's codes after `since`: how many, and when the first was. */
+  codeFailuresSince(userId: number, since: number): Tally {
+    return this.#get<Tally>('codeFailuresSince', userId, since)!;
+  }
+
+  recordCodeFailure(userId: number, now: number): void {
+    this.#run('insertCodeFailure', userId, now);
+  }
+
+  pruneCodeFailures(before: number): void {
+    this.#run('pruneCodeFailures', before);
   }
 
   openOtp(userId: number): { id: number; code_hash: string; attempts: number; expires_at: number } | undefined {
@@ -533,6 +555,7 @@ export class Store {
         'login_failures',
         'signup_attempts',
         'reset_requests',
+        'code_failures',
         'transactions',
         'fundings',
         'reserved_accounts',

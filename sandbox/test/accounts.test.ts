@@ -7,11 +7,13 @@ import { settingsFromEnv } from '../src/config.ts';
 import { openDatabase } from '../src/db.ts';
 import type { QueueLimits } from '../src/queue.ts';
 import { PinVault } from '../src/secrets.ts';
+import { pruneAccountCounters } from '../src/routes/accounts.ts';
 import { DEMO, seedDemo } from '../src/seed.ts';
 import { Store } from '../src/store.ts';
 import { call, login, signUp, startSandbox, startServerProcess, useSandbox, type ServerProcess, type TestSandbox } from './support.ts';
 
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 describe('login.php', () => {
   const s = useSandbox();
@@ -353,6 +355,59 @@ describe('password recovery', () => {
     s.sb.advance(60 * MINUTE);
     assert.equal((await askCode())?.to, email);
     assert.equal(await askCode('nobody@example.test'), undefined);
+  });
+
+  it('answers 20 code requests a day per address, then the hours left, whether or not it has an account', async () => {
+    const ask = async (address: string) => (await call(s.sb, 'getResetToken.php', { body: { email: address } })).json;
+    const addresses = [email, 'nobody@example.test'];
+    // Five an hour, the most the hourly limit lets through, for four hours.
+    for (let hour = 0; hour < 4; hour++) {
+      for (let i = 0; i < 5; i++) for (const address of addresses) assert.equal((await ask(address)).status, true, `hour ${hour}`);
+      s.sb.advance(HOUR);
+    }
+    // The upkeep that runs every hour keeps what the day's limit counts.
+    pruneAccountCounters(s.sb.ctx.store, s.sb.now());
+    for (const [wait, message] of [
+      [0, 'Too many reset codes requested today. Try again in 20 hours.'],
+      [19 * HOUR + 30 * MINUTE, 'Too many reset codes requested today. Try again in 1 hour.'],
+    ] as const) {
+      s.sb.advance(wait);
+      for (const address of addresses) assert.deepEqual(await ask(address), { status: false, message }, address);
+    }
+    const mails = (await call(s.sb, '/__test/outbox', { method: 'GET' })).json.mails as unknown[];
+    assert.equal(mails.length, 20);
+
+    // A day after the first hour's requests, their places are free again.
+    s.sb.advance(30 * MINUTE);
+    assert.equal((await askCode())?.to, email);
+  });
+
+  it('takes 20 wrong codes a day per account, whichever codes they were typed for, then refuses even the right one', async () => {
+    const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+    for (let i = 0; i < 4; i++) {
+      const mail = (await askCode())!;
+      for (let t = 0; t < 5; t++) assert.equal((await verify(wrongFor(mail.code!))).status, false);
+    }
+    // The upkeep that runs every hour keeps what the day's limit counts.
+    s.sb.advance(2 * HOUR);
+    pruneAccountCounters(s.sb.ctx.store, s.sb.now());
+    for (const [wait, message] of [
+      [0, 'Too many wrong codes today. Try again in 22 hours.'],
+      [21 * HOUR + 30 * MINUTE, 'Too many wrong codes today. Try again in 1 hour.'],
+    ] as const) {
+      s.sb.advance(wait);
+      assert.deepEqual(await verify((await askCode())!.code!), { status: false, message });
+    }
+
+    // Another account's codes are its own.
+    const other = await signUp(s.sb);
+    const verified = await call(s.sb, 'verifyOtp.php', { body: { email: other.email, otp: (await askCode(other.email))!.code! } });
+    assert.equal(verified.json.status, true, verified.text);
+
+    // A day after the wrong codes, the account takes codes again.
+    s.sb.advance(30 * MINUTE);
+    const nextDay = await verify((await askCode())!.code!);
+    assert.equal(nextDay.status, true, JSON.stringify(nextDay));
   });
 
   it('a new password lifts the sign-in limit of the account', async () => {

@@ -125,6 +125,17 @@ describe('fault injection over HTTP', () => {
         },
       ],
       ['a dropped connection', { kind: 'drop', afterCommit: true }, true, dropped],
+      [
+        'a connection cut in the middle of the answer',
+        { kind: 'drop', afterCommit: true, midReply: true },
+        true,
+        async (reply) => {
+          const res = await reply;
+          assert.equal(res.status, 200);
+          assert.equal(res.headers.get('access-control-allow-origin'), ORIGIN);
+          await assert.rejects(res.text());
+        },
+      ],
       ['a drop after a delay', { kind: 'delay', delayMs: 50, thenDrop: true, afterCommit: true }, true, dropped],
       [
         'the real answer, held back',
@@ -177,6 +188,8 @@ describe('fault injection over HTTP', () => {
       // Latin-1 already sends the handler's own answer; only a delay can end in a drop.
       { endpoint: 'getUser.php', kind: 'latin1', afterCommit: true },
       { endpoint: 'getUser.php', kind: 'html', thenDrop: true },
+      // Only a drop after commit can be cut in the middle of its answer.
+      { endpoint: 'getUser.php', kind: 'drop', midReply: true },
     ]) {
       const res = await arm(spec);
       assert.equal(res.status, 400, JSON.stringify(spec));

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { APP_IMAGES_DIR } from '../src/routes/images.ts';
 import { DEMO } from '../src/seed.ts';
-import { balanceOf, call, login, useSandbox } from './support.ts';
+import { balanceOf, call, login, useSandbox, type Answer } from './support.ts';
 
 const SCRIPTS_WITH_TOKEN: [string, 'GET' | 'POST'][] = [
   ['getUser.php', 'POST'],
@@ -228,6 +228,46 @@ describe('CORS', () => {
     for (const res of [unauthorized, badJson, faulty]) {
       assert.ok(res.status >= 400);
       assert.equal(res.headers['access-control-allow-origin'], origin);
+    }
+  });
+});
+
+describe('answers are neither kept nor sniffed', () => {
+  const s = useSandbox({ login: true });
+  const origin = 'http://localhost:8081';
+  const preflight = (from: string) => () =>
+    call(s.sb, 'getUser.php', {
+      method: 'OPTIONS',
+      headers: { origin: from, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization' },
+    });
+  const getUser = () => call(s.sb, 'getUser.php', { token: s.token, headers: { origin } });
+  const faulty = (spec: Record<string, unknown>) => async () => {
+    await call(s.sb, '/__test/fault', { body: { endpoint: 'getUser.php', ...spec } });
+    return getUser();
+  };
+
+  it('every answer says no-store and nosniff: calls, refusals, pictures, preflights and faulty answers', async () => {
+    const cases: [string, number, () => Promise<Answer>][] = [
+      ['a call', 200, getUser],
+      ['the airline, with a field missing', 400, () => call(s.sb, '/bookFlight', { token: s.token, body: {} })],
+      ['no session', 401, () => call(s.sb, 'getUser.php')],
+      ['a body that is not JSON', 400, () => call(s.sb, 'login.php', { raw: '{' })],
+      ['an unknown path', 404, () => call(s.sb, 'nothing.php')],
+      ["one of the app's pictures", 200, () => call(s.sb, '/img/mtn.png', { method: 'GET' })],
+      ['a drawn picture', 200, () => call(s.sb, '/img/bank.png', { method: 'GET' })],
+      ['a preflight of an allowed origin', 204, preflight(origin)],
+      ['a preflight of another origin', 404, preflight('http://evil.example')],
+      ['a test route', 200, () => call(s.sb, '/__test/outbox', { method: 'GET' })],
+      ['an HTML fault page', 502, faulty({ kind: 'html' })],
+      ['a JSON 5xx fault', 500, faulty({ kind: 'status500' })],
+      ['a 5xx after the handler ran', 503, faulty({ kind: 'status500', status: 503, afterCommit: true })],
+      ['an answer in Latin-1', 200, faulty({ kind: 'latin1' })],
+      ['a delayed answer', 200, faulty({ kind: 'delay', delayMs: 0 })],
+    ];
+    for (const [what, status, send] of cases) {
+      const res = await send();
+      assert.equal(res.status, status, `${what}: ${res.text}`);
+      assert.deepEqual([res.headers['x-content-type-options'], res.headers['cache-control']], ['nosniff', 'no-store'], what);
     }
   });
 });

@@ -9,6 +9,7 @@ import type { Store } from '../store.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 export const LOGIN_LIMIT = { failures: 5, windowMs: 15 * MINUTE };
 /** Sign-ups per client address per window. */
 export const SIGNUP_LIMIT = { attempts: 10, windowMs: HOUR };
@@ -19,7 +20,12 @@ export const SIGNUP_LIMIT = { attempts: 10, windowMs: HOUR };
 export const SIGNUP_QUEUE: QueueLimits = { running: 4, waiting: 64, waitMs: 10_000 };
 /** Seconds a client told "too many sign-ups at once" is asked to wait. */
 const SIGNUP_RETRY_AFTER_S = 2;
-export const OTP = { ttlMs: 10 * MINUTE, tries: 5, perHour: 5 };
+/**
+ * Reset codes: each allows `tries` guesses and lives `ttlMs`; `perHour` and `perDay` codes may be
+ * asked for one address, and an account takes `wrongPerDay` wrong codes a day whichever code they
+ * were typed for, so a patient guesser runs out long before the 10,000 codes.
+ */
+export const OTP = { ttlMs: 10 * MINUTE, tries: 5, perHour: 5, perDay: 20, wrongPerDay: 20 };
 const RESET_TTL_MS = 15 * MINUTE;
 // Random suffixes tried before taking the next free number.
 const RANDOM_TRIES = 3;
@@ -65,11 +71,17 @@ function minutesLeft(until: number, now: number): string {
   return `${m} minute${m === 1 ? '' : 's'}`;
 }
 
+function hoursLeft(until: number, now: number): string {
+  const h = Math.max(1, Math.ceil((until - now) / HOUR));
+  return `${h} hour${h === 1 ? '' : 's'}`;
+}
+
 /** Drops the throttle counters that no longer limit anyone. */
 export function pruneAccountCounters(store: Store, now: number): void {
   store.pruneLoginFailures(now - LOGIN_LIMIT.windowMs);
   store.pruneSignupAttempts(now - SIGNUP_LIMIT.windowMs);
-  store.pruneResetRequests(now - HOUR);
+  store.pruneResetRequests(now - DAY);
+  store.pruneCodeFailures(now - DAY);
 }
 
 /** The base alone, else a short random suffix, else the next free number: a bounded number of lookups. */
@@ -230,7 +242,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       // Limited and answered alike whether or not the address has an account, so the call does not tell them apart.
       const address = email.toLowerCase();
       const now = clock();
-      if (store.resetRequestsSince(address, now - HOUR) >= OTP.perHour) {
+      // Refused requests are not recorded, so the oldest of a full day is the one whose end frees a place.
+      const today = store.resetRequestsSince(address, now - DAY);
+      if (today.n >= OTP.perDay) {
+        return fail(`Too many reset codes requested today. Try again in ${hoursLeft(today.oldest! + DAY, now)}.`);
+      }
+      if (store.resetRequestsSince(address, now - HOUR).n >= OTP.perHour) {
         return fail('Too many reset codes requested. Try again in an hour.');
       }
       store.recordResetRequest(address, now);
@@ -256,7 +273,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       const otp = user ? store.openOtp(user.id) : undefined;
       const now = clock();
       if (!user || !otp || otp.expires_at <= now) return expired;
+      // Checked before the code, so a guess past the day's limit learns nothing, not even a right one.
+      const today = store.codeFailuresSince(user.id, now - DAY);
+      if (today.n >= OTP.wrongPerDay) {
+        return fail(`Too many wrong codes today. Try again in ${hoursLeft(today.oldest! + DAY, now)}.`);
+      }
       if (!constantTimeEqual(codeHash(ctx.otpKey, otpScope(user.id), b.otp.trim()), otp.code_hash)) {
+        store.recordCodeFailure(user.id, now);
         const wrong = store.otpAttempt(otp.id);
         if (wrong >= OTP.tries) {
           store.useOtp(otp.id, now);

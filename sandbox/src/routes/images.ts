@@ -40,13 +40,13 @@ export function registerImageRoute(app: FastifyInstance, dir = APP_IMAGES_DIR): 
       const path = await realpath(join(dir, packaged ?? file));
       if (dirname(path) !== (await realpath(dir))) return reply.code(404).send(notFound);
       const bytes = await readFile(path);
-      return reply.type(type).header('cache-control', 'public, max-age=3600').send(bytes);
+      return reply.type(type).send(bytes);
     } catch {
       const colour = SERVICE_COLOURS[file];
       if (!colour) return reply.code(404).send(notFound);
       let png = drawn.get(file);
       if (!png) drawn.set(file, (png = solidPng(64, colour)));
-      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+      return reply.type('image/png').send(png);
     }
   });
 }

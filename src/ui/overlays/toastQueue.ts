@@ -55,6 +55,12 @@ class ToastState {
 
 export const toastState = new ToastState();
 
+/** Takes away the toast in sight if it says one of `texts`: a notice that no longer holds. */
+export function dismissToast(...texts: string[]): void {
+  const current = toastState.current;
+  if (current && texts.includes(current.text)) toastState.clear(current.id);
+}
+
 /** Shows a toast; a toast still showing is dismissed. */
 export function showToast(text: string, color: ToastColor = 'red', durationMs = TOAST_DEFAULT_MS): void {
   toastState.show(text, color, durationMs);

@@ -88,6 +88,8 @@ describe('a purchase whose reply is lost (airtime)', () => {
     await wait(1000);
     expect(stackNames()).toEqual(['AirtimeScreen', 'PurchaseSuccessScreen']);
     expect(screen.getByTestId('success-receipt')).toBeTruthy();
+    // The check is over: its notice does not linger over the success screen.
+    expect(shownToast()).toBeNull();
     expect(api.callsTo('buyAirtime.php')).toHaveLength(1);
     expect(wallet.rows).toHaveLength(2);
     expect(journalEntries()).toMatchObject([

@@ -11,7 +11,7 @@ import { platform } from '@/platform';
 import { deviceStore } from '@/platform/store';
 import { showPinSheet } from '@/ui/overlays/pinSheet';
 import { askQuestion } from '@/ui/overlays/questionQueue';
-import { showToast } from '@/ui/overlays/toastQueue';
+import { dismissToast, showToast } from '@/ui/overlays/toastQueue';
 import { homeController } from '@/features/home/HomeController';
 
 import { insufficientText } from './checks';
@@ -99,6 +99,8 @@ export async function purchase(
   });
   const mine = ++sentCount;
   underWay.add(entry.id);
+  // What was said of an earlier purchase no longer speaks for this one.
+  dismissToast(NOT_CONFIRMED, STILL_PROCESSING);
   try {
     const { value: ending, current } = await stream.follow(async (): Promise<Ending> => {
       // On disk before the request leaves: an app killed while it is on its way still has the entry.
@@ -139,6 +141,8 @@ function judgeOutcome(order: PurchaseOrder, outcome: ApiOutcome): Ending {
 }
 
 function tell(entry: JournalEntry, ending: Ending, current: boolean, bought: (done: Bought) => void): void {
+  // The check is over, whichever way it came out.
+  dismissToast(CHECKING, STILL_PROCESSING);
   switch (ending.kind) {
     case 'wentThrough':
       journal.update(entry.id, {
