@@ -85,6 +85,28 @@ async function noToast(page: Page): Promise<void> {
   await until('a toast of the last purchase is still showing', async () => (await page.getByTestId('toast').count()) === 0, RECONCILED_WITHIN_MS);
 }
 
+// Keeps every toast the page shows, with its colour, in window.__toasts: a purchase's toasts come
+// and go while it runs (the check's is replaced by its outcome), so they are read afterwards.
+// Plain text: the test runner's transform would name functions inside it with a helper the page
+// does not have.
+const WATCH_TOASTS = `(() => {
+  if (window.__toasts) return;
+  const seen = (window.__toasts = []);
+  let last = '';
+  new MutationObserver(() => {
+    const el = [...document.querySelectorAll('[data-testid="toast"]')].pop();
+    const now = el ? el.textContent + '|' + getComputedStyle(el).backgroundColor : '';
+    if (now === last) return;
+    last = now;
+    if (el) seen.push({ text: el.textContent, colour: getComputedStyle(el).backgroundColor });
+  }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+})()`;
+
+/** The toasts shown since the last call, oldest first. */
+async function toastsSeen(page: Page): Promise<{ text: string; colour: string }[]> {
+  return (await page.evaluate('window.__toasts.splice(0)')) as { text: string; colour: string }[];
+}
+
 /** How the purchase just sent ended, as the person was told: the first of the three endings to show. */
 async function toldAs(page: Page): Promise<Told> {
   let told: Told | undefined;
@@ -103,6 +125,11 @@ async function toldAs(page: Page): Promise<Told> {
     RECONCILED_WITHIN_MS,
   );
   return told!;
+}
+
+/** The page's errors less the browser's own lines for the answers the sandbox was told to break. */
+function appErrors(errors: string[]): string[] {
+  return errors.filter((e) => !/^Failed to load resource: (net::ERR_EMPTY_RESPONSE|net::ERR_CONTENT_LENGTH_MISMATCH|the server responded with a status of 50\d)/.test(e));
 }
 
 /** HH:MM in the page's own clock and time zone, as the app writes a purchase's time. */
@@ -128,12 +155,22 @@ interface LostReply {
 const LOST_REPLIES: readonly LostReply[] = [
   { name: 'an error page after the charge', slug: 'html', amount: 500, fault: { kind: 'html', extra: { afterCommit: true } }, charged: true, told: 'wentThrough' },
   { name: 'a 5xx after the charge', slug: 'status500', amount: 600, fault: { kind: 'status500', extra: { afterCommit: true } }, charged: true, told: 'wentThrough' },
-  { name: 'a dropped connection after the charge', slug: 'drop', amount: 700, fault: { kind: 'drop', extra: { afterCommit: true } }, charged: true, told: 'wentThrough' },
+  // Cut once the answer has begun: a connection dropped before any byte of it would be sent again by
+  // the browser itself (it resends on a kept-alive connection that closes that way), which charges
+  // twice whatever the app does; only the operator's server could tell the two apart.
+  {
+    name: 'a connection cut in the middle of the answer after the charge',
+    slug: 'drop',
+    amount: 700,
+    fault: { kind: 'drop', extra: { afterCommit: true, midReply: true } },
+    charged: true,
+    told: 'wentThrough',
+  },
   {
     name: 'a long wait ending in a drop after the charge',
     slug: 'delay-drop',
     amount: 800,
-    fault: { kind: 'delay', extra: { delayMs: 3000, afterCommit: true, thenDrop: true } },
+    fault: { kind: 'delay', extra: { delayMs: 3000, afterCommit: true, thenDrop: true, midReply: true } },
     charged: true,
     told: 'wentThrough',
   },
@@ -155,14 +192,25 @@ inBothThemes('a run of airtime purchases with their replies broken after the cha
   await signIn(page, user);
   const start = await balanceKobo(user.token);
   await homeBalanceIs(page, start);
-  let charges = 0;
+  await page.evaluate(WATCH_TOASTS);
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/buyAirtime.php') && r.method() === 'POST') sent++;
+  });
+  // Each case's verdict is kept, so one case told wrongly does not hide how the others were told.
+  const problems: string[] = [];
 
   for (const c of LOST_REPLIES) {
     const what = `${c.name} (${theme})`;
+    const expect = (holds: boolean, text: string) => {
+      if (!holds) problems.push(`${what}: ${text}`);
+    };
     await sandbox.clearFaults();
     await noToast(page);
     const before = await balanceKobo(user.token);
     const rowsBefore = await airtimeRows(user);
+    await toastsSeen(page);
+    sent = 0;
 
     await openAirtime(page);
     // The sandbox quotes MTN at 2 %.
@@ -173,41 +221,44 @@ inBothThemes('a run of airtime purchases with their replies broken after the cha
     await page.getByTestId('airtime-buy').click();
     await typePin(page, c.wrongPin ? '1357' : user.pin);
 
-    if (c.fault) {
-      // Whatever the fault, the reply said nothing readable: the app checks before it tells.
+    if (c.told === 'unconfirmed') {
+      // Still buying while the wallet is read again.
       await toastIn(page, CHECKING, ORANGE, 15_000);
-      if (c.told === 'unconfirmed') {
-        // Still buying while the wallet is read again.
-        await expectInWindow(page.getByTestId('airtime-busy'));
-        await shot(page, `lost-replies-${c.slug}-checking-${theme}`, { settle: false });
-      }
+      await expectInWindow(page.getByTestId('airtime-busy'));
+      await shot(page, `lost-replies-${c.slug}-checking-${theme}`, { settle: false });
     }
     const told = await toldAs(page);
 
     const rowsAfter = await airtimeRows(user);
     const mine = rowsAfter.filter((row) => kobo(row.amount) === c.amount * 100 && row.beneficiary === PHONE);
     const fell = before - (await balanceKobo(user.token));
-    assert.equal(rowsAfter.length - rowsBefore.length, mine.length, `${what}: no other airtime row appeared`);
+    expect(rowsAfter.length - rowsBefore.length === mine.length, 'another airtime row appeared');
     // What was told must agree with the ledger, whatever the case meant to do.
-    if (mine.length > 0) assert.equal(told, 'wentThrough', `${what}: on the ledger ${mine.length} times, but told as ${told}`);
-    else assert.notEqual(told, 'wentThrough', `${what}: not on the ledger, but told it went through`);
-    assert.ok(mine.length <= 1, `${what}: charged ${mine.length} times for one purchase`);
-    assert.equal(fell, mine.length * toPay, `${what}: the balance fell by the amount to pay once per ledger row`);
-    assert.equal(mine.length, c.charged ? 1 : 0, `${what}: ${c.charged ? 'charged' : 'not charged'} by the sandbox`);
-    assert.equal(told, c.told, `${what}: told as`);
-    if (c.charged) charges += toPay;
+    if (mine.length > 0) expect(told === 'wentThrough', `on the ledger ${mine.length} times, but told as ${told}`);
+    else expect(told !== 'wentThrough', 'not on the ledger, but told it went through');
+    expect(mine.length <= 1, `charged ${mine.length} times for one purchase (purchase requests the app sent: ${sent})`);
+    expect(fell === mine.length * toPay, `the balance fell by ${fell} kobo for ${mine.length} rows of ${toPay}`);
+    expect(mine.length === (c.charged ? 1 : 0), `on the ledger ${mine.length} times, meant to be ${c.charged ? 'once' : 'never'}`);
+    expect(told === c.told, `told as ${told}, meant to be ${c.told}`);
+    expect(sent === 1, `purchase requests the app sent: ${sent}`);
+    // A reply that said nothing readable is checked before it is told; a readable refusal is told at once.
+    const checking = (await toastsSeen(page)).filter((t) => t.text === CHECKING);
+    expect(checking.length === (c.fault ? 1 : 0), `"${CHECKING}" shown ${checking.length} times`);
+    expect(checking.every((t) => t.colour === ORANGE), `"${CHECKING}" is not orange`);
 
     if (told === 'wentThrough') {
       const success = page.getByTestId('PurchaseSuccessScreen');
       await expectInWindow(success);
       await page.getByText('Recharge Successfully!').waitFor();
-      // The ledger row the check found stands in for the lost reply: its receipt is this purchase's.
+      // The ledger row stands in for a lost reply: the receipt is this purchase's.
       await expectInWindow(page.getByTestId('success-receipt'));
       await expectAccessible(page, `the success screen after ${what}`);
       await shot(page, `lost-replies-${c.slug}-success-${theme}`);
       await page.getByTestId('success-receipt').click();
       await page.getByTestId('ReceiptScreen').waitFor();
-      await page.getByTestId('receipt-transaction_id').getByText(String(mine[0]!.transaction_id), { exact: true }).waitFor();
+      const ids = mine.map((row) => String(row.transaction_id));
+      const shown = await page.getByTestId('receipt-transaction_id').innerText();
+      expect(ids.some((id) => shown.includes(id)), `the receipt shows ${JSON.stringify(shown)}, none of the ledger's ${JSON.stringify(ids)}`);
       await page.getByTestId('ReceiptScreen').getByTestId('back-button').click();
       await page.getByTestId('success-done').click();
       await page.getByTestId('PurchaseSuccessScreen').waitFor({ state: 'detached' });
@@ -226,8 +277,11 @@ inBothThemes('a run of airtime purchases with their replies broken after the cha
     await homeBalanceIs(page, before - fell);
   }
 
-  assert.equal(start - (await balanceKobo(user.token)), charges, 'the wallet fell by the charged purchases, each once');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(problems, [], `purchases told otherwise than the ledger has them:\n${problems.join('\n')}`);
+  const rows = await airtimeRows(user);
+  assert.equal(rows.length, LOST_REPLIES.filter((c) => c.charged).length, 'one ledger row per charged purchase');
+  assert.equal(start - (await balanceKobo(user.token)), rows.reduce((sum, row) => sum + kobo(row.amount_charged), 0), 'nothing else was charged');
+  assert.deepEqual(appErrors(errors), []);
 });
 
 inBothThemes('the retry question: an unconfirmed purchase is asked about before the same one is bought again', async ({ page, errors }, theme) => {
@@ -261,7 +315,8 @@ inBothThemes('the retry question: an unconfirmed purchase is asked about before 
     await page.getByTestId('airtime-buy').click();
     await expectInWindow(dialog);
     const message = await dialog.getByText(/^You have an unconfirmed purchase/).innerText();
-    const expected = [...times].map((t) => `You have an unconfirmed purchase of ₦975 to ${PHONE} from ${t}. Buy again?`);
+    // The app's own texts write money in full, as ₦1,000.00.
+    const expected = [...times].map((t) => `You have an unconfirmed purchase of ₦975.00 to ${PHONE} from ${t}. Buy again?`);
     assert.ok(expected.includes(message), `the question says ${JSON.stringify(message)}, not one of ${JSON.stringify(expected)}`);
     assert.equal(await page.getByTestId('pin-sheet').count(), 0, 'no PIN sheet while the question is asked');
   };
@@ -269,8 +324,9 @@ inBothThemes('the retry question: an unconfirmed purchase is asked about before 
   await askAgain();
   assert.equal(await page.getByTestId('question-dialog-cancel').innerText(), 'Check history');
   assert.equal(await page.getByTestId('question-dialog-confirm').innerText(), 'Buy again');
-  await expectAccessible(page, `the retry question (${theme})`);
+  // The shot waits for the dialog's fade to end: only then is it the page's dialog.
   await shot(page, `lost-replies-retry-question-${theme}`);
+  await expectAccessible(page, `the retry question (${theme})`);
 
   await page.getByTestId('question-dialog-cancel').click();
   await dialog.waitFor({ state: 'detached' });
@@ -279,8 +335,8 @@ inBothThemes('the retry question: an unconfirmed purchase is asked about before 
   await history.getByTestId('history-list').or(history.getByTestId('history-empty')).first().waitFor();
   // The history the person checks holds no such purchase.
   assert.equal(await history.getByTestId('history-row').filter({ hasText: 'Airtime' }).count(), 0);
-  await expectAccessible(page, `the history opened from the retry question (${theme})`);
   await shot(page, `lost-replies-retry-history-${theme}`);
+  await expectAccessible(page, `the history opened from the retry question (${theme})`);
   await history.getByTestId('back-button').click();
   await history.waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('airtime-phone').inputValue(), PHONE, 'the airtime screen kept its form');
@@ -298,7 +354,7 @@ inBothThemes('the retry question: an unconfirmed purchase is asked about before 
   assert.equal(rows.length, 1, 'the ledger holds one airtime purchase');
   assert.equal(kobo(rows[0]!.amount), 1000 * 100);
   assert.equal(before - (await balanceKobo(user.token)), kobo('975'), 'charged once');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(appErrors(errors), []);
 });
 
 // Where focus is, told apart by the layer it is in. Plain text: the test runner's transform would
@@ -329,7 +385,7 @@ inBothThemes('the PIN sheet holds the form beneath it out of reach of the keyboa
   page.on('request', (r) => {
     if (r.url().endsWith('/buyAirtime.php')) purchases++;
   });
-  // Focus starts on the form's own field, as when the person has just typed the amount.
+  // The amount just typed holds focus when the person taps the button.
   await page.getByTestId('airtime-amount').focus();
   await page.getByTestId('airtime-buy').click();
   await expectInWindow(page.getByTestId('pin-sheet'));
