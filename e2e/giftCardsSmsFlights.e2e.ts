@@ -141,7 +141,10 @@ for (const dark of [false, true]) {
       await shot(page, `gift-checks-${look}`);
       await expectAccessible(page, 'the gift-card checks');
 
+      // The field keeps digits only: "1.5" is typed as 15, and 0 is no quantity.
       await page.getByTestId('gift-quantity').fill('1.5');
+      assert.equal(await page.getByTestId('gift-quantity').inputValue(), '15');
+      await page.getByTestId('gift-quantity').fill('0');
       await page.getByTestId('gift-recipient').fill(' friend@example.test ');
       assert.equal(await page.getByTestId('gift-total').inputValue(), '₦0.00');
       await page.getByTestId('gift-buy').click();

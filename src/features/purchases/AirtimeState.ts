@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { networkCode } from '@/features/purchases/networks';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
+import { decimalOnly } from '@/lib/textFilters';
 import { formatKobo, formatKoboGrouped, isAboveWhole, parseKobo, percentOf, readShownKobo } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
@@ -26,7 +27,7 @@ function readRate(body: JsonMap): string | typeof INVALID {
 
 /** The airtime screen's state: its fields, the quote for the chosen network, and the purchase. */
 export class AirtimeState extends PhonePurchaseState {
-  readonly amount = new TextController();
+  readonly amount = new TextController('', decimalOnly);
   discountText = ZERO;
   amountToPayText = ZERO;
   /** Every quote supersedes the one before, so a late reply for another network never shows. */
@@ -66,9 +67,9 @@ export class AirtimeState extends PhonePurchaseState {
   }
 
   /** The amount field's change handler. */
-  calculateFinalAmount(text: string): void {
-    if (this.amount.text !== text) this.amount.setText(text);
-    if (text === '') {
+  calculateFinalAmount(typed: string): void {
+    this.amount.setText(typed);
+    if (this.amount.text === '') {
       this.quote.cancel();
       this.discountText = ZERO;
       this.amountToPayText = ZERO;

@@ -9,6 +9,7 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { callApi, type ApiOutcome } from '@/api/api';
 import { readLooseKobo } from '@/lib/money';
+import { digitsOnly } from '@/lib/textFilters';
 import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseCableOptions, type OptionEntry } from '@/api/options';
@@ -106,7 +107,8 @@ export class CableState extends ValidatedFormState {
     this.form.edit(() => (this.selectedOperator = title));
   }
 
-  setIuc(text: string): void {
+  setIuc(typed: string): void {
+    const text = digitsOnly(typed);
     if (text === this.iuc) return;
     this.form.edit(() => (this.iuc = text));
   }

@@ -5,6 +5,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
 import { formatKoboGrouped, readQuantity } from '@/lib/money';
+import { digitsOnly } from '@/lib/textFilters';
 import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { callApi, type ApiOutcome } from '@/api/api';
 import type { Endpoint } from '@/api/endpoints';
@@ -65,7 +66,7 @@ export abstract class CardOrderState {
 
   setQuantity(text: string): void {
     if (this.isBusy) return;
-    this.quantity = text;
+    this.quantity = digitsOnly(text);
     this.showPrice();
   }
 

@@ -104,7 +104,7 @@ describe('electricity state changes', () => {
 });
 
 describe('electricity payment', () => {
-  it('sends the provider twice (lower case as the network), the amount as typed, and pays once', async () => {
+  it('sends the provider twice (lower case as the network), the amount as the field keeps it (digits and a point), and pays once', async () => {
     const payment = heldReply({ json: { status: true } });
     const { state, api } = await validated({ 'buyBill.php': payment.route });
     state.setAmount(' 1,500 ');
@@ -115,10 +115,10 @@ describe('electricity payment', () => {
     payment.release();
     await Promise.all([first, second]);
     expect(api.callsTo('buyBill.php').map((c) => c.rawBody)).toEqual([
-      '{"network":"ikedc","meter":"45012345678","provider":"IKEDC","type":"prepaid","amount":" 1,500 ","pin":"4321"}',
+      '{"network":"ikedc","meter":"45012345678","provider":"IKEDC","type":"prepaid","amount":"1500","pin":"4321"}',
     ]);
     expect(shownToast()).toEqual({ text: 'Bill Payment Successful', color: 'green' });
-    expect([state.amount, state.selectedProvider]).toEqual([' 1,500 ', 'IKEDC']);
+    expect([state.amount, state.selectedProvider]).toEqual(['1500', 'IKEDC']);
   });
 
   it.each<[string, (s: ElectricityState) => void]>([

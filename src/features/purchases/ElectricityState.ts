@@ -8,6 +8,7 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
 import { formatKoboGrouped, parseKobo, readLooseKobo } from '@/lib/money';
+import { decimalOnly, digitsOnly } from '@/lib/textFilters';
 import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseBillOptions, type OptionEntry } from '@/api/options';
@@ -97,7 +98,8 @@ export class ElectricityState extends ValidatedFormState {
     this.form.edit(() => (this.selectedProvider = value));
   }
 
-  setMeter(text: string): void {
+  setMeter(typed: string): void {
+    const text = digitsOnly(typed);
     if (text === this.meter) return;
     this.form.edit(() => (this.meter = text));
   }
@@ -109,7 +111,7 @@ export class ElectricityState extends ValidatedFormState {
 
   setAmount(text: string): void {
     if (this.isBuying) return;
-    this.amount = text;
+    this.amount = decimalOnly(text);
   }
 
   async validateMeter(): Promise<void> {

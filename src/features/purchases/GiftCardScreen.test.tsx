@@ -46,7 +46,9 @@ describe('GiftCardScreen', () => {
     expect(screen.getByText('Amazon')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('gift-quantity'), '2');
     expect(total()).toBe('₦5000.00');
+    // A quantity field keeps digits only.
     fireEvent.changeText(screen.getByTestId('gift-quantity'), 'two');
+    expect(screen.getByTestId('gift-quantity').props.value).toBe('');
     expect(total()).toBe('₦0.00');
     fireEvent.changeText(screen.getByTestId('gift-quantity'), ' 2 ');
     fireEvent.changeText(screen.getByTestId('gift-recipient'), ' friend@kivora.test ');
@@ -77,7 +79,7 @@ describe('GiftCardScreen', () => {
     expect(toast()).toMatchObject({ text: 'Incomplete: Please fill in all fields correctly', color: 'red' });
     expect(screen.getByTestId('gift-quantity-check').props.children).toBe('Enter quantity');
     expect(screen.getByTestId('gift-recipient-check').props.children).toBe('Enter recipient email');
-    fireEvent.changeText(screen.getByTestId('gift-quantity'), '2.5');
+    fireEvent.changeText(screen.getByTestId('gift-quantity'), '0');
     fireEvent.changeText(screen.getByTestId('gift-recipient'), 'a@b.test');
     fireEvent.press(screen.getByTestId('gift-buy'));
     expect(screen.getByTestId('gift-quantity-check').props.children).toBe('Enter a whole number of 1 or more');

@@ -5,6 +5,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
+import { digitsOnly } from '@/lib/textFilters';
 import { formatKobo, formatKoboGrouped, parseKobo, readQuantity } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
@@ -57,7 +58,7 @@ export class GiftCardState extends CheckedFormState<'type' | 'quantity' | 'recip
   unitPrice = 0n;
   /** A readable price of `selectedGiftCardType` has arrived. */
   hasPrice = false;
-  readonly quantity = new TextController();
+  readonly quantity = new TextController('', digitsOnly);
   readonly recipient = new TextController();
   readonly total = new TextController();
   confirming = false;

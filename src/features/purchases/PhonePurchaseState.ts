@@ -5,6 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { TextController } from '@/ui/TextController';
+import { digitsOnly } from '@/lib/textFilters';
 import { navigator } from '@/navigation/navigator';
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
@@ -27,7 +28,7 @@ export abstract class PhonePurchaseState {
   readonly sessionToken = session.tokenOrEmpty();
   /** The fixed networks the screen offers. */
   readonly networks: readonly Network[] = NETWORKS;
-  readonly phone = new TextController();
+  readonly phone = new TextController('', digitsOnly);
   selectedNetwork: string | undefined = undefined;
   readonly purchase = new RequestState();
   readonly recents: RecentRecipients;

@@ -22,8 +22,9 @@ const flush = async () => {
 describe('what the airtime screen refuses before the PIN', () => {
   it.each<[string, string, string, string]>([
     ['a number too short', '0803123', '100', 'Error: Please enter a valid phone number.'],
-    ['a number with letters in it', '0802abc1234567', '100', 'Error: Please enter a valid phone number.'],
-    ['a negative amount', '08031234567', '-50', 'Error: Please enter a valid amount.'],
+    ['a number of 12 digits', '080212345678', '100', 'Error: Please enter a valid phone number.'],
+    ['an amount of nothing', '08031234567', '0', 'Error: Please enter a valid amount.'],
+    ['an amount that is only a point', '08031234567', '.', 'Error: Please enter a valid amount.'],
     ['more than the balance last read', '08031234567', '2000', 'Error: Insufficient balance. You have ₦1,250.50; this costs ₦1,950.00.'],
   ])('%s', async (_, phone, amount, text) => {
     const api = fakeApi({ 'getAirtimeDisount.php': { json: { status: true, message: '2.5' } } });
