@@ -66,10 +66,14 @@ export const navigator = {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsOf(params, options) }] }));
   },
-  /** Closes what the app root intercepts first, else the top screen when one lies beneath it. */
+  /**
+   * Closes what the app root intercepts first, else the top screen when one lies beneath it; on
+   * the first screen (the tab shell), it does what the back key does there.
+   */
   back(): void {
     if (backInterceptor()) return;
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    else for (let i = backKeyHandlers.length - 1; i >= 0; i--) if (backKeyHandlers[i]!()) return;
   },
   /**
    * The device's back key where the platform has none of its own (the browser's Back button):
