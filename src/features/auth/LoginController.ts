@@ -32,6 +32,9 @@ function withoutSecrets(body: JsonMap): JsonMap {
   return rest;
 }
 
+const EMPTY_EMAIL_LOGIN = 'Error: Please enter your e-mail and password.';
+const EMPTY_PHONE_LOGIN = 'Error: Please enter your phone number and password.';
+
 export class LoginController {
   isLoading = false;
   readonly emailText = new TextController();
@@ -66,10 +69,15 @@ export class LoginController {
   }
 
   async login(args: LoginArgs = {}): Promise<void> {
-    this.setLoading(true);
     const mode = this.loginMode;
     const identifier = args.identifier ?? (mode === 'email' ? this.emailText.text : this.phoneText.text).trim();
     const password = args.password ?? this.passwordText.text;
+    // An empty form can only be refused: say so instead of asking the server.
+    if (identifier === '' || password === '') {
+      showToast(mode === 'email' ? EMPTY_EMAIL_LOGIN : EMPTY_PHONE_LOGIN, 'red');
+      return;
+    }
+    this.setLoading(true);
     try {
       const body = mode === 'email' ? { password, email: identifier } : { password, phone: identifier };
       const outcome = await callApi(endpoints.login, { body });

@@ -26,6 +26,11 @@ async function openLogin(login: FakeRoute = { json: OK }, stored: Record<string,
   return { ...app, biometrics };
 }
 
+function fillLogin(email = 'ada@kivora.test', password = 'pw') {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
 async function settle() {
   await advance(0);
   await advance(1000);
@@ -101,20 +106,26 @@ describe('login by e-mail or phone', () => {
     ['even when the answer comes with status 500', { status: 500, json: OK }],
   ])('goes straight to the tab shell %s', async (_, reply) => {
     await openLogin(reply, { fingerprintEnabled: true });
+    fillLogin();
     fireEvent.press(screen.getByTestId('login-button'));
     await settle();
     expect(stackNames()).toEqual(['TabShellScreen']);
     expect(deviceStore().read('session')).toBe('tok-123456');
   });
 
-  it('sends empty fields as they are, never fills them from the store, and keeps secrets out of the log', async () => {
+  it('refuses empty fields without a call, never fills them from the store, and keeps secrets out of the log', async () => {
     await openLogin({ json: OK }, { savedEmail: 'old@kivora.test', savedPassword: 'old-secret' });
     expect(screen.getByTestId('login-email')).toHaveProp('value', '');
     expect(screen.getByTestId('login-password')).toHaveProp('value', '');
     fireEvent.press(screen.getByTestId('login-button'));
     await settle();
+    expect(toastState.current).toMatchObject({ text: 'Error: Please enter your e-mail and password.', color: 'red' });
+    expect(api!.callsTo('login.php')).toHaveLength(0);
 
-    expect(api!.callsTo('login.php')[0]!.body).toEqual({ password: '', email: '' });
+    fillLogin('ada@kivora.test', 'pw');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await settle();
+    expect(api!.callsTo('login.php')[0]!.body).toEqual({ password: 'pw', email: 'ada@kivora.test' });
     const lines = loggedLines();
     expect(lines).toEqual(expect.arrayContaining(['Status Code: 200', 'Response Body: {"status":true}']));
     expect(lines.join('\n')).not.toMatch(/tok-123456|4321|old-secret/);
@@ -123,6 +134,7 @@ describe('login by e-mail or phone', () => {
   it('shows the busy indicator in place of the button while the call runs', async () => {
     let answer: (reply: FakeReply) => void = () => {};
     await openLogin(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    fillLogin();
     fireEvent.press(screen.getByTestId('login-button'));
     await advance(0);
     expect(screen.getByTestId('login-busy')).toBeTruthy();
