@@ -19,6 +19,9 @@ const RECORD_LINKS = `(() => {
 })()`;
 
 const opened = (page: Page) => page.evaluate('window.__opened') as Promise<string[]>;
+/** Waits until `count` links have opened; a function, as the page's policy refuses the eval a text predicate needs. */
+const openedCount = (page: Page, count: number) =>
+  page.waitForFunction((n) => (window as unknown as { __opened: string[] }).__opened.length === n, count);
 
 async function snackbarSays(page: Page, title: string, message: string): Promise<void> {
   const bar = page.getByTestId('snackbar');
@@ -184,7 +187,7 @@ test('referrals: the sandbox\'s name and code, an e-mail target with the encoded
     assert.equal(await page.getByTestId('referral-code').innerText(), code);
 
     await page.getByTestId('share-Instagram').click();
-    await page.waitForFunction('window.__opened.length === 1');
+    await openedCount(page, 1);
     const [mail] = await opened(page);
     assert.ok(mail!.startsWith('mailto:?subject=Kivora%20Referral&body='), mail);
     const body = decodeURIComponent(mail!.split('&body=')[1]!);
@@ -192,7 +195,7 @@ test('referrals: the sandbox\'s name and code, an e-mail target with the encoded
     assert.ok(mail!.includes(encodeURIComponent(`code: ${code}.`)), mail);
 
     await page.getByTestId('share-Facebook').click();
-    await page.waitForFunction('window.__opened.length === 2');
+    await openedCount(page, 2);
     const facebook = (await opened(page))[1]!;
     assert.equal(
       facebook,
@@ -221,7 +224,7 @@ test('help: links from the sandbox\'s contact, and crafted contacts refused or k
 
     await page.getByTestId('help-phone').click();
     await page.getByTestId('help-email').click();
-    await page.waitForFunction('window.__opened.length === 2');
+    await openedCount(page, 2);
     assert.deepEqual(await opened(page), [
       `https://wa.me/${String(contact.phone).replace(/\s+/g, '')}`,
       `mailto:${String(contact.email)}?subject=Hello%20from%20Tessaro`,
@@ -249,7 +252,7 @@ test('help: links from the sandbox\'s contact, and crafted contacts refused or k
     // Extra recipients written into the address stay part of the one address.
     await crafted({ name: 'Support', phone: '+234 801 000 0000', email: 'a@b.ng?cc=x@evil.ng&body=hi', group: 'Care' });
     await page.getByTestId('help-email').click();
-    await page.waitForFunction('window.__opened.length === 3');
+    await openedCount(page, 3);
     assert.equal((await opened(page))[2], 'mailto:a@b.ng%3Fcc%3Dx@evil.ng%26body%3Dhi?subject=Hello%20from%20Tessaro');
   });
 });

@@ -193,7 +193,8 @@ export async function watchAppearance(page: Page, ids: string[]): Promise<void> 
 
 /** Waits until `id` has been painted and returns every watched testID's time, in ms since navigation. */
 export async function appearedAt(page: Page, id: string, timeout = 20_000): Promise<Record<string, number>> {
-  await page.waitForFunction(`(window.__seen[${JSON.stringify(id)}] ?? -1) > 0`, undefined, { timeout });
+  // A function, not a text: the page's content security policy refuses the eval a text predicate needs.
+  await page.waitForFunction((watched) => ((window as unknown as { __seen: Record<string, number> }).__seen[watched] ?? -1) > 0, id, { timeout });
   return (await page.evaluate('window.__seen')) as Record<string, number>;
 }
 
@@ -423,7 +424,8 @@ function shownOpacity(page: Page, selector: string): Promise<number> {
  * sees (drawn all but transparent) are kept in e2e/output/contrast-<name>.json instead.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
-  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element, which the page's content security policy refuses.
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(axeSource);
   const violations = (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)`)) as AxeResult[];
   const lines: string[] = [];
   const fixed: { html: string; fg?: string; bg?: string }[] = [];

@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { addContentPolicy } from '../../scripts/contentPolicy';
+
 const root = join(__dirname, '..', '..');
 
 export interface WebTargets {
@@ -8,7 +10,10 @@ export interface WebTargets {
   airlineUrl: string;
 }
 
-/** Exports the web app with its addresses pointed at the given sandbox; returns the folder. */
+/**
+ * Exports the web app with its addresses pointed at the given sandbox, its content security policy
+ * put in as `npm run export:web` puts it; returns the folder.
+ */
 export async function exportWeb(targets: WebTargets, outDir = join(root, 'e2e', '.web')): Promise<string> {
   const env = {
     ...process.env,
@@ -25,5 +30,6 @@ export async function exportWeb(targets: WebTargets, outDir = join(root, 'e2e', 
   child.stderr.on('data', (c: Buffer) => (log += c.toString()));
   const code = await new Promise<number>((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
   if (code !== 0) throw new Error(`web export failed:\n${log}`);
+  addContentPolicy(outDir, env);
   return outDir;
 }

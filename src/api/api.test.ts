@@ -26,6 +26,7 @@ jest.mock('@/config', () => {
       airlineBase: `http://127.0.0.1:${apiPort}/airline`,
       siteBase: '',
       probeHost: 'probe.invalid',
+      refused: {},
     },
   };
 });
@@ -282,5 +283,42 @@ describe('replies that hang', () => {
     const outcome = callApi(endpoint, { body: {} });
     expect(await settledAfter(outcome, 10 * 60_000)).toBe('pending');
     expect(aborted).toEqual([false]);
+  });
+});
+
+describe('base addresses this build refuses', () => {
+  // The mocked settings; a release build fills `refused` with the reason of each address it refuses.
+  const refused = (jest.requireMock('@/config') as { config: { refused: Record<string, string> } }).config.refused;
+  const airline: Endpoint = { ...post(true), script: 'bookFlight', airline: true };
+  const probing = post(true, true, true);
+  let probes = 0;
+
+  beforeEach(() => {
+    probes = 0;
+    setPlatform({ net: { canReach: async () => (probes++, true) } });
+    handler = json(200, { status: true, message: 'ok' });
+  });
+  afterEach(() => {
+    for (const key of Object.keys(refused)) delete refused[key];
+  });
+
+  it.each<[string, string, Endpoint]>([
+    ['the Service API', 'apiBase', post(true)],
+    ['the airline', 'airlineBase', airline],
+    ['the probe host, for a call that probes first', 'probeHost', probing],
+  ])('%s: the call fails with the reason and nothing is sent, not even the probe', async (_, key, endpoint) => {
+    refused[key] = `${key} is refused`;
+    expect(await callApi(endpoint, { body: {} })).toEqual({ kind: 'failed', error: `${key} is refused`, decoding: false, unsent: true });
+    expect([seen.length, probes]).toEqual([0, 0]);
+  });
+
+  it.each<[string, string, Endpoint]>([
+    ['a Service API call while only the airline is refused', 'airlineBase', probing],
+    ['an airline call while only the Service API is refused', 'apiBase', airline],
+    ['a call that does not probe while only the probe host is refused', 'probeHost', post(true)],
+  ])('still sends %s', async (_, key, endpoint) => {
+    refused[key] = `${key} is refused`;
+    expect(await callApi(endpoint, { body: {} })).toMatchObject({ kind: 'ok' });
+    expect(seen).toHaveLength(1);
   });
 });

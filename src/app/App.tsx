@@ -5,6 +5,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { reportRefusedSettings } from '@/config';
 import { palette } from '@/theme/palette';
 import { SnackbarView } from '@/ui/overlays/Snackbar';
 import { closeSnackbar } from '@/ui/overlays/snackbarQueue';
@@ -46,6 +47,8 @@ registerScreens(screenTable, tabTable);
 interceptBack(() => lockController().locked || closeSnackbar() || questions.dismiss() || pinSheet.dismiss());
 // A token the Service API refuses (HTTP 401) ends the session wherever the call was made.
 session.whenRevoked(sessionRevoked);
+// A release build built for a plain-http address says so once, as the screens load.
+reportRefusedSettings();
 
 // Without first metrics the provider draws nothing until it has measured the window, which on the
 // web costs the first frames; the provider corrects the insets once it has measured.

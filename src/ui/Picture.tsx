@@ -4,8 +4,13 @@ import type { ReactElement } from 'react';
 
 import { assetOf } from '@/theme/images';
 
+import { serverPicture } from './serverPicture';
+
 interface PictureProps {
-  /** A catalogue path (images.logo), a packaged file name, or an http(s) address. */
+  /**
+   * A catalogue path (images.logo), a packaged file name, or an http(s) address; an address the app
+   * may not load pictures from (see serverPicture) draws nothing.
+   */
   source: string;
   style?: StyleProp<ImageStyle>;
   tint?: string;
@@ -17,7 +22,9 @@ interface PictureProps {
 
 /** Draws a packaged picture (vector or raster) or a network one. */
 export function Picture({ source, style, tint, contentFit = 'contain', testID, accessibilityLabel }: PictureProps): ReactElement {
-  const resolved = /^https?:\/\//.test(source) ? { uri: source } : assetOf(source);
+  // Whatever has a scheme is an address, loaded only from where server-sent pictures may come.
+  const address = /^[a-z][a-z0-9+.-]*:/i.test(source);
+  const resolved = address ? (serverPicture(source) ? { uri: source } : undefined) : assetOf(source);
   return (
     <Image
       source={resolved}

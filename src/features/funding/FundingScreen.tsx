@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { colorsFor, palette } from '@/theme/palette';
 import { assetOf } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
+import { serverPicture } from '@/ui/serverPicture';
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { AppText } from '@/ui/AppText';
 import { AppBar } from '@/ui/AppBar';
@@ -90,10 +91,11 @@ function AccountCard({ account, cardColor }: { account: AccountMap; cardColor: s
 
 function FundingRow({ funding, textColor }: { funding: FundingMap; textColor: string }) {
   const { successText, subtext, dangerText } = useController(ThemeController).colors;
+  const picture = funding.image !== '' ? serverPicture(fundingPictureUrl(funding.image)) : '';
   return (
     <View style={styles.fundingRow} testID="funding-row">
       <PictureCircle>
-        {funding.image !== '' && <Picture source={fundingPictureUrl(funding.image)} style={circlePicture} testID="funding-picture" />}
+        {picture !== '' && <Picture source={picture} style={circlePicture} testID="funding-picture" />}
       </PictureCircle>
       <View style={styles.flex}>
         <AppText weight="bold" color={textColor} size={16} lines={2}>{funding.title}</AppText>

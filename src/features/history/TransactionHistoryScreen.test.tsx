@@ -71,6 +71,13 @@ describe('transaction history', () => {
     expect(screen.getAllByTestId('history-picture-icon')).toHaveLength(2);
   });
 
+  it('shows the icon for a picture address the app may not load, as for a missing one', async () => {
+    const refused = ['http://cdn.test/glo.png', 'http://localhost:8787@evil.test/a.png', 'httpx://evil.test/a.png'];
+    await openHistory({ json: { status: true, transactions: refused.map((serviceImg, i) => ({ ...ROWS[0], transaction_id: `TX-${i}`, serviceImg })) } });
+    expect(screen.queryAllByTestId('history-picture')).toEqual([]);
+    expect(screen.getAllByTestId('history-picture-icon')).toHaveLength(refused.length);
+  });
+
   it.each([
     ['http://api.test:8080/app/api1', 'http://api.test:8080/'],
     ['https://api.test', 'https://api.test/'],

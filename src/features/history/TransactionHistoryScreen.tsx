@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, Scrol
 
 import { colorsFor, palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
+import { serverPicture } from '@/ui/serverPicture';
 import { AppText, inputTextStyle } from '@/ui/AppText';
 import { AppBar } from '@/ui/AppBar';
 import { ALL_EDGES, Page } from '@/ui/Page';
@@ -23,7 +24,8 @@ const HISTORY_ROW_HEIGHT = 76;
 
 const TransactionTile = memo(function TransactionTile({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
   const { successText, subtext, dangerText } = useController(ThemeController).colors;
-  const picture = textOr(transaction, 'serviceImg', '');
+  const image = textOr(transaction, 'serviceImg', '');
+  const picture = image ? serverPicture(historyPictureUrl(image)) : '';
   const id = textOr(transaction, 'transaction_id', '');
   return (
     <Pressable
@@ -34,7 +36,7 @@ const TransactionTile = memo(function TransactionTile({ transaction, textColor }
     >
       <PictureCircle>
         {picture ? (
-          <Picture source={historyPictureUrl(picture)} style={circlePicture} testID="history-picture" />
+          <Picture source={picture} style={circlePicture} testID="history-picture" />
         ) : (
           <MaterialIcons name="image" size={40} color={palette.lightGrey} testID="history-picture-icon" />
         )}

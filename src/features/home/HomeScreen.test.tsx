@@ -93,6 +93,13 @@ describe('home tab summary', () => {
     expect(pictures).toEqual([`${SITE}img/mtn.png`, 'https://cdn.test/glo.png', expect.stringMatching(/\/HDFC\.svg$/)]);
   });
 
+  it('shows the packaged picture for a picture address the app may not load, as for a missing one', async () => {
+    const refused = ['http://cdn.test/glo.png', 'http://localhost:8787@evil.test/a.png', 'httpx://evil.test/a.png'];
+    await openHome({ json: user({ transactions: refused.map((serviceImg, i) => ({ type: 'Data', transaction_id: i, serviceImg })) }) });
+    const pictures = screen.getAllByTestId('home-transaction-picture').map((p) => p.props.source[0].uri ?? p.props.source[0].testUri);
+    expect(pictures).toEqual(refused.map(() => expect.stringMatching(/\/HDFC\.svg$/)));
+  });
+
   it.each([
     ['img/mtn.png', `${SITE}img/mtn.png`],
     ['http://x.test/a.png', 'http://x.test/a.png'],

@@ -7,6 +7,7 @@ import { config } from '@/config';
 import { colorsFor, palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
+import { serverPicture } from '@/ui/serverPicture';
 import { AppText } from '@/ui/AppText';
 import { Page } from '@/ui/Page';
 import { PictureButton } from '@/ui/PictureButton';
@@ -83,13 +84,14 @@ function CountUpBalance({ value }: { value: number }) {
 
 function TransactionRow({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
   const { successText, subtext } = useController(ThemeController).colors;
-  const picture = textOr(transaction, 'serviceImg', '');
+  const image = textOr(transaction, 'serviceImg', '');
+  const picture = image ? serverPicture(homePictureUrl(image, config.siteBase)) : '';
   const subtitle = `ID: ${textOr(transaction, 'transaction_id', 'null')} • ${textOr(transaction, 'beneficiary', 'null')}`;
   return (
     <View style={styles.txRow} testID="home-transaction">
       <PictureCircle>
         <Picture
-          source={picture ? homePictureUrl(picture, config.siteBase) : images.hdfc}
+          source={picture || images.hdfc}
           style={circlePicture}
           testID="home-transaction-picture"
         />

@@ -41,6 +41,15 @@ describe('personal info', () => {
     expect(screen.getByTestId('personal-network-picture').props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.test/a.png' })]);
   });
 
+  it.each(['http://cdn.test/a.png', 'data:image/png;base64,iVBORw0KGgo=', 'uploads/a.png'])(
+    'a picture address the app may not load, %p, gives the packaged picture',
+    async (image) => {
+      await openInfo({ json: { status: true, user: { ...PROFILE, image } } });
+      expect(screen.getByTestId('personal-packaged-picture')).toBeTruthy();
+      expect(screen.queryByTestId('personal-network-picture')).toBeNull();
+    },
+  );
+
   it.each<[string, FakeRoute | null, string]>([
     ['no session token', null, 'Error: Exception: Session token not found.'],
     ['"status" not true with a message', { json: { status: false, message: 'Invalid token' } }, 'Error: Exception: Invalid token'],

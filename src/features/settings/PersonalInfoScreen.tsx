@@ -5,6 +5,7 @@ import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
+import { serverPicture } from '@/ui/serverPicture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PlainTextBox } from '@/ui/PlainTextBox';
@@ -43,7 +44,7 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
   useFetchWhenShown(() => void profile.fetchProfile());
 
   const page = (user: JsonMap) => {
-    const image = textOr(user, 'image', '');
+    const image = serverPicture(textOr(user, 'image', ''));
     return (
       <ScrollView testID="personal-page">
         <View style={[styles.panel, { minHeight: height * 0.3 }]}>

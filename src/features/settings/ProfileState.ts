@@ -1,5 +1,6 @@
 import { endpoints } from '@/api/endpoints';
 import { textOr, type JsonMap } from '@/api/json';
+import { serverPicture } from '@/ui/serverPicture';
 
 import { exceptionTexts, Fetched, NO_SESSION, userIn } from './Fetched';
 
@@ -21,8 +22,7 @@ export function fullName(profile: JsonMap): string {
   return `${textOr(profile, 'firstName', '')} ${textOr(profile, 'lastName', '')}`;
 }
 
-/** The network picture when "image" is an address, else the packaged one. */
+/** The network picture when "image" is an address the app may load pictures from, else the packaged one. */
 export function profilePicture(profile: JsonMap, packaged: string): string {
-  const image = textOr(profile, 'image', '');
-  return image ? image : packaged;
+  return serverPicture(textOr(profile, 'image', '')) || packaged;
 }
