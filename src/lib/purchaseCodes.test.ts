@@ -19,6 +19,9 @@ describe('codes in a purchase message', () => {
 
   it.each<[string, string, string[]]>([
     ['an electricity token', 'Token: 1234 5678 9012 3456 7890', ['1234 5678 9012 3456 7890']],
+    ['a token after its label without a colon', 'Token 1234-5678-9012', ['1234-5678-9012']],
+    ['a token after words that lead to it', 'Your token is 1234 5678 9012 3456', ['1234 5678 9012 3456']],
+    ['a token after capitals', 'PIN 4821 0937 5512 8806', ['4821 0937 5512 8806']],
     ['a bare exam PIN', '482100931177', ['482100931177']],
     ['several codes, one per line', 'WAEC cards ready.\n111122223333\n444455556666', ['111122223333', '444455556666']],
     ['a serial of capitals and digits', 'Serial: WRN12345678', ['WRN12345678']],

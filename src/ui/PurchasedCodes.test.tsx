@@ -141,3 +141,25 @@ describe('clearing a copied code', () => {
     view.unmount();
   });
 });
+
+describe('what the card shows', () => {
+  it.each<[string, string, string[], boolean]>([
+    ['a token after a label without a colon, the rest as text', 'Bill paid.\nToken 1234-5678-9012', ['1234-5678-9012'], false],
+    ['three codes, each copied alone', 'PIN 111122223333\nPIN 444455556666\nPIN 777788889999', ['111122223333', '444455556666', '777788889999'], false],
+    ['four codes, with one button for them all', '111122223333\n444455556666\n777788889999\n123412341234', ['111122223333', '444455556666', '777788889999', '123412341234'], true],
+  ])('%s', async (_, message, codes, copyAll) => {
+    const board = fakeClipboard({ clearable: false });
+    setPlatform({ clipboard: board.service, presence: fakePresence('active').service });
+    render(<PurchasedCodes title="Codes" message={message} />);
+    expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual(codes);
+    // A code never breaks across lines: its face shrinks instead.
+    for (const node of screen.getAllByTestId('purchased-code')) expect(node.props.numberOfLines).toBe(1);
+    expect(Boolean(screen.queryByTestId('purchased-codes-copy-all'))).toBe(copyAll);
+    if (copyAll) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('purchased-codes-copy-all'));
+      });
+      expect(board.texts).toEqual([codes.join('\n')]);
+    }
+  });
+});

@@ -2,10 +2,11 @@
 // the reply's message line by line, each code large in a monospaced face with a copy button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { describeError } from '@/lib/errors';
-import { messageLines } from '@/lib/purchaseCodes';
+import { messageLines, type MessageLine } from '@/lib/purchaseCodes';
 import { logLine } from '@/api/log';
 import { platform } from '@/platform';
 import { ThemeController } from '@/theme/ThemeController';
@@ -16,6 +17,11 @@ import { PrimaryButton } from './PrimaryButton';
 import { showToast } from '@/ui/overlays/toastQueue';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'ui-monospace, Menlo, Consolas, monospace' });
+
+const CODE_SIZE = 22;
+const MIN_CODE_SIZE = 12;
+/** Beyond this many codes, one button copies them all, one a line. */
+const MANY_CODES = 3;
 
 /** How long a copied code may stay on the clipboard. */
 const CODE_CLIPBOARD_MS = 60_000;
@@ -78,12 +84,29 @@ export interface PurchasedCodesProps {
   message: string;
   /** Opens the purchase's receipt; no receipt button without it. */
   onReceipt?: () => void;
+  /** A code the message names in words of its own (a booking reference), shown first. */
+  lead?: { label: string; code: string };
   testID?: string;
 }
 
-export const PurchasedCodes = observer(function PurchasedCodes({ title, message, onReceipt, testID = 'purchased-codes' }: PurchasedCodesProps) {
+/** A code on one line, never broken: its face shrinks to fit the width it has. */
+function CodeText({ code, color }: { code: string; color: string }) {
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  // A monospaced character is about 0.62 of the face's size wide, its spacing included.
+  const size = width === undefined ? CODE_SIZE : Math.max(MIN_CODE_SIZE, Math.min(CODE_SIZE, Math.floor(width / (code.length * 0.62))));
+  return (
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <Text selectable numberOfLines={1} testID="purchased-code" style={[styles.code, { color, fontSize: size }]}>
+        {code}
+      </Text>
+    </View>
+  );
+}
+
+export const PurchasedCodes = observer(function PurchasedCodes({ title, message, onReceipt, lead, testID = 'purchased-codes' }: PurchasedCodesProps) {
   const colors = useController(ThemeController).colors;
-  const lines = messageLines(message);
+  const lines: MessageLine[] = [...(lead ? [{ kind: 'code' as const, ...lead, detail: '' }] : []), ...messageLines(message)];
+  const codes = lines.flatMap((line) => (line.kind === 'code' ? [line.code] : []));
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.accent }]} testID={testID}>
       <AppText weight="bold" color={colors.text} size={18}>
@@ -102,9 +125,7 @@ export const PurchasedCodes = observer(function PurchasedCodes({ title, message,
                   {line.label}
                 </AppText>
               )}
-              <Text selectable testID="purchased-code" style={[styles.code, line.code.length > 19 && styles.longCode, { color: colors.text }]}>
-                {line.code}
-              </Text>
+              <CodeText code={line.code} color={colors.text} />
               {line.detail !== '' && (
                 <AppText color={colors.text} size={12}>
                   {line.detail}
@@ -123,6 +144,14 @@ export const PurchasedCodes = observer(function PurchasedCodes({ title, message,
           </View>
         ),
       )}
+      {codes.length > MANY_CODES && (
+        <Pressable accessibilityRole="button" testID={`${testID}-copy-all`} onPress={() => void copy(codes.join('\n'))} style={styles.copyAll}>
+          <MaterialIcons name="content-copy" size={20} color={colors.accent} />
+          <AppText weight="medium" color={colors.accent} size={15}>
+            Copy all
+          </AppText>
+        </Pressable>
+      )}
       {onReceipt && (
         <View style={styles.receipt}>
           <PrimaryButton label="View Receipt" onPress={onReceipt} testID={`${testID}-receipt`} />
@@ -137,8 +166,7 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   codeText: { flex: 1, gap: 2 },
   code: { fontFamily: MONOSPACE, fontSize: 22, letterSpacing: 1 },
-  // A 20-digit token in its groups still fits one line of a phone.
-  longCode: { fontSize: 18, letterSpacing: 0 },
+  copyAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, minHeight: 44 },
   copy: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   receipt: { alignItems: 'center', marginTop: 4 },
 });

@@ -2,6 +2,7 @@ import { textOr, type JsonMap } from '@/api/json';
 import { loadPdfFont } from '@/platform/pdf/pdfFont';
 import { PdfDocument, rgb, type PdfFont, type PdfPage } from '@/platform/pdf/pdfWriter';
 import { trimTrueType } from '@/platform/pdf/trueType';
+import { messageLines } from '@/lib/purchaseCodes';
 
 import { OPTIONAL_LINES, PDF_FIELDS, RECEIPT_LABELS } from './receiptFields';
 
@@ -22,6 +23,17 @@ const PDF_ROWS = PDF_FIELDS.map((key) => [`${RECEIPT_LABELS[key]}:`, key] as con
 export function receiptFileName(transactionId: string): string {
   const safe = transactionId.replace(/[^A-Za-z0-9._-]/g, '_').replace(/\.{2,}/g, (dots) => '_'.repeat(dots.length));
   return `receipt_${safe}.pdf`;
+}
+
+/**
+ * The message as printed: one line of text, or, when it carries codes, each of its lines apart so
+ * every code stands on a line of its own.
+ */
+function messageEntries(prefix: string, message: string): string[] {
+  const lines = messageLines(message);
+  if (!lines.some((l) => l.kind === 'code')) return [prefix + oneLine(message)];
+  const printed = lines.map((l) => (l.kind === 'text' ? l.text : `${l.label ? `${l.label}: ` : ''}${l.code}${l.detail ? `, ${l.detail}` : ''}`));
+  return [prefix + (printed[0] ?? ''), ...printed.slice(1)];
 }
 
 // Line breaks and tabs would otherwise be unprintable in the standard fonts.
@@ -109,8 +121,8 @@ export async function buildReceiptPdf(
 
   const regular = doc.standardFont('Helvetica');
   const rows = PDF_ROWS.map(([label, key]) => [label, oneLine(textOr(transaction, key, ''))] as const);
-  const optional = OPTIONAL_LINES.filter(([, key]) => key in transaction).map(
-    ([prefix, key]) => prefix + oneLine(textOr(transaction, key, '')),
+  const optional = OPTIONAL_LINES.filter(([, key]) => key in transaction).flatMap(([prefix, key]) =>
+    key === 'message' ? messageEntries(prefix, textOr(transaction, key, '')) : [prefix + oneLine(textOr(transaction, key, ''))],
   );
 
   // Values go out in the standard face unless one holds a character it lacks (such as "₦"); then

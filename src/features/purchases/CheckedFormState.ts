@@ -8,7 +8,7 @@ import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 
 import { checkout } from './kit/checkout';
-import type { PurchaseOrder } from './kit/order';
+import type { Bought, PurchaseOrder } from './kit/order';
 
 /**
  * `F` names the fields that carry a check. A subclass annotates its own members with
@@ -55,8 +55,14 @@ export abstract class CheckedFormState<F extends string> {
     next();
   }
 
-  /** The PIN sheet over `order`; its outcome in a toast, the reply's "message" or `successFallback` when it went through. */
-  protected checkout(order: Omit<PurchaseOrder, 'token'>, successFallback: string): Promise<void> {
-    return checkout(this.request, { ...order, token: this.sessionToken }, (done) => showToast(`Success: ${done.message ?? successFallback}`, 'green'));
+  /**
+   * The PIN sheet over `order`; its outcome in a toast, the reply's "message" or `successFallback`
+   * when it went through (`bought` then sees it too).
+   */
+  protected checkout(order: Omit<PurchaseOrder, 'token'>, successFallback: string, bought?: (done: Bought) => void): Promise<void> {
+    return checkout(this.request, { ...order, token: this.sessionToken }, (done) => {
+      showToast(`Success: ${done.message ?? successFallback}`, 'green');
+      bought?.(done);
+    });
   }
 }

@@ -5,7 +5,6 @@ import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
 import { useSessionGuard } from '@/api/sessionGuard';
 import { navigator } from '@/navigation/navigator';
-import { codesIn } from '@/lib/purchaseCodes';
 import { PurchasedCodes } from '@/ui/PurchasedCodes';
 
 import { DataCardState } from './DataCardState';
@@ -57,7 +56,7 @@ export const DataCardScreen = observer(function DataCardScreen() {
       busy={state.isBusy}
       busyTestID="datacard-busy"
     >
-      {purchased && codesIn(purchased.message).length > 0 && (
+      {purchased && purchased.message.trim() !== '' && (
         <>
           <PurchasedCodes
             title="Your data card PINs"

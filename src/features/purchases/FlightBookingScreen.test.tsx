@@ -96,6 +96,25 @@ describe('FlightBookingScreen', () => {
     expect(api.calls).toHaveLength(0);
   });
 
+  it('keeps the booking reference in sight after the toast, with a copy button, until the screen goes', async () => {
+    const message = 'Flight booked: Lagos to Abuja on 2027-01-09 for 1 passenger. Booking reference NA123456';
+    const { picker } = await open({}, { json: { status: true, message } });
+    picker.answer({ kind: 'picked', day: { year: 2027, month: 1, day: 9 } });
+    fireEvent.press(screen.getByTestId('flight-departure-pick'));
+    await advance(0);
+    fireEvent.changeText(screen.getByTestId('flight-from'), 'Lagos');
+    fireEvent.changeText(screen.getByTestId('flight-to'), 'Abuja');
+    fireEvent.changeText(screen.getByTestId('flight-passengers'), '1');
+    fireEvent.press(screen.getByTestId('flight-book'));
+    ['1', '1', '1', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
+    await advance(300);
+    await advance(10_000);
+    expect(toast()).toBeNull();
+    expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual(['NA123456']);
+    expect(screen.getByLabelText('Copy NA123456')).toBeTruthy();
+    expect(screen.getByTestId('flight-booked')).toHaveTextContent(/Booking reference/);
+  });
+
   it.each<[string, FakeReply, string]>([
     ['a rejection in a bad status', { status: 400, json: { status: false, message: 'Enter from 1 to 9 passengers' } }, 'Error: Enter from 1 to 9 passengers'],
     ['a rejection without a message', { json: { status: false } }, 'Error: Flight booking failed'],

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { LabelledField } from '@/ui/LabelledField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { PurchasedCodes } from '@/ui/PurchasedCodes';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionGuard } from '@/api/sessionGuard';
 
@@ -18,6 +19,14 @@ export const FlightBookingScreen = observer(function FlightBookingScreen(_: Scre
 
   return (
     <PurchaseFormFrame title="Nigerian Airways - Flight Booking" testID="FlightBookingScreen" busy={state.isLoading} trailing={<BalanceChip testID="flight-balance" padding={{ paddingHorizontal: 12, paddingVertical: 6 }} />}>
+      {state.booked && (
+        <PurchasedCodes
+          title="Your booking"
+          message={state.booked.message}
+          lead={state.booked.reference ? { label: 'Booking reference', code: state.booked.reference } : undefined}
+          testID="flight-booked"
+        />
+      )}
       <LabelledField label={FLIGHT_LABELS.from} controller={state.from} check={checks.from} testID="flight-from" />
       <LabelledField label={FLIGHT_LABELS.to} controller={state.to} check={checks.to} testID="flight-to" />
       <LabelledField

@@ -1,5 +1,5 @@
 // Flight booking with the one airline: cities, dates from the calendar, passengers, the booking.
-import { action, computed, makeObservable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { BOOKING_PROMPT } from '@/ui/overlays/pinSheet';
 import { themeController } from '@/theme/ThemeController';
@@ -36,7 +36,15 @@ const BOOK_TEXTS = probingTexts('Flight booking failed');
 
 type DateField = 'departure' | 'returnDate';
 
+/** The booking reference a confirmation names ("... Booking reference NA123456"), if it names one. */
+export function bookingReference(message: string): string | undefined {
+  return /\breference:?\s+([A-Z0-9][A-Z0-9-]{3,})\b/i.exec(message)?.[1];
+}
+
 export class FlightBookingState extends CheckedFormState<keyof typeof FLIGHT_CHECKS> {
+  /** The last booking's confirmation and reference, kept in sight until the screen closes. */
+  booked: { message: string; reference: string | undefined } | undefined = undefined;
+
   readonly from = new TextController();
   readonly to = new TextController();
   readonly departure = new TextController();
@@ -45,7 +53,15 @@ export class FlightBookingState extends CheckedFormState<keyof typeof FLIGHT_CHE
 
   constructor() {
     super();
-    makeObservable(this, { summary: computed, selectDate: action, validate: action, book: action, openPinSheet: action });
+    makeObservable<FlightBookingState, 'keepBooking'>(this, {
+      booked: observable,
+      summary: computed,
+      selectDate: action,
+      validate: action,
+      book: action,
+      openPinSheet: action,
+      keepBooking: action,
+    });
   }
 
   /** A calendar icon: tomorrow to 1 January of the next year; a cancelled pick leaves the field. */
@@ -100,7 +116,12 @@ export class FlightBookingState extends CheckedFormState<keyof typeof FLIGHT_CHE
         texts: BOOK_TEXTS,
       },
       'Flight booked successfully',
+      (done) => this.keepBooking(done.message ?? ''),
     );
+  }
+
+  private keepBooking(message: string): void {
+    this.booked = { message, reference: bookingReference(message) };
   }
 
   /** What the PIN will pay for, shown above its dots. */

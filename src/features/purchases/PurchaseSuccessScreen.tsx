@@ -11,7 +11,6 @@ import { navigator } from '@/navigation/navigator';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 import { useController } from '@/lib/useController';
-import { codesIn } from '@/lib/purchaseCodes';
 import { PurchasedCodes } from '@/ui/PurchasedCodes';
 
 const useStyles = themedStyles((c) => ({
@@ -32,7 +31,7 @@ export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({ t
         <View style={styles.gap} />
         <AppText weight="bold" color={colors.text} size={22}>Recharge Successfully!</AppText>
       </View>
-      {purchased && codesIn(purchased.message).length > 0 ? (
+      {purchased && purchased.message.trim() !== '' ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.codes}>
           <PurchasedCodes
             title={purchased.title}
