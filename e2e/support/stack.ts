@@ -33,6 +33,8 @@ function startSandbox(ports: Ports, appUrl: string, dataDir: string): Promise<Ch
       SANDBOX_AIRLINE_PORT: String(ports.airline),
       SANDBOX_DATA_DIR: dataDir,
       SANDBOX_ORIGINS: `${appUrl},http://127.0.0.1:${ports.app}`,
+      // Absolute picture addresses on the host the app is told is the site's, so they pass its check.
+      SANDBOX_PUBLIC_URL: `http://127.0.0.1:${ports.api}/`,
       SANDBOX_LOG_LEVEL: process.env.SANDBOX_LOG_LEVEL ?? 'warn',
       // Every journey signs up from loopback; the per-address limit is for the open sandbox.
       SANDBOX_SIGNUPS_PER_HOUR: '10000',

@@ -121,6 +121,17 @@ describe('transaction history', () => {
     expect(screen.queryByTestId('history-loading')).toBeNull();
     expect(screen.getByText('No transactions found')).toBeTruthy();
   });
+
+  it('offers "Try again" after a failed fetch, which fetches again and shows the list', async () => {
+    let fail = true;
+    await openHistory(() => (fail ? 'network-error' : { json: { status: true, transactions: ROWS } }));
+    fail = false;
+    fireEvent.press(screen.getByTestId('history-retry'));
+    await advance(1000);
+    expect(api!.callsTo('getTransactions.php')).toHaveLength(2);
+    expect(screen.getByTestId('history-list')).toBeTruthy();
+    expect(screen.queryByTestId('history-retry')).toBeNull();
+  });
 });
 
 describe('history search', () => {

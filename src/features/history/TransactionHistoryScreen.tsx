@@ -8,6 +8,7 @@ import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
 import { AppText, inputTextStyle } from '@/ui/AppText';
 import { AppBar } from '@/ui/AppBar';
+import { TryAgain } from '@/ui/TryAgain';
 import { ALL_EDGES, Page } from '@/ui/Page';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
@@ -112,9 +113,12 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
     );
   } else {
     const empty = (
-      <AppText color={colors.subtext} size={16}>
-        No transactions found
-      </AppText>
+      <>
+        <AppText color={colors.subtext} size={16}>
+          No transactions found
+        </AppText>
+        {state.failed && <TryAgain onPress={() => void state.fetchTransactions()} testID="history-retry" />}
+      </>
     );
     body = refreshControl ? (
       <ScrollView testID="history-empty" contentContainerStyle={styles.centreGrow} refreshControl={refreshControl}>

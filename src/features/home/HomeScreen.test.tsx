@@ -5,6 +5,7 @@ import { toastState } from '@/ui/overlays/toastQueue';
 import { registry } from '@/lib/registry';
 import { deviceStore } from '@/platform/store';
 import { TabsController } from '@/features/shell/TabsController';
+import { navigator } from '@/navigation/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
@@ -138,6 +139,14 @@ describe('home tab failures', () => {
     await advance(1000);
     expect(stackNames()).toEqual(['TabShellScreen', 'LoginScreen']);
     expect(deviceStore().read('balance')).toBeUndefined();
+    // Back on the tab, the balance says it is not fresh, and a tap fetches again.
+    act(() => navigator.back());
+    await advance(1000);
+    expect(screen.getByTestId('home-refresh-failed')).toHaveTextContent('Could not refresh. Tap to try again.');
+    const calls = api!.callsTo('getUser.php').length;
+    fireEvent.press(screen.getByTestId('home-refresh-failed'));
+    await advance(1000);
+    expect(api!.callsTo('getUser.php')).toHaveLength(calls + 1);
   });
 
   it('without a stored session shows the snackbar and makes no call', async () => {

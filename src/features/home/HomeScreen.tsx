@@ -153,6 +153,13 @@ const HomeHeader = observer(function HomeHeader({ state, width, height }: { stat
           </Pressable>
         </View>
         <AppText weight="medium" color={palette.lightGrey} size={14}>Available balance</AppText>
+        {state.refreshFailed && (
+          <Pressable accessibilityRole="button" testID="home-refresh-failed" onPress={() => void state.fetchUserData()} style={styles.retry}>
+            <AppText weight="medium" color={palette.white} size={14}>
+              Could not refresh. Tap to try again.
+            </AppText>
+          </Pressable>
+        )}
       </View>
       <View style={styles.headerBottom}>
         <View style={styles.today}>
@@ -299,6 +306,7 @@ const styles = StyleSheet.create({
   balance: { marginTop: 16, gap: 2 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  retry: { minHeight: 44, justifyContent: 'center' },
   headerBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 16, gap: 8 },
   today: { gap: 6 },
   chip: { height: 35, borderRadius: 5, backgroundColor: palette.lightTeal, justifyContent: 'center', paddingHorizontal: 10 },

@@ -90,7 +90,14 @@ export const HelpScreen = observer(function HelpScreen() {
   };
 
   return (
-    <FetchedPage testID="HelpScreen" title="Contact Us" shown={state.shown} loadingTestID="help-loading" errorTestID="help-error">
+    <FetchedPage
+      testID="HelpScreen"
+      title="Contact Us"
+      shown={state.shown}
+      loadingTestID="help-loading"
+      errorTestID="help-error"
+      onRetry={() => void state.fetchContactInfo()}
+    >
       {card}
     </FetchedPage>
   );

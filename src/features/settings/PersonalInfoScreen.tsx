@@ -95,7 +95,15 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
   };
 
   return (
-    <FetchedPage testID="PersonalInfoScreen" title="Personal Info" shown={profile.shown} loadingTestID="personal-loading" errorTestID="personal-error">
+    <FetchedPage
+      testID="PersonalInfoScreen"
+      title="Personal Info"
+      shown={profile.shown}
+      loadingTestID="personal-loading"
+      errorTestID="personal-error"
+      onRetry={() => void profile.fetchProfile()}
+      valueHasBar
+    >
       {page}
     </FetchedPage>
   );

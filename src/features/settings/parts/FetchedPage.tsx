@@ -4,6 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
+import { TryAgain } from '@/ui/TryAgain';
 import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
 import { ThemeController } from '@/theme/ThemeController';
@@ -19,10 +20,14 @@ interface FetchedPageProps<T> {
   errorTestID: string;
   /** What the fetched value looks like. */
   children: (value: T) => ReactNode;
+  /** Fetches again after a failure, from the "Try again" under its text. */
+  onRetry?: () => void;
+  /** The value draws an app bar of its own: the page's stands only over the spinner and the error. */
+  valueHasBar?: boolean;
 }
 
 /** A page under the settings bar that shows one fetched value: the spinner, "Error: " and the reason, or the value. */
-function FetchedPageView<T>({ testID, title, shown, loadingTestID, errorTestID, children }: FetchedPageProps<T>) {
+function FetchedPageView<T>({ testID, title, shown, loadingTestID, errorTestID, children, onRetry, valueHasBar }: FetchedPageProps<T>) {
   const colors = useController(ThemeController).colors;
   let body: ReactNode;
   if (shown.kind === 'ok') {
@@ -33,16 +38,19 @@ function FetchedPageView<T>({ testID, title, shown, loadingTestID, errorTestID, 
         {shown.kind === 'loading' ? (
           <ActivityIndicator testID={loadingTestID} color={colors.accent} />
         ) : (
-          <AppText color={colors.text} size={16} align="center" testID={errorTestID}>
-            {`Error: ${shown.message}`}
-          </AppText>
+          <>
+            <AppText color={colors.text} size={16} align="center" testID={errorTestID}>
+              {`Error: ${shown.message}`}
+            </AppText>
+            {onRetry && <TryAgain onPress={onRetry} testID={`${testID}-retry`} />}
+          </>
         )}
       </View>
     );
   }
   return (
     <Page testID={testID}>
-      <AppBar variant="settings" title={title} />
+      {valueHasBar && shown.kind === 'ok' ? null : <AppBar variant="settings" title={title} />}
       {body}
     </Page>
   );
