@@ -133,7 +133,7 @@ async function buyData(page: Page, screen: Locator, user: Buyer, network: string
   await screen.getByTestId('data-phone').fill('0803123456');
   await screen.getByTestId('data-buy').click();
   // A number that is too short is refused before the PIN sheet opens.
-  await toastText(page, 'Error: Please provide valid inputs');
+  await toastText(page, 'Error: Please enter a valid phone number.');
   assert.equal(await page.getByTestId('pin-sheet').count(), 0, 'no PIN sheet for a form that will be refused');
   await screen.getByTestId('data-phone').fill('08031234567');
   await screen.getByTestId('data-buy').click();

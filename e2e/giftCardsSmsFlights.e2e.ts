@@ -14,6 +14,7 @@ import {
   expectInWindow,
   fundedUser,
   kobo,
+  pushRoute,
   sandbox,
   settled,
   shot,
@@ -362,22 +363,11 @@ test('with the probe host unreachable each screen shows the network error and se
 });
 
 test('a purchase screen opened without a stored session goes to the login screen', async () => {
-  // A password recovery ends in the tab shell without a session token.
-  const buyer = await newBuyer('guard');
+  // No control of the app opens the tab shell without a session token any more: it is pushed.
   await withApp({}, async ({ page }) => {
     const sent = record(page);
     await page.getByTestId('LoginScreen').waitFor();
-    await page.getByTestId('login-forgot').click();
-    await page.getByTestId('forgot-email').fill(buyer.email);
-    await page.getByTestId('forgot-next').click();
-    await page.getByTestId('EnterOtpScreen').waitFor();
-    const [mail] = await sandbox.outbox(buyer.email);
-    await page.getByTestId('otp-cell-0').click({ force: true });
-    await page.keyboard.type(mail!.code);
-    await page.getByTestId('otp-verify').click();
-    await page.getByTestId('change-new').fill('Second@2025');
-    await page.getByTestId('change-confirm').fill('Second@2025');
-    await page.getByTestId('change-button').click();
+    await pushRoute(page, 'TabShellScreen');
     await page.getByTestId('tab-0').waitFor();
     assert.equal(await page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('session'))), false);
 
