@@ -55,6 +55,31 @@ describe('where the money went, above the history', () => {
     expect(rowCount()).toBe(7);
   });
 
+  it('a chosen bar offers "Clear filter", which shows every row again', async () => {
+    await openHistory();
+    expect(screen.queryByTestId('spending-clear')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('spending-bar')[0]!);
+    expect(rowCount()).toBe(2);
+    fireEvent.press(screen.getByTestId('spending-clear'));
+    expect(rowCount()).toBe(7);
+    expect(screen.queryByTestId('spending-clear')).toBeNull();
+  });
+
+  it('keeps to a third of a phone: bars beyond it fold behind "Show all", and the picture scrolls with the list', async () => {
+    const many = ['Airtime', 'Data', 'Cable TV', 'Electricity', 'Exam Card', 'Gift Card', 'Bulk SMS', 'Flight'].map((type, i) => ({
+      type,
+      amount: `₦${(i + 1) * 100}.00`,
+      transaction_id: `TX-${i}`,
+    }));
+    await openHistory(many);
+    const shown = bars().length;
+    expect(shown).toBeLessThan(8);
+    fireEvent.press(screen.getByTestId('spending-more'));
+    expect(bars()).toHaveLength(8);
+    // Drawn as the list's header: it goes up with the rows.
+    expect(screen.getByTestId('history-list').props.ListHeaderComponent).toBeTruthy();
+  });
+
   it('the type filter and the search narrow the list together', async () => {
     await openHistory();
     fireEvent.press(screen.getAllByTestId('spending-bar')[0]!);

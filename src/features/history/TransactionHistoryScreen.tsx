@@ -1,7 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { colorsFor, palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
@@ -22,8 +34,17 @@ import { SpendingChart } from '@/features/history/parts/SpendingChart';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
 const HISTORY_ROW_HEIGHT = 76;
+/** The spending picture's totals and margins, and one bar's row. */
+const CHART_FRAME = 110;
+const CHART_BAR = 48;
 
-const TransactionTile = memo(function TransactionTile({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
+const TransactionTile = memo(function TransactionTile({
+  transaction,
+  textColor,
+}: {
+  transaction: JsonMap;
+  textColor: string;
+}) {
   const { successText, subtext, dangerText } = useController(ThemeController).colors;
   const image = textOr(transaction, 'serviceImg', '');
   const picture = image ? serverPicture(historyPictureUrl(image)) : '';
@@ -43,7 +64,9 @@ const TransactionTile = memo(function TransactionTile({ transaction, textColor }
         )}
       </PictureCircle>
       <View style={styles.texts}>
-        <AppText weight="bold" color={textColor} size={16} lines={1}>{textOr(transaction, 'type', 'No Type')}</AppText>
+        <AppText weight="bold" color={textColor} size={16} lines={1}>
+          {textOr(transaction, 'type', 'No Type')}
+        </AppText>
         <AppText weight="medium" color={subtext} size={12} lines={2}>
           {textOr(transaction, 'message', '')}
         </AppText>
@@ -64,7 +87,10 @@ const TransactionTile = memo(function TransactionTile({ transaction, textColor }
 export const TransactionHistoryScreen = observer(function TransactionHistoryScreen() {
   const state = useScreenState(() => new TransactionHistoryState());
   const [searching, setSearching] = useState(false);
+  // The rows start below the picture, which scrolls with them.
+  const [headerHeight, setHeaderHeight] = useState(0);
   const dark = useController(ThemeController).isDarkMode;
+  const { height: windowHeight } = useWindowDimensions();
   const colors = colorsFor(dark);
 
   useEffect(() => {
@@ -83,9 +109,27 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
   };
 
   const rows = state.shown;
+  // On a phone the picture takes at most a third of the height, and scrolls away with the list.
+  const maxBars = Math.max(2, Math.floor((windowHeight / 3 - CHART_FRAME) / CHART_BAR));
+  const chart =
+    !state.isLoading && state.spending ? (
+      <SpendingChart
+        picture={state.spending}
+        chosen={state.typeFilter}
+        onChoose={(type) => state.toggleType(type)}
+        maxBars={maxBars}
+      />
+    ) : null;
   // On the web the list is fetched on every opening, and pulling a page is not a habit there.
   const refreshControl =
-    Platform.OS === 'web' ? undefined : <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} tintColor={colors.accent} colors={[colors.accent]} />;
+    Platform.OS === 'web' ? undefined : (
+      <RefreshControl
+        refreshing={state.refreshing}
+        onRefresh={() => void state.refresh()}
+        tintColor={colors.accent}
+        colors={[colors.accent]}
+      />
+    );
   let body;
   if (state.isLoading && !state.refreshing) {
     body = (
@@ -100,7 +144,11 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
         data={rows}
         renderItem={renderItem}
         keyExtractor={(_, index) => String(index)}
-        getItemLayout={(_, index) => ({ length: HISTORY_ROW_HEIGHT, offset: HISTORY_ROW_HEIGHT * index, index })}
+        getItemLayout={(_, index) => ({
+          length: HISTORY_ROW_HEIGHT,
+          offset: headerHeight + HISTORY_ROW_HEIGHT * index,
+          index,
+        })}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={5}
@@ -109,6 +157,13 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
+        ListHeaderComponent={
+          chart && (
+            <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)} style={styles.chartInList}>
+              {chart}
+            </View>
+          )
+        }
       />
     );
   } else {
@@ -165,15 +220,18 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
             style={[styles.searchInput, inputTextStyle(colors.text, 16)]}
           />
           {state.query !== '' && (
-            <Pressable testID="history-search-clear" accessibilityLabel="Clear search" hitSlop={8} onPress={() => state.setQuery('')}>
+            <Pressable
+              testID="history-search-clear"
+              accessibilityLabel="Clear search"
+              hitSlop={8}
+              onPress={() => state.setQuery('')}
+            >
               <MaterialIcons name="cancel" size={20} color={palette.lightGrey} />
             </Pressable>
           )}
         </View>
       )}
-      {!state.isLoading && state.spending && (
-        <SpendingChart picture={state.spending} chosen={state.typeFilter} onChoose={(type) => state.toggleType(type)} />
-      )}
+      {rows.length > 0 ? null : chart}
       {body}
     </Page>
   );
@@ -181,6 +239,8 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
 
 const styles = StyleSheet.create({
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // The list's own side padding already holds the picture in.
+  chartInList: { marginHorizontal: -16 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

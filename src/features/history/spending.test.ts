@@ -45,6 +45,17 @@ describe('where the money went', () => {
     expect(uncountedLine(1)).toBe('1 transaction not counted');
   });
 
+  it.each([
+    ['a failed purchase', { type: 'Exam Card', amount: '₦3,500.00', message: 'Purchase failed: no PINs left' }],
+    ['a reversed one', { type: 'Data', amount: '₦300.00', status: 'Reversed' }],
+    ['a refunded one', { type: 'Refund', amount: '₦300.00', message: 'Refunded to wallet' }],
+  ])('leaves out %s, which moved no money, and counts it as not counted', (_, undone) => {
+    const picture = spendingPicture([row('Airtime', '₦100.00'), undone])!;
+    expect(picture.bars.map((b) => b.type)).toEqual(['Airtime']);
+    expect(picture.spent).toBe('₦100.00');
+    expect(picture.uncounted).toBe(1);
+  });
+
   it('keeps the order of first appearance for equal totals', () => {
     const picture = spendingPicture([
       row('Exam', '₦5.00'),

@@ -17,10 +17,16 @@ export interface SpendingPicture {
   spent: string;
   receivedKobo: bigint;
   received: string;
-  /** Rows left out because their amount could not be read. */
+  /** Rows left out: their amount could not be read, or they failed, were reversed or refunded. */
   uncounted: number;
   /** What assistive tech reads for the picture: "Spent ₦12,300.00: Airtime ₦5,000.00, Data ₦4,300.00". */
   summary: string;
+}
+
+const UNDONE = /\b(fail(ed|ure)?|revers(ed|al)|refund(ed)?)\b/i;
+
+function movedNothing(row: JsonMap): boolean {
+  return ['type', 'message', 'status'].some((key) => UNDONE.test(textAt(row, key) ?? ''));
 }
 
 /**
@@ -33,9 +39,10 @@ export function spendingPicture(rows: readonly JsonMap[]): SpendingPicture | und
   let receivedKobo = 0n;
   let uncounted = 0;
   for (const row of rows) {
-    // Only a text is an amount: a bare number says nothing of naira or kobo.
+    // Only a text is an amount: a bare number says nothing of naira or kobo. A purchase that
+    // failed, or was reversed or refunded, moved no money in the end.
     const kobo = readShownKobo(textAt(row, 'amount') ?? '');
-    if (kobo === undefined) {
+    if (kobo === undefined || movedNothing(row)) {
       uncounted++;
       continue;
     }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -59,12 +60,18 @@ interface Props {
   /** The type the list is filtered to, if any. */
   chosen: string | undefined;
   onChoose: (type: string) => void;
+  /** Bars drawn before "Show all": the picture keeps to its share of a phone's height. */
+  maxBars?: number;
 }
 
 /** Where the money went: money out and in, and one bar per type of spending, largest first. */
-export const SpendingChart = observer(function SpendingChart({ picture, chosen, onChoose }: Props) {
+export const SpendingChart = observer(function SpendingChart({ picture, chosen, onChoose, maxBars = Infinity }: Props) {
   const colors = useController(ThemeController).colors;
+  const [all, setAll] = useState(false);
   const largest = picture.bars[0]?.kobo ?? 0n;
+  const folded = !all && picture.bars.length > maxBars;
+  // A chosen bar stays in sight, however many are folded away.
+  const bars = folded ? picture.bars.filter((bar, i) => i < maxBars || bar.type === chosen) : picture.bars;
   return (
     <View style={styles.chart} testID="spending-chart">
       <View style={styles.totals}>
@@ -76,9 +83,14 @@ export const SpendingChart = observer(function SpendingChart({ picture, chosen, 
           summary
           testID="spending-summary"
         />
-        <Total title="Money in" amount={picture.received} amountTestID="spending-in" label={`Money in ${picture.received}`} />
+        <Total
+          title="Money in"
+          amount={picture.received}
+          amountTestID="spending-in"
+          label={`Money in ${picture.received}`}
+        />
       </View>
-      {picture.bars.map((bar) => {
+      {bars.map((bar) => {
         const on = chosen === bar.type;
         const faded = chosen !== undefined && !on;
         return (
@@ -124,6 +136,25 @@ export const SpendingChart = observer(function SpendingChart({ picture, chosen, 
           </Pressable>
         );
       })}
+      {(folded || all) && picture.bars.length > maxBars && (
+        <Pressable accessibilityRole="button" testID="spending-more" onPress={() => setAll(!all)} style={styles.link}>
+          <AppText weight="medium" color={colors.accent} size={14}>
+            {all ? 'Show fewer' : `Show all ${picture.bars.length}`}
+          </AppText>
+        </Pressable>
+      )}
+      {chosen !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          testID="spending-clear"
+          onPress={() => onChoose(chosen)}
+          style={styles.link}
+        >
+          <AppText weight="medium" color={colors.accent} size={14}>
+            Clear filter
+          </AppText>
+        </Pressable>
+      )}
       {picture.uncounted > 0 && (
         <AppText color={colors.text} size={12} testID="spending-uncounted">
           {uncountedLine(picture.uncounted)}
@@ -140,4 +171,5 @@ const styles = StyleSheet.create({
   bar: { minHeight: 44, justifyContent: 'center', gap: 4 },
   barText: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   type: { flex: 1 },
+  link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
 });
