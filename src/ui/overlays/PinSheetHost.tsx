@@ -121,7 +121,8 @@ function PinSummary({ lines, color }: { lines: readonly string[] | undefined; co
   return (
     <View style={styles.summary} testID="pin-summary">
       {lines.map((line, i) => (
-        <AppText key={i} color={color} size={14} align="center">
+        // A long name wraps once and is then cut, so the keypad stays in place.
+        <AppText key={i} color={color} size={14} align="center" lines={2}>
           {line}
         </AppText>
       ))}
@@ -142,5 +143,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
   handle: { width: 50, height: 5, borderRadius: 10, backgroundColor: palette.lightGrey },
   gap: { height: 20 },
-  summary: { marginTop: -8, marginBottom: 16, gap: 2, alignItems: 'center' },
+  summary: { marginTop: -8, marginBottom: 16, gap: 2, alignItems: 'center', alignSelf: 'stretch' },
 });
