@@ -16,6 +16,19 @@ beforeEach(() => jest.useFakeTimers());
 const toast = () => toastState.current;
 const field = (id: string) => screen.getByTestId(id).props.value;
 
+/** Lagos to Abuja on 2027-01-`day` for one passenger, booked with the PIN 1111. */
+async function bookLagosToAbuja(picker: ReturnType<typeof fakeDatePicker>, day: number) {
+  picker.answer({ kind: 'picked', day: { year: 2027, month: 1, day } });
+  fireEvent.press(screen.getByTestId('flight-departure-pick'));
+  await advance(0);
+  fireEvent.changeText(screen.getByTestId('flight-from'), 'Lagos');
+  fireEvent.changeText(screen.getByTestId('flight-to'), 'Abuja');
+  fireEvent.changeText(screen.getByTestId('flight-passengers'), '1');
+  fireEvent.press(screen.getByTestId('flight-book'));
+  ['1', '1', '1', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
+  await advance(300);
+}
+
 async function open(stored: Record<string, StoreValue> = {}, reply: FakeReply = { json: { status: true, message: 'Flight booked: Lagos to Abuja' } }) {
   const picker = fakeDatePicker();
   const biometrics = fakeBiometrics('pass');
@@ -99,15 +112,7 @@ describe('FlightBookingScreen', () => {
   it('keeps the booking reference in sight after the toast, with a copy button, until the screen goes', async () => {
     const message = 'Flight booked: Lagos to Abuja on 2027-01-09 for 1 passenger. Booking reference NA123456';
     const { picker } = await open({}, { json: { status: true, message } });
-    picker.answer({ kind: 'picked', day: { year: 2027, month: 1, day: 9 } });
-    fireEvent.press(screen.getByTestId('flight-departure-pick'));
-    await advance(0);
-    fireEvent.changeText(screen.getByTestId('flight-from'), 'Lagos');
-    fireEvent.changeText(screen.getByTestId('flight-to'), 'Abuja');
-    fireEvent.changeText(screen.getByTestId('flight-passengers'), '1');
-    fireEvent.press(screen.getByTestId('flight-book'));
-    ['1', '1', '1', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-    await advance(300);
+    await bookLagosToAbuja(picker, 9);
     await advance(10_000);
     expect(toast()).toBeNull();
     expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual(['NA123456']);
@@ -120,15 +125,7 @@ describe('FlightBookingScreen', () => {
     ['a rejection without a message', { json: { status: false } }, 'Error: Flight booking failed'],
   ])('reports %s', async (_, reply, text) => {
     const { picker } = await open({}, reply);
-    picker.answer({ kind: 'picked', day: { year: 2027, month: 1, day: 1 } });
-    fireEvent.press(screen.getByTestId('flight-departure-pick'));
-    await advance(0);
-    fireEvent.changeText(screen.getByTestId('flight-from'), 'Lagos');
-    fireEvent.changeText(screen.getByTestId('flight-to'), 'Abuja');
-    fireEvent.changeText(screen.getByTestId('flight-passengers'), '1');
-    fireEvent.press(screen.getByTestId('flight-book'));
-    ['1', '1', '1', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-    await advance(300);
+    await bookLagosToAbuja(picker, 1);
     expect(toast()).toMatchObject({ text, color: 'red' });
     expect(screen.queryByTestId('purchase-busy')).toBeNull();
   });
