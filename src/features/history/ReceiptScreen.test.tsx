@@ -80,6 +80,16 @@ describe('receipt details', () => {
     expect(snackbar()).toEqual({ title: 'Error', message });
   });
 
+  it('offers "Try again" after a failed fetch, which shows the details once they come', async () => {
+    let fail = true;
+    await openReceipt(() => (fail ? 'network-error' : { json: { status: true, transactions: DETAIL } }));
+    fail = false;
+    fireEvent.press(screen.getByTestId('receipt-retry'));
+    await advance(1000);
+    expect(api!.callsTo('getTransactionDetails.php')).toHaveLength(2);
+    expect(screen.getByTestId('receipt-details')).toBeTruthy();
+  });
+
   it('sends an empty id as it is and lets the reply decide', async () => {
     await openReceipt({ json: { status: false, message: 'Transaction not found' } }, '');
     expect(api!.callsTo('getTransactionDetails.php')[0]!.rawBody).toBe('{"transID":""}');

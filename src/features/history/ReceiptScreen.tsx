@@ -7,6 +7,7 @@ import { colorsFor, palette } from '@/theme/palette';
 import { assetOf } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
+import { TryAgain } from '@/ui/TryAgain';
 import { ALL_EDGES, Page } from '@/ui/Page';
 import { PictureButton } from '@/ui/PictureButton';
 import { Scrim } from '@/ui/Scrim';
@@ -39,10 +40,15 @@ function SocialIcon({ image, fallback }: { image: string | undefined; fallback: 
 const FALLBACK_ICONS: readonly IconName[] = ['message', 'facebook'];
 
 /** The rows of a fetched transaction and the share button, or a message when there is none. */
-const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare }: { tx: JsonMap | undefined; textColor: string; onShare: () => void }) {
+const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare, onRetry }: { tx: JsonMap | undefined; textColor: string; onShare: () => void; onRetry?: () => void }) {
   const subtext = useController(ThemeController).colors.subtext;
   if (!tx) {
-    return <View style={styles.centre}><AppText color={subtext} size={16}>No details found</AppText></View>;
+    return (
+      <View style={styles.centre}>
+        <AppText color={subtext} size={16}>No details found</AppText>
+        {onRetry && <TryAgain onPress={onRetry} testID="receipt-retry" />}
+      </View>
+    );
   }
   return (
     <ScrollView contentContainerStyle={styles.list} testID="receipt-details">
@@ -131,7 +137,12 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
             <ActivityIndicator testID="receipt-loading" color={colors.accent} />
           </View>
         ) : (
-          <ReceiptDetail tx={tx} textColor={colors.text} onShare={openShareSheet} />
+          <ReceiptDetail
+            tx={tx}
+            textColor={colors.text}
+            onShare={openShareSheet}
+            onRetry={state.failed ? () => void state.fetchTransactionDetail() : undefined}
+          />
         )}
       </View>
       {/* Drawn inside the screen rather than as a window of its own, so a snackbar shows above it. */}
