@@ -76,6 +76,16 @@ describe('profile header', () => {
     expect(stackNames()).toEqual(['TabShellScreen', 'SecurityScreen']);
   });
 
+  it('"Try again" under "No Network Connected" fetches the profile again', async () => {
+    let fail = true;
+    await openSettings(() => (fail ? 'network-error' : { json: { status: true, user: PROFILE } }), { session: 'tok' });
+    expect(screen.getByTestId('profile-error')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByTestId('profile-retry'));
+    await advance(1000);
+    expect(screen.getByTestId('profile-header')).toBeTruthy();
+  });
+
   it('fetches again when the tab is shown again after a screen on top closes, and shows only the latest reply', async () => {
     const answers: ((reply: FakeReply) => void)[] = [];
     await openSettings(() => new Promise<FakeReply>((resolve) => answers.push(resolve)));

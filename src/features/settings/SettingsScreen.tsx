@@ -22,6 +22,7 @@ import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
+import { TryAgain } from '@/ui/TryAgain';
 import { useScreenState } from '@/lib/useScreenState';
 
 const useStyles = themedStyles((c) => ({
@@ -75,6 +76,7 @@ const ProfileHeader = observer(function ProfileHeader({ profile }: { profile: Pr
         <AppText color={colors.dangerText} size={16} testID="profile-error">
           No Network Connected
         </AppText>
+        <TryAgain onPress={() => void profile.fetchProfile()} testID="profile-retry" />
       </View>
     );
   }
