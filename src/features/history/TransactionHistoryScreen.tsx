@@ -34,9 +34,11 @@ import { SpendingChart } from '@/features/history/parts/SpendingChart';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
 const HISTORY_ROW_HEIGHT = 76;
-/** The spending picture's totals and margins, and one bar's row. */
-const CHART_FRAME = 110;
+/** The spending picture's totals and margins, one bar's row, one link's row ("Show all", "Clear filter") and the not-counted line. */
+const CHART_TOTALS = 70;
 const CHART_BAR = 48;
+const CHART_LINK = 48;
+const CHART_NOTE = 24;
 
 const TransactionTile = memo(function TransactionTile({
   transaction,
@@ -110,7 +112,9 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
 
   const rows = state.shown;
   // On a phone the picture takes at most a third of the height, and scrolls away with the list.
-  const maxBars = Math.max(2, Math.floor((windowHeight / 3 - CHART_FRAME) / CHART_BAR));
+  const picture = state.spending;
+  const frame = CHART_TOTALS + CHART_LINK * (state.typeFilter === undefined ? 1 : 2) + (picture && picture.uncounted > 0 ? CHART_NOTE : 0);
+  const maxBars = Math.max(1, Math.floor((windowHeight / 3 - frame) / CHART_BAR));
   const chart =
     !state.isLoading && state.spending ? (
       <SpendingChart
