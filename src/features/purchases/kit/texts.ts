@@ -9,7 +9,7 @@ export const NOT_CONFIRMED = 'We could not confirm your purchase. Check your tra
 /** Long enough to be read: the screen under it may have changed by now. */
 export const NOTICE_MS = 6000;
 
-/** "Your purchase of ₦975 to 08031234567 went through." */
+/** "Your purchase of ₦975.00 to 08031234567 went through." */
 export function wentThroughText(description: string): string {
   return `Your purchase of ${description} went through.`;
 }
@@ -22,7 +22,7 @@ export const RETRY_TITLE = 'Unconfirmed purchase';
 export const CHECK_HISTORY = 'Check history';
 export const BUY_AGAIN = 'Buy again';
 
-/** "You have an unconfirmed purchase of ₦975 to 08031234567 from 10:32. Buy again?" */
+/** "You have an unconfirmed purchase of ₦975.00 to 08031234567 from 10:32. Buy again?" */
 export function retryText(description: string, at: Date): string {
   const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
   return `You have an unconfirmed purchase of ${description} from ${time}. Buy again?`;
