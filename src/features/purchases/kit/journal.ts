@@ -25,7 +25,7 @@ export interface JournalEntry {
   charged: string;
   /** Every amount the ledger may list it under, in kobo as digits. */
   amounts: string[];
-  /** How the texts name it: "₦975 to 08031234567". */
+  /** How the texts name it: "₦975.00 to 08031234567". */
   description: string;
   /** When it was sent, in ms since the epoch. */
   at: number;
