@@ -32,7 +32,12 @@ interface Refusal {
 // helper the page does not have. Tries what the policy should refuse and collects the violations.
 const TRY_REFUSED = `(async ({ url, kind }) => {
   const violations = [];
-  const seen = (e) => violations.push({ directive: e.effectiveDirective, blocked: e.blockedURI });
+  let reported;
+  const first = new Promise((resolve) => (reported = resolve));
+  const seen = (e) => {
+    violations.push({ directive: e.effectiveDirective, blocked: e.blockedURI });
+    reported();
+  };
   document.addEventListener('securitypolicyviolation', seen);
   let outcome;
   if (kind === 'fetch') {
@@ -44,8 +49,9 @@ const TRY_REFUSED = `(async ({ url, kind }) => {
     document.head.appendChild(script);
     outcome = window.__ranInline ? 'ran' : 'did not run';
   }
-  // The violation event is queued as a task after the refusal.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // The violation event is queued as a task after the refusal: wait for it, for a bounded time so a
+  // missing one fails the assertions instead of holding the journey.
+  await Promise.race([first, new Promise((resolve) => setTimeout(resolve, 5000))]);
   document.removeEventListener('securitypolicyviolation', seen);
   return { outcome, violations };
 })`;

@@ -61,11 +61,18 @@ export interface RunOptions<T> {
  */
 export class RequestState {
   isLoading = false;
+  /** The newest request that was not dropped ended in its failure text: what shows may be stale, and can be fetched again. */
+  failed = false;
   private latest = 0;
   private closed = false;
 
   constructor() {
-    makeObservable<RequestState, 'setLoading'>(this, { isLoading: observable, setLoading: action });
+    makeObservable<RequestState, 'setLoading' | 'setFailed'>(this, {
+      isLoading: observable,
+      failed: observable,
+      setLoading: action,
+      setFailed: action,
+    });
   }
 
   get isClosed(): boolean {
@@ -102,7 +109,13 @@ export class RequestState {
       if (ticket === this.latest) this.setLoading(false);
     }
     if (this.closed || ticket !== this.latest) return { kind: 'dropped' };
-    return settle(outcome, options);
+    const result = settle(outcome, options);
+    this.setFailed(result.kind === 'error');
+    return result;
+  }
+
+  private setFailed(value: boolean): void {
+    this.failed = value;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { SHARE_TARGETS } from '@/ui/shareTargets';
@@ -43,19 +43,12 @@ function removeWritten(file: SharedFile | undefined): void {
 /** The receipt screen's state: one transaction's details, its PDF and the share of it. */
 export class ReceiptState {
   transaction: JsonMap | undefined = undefined;
-  /** The last fetch failed, so "No details found" may not be so: it can be fetched again. */
-  failed = false;
   /** The share sheet offers the first two targets; each only starts the share. */
   readonly shareTargets = SHARE_TARGETS.slice(0, 2);
   readonly request = new RequestState();
 
   constructor(readonly transactionId: string) {
-    makeObservable<ReceiptState, 'setTransaction' | 'setFailed'>(this, {
-      transaction: observableRef,
-      failed: observable,
-      setTransaction: action,
-      setFailed: action,
-    });
+    makeObservable<ReceiptState, 'setTransaction'>(this, { transaction: observableRef, setTransaction: action });
   }
 
   get isLoading(): boolean {
@@ -79,14 +72,13 @@ export class ReceiptState {
       () => callApi(endpoints.getTransactionDetails, { body: { transID: this.transactionId } }),
       { texts: TEXTS, read: readDetail },
     );
-    if (result.kind === 'dropped') return;
-    this.setFailed(result.kind === 'error');
     if (result.kind === 'ok' && result.value) this.setTransaction(result.value);
     else if (result.kind === 'error') showSnackbar('Error', result.message, 'bottom');
   }
 
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+  /** The last fetch failed, so "No details found" may not be so: it can be fetched again. */
+  get failed(): boolean {
+    return this.request.failed;
   }
 
   /** Renders the receipt and writes it as "receipt_<id>.pdf" to the temporary directory. */

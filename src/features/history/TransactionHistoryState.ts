@@ -56,14 +56,10 @@ export class TransactionHistoryState {
     () => this.fetchTransactions(),
   );
 
-  /** The last fetch failed: the list on show is not the server's, and it can be fetched again. */
-  failed = false;
 
   constructor() {
-    makeObservable<TransactionHistoryState, 'setRows' | 'setFailed'>(this, {
+    makeObservable<TransactionHistoryState, 'setRows'>(this, {
       transactions: observableRef,
-      failed: observable,
-      setFailed: action,
       query: observable,
       typeFilter: observable,
       shown: computed,
@@ -117,13 +113,12 @@ export class TransactionHistoryState {
 
   async fetchTransactions(): Promise<void> {
     const result = await this.request.run(() => callApi(endpoints.getTransactions), { texts: TEXTS, read: readRows });
-    if (result.kind === 'dropped') return;
-    this.setFailed(result.kind === 'error');
     if (result.kind === 'ok') this.setRows(result.value);
-    else showSnackbar('Error', result.message, 'bottom');
+    else if (result.kind === 'error') showSnackbar('Error', result.message, 'bottom');
   }
 
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+  /** The last fetch failed: the list on show is not the server's, and it can be fetched again. */
+  get failed(): boolean {
+    return this.request.failed;
   }
 }

@@ -18,7 +18,7 @@ import { tabsController } from '@/features/shell/TabsController';
 import { ThemeController } from '@/theme/ThemeController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 
-import { HomeController, type MenuItem } from './HomeController';
+import { HIDDEN_AMOUNT, HomeController, type MenuItem } from './HomeController';
 import { naira } from '@/lib/money';
 
 import { homePictureUrl, HomeState } from './HomeState';
@@ -27,8 +27,6 @@ import { useController } from '@/lib/useController';
 import { useScreenState } from '@/lib/useScreenState';
 
 const COUNT_UP_MS = 1000;
-/** What a hidden balance and a hidden day's total show. */
-const HIDDEN_AMOUNT = '₦ ••••';
 const SETTINGS_TAB = 3;
 
 interface Tile {

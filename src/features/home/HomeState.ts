@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
 
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { navigator } from '@/navigation/navigator';
@@ -38,11 +38,9 @@ export class HomeState {
     () => this.fetchUserData(),
   );
   constructor() {
-    makeObservable<HomeState, 'apply' | 'setRefreshFailed'>(this, {
+    makeObservable<HomeState, 'apply'>(this, {
       userData: observableRef,
-      refreshFailed: observable,
       apply: action,
-      setRefreshFailed: action,
     });
   }
 
@@ -94,10 +92,8 @@ export class HomeState {
   }
 
   /** The last fetch failed: the balance on show may be old, and a tap fetches again. */
-  refreshFailed = false;
-
-  private setRefreshFailed(failed: boolean): void {
-    this.refreshFailed = failed;
+  get refreshFailed(): boolean {
+    return this.request.failed;
   }
 
   async fetchUserData(): Promise<void> {
@@ -108,7 +104,6 @@ export class HomeState {
     }
     const result = await this.request.run(() => callApi(endpoints.getUser, { token }), { texts: SILENT });
     if (result.kind === 'dropped') return;
-    this.setRefreshFailed(result.kind === 'error');
     if (result.kind === 'error') {
       // The back key returns to this tab. A token the server refused has ended the session, and
       // the login screen is already the only screen.

@@ -8,7 +8,6 @@ import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { callApi, type ApiOutcome } from '@/api/api';
-import { readLooseKobo } from '@/lib/money';
 import { digitsOnly } from '@/lib/textFilters';
 import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
@@ -17,7 +16,7 @@ import { RequestState, type RunResult } from '@/api/request';
 
 import { checkout, purchase } from './kit/checkout';
 import type { Bought, PurchaseOrder } from './kit/order';
-import { plainTexts, readMessage, readTransId, replyOf } from './purchaseTexts';
+import { plainTexts, priceInLabel, readMessage, readTransId, replyOf } from './purchaseTexts';
 import { RecentRecipients } from './recentRecipients';
 import { ValidatedForm, ValidatedFormState } from './validatedForm';
 
@@ -187,8 +186,7 @@ export class CableState extends ValidatedFormState {
       },
       token: this.sessionToken,
       recipient: iuc,
-      // The plan's label ends in its price: "DStv Padi ₦2,950".
-      charged: label.includes('₦') ? readLooseKobo(label.slice(label.lastIndexOf('₦'))) : undefined,
+      charged: priceInLabel(label),
       summary: this.summary,
       prompt: TRANSACTION_PROMPT,
       texts: plainTexts('Error: ', 'Purchase failed'),

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { networkCode } from '@/features/purchases/networks';
 import { showToast } from '@/ui/overlays/toastQueue';
-import { readLooseKobo } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
@@ -11,7 +10,7 @@ import { INVALID, RequestState } from '@/api/request';
 
 import { INVALID_PHONE, localMobile } from './kit/checks';
 import { PhonePurchaseState } from './PhonePurchaseState';
-import { UNREACHED_TEXTS } from './purchaseTexts';
+import { priceInLabel, UNREACHED_TEXTS } from './purchaseTexts';
 
 const INVALID_INPUTS = 'Error: Please provide valid inputs';
 
@@ -137,8 +136,7 @@ export class DataBundleState extends PhonePurchaseState {
       endpoint: endpoints.buyData,
       request: (pin) => ({ mobile: number, network: code, plant: planType, plan, pin, bypass: false }),
       recipient: number,
-      // The plan's label ends in its price: "500MB - 30 days ₦150".
-      charged: label.includes('₦') ? readLooseKobo(label.slice(label.lastIndexOf('₦'))) : undefined,
+      charged: priceInLabel(label),
       summary: this.summary,
     });
   }

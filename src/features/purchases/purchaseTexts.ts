@@ -1,7 +1,7 @@
 // Pieces shared by the data-card, exam, cable and electricity screens: how a card price is read,
 // how a total is shown, how a plan text splits into its tile lines, and the probing screens' texts.
 import { NO_NETWORK, type ApiOutcome } from '@/api/api';
-import { formatKobo, parseKobo, readQuantity } from '@/lib/money';
+import { formatKobo, readLooseKobo, readQuantity } from '@/lib/money';
 import { textAt, textOr, type JsonMap } from '@/api/json';
 import { INVALID, type OutcomeTexts } from '@/api/request';
 
@@ -13,8 +13,13 @@ export const INCOMPLETE = 'Incomplete: Please fill in all fields';
  * then read strictly; 0 when what is left is not a decimal (nothing left, or two points).
  */
 export function priceFrom(message: unknown): bigint {
-  const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
-  return parseKobo(text.replace(/[^0-9.]/g, ''));
+  return readLooseKobo(message) ?? 0n;
+}
+
+/** What a plan's label says it costs: the amount after its last "₦" ("500MB - 30 days ₦150"), in kobo. */
+export function priceInLabel(label: string): bigint | undefined {
+  const at = label.lastIndexOf('₦');
+  return at < 0 ? undefined : readLooseKobo(label.slice(at));
 }
 
 /** The amount field: the unit price times the typed quantity, 0 cards unless it is a whole number ≥ 1. */
