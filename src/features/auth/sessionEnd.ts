@@ -1,6 +1,7 @@
 // The ways a session ends on this device: the person logs out, the lock gives up after too many
 // wrong PINs, or the Service API no longer takes the token. Each forgets the same things.
 import { session } from '@/api/session';
+import { wallet } from '@/features/wallet/wallet';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { pinSheet } from '@/ui/overlays/pinSheet';
@@ -10,14 +11,15 @@ import { closeSnackbar, showSnackbar } from '@/ui/overlays/snackbarQueue';
 export const SESSION_ENDED = 'Your session has ended. Please log in again.';
 
 /**
- * Only the token goes (the remembered credentials stay for fingerprint login), with any receipt
- * files left behind, and nothing of the session stays open.
+ * Only the token and the account summary on show go (the remembered credentials stay for
+ * fingerprint login), with any receipt files left behind, and nothing of the session stays open.
  */
 export function forgetSession(): void {
   pinSheet.reset();
   questions.reset();
   closeSnackbar();
   session.clear();
+  wallet().forget();
   void platform.share.removeLeftovers().catch(() => undefined);
 }
 

@@ -5,9 +5,10 @@ import { toastState } from '@/ui/overlays/toastQueue';
 import { registry } from '@/lib/registry';
 import { deviceStore } from '@/platform/store';
 import { TabsController } from '@/features/shell/TabsController';
-import { navigator } from '@/navigation/navigator';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { navigationRef, navigator } from '@/navigation/navigator';
+import { advance, shownToast, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+import { fakePresence } from '@/test/fakes/fakePresence';
 import { quietLog } from '@/test/quietLog';
 
 import { parseBalance } from '@/lib/money';
@@ -37,9 +38,9 @@ function user(extra: Record<string, unknown> = {}) {
   };
 }
 
-async function openHome(reply: FakeRoute = { json: user() }, session: string | null = 'tok') {
+async function openHome(reply: FakeRoute = { json: user() }, session: string | null = 'tok', presence = fakePresence()) {
   api = fakeApi({ 'getUser.php': reply });
-  await startApp({ initialRoute: 'TabShellScreen', stored: session === null ? {} : { session } });
+  await startApp({ initialRoute: 'TabShellScreen', stored: session === null ? {} : { session }, platform: { presence: presence.service } });
   await advance(0);
 }
 
@@ -119,12 +120,55 @@ describe('home tab summary', () => {
     expect(stackNames()).toEqual(['TabShellScreen', pushed]);
   });
 
+  it('opens the receipt of a recent row that carries a transaction id, and a row without one stays put', async () => {
+    await openHome({ json: user({ transactions: [{ transaction_id: 'T77', type: 'Airtime', amount: '100' }, { type: 'Data', amount: '50' }] }) });
+    const [withId, withoutId] = screen.getAllByTestId('home-transaction');
+    fireEvent.press(withoutId!);
+    expect(stackNames()).toEqual(['TabShellScreen']);
+    fireEvent.press(withId!);
+    expect(stackNames()).toEqual(['TabShellScreen', 'ReceiptScreen']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ transactionId: 'T77' });
+  });
+
   it('fetches again each time the tab is opened', async () => {
     await openHome();
     fireEvent.press(screen.getByTestId('tab-1'));
     fireEvent.press(screen.getByTestId('tab-0'));
     await advance(0);
     expect(api!.callsTo('getUser.php')).toHaveLength(2);
+  });
+});
+
+describe('home tab balance kept fresh', () => {
+  it('reads the balance again every minute in sight and on coming back to the front, never while away', async () => {
+    const presence = fakePresence();
+    await openHome({ json: user() }, 'tok', presence);
+    const calls = () => api!.callsTo('getUser.php').length;
+    expect(calls()).toBe(1);
+    await advance(60_000);
+    expect(calls()).toBe(2);
+    act(() => presence.set('background'));
+    await advance(120_000);
+    expect(calls()).toBe(2);
+    act(() => presence.set('active'));
+    await advance(0);
+    expect(calls()).toBe(3);
+    // Covered by another screen: nothing is read until home is shown again.
+    act(() => navigator.push('HelpScreen'));
+    await advance(120_000);
+    expect(api!.callsTo('getUser.php').length).toBe(3);
+  });
+
+  it('tells money that arrived since the last read, once, and says nothing of a fall', async () => {
+    const replies = [user({ bal: '1,000.00' }), user({ bal: '6,000.00' }), user({ bal: '6,000.00' }), user({ bal: '5,900.00' })];
+    await openHome(() => ({ json: replies.shift() ?? user({ bal: '5,900.00' }) }));
+    expect(shownToast()).toBeFalsy();
+    await advance(60_000);
+    expect(shownToast()).toEqual({ text: '₦5,000.00 arrived in your wallet.', color: 'green' });
+    act(() => toastState.reset());
+    await advance(60_000);
+    await advance(60_000);
+    expect(shownToast()).toBeFalsy();
   });
 });
 

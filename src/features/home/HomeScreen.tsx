@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
@@ -18,7 +18,9 @@ import { tabsController } from '@/features/shell/TabsController';
 import { ThemeController } from '@/theme/ThemeController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 
-import { HIDDEN_AMOUNT, HomeController, type MenuItem } from './HomeController';
+import { HIDDEN_AMOUNT, wallet } from '@/features/wallet/wallet';
+import { SIDE_MENU_ITEMS, type MenuItem } from './sideMenuItems';
+import { useKeepFresh } from './useKeepFresh';
 import { naira } from '@/lib/money';
 
 import { homePictureUrl, HomeState } from './HomeState';
@@ -27,6 +29,9 @@ import { useController } from '@/lib/useController';
 import { useScreenState } from '@/lib/useScreenState';
 
 const COUNT_UP_MS = 1000;
+const FLASH_MS = 300;
+// Light enough that the white figures keep their contrast while it glows.
+const FLASH_OPACITY = 0.35;
 const SETTINGS_TAB = 3;
 
 interface Tile {
@@ -63,6 +68,23 @@ const MENU_ACTIONS: Record<string, (() => void) | undefined> = {
   referrals: () => navigator.push('ReferralScreen'),
 };
 
+/** A glow behind the balance, once for each reply that changed it. */
+function useFlash(changes: number): Animated.Value {
+  const [glow] = useState(() => new Animated.Value(0));
+  const seen = useRef(changes);
+  useEffect(() => {
+    if (changes === seen.current) return;
+    seen.current = changes;
+    const pulse = Animated.sequence([
+      Animated.timing(glow, { toValue: FLASH_OPACITY, duration: FLASH_MS, useNativeDriver: false }),
+      Animated.timing(glow, { toValue: 0, duration: FLASH_MS * 2, useNativeDriver: false }),
+    ]);
+    pulse.start();
+    return () => pulse.stop();
+  }, [changes, glow]);
+  return glow;
+}
+
 /** The balance counting up from 0 to `value` over one second, as "₦" and two decimals. */
 function CountUpBalance({ value }: { value: number }) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -85,8 +107,16 @@ function TransactionRow({ transaction, textColor }: { transaction: JsonMap; text
   const image = textOr(transaction, 'serviceImg', '');
   const picture = image ? serverPicture(homePictureUrl(image, config.siteBase)) : '';
   const subtitle = `ID: ${textOr(transaction, 'transaction_id', 'null')} • ${textOr(transaction, 'beneficiary', 'null')}`;
+  const id = textOr(transaction, 'transaction_id', '');
   return (
-    <View style={styles.txRow} testID="home-transaction">
+    <Pressable
+      style={styles.txRow}
+      testID="home-transaction"
+      disabled={id === ''}
+      accessibilityRole={id === '' ? undefined : 'button'}
+      accessibilityHint={id === '' ? undefined : 'Opens the receipt'}
+      onPress={() => navigator.push('ReceiptScreen', { transactionId: id })}
+    >
       <PictureCircle>
         <Picture
           source={picture || images.hdfc}
@@ -101,12 +131,13 @@ function TransactionRow({ transaction, textColor }: { transaction: JsonMap; text
         <AppText weight="medium" color={subtext} size={12} lines={2}>{subtitle}</AppText>
       </View>
       <AppText weight="bold" color={successText} size={16}>{textOr(transaction, 'amount', '0')}</AppText>
-    </View>
+    </Pressable>
   );
 }
 
 /** The teal header: greeting and shortcuts, the balance, today's data and the fund button. */
 const HomeHeader = observer(function HomeHeader({ state, width, height }: { state: HomeState; width: number; height: number }) {
+  const glow = useFlash(wallet().changes);
   return (
     <View style={[styles.header, { minHeight: height * 0.35 }]} testID="home-header">
       <View style={styles.headerRow}>
@@ -133,6 +164,7 @@ const HomeHeader = observer(function HomeHeader({ state, width, height }: { stat
       </View>
       <View style={styles.balance}>
         <View style={styles.balanceRow}>
+          <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glow }]} testID="home-balance-flash" />
           {state.balanceHidden ? (
             <AppText weight="bold" color={palette.white} size={35} testID="home-balance" lines={1}>
               {HIDDEN_AMOUNT}
@@ -219,14 +251,11 @@ function ReferralOffer({ circleColor, textColor }: { circleColor: string; textCo
 /** The home tab: greeting, balance, services, referral shortcut and the recent transactions. */
 export const HomeScreen = observer(function HomeScreen() {
   const state = useScreenState(() => new HomeState());
-  const menu = useController(HomeController);
   const dark = useController(ThemeController).isDarkMode;
   const colors = colorsFor(dark);
   const { width, height } = useScreenSize();
 
-  useEffect(() => {
-    void state.fetchUserData();
-  }, [state]);
+  useKeepFresh((opening) => void state.fetchUserData({ quiet: !opening }));
 
   const user = state.user;
   const transactions = state.transactions;
@@ -235,7 +264,7 @@ export const HomeScreen = observer(function HomeScreen() {
     <SideMenu
       name={`${textOr(user, 'firstName', '')} ${textOr(user, 'lastName', '')}`}
       email={textOr(user, 'email', '')}
-      items={menu.menuItems}
+      items={SIDE_MENU_ITEMS}
       onSelect={(item: MenuItem) => MENU_ACTIONS[item.name]?.()}
     >
       <Page testID="HomeScreen" edges={['top']}>
@@ -303,6 +332,7 @@ const styles = StyleSheet.create({
   apart: { marginLeft: 8 },
   balance: { marginTop: 16, gap: 2 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  glow: { position: 'absolute', top: 0, bottom: 0, left: -8, right: -8, borderRadius: 8, backgroundColor: palette.lightTeal },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   retry: { minHeight: 44, justifyContent: 'center' },
   headerBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 16, gap: 8 },

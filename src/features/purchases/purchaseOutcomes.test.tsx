@@ -43,10 +43,11 @@ describe('a purchase whose screen has gone', () => {
   ])('is still told when it %s, and the balance is fetched again after a success', async (_, reply, told, refetches) => {
     let bal = '1,000.00';
     const { api, answer } = await buyAirtime(() => bal);
-    const fetchedBefore = api.callsTo('getUser.php').length;
     act(() => navigator.back());
     await advance(1000);
     expect(stackNames()).toEqual(['TabShellScreen']);
+    // Home reads the balance on its return; the purchase's own read comes on top only after a success.
+    const fetchedBefore = api.callsTo('getUser.php').length;
 
     bal = '902.00';
     answer(reply);

@@ -10,7 +10,7 @@ import { PictureButton } from '@/ui/PictureButton';
 import { Scrim } from '@/ui/Scrim';
 import { ThemeController } from '@/theme/ThemeController';
 
-import type { MenuItem } from '@/features/home/HomeController';
+import type { MenuItem } from '@/features/home/sideMenuItems';
 import { useController } from '@/lib/useController';
 import { edgeProps } from './sideMenuEdge';
 

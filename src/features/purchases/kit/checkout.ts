@@ -12,7 +12,7 @@ import { deviceStore } from '@/platform/store';
 import { showPinSheet } from '@/ui/overlays/pinSheet';
 import { askQuestion } from '@/ui/overlays/questionQueue';
 import { dismissToast, showToast } from '@/ui/overlays/toastQueue';
-import { homeController } from '@/features/home/HomeController';
+import { wallet } from '@/features/wallet/wallet';
 
 import { insufficientText } from './checks';
 import { journal, type JournalEntry } from './journal';
@@ -59,12 +59,12 @@ export async function checkout(
   bought: (done: Bought) => void,
 ): Promise<void> {
   if (stream.isClosed) return;
-  const balance = homeController().knownBalanceKobo();
+  const balance = wallet().knownBalanceKobo();
   if (order.charged !== undefined && order.charged > 0n && balance !== undefined && order.charged > balance) {
     showToast(insufficientText(balance, order.charged), 'red');
     return;
   }
-  void homeController().refreshBalance();
+  void wallet().refreshBalance();
   const earlier = journal.unsettledLike(order.service, order.recipient, digits(order.charged), RETRY_QUESTION_MS);
   if (earlier) {
     const answer = await askQuestion({
@@ -95,7 +95,7 @@ export async function purchase(
     amounts: amountsOf(order).map(String),
     description: describeOrder(order),
     at: Date.now(),
-    before: pictureOf(homeController().latestUser),
+    before: pictureOf(wallet().summary),
   });
   const mine = ++sentCount;
   underWay.add(entry.id);
@@ -112,7 +112,7 @@ export async function purchase(
       journal.update(entry.id, { state: 'unconfirmed' });
       showToast(CHECKING, 'orange', RECONCILE_MS);
       const sought = soughtFor(entry, () => sentCount === mine);
-      const hit = (await reconcile([sought], order.token, (user) => homeController().remember(user))).get(0);
+      const hit = (await reconcile([sought], order.token, (user) => wallet().remember(user))).get(0);
       if (!hit) return verdict;
       // The ledger's line stands in for the lost reply's "message" (it lists bought codes too).
       const message = textAt(hit.row, 'message') || undefined;
@@ -149,7 +149,7 @@ function tell(entry: JournalEntry, ending: Ending, current: boolean, bought: (do
         state: 'wentThrough',
         ...(ending.bought.transactionId ? { transactionId: ending.bought.transactionId } : {}),
       });
-      void homeController().refreshBalance();
+      void wallet().refreshBalance();
       if (current) bought(ending.bought);
       else showToast(ending.bought.reconciled ? wentThroughText(entry.description) : LATE_SUCCESS, 'green', NOTICE_MS);
       return;
@@ -217,7 +217,7 @@ export async function checkUnsettled(): Promise<void> {
     const sought = due.map((e) => soughtFor(e, () => !all.some((o) => o.at > e.at && o.state !== 'failed')));
     let found: Awaited<ReturnType<typeof reconcile>>;
     try {
-      found = await reconcile(sought, token, (user) => homeController().remember(user));
+      found = await reconcile(sought, token, (user) => wallet().remember(user));
     } finally {
       due.forEach((e) => underWay.delete(e.id));
     }
