@@ -7,7 +7,7 @@ const tseslint = require('typescript-eslint');
 // table imports screens, and product code never reaches into the test helpers. Each folder gets
 // one rule entry holding all of its patterns, since a later entry for a file replaces an earlier one.
 const importsOf = (folders) => ({ regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)` });
-const noScreens = { regex: '(^|/)[A-Za-z]+Screen$', message: 'Only src/app/screenTable.ts imports screens; navigate by route name.' };
+const noScreens = { regex: '(^|/)[A-Za-z]+Screen$', message: 'Only src/root/screenTable.ts imports screens; navigate by route name.' };
 const noTestHelpers = { ...importsOf(['test']), message: 'Product code never imports the test helpers.' };
 const layers = [
   { files: ['src/navigation/**'], patterns: [{ regex: '^@/(?!navigation/)', message: 'navigation imports nothing else of the app.' }, { regex: '^\\.\\./', message: 'navigation imports nothing else of the app.' }] },
@@ -15,13 +15,13 @@ const layers = [
   { files: ['src/platform/**'], patterns: [{ ...importsOf(['ui', 'features', 'api', 'theme']), message: 'platform sits below api and theme: it imports only lib.' }] },
   { files: ['src/lib/**'], patterns: [{ regex: '^@/(?!lib/)', message: 'lib is the ground floor: it imports nothing else of the app.' }, { regex: '^\\.\\./', message: 'lib is the ground floor: it imports nothing else of the app.' }] },
   { files: ['src/ui/**'], patterns: [{ ...importsOf(['features']), message: 'ui sits below features.' }] },
-  { files: ['src/app/**', 'src/features/**', 'src/config.ts'], patterns: [] },
+  { files: ['src/root/**', 'src/features/**', 'src/config.ts'], patterns: [] },
 ];
 
 function layerRules() {
   return layers.map(({ files, patterns }) => ({
     files,
-    ignores: ['**/*.test.{ts,tsx}', 'src/app/screenTable.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/root/screenTable.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, noScreens, noTestHelpers] }] },
   }));
 }

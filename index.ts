@@ -1,3 +1,3 @@
-import { main } from './src/app/bootstrap';
+import { main } from './src/root/bootstrap';
 
 main();

@@ -1,6 +1,6 @@
 // Every screen the navigator can open, by route name, with the props it is opened with. A screen
 // takes its props from here (`ScreenProps<'ReceiptScreen'>`), so a wrong name or prop in a
-// navigation call is a type error. A new screen adds its line here and its view to `src/app/screenTable.ts`.
+// navigation call is a type error. A new screen adds its line here and its view to `src/root/screenTable.ts`.
 type NoProps = Record<never, never>;
 
 /** What a code-selling purchase's reply carried, kept in sight on the success screen. */

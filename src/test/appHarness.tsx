@@ -10,7 +10,7 @@ import { registry } from '@/lib/registry';
 import { resetPlatform, setPlatform, type Platform } from '@/platform';
 import { DeviceStore, MemoryArea, SECURE_KEYS, installDeviceStore, type StoreValue } from '@/platform/store';
 import { themeController } from '@/theme/ThemeController';
-import { App } from '@/app/App';
+import { App } from '@/root/App';
 
 interface HarnessOptions {
   /** Device-store contents before the app starts. */

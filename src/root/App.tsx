@@ -16,7 +16,7 @@ import { pinSheet } from '@/ui/overlays/pinSheet';
 import { QuestionHost } from '@/ui/overlays/QuestionHost';
 import { questions } from '@/ui/overlays/questionQueue';
 import { Inert } from '@/ui/Inert';
-import { GestureRoot } from '@/app/GestureRoot';
+import { GestureRoot } from '@/root/GestureRoot';
 import { installBrowserHistory } from '@/navigation/browserHistory';
 import { interceptBack, navigationRef, registerScreens, type StackParams } from '@/navigation/navigator';
 import type { RouteName } from '@/navigation/routes';
