@@ -3,6 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { startSplashShown } from '@/features/splash/splashClock';
 import { fakeApi } from '@/test/fakeApi';
+import { quietLog } from '@/test/quietLog';
+
+quietLog();
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -46,10 +46,13 @@ async function openAreas(areas: { secure: MemoryArea; plain: MemoryArea }) {
 /** Starts the whole app as `main` does, over a memory store and fake platform services. */
 export async function startApp(options: HarnessOptions = {}) {
   registry.clear();
-  toastState.reset();
-  snackbarQueue.reset();
-  pinSheet.reset();
-  questions.reset();
+  // A tree the test drew before may still be listening to the overlays.
+  act(() => {
+    toastState.reset();
+    snackbarQueue.reset();
+    pinSheet.reset();
+    questions.reset();
+  });
   resetPlatform();
   if (options.platform) setPlatform(options.platform);
   const areas = options.areas ? await openAreas(options.areas) : await freshStore(options.stored);

@@ -117,7 +117,7 @@ describe('airtime screen', () => {
       await fill('08031234567', '100', 'MTN');
       await buyWithPin();
       await advance(1000);
-      navigationRef.goBack();
+      act(() => navigationRef.goBack());
       await advance(0);
       expect(chips()).toEqual(['Remove 0803 123 4567']);
 
