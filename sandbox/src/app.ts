@@ -12,12 +12,12 @@ import { Outbox } from './outbox.ts';
 import { pruneAccountCounters, registerAccountRoutes } from './routes/accounts.ts';
 import { registerControlRoutes } from './routes/control.ts';
 import { registerImageRoute } from './routes/images.ts';
-import { registerPurchaseRoutes } from './routes/purchases.ts';
+import { registerPurchaseRoutes } from './routes/purchases/index.ts';
 import { registerTestRoutes } from './routes/testing.ts';
 import { registerWalletRoutes } from './routes/wallet.ts';
 import { newToken, PinVault } from './secrets.ts';
 import { seedDemo } from './seed.ts';
-import { Store } from './store.ts';
+import { Store } from './store/index.ts';
 
 export interface SandboxOptions {
   /** Milliseconds since the epoch; tests move it to try expiries. */
@@ -119,7 +119,7 @@ export async function buildSandbox(settings: Settings, options: SandboxOptions =
   try {
     const store = new Store(db);
     const vault = new PinVault(resolvePinKey(settings));
-    const probe = store.firstSealedPin();
+    const probe = store.accounts.firstSealedPin();
     if (probe) {
       try {
         vault.open(probe.pin_sealed, probe.id);
@@ -130,7 +130,7 @@ export async function buildSandbox(settings: Settings, options: SandboxOptions =
       }
     }
     if (seedDemo(store, vault, clock())) log.info('seeded the demo account');
-    store.pruneSessions(clock());
+    store.sessions.pruneSessions(clock());
     pruneAccountCounters(store, clock());
 
     let apiPort = settings.port;
@@ -167,7 +167,7 @@ export async function buildSandbox(settings: Settings, options: SandboxOptions =
 
     // Old sessions and sign-in counters are dropped now and then; the interval does not keep the process alive.
     const upkeep = setInterval(() => {
-      store.pruneSessions(clock());
+      store.sessions.pruneSessions(clock());
       pruneAccountCounters(store, clock());
     }, 60 * 60_000);
     upkeep.unref();

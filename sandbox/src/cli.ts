@@ -5,7 +5,7 @@ import { openDatabase } from './db.ts';
 import { describeTransfer, fundByEmail, type TransferOutcome } from './funding.ts';
 import { PinVault } from './secrets.ts';
 import { DEMO, seedDemo } from './seed.ts';
-import { Store } from './store.ts';
+import { Store } from './store/index.ts';
 
 const USAGE = `Usage:
   npm --prefix sandbox run start -- [--memory] [--test]

@@ -3,7 +3,7 @@ import type { Faults } from './faults.ts';
 import type { Logger } from './logger.ts';
 import type { Outbox } from './outbox.ts';
 import type { PinVault } from './secrets.ts';
-import type { Store } from './store.ts';
+import type { Store } from './store/index.ts';
 
 /** What every route needs, built once per sandbox. */
 export interface Context {

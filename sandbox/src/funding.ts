@@ -1,15 +1,15 @@
 import { formatNaira, formatNairaSigned, parseNaira } from './money.ts';
-import type { Store, TransactionRow } from './store.ts';
+import type { Store, TransactionRow } from './store/index.ts';
 
 /** Largest single simulated transfer; keeps a typo from minting an absurd balance. */
 export const MAX_TRANSFER_KOBO = 10_000_000_00;
 
 /** A bank transfer into one of the user's reserved accounts: a funding, a credit and its ledger row. */
 export function recordTransfer(store: Store, userId: number, amountKobo: number, at: number, accountIndex = 0): TransactionRow {
-  const accounts = store.reservedAccounts(userId);
+  const accounts = store.accounts.reservedAccounts(userId);
   const account = accounts[accountIndex % Math.max(1, accounts.length)] ?? accounts[0];
   const into = account ? `${account.bank_name} ${account.account_number}` : 'a reserved account';
-  return store.fund(
+  return store.ledger.fund(
     userId,
     {
       service: 'funding',
@@ -45,10 +45,10 @@ export function fundByEmail(store: Store, email: string, amount: string | number
       message: `The amount must be a naira amount above 0 and at most ${formatNairaSigned(MAX_TRANSFER_KOBO)}, such as 5000 or 2500.50 (got "${String(amount).slice(0, 40)}")`,
     };
   }
-  const user = store.userByEmail(email.trim());
+  const user = store.accounts.userByEmail(email.trim());
   if (!user) return { ok: false, message: `No account has the e-mail address "${email.trim().slice(0, 254)}"` };
   // Transfers take turns over the user's reserved accounts, as different payers would.
-  const tx = recordTransfer(store, user.id, kobo, now, store.fundings(user.id).length);
+  const tx = recordTransfer(store, user.id, kobo, now, store.ledger.fundings(user.id).length);
   return { ok: true, email: user.email, amountKobo: kobo, balanceKobo: tx.balance_after, into: tx.beneficiary };
 }
 

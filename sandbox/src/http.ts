@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Context } from './context.ts';
-import type { UserRow } from './store.ts';
+import type { UserRow } from './store/index.ts';
 
 /** The JSON envelope every answer carries. */
 export type Answer = { status: boolean; message: unknown } & Record<string, unknown>;
@@ -90,7 +90,7 @@ export function registerEndpoint(app: FastifyInstance, ctx: Context, spec: Endpo
   const authenticate = (req: FastifyRequest, reply: FastifyReply, done: () => void) => {
     const header = req.headers.authorization ?? '';
     const match = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(header);
-    const userId = match ? ctx.store.sessionUserId(match[1]!, ctx.clock()) : undefined;
+    const userId = match ? ctx.store.sessions.sessionUserId(match[1]!, ctx.clock()) : undefined;
     if (userId === undefined) {
       reply.code(401).send(UNAUTHORIZED);
       return;
@@ -102,7 +102,7 @@ export function registerEndpoint(app: FastifyInstance, ctx: Context, spec: Endpo
   // while this one's body arrived, and the handler then works on the row as it is now.
   const handle = (req: FastifyRequest): Result => {
     if (!spec.auth) return spec.handler(req);
-    const user = ctx.store.userById(req.userId!);
+    const user = ctx.store.accounts.userById(req.userId!);
     return user ? spec.handler(req, user) : new Coded(401, UNAUTHORIZED);
   };
   app.route({

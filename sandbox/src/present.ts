@@ -1,5 +1,5 @@
 import { formatNaira, formatNairaSigned } from './money.ts';
-import type { FundingRow, ReservedAccountRow, TransactionRow, UserRow } from './store.ts';
+import type { FundingRow, ReservedAccountRow, TransactionRow, UserRow } from './store/index.ts';
 
 /** Stored picture addresses starting with this are made absolute on the sandbox's own base when sent. */
 export const OWN_BASE = '{base}';

@@ -1,7 +1,7 @@
 import { recordTransfer } from './funding.ts';
 import { OWN_BASE } from './present.ts';
 import { hashPasswordSync, type PinVault } from './secrets.ts';
-import type { LedgerEntry, Store } from './store.ts';
+import type { LedgerEntry, Store } from './store/index.ts';
 
 export const DEMO = {
   firstName: 'Ada',
@@ -41,8 +41,8 @@ const PURCHASES_AFTER: Purchase[] = [
 export function seedDemo(store: Store, vault: PinVault, now: number): boolean {
   return store.db
     .transaction(() => {
-      if (store.userCount() > 0) return false;
-      const user = store.createUser(
+      if (store.accounts.userCount() > 0) return false;
+      const user = store.accounts.createUser(
         {
           firstName: DEMO.firstName,
           lastName: DEMO.lastName,
@@ -60,7 +60,7 @@ export function seedDemo(store: Store, vault: PinVault, now: number): boolean {
         ['7012345678', '5012345678', '9012345678'],
       );
       const spend = ({ ago, ...entry }: Purchase) => {
-        const done = store.debit(user.id, { ...entry, at: now - ago });
+        const done = store.ledger.debit(user.id, { ...entry, at: now - ago });
         if (!done.ok) throw new Error('demo seed overdraws the wallet');
       };
       recordTransfer(store, user.id, 30_000_00, now - 5 * DAY, 0);

@@ -9,7 +9,7 @@ import type { QueueLimits } from '../src/queue.ts';
 import { PinVault } from '../src/secrets.ts';
 import { pruneAccountCounters } from '../src/routes/accounts.ts';
 import { DEMO, seedDemo } from '../src/seed.ts';
-import { Store } from '../src/store.ts';
+import { Store } from '../src/store/index.ts';
 import { call, login, signUp, startSandbox, startServerProcess, useSandbox, type ServerProcess, type TestSandbox } from './support.ts';
 
 const MINUTE = 60_000;
@@ -169,7 +169,7 @@ describe('createAccount.php', () => {
     const refused = await someone('203.0.113.7');
     assert.equal(refused.status, 429);
     assert.deepEqual(refused.json, { status: false, message: 'Too many sign-ups from this address. Try again in 60 minutes.' });
-    assert.equal(s.sb.ctx.store.userByEmail(refused.email), undefined);
+    assert.equal(s.sb.ctx.store.accounts.userByEmail(refused.email), undefined);
 
     assert.equal((await someone('203.0.113.8')).json.status, true, 'another address');
     s.sb.advance(60 * MINUTE);
@@ -191,13 +191,13 @@ describe('createAccount.php', () => {
   });
 
   it('signs up 20 people at once, each with an account of their own', async () => {
-    const users = s.sb.ctx.store.userCount();
+    const users = s.sb.ctx.store.accounts.userCount();
     // One address each: the hourly limit per address is another test's matter.
     const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => someone(`198.51.100.${i + 1}`)));
     for (const a of answers) assert.equal(a.json.status, true, a.text);
     assert.equal(new Set(answers.map((a) => a.json.vurex)).size, 20, 'a session each');
-    assert.equal(s.sb.ctx.store.userCount(), users + 20);
-    for (const a of answers) assert.ok(s.sb.ctx.store.userByEmail(a.email), a.email);
+    assert.equal(s.sb.ctx.store.accounts.userCount(), users + 20);
+    for (const a of answers) assert.ok(s.sb.ctx.store.accounts.userByEmail(a.email), a.email);
   });
 
   const BUSY = { status: false, message: 'Too many sign-ups at once. Try again in a moment.' };
@@ -217,9 +217,9 @@ describe('createAccount.php', () => {
         for (const a of busy) {
           assert.deepEqual(a.json, BUSY);
           assert.equal(a.headers['retry-after'], '2');
-          assert.equal(tight.ctx.store.userByEmail(a.email), undefined);
+          assert.equal(tight.ctx.store.accounts.userByEmail(a.email), undefined);
         }
-        assert.equal(tight.ctx.store.signupAttempts('203.0.113.30')?.attempts, served, 'only served sign-ups count');
+        assert.equal(tight.ctx.store.limits.signupAttempts('203.0.113.30')?.attempts, served, 'only served sign-ups count');
       } finally {
         await tight.close();
       }

@@ -33,10 +33,10 @@ describe('purchases fired at once over HTTP', () => {
     assert.equal(new Set(won.map((a) => a.json.transID)).size, AFFORDED, 'one transaction id each');
     assert.ok(lost.every((a) => /^Insufficient balance/.test(a.json.message as string)));
 
-    const user = s.sb.ctx.store.userByEmail(email)!;
+    const user = s.sb.ctx.store.accounts.userByEmail(email)!;
     assert.equal(user.balance_kobo, LEFT_OVER);
     // Oldest first: the funding, then every purchase picking up where the one before it left off.
-    const ledger = s.sb.ctx.store.transactions(user.id).reverse();
+    const ledger = s.sb.ctx.store.ledger.transactions(user.id).reverse();
     assert.equal(ledger.length, AFFORDED + 1);
     let balance = 0;
     for (const row of ledger) {

@@ -130,7 +130,7 @@ describe('requests and answers', () => {
   });
 
   it('SQL metacharacters in any text field are only text', async () => {
-    const users = s.sb.ctx.store.userCount();
+    const users = s.sb.ctx.store.accounts.userCount();
     const balance = await balanceOf(s.sb, s.token);
     for (const [script, fields] of Object.entries(TEXT_FIELDS)) {
       for (const field of fields) {
@@ -142,7 +142,7 @@ describe('requests and answers', () => {
         assert.equal(typeof res.json.message, 'string');
       }
     }
-    assert.equal(s.sb.ctx.store.userCount(), users);
+    assert.equal(s.sb.ctx.store.accounts.userCount(), users);
     assert.equal(await balanceOf(s.sb, s.token), balance);
   });
 

@@ -214,14 +214,14 @@ describe('refused purchases debit nothing', () => {
   for (const c of REFUSED) {
     it(`refuses ${c.name}`, async () => {
       const before = await balanceOf(s.sb, s.token);
-      const count = s.sb.ctx.store.transactions(1).length;
+      const count = s.sb.ctx.store.ledger.transactions(1).length;
       const res = await call(s.sb, c.script, { token: s.token, body: { pin: PIN, ...c.body } });
       assert.equal(res.status, 200);
       assert.equal(res.json.status, false);
       assert.match(res.json.message as string, c.reason);
       assert.equal(res.json.transID, undefined);
       assert.equal(await balanceOf(s.sb, s.token), before);
-      assert.equal(s.sb.ctx.store.transactions(1).length, count);
+      assert.equal(s.sb.ctx.store.ledger.transactions(1).length, count);
     });
   }
 });

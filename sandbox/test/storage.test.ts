@@ -77,13 +77,13 @@ describe('the data folder', () => {
       [['fund', DEMO.email, '20000000000'], 1, /at most/],
       [['fund', DEMO.email], 2, /fund takes an e-mail address and an amount/],
     ];
-    const before = sb.ctx.store.userByEmail(DEMO.email)!.balance_kobo;
+    const before = sb.ctx.store.accounts.userByEmail(DEMO.email)!.balance_kobo;
     const results = await Promise.all(cases.map(([args]) => cli(dir, ...args)));
     for (const [i, [args, code, reason]] of cases.entries()) {
       assert.equal(results[i]!.code, code, args.join(' '));
       assert.match(results[i]!.stderr, reason);
     }
-    assert.equal(sb.ctx.store.userByEmail(DEMO.email)!.balance_kobo, before);
+    assert.equal(sb.ctx.store.accounts.userByEmail(DEMO.email)!.balance_kobo, before);
   });
 
   it('opens again with the same key, and refuses a key that does not open its PINs', async () => {
@@ -134,12 +134,12 @@ describe('a data folder a server is running on', () => {
   });
 
   it('takes fund commands through the server, which alone writes the file', async () => {
-    const before = sb.ctx.store.userByEmail(DEMO.email)!.balance_kobo;
+    const before = sb.ctx.store.accounts.userByEmail(DEMO.email)!.balance_kobo;
     const done = await runCli({ SANDBOX_DATA_DIR: dir }, 'fund', DEMO.email, '100');
     assert.equal(done.code, 0, done.stderr);
     assert.match(done.stdout, /^Credited ₦100\.00 to demo@kivora\.test \(into account \d{10}\)\. New balance: ₦[\d,]+\.\d{2}\n$/);
     assert.ok(sb.logs.some((line) => line.includes('wallet funded from the command line')), 'funded by the server');
-    assert.equal(sb.ctx.store.userByEmail(DEMO.email)!.balance_kobo, before + 100_00);
+    assert.equal(sb.ctx.store.accounts.userByEmail(DEMO.email)!.balance_kobo, before + 100_00);
 
     const refused = await runCli({ SANDBOX_DATA_DIR: dir }, 'fund', 'nobody@kivora.test', '100');
     assert.deepEqual([refused.code, refused.stdout], [1, '']);
@@ -148,12 +148,12 @@ describe('a data folder a server is running on', () => {
 
   it('funds only callers holding the key from the folder', async () => {
     const server = JSON.parse(readFileSync(join(dir, 'server.json'), 'utf8')) as { key: string };
-    const before = sb.ctx.store.userByEmail(DEMO.email)!.balance_kobo;
+    const before = sb.ctx.store.accounts.userByEmail(DEMO.email)!.balance_kobo;
     for (const authorization of ['', 'Bearer', `Bearer ${newToken()}`, server.key, `Bearer ${server.key}x`]) {
       const res = await call(sb, '/__cli/fund', { body: { email: DEMO.email, amount: '100' }, headers: { authorization } });
       assert.deepEqual([res.status, res.json.status], [401, false], authorization);
     }
-    assert.equal(sb.ctx.store.userByEmail(DEMO.email)!.balance_kobo, before);
+    assert.equal(sb.ctx.store.accounts.userByEmail(DEMO.email)!.balance_kobo, before);
   });
 
   it('the fund command writes the file itself when the server it names is gone', async () => {

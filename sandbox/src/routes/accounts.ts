@@ -5,7 +5,7 @@ import { Coded, fail, ok, readBody, registerEndpoint } from '../http.ts';
 import { userJson } from '../present.ts';
 import { WorkQueue, type QueueLimits } from '../queue.ts';
 import { codeHash, constantTimeEqual, hashPassword, randomDigits, verifyPassword } from '../secrets.ts';
-import type { Store } from '../store.ts';
+import type { Store } from '../store/index.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -78,30 +78,30 @@ function hoursLeft(until: number, now: number): string {
 
 /** Drops the throttle counters that no longer limit anyone. */
 export function pruneAccountCounters(store: Store, now: number): void {
-  store.pruneLoginFailures(now - LOGIN_LIMIT.windowMs);
-  store.pruneSignupAttempts(now - SIGNUP_LIMIT.windowMs);
-  store.pruneResetRequests(now - DAY);
-  store.pruneCodeFailures(now - DAY);
+  store.limits.pruneLoginFailures(now - LOGIN_LIMIT.windowMs);
+  store.limits.pruneSignupAttempts(now - SIGNUP_LIMIT.windowMs);
+  store.limits.pruneResetRequests(now - DAY);
+  store.limits.pruneCodeFailures(now - DAY);
 }
 
 /** The base alone, else a short random suffix, else the next free number: a bounded number of lookups. */
 export function newUsername(store: Store, first: string, last: string): string {
   const base = `${first}${last}`.toLowerCase().replace(/[^a-z0-9]/g, '').slice(0, 20) || 'user';
-  if (!store.usernameTaken(base)) return base;
+  if (!store.accounts.usernameTaken(base)) return base;
   for (let i = 0; i < RANDOM_TRIES; i++) {
     const name = `${base}${randomDigits(3)}`;
-    if (!store.usernameTaken(name)) return name;
+    if (!store.accounts.usernameTaken(name)) return name;
   }
-  return `${base}${store.nextUsernameNumber(base)}`;
+  return `${base}${store.accounts.nextUsernameNumber(base)}`;
 }
 
 export function newReferralCode(store: Store, username: string): string {
   const prefix = username.slice(0, 6).toUpperCase();
   for (let i = 0; i < RANDOM_TRIES; i++) {
     const code = `${prefix}${randomDigits(4)}`;
-    if (!store.referralCodeTaken(code)) return code;
+    if (!store.accounts.referralCodeTaken(code)) return code;
   }
-  return `${prefix}${String(store.nextReferralNumber(prefix)).padStart(4, '0')}`;
+  return `${prefix}${String(store.accounts.nextReferralNumber(prefix)).padStart(4, '0')}`;
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
@@ -119,7 +119,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
    * answers why it may not go ahead. Counted before the wait, so a burst cannot overrun the limit.
    */
   function admitSignup(address: string, now: number): { windowStart: number } | Coded {
-    const seen = store.signupAttempts(address);
+    const seen = store.limits.signupAttempts(address);
     const inWindow = seen && now - seen.window_start < SIGNUP_LIMIT.windowMs ? seen : undefined;
     if (inWindow && inWindow.attempts >= signupsPerHour) {
       const until = inWindow.window_start + SIGNUP_LIMIT.windowMs;
@@ -127,7 +127,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     }
     if (hashes.full) return busy();
     const windowStart = inWindow?.window_start ?? now;
-    store.setSignupAttempts(address, (inWindow?.attempts ?? 0) + 1, windowStart);
+    store.limits.setSignupAttempts(address, (inWindow?.attempts ?? 0) + 1, windowStart);
     return { windowStart };
   }
 
@@ -149,24 +149,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       const weak = passwordProblem(b.password);
       if (weak) return fail(weak);
       const referral = b.referralCode?.trim().toUpperCase() ?? '';
-      const referredBy = referral ? store.userIdByReferralCode(referral) : undefined;
+      const referredBy = referral ? store.accounts.userIdByReferralCode(referral) : undefined;
       if (referral && referredBy === undefined) return fail('Unknown referral code');
-      if (store.userByEmail(email)) return fail('An account with this e-mail address already exists');
-      if (store.userByPhone(phone)) return fail('An account with this phone number already exists');
+      if (store.accounts.userByEmail(email)) return fail('An account with this e-mail address already exists');
+      if (store.accounts.userByPhone(phone)) return fail('An account with this phone number already exists');
 
       const admitted = admitSignup(req.ip, clock());
       if (admitted instanceof Coded) return admitted;
       const hashed = await hashes.run(() => hashPassword(b.password));
       if (!hashed.ok) {
         // Never served, so it does not count against the address.
-        store.refundSignupAttempt(req.ip, admitted.windowStart);
+        store.limits.refundSignupAttempt(req.ip, admitted.windowStart);
         return busy();
       }
       const passwordHash = hashed.value;
       // Checked again after the wait: another sign-up may have taken the address meanwhile.
-      if (store.userByEmail(email) || store.userByPhone(phone)) return fail('An account with these details already exists');
+      if (store.accounts.userByEmail(email) || store.accounts.userByPhone(phone)) return fail('An account with these details already exists');
       const username = newUsername(store, firstName, lastName);
-      const user = store.createUser(
+      const user = store.accounts.createUser(
         {
           firstName,
           lastName,
@@ -184,7 +184,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       );
       log.info('account created', { user: user.id });
       return ok(`Account created. Welcome to Kivora, ${user.first_name}!`, {
-        vurex: store.createSession(user.id, clock(), sessionTtlMs),
+        vurex: store.sessions.createSession(user.id, clock(), sessionTtlMs),
         user: userJson(user),
       });
     },
@@ -201,29 +201,29 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       const identifier = (byEmail ? b.email : b.phone)?.trim();
       if (identifier === undefined) return fail('Enter your e-mail address or phone number');
       const what = byEmail ? 'e-mail address' : 'phone number';
-      const user = byEmail ? store.userByEmail(identifier) : store.userByPhone(identifier);
+      const user = byEmail ? store.accounts.userByEmail(identifier) : store.accounts.userByPhone(identifier);
       // One count per account, whichever identifier named it; unknown identifiers are counted as typed.
       const key = user ? loginKey(user.id) : `${byEmail ? 'email' : 'phone'}:${identifier.toLowerCase()}`;
 
       const now = clock();
-      const seen = store.loginFailures(key);
+      const seen = store.limits.loginFailures(key);
       const inWindow = seen && now - seen.window_start < LOGIN_LIMIT.windowMs ? seen : undefined;
       if (inWindow && inWindow.failures >= LOGIN_LIMIT.failures) {
         const until = inWindow.window_start + LOGIN_LIMIT.windowMs;
         return new Coded(429, fail(`Too many failed sign-in attempts. Try again in ${minutesLeft(until, now)}.`));
       }
       // Counted before the slow hash check, so parallel guesses cannot all slip through the limit.
-      store.setLoginFailures(key, (inWindow?.failures ?? 0) + 1, inWindow?.window_start ?? now);
+      store.limits.setLoginFailures(key, (inWindow?.failures ?? 0) + 1, inWindow?.window_start ?? now);
 
       const good = await verifyPassword(b.password, user?.password_hash ?? null);
       if (!user || !good) {
         log.info('sign-in refused', { by: byEmail ? 'email' : 'phone' });
         return fail(`Invalid ${what} or password`);
       }
-      store.clearLoginFailures(key);
+      store.limits.clearLoginFailures(key);
       log.info('signed in', { user: user.id });
       return ok('Login successful', {
-        vurex: store.createSession(user.id, clock(), sessionTtlMs),
+        vurex: store.sessions.createSession(user.id, clock(), sessionTtlMs),
         // The app keeps the PIN for its fingerprint key, so it is handed back here (over the session's channel only).
         userPin: ctx.vault.open(user.pin_sealed, user.id),
         user: userJson(user),
@@ -243,19 +243,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       const address = email.toLowerCase();
       const now = clock();
       // Refused requests are not recorded, so the oldest of a full day is the one whose end frees a place.
-      const today = store.resetRequestsSince(address, now - DAY);
+      const today = store.limits.resetRequestsSince(address, now - DAY);
       if (today.n >= OTP.perDay) {
         return fail(`Too many reset codes requested today. Try again in ${hoursLeft(today.oldest! + DAY, now)}.`);
       }
-      if (store.resetRequestsSince(address, now - HOUR).n >= OTP.perHour) {
+      if (store.limits.resetRequestsSince(address, now - HOUR).n >= OTP.perHour) {
         return fail('Too many reset codes requested. Try again in an hour.');
       }
-      store.recordResetRequest(address, now);
+      store.limits.recordResetRequest(address, now);
       const sent = ok('A reset code has been sent to your e-mail address');
-      const user = store.userByEmail(email);
+      const user = store.accounts.userByEmail(email);
       if (!user) return sent;
       const code = randomDigits(4);
-      store.issueOtp(user.id, codeHash(ctx.otpKey, otpScope(user.id), code), now, OTP.ttlMs);
+      store.codes.issueOtp(user.id, codeHash(ctx.otpKey, otpScope(user.id), code), now, OTP.ttlMs);
       ctx.outbox.sendResetCode(user.email, code);
       return sent;
     },
@@ -269,27 +269,27 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     handler: (req) => {
       const b = readBody(verifySchema, req.body);
       const expired = fail('This code is invalid or has expired. Request a new one.');
-      const user = store.userByEmail(b.email.trim());
-      const otp = user ? store.openOtp(user.id) : undefined;
+      const user = store.accounts.userByEmail(b.email.trim());
+      const otp = user ? store.codes.openOtp(user.id) : undefined;
       const now = clock();
       if (!user || !otp || otp.expires_at <= now) return expired;
       // Checked before the code, so a guess past the day's limit learns nothing, not even a right one.
-      const today = store.codeFailuresSince(user.id, now - DAY);
+      const today = store.limits.codeFailuresSince(user.id, now - DAY);
       if (today.n >= OTP.wrongPerDay) {
         return fail(`Too many wrong codes today. Try again in ${hoursLeft(today.oldest! + DAY, now)}.`);
       }
       if (!constantTimeEqual(codeHash(ctx.otpKey, otpScope(user.id), b.otp.trim()), otp.code_hash)) {
-        store.recordCodeFailure(user.id, now);
-        const wrong = store.otpAttempt(otp.id);
+        store.limits.recordCodeFailure(user.id, now);
+        const wrong = store.codes.otpAttempt(otp.id);
         if (wrong >= OTP.tries) {
-          store.useOtp(otp.id, now);
+          store.codes.useOtp(otp.id, now);
           return fail('Too many wrong codes. Request a new one.');
         }
         const left = OTP.tries - wrong;
         return fail(`Incorrect code. ${left} ${left === 1 ? 'try' : 'tries'} left.`);
       }
-      store.useOtp(otp.id, now);
-      return ok('OTP verified', { resetToken: store.createResetToken(user.id, now, RESET_TTL_MS) });
+      store.codes.useOtp(otp.id, now);
+      return ok('OTP verified', { resetToken: store.codes.createResetToken(user.id, now, RESET_TTL_MS) });
     },
   });
 
@@ -303,18 +303,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       const password = b.password.trim();
       const gone = fail('This reset code has expired or was already used. Request a new one.');
       const token = b.code.trim();
-      const grant = token ? store.resetToken(token) : undefined;
+      const grant = token ? store.codes.resetToken(token) : undefined;
       if (!grant || grant.used_at !== null || grant.expires_at <= clock()) return gone;
       if (password !== b.confirmPassword.trim()) return fail('Password and Confirm Password do not match');
       const weak = passwordProblem(password);
       if (weak) return fail(weak);
       const passwordHash = await hashPassword(password);
-      if (!store.useResetToken(token, clock())) return gone;
-      const user = store.userById(grant.user_id)!;
-      store.setPassword(user.id, passwordHash);
+      if (!store.codes.useResetToken(token, clock())) return gone;
+      const user = store.accounts.userById(grant.user_id)!;
+      store.accounts.setPassword(user.id, passwordHash);
       // A changed password ends every open session and lifts the sign-in throttle.
-      store.revokeSessions(user.id);
-      store.clearLoginFailures(loginKey(user.id));
+      store.sessions.revokeSessions(user.id);
+      store.limits.clearLoginFailures(loginKey(user.id));
       log.info('password changed', { user: user.id });
       return ok('Password changed!');
     },

@@ -17,7 +17,7 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Context, key: s
     const b = readBody(fundSchema, req.body);
     const done = fundByEmail(ctx.store, b.email, b.amount, ctx.clock());
     if (!done.ok) return reply.code(400).send(fail(done.message));
-    ctx.log.info('wallet funded from the command line', { user: ctx.store.userByEmail(done.email)?.id });
+    ctx.log.info('wallet funded from the command line', { user: ctx.store.accounts.userByEmail(done.email)?.id });
     const { email, amountKobo, balanceKobo, into } = done;
     return ok('Wallet funded', { email, amountKobo, balanceKobo, into });
   });

@@ -18,10 +18,10 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
   const recent = new Map<number, { key: string; json: Record<string, unknown>[] }>();
   function recentJson(userId: number): Record<string, unknown>[] {
     const base = ctx.publicBase();
-    const key = `${store.latestTransactionRef(userId) ?? ''} ${base}`;
+    const key = `${store.ledger.latestTransactionRef(userId) ?? ''} ${base}`;
     const hit = recent.get(userId);
     if (hit?.key === key) return hit.json;
-    const json = store.recentTransactions(userId, RECENT).map((t) => transactionJson(t, base));
+    const json = store.ledger.recentTransactions(userId, RECENT).map((t) => transactionJson(t, base));
     recent.delete(userId);
     if (recent.size >= CACHED_USERS) recent.delete(recent.keys().next().value!);
     recent.set(userId, { key, json });
@@ -37,7 +37,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
       ok('User details fetched', {
         user: userJson(user),
         bal: balanceText(user.balance_kobo),
-        totalDataPurchaseToday: balanceText(store.chargedSince(user.id, 'data', lagosDayStart(ctx.clock()))),
+        totalDataPurchaseToday: balanceText(store.ledger.chargedSince(user.id, 'data', lagosDayStart(ctx.clock()))),
         transactions: recentJson(user.id),
       }),
   });
@@ -49,7 +49,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
     auth: true,
     handler: (_req, user) => {
       const base = ctx.publicBase();
-      return ok('Transactions fetched', { transactions: store.transactions(user.id).map((t) => transactionJson(t, base)) });
+      return ok('Transactions fetched', { transactions: store.ledger.transactions(user.id).map((t) => transactionJson(t, base)) });
     },
   });
 
@@ -60,7 +60,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
     auth: true,
     handler: (req, user) => {
       const ref = readBody(detailSchema, req.body).transID.trim();
-      const tx = ref ? store.transactionByRef(user.id, ref) : undefined;
+      const tx = ref ? store.ledger.transactionByRef(user.id, ref) : undefined;
       if (!tx) return fail('Transaction not found');
       return ok('Transaction details fetched', { transactions: transactionJson(tx, ctx.publicBase()) });
     },
@@ -71,7 +71,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
     url: '/app/api1/getReservedNuban.php',
     endpoint: 'getReservedNuban.php',
     auth: true,
-    handler: (_req, user) => ok('Reserved accounts fetched', { nubans: store.reservedAccounts(user.id).map(accountJson) }),
+    handler: (_req, user) => ok('Reserved accounts fetched', { nubans: store.accounts.reservedAccounts(user.id).map(accountJson) }),
   });
 
   registerEndpoint(app, ctx, {
@@ -81,7 +81,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
     auth: true,
     handler: (_req, user) => {
       const base = ctx.publicBase();
-      return ok('Fundings fetched', { fundings: store.fundings(user.id).map((f) => fundingJson(f, base)) });
+      return ok('Fundings fetched', { fundings: store.ledger.fundings(user.id).map((f) => fundingJson(f, base)) });
     },
   });
 
