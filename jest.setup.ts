@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { act } from '@testing-library/react-native';
+
 import { restoreFetch } from '@/test/fakeApi';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -14,8 +16,17 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   warn(...args);
 });
 
-// Every test starts on the real fetch and the real clock, whatever the one before it faked.
-afterEach(() => {
-  restoreFetch();
+// Every test starts on the real fetch and the real clock, whatever the one before it faked, and
+// no overlay's timer outlives the test that started it.
+// The overlays are loaded only once a test has, so a test's own module mocks still hold for them.
+afterEach(async () => {
+  // Calls the test left unanswered are hung up, and what the screens make of that settles here.
+  await act(async () => restoreFetch());
+  act(() => {
+    (require('@/ui/overlays/toastQueue') as typeof import('@/ui/overlays/toastQueue')).toastState.reset();
+    (require('@/ui/overlays/snackbarQueue') as typeof import('@/ui/overlays/snackbarQueue')).snackbarQueue.reset();
+    (require('@/ui/overlays/pinSheet') as typeof import('@/ui/overlays/pinSheet')).pinSheet.reset();
+    (require('@/ui/overlays/questionQueue') as typeof import('@/ui/overlays/questionQueue')).questions.reset();
+  });
   jest.useRealTimers();
 });

@@ -21,11 +21,23 @@ interface FakeCall {
 }
 
 let realFetch: typeof fetch | undefined;
+/** Calls whose reply the test never let go, hung up at its end so no time limit outlives the test. */
+const unanswered = new Set<() => void>();
 
 /** Puts the real fetch back; jest.setup.ts calls it after every test. */
 export function restoreFetch(): void {
+  for (const hangUp of [...unanswered]) hangUp();
+  unanswered.clear();
   if (realFetch) globalThis.fetch = realFetch;
   realFetch = undefined;
+}
+
+/** The route's reply, or a lost connection once the test has ended without it. */
+function answered<T>(reply: Promise<T>): Promise<T> {
+  let hangUp!: () => void;
+  const hungUp = new Promise<never>((_, reject) => (hangUp = () => reject(new TypeError('Network request failed'))));
+  unanswered.add(hangUp);
+  return Promise.race([reply, hungUp]).finally(() => unanswered.delete(hangUp));
 }
 
 /** A reply that waits until the test lets it go. */
@@ -59,7 +71,7 @@ export function fakeApi(routes: Record<string, FakeRoute>) {
     calls.push(call);
     const route = routes[script];
     if (route === undefined) throw new TypeError(`Network request failed (no fake for ${script})`);
-    const reply = typeof route === 'function' ? await route(call) : route;
+    const reply = typeof route === 'function' ? await answered(Promise.resolve(route(call))) : route;
     if (reply === 'network-error') throw new TypeError('Network request failed');
     const body = reply.text ?? JSON.stringify(reply.json ?? {});
     return new Response(new TextEncoder().encode(body), {

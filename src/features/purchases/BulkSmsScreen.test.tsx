@@ -5,9 +5,11 @@ import type { ContactPick } from '@/platform';
 import { fakeContacts } from '@/test/fakes/fakeContacts';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
+import { quietLog } from '@/test/quietLog';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
+quietLog();
 beforeEach(() => jest.useFakeTimers());
 
 const toast = () => toastState.current;
