@@ -8,7 +8,7 @@ import { runInThisContext } from 'node:vm';
 import { setPlatform } from '@/platform';
 import { DeviceStore, MemoryArea, installDeviceStore } from '@/platform/store';
 
-import { callApi, READ_TIME_LIMIT_MS, TIMED_OUT } from './api';
+import { callApi, READ_TIME_LIMIT_MS } from './api';
 import { endpoints, type Endpoint } from './endpoints';
 
 import { logLine } from '@/api/log';
@@ -265,7 +265,7 @@ describe('replies that hang', () => {
     hanging(headers);
     const outcome = callApi(endpoints.getUser, {});
     expect(await settledAfter(outcome, READ_TIME_LIMIT_MS - 1)).toBe('pending');
-    expect(await settledAfter(outcome, 1)).toEqual({ kind: 'failed', error: TIMED_OUT, decoding: false });
+    expect(await settledAfter(outcome, 1)).toEqual({ kind: 'failed', error: 'The server did not answer in time', decoding: false });
     expect(aborted).toEqual([true]);
   });
 

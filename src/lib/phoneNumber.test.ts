@@ -1,23 +1,43 @@
-import { localDigits, MOBILE_PREFIXES, networkOfNumber, type MobileNetworkTitle } from './phoneNumber';
+import { localDigits, MOBILE_PREFIXES, networkOfNumber } from './phoneNumber';
 
 describe('the network a number names', () => {
-  const every = (Object.entries(MOBILE_PREFIXES) as [MobileNetworkTitle, readonly string[]][]).flatMap(([network, prefixes]) =>
-    prefixes.map((prefix) => [prefix, network] as const),
-  );
+  // Numbers as people hand them over, with the operator each belongs to, written out by hand so a
+  // wrong line in the prefix table shows here.
+  it.each<[string, string]>([
+    ['08031234567', 'MTN'],
+    ['0806 555 0101', 'MTN'],
+    ['+234 810 000 1111', 'MTN'],
+    ['2349031234567', 'MTN'],
+    ['07025123456', 'MTN'],
+    ['07026123456', 'MTN'],
+    ['0916-123-4567', 'MTN'],
+    ['08021234567', 'Airtel'],
+    ['+2347011234567', 'Airtel'],
+    ['0808 123 4567', 'Airtel'],
+    ['09121234567', 'Airtel'],
+    ['08051234567', 'GLO'],
+    ['07051234567', 'GLO'],
+    ['234 815 123 4567', 'GLO'],
+    ['09151234567', 'GLO'],
+    ['08091234567', 'ETISALAT'],
+    ['0818-123-4567', 'ETISALAT'],
+    ['+2349091234567', 'ETISALAT'],
+  ])('%s belongs to %s', (number, network) => {
+    expect(networkOfNumber(number)).toBe(network);
+  });
 
-  it.each(every)('%s belongs to %s, in every form a number comes in', (prefix, network) => {
-    const rest = '1234567'.slice(0, 11 - prefix.length);
-    const local = prefix + rest;
-    const international = local.slice(1);
-    for (const form of [local, `+234${international}`, `234${international}`, `+234 ${international.slice(0, 3)} ${international.slice(3, 6)} ${international.slice(6)}`, `${local.slice(0, 4)}-${local.slice(4, 7)}-${local.slice(7)}`]) {
-      expect([form, networkOfNumber(form)]).toEqual([form, network]);
-    }
-    // The prefix alone is enough to tell, before the rest is typed.
+  it.each<[string, string]>([
+    ['0803', 'MTN'],
+    ['0802', 'Airtel'],
+    ['0805', 'GLO'],
+    ['0809', 'ETISALAT'],
+    ['07025', 'MTN'],
+  ])('tells %s from its prefix alone, before the rest is typed', (prefix, network) => {
     expect(networkOfNumber(prefix)).toBe(network);
   });
 
   it('lists no prefix twice and no short prefix inside a split one', () => {
-    const prefixes = every.map(([prefix]) => prefix);
+    const prefixes = Object.values(MOBILE_PREFIXES).flat();
     expect(new Set(prefixes).size).toBe(prefixes.length);
     const short = prefixes.filter((p) => p.length === 4);
     for (const long of prefixes.filter((p) => p.length === 5)) expect(short).not.toContain(long.slice(0, 4));

@@ -130,14 +130,14 @@ describe('clearing a copied code', () => {
     expect(presence.listening()).toBe(0);
   });
 
-  it('notes a clearing that failed and stays quiet about it', async () => {
+  it('stays quiet about a clearing that failed, and never logs the code', async () => {
     const board = fakeClipboard({ clearable: true });
     const { view } = openCard({ clipboard: { ...board.service, clearIfStill: () => Promise.reject(new Error('clipboard busy')) } });
     await copy(FIRST);
     toastState.reset();
     await wait(60_000);
     expect(toast()).toBeNull();
-    expect(logLines()).toEqual(['Clearing the clipboard failed: clipboard busy']);
+    expect(logLines().join('\n')).not.toContain(FIRST);
     view.unmount();
   });
 });

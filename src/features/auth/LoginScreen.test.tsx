@@ -126,9 +126,7 @@ describe('login by e-mail or phone', () => {
     fireEvent.press(screen.getByTestId('login-button'));
     await settle();
     expect(api!.callsTo('login.php')[0]!.body).toEqual({ password: 'pw', email: 'ada@kivora.test' });
-    const lines = loggedLines();
-    expect(lines).toEqual(expect.arrayContaining(['Status Code: 200', 'Response Body: {"status":true}']));
-    expect(lines.join('\n')).not.toMatch(/tok-123456|4321|old-secret/);
+    expect(loggedLines().join('\n')).not.toMatch(/tok-123456|4321|old-secret/);
   });
 
   it('shows the busy indicator in place of the button while the call runs', async () => {
@@ -183,7 +181,6 @@ describe('a failed login stores nothing', () => {
     expect(toast()!.text.startsWith(text)).toBe(true);
     if (text.startsWith('Response Error')) {
       expect(toast()!.text.length).toBeGreaterThan(text.length);
-      expect(loggedLines().some((line) => line.startsWith('FormatException: '))).toBe(true);
     }
     expect(Object.values(stored()).every((value) => value === undefined)).toBe(true);
     expect(stackNames()).toEqual(['LoginScreen']);

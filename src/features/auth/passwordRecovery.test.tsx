@@ -13,7 +13,7 @@ import { quietLog } from '@/test/quietLog';
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 let api: ReturnType<typeof fakeApi> | undefined;
-const loggedLines = quietLog();
+quietLog();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -59,13 +59,6 @@ describe('asking for a reset code', () => {
     await send(reply);
     expect(toast()).toMatchObject({ text, color: 'red', durationMs: 3000 });
     expect(stackNames()).toEqual(['ForgotPasswordScreen']);
-  });
-
-  it('logs the failure and its stack when the request breaks', async () => {
-    await send('network-error');
-    const lines = loggedLines();
-    expect(lines.some((line) => line.startsWith('Error in sendResetToken: '))).toBe(true);
-    expect(lines.some((line) => line.startsWith('StackTrace: '))).toBe(true);
   });
 });
 

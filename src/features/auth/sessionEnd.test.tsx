@@ -7,7 +7,6 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-import { SESSION_ENDED } from './sessionEnd';
 
 jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('LoginScreen'));
 
@@ -29,7 +28,7 @@ describe('a session the Service API no longer takes', () => {
   it('ends as logout does on HTTP 401: only the token goes, and the login screen alone says why', async () => {
     await openHistory({ status: 401, json: { status: false, message: 'Unauthorized' } });
     expect(stackNames()).toEqual(['LoginScreen']);
-    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: SESSION_ENDED });
+    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: 'Your session has ended. Please log in again.' });
     expect(deviceStore().get('session')).toBeUndefined();
     expect([deviceStore().get('savedEmail'), deviceStore().get('savedPassword')]).toEqual(['ada@kivora.test', 'pw']);
   });
@@ -39,7 +38,7 @@ describe('a session the Service API no longer takes', () => {
     await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' } });
     await advance(1000);
     expect(stackNames()).toEqual(['LoginScreen']);
-    expect(snackbarQueue.current?.message).toBe(SESSION_ENDED);
+    expect(snackbarQueue.current?.message).toBe('Your session has ended. Please log in again.');
   });
 
   it.each<[string, FakeRoute]>([

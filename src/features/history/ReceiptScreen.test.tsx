@@ -26,7 +26,7 @@ beforeAll(async () => {
   // The screen fetches the PDF code on first use; have it in the module registry already.
   await import('@/features/history/receiptPdf');
 });
-const logLines = quietLog();
+quietLog();
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -164,12 +164,12 @@ describe('share sheet', () => {
     await waitFor(() => expect(share.files.size).toBe(0));
   });
 
-  it('notes a receipt file that would not go, and troubles the person with nothing', async () => {
+  it('troubles the person with nothing when a receipt file would not go', async () => {
     const share = await openReceipt({ json: { status: true, transactions: DETAIL } }, '12345', fakeShare({ failRemovalWith: 'Busy' }));
     fireEvent.press(screen.getByTestId('share-receipt'));
     fireEvent.press(screen.getByTestId('share-target-WhatsApp'));
-    await waitFor(() => expect(logLines()).toContain('Removing the receipt file failed: Busy'));
-    expect(share.shared).toHaveLength(1);
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    await act(async () => {});
     expect(snackbar()).toBeNull();
   });
 

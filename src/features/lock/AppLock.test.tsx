@@ -10,7 +10,7 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeBiometrics, type FakeBiometricMode } from '@/test/fakes/fakeBiometrics';
 import { fakePresence } from '@/test/fakes/fakePresence';
 
-import { lockController, TOO_MANY_WRONG_PINS, UNLOCK_PROMPT, type LockChoice } from './LockController';
+import { lockController, type LockChoice } from './LockController';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 jest.mock('@/features/history/ReceiptScreen', () => require('@/test/tabStubs').tabStub('ReceiptScreen'));
@@ -181,7 +181,7 @@ describe('app lock: unlocking', () => {
     await act(async () => fireEvent.press(screen.getByTestId('lock-fingerprint')));
     expect(locked()).toBe(false);
     expect(biometrics.requests.at(-1)).toEqual({
-      reason: UNLOCK_PROMPT,
+      reason: 'Authenticate to unlock Tessaro Fintech',
       biometricOnly: true,
       useErrorDialogs: true,
       sensitiveTransaction: false,
@@ -210,7 +210,7 @@ describe('app lock: wrong PINs', () => {
 
     expect(locked()).toBe(false);
     expect(stackNames()).toEqual(['LoginScreen']);
-    expect(toastState.current?.text).toBe(TOO_MANY_WRONG_PINS);
+    expect(toastState.current?.text).toBe('Too many wrong PINs. Please log in again.');
     const left = kept(app);
     expect(left.session).toBeUndefined();
     expect(left).toMatchObject({

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NO_CONTACT_PICKER } from './pickContact';
 import { account } from '@/api/account';
 import { navigationRef } from '@/navigation/navigator';
 import type { ContactPick } from '@/platform';
@@ -223,6 +222,6 @@ describe('airtime screen', () => {
     await openAirtime(undefined, { kind: 'unavailable' });
     fireEvent.press(screen.getByTestId('airtime-contacts'));
     await advance(0);
-    expect(shownToast()).toEqual({ text: NO_CONTACT_PICKER, color: 'red' });
+    expect(shownToast()).toEqual({ text: 'Error: Picking contacts is not available in this browser', color: 'red' });
   });
 });

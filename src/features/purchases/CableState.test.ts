@@ -57,8 +57,8 @@ describe('cable validation', () => {
       { value: 'padi', label: 'DStv Padi ₦2,950' },
       { value: 'yanga', label: 'DStv Yanga' },
     ]);
-    // The reply is logged, its "message" (here the card holder's name) masked.
-    expect(logs()).toContain('validateIUC response: {"status":true,"message":"***"}');
+    // The reply's "message" is the card holder's name, which never reaches the log.
+    expect(logs().join('\n')).not.toContain('ADA OBI');
   });
 
   it.each<[string, FakeRoute, string]>([

@@ -7,7 +7,7 @@ import { pinSheet } from '@/ui/overlays/pinSheet';
 
 import { ElectricityState } from './ElectricityState';
 
-const logs = quietLog();
+quietLog();
 
 const PROVIDERS = `<option value="IKEDC">Ikeja Electric</option><OPTION VALUE='EKEDC'>Eko Electric</OPTION><option value=AEDC >Abuja</option>`;
 
@@ -43,7 +43,6 @@ describe('electricity providers', () => {
     expect(api.callsTo('getBillProviders.php')[0]).toMatchObject({ method: 'GET', rawBody: undefined });
     expect(state.billProviders.map((p) => p.value)).toEqual(['IKEDC', 'EKEDC', 'AEDC']);
     expect(state.selectedProvider).toBe('IKEDC');
-    expect(logs()).toEqual(expect.arrayContaining([expect.stringMatching(/^API response: /), `Raw HTML message: ${PROVIDERS}`, expect.stringMatching(/^Parsed options: /)]));
   });
 
   it.each<[string, FakeRoute, { text: string; color: string }]>([

@@ -60,17 +60,13 @@ describe('link builders', () => {
 });
 
 describe('help screen', () => {
-  it('shows the contact card and logs the call', async () => {
+  it('shows the contact card, and no phone number reaches the log', async () => {
     await openHelp();
     const [call] = api.calls;
     expect(call).toMatchObject({ method: 'POST', rawBody: undefined, headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' } });
     for (const text of ['Name: Kivora Support', '+234 801 000 0000', 'support@kivora.test', 'Group: Customer Care']) expect(screen.getByText(text)).toBeTruthy();
-    expect(logLines()).toEqual([
-      'Calling API at: http://localhost:8787/app/api1/getContact.php',
-      'Response status: 200',
-      // A run of eight digits or more never reaches the log: it may as well be a voucher.
-      `Response body: ${JSON.stringify({ status: true, user: { ...CONTACT, phone: '+***' } })}`,
-    ]);
+    // A run of eight digits or more never reaches the log: it may as well be a voucher.
+    expect(logLines().join('\n')).not.toMatch(/\d{3} ?\d{3} ?\d{4}/);
   });
 
   it('a contact without "group" shows "Group: " alone', async () => {
@@ -111,12 +107,12 @@ describe('help screen', () => {
     expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: 'Could not launch Email' });
   });
 
-  it.each<[string, Record<string, string>, FakeRoute, string[]]>([
-    ['no token: nothing is called, nothing logged', {}, { json: {} }, []],
-    ['a status other than 200: the status, no body', { session: 'tok' }, { status: 503, text: 'busy' }, ['Calling API at: http://localhost:8787/app/api1/getContact.php', 'Response status: 503']],
-  ])('logs with %s', async (_, stored, reply, lines) => {
-    await openHelp(reply, stored);
-    expect(logLines()).toEqual(lines);
+  it('calls nothing without a token, and never logs the body of a reply other than 200', async () => {
+    await openHelp({ json: {} }, {});
+    expect(api.calls).toHaveLength(0);
+    await openHelp({ status: 503, text: 'busy: queue of 41 tickets' }, { session: 'tok' });
+    expect(api.calls).toHaveLength(1);
+    expect(logLines().join('\n')).not.toContain('busy');
   });
 
   it('a crafted address or number is refused without asking the platform', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
 
-import { FINGERPRINT_UNAVAILABLE, NO_STORED_PIN, pinSheet, showPinSheet } from '@/ui/overlays/pinSheet';
+import { pinSheet, showPinSheet } from '@/ui/overlays/pinSheet';
 import { navigationRef, navigator } from '@/navigation/navigator';
 import { BiometricUnavailableError } from '@/platform/biometrics/types';
 import { toastState } from '@/ui/overlays/toastQueue';
@@ -96,7 +96,7 @@ describe('PIN sheet', () => {
     const { purchase } = await openSheet(stored);
     fireEvent.press(screen.getByTestId('pin-fingerprint'));
     await advance(0);
-    expect(toastState.current).toMatchObject({ text: NO_STORED_PIN, color: 'red' });
+    expect(toastState.current).toMatchObject({ text: 'Error: No valid stored PIN found.', color: 'red' });
     expect(screen.getByTestId('pin-sheet')).toBeTruthy();
     expect(purchase).not.toHaveBeenCalled();
   });
@@ -181,7 +181,7 @@ describe('PIN sheet and the screen beneath', () => {
     fireEvent.press(screen.getByTestId('pin-fingerprint'));
     await advance(0);
     stop();
-    expect(shown).toEqual([FINGERPRINT_UNAVAILABLE]);
+    expect(shown).toEqual(['Error: Fingerprint authentication is not available']);
     expect(screen.getByTestId('pin-fingerprint').props.accessibilityState).toMatchObject({ disabled: true });
     tap('1', '2', '3', '4');
     await advance(300);

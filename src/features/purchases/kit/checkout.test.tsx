@@ -12,7 +12,6 @@ import { quietLog } from '@/test/quietLog';
 import { fakePresence } from '@/test/fakes/fakePresence';
 
 import { readEntry, type JournalEntry } from './journal';
-import { CHECKING, NOT_CONFIRMED, notConfirmedText, wentThroughText } from './texts';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('LoginScreen'));
@@ -83,7 +82,7 @@ describe('a purchase whose reply is lost (airtime)', () => {
   ])('is checked and told as went through after %s, with its receipt one tap away', async (_, buy) => {
     const { wallet, api } = await openAirtime(buy);
     await buyAirtime();
-    expect(shownToast()).toEqual({ text: CHECKING, color: 'orange' });
+    expect(shownToast()).toEqual({ text: 'Checking your purchase…', color: 'orange' });
     expect(screen.getByTestId('airtime-busy')).toBeTruthy();
     await wait(1000);
     expect(stackNames()).toEqual(['AirtimeScreen', 'PurchaseSuccessScreen']);
@@ -108,10 +107,10 @@ describe('a purchase whose reply is lost (airtime)', () => {
       await buyAirtime();
       const reads = api.callsTo('getTransactions.php').length;
       await wait(18_000);
-      expect(shownToast()).toEqual({ text: CHECKING, color: 'orange' });
+      expect(shownToast()).toEqual({ text: 'Checking your purchase…', color: 'orange' });
       expect(screen.getByTestId('airtime-busy')).toBeTruthy();
       await wait(2500);
-      expect(shownToast()).toEqual({ text: NOT_CONFIRMED, color: 'orange' });
+      expect(shownToast()).toEqual({ text: 'We could not confirm your purchase. Check your transaction history before you try again.', color: 'orange' });
       expect(screen.queryByTestId('airtime-busy')).toBeNull();
       expect(stackNames()).toEqual(['AirtimeScreen']);
       // A few reads, not a tight loop.
@@ -148,7 +147,7 @@ describe('a purchase whose reply is lost (airtime)', () => {
     expect(stackNames()).toEqual(['TabShellScreen']);
     release();
     await wait(1000);
-    expect(shownToast()).toEqual({ text: wentThroughText('₦975.00 to 08031234567'), color: 'green' });
+    expect(shownToast()).toEqual({ text: 'Your purchase of ₦975.00 to 08031234567 went through.', color: 'green' });
   });
 });
 
@@ -292,14 +291,14 @@ describe('the journal across a restart', () => {
 
   it('tells once that a purchase sent just before the app closed went through', async () => {
     await restart([entry(3)], [{ transaction_id: 'NEW-1', type: 'Airtime', amount: '₦975.00' }]);
-    expect(shownToast()).toEqual({ text: wentThroughText('₦975.00 to 08031234567'), color: 'green' });
+    expect(shownToast()).toEqual({ text: 'Your purchase of ₦975.00 to 08031234567 went through.', color: 'green' });
     expect(journalEntries()).toMatchObject([{ state: 'wentThrough', transactionId: 'NEW-1', told: true }]);
   });
 
   it('says it could not confirm one that is not on the ledger, and drops a day-old entry quietly', async () => {
     const { api, presence } = await restart([entry(3, { state: 'unconfirmed' }), entry(25 * 60)], []);
     await wait(20_000);
-    expect(shownToast()).toEqual({ text: notConfirmedText('₦975.00 to 08031234567'), color: 'orange' });
+    expect(shownToast()).toEqual({ text: 'We could not confirm your purchase of ₦975.00 to 08031234567. Check your transaction history.', color: 'orange' });
     expect(journalEntries()).toMatchObject([{ id: 'e3', state: 'unconfirmed', told: true }]);
     await wait(10_000);
     // Told once: back in the foreground, it is neither checked nor told again.
@@ -319,7 +318,7 @@ describe('the journal across a restart', () => {
     expect(shownToast()).toBeNull();
     act(() => presence.set('active'));
     await wait(1000);
-    expect(shownToast()).toEqual({ text: wentThroughText('₦975.00 to 08031234567'), color: 'green' });
+    expect(shownToast()).toEqual({ text: 'Your purchase of ₦975.00 to 08031234567 went through.', color: 'green' });
   });
 
   it('keeps a stored journal that does not read, but ignores its broken entries', async () => {
