@@ -10,7 +10,9 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { catchKeysWhileLocked } from './lockKeys';
-import { LOCK_PIN_LENGTH, LOCK_TITLE, LOG_OUT, LockController } from './LockController';
+import { PIN_LENGTH } from '@/ui/pinEntry';
+
+import { LOCK_TITLE, LOG_OUT, LockController } from './LockController';
 
 // Without a PIN kept at login no typed one can be checked: only the fingerprint or a new login opens it.
 const NO_PIN_TITLE = 'Unlock with your fingerprint, or log out';
@@ -64,7 +66,7 @@ export const AppLock = observer(function AppLock() {
             <View style={fixed.gap} />
             {lock.offersPin ? (
               <>
-                <PinDots filled={lock.enteredPin.length} length={LOCK_PIN_LENGTH} testIDPrefix="lock" />
+                <PinDots filled={lock.entry.entered.length} length={PIN_LENGTH} testIDPrefix="lock" />
                 <View style={fixed.message} accessibilityLiveRegion="polite">
                   {wrong !== undefined && (
                     <AppText color={theme.colors.checkText} size={14} align="center" testID="lock-wrong">

@@ -9,6 +9,7 @@ import { navigator } from '@/navigation/navigator';
 import { platform, type Presence } from '@/platform';
 import { deviceStore, type DeviceStore } from '@/platform/store';
 import { showPinSheet } from '@/ui/overlays/pinSheet';
+import { PinEntry } from '@/ui/pinEntry';
 import { forgetSession, logOut } from '@/features/auth/sessionEnd';
 import { showToast } from '@/ui/overlays/toastQueue';
 
@@ -29,9 +30,6 @@ const AWAY_MS: Record<Exclude<LockChoice, 'off'>, number> = {
   after5Minutes: 300_000,
 };
 
-export const LOCK_PIN_LENGTH = 4;
-/** The fourth dot shows this long before the PIN is checked, as on the PIN sheet. */
-export const LOCK_PAUSE_MS = 300;
 export const MAX_WRONG_PINS = 5;
 
 export const LOCK_TITLE = 'Enter your PIN to unlock';
@@ -73,14 +71,15 @@ export class LockController {
   locked: boolean;
   /** The app is out of the person's sight with the lock on: a plain cover hides what it shows. */
   covered = false;
-  enteredPin = '';
-  /** The fourth digit is in and the check waits for its pause: keys do nothing now. */
-  checking = false;
+  /** The keypad: only a valid PIN kept at login can be typed against. */
+  readonly entry = new PinEntry(
+    (pin) => this.check(pin),
+    () => this.locked && this.offersPin,
+  );
   failures: number;
   /** The choice kept on the device; off until the person picks another on the security screen. */
   choice: LockChoice;
   private awaySince: number | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void) | undefined;
 
   constructor(private readonly store: DeviceStore = deviceStore()) {
@@ -88,14 +87,14 @@ export class LockController {
     this.choice = storedChoice(store);
     // A cold start with the lock on and a session kept opens locked, before any screen is drawn.
     this.locked = this.choice !== 'off' && session.hasSession();
-    makeAutoObservable<LockController, 'store' | 'awaySince' | 'timer' | 'stopListening' | 'storedPin'>(this, {
+    makeAutoObservable<LockController, 'store' | 'awaySince' | 'stopListening' | 'storedPin'>(this, {
+      entry: false,
       storedPin: false,
       offersFingerprint: false,
       offersPin: false,
       choose: false,
       store: false,
       awaySince: false,
-      timer: false,
       stopListening: false,
     });
   }
@@ -192,20 +191,15 @@ export class LockController {
   }
 
   addDigit(digit: string): void {
-    if (!this.locked || !this.offersPin || this.checking || !/^\d$/.test(digit) || this.enteredPin.length >= LOCK_PIN_LENGTH) return;
-    this.enteredPin += digit;
-    if (this.enteredPin.length < LOCK_PIN_LENGTH) return;
-    this.checking = true;
-    this.timer = setTimeout(() => this.check(), LOCK_PAUSE_MS);
+    this.entry.addDigit(digit);
   }
 
   deleteDigit(): void {
-    if (!this.locked || this.checking || this.enteredPin === '') return;
-    this.enteredPin = this.enteredPin.slice(0, -1);
+    this.entry.deleteDigit();
   }
 
   async fingerprint(): Promise<void> {
-    if (!this.locked || this.checking || !this.offersFingerprint) return;
+    if (!this.locked || this.entry.completing || !this.offersFingerprint) return;
     let passed = false;
     try {
       passed = await platform.biometrics.authenticate({
@@ -224,9 +218,7 @@ export class LockController {
 
   /** Stops the pause of a PIN still being checked; for an app root that goes away. */
   close(): void {
-    clearTimeout(this.timer);
-    this.checking = false;
-    this.enteredPin = '';
+    this.entry.clear();
   }
 
   private lock(): void {
@@ -235,10 +227,7 @@ export class LockController {
     this.locked = true;
   }
 
-  private check(): void {
-    const typed = this.enteredPin;
-    this.enteredPin = '';
-    this.checking = false;
+  private check(typed: string): void {
     if (!this.locked) return;
     if (typed === this.storedPin) {
       this.unlock();

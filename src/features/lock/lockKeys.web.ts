@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 
-import type { LockController } from './LockController';
+import { pinKeyOf } from '@/ui/pinEntry';
 
-const DIGIT = /^\d$/;
+import type { LockController } from './LockController';
 
 /**
  * While the lock is up, the browser's back button and typed keys must not reach what lies beneath
@@ -27,9 +27,9 @@ export function catchKeysWhileLocked(lock: LockController): () => void {
   };
   const onKey = (event: KeyboardEvent) => {
     if (!lock.locked) return;
-    if (DIGIT.test(event.key)) lock.addDigit(event.key);
-    else if (event.key === 'Backspace') lock.deleteDigit();
-    else if (event.key !== 'Escape') return;
+    const key = pinKeyOf(event.key);
+    // Escape is swallowed too: nothing beneath the lock may take it, and the lock cannot be dismissed.
+    if (key === undefined || !lock.entry.takeKey(key, () => {})) return;
     event.preventDefault();
     event.stopImmediatePropagation();
   };

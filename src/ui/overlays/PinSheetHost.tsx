@@ -4,7 +4,9 @@ import { Animated, BackHandler, Keyboard, PanResponder, Pressable, ScrollView, S
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
-import { PIN_LENGTH, pinSheet, type PinOpening } from './pinSheet';
+import { PIN_LENGTH, pinKeyOf } from '@/ui/pinEntry';
+
+import { pinSheet, type PinOpening } from './pinSheet';
 import { releaseFocusedField, useHardwareKeys } from './sheetKeys';
 import { AppText } from '@/ui/AppText';
 import { PinDots, PinKeypad } from '@/ui/PinKeypad';
@@ -30,11 +32,8 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
   }, []);
 
   useHardwareKeys((key) => {
-    if (/^\d$/.test(key)) opening.addDigit(key);
-    else if (key === 'Backspace') opening.deleteDigit();
-    else if (key === 'Escape') opening.dismiss();
-    else return false;
-    return true;
+    const pinKey = pinKeyOf(key);
+    return pinKey !== undefined && opening.entry.takeKey(pinKey, () => opening.dismiss());
   });
 
   // The back key closes the sheet before anything else.
@@ -60,7 +59,7 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
     [drag, opening],
   );
 
-  const filled = opening.enteredPin.length;
+  const filled = opening.entry.entered.length;
   return (
     <View style={StyleSheet.absoluteFill} testID="pin-sheet-layer">
       <Pressable testID="pin-sheet-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} onPress={() => opening.dismiss()} />

@@ -1,5 +1,5 @@
 // The PIN sheet's state: one opening at a time, and one latch per opening so that whichever comes
-// first — the end of the 300 ms pause, a passed fingerprint check, or a dismissal — decides it.
+// first — the end of the keypad's pause, a passed fingerprint check, or a dismissal — decides it.
 // The sheet checks no PIN itself: the purchase request carries it to the Service API.
 import { makeAutoObservable } from 'mobx';
 
@@ -7,11 +7,10 @@ import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { BiometricUnavailableError } from '@/platform/biometrics/types';
 import { deviceStore } from '@/platform/store';
+import { PinEntry } from '@/ui/pinEntry';
 
 import { showToast } from './toastQueue';
 
-export const PIN_LENGTH = 4;
-const PIN_PAUSE_MS = 300;
 export const NO_STORED_PIN = 'Error: No valid stored PIN found.';
 /** The login's words for a device that cannot check a fingerprint. */
 export const FINGERPRINT_UNAVAILABLE = 'Error: Fingerprint authentication is not available';
@@ -29,21 +28,21 @@ let openings = 0;
 
 export class PinOpening {
   readonly id = ++openings;
-  enteredPin = '';
-  /** The fourth digit is in and the pause runs: keys do nothing now. */
-  completing = false;
+  readonly entry = new PinEntry(
+    (pin) => this.settle(pin),
+    () => !this.settled,
+  );
   /** A fingerprint check is under way: another tap of the key starts no second one. */
   checking = false;
   /** The device said it cannot check a fingerprint: the key has said so and now rests. */
   fingerprintUnavailable = false;
   private settled = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly request: PinSheetRequest,
     private readonly onClosed: (opening: PinOpening) => void,
   ) {
-    makeAutoObservable<PinOpening, 'settled' | 'timer' | 'onClosed'>(this, { id: false, request: false, settled: false, timer: false, onClosed: false });
+    makeAutoObservable<PinOpening, 'settled' | 'onClosed'>(this, { id: false, entry: false, request: false, settled: false, onClosed: false });
   }
 
   get isOpen(): boolean {
@@ -51,24 +50,16 @@ export class PinOpening {
   }
 
   addDigit(digit: string): void {
-    if (this.settled || this.completing || !/^\d$/.test(digit)) return;
-    if (this.enteredPin.length >= PIN_LENGTH) return;
-    this.enteredPin += digit;
-    if (this.enteredPin.length === PIN_LENGTH) {
-      this.completing = true;
-      const pin = this.enteredPin;
-      this.timer = setTimeout(() => this.settle(pin), PIN_PAUSE_MS);
-    }
+    this.entry.addDigit(digit);
   }
 
   deleteDigit(): void {
-    if (this.settled || this.completing || this.enteredPin === '') return;
-    this.enteredPin = this.enteredPin.slice(0, -1);
+    this.entry.deleteDigit();
   }
 
   /** The fingerprint key: a passed check releases the stored PIN, if it is a valid one. */
   async fingerprint(): Promise<void> {
-    if (this.settled || this.completing || this.checking || this.fingerprintUnavailable) return;
+    if (this.settled || this.entry.completing || this.checking || this.fingerprintUnavailable) return;
     this.setChecking(true);
     let passed: boolean;
     try {
@@ -118,9 +109,7 @@ export class PinOpening {
   private settle(pin: string | undefined): void {
     if (this.settled) return;
     this.settled = true;
-    clearTimeout(this.timer);
-    this.enteredPin = '';
-    this.completing = false;
+    this.entry.clear();
     this.onClosed(this);
     if (pin !== undefined) this.request.purchase(pin);
   }
