@@ -88,6 +88,16 @@ export const navigator = {
     }
     return 'nothing';
   },
+  /** Closes every screen above the one opened as `key`; false (and nothing closed) when it is no longer in the stack. */
+  backTo(key: string): boolean {
+    if (!navigationRef.isReady()) return false;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const at = routes.findIndex((r) => r.key === key);
+    if (at < 0) return false;
+    const above = routes.length - 1 - at;
+    if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+    return true;
+  },
   /** A screen takes the back key while it is on top; true from `handler` means taken. */
   addBackKeyHandler(handler: () => boolean): () => void {
     backKeyHandlers.push(handler);

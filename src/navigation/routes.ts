@@ -20,10 +20,13 @@ export interface RouteParams {
   LoginScreen: { email?: string };
   SignupScreen: NoProps;
   ForgotPasswordScreen: NoProps;
-  /** The trimmed address the code was sent to. */
-  EnterOtpScreen: { email: string };
-  /** Opened from the side menu without a token. */
-  ChangePasswordScreen: { resetToken?: string; email?: string };
+  /**
+   * The trimmed address the code was sent to. `returnTo`: a signed-in person changing the password,
+   * who comes back to the screen of that key at the end.
+   */
+  EnterOtpScreen: { email: string; returnTo?: string };
+  /** Opened without a token it says so and closes. */
+  ChangePasswordScreen: { resetToken?: string; email?: string; returnTo?: string };
   FingerprintEnrolmentScreen: NoProps;
   TabShellScreen: NoProps;
   ReceiptScreen: { transactionId: string };

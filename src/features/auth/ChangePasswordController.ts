@@ -4,12 +4,31 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { HiddenFlag } from '@/ui/HiddenFlag';
 import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
+import { deviceStore } from '@/platform/store';
+import { account } from '@/api/account';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
-import { textOr } from '@/api/json';
+import { mapAt, textAt, textOr } from '@/api/json';
+import { session } from '@/api/session';
+
+import { forgetSession } from './sessionEnd';
 
 const PASSWORD_CHANGED = 'Password changed!';
 export const LOG_IN_AGAIN = 'Password changed. Please log in with your new password.';
+const CHANGED_SIGNED_IN = 'Your password has been changed.';
+
+/**
+ * Fingerprint login sends the saved password with the saved e-mail or phone: it follows the change
+ * when those are this account's, and is left alone when they are another account's.
+ */
+function followSavedPassword(email: string, phone: string, password: string): void {
+  const store = deviceStore();
+  if (store.get('savedPassword') === undefined) return;
+  const ours =
+    store.get('savedEmail')?.trim().toLowerCase() === email.trim().toLowerCase() ||
+    (phone !== '' && store.get('savedPhone')?.trim() === phone);
+  if (ours) store.write('savedPassword', password);
+}
 
 export class ChangePasswordController {
   isLoading = false;
@@ -26,8 +45,11 @@ export class ChangePasswordController {
     this.isLoading = value;
   }
 
-  /** `email`: the account the code was sent to, filled in on the login screen afterwards. */
-  async resetPassword(code: string, email = ''): Promise<void> {
+  /**
+   * `email`: the account the code was sent to, filled in on the login screen afterwards.
+   * `returnTo`: the key of the screen a signed-in person started from, who stays signed in.
+   */
+  async resetPassword(code: string, email = '', returnTo?: string): Promise<void> {
     if (this.isLoading) return;
     const password = this.newPasswordText.text.trim();
     const confirmPassword = this.confirmPasswordText.text.trim();
@@ -35,6 +57,7 @@ export class ChangePasswordController {
       showToast('Error: Password and Confirm Password do not match', 'red');
       return;
     }
+    const started = session.token();
     this.setLoading(true);
     try {
       const outcome = await callApi(endpoints.resetPassword, { body: { password, confirmPassword, code } });
@@ -44,7 +67,9 @@ export class ChangePasswordController {
         case 'ok':
         case 'rejected': {
           const message = textOr(outcome.body, 'message', 'null');
-          if (message === PASSWORD_CHANGED) {
+          if (message === PASSWORD_CHANGED && returnTo !== undefined) {
+            await this.stayedSignedIn(email, password, returnTo, started);
+          } else if (message === PASSWORD_CHANGED) {
             // No session comes with a reset: the new password is tried at once, on the login screen.
             showToast(LOG_IN_AGAIN, 'green');
             navigator.resetTo('LoginScreen', { email });
@@ -62,5 +87,36 @@ export class ChangePasswordController {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /**
+   * A changed password may end every session of the account, this one too: the app signs in
+   * again with it, so the person carries on where they started. When that fails the session ends
+   * here, and the new password is typed on the login screen as after a reset.
+   */
+  private async stayedSignedIn(email: string, password: string, returnTo: string, started: string | undefined): Promise<void> {
+    if (session.token() !== started) {
+      // The session ended meanwhile (the lock gave up, say) and its screens are gone: only the news is left to tell.
+      followSavedPassword(email, '', password);
+      showToast(LOG_IN_AGAIN, 'green');
+      return;
+    }
+    this.setLoading(true);
+    const outcome = await callApi(endpoints.login, { body: { password, email } });
+    const body = outcome.kind === 'ok' ? outcome.body : undefined;
+    const userPin = textAt(body, 'userPin');
+    followSavedPassword(email, textAt(mapAt(body, 'user'), 'phone')?.trim() ?? '', password);
+    // Both are checked before anything is stored, so a refused answer leaves no half a login behind.
+    if (body === undefined || textAt(body, 'vurex') === undefined || userPin === undefined) {
+      forgetSession();
+      showToast(LOG_IN_AGAIN, 'green');
+      navigator.resetTo('LoginScreen', { email });
+      return;
+    }
+    session.storeFrom(body);
+    deviceStore().write('userPin', userPin);
+    account.learn(email);
+    if (!navigator.backTo(returnTo)) navigator.resetTo('TabShellScreen');
+    showToast(CHANGED_SIGNED_IN, 'green');
   }
 }

@@ -23,7 +23,7 @@ const BOXES: { label: string; testID: string; text: (c: ChangePasswordController
   { label: 'Confirm Password', testID: 'change-confirm', text: (c) => c.confirmPasswordText },
 ];
 
-export const ChangePasswordScreen = observer(function ChangePasswordScreen({ resetToken = '', email = '' }: ChangePasswordScreenProps) {
+export const ChangePasswordScreen = observer(function ChangePasswordScreen({ resetToken = '', email = '', returnTo }: ChangePasswordScreenProps) {
   const theme = useController(ThemeController);
   const controller = useController(ChangePasswordController);
   const busy = controller.isLoading;
@@ -52,7 +52,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ res
         ))}
         <PrimaryButton
           label={busy ? 'Changing Password...' : 'Change Password'}
-          onPress={busy ? undefined : () => void controller.resetPassword(resetToken, email)}
+          onPress={busy ? undefined : () => void controller.resetPassword(resetToken, email, returnTo)}
           testID="change-button"
         />
       </View>

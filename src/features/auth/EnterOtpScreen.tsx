@@ -38,7 +38,7 @@ function OtpCell({ symbol, index, active, isDarkMode }: { symbol: string; index:
   );
 }
 
-export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: EnterOtpScreenProps) {
+export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '', returnTo }: EnterOtpScreenProps) {
   const theme = useController(ThemeController);
   const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();
@@ -76,7 +76,7 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '' }: E
           label={isVerifying ? 'Verifying...' : 'Verify OTP'}
           color={fill}
           textColor={palette.white}
-          onPress={ready ? () => void recovery.verifyOtp(email, otp) : undefined}
+          onPress={ready ? () => void recovery.verifyOtp(email, otp, returnTo) : undefined}
           testID="otp-verify"
         />
         <View style={{ height: height / 20 }} />

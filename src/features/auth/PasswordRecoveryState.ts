@@ -7,7 +7,7 @@ import { textAt, textOr } from '@/api/json';
 import { logLine } from '@/api/log';
 import { RequestState, type OutcomeTexts } from '@/api/request';
 
-const LATER = 'Something went wrong. Please try later.';
+export const LATER = 'Something went wrong. Please try later.';
 
 const RESET_TOKEN_TEXTS: OutcomeTexts = {
   rejected: (body) => textOr(body, 'message', 'Error sending reset token'),
@@ -32,6 +32,10 @@ export class PasswordRecoveryState {
     return this.verifying.isLoading;
   }
 
+  get isSending(): boolean {
+    return this.sending.isLoading;
+  }
+
   close(): void {
     this.sending.close();
     this.verifying.close();
@@ -39,15 +43,15 @@ export class PasswordRecoveryState {
 
   /**
    * Asks for a reset code for `typed` (trimmed). Opens the code entry unless `resend` is set, which
-   * the code entry itself uses to ask again.
+   * the code entry itself uses to ask again. `returnTo`: see the code entry's route.
    */
-  async sendResetToken(typed: string, resend = false): Promise<void> {
+  async sendResetToken(typed: string, resend = false, returnTo?: string): Promise<void> {
     const email = typed.trim();
     const result = await this.sending.run(() => callApi(endpoints.getResetToken, { body: { email } }), { texts: RESET_TOKEN_TEXTS });
     if (result.kind === 'dropped') return;
     if (result.kind === 'ok') {
       showToast('OTP sent to your email', 'green');
-      if (!resend) navigator.push('EnterOtpScreen', { email });
+      if (!resend) navigator.push('EnterOtpScreen', { email, returnTo });
       return;
     }
     const { outcome } = result;
@@ -58,7 +62,7 @@ export class PasswordRecoveryState {
     showToast(result.message, 'red');
   }
 
-  async verifyOtp(email: string, otp: string): Promise<void> {
+  async verifyOtp(email: string, otp: string, returnTo?: string): Promise<void> {
     if (this.verifying.isLoading) return;
     const result = await this.verifying.run(() => callApi(endpoints.verifyOtp, { body: { email, otp } }), { texts: VERIFY_TEXTS });
     if (result.kind === 'dropped') return;
@@ -67,6 +71,6 @@ export class PasswordRecoveryState {
       return;
     }
     showSnackbar('Success', 'OTP verified', 'bottom');
-    navigator.push('ChangePasswordScreen', { resetToken: textAt(result.body, 'resetToken') ?? '', email });
+    navigator.push('ChangePasswordScreen', { resetToken: textAt(result.body, 'resetToken') ?? '', email, returnTo });
   }
 }

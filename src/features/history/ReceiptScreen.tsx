@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colorsFor, palette } from '@/theme/palette';
@@ -23,6 +23,9 @@ import { OPTIONAL_LINES, RECEIPT_LABELS, SCREEN_FIELDS } from './receiptFields';
 import { codesIn } from '@/lib/purchaseCodes';
 import { PurchasedCodes } from '@/ui/PurchasedCodes';
 import { ReceiptState } from './ReceiptState';
+import { reportOfReceipt } from '@/features/support/report';
+import { ReportProblemLinks } from '@/features/support/ReportProblemLinks';
+import { ReportState } from '@/features/support/ReportState';
 
 type ReceiptScreenProps = Partial<ScreenProps<'ReceiptScreen'>>;
 
@@ -39,8 +42,8 @@ function SocialIcon({ image, fallback }: { image: string | undefined; fallback: 
 
 const FALLBACK_ICONS: readonly IconName[] = ['message', 'facebook'];
 
-/** The rows of a fetched transaction and the share button, or a message when there is none. */
-const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare, onRetry }: { tx: JsonMap | undefined; textColor: string; onShare: () => void; onRetry?: () => void }) {
+/** The rows of a fetched transaction, the share button and `footer`, or a message when there is none. */
+const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare, onRetry, footer }: { tx: JsonMap | undefined; textColor: string; onShare: () => void; onRetry?: () => void; footer?: ReactNode }) {
   const subtext = useController(ThemeController).colors.subtext;
   if (!tx) {
     return (
@@ -77,6 +80,7 @@ const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare, 
       <View style={styles.shareButton}>
         <PrimaryButton label="Share Receipt" onPress={onShare} testID="share-receipt" />
       </View>
+      {footer}
     </ScrollView>
   );
 });
@@ -84,6 +88,7 @@ const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare, 
 /** One transaction's receipt, with a share sheet that hands its PDF to the platform. */
 export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '' }: ReceiptScreenProps) {
   const state = useScreenState(() => new ReceiptState(transactionId));
+  const reporter = useScreenState(() => new ReportState());
   const [sheetOpen, setSheetOpen] = useState(false);
   const dark = useController(ThemeController).isDarkMode;
   const colors = colorsFor(dark);
@@ -142,6 +147,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
             textColor={colors.text}
             onShare={openShareSheet}
             onRetry={state.failed ? () => void state.fetchTransactionDetail() : undefined}
+            footer={tx && <ReportProblemLinks state={reporter} report={() => reportOfReceipt(tx, transactionId)} />}
           />
         )}
       </View>

@@ -235,13 +235,15 @@ describe('side menu', () => {
     expect(stackNames()).toEqual(['TabShellScreen', 'TabShellScreen']);
   });
 
-  it('"Change Password" opens the new-password screen without a token, which closes at once', async () => {
+  it('"Change Password" mails a code to the signed-in address and opens the code entry, to come back here', async () => {
     await openHome();
+    api = fakeApi({ 'getResetToken.php': { json: { status: true } } });
+    const shell = navigationRef.getRootState()!.routes[0]!.key;
     fireEvent.press(entry('Change Password'));
-    await advance(0);
-    expect(toastState.current).toMatchObject({ text: 'Error: No reset token provided' });
     await advance(1000);
-    expect(stackNames()).toEqual(['TabShellScreen']);
+    expect(api.callsTo('getResetToken.php')[0]!.body).toEqual({ email: 'ada@kivora.test' });
+    expect(stackNames()).toEqual(['TabShellScreen', 'EnterOtpScreen']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ email: 'ada@kivora.test', returnTo: shell });
   });
 });
 

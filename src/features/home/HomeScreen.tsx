@@ -15,6 +15,7 @@ import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { textOr, type JsonMap } from '@/api/json';
 import { tabsController } from '@/features/shell/TabsController';
+import { passwordChange } from '@/features/auth/PasswordChangeController';
 import { ThemeController } from '@/theme/ThemeController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 
@@ -59,7 +60,7 @@ const MENU_ACTIONS: Record<string, (() => void) | undefined> = {
     tabsController().selectTab(SETTINGS_TAB);
     navigator.push('TabShellScreen');
   },
-  'Change Password': () => navigator.push('ChangePasswordScreen'),
+  'Change Password': () => void passwordChange().start(),
   scan: () => navigator.push('QrScanScreen'),
   notifications: () => navigator.push('NoticesScreen'),
   'Invite friends': () => navigator.push('InviteScreen'),

@@ -20,28 +20,41 @@ const API_ERROR_LOOK = { text: palette.white, background: toastColors.red };
 const SEPARATORS = /^\+?[0-9().-]*[0-9][0-9().-]*$/;
 const SPACE_OR_CONTROL = /[\s\u0000-\u001f\u007f-\u009f]/;
 
-/**
- * The click-to-chat address for a number written with spaces; undefined unless what is left is a
- * phone number (digits, one leading "+", and the usual separators), so server text cannot steer the link.
- */
-export function whatsAppLink(phone: string, host: string = config.whatsappHost): string | undefined {
-  const number = phone.replace(/\s+/g, '');
-  if (!SEPARATORS.test(number)) return undefined;
-  return `${hostUrl(host)}/${number}`;
+/** `text` percent-encoded; undefined for one holding a lone surrogate, which cannot be. */
+function encoded(text: string): string | undefined {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
- * A new e-mail to `email` with the fixed subject. The address is percent-encoded (keeping "@"), so
- * a "?cc=" or "&body=" inside it stays part of the address; blanks and control characters refuse it.
+ * The click-to-chat address for a number written with spaces; undefined unless what is left is a
+ * phone number (digits, one leading "+", and the usual separators), so server text cannot steer the link.
+ * `text` is written into the chat, percent-encoded, for the person to send.
  */
-export function emailLink(email: string): string | undefined {
+export function whatsAppLink(phone: string, host: string = config.whatsappHost, text?: string): string | undefined {
+  const number = phone.replace(/\s+/g, '');
+  if (!SEPARATORS.test(number)) return undefined;
+  if (text === undefined) return `${hostUrl(host)}/${number}`;
+  const message = encoded(text);
+  return message === undefined ? undefined : `${hostUrl(host)}/${number}?text=${message}`;
+}
+
+/**
+ * A new e-mail to `email`, with the fixed subject unless `mail` brings its own subject and body.
+ * The address is percent-encoded (keeping "@"), so a "?cc=" or "&body=" inside it stays part of
+ * the address; blanks and control characters refuse it. Subject and body are percent-encoded whole.
+ */
+export function emailLink(email: string, mail?: { subject: string; body: string }): string | undefined {
   if (SPACE_OR_CONTROL.test(email)) return undefined;
-  try {
-    return `mailto:${encodeURIComponent(email).replace(/%40/g, '@')}?subject=Hello%20from%20Tessaro`;
-  } catch {
-    // A lone surrogate cannot be encoded.
-    return undefined;
-  }
+  const address = encoded(email)?.replace(/%40/g, '@');
+  if (address === undefined) return undefined;
+  if (!mail) return `mailto:${address}?subject=Hello%20from%20Tessaro`;
+  const subject = encoded(mail.subject);
+  const body = encoded(mail.body);
+  return subject === undefined || body === undefined ? undefined : `mailto:${address}?subject=${subject}&body=${body}`;
 }
 
 /** The help screen's contact (getContact.php) and its two outside links. */
@@ -71,13 +84,13 @@ export class HelpState extends Fetched<JsonMap> {
     if (shown?.kind === 'error') showSnackbar('API Error', shown.message, 'bottom', API_ERROR_LOOK);
   }
 
-  async launchWhatsApp(phone: string): Promise<void> {
-    const link = whatsAppLink(phone);
+  async launchWhatsApp(phone: string, text?: string): Promise<void> {
+    const link = whatsAppLink(phone, undefined, text);
     if (!link || !(await launchUrl(link))) showSnackbar('Error', 'Could not launch WhatsApp', 'bottom');
   }
 
-  async launchEmail(email: string): Promise<void> {
-    const link = emailLink(email);
+  async launchEmail(email: string, mail?: { subject: string; body: string }): Promise<void> {
+    const link = emailLink(email, mail);
     if (!link || !(await launchUrl(link))) showSnackbar('Error', 'Could not launch Email', 'bottom');
   }
 }

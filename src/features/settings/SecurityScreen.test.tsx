@@ -60,13 +60,14 @@ describe('security settings', () => {
     expect(deviceStore().get('securityList')).toEqual([shown[0], !shown[1], shown[2]]);
   });
 
-  it('the buttons and the two-factor row do nothing', async () => {
+  it('"Change PIN" and the two-factor row do nothing, and the PIN says why', async () => {
     await openSecurity();
+    expect(screen.getByTestId('security-pin-note')).toHaveTextContent('Ask support to change your transaction PIN.');
     fireEvent.press(screen.getByTestId('security-change-pin'));
-    fireEvent.press(screen.getByTestId('security-change-password'));
     fireEvent.press(screen.getByText('Two-Factor Authentication'));
     await advance(1000);
     expect(stackNames()).toEqual(['TabShellScreen', 'SecurityScreen']);
+    expect(toastState.current).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
@@ -14,6 +14,7 @@ import { SecurityController } from './SecurityController';
 import { Chevron } from '@/ui/Chevron';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { AppLockChoice } from '@/features/lock/AppLockChoice';
+import { PasswordChangeController } from '@/features/auth/PasswordChangeController';
 
 import { ListPage } from '@/ui/ListPage';
 
@@ -22,23 +23,42 @@ const useStyles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
   gap: { height: 10 },
   buttons: { paddingHorizontal: 16, marginBottom: 10, gap: 15 },
+  // The height of the button it stands in for, so nothing below moves.
+  busy: { height: 50, justifyContent: 'center' },
+  note: { marginTop: 6 },
 }));
 
-/** Three stored switches, and controls for PIN, password and two-factor changes that do nothing yet. */
+/**
+ * Three stored switches, the app lock, and the PIN and password changes: the password through a
+ * code mailed to the account, the PIN (which the Service API cannot change) by support.
+ */
 export const SecurityScreen = observer(function SecurityScreen() {
   const controller = useController(SecurityController);
+  const passwordChange = useController(PasswordChangeController);
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
 
   const footer = (
     <View style={styles.buttons}>
-      <PrimaryButton label="Change PIN" color={palette.deepTeal} testID="security-change-pin" />
-      <PrimaryButton
-        label="Change Password"
-        color={colors.mutedButton}
-        textColor={colors.mutedButtonText}
-        testID="security-change-password"
-      />
+      <View>
+        <PrimaryButton label="Change PIN" color={palette.deepTeal} testID="security-change-pin" />
+        <AppText color={colors.subtext} size={14} style={styles.note} testID="security-pin-note">
+          Ask support to change your transaction PIN.
+        </AppText>
+      </View>
+      {passwordChange.isStarting ? (
+        <View style={styles.busy}>
+          <ActivityIndicator testID="security-change-password-busy" color={colors.accent} accessibilityLabel="Sending the code" />
+        </View>
+      ) : (
+        <PrimaryButton
+          label="Change Password"
+          color={colors.mutedButton}
+          textColor={colors.mutedButtonText}
+          onPress={() => void passwordChange.start()}
+          testID="security-change-password"
+        />
+      )}
     </View>
   );
 

@@ -4,12 +4,19 @@ import { toastColors } from '@/theme/palette';
 
 type ToastColor = keyof typeof toastColors;
 
+/** Something the person can do about what a toast says; tapping it closes the toast. */
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface Toast {
   id: number;
   text: string;
   color: ToastColor;
   durationMs: number;
   phase: 'showing' | 'hiding';
+  actions?: readonly ToastAction[];
 }
 
 export const TOAST_ANIMATION_MS = 400;
@@ -24,9 +31,9 @@ class ToastState {
     makeAutoObservable<ToastState, 'timers' | 'nextId'>(this, { timers: false, nextId: false });
   }
 
-  show(text: string, color: ToastColor, durationMs: number): void {
+  show(text: string, color: ToastColor, durationMs: number, actions?: readonly ToastAction[]): void {
     this.cancelTimers();
-    const toast: Toast = { id: this.nextId++, text, color, durationMs, phase: 'showing' };
+    const toast: Toast = { id: this.nextId++, text, color, durationMs, phase: 'showing', ...(actions?.length ? { actions } : {}) };
     this.current = toast;
     this.timers.push(
       setTimeout(() => this.setPhase(toast.id, 'hiding'), TOAST_ANIMATION_MS + durationMs),
@@ -62,6 +69,6 @@ export function dismissToast(...texts: string[]): void {
 }
 
 /** Shows a toast; a toast still showing is dismissed. */
-export function showToast(text: string, color: ToastColor = 'red', durationMs = TOAST_DEFAULT_MS): void {
-  toastState.show(text, color, durationMs);
+export function showToast(text: string, color: ToastColor = 'red', durationMs = TOAST_DEFAULT_MS, actions?: readonly ToastAction[]): void {
+  toastState.show(text, color, durationMs, actions);
 }

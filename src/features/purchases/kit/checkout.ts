@@ -9,6 +9,8 @@ import { session } from '@/api/session';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { deviceStore } from '@/platform/store';
+import { reportOfPurchase } from '@/features/support/report';
+import { reportActions } from '@/features/support/ReportState';
 import { showPinSheet } from '@/ui/overlays/pinSheet';
 import { askQuestion } from '@/ui/overlays/questionQueue';
 import { dismissToast, showToast } from '@/ui/overlays/toastQueue';
@@ -159,7 +161,8 @@ function tell(entry: JournalEntry, ending: Ending, current: boolean, bought: (do
       else showToast(LATE_FAILURE + ending.message, 'red', NOTICE_MS);
       return;
     case 'unconfirmed':
-      showToast(current ? NOT_CONFIRMED : notConfirmedText(entry.description), 'orange', NOTICE_MS);
+      // The person may want support to look into it: the toast offers to write to them.
+      showToast(current ? NOT_CONFIRMED : notConfirmedText(entry.description), 'orange', NOTICE_MS, reportActions(reportOfPurchase(entry)));
   }
 }
 
