@@ -13,10 +13,10 @@ import { useScreenState } from '@/lib/useScreenState';
 export const BulkSmsScreen = observer(function BulkSmsScreen(_: ScreenProps<'BulkSmsScreen'>) {
   const state = useScreenState(() => new BulkSmsState());
   useSessionGuard();
-  const { checks } = state;
+  const checks = state.checks.shown;
 
   return (
-    <PurchaseFormFrame title="Send Bulk SMS" testID="BulkSmsScreen" busy={state.isLoading}>
+    <PurchaseFormFrame title="Send Bulk SMS" testID="BulkSmsScreen" busy={state.isBusy}>
       <LabelledField label="Sender Name" controller={state.sender} check={checks.sender} testID="sms-sender" />
       <LabelledField
         label="Receiver Numbers (separated by commas)"
@@ -28,7 +28,7 @@ export const BulkSmsScreen = observer(function BulkSmsScreen(_: ScreenProps<'Bul
         testID="sms-receivers"
       />
       <LabelledField label="Message" controller={state.message} lines={5} check={checks.message} testID="sms-message" />
-      <PrimaryButton label="Send SMS" onPress={() => state.send()} testID="sms-send" />
+      <PrimaryButton label="Send SMS" onPress={() => state.buy()} testID="sms-send" />
     </PurchaseFormFrame>
   );
 });

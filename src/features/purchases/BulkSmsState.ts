@@ -2,12 +2,12 @@
 import { action, computed, makeObservable } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
-import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { TextController } from '@/ui/TextController';
 import { endpoints } from '@/api/endpoints';
 
 import { BAD_SENDER, INVALID_PHONE, localMobile } from './kit/checks';
-import { CheckedFormState } from './CheckedFormState';
+import { FieldChecks } from './kit/fieldChecks';
+import { PurchaseFlow } from './kit/purchaseFlow';
 import { pickContactNumber } from './pickContact';
 import { probingTexts } from './purchaseTexts';
 
@@ -35,62 +35,62 @@ export function withReceiver(current: string, number: string): string {
   return kept === '' ? number : `${kept}, ${number}`;
 }
 
-export class BulkSmsState extends CheckedFormState<keyof typeof SMS_CHECKS> {
+export class BulkSmsState {
   readonly sender = new TextController();
   readonly receivers = new TextController();
   readonly message = new TextController();
+  readonly checks = new FieldChecks<keyof typeof SMS_CHECKS>();
+  readonly flow = new PurchaseFlow('bulkSms', { texts: SEND_TEXTS });
 
   constructor() {
-    super();
-    makeObservable(this, { summary: computed, selectContact: action, validate: action, send: action, openPinSheet: action });
+    makeObservable(this, { summary: computed, selectContact: action, buy: action });
+  }
+
+  get isBusy(): boolean {
+    return this.flow.isBusy;
+  }
+
+  close(): void {
+    this.flow.close();
   }
 
   /** The contacts icon: a refused permission, a failed or an empty pick changes nothing and shows nothing. */
   async selectContact(): Promise<void> {
     const number = await pickContactNumber();
-    if (number !== undefined && !this.request.isClosed) this.receivers.setText(withReceiver(this.receivers.text, number));
+    if (number !== undefined && !this.flow.isClosed) this.receivers.setText(withReceiver(this.receivers.text, number));
   }
 
   /**
-   * A receivers field of only commas and blanks fails its check: its own text asks for at least
-   * one receiver, and an empty list would be sent otherwise.
+   * "Send SMS": the checks, then the PIN sheet for the message as it stands now. A receivers field
+   * of only commas and blanks fails its check: its own text asks for at least one receiver, and an
+   * empty list would be sent otherwise.
    */
-  validate(): boolean {
-    return this.keepChecks({
+  buy(): void {
+    const checks = {
       sender: this.sender.text === '' && SMS_CHECKS.sender,
       receivers: splitReceivers(this.receivers.text).length === 0 && SMS_CHECKS.receivers,
       message: this.message.text === '' && SMS_CHECKS.message,
-    });
-  }
-
-  /** "Send SMS": the checks, then the PIN sheet. */
-  send(): void {
-    this.whenChecked(SMS_INCOMPLETE, () => {
+    };
+    this.checks.whenPassed(checks, SMS_INCOMPLETE, () => {
       if (!/^[A-Za-z0-9 ]{1,11}$/.test(this.sender.text.trim())) return showToast(BAD_SENDER, 'red');
       if (!splitReceivers(this.receivers.text).every((r) => localMobile(r) !== undefined)) return showToast(INVALID_PHONE, 'red');
       void this.openPinSheet();
     });
   }
 
-  /** The PIN sheet for the message as it stands now. */
-  openPinSheet(): Promise<void> {
+  private openPinSheet(): Promise<void> {
     const receivers = splitReceivers(this.receivers.text);
     const sender = this.sender.text.trim();
     const message = this.message.text.trim();
     const count = `${receivers.length} ${receivers.length === 1 ? 'receiver' : 'receivers'}`;
-    return this.checkout(
-      {
-        service: 'bulkSms',
-        endpoint: endpoints.sendBulkSms,
-        request: (pin) => ({ sender, receivers, message, pin, bypass: false }),
-        recipient: receivers.join(', '),
-        description: `Bulk SMS to ${count}`,
-        summary: this.summary,
-        prompt: TRANSACTION_PROMPT,
-        texts: SEND_TEXTS,
-      },
-      'SMS sent successfully',
-    );
+    const order = {
+      endpoint: endpoints.sendBulkSms,
+      request: (pin: string) => ({ sender, receivers, message, pin, bypass: false }),
+      recipient: receivers.join(', '),
+      description: `Bulk SMS to ${count}`,
+      summary: this.summary,
+    };
+    return this.flow.buy(order, (done) => showToast(`Success: ${done.message ?? 'SMS sent successfully'}`, 'green'));
   }
 
   /** What the PIN will pay for, shown above its dots. */

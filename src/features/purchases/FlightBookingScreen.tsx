@@ -15,10 +15,10 @@ import { useScreenState } from '@/lib/useScreenState';
 export const FlightBookingScreen = observer(function FlightBookingScreen(_: ScreenProps<'FlightBookingScreen'>) {
   const state = useScreenState(() => new FlightBookingState());
   useSessionGuard();
-  const { checks } = state;
+  const checks = state.checks.shown;
 
   return (
-    <PurchaseFormFrame title="Nigerian Airways - Flight Booking" testID="FlightBookingScreen" busy={state.isLoading} trailing={<BalanceChip testID="flight-balance" padding={{ paddingHorizontal: 12, paddingVertical: 6 }} />}>
+    <PurchaseFormFrame title="Nigerian Airways - Flight Booking" testID="FlightBookingScreen" busy={state.isBusy} trailing={<BalanceChip testID="flight-balance" padding={{ paddingHorizontal: 12, paddingVertical: 6 }} />}>
       {state.booked && (
         <PurchasedCodes
           title="Your booking"
@@ -45,7 +45,7 @@ export const FlightBookingScreen = observer(function FlightBookingScreen(_: Scre
         testID="flight-return"
       />
       <LabelledField label={FLIGHT_LABELS.passengers} controller={state.passengers} keyboardType="numeric" check={checks.passengers} testID="flight-passengers" />
-      <PrimaryButton label="Book Flight" onPress={() => state.book()} testID="flight-book" />
+      <PrimaryButton label="Book Flight" onPress={() => state.buy()} testID="flight-book" />
     </PurchaseFormFrame>
   );
 });

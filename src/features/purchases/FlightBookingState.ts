@@ -10,7 +10,8 @@ import { platform } from '@/platform';
 import { endpoints } from '@/api/endpoints';
 
 import { SAME_CITY } from './kit/checks';
-import { CheckedFormState } from './CheckedFormState';
+import { FieldChecks } from './kit/fieldChecks';
+import { PurchaseFlow } from './kit/purchaseFlow';
 import { probingTexts } from './purchaseTexts';
 
 const AIRLINE = 'Nigerian Airways';
@@ -41,7 +42,7 @@ export function bookingReference(message: string): string | undefined {
   return /\breference:?\s+([A-Z0-9][A-Z0-9-]{3,})\b/i.exec(message)?.[1];
 }
 
-export class FlightBookingState extends CheckedFormState<keyof typeof FLIGHT_CHECKS> {
+export class FlightBookingState {
   /** The last booking's confirmation and reference, kept in sight until the screen closes. */
   booked: { message: string; reference: string | undefined } | undefined = undefined;
 
@@ -50,18 +51,25 @@ export class FlightBookingState extends CheckedFormState<keyof typeof FLIGHT_CHE
   readonly departure = new TextController();
   readonly returnDate = new TextController();
   readonly passengers = new TextController();
+  readonly checks = new FieldChecks<keyof typeof FLIGHT_CHECKS>();
+  readonly flow = new PurchaseFlow('flight', { prompt: BOOKING_PROMPT, texts: BOOK_TEXTS });
 
   constructor() {
-    super();
     makeObservable<FlightBookingState, 'keepBooking'>(this, {
       booked: observable,
       summary: computed,
       selectDate: action,
-      validate: action,
-      book: action,
-      openPinSheet: action,
+      buy: action,
       keepBooking: action,
     });
+  }
+
+  get isBusy(): boolean {
+    return this.flow.isBusy;
+  }
+
+  close(): void {
+    this.flow.close();
   }
 
   /** A calendar icon: tomorrow to 1 January of the next year; a cancelled pick leaves the field. */
@@ -75,49 +83,42 @@ export class FlightBookingState extends CheckedFormState<keyof typeof FLIGHT_CHE
       title: FLIGHT_LABELS[field],
       colors: { background: colors.dialog, text: colors.text, accent: colors.accent, dark: colors.isDark },
     });
-    if (this.request.isClosed) return;
+    if (this.flow.isClosed) return;
     if (pick.kind === 'unavailable') showToast(NO_DATE_PICKER, 'red');
     else if (pick.kind === 'picked') this[field].setText(formatDay(pick.day));
   }
 
-  validate(): boolean {
-    return this.keepChecks({
+  /** "Book Flight": the checks, then the PIN sheet for the booking as it stands now. */
+  buy(): void {
+    const checks = {
       from: this.from.text === '' && FLIGHT_CHECKS.from,
       to: this.to.text === '' && FLIGHT_CHECKS.to,
       departure: this.departure.text === '' && FLIGHT_CHECKS.departure,
       passengers: this.passengers.text === '' && FLIGHT_CHECKS.passengers,
-    });
-  }
-
-  /** "Book Flight": the checks, then the PIN sheet. */
-  book(): void {
-    this.whenChecked(FLIGHT_REQUIRED, () => {
+    };
+    this.checks.whenPassed(checks, FLIGHT_REQUIRED, () => {
       if (this.from.text.trim().toLowerCase() === this.to.text.trim().toLowerCase()) return showToast(SAME_CITY, 'red');
       void this.openPinSheet();
     });
   }
 
-  /** The PIN sheet for the booking as it stands now. */
-  openPinSheet(): Promise<void> {
+  private openPinSheet(): Promise<void> {
     const from = this.from.text.trim();
     const to = this.to.text.trim();
     const departure = this.departure.text.trim();
     const back = this.returnDate.text.trim();
     const passengers = this.passengers.text.trim();
-    return this.checkout(
-      {
-        service: 'flight',
-        endpoint: endpoints.bookFlight,
-        request: (pin) => ({ airline: AIRLINE, from, to, departure_date: departure, return_date: back, passengers, pin, bypass: false }),
-        recipient: `${from} to ${to} on ${departure}`,
-        description: `a flight from ${from} to ${to} on ${departure}`,
-        summary: this.summary,
-        prompt: BOOKING_PROMPT,
-        texts: BOOK_TEXTS,
-      },
-      'Flight booked successfully',
-      (done) => this.keepBooking(done.message ?? ''),
-    );
+    const order = {
+      endpoint: endpoints.bookFlight,
+      request: (pin: string) => ({ airline: AIRLINE, from, to, departure_date: departure, return_date: back, passengers, pin, bypass: false }),
+      recipient: `${from} to ${to} on ${departure}`,
+      description: `a flight from ${from} to ${to} on ${departure}`,
+      summary: this.summary,
+    };
+    return this.flow.buy(order, (done) => {
+      showToast(`Success: ${done.message ?? 'Flight booked successfully'}`, 'green');
+      this.keepBooking(done.message ?? '');
+    });
   }
 
   private keepBooking(message: string): void {

@@ -15,10 +15,10 @@ import { useScreenState } from '@/lib/useScreenState';
 export const GiftCardScreen = observer(function GiftCardScreen(_: ScreenProps<'GiftCardScreen'>) {
   const state = useScreenState(() => new GiftCardState());
   useSessionGuard(() => state.open());
-  const { checks } = state;
+  const checks = state.checks.shown;
 
   return (
-    <PurchaseFormFrame title="Gift Cards" testID="GiftCardScreen" busy={state.isLoading}>
+    <PurchaseFormFrame title="Gift Cards" testID="GiftCardScreen" busy={state.isBusy}>
       <Dropdown
         label="Gift Card Type"
         items={state.giftCardTypes.map((type) => ({ value: type, label: type }))}

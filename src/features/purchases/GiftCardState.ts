@@ -2,7 +2,6 @@
 // purchase. A total is only ever sent with a price that arrived for the brand now chosen.
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
 import { digitsOnly } from '@/lib/textFilters';
@@ -10,10 +9,12 @@ import { formatKobo, formatKoboGrouped, parseKobo, readQuantity } from '@/lib/mo
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import type { JsonMap } from '@/api/json';
-import { INVALID } from '@/api/request';
+import { INVALID, RequestState } from '@/api/request';
+import { session } from '@/api/session';
 
 import { BAD_RECIPIENT_EMAIL, isEmail } from './kit/checks';
-import { CheckedFormState } from './CheckedFormState';
+import { FieldChecks } from './kit/fieldChecks';
+import { PurchaseFlow } from './kit/purchaseFlow';
 import { probingTexts } from './purchaseTexts';
 
 const GIFT_CARD_TYPES = ['Amazon', 'iTunes', 'Google Play', 'Steam'] as const;
@@ -51,7 +52,7 @@ function readPrice(body: JsonMap): bigint | undefined | typeof INVALID {
   return priceFromMessage(String(message));
 }
 
-export class GiftCardState extends CheckedFormState<'type' | 'quantity' | 'recipient' | 'total'> {
+export class GiftCardState {
   readonly giftCardTypes = GIFT_CARD_TYPES;
   selectedGiftCardType: string | undefined = undefined;
   /** Kobo; 0 until a readable price of the chosen brand has arrived. */
@@ -62,9 +63,12 @@ export class GiftCardState extends CheckedFormState<'type' | 'quantity' | 'recip
   readonly recipient = new TextController();
   readonly total = new TextController();
   confirming = false;
+  readonly checks = new FieldChecks<'type' | 'quantity' | 'recipient' | 'total'>();
+  /** The brand's price; its busy flag hides the form as the purchase's does. */
+  readonly price = new RequestState();
+  readonly flow = new PurchaseFlow('giftCard', { texts: BUY_TEXTS });
 
   constructor() {
-    super();
     makeObservable<GiftCardState, 'setPrice'>(this, {
       selectedGiftCardType: observable,
       unitPrice: observable,
@@ -77,12 +81,19 @@ export class GiftCardState extends CheckedFormState<'type' | 'quantity' | 'recip
       setPrice: action,
       setQuantity: action,
       updateTotalAmount: action,
-      validate: action,
       buy: action,
       cancelConfirmation: action,
       confirm: action,
-      openPinSheet: action,
     });
+  }
+
+  get isBusy(): boolean {
+    return this.price.isLoading || this.flow.isBusy;
+  }
+
+  close(): void {
+    this.price.close();
+    this.flow.close();
   }
 
   /** After the session guard: the first brand is chosen and its price fetched. */
@@ -103,8 +114,8 @@ export class GiftCardState extends CheckedFormState<'type' | 'quantity' | 'recip
   }
 
   async fetchGiftCardPrice(type: string): Promise<void> {
-    const result = await this.request.run(
-      () => callApi(endpoints.getGiftCardPrice, { body: { giftCardType: type }, token: this.sessionToken }),
+    const result = await this.price.run(
+      () => callApi(endpoints.getGiftCardPrice, { body: { giftCardType: type }, token: session.tokenOrEmpty() }),
       { texts: PRICE_TEXTS, read: readPrice },
     );
     if (result.kind === 'dropped') return;
@@ -132,19 +143,16 @@ export class GiftCardState extends CheckedFormState<'type' | 'quantity' | 'recip
     this.total.setText(giftCardTotal(this.unitPrice, this.quantity.text));
   }
 
-  validate(): boolean {
+  /** "Buy Gift Card": the checks, then the confirmation dialog. */
+  buy(): void {
     const quantity = this.quantity.text;
-    return this.keepChecks({
+    const checks = {
       type: !this.selectedGiftCardType && GIFT_CARD_CHECKS.type,
       quantity: quantity === '' ? GIFT_CARD_CHECKS.quantity : readQuantity(quantity) === undefined && GIFT_CARD_CHECKS.wholeQuantity,
       recipient: this.recipient.text === '' && GIFT_CARD_CHECKS.recipient,
       total: !this.hasPrice && GIFT_CARD_CHECKS.noPrice,
-    });
-  }
-
-  /** "Buy Gift Card": the checks, then the confirmation dialog. */
-  buy(): void {
-    this.whenChecked(GIFT_CARD_INCOMPLETE, () => {
+    };
+    this.checks.whenPassed(checks, GIFT_CARD_INCOMPLETE, () => {
       if (!isEmail(this.recipient.text.trim())) return showToast(BAD_RECIPIENT_EMAIL, 'red');
       this.confirming = true;
     });
@@ -161,24 +169,19 @@ export class GiftCardState extends CheckedFormState<'type' | 'quantity' | 'recip
   }
 
   /** The PIN sheet for the order as it stands now. */
-  openPinSheet(): Promise<void> {
+  private openPinSheet(): Promise<void> {
     const type = this.selectedGiftCardType;
     const quantity = this.quantity.text.trim();
     const recipientEmail = this.recipient.text.trim();
     const amount = this.total.text.trim();
-    return this.checkout(
-      {
-        service: 'giftCard',
-        endpoint: endpoints.buyGiftCard,
-        request: (pin) => ({ giftCardType: type, quantity, recipientEmail, amount, pin, bypass: false }),
-        recipient: recipientEmail,
-        charged: this.unitPrice * (readQuantity(quantity) ?? 0n),
-        summary: this.summary,
-        prompt: TRANSACTION_PROMPT,
-        texts: BUY_TEXTS,
-      },
-      'Gift card purchase successful',
-    );
+    const order = {
+      endpoint: endpoints.buyGiftCard,
+      request: (pin: string) => ({ giftCardType: type, quantity, recipientEmail, amount, pin, bypass: false }),
+      recipient: recipientEmail,
+      charged: this.unitPrice * (readQuantity(quantity) ?? 0n),
+      summary: this.summary,
+    };
+    return this.flow.buy(order, (done) => showToast(`Success: ${done.message ?? 'Gift card purchase successful'}`, 'green'));
   }
 
   /** What the PIN will pay for, shown above its dots. */

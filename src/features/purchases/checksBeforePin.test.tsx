@@ -73,7 +73,7 @@ describe('what the other screens refuse before the PIN, with the words the serve
         state.to.setText(' lagos ');
         state.departure.setText('2027-03-05');
         state.passengers.setText('1');
-        return () => state.book();
+        return () => state.buy();
       },
       'Error: The destination must differ from the departure city',
     ],
@@ -84,7 +84,7 @@ describe('what the other screens refuse before the PIN, with the words the serve
         state.sender.setText('Kivora Wallet');
         state.receivers.setText('08011111111');
         state.message.setText('Hello');
-        return () => state.send();
+        return () => state.buy();
       },
       'Error: Enter a sender name of up to 11 letters or digits',
     ],
@@ -95,7 +95,7 @@ describe('what the other screens refuse before the PIN, with the words the serve
         state.sender.setText('Kivora');
         state.receivers.setText('08011111111, 12345');
         state.message.setText('Hello');
-        return () => state.send();
+        return () => state.buy();
       },
       'Error: Please enter a valid phone number.',
     ],

@@ -1,0 +1,57 @@
+// A purchase screen's one way to buy: it hands over a draft of the order once its own checks have
+// passed, and the flow opens the PIN sheet over it, sends it with the PIN, and tells how it ended.
+import { RequestState, type OutcomeTexts } from '@/api/request';
+import { session } from '@/api/session';
+import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
+
+import { checkout } from './checkout';
+import type { Bought, PurchaseOrder, ServiceId } from './order';
+import { PURCHASE_TEXTS } from '../purchaseTexts';
+
+/** An order as a screen writes it: the flow adds the service, the session, and the usual prompt and texts. */
+export type OrderDraft = Omit<PurchaseOrder, 'service' | 'token' | 'prompt' | 'texts'> & Partial<Pick<PurchaseOrder, 'prompt' | 'texts'>>;
+
+/** What a service's purchases share unless a draft says otherwise. */
+export interface FlowDefaults {
+  prompt?: string;
+  texts?: OutcomeTexts;
+  read?: PurchaseOrder['read'];
+}
+
+export class PurchaseFlow {
+  /** The purchase's request stream: its busy flag, and replies kept even once the screen has gone. */
+  readonly request = new RequestState();
+
+  constructor(
+    readonly service: ServiceId,
+    private readonly defaults: FlowDefaults = {},
+  ) {}
+
+  get isBusy(): boolean {
+    return this.request.isLoading;
+  }
+
+  get isClosed(): boolean {
+    return this.request.isClosed;
+  }
+
+  close(): void {
+    this.request.close();
+  }
+
+  /**
+   * After the screen's checks: the PIN sheet over `draft`, fixed now, and its PIN sends it;
+   * `bought` once it went through, while the screen is still there.
+   */
+  buy(draft: OrderDraft, bought: (done: Bought) => void): Promise<void> {
+    const order: PurchaseOrder = {
+      service: this.service,
+      token: session.tokenOrEmpty(),
+      prompt: TRANSACTION_PROMPT,
+      texts: PURCHASE_TEXTS,
+      ...this.defaults,
+      ...draft,
+    };
+    return checkout(this.request, order, bought);
+  }
+}
