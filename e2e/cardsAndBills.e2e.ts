@@ -108,8 +108,8 @@ test('exam card: bodies with their pictures, the price, a purchase with the PIN,
       await page.getByTestId('ExamCardScreen').waitFor();
       await tile(page, 'WAEC').waitFor();
       assert.deepEqual((await page.getByTestId('exam-providers-tile').allInnerTexts()).map((t) => t.split('\n').at(-1)), ['WAEC', 'NECO', 'NABTEB', 'JAMB']);
-      // WAEC and NECO have bundled pictures; the others the image icon.
-      assert.equal(await page.getByTestId('exam-picture-icon').count(), 2);
+      // Every exam body the sandbox sells has a bundled picture: none falls back to the image icon.
+      assert.equal(await page.getByTestId('exam-picture-icon').count(), 0);
 
       await tile(page, 'WAEC').click();
       await page.getByTestId('exam-quantity').fill('1');

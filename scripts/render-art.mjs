@@ -23,7 +23,7 @@ const manifestFile = join(root, 'src', 'theme', 'imageAssets.ts');
 // Output width in pixels, about 2-3x the size the picture is shown at.
 const imageWidths = [
   [/^(mtn|o2|glo|etisalat)$/, 120], // network tiles, shown at 40
-  [/^(dstv|gotv|startimes|waec|neco)$/, 120], // operator / exam-body tiles, shown at 40
+  [/^(dstv|gotv|startimes|waec|neco|nabteb|jamb)$/, 120], // operator / exam-body tiles, shown at 40
   [/^bank_/, 120], // bank marks on the account card, shown at 40-50
   [/^master$/, 96], // card-network mark in front of the card number
   [/^so\d+$/, 120], // share targets, shown at 40

@@ -37,6 +37,7 @@ export class images {
   static readonly dr4 = dir + 'dr4.svg';
   static readonly dr6 = dir + 'dr6.svg';
   static readonly edit = dir + 'edit.svg';
+  static readonly electricity = dir + 'electricity.svg';
   static readonly op4 = dir + 'etisalat.png';
   static readonly exam = dir + 'exam.svg';
   static readonly f1 = dir + 'f1.png';
@@ -51,6 +52,7 @@ export class images {
   static readonly finger = dir + 'finger.svg';
   static readonly op3 = dir + 'glo.png';
   static readonly hdfc = dir + 'HDFC.svg';
+  static readonly jamb = dir + 'jamb.png';
   static readonly logo = dir + 'logo.svg';
   static readonly logo2 = dir + 'logo2.svg';
   static readonly master = dir + 'master.png';
@@ -60,6 +62,7 @@ export class images {
   static readonly n2 = dir + 'n2.svg';
   static readonly n3 = dir + 'n3.svg';
   static readonly n4 = dir + 'n4.svg';
+  static readonly nabteb = dir + 'nabteb.png';
   static readonly neco = dir + 'neco.png';
   static readonly op2 = dir + 'o2.png';
   static readonly o3 = dir + 'o3.svg';

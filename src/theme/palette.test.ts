@@ -66,3 +66,19 @@ describe('texts people must read keep 4.5 : 1', () => {
     expect(contrast(palette.lightTeal, palette.deepTeal)).toBeLessThan(4.5);
   });
 });
+
+describe('pictures that carry meaning keep 3 : 1', () => {
+  // The services' pictures are drawn in deep teal; the light theme shows them on the white page.
+  it.each<[string, string, string]>([
+    ['a service picture on the light page', palette.deepTeal, palette.white],
+    ["a service picture on the dark theme's picture face", palette.deepTeal, dark.pictureFace],
+    ['the missing-picture placeholder on that face', dark.pictureIcon, dark.pictureFace],
+    ['that face on the dark page', dark.pictureFace, palette.black],
+  ])('%s', (_, picture, behind) => {
+    expect(contrast(picture, behind)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('what the face is for: a service picture on the dark page alone falls short', () => {
+    expect(contrast(palette.deepTeal, palette.black)).toBeLessThan(3);
+  });
+});

@@ -34,6 +34,8 @@ export const palette = {
   deepLinkTeal: '#1F7F78',
   tileLabelTeal: '#56D0C7',
   skipText: '#4A4E5B',
+  /** The pale face under service pictures on a dark page, as the bank picture's own circle. */
+  paleTeal: '#D3F3F0',
 } as const;
 
 /** Light teal at 30 % opacity: the circle behind service and drawer icons in the light theme. */
@@ -113,6 +115,15 @@ export interface ThemeColors {
   successText: string;
   /** Text on a fill of the accent colour: white on the deep teal, near black on the light teal. */
   onAccent: string;
+  /**
+   * Behind a row's service picture: the server's pictures are drawn in deep teal for a white page,
+   * which has 2.4 : 1 on black, so the dark theme lays a pale face under them.
+   */
+  pictureFace: string;
+  /** The placeholder drawn in that circle when a row has no picture. */
+  pictureIcon: string;
+  /** The page's own colour made clear, where a row fades into the page. */
+  clearBackground: string;
 }
 
 const light: ThemeColors = {
@@ -159,6 +170,9 @@ const light: ThemeColors = {
   dialog: palette.white,
   successText: palette.green,
   onAccent: palette.white,
+  pictureFace: 'transparent',
+  pictureIcon: palette.lightGrey,
+  clearBackground: 'rgba(255, 255, 255, 0)',
 };
 
 const dark: ThemeColors = {
@@ -205,6 +219,10 @@ const dark: ThemeColors = {
   successText: '#4CAF50',
   // White on the light teal has 1.9 : 1; near black has 10.1 : 1.
   onAccent: palette.nearBlack,
+  // Deep teal has 7.3 : 1 on it; the placeholder's grey 4.2 : 1.
+  pictureFace: palette.paleTeal,
+  pictureIcon: palette.secondaryGrey,
+  clearBackground: 'rgba(0, 0, 0, 0)',
 };
 
 export function colorsFor(isDarkMode: boolean): ThemeColors {

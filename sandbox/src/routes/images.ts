@@ -18,7 +18,7 @@ const PACKAGED_AS: Record<string, string> = {
   'giftcard.png': 's7.svg',
   'datacard.png': 's6.svg',
   'exam.png': 'exam.svg',
-  'electricity.png': 's1.svg',
+  'electricity.png': 'electricity.svg',
 };
 
 /**

@@ -64,16 +64,22 @@ describe('transaction history', () => {
     expect(colours).toEqual([palette.green, failed, failed, failed]);
   });
 
-  it('loads relative pictures from the Service API site root, full addresses as they are, else the icon', async () => {
-    await openHistory();
-    const pictures = screen.getAllByTestId('history-picture').map((p) => p.props.source[0].uri);
-    expect(pictures).toEqual(['http://localhost:8787/uploads/mtn.png', 'https://cdn.test/glo.png']);
-    expect(screen.getAllByTestId('history-picture-icon')).toHaveLength(2);
+  it("loads relative pictures from the Service API site root, full addresses as they are; a row without one shows its service's own, else the icon", async () => {
+    await openHistory({ json: { status: true, transactions: [...ROWS, { type: 'Bulk SMS', amount: '₦8.00', serviceImg: '' }] } });
+    const pictures = screen.getAllByTestId('history-picture').map((p) => p.props.source[0].uri ?? p.props.source[0].testUri);
+    expect(pictures).toEqual([
+      'http://localhost:8787/uploads/mtn.png',
+      'https://cdn.test/glo.png',
+      expect.stringMatching(/\/s3\.svg$/),
+      expect.stringMatching(/\/sms\.svg$/),
+    ]);
+    // The row without a type.
+    expect(screen.getAllByTestId('history-picture-icon')).toHaveLength(1);
   });
 
   it('shows the icon for a picture address the app may not load, as for a missing one', async () => {
     const refused = ['http://cdn.test/glo.png', 'http://localhost:8787@evil.test/a.png', 'httpx://evil.test/a.png'];
-    await openHistory({ json: { status: true, transactions: refused.map((serviceImg, i) => ({ ...ROWS[0], transaction_id: `TX-${i}`, serviceImg })) } });
+    await openHistory({ json: { status: true, transactions: refused.map((serviceImg, i) => ({ ...ROWS[0], type: 'Wallet Funding', transaction_id: `TX-${i}`, serviceImg })) } });
     expect(screen.queryAllByTestId('history-picture')).toEqual([]);
     expect(screen.getAllByTestId('history-picture-icon')).toHaveLength(refused.length);
   });
@@ -94,7 +100,7 @@ describe('transaction history', () => {
     expect(stackNames()).toEqual(['TransactionHistoryScreen', 'ReceiptScreen']);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ transactionId: 'TX-1' });
 
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await advance(1000);
     fireEvent.press(screen.getAllByTestId('history-row')[2]!);
     await advance(1000);

@@ -18,6 +18,7 @@ import {
 import { colorsFor, palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
+import { servicePictureOf } from '@/ui/servicePictures';
 import { AppText, inputTextStyle } from '@/ui/AppText';
 import { AppBar } from '@/ui/AppBar';
 import { TryAgain } from '@/ui/TryAgain';
@@ -47,9 +48,11 @@ const TransactionTile = memo(function TransactionTile({
   transaction: JsonMap;
   textColor: string;
 }) {
-  const { successText, subtext, dangerText } = useController(ThemeController).colors;
+  const { successText, subtext, dangerText, pictureIcon } = useController(ThemeController).colors;
   const image = textOr(transaction, 'serviceImg', '');
   const picture = image ? serverPicture(historyPictureUrl(image)) : '';
+  // Without a picture of its own, the row shows its service's, when the app has one.
+  const shown = picture || servicePictureOf(textOr(transaction, 'type', ''));
   const id = textOr(transaction, 'transaction_id', '');
   return (
     <Pressable
@@ -59,10 +62,10 @@ const TransactionTile = memo(function TransactionTile({
       onPress={() => navigator.push('ReceiptScreen', { transactionId: id })}
     >
       <PictureCircle>
-        {picture ? (
-          <Picture source={picture} style={circlePicture} testID="history-picture" />
+        {shown ? (
+          <Picture source={shown} style={circlePicture} testID="history-picture" />
         ) : (
-          <MaterialIcons name="image" size={40} color={palette.lightGrey} testID="history-picture-icon" />
+          <MaterialIcons name="image" size={40} color={pictureIcon} testID="history-picture-icon" />
         )}
       </PictureCircle>
       <View style={styles.texts}>

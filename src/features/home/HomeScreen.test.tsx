@@ -83,21 +83,34 @@ describe('home tab summary', () => {
       { type: 'Airtime', transaction_id: 'T1', beneficiary: '0801', amount: '₦100.00', serviceImg: 'img/mtn.png' },
       { type: 'Data', transaction_id: 7, beneficiary: '0802', amount: '₦50.00', serviceImg: 'https://cdn.test/glo.png' },
       { serviceImg: '' },
+      { type: 'Bulk SMS', transaction_id: 'T4', beneficiary: '2 receivers', amount: '₦8.00', serviceImg: '' },
     ];
     await openHome({ json: user({ transactions }) });
     const rows = screen.getAllByTestId('home-transaction');
-    expect(rows).toHaveLength(3);
+    expect(rows).toHaveLength(4);
     expect(rows[0]).toHaveTextContent('AirtimeID: T1 • 0801₦100.00');
     expect(rows[1]).toHaveTextContent('DataID: 7 • 0802₦50.00');
     // Missing fields show as the word null in the subtitle, the title and amount take their fallbacks.
     expect(rows[2]).toHaveTextContent('TransactionID: null • null0');
     const pictures = screen.getAllByTestId('home-transaction-picture').map((p) => p.props.source[0].uri ?? p.props.source[0].testUri);
-    expect(pictures).toEqual([`${SITE}img/mtn.png`, 'https://cdn.test/glo.png', expect.stringMatching(/\/HDFC\.svg$/)]);
+    // A row without a picture shows its service's own when the app has one, else the bank picture.
+    expect(pictures).toEqual([`${SITE}img/mtn.png`, 'https://cdn.test/glo.png', expect.stringMatching(/\/HDFC\.svg$/), expect.stringMatching(/\/sms\.svg$/)]);
+  });
+
+  it('gives each service tile a picture of its own', async () => {
+    await openHome();
+    const tiles = ['Data', 'Airtime', 'Cable', 'Bills', 'Data Card', 'EXAM', 'BULKS SMS', 'Flights', 'Gift Cards'];
+    const pictures = tiles.map((label) => {
+      const [drawn] = screen.getByTestId(`tile-${label}`).findAll((n) => typeof n.type === 'string' && Array.isArray(n.props.source));
+      return drawn!.props.source[0].testUri as string;
+    });
+    expect(pictures.find((p) => p.endsWith('/electricity.svg'))).toBeDefined();
+    expect(new Set(pictures).size).toBe(tiles.length);
   });
 
   it('shows the packaged picture for a picture address the app may not load, as for a missing one', async () => {
     const refused = ['http://cdn.test/glo.png', 'http://localhost:8787@evil.test/a.png', 'httpx://evil.test/a.png'];
-    await openHome({ json: user({ transactions: refused.map((serviceImg, i) => ({ type: 'Data', transaction_id: i, serviceImg })) }) });
+    await openHome({ json: user({ transactions: refused.map((serviceImg, i) => ({ type: 'Wallet Funding', transaction_id: i, serviceImg })) }) });
     const pictures = screen.getAllByTestId('home-transaction-picture').map((p) => p.props.source[0].uri ?? p.props.source[0].testUri);
     expect(pictures).toEqual(refused.map(() => expect.stringMatching(/\/HDFC\.svg$/)));
   });

@@ -8,6 +8,7 @@ import { colorsFor, palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
+import { servicePictureOf } from '@/ui/servicePictures';
 import { AppText } from '@/ui/AppText';
 import { Page } from '@/ui/Page';
 import { PictureButton } from '@/ui/PictureButton';
@@ -46,7 +47,7 @@ const TILES: readonly Tile[] = [
   { label: 'Data', picture: images.s1, open: () => navigator.push('DataBundleScreen') },
   { label: 'Airtime', picture: images.s2, open: () => navigator.push('AirtimeScreen') },
   { label: 'Cable', picture: images.s3, open: () => navigator.push('CableScreen') },
-  { label: 'Bills', picture: images.s1, open: () => navigator.push('ElectricityScreen') },
+  { label: 'Bills', picture: images.electricity, open: () => navigator.push('ElectricityScreen') },
   { label: 'Data Card', picture: images.s6, open: () => navigator.push('DataCardScreen') },
   { label: 'EXAM', picture: images.exam, open: () => navigator.push('ExamCardScreen') },
   { label: 'BULKS SMS', picture: images.sms, open: () => navigator.push('BulkSmsScreen') },
@@ -120,7 +121,7 @@ function TransactionRow({ transaction, textColor }: { transaction: JsonMap; text
     >
       <PictureCircle>
         <Picture
-          source={picture || images.hdfc}
+          source={picture || servicePictureOf(textOr(transaction, 'type', '')) || images.hdfc}
           style={circlePicture}
           testID="home-transaction-picture"
         />

@@ -7,7 +7,7 @@ import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 
 jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('LoginScreen'));
 
-const PROVIDERS = `<option value="">Select Provider</option><option value="1">WAEC</option><option value="2">neco</option><option value="3">JAMB</option><option value="4">  </option>`;
+const PROVIDERS = `<option value="">Select Provider</option><option value="1">WAEC</option><option value="2">neco</option><option value="3">JAMB</option><option value="4">  </option><option value="5">NABTEB</option><option value="6">IJMB</option>`;
 const PRICES: Record<string, unknown> = { WAEC: '₦1,500.00', neco: 1300, JAMB: '6.200.00' };
 const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
 
@@ -42,10 +42,10 @@ describe('exam cards', () => {
     const { api } = await open();
     expect(api.callsTo('getExamProviders.php')[0]!.rawBody).toBeUndefined();
     const tiles = screen.getAllByTestId('exam-providers-tile');
-    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['WAEC', 'neco', 'JAMB']);
-    expect(within(tiles[2]!).getByTestId('exam-picture-icon')).toBeTruthy();
-    expect(within(tiles[0]!).queryByTestId('exam-picture-icon')).toBeNull();
-    expect(within(tiles[1]!).queryByTestId('exam-picture-icon')).toBeNull();
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['WAEC', 'neco', 'JAMB', 'NABTEB', 'IJMB']);
+    const icons = tiles.map((t) => within(t).queryByTestId('exam-picture-icon') !== null);
+    // The four exam bodies the app draws a picture of; any other gets the image icon.
+    expect(icons).toEqual([false, false, false, false, true]);
   });
 
   it.each<[string, string, string, string]>([

@@ -18,6 +18,8 @@ import { INCOMPLETE, readMessage, readTransId } from './purchaseTexts';
 const EXAM_PICTURES: Readonly<Record<string, string>> = {
   waec: images.waec,
   neco: images.neco,
+  nabteb: images.nabteb,
+  jamb: images.jamb,
 };
 
 /** The tile picture of an exam body (any letter case), or undefined for the image icon. */
