@@ -1,6 +1,7 @@
 // Steps of a person's own that could lead nowhere: an app lock with no PIN to open it, back taps
 // that do nothing, purchases refused only after the PIN, a spending picture that counts undone
-// purchases or fills the phone, and failed fetches with no way to try again.
+// purchases or fills the phone, failed fetches with no way to try again, and share targets hidden
+// beyond the edge of their row.
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
 
@@ -10,6 +11,7 @@ import {
   balanceKobo,
   expectAccessible,
   expectInWindow,
+  expectOutOfWindow,
   fundedUser,
   homeBalanceIs,
   inBothThemes,
@@ -568,4 +570,114 @@ inBothThemes('failed fetches of the history, the home tab and personal info each
   await expectInWindow(info.getByTestId('personal-name'));
   assert.equal(await again.count(), 0);
   assert.deepEqual(unexpected(errors), []);
+});
+
+/** Waits for `retry` to stand in the window, checks the screen, and taps it. */
+async function tryAgain(page: Page, retry: Locator, name: string, theme: string): Promise<void> {
+  await expectInWindow(retry);
+  assert.equal(await retry.innerText(), 'Try again');
+  await expectAccessible(page, `${name} after a failed fetch (${theme})`);
+  await shot(page, `user-faults-${name}-failed-${theme}`);
+  await retry.click();
+}
+
+inBothThemes('failed fetches of referrals, the funding tab and the data plans each offer to try again', async ({ page, errors }, theme) => {
+  const user = await fundedUser(`morefaults.${theme}`, 20_000);
+  await signIn(page, user);
+
+  // Referrals: the fallbacks, and "Try again" under them. Each fault answers once.
+  await sandbox.fault('getReferal.php', 'html');
+  await page.getByRole('button', { name: 'Referrals', exact: true }).click();
+  const referrals = page.getByTestId('ReferralScreen');
+  await referrals.getByTestId('referral-name').getByText('No Name', { exact: true }).waitFor();
+  await tryAgain(page, page.getByTestId('referral-retry'), 'referrals', theme);
+  const reply = await sandbox.get('getReferal.php', user.token);
+  await page.getByTestId('referral-code').getByText(String(reply.referral_code), { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('referral-name').innerText(), `${String(reply.firstName)} ${String(reply.lastName)}`);
+  await page.getByTestId('referral-retry').waitFor({ state: 'detached' });
+  await noSnackbar(page);
+  await referrals.getByTestId('back-button').click();
+  await referrals.waitFor({ state: 'detached' });
+
+  // Funding: the accounts and the history, each with its own "Try again".
+  await sandbox.fault('getReservedNuban.php', 'html');
+  await sandbox.fault('getFundings.php', 'html');
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('account-busy').waitFor({ state: 'detached' });
+  await expectInWindow(page.getByTestId('fundings-retry'));
+  await tryAgain(page, page.getByTestId('accounts-retry'), 'accounts', theme);
+  const nubans = (await sandbox.get('getReservedNuban.php', user.token)).nubans as Json[];
+  await until('the cards never came', async () => (await page.getByTestId('account-card').count()) === nubans.length);
+  await page.getByTestId('accounts-retry').waitFor({ state: 'detached' });
+  await page.getByTestId('fundings-retry').click();
+  const fundings = (await sandbox.get('getFundings.php', user.token)).fundings as Json[];
+  assert.ok(fundings.length > 0, 'the funded user has a funding');
+  await until('the history never came', async () => (await page.getByTestId('funding-row').count()) === fundings.length);
+  await page.getByTestId('fundings-retry').waitFor({ state: 'detached' });
+  await shot(page, `user-faults-accounts-fetched-${theme}`);
+
+  // The data tab: plan types, then plans, each asked for again in place of its grid.
+  await page.getByTestId('tab-1').click();
+  const data = page.getByTestId('DataBundleScreen');
+  await data.waitFor();
+  await sandbox.fault('getPlansByNetwork.php', 'html');
+  await page.getByTestId('network-MTN').click();
+  await tryAgain(page, page.getByTestId('plan-types-retry'), 'plan-types', theme);
+  const planType = data.locator('[data-testid^="plan-type-"]').first();
+  await expectInWindow(planType);
+  await sandbox.fault('getPlansByPlanTypes.php', 'html');
+  await planType.click();
+  await tryAgain(page, page.getByTestId('plans-retry'), 'plans', theme);
+  await expectInWindow(data.locator('[data-testid^="plan-"]:not([data-testid^="plan-type-"])').first());
+  await page.getByTestId('plans-retry').waitFor({ state: 'detached' });
+
+  // Data cards: the failure's toast, and "Try again" above the form.
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('tile-Data Card').click();
+  const cards = page.getByTestId('DataCardScreen');
+  await cards.waitFor();
+  await sandbox.fault('getPlansByNetwork.php', 'html');
+  await cards.getByRole('button', { name: 'MTN', exact: true }).click();
+  await redToast(page, 'Error: Failed to fetch plan types');
+  await tryAgain(page, page.getByTestId('datacard-retry'), 'data-card-plans', theme);
+  await expectInWindow(page.getByTestId('datacard-plantypes'));
+  await page.getByTestId('datacard-retry').waitFor({ state: 'detached' });
+  assert.deepEqual(unexpected(errors), []);
+});
+
+inBothThemes('referrals: the code and the sign-up link copy with "Copied", and the share row shows that it scrolls', async ({ page, errors }, theme) => {
+  await signIn(page);
+  const reply = await sandbox.get('getReferal.php');
+  await page.getByRole('button', { name: 'Referrals', exact: true }).click();
+  const code = String(reply.referral_code);
+  await page.getByTestId('referral-code').getByText(code, { exact: true }).waitFor();
+  const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+
+  await page.getByTestId('referral-copy-code').click();
+  assert.equal(await toastText(page, 'Copied'), 'Copied');
+  assert.equal(await clipboard(), code);
+  await shot(page, `user-faults-referral-copied-${theme}`);
+  assert.equal(await page.getByTestId('referral-link').innerText(), sandbox.apiUrl);
+  await page.getByTestId('referral-copy-link').click();
+  await until('the link never reached the clipboard', async () => (await clipboard()) === sandbox.apiUrl);
+  await toastText(page, 'Copied');
+
+  // The row is wider than a phone: its right edge fades under an arrow, the last targets beyond it.
+  const more = page.getByTestId('referral-targets-more-end');
+  await expectInWindow(more);
+  await expectOutOfWindow(page.getByTestId('share-Skype'));
+  assert.equal(await page.getByTestId('referral-targets-more-start').count(), 0, 'nothing lies before the first target');
+  await expectAccessible(page, `referrals with the row's hint (${theme})`);
+  await shot(page, `user-faults-referral-row-${theme}`);
+
+  await page.getByTestId('referral-targets-scroll-end').click();
+  await expectInWindow(page.getByTestId('share-Skype'));
+  await more.waitFor({ state: 'detached' });
+  await expectInWindow(page.getByTestId('referral-targets-more-start'));
+  await expectAccessible(page, `referrals with the row at its end (${theme})`);
+  await shot(page, `user-faults-referral-row-end-${theme}`);
+  await page.getByTestId('referral-targets-scroll-start').click();
+  await expectInWindow(page.getByTestId('share-WhatsApp'));
+  await expectInWindow(more);
+  assert.deepEqual(errors, []);
 });

@@ -6,8 +6,13 @@ const PHONE_WIDTH = 412;
 /** From this window width on, the app keeps to a centred column instead of stretching. */
 const WIDE_WINDOW = 768;
 
+/** A desktop's window, say, where the app keeps to its column. */
+export function isWideWindow(windowWidth: number): boolean {
+  return windowWidth >= WIDE_WINDOW;
+}
+
 function frameWidth(windowWidth: number): number {
-  return windowWidth >= WIDE_WINDOW ? PHONE_WIDTH : windowWidth;
+  return isWideWindow(windowWidth) ? PHONE_WIDTH : windowWidth;
 }
 
 /**
@@ -39,7 +44,7 @@ addHitAreas();
 
 /** The page's main landmark, as a centred column of phone width on a wide window. */
 export function ScreenFrame({ children }: { children: ReactNode }) {
-  const wide = useWindowDimensions().width >= WIDE_WINDOW;
+  const wide = isWideWindow(useWindowDimensions().width);
   return (
     <View style={[styles.frame, wide && styles.desk]}>
       <View role="main" style={[styles.frame, wide && styles.column]}>

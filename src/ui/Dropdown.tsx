@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { isWideWindow } from '@/navigation/ScreenFrame';
 import { AppText } from './AppText';
+import { listUnderField, type Box } from './dropdownPlacement';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
@@ -73,6 +75,18 @@ const useStyles = themedStyles((c) => ({
   value: { flex: 1 },
   layer: { flex: 1, justifyContent: 'center', padding: 32 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  // Under its field the list dims nothing, and its outline keeps it apart from the page.
+  anchoredLayer: { flex: 1 },
+  clearBackdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  anchoredList: {
+    borderWidth: 1,
+    borderColor: c.fieldBorder,
+    shadowColor: palette.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
 }));
 
 type Styles = ReturnType<typeof useStyles>;
@@ -99,10 +113,16 @@ function lookStyles(styles: Styles, look: DropdownLook) {
     : { column: styles.outlinedColumn, field: styles.outlinedField, list: styles.outlinedList, item: styles.outlinedItem, chosen: styles.outlinedChosen };
 }
 
-/** A drop-down field: it shows the chosen item; a tap lists every item over the screen, a tap on one picks it. */
+/**
+ * A drop-down field: it shows the chosen item; a tap lists every item, a tap on one picks it. On a
+ * phone the list stands over the middle of the screen; on a wide window it opens under the field.
+ */
 export const Dropdown = observer(function Dropdown(props: DropdownProps) {
   const { label, items, value, onSelect, check, disabled = false, look = 'labelled', itemIds = 'value', testID } = props;
   const [open, setOpen] = useState(false);
+  const field = useRef<View>(null);
+  const windowSize = useWindowDimensions();
+  const [anchor, setAnchor] = useState<Box | undefined>(undefined);
   const styles = useStyles();
   const colors = useController(ThemeController).colors;
   const kind = LOOKS[look];
@@ -112,6 +132,17 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
   const choose = (item: DropdownItem) => {
     setOpen(false);
     onSelect(item.value);
+  };
+  const showList = () => {
+    if (!isWideWindow(windowSize.width)) {
+      setAnchor(undefined);
+      setOpen(true);
+      return;
+    }
+    field.current?.measureInWindow((x, y, width, height) => {
+      setAnchor({ x, y, width, height });
+      setOpen(true);
+    });
   };
   return (
     <View style={themed.column}>
@@ -123,7 +154,8 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
         accessibilityHint={check}
         accessibilityState={kind.announcesState ? { disabled, expanded: open } : undefined}
         disabled={disabled}
-        onPress={() => setOpen(true)}
+        ref={field}
+        onPress={showList}
         style={[themed.field, check !== undefined && styles.fieldWithCheck]}
       >
         <View style={styles.value}><AppText color={valueColor} size={16} lines={1}>{chosen?.label ?? ''}</AppText></View>
@@ -136,9 +168,19 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
       )}
       {check !== undefined && <AppText color={colors.checkText} size={12} testID={`${testID}-check`}>{check}</AppText>}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
-        <View style={styles.layer}>
-          <Pressable testID={`${testID}-backdrop`} accessibilityRole="button" accessibilityLabel={kind.closeLabel} style={styles.backdrop} onPress={() => setOpen(false)} />
-          <View style={themed.list} testID={`${testID}-list`} accessibilityViewIsModal>
+        <View style={anchor ? styles.anchoredLayer : styles.layer}>
+          <Pressable
+            testID={`${testID}-backdrop`}
+            accessibilityRole="button"
+            accessibilityLabel={kind.closeLabel}
+            style={anchor ? styles.clearBackdrop : styles.backdrop}
+            onPress={() => setOpen(false)}
+          />
+          <View
+            style={[themed.list, anchor && [styles.anchoredList, listUnderField(anchor, windowSize)]]}
+            testID={`${testID}-list`}
+            accessibilityViewIsModal
+          >
             <ScrollView>
               {items.map((item, index) => (
                 <Pressable

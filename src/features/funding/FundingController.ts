@@ -60,17 +60,28 @@ export class FundingController {
   fundingList: readonly FundingMap[] = [];
   currentIndex = 0;
   isLoading = true;
+  /** The last fetch of each list failed (nothing came back, or nothing readable): it can be fetched again. */
+  accountsFailed = false;
+  fundingsFailed = false;
+  /** A fetch of the history asked for again is under way; the first one shows no sign of itself. */
+  fundingsRetrying = false;
 
   constructor() {
-    makeObservable<FundingController, 'setAccounts' | 'setFundings' | 'endLoading'>(this, {
+    makeObservable<FundingController, 'setAccounts' | 'setFundings' | 'endLoading' | 'setFailed' | 'setRetrying'>(this, {
       accountList: observableRef,
       fundingList: observableRef,
       currentIndex: observable,
       isLoading: observable,
+      accountsFailed: observable,
+      fundingsFailed: observable,
+      fundingsRetrying: observable,
       setCurrentIndex: action,
       setAccounts: action,
       setFundings: action,
       endLoading: action,
+      setFailed: action,
+      setRetrying: action,
+      retryAccounts: action,
     });
   }
 
@@ -100,6 +111,33 @@ export class FundingController {
     this.isLoading = false;
   }
 
+  private setFailed(list: 'accounts' | 'fundings', failed: boolean): void {
+    if (list === 'accounts') this.accountsFailed = failed;
+    else this.fundingsFailed = failed;
+  }
+
+  private setRetrying(retrying: boolean): void {
+    this.fundingsRetrying = retrying;
+  }
+
+  /** "Try again" under the accounts: the same fetch, under the band's busy layer. */
+  retryAccounts(): Promise<void> {
+    this.isLoading = true;
+    this.accountsFailed = false;
+    return this.fetchAccounts();
+  }
+
+  /** "Try again" under the history: the same fetch, with a spinner in place of the button. */
+  async retryFundings(): Promise<void> {
+    if (this.fundingsRetrying) return;
+    this.setRetrying(true);
+    try {
+      await this.fetchFundings();
+    } finally {
+      this.setRetrying(false);
+    }
+  }
+
   async fetchAccounts(): Promise<void> {
     const token = storedToken();
     if (!token) {
@@ -107,16 +145,19 @@ export class FundingController {
       return;
     }
     const outcome = await callApi(endpoints.getReservedNuban, { token });
+    let failed = outcome.kind !== 'ok';
     if (outcome.kind === 'ok' && outcome.body.nubans !== undefined && outcome.body.nubans !== null) {
       const nubans = outcome.body.nubans;
       if (Array.isArray(nubans) && nubans.length > 0) {
         // An element that is not an object cannot be read: the whole list is dropped.
-        this.setAccounts(nubans.every(isJsonMap) ? nubans.map(accountMap) : []);
+        failed = !nubans.every(isJsonMap);
+        this.setAccounts(failed ? [] : nubans.map(accountMap));
       }
       // An empty list, or one that is not a list, keeps what is shown.
     } else {
       this.setAccounts([]);
     }
+    this.setFailed('accounts', failed);
     this.endLoading();
   }
 
@@ -124,13 +165,16 @@ export class FundingController {
     const token = storedToken();
     if (!token) return;
     const outcome = await callApi(endpoints.getFundings, { token });
+    let failed = outcome.kind !== 'ok';
     if (outcome.kind === 'rejected') {
       this.setFundings([]);
     } else if (outcome.kind === 'ok') {
       const fundings = outcome.body.fundings;
       if (fundings === undefined || fundings === null) this.setFundings([]);
       else if (Array.isArray(fundings) && fundings.every(isJsonMap)) this.setFundings(fundings.map(fundingMap));
+      else failed = true;
     }
     // A bad status or a failure keeps the history that is shown.
+    this.setFailed('fundings', failed);
   }
 }

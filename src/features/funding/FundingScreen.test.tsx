@@ -10,6 +10,7 @@ import { advance, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
 import { FundingController, fundingPictureUrl } from './FundingController';
+import { pageAfterDrag } from './parts/pageDrag';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
@@ -232,5 +233,81 @@ describe('funding history', () => {
     await openCards({ fundings });
     expect(screen.getByText('No funding history found.')).toBeTruthy();
     expect(snackbarQueue.current).toBeNull();
+  });
+});
+
+describe('"Try again" after a failed fetch', () => {
+  type Answer = FakeReply | 'network-error';
+
+  /** A route that fails until `fixed`, then waits for `answer` with `reply`. */
+  function failingOnce(failure: Answer, reply: FakeReply) {
+    const route = { fixed: false, answer: () => {} };
+    const call: FakeRoute = () => {
+      if (!route.fixed) return failure;
+      return new Promise<FakeReply>((resolve) => (route.answer = () => resolve(reply)));
+    };
+    return { route, call };
+  }
+
+  it.each<[string, Answer]>([
+    ['no connection', 'network-error'],
+    ['"status" not true', { json: { status: false, nubans: [WEMA] } }],
+    ['an element that is not an object', { json: { status: true, nubans: [WEMA, 'x'] } }],
+    ['a body that is not JSON', { text: '<html></html>', contentType: 'text/html; charset=utf-8' }],
+  ])('the accounts after %s: fetched again under the busy layer, then the cards', async (_, failure) => {
+    const { route, call } = failingOnce(failure, { json: { status: true, nubans: [WEMA] } });
+    await openCards({ nubans: call });
+    route.fixed = true;
+    fireEvent.press(screen.getByTestId('accounts-retry'));
+    await advance(0);
+    expect(screen.getByTestId('account-busy')).toBeTruthy();
+    expect(screen.queryByTestId('accounts-retry')).toBeNull();
+    await act(async () => route.answer());
+    layOut();
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByTestId('account-busy')).toBeNull();
+    expect(api!.callsTo('getReservedNuban.php')).toHaveLength(2);
+  });
+
+  it.each<[string, Answer]>([
+    ['HTTP 500', { status: 500, json: { status: true, fundings: FUNDINGS } }],
+    ['no connection', 'network-error'],
+    ['"status" not true', { json: { status: false } }],
+    ['"fundings" not a list', { json: { status: true, fundings: 'none' } }],
+  ])('the history after %s: a spinner in place of the button, then the rows', async (_, failure) => {
+    const { route, call } = failingOnce(failure, { json: { status: true, fundings: FUNDINGS } });
+    await openCards({ fundings: call });
+    route.fixed = true;
+    fireEvent.press(screen.getByTestId('fundings-retry'));
+    await advance(0);
+    expect(screen.getByTestId('fundings-loading')).toBeTruthy();
+    expect(screen.queryByTestId('fundings-retry')).toBeNull();
+    await act(async () => route.answer());
+    expect(screen.getAllByTestId('funding-row')).toHaveLength(3);
+    expect(screen.queryByTestId('fundings-loading')).toBeNull();
+    expect(api!.callsTo('getFundings.php')).toHaveLength(2);
+  });
+
+  it('offers nothing to try again for lists that came, empty or not', async () => {
+    await openCards({ nubans: { json: { status: true, nubans: [] } }, fundings: { json: { status: true } } });
+    expect(screen.getByText('No virtual accounts found.')).toBeTruthy();
+    expect(screen.getByText('No funding history found.')).toBeTruthy();
+    expect(screen.queryByTestId('accounts-retry')).toBeNull();
+    expect(screen.queryByTestId('fundings-retry')).toBeNull();
+  });
+});
+
+describe('the page a mouse drag comes to rest on', () => {
+  // Pages 300 wide, three of them: 0, 300 and 600 are where they stand.
+  it.each<[string, number, number, number]>([
+    ['a tenth of a page: back where it was', 300, 270, 1],
+    ['a quarter of a page forwards: the next', 300, 375, 2],
+    ['a quarter of a page backwards: the one before', 300, 225, 0],
+    ['past half a page: the nearest', 0, 170, 1],
+    ['two pages and a bit: two on', 0, 640, 2],
+    ['beyond the last: the last', 600, 900, 2],
+    ['before the first: the first', 0, -200, 0],
+  ])('%s', (_, from, to, page) => {
+    expect(pageAfterDrag(from, to, 300, 3)).toBe(page);
   });
 });

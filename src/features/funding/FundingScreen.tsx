@@ -12,6 +12,7 @@ import { serverPicture } from '@/ui/serverPicture';
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { AppText } from '@/ui/AppText';
 import { AppBar } from '@/ui/AppBar';
+import { TryAgain } from '@/ui/TryAgain';
 import { Page } from '@/ui/Page';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
@@ -151,6 +152,9 @@ export const FundingScreen = observer(function FundingScreen() {
               <AppText color={colors.text} size={16} align="center">
                 No virtual accounts found.
               </AppText>
+              {controller.accountsFailed && !controller.isLoading && (
+                <TryAgain onPress={() => void controller.retryAccounts()} testID="accounts-retry" />
+              )}
             </View>
           )}
           {controller.isLoading && (
@@ -170,6 +174,11 @@ export const FundingScreen = observer(function FundingScreen() {
               <AppText color={colors.text} size={16} align="center">
                 No funding history found.
               </AppText>
+              {controller.fundingsRetrying ? (
+                <ActivityIndicator style={styles.retrying} color={colors.accent} testID="fundings-loading" />
+              ) : (
+                controller.fundingsFailed && <TryAgain onPress={() => void controller.retryFundings()} testID="fundings-retry" />
+              )}
             </View>
           ) : (
             fundings.map((funding, index) => <FundingRow key={index} funding={funding} textColor={colors.text} />)
@@ -204,5 +213,7 @@ const styles = StyleSheet.create({
   gap: { height: 15 },
   fundings: { paddingHorizontal: 16, gap: 4 },
   noFunding: { paddingVertical: 24, alignItems: 'center' },
+  // Where "Try again" stands, so the page does not jump while it fetches.
+  retrying: { marginTop: 16, minHeight: 44 },
   fundingRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
 });

@@ -150,3 +150,54 @@ describe('data bundles screen', () => {
     expect(screen.getByTestId('plan-type-sme')).toBeTruthy();
   });
 });
+
+describe('"Try again" under a plan list that did not come', () => {
+  /** The plan types and plans, each call failing while its level is named in `failing`. */
+  async function openFailing(failure: FakeReply | 'network-error') {
+    const failing = new Set(['getPlansByNetwork.php', 'getPlansByPlanTypes.php']);
+    const answer = (script: string, reply: FakeReply): FakeRoute => () => (failing.has(script) ? failure : reply);
+    const api = fakeApi({ 'getPlansByNetwork.php': answer('getPlansByNetwork.php', TYPES), 'getPlansByPlanTypes.php': answer('getPlansByPlanTypes.php', PLANS) });
+    await startApp({ initialRoute: 'DataBundleScreen', stored: { session: 'tok' } });
+    return { api, heal: (script: string) => failing.delete(script) };
+  }
+
+  it.each<[string, FakeReply | 'network-error']>([
+    ['no connection', 'network-error'],
+    ['a refusal', { json: { status: false, message: 'Try later' } }],
+    ['a body that is not JSON', { text: '<html></html>', contentType: 'text/html; charset=utf-8' }],
+  ])('after %s, level by level: the same request again, and then its grid', async (_, failure) => {
+    const { api, heal } = await openFailing(failure);
+    fireEvent.press(screen.getByTestId('network-GLO'));
+    await advance(0);
+    expect(screen.queryByTestId('plan-type-sme')).toBeNull();
+    heal('getPlansByNetwork.php');
+    fireEvent.press(screen.getByTestId('plan-types-retry'));
+    await advance(0);
+    expect(api.callsTo('getPlansByNetwork.php').map((c) => c.body)).toEqual([{ network: 'glo' }, { network: 'glo' }]);
+    expect(screen.queryByTestId('plan-types-retry')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('plan-type-sme'));
+    await advance(0);
+    expect(screen.queryByTestId('plan-m1')).toBeNull();
+    heal('getPlansByPlanTypes.php');
+    fireEvent.press(screen.getByTestId('plans-retry'));
+    await advance(0);
+    expect(api.callsTo('getPlansByPlanTypes.php').map((c) => c.body)).toEqual([{ network: 'glo', plant: 'sme' }, { network: 'glo', plant: 'sme' }]);
+    expect(screen.getByTestId('plan-m1')).toBeTruthy();
+    expect(screen.queryByTestId('plans-retry')).toBeNull();
+  });
+
+  it('another network drops the plans\' "Try again" with the plan type it belonged to', async () => {
+    const { heal } = await openFailing('network-error');
+    heal('getPlansByNetwork.php');
+    fireEvent.press(screen.getByTestId('network-MTN'));
+    await advance(0);
+    fireEvent.press(screen.getByTestId('plan-type-sme'));
+    await advance(0);
+    expect(screen.getByTestId('plans-retry')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('network-GLO'));
+    await advance(0);
+    expect(screen.getByTestId('plan-type-sme')).toBeTruthy();
+    expect(screen.queryByTestId('plans-retry')).toBeNull();
+  });
+});

@@ -12,6 +12,7 @@ import type { OptionEntry } from '@/api/options';
 import { DataBundleState } from './DataBundleState';
 import { planTileParts } from './purchaseTexts';
 import { AppBar } from '@/ui/AppBar';
+import { TryAgain } from '@/ui/TryAgain';
 import { RecentRecipientChips } from '@/features/purchases/parts/RecentRecipientChips';
 import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/parts/PhonePurchaseParts';
 import { useScreenState } from '@/lib/useScreenState';
@@ -62,6 +63,7 @@ export const DataBundleScreen = observer(function DataBundleScreen() {
 
   let planTypes = null;
   if (state.isLoadingPlanTypes) planTypes = spinner('plan-types-loading');
+  else if (state.planTypesFailed) planTypes = <TryAgain onPress={() => state.fetchPlanTypesAgain()} testID="plan-types-retry" />;
   else if (state.planTypes.length > 0)
     planTypes = (
       <SelectionGrid tiles={state.planTypes.map(optionTile)} selected={state.selectedPlanType} onSelect={(v) => state.selectPlanType(v)} testIDPrefix="plan-type-" />
@@ -69,6 +71,7 @@ export const DataBundleScreen = observer(function DataBundleScreen() {
 
   let plans = null;
   if (state.isLoadingPlans) plans = spinner('plans-loading');
+  else if (state.plansFailed) plans = <TryAgain onPress={() => state.fetchPlansAgain()} testID="plans-retry" />;
   else if (state.plans.length > 0)
     plans = <SelectionGrid tiles={state.plans.map(planTile)} selected={state.selectedPlan} onSelect={(v) => state.selectPlan(v)} testIDPrefix="plan-" />;
 

@@ -54,6 +54,24 @@ export class DataBundleState extends PhonePurchaseState {
     return this.planRequest.isLoading;
   }
 
+  /** The chosen network's plan types did not come: they can be asked for again. */
+  get planTypesFailed(): boolean {
+    return this.selectedNetwork !== undefined && this.planTypeRequest.failed && !this.isLoadingPlanTypes;
+  }
+
+  /** The chosen plan type's plans did not come (a newer network pick leaves no plan type chosen). */
+  get plansFailed(): boolean {
+    return this.selectedPlanType !== undefined && this.planRequest.failed && !this.isLoadingPlans;
+  }
+
+  fetchPlanTypesAgain(): void {
+    if (this.selectedNetwork !== undefined) void this.fetchPlanTypes(this.selectedNetwork);
+  }
+
+  fetchPlansAgain(): void {
+    if (this.selectedNetwork !== undefined && this.selectedPlanType !== undefined) void this.fetchPlans(this.selectedNetwork, this.selectedPlanType);
+  }
+
   close(): void {
     super.close();
     this.planTypeRequest.close();

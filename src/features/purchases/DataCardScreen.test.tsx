@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pinSheet } from '@/ui/overlays/pinSheet';
 import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
-import { fakeApi, type FakeRoute } from '@/test/fakeApi';
+import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { fakeClipboard } from '@/test/fakes/fakeClipboard';
 
 jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('LoginScreen'));
@@ -189,5 +189,51 @@ describe('data cards', () => {
     await startApp({ initialRoute: 'DataCardScreen', stored: {} });
     await advance(0);
     expect(stackNames()).toEqual(['LoginScreen']);
+  });
+});
+
+describe('"Try again" after a catalogue call that failed', () => {
+  /** `script` answers `failure` until healed, the usual reply after. */
+  async function openFailing(script: string, failure: FakeReply | 'network-error') {
+    const usual = routes()[script]!;
+    let failing = true;
+    const { api } = await open({ [script]: (call) => (failing ? failure : typeof usual === 'function' ? usual(call) : usual) });
+    return { api, heal: () => (failing = false) };
+  }
+
+  const steps: Record<string, () => Promise<void>> = {
+    'getPlansByNetwork.php': () => tap('MTN'),
+    'getDataCardsPlans.php': async () => {
+      await tap('MTN');
+      await tap('SME');
+    },
+    'getPrice.php': async () => {
+      await tap('MTN');
+      await tap('SME');
+      await tap(PLAN_A);
+    },
+  };
+
+  const total = () => {
+    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '2');
+    return amount();
+  };
+
+  it.each<[string, string, FakeReply | 'network-error', string, () => unknown, unknown]>([
+    ['the plan types', 'getPlansByNetwork.php', { status: 500, json: {} }, 'Error: Failed to fetch plan types', () => screen.queryByTestId('datacard-plantypes') !== null, true],
+    ['the plans', 'getDataCardsPlans.php', { json: { status: false } }, 'Error: Failed to fetch plans', () => screen.queryByTestId('datacard-plans') !== null, true],
+    ['the price', 'getPrice.php', 'network-error', NETWORK_ERROR, total, '₦2500.00'],
+  ])('%s: the toast, then the same request again and what it brings', async (_, script, failure, toast, brought, expected) => {
+    const { api, heal } = await openFailing(script, failure);
+    await steps[script]!();
+    expect(shownToast()).toEqual({ text: toast, color: 'red' });
+    expect(brought()).not.toEqual(expected);
+    heal();
+    fireEvent.press(screen.getByTestId('datacard-retry'));
+    await waitFor(() => expect(screen.queryByTestId('datacard-busy')).toBeNull());
+    const [first, again] = api.callsTo(script);
+    expect(again!.rawBody).toBe(first!.rawBody);
+    expect(screen.queryByTestId('datacard-retry')).toBeNull();
+    expect(brought()).toEqual(expected);
   });
 });

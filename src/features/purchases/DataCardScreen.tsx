@@ -6,6 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { useSessionGuard } from '@/api/sessionGuard';
 import { navigator } from '@/navigation/navigator';
 import { PurchasedCodes } from '@/ui/PurchasedCodes';
+import { TryAgain } from '@/ui/TryAgain';
 
 import { DataCardState } from './DataCardState';
 import { BalanceChip } from './parts/BalanceChip';
@@ -90,6 +91,7 @@ export const DataCardScreen = observer(function DataCardScreen() {
           />
         </>
       )}
+      {state.catalogueFailed && <TryAgain onPress={() => state.fetchAgain()} testID="datacard-retry" />}
       <View style={styles.gap25} />
       <CardOrderFields order={state} idPrefix="datacard" nameLabel="Card Name" buyText="Buy Data" onBuy={() => state.buyData()} />
     </CardOrderPage>

@@ -23,6 +23,8 @@ export class DataCardState extends CardOrderState {
   selectedPlan: string | undefined = undefined;
   /** The last purchase's reply message and "transID", kept in sight until the screen closes. */
   purchased: { message: string; transactionId: string } | undefined = undefined;
+  /** The catalogue call made last, to make again when it failed. */
+  private lastCatalogue: (() => Promise<void>) | undefined = undefined;
 
   constructor() {
     super();
@@ -75,7 +77,17 @@ export class DataCardState extends CardOrderState {
     void this.fetchPlanPrice();
   }
 
+  /** The last plan list or price did not come: "Try again" asks for it once more. */
+  get catalogueFailed(): boolean {
+    return this.catalogue.failed && !this.isBusy && this.lastCatalogue !== undefined;
+  }
+
+  fetchAgain(): void {
+    if (!this.isBusy) void this.lastCatalogue?.();
+  }
+
   async fetchPlanTypes(title: string): Promise<void> {
+    this.lastCatalogue = () => this.fetchPlanTypes(title);
     const call = () =>
       callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(title) }, token: this.sessionToken, require200: true, probe: true });
     const types = await this.catalogueValue(call, 'Failed to fetch plan types', readOptionTexts);
@@ -90,6 +102,7 @@ export class DataCardState extends CardOrderState {
   }
 
   async fetchPlans(title: string, planType: string): Promise<void> {
+    this.lastCatalogue = () => this.fetchPlans(title, planType);
     const call = () => callApi(endpoints.getDataCardsPlans, { body: { network: networkCode(title), plant: planType }, token: this.sessionToken });
     const plans = await this.catalogueValue(call, 'Failed to fetch plans', readOptionTexts);
     if (plans !== undefined) this.applyPlans(plans);
@@ -103,6 +116,7 @@ export class DataCardState extends CardOrderState {
   async fetchPlanPrice(): Promise<void> {
     const plan = this.selectedPlan;
     if (plan === undefined) return showToast('Select Plan: Please select a plan', 'red');
+    this.lastCatalogue = () => this.fetchPlanPrice();
     await this.fetchPrice(endpoints.getPrice, plan, 'Failed to fetch plan price', () => this.selectedPlan);
   }
 

@@ -1,6 +1,10 @@
 import { config } from '@/config';
 import { SHARE_TARGETS } from '@/ui/shareTargets';
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
+import { showToast } from '@/ui/overlays/toastQueue';
+import { describeError } from '@/lib/errors';
+import { logLine } from '@/api/log';
+import { platform } from '@/platform';
 import { hostUrl, launchUrl } from '@/platform/launcher/outsideLink';
 
 export const NO_REFERRAL_CODE = 'No Referral Code';
@@ -10,9 +14,34 @@ function websiteAddress(): string {
   return config.apiBase;
 }
 
-/** The seven share targets and the links they open. */
+async function copy(text: string, refused: string): Promise<void> {
+  try {
+    await platform.clipboard.setText(text);
+  } catch (error) {
+    logLine('Copy failed: ', describeError(error));
+    showToast(refused, 'red');
+    return;
+  }
+  showToast('Copied', 'green');
+}
+
+/** The seven share targets, the links they open, and the copies of the code and the link. */
 export class ReferralController {
   readonly shareTargets = SHARE_TARGETS;
+
+  /** The sign-up address the share texts carry. */
+  get signUpLink(): string {
+    return websiteAddress();
+  }
+
+  /** The code is meant to be handed on, so unlike a purchased code it stays on the clipboard. */
+  copyCode(referralCode: string): Promise<void> {
+    return copy(referralCode, 'Error: The referral code could not be copied');
+  }
+
+  copyLink(): Promise<void> {
+    return copy(this.signUpLink, 'Error: The link could not be copied');
+  }
 
   shareMessage(referralCode: string | undefined): string {
     return `Join Kivora using my referral code: ${referralCode ?? NO_REFERRAL_CODE}. Sign up now at ${websiteAddress()}`;

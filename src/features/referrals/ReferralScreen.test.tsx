@@ -3,8 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
 import { navigator } from '@/navigation/navigator';
+import type { Clipboard } from '@/platform/clipboard/types';
+import { fakeClipboard } from '@/test/fakes/fakeClipboard';
 import { fakeLauncher } from '@/test/fakes/fakeLauncher';
-import { advance, startApp } from '@/test/appHarness';
+import { advance, shownToast, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -24,10 +26,14 @@ let launcher: ReturnType<typeof fakeLauncher>;
 
 beforeEach(() => jest.useFakeTimers());
 
-async function openReferrals(reply: FakeRoute = { json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'ADA 1&2' } }, accepts?: (url: string) => boolean) {
+async function openReferrals(
+  reply: FakeRoute = { json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'ADA 1&2' } },
+  accepts?: (url: string) => boolean,
+  clipboard: Clipboard = fakeClipboard().service,
+) {
   api = fakeApi({ 'getReferal.php': reply });
   launcher = fakeLauncher({ accepts });
-  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' }, platform: { launcher: launcher.service } });
+  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' }, platform: { launcher: launcher.service, clipboard } });
   act(() => navigator.push('ReferralScreen'));
   await advance(1000);
 }
@@ -88,6 +94,28 @@ describe('referral details', () => {
     fireEvent.press(screen.getByTestId('share-Skype'));
     await advance(0);
     expect(launcher.opened).toEqual([mailto('No Referral Code')]);
+  });
+
+  it.each<[string, FakeReply | 'network-error']>([
+    ['no connection', 'network-error'],
+    ['"status" false', { json: { status: false } }],
+    ['a body that is not JSON', { text: '<html>down</html>', contentType: 'text/html' }],
+  ])('after %s, "Try again" fetches again and shows the details', async (_, failure) => {
+    let fail = true;
+    await openReferrals(() => (fail ? failure : { json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'B1' } }));
+    expect(name()).toHaveTextContent('No Name');
+    fail = false;
+    fireEvent.press(screen.getByTestId('referral-retry'));
+    await advance(0);
+    expect(api.calls).toHaveLength(2);
+    expect(name()).toHaveTextContent('Ada Obi');
+    expect(code()).toHaveTextContent('B1');
+    expect(screen.queryByTestId('referral-retry')).toBeNull();
+  });
+
+  it('offers no "Try again" after a fetch that went through', async () => {
+    await openReferrals({ json: { status: true, firstName: 'Ada' } });
+    expect(screen.queryByTestId('referral-retry')).toBeNull();
   });
 
   it('a body that is not JSON logs the decoding failure and shows it', async () => {
@@ -168,6 +196,65 @@ describe('sharing', () => {
 
   it('lists the seven targets in order, the fifth spelled "Massage"', () => {
     expect(new ReferralController().shareTargets.map((t) => t.title)).toEqual(['WhatsApp', 'Facebook', 'Instagram', 'Messenger', 'Massage', 'Twitter', 'Skype']);
+  });
+});
+
+describe('copying', () => {
+  it.each([
+    ['the referral code', 'referral-copy-code', 'ADA 1&2'],
+    ['the sign-up link the share texts carry', 'referral-copy-link', SITE],
+  ])('%s goes on the clipboard with "Copied", and stays there', async (_, button, copied) => {
+    const clipboard = fakeClipboard({ clearable: true });
+    await openReferrals(undefined, undefined, clipboard.service);
+    expect(screen.getByTestId('referral-link')).toHaveTextContent(SITE);
+    fireEvent.press(screen.getByTestId(button));
+    await advance(0);
+    expect(clipboard.texts).toEqual([copied]);
+    expect(shownToast()).toEqual({ text: 'Copied', color: 'green' });
+    // Unlike a purchased code, nothing takes it off again.
+    await advance(120_000);
+    expect(clipboard.current()).toBe(copied);
+  });
+
+  it('offers no copy of a code the reply did not carry; the link can still be copied', async () => {
+    await openReferrals({ json: { status: true, firstName: 'Ada', lastName: 'Obi' } });
+    expect(screen.queryByTestId('referral-copy-code')).toBeNull();
+    expect(screen.getByTestId('referral-copy-link')).toBeTruthy();
+  });
+
+  it('says so when the clipboard refuses, instead of claiming the copy', async () => {
+    const clipboard: Clipboard = { ...fakeClipboard().service, setText: () => Promise.reject(new Error('denied')) };
+    await openReferrals(undefined, undefined, clipboard);
+    fireEvent.press(screen.getByTestId('referral-copy-code'));
+    await advance(0);
+    expect(shownToast()).toEqual({ text: 'Error: The referral code could not be copied', color: 'red' });
+  });
+});
+
+describe('the share row', () => {
+  const row = () => screen.getByTestId('referral-targets');
+  const hints = () => ['start', 'end'].filter((side) => screen.queryByTestId(`referral-targets-more-${side}`) !== null);
+
+  function measure(shown: number, full: number) {
+    fireEvent(row(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: shown, height: 70 } } });
+    fireEvent(row(), 'contentSizeChange', full, 70);
+  }
+  const scrollTo = (x: number) => fireEvent.scroll(row(), { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+  it('fades the edge with more beyond it, and the fade goes at each end', async () => {
+    await openReferrals();
+    measure(300, 532);
+    expect(hints()).toEqual(['end']);
+    scrollTo(100);
+    expect(hints()).toEqual(['start', 'end']);
+    scrollTo(232);
+    expect(hints()).toEqual(['start']);
+  });
+
+  it('shows no hint when every target is in sight', async () => {
+    await openReferrals();
+    measure(600, 532);
+    expect(hints()).toEqual([]);
   });
 });
 

@@ -12,10 +12,12 @@ import { useController } from '@/lib/useController';
 import { AppBar } from '@/ui/AppBar';
 import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
+import { TryAgain } from '@/ui/TryAgain';
 import { useScreenState } from '@/lib/useScreenState';
 
 import { NO_REFERRAL_CODE, ReferralController } from './ReferralController';
 import { ReferralState } from './ReferralState';
+import { SideScrollRow } from './parts/SideScrollRow';
 
 const useStyles = themedStyles(() => ({
   page: { paddingHorizontal: 16, paddingBottom: 24, gap: 16, alignItems: 'stretch' },
@@ -24,6 +26,10 @@ const useStyles = themedStyles(() => ({
   small: { height: 50, width: 50 },
   texts: { flex: 1, gap: 2 },
   whatsapp: { width: 30, height: 30 },
+  copy: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // Under the name, as part of the same details.
+  link: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 62, marginTop: -12 },
+  linkText: { flex: 1 },
   // One row, centred while it fits; wider than the page, it scrolls sideways instead of wrapping.
   targets: { flexGrow: 1, flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'center', gap: 14 },
   target: { alignItems: 'center', gap: 4, width: 64 },
@@ -42,6 +48,13 @@ export const ReferralScreen = observer(function ReferralScreen() {
   }, [state]);
 
   const share = (title: string) => void controller.shareOnSocial(title, state.referralCode);
+  const code = state.referralCode;
+
+  const copyButton = (testID: string, label: string, onPress: () => void) => (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.copy}>
+      <MaterialIcons name="content-copy" size={22} color={colors.accent} />
+    </Pressable>
+  );
 
   const shareIcon = (
     <Pressable testID="referral-share" accessibilityRole="button" accessibilityLabel="Share on WhatsApp" hitSlop={8} onPress={() => share('whatsapp')}>
@@ -65,14 +78,25 @@ export const ReferralScreen = observer(function ReferralScreen() {
             <View style={styles.texts}>
               <AppText weight="bold" color={colors.text} size={16} testID="referral-name">{state.shownName}</AppText>
               <AppText color={colors.subtext} size={12} testID="referral-code">
-                {state.referralCode ?? NO_REFERRAL_CODE}
+                {code ?? NO_REFERRAL_CODE}
               </AppText>
             </View>
+            {code !== undefined && copyButton('referral-copy-code', 'Copy referral code', () => void controller.copyCode(code))}
             <Pressable testID="referral-whatsapp" accessibilityRole="button" accessibilityLabel="WhatsApp" onPress={() => share('whatsapp')}>
               <Picture source={images.so1} style={styles.whatsapp} />
             </Pressable>
           </View>
-          <ScrollView horizontal testID="referral-targets" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.targets}>
+          <View style={styles.link}>
+            <MaterialIcons name="link" size={20} color={colors.subtext} />
+            <View style={styles.linkText}>
+              <AppText color={colors.subtext} size={12} lines={1} testID="referral-link">
+                {controller.signUpLink}
+              </AppText>
+            </View>
+            {copyButton('referral-copy-link', 'Copy sign-up link', () => void controller.copyLink())}
+          </View>
+          {state.failed && <TryAgain onPress={() => void state.fetchReferralDetails()} testID="referral-retry" />}
+          <SideScrollRow testID="referral-targets" holds="share targets" contentContainerStyle={styles.targets}>
             {controller.shareTargets.map((target) => (
               <PictureButton
                 key={target.title}
@@ -86,7 +110,7 @@ export const ReferralScreen = observer(function ReferralScreen() {
                 <Picture source={target.image} style={styles.targetPicture} />
               </PictureButton>
             ))}
-          </ScrollView>
+          </SideScrollRow>
         </ScrollView>
       )}
     </Page>

@@ -67,6 +67,11 @@ export class ReferralState {
     return this.request.isLoading;
   }
 
+  /** The last fetch failed: the name and code on show are the fallbacks, and can be fetched again. */
+  get failed(): boolean {
+    return this.request.failed;
+  }
+
   /** "firstName lastName", or "No Name" when either is missing. */
   get shownName(): string {
     return this.firstName === undefined || this.lastName === undefined ? 'No Name' : `${this.firstName} ${this.lastName}`;

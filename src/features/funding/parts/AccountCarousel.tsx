@@ -10,7 +10,7 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { pageSnapStyle, snapProps } from './carouselSnap';
+import { pageSnapStyle, snapProps, useMouseDrag } from './carouselSnap';
 
 /** Share of the band's width one page takes; the neighbours peek in beside it. */
 const PAGE_FRACTION = 0.8;
@@ -41,6 +41,7 @@ export function AccountCarousel<T>({ items, height, initialIndex, renderPage, on
   const side = (width - pageWidth) / 2;
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  useMouseDrag(listRef, pageWidth, items.length);
 
   // A carousel drawn again (the tab opened anew) starts on the page that was current before.
   useEffect(() => {
