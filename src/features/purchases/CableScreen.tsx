@@ -44,7 +44,7 @@ export const CableScreen = observer(function CableScreen() {
         onValidate={() => void state.validateIUC()}
         namePrefix="NAME: "
         buyText="Buy Cable"
-        onBuy={() => void state.openPinSheet()}
+        onBuy={() => void state.buy()}
       >
         {state.cablePlans.length > 0 && (
           <OptionDropdown
@@ -53,7 +53,7 @@ export const CableScreen = observer(function CableScreen() {
             items={state.cablePlans}
             value={state.selectedPlan}
             onSelect={(value) => state.selectPlan(value)}
-            disabled={state.isBuying}
+            disabled={state.isBusy}
           />
         )}
       </ValidationStep>

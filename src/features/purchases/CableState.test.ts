@@ -96,7 +96,7 @@ describe('cable state changes', () => {
     state.selectOperator('GoTV');
     expect(state.iuc).toBe('1234567890');
     state.setIuc('1234567899');
-    await state.buyCable('1234');
+    await state.purchase('1234');
     expect(shownToast()).toEqual({ text: 'Error: Please fill all fields correctly', color: 'red' });
     expect(api.callsTo('buyCable.php')).toHaveLength(0);
   });
@@ -138,9 +138,9 @@ describe('cable payment', () => {
     const payment = heldReply({ json: { status: true, transID: 'TX9' } });
     const { state, api } = await validated({ 'buyCable.php': payment.route });
     state.selectPlan('yanga');
-    const first = state.buyCable('1234');
-    const second = state.buyCable('1234');
-    expect(state.isBuying).toBe(true);
+    const first = state.purchase('1234');
+    const second = state.purchase('1234');
+    expect(state.isBusy).toBe(true);
     state.selectOperator('GoTV');
     state.setIuc('5555555555');
     state.selectPlan('padi');
@@ -158,15 +158,15 @@ describe('cable payment', () => {
   ])('reports %s and can pay again', async (_, reply, text) => {
     const { state } = await validated({ 'buyCable.php': reply });
     state.selectPlan('padi');
-    await state.buyCable('1234');
+    await state.purchase('1234');
     expect(shownToast()).toEqual({ text, color: 'red' });
-    expect(state.isBuying).toBe(false);
+    expect(state.isBusy).toBe(false);
   });
 
   it('refuses without a plan, sending nothing', async () => {
     const { state, api } = await validated({ 'getCablePlans.php': { json: { status: true, message: '<option value="1">Double</option>' } } });
     expect(state.cablePlans).toEqual([]);
-    await state.buyCable('1234');
+    await state.purchase('1234');
     expect(shownToast()?.text).toBe('Error: Please fill all fields correctly');
     expect(api.callsTo('buyCable.php')).toHaveLength(0);
   });
@@ -175,12 +175,12 @@ describe('cable payment', () => {
 describe('cable before the PIN sheet', () => {
   it('refuses a payment with no plan chosen before the sheet opens, and shows operator, card, holder and plan once chosen', async () => {
     const { state } = await validated();
-    await state.openPinSheet();
+    await state.buy();
     expect(shownToast()).toEqual({ text: 'Error: Please fill all fields correctly', color: 'red' });
     expect(pinSheet.current).toBeNull();
 
     state.selectPlan('padi');
-    void state.openPinSheet();
+    void state.buy();
     expect(pinSheet.current?.request.summary).toEqual(['Cable · DStv', 'IUC 1234567890 · ADA OBI', 'DStv Padi ₦2,950']);
     pinSheet.reset();
   });

@@ -4,7 +4,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { images } from '@/theme/images';
-import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { callApi, type ApiOutcome } from '@/api/api';
@@ -13,12 +12,13 @@ import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseCableOptions, type OptionEntry } from '@/api/options';
 import { RequestState, type RunResult } from '@/api/request';
+import { session } from '@/api/session';
 
-import { checkout, purchase } from './kit/checkout';
-import type { Bought, PurchaseOrder } from './kit/order';
+import { CustomerNumber } from './kit/customerNumber';
+import type { Bought } from './kit/order';
+import { PurchaseFlow, type OrderDraft } from './kit/purchaseFlow';
 import { plainTexts, priceInLabel, readMessage, readTransId, replyOf } from './purchaseTexts';
 import { RecentRecipients } from './recentRecipients';
-import { ValidatedForm, ValidatedFormState } from './validatedForm';
 
 interface OperatorRow {
   title: string;
@@ -56,7 +56,7 @@ function logReply(script: string, outcome: ApiOutcome): void {
 
 const FILL_ALL = 'Error: Please fill all fields correctly';
 
-export class CableState extends ValidatedFormState {
+export class CableState {
   readonly cableOperators = CABLE_OPERATORS;
   selectedOperator: string | undefined = undefined;
   iuc = '';
@@ -65,13 +65,14 @@ export class CableState extends ValidatedFormState {
   /** The plan list of the current validation; cancelled when that validation no longer holds. */
   readonly planList = new RequestState();
   readonly recents = new RecentRecipients('cable');
-  readonly form = new ValidatedForm(
+  readonly flow = new PurchaseFlow('cable', { texts: plainTexts('Error: ', 'Purchase failed'), read: readTransId, onReply: (outcome) => logReply('buyCable', outcome) });
+  readonly card = new CustomerNumber(
     () => [this.iuc, this.selectedOperator],
     () => this.dropPlans(),
+    () => this.flow.isBusy,
   );
 
   constructor() {
-    super();
     makeObservable<CableState, 'dropPlans' | 'applyPlans'>(this, {
       selectedOperator: observable,
       iuc: observable,
@@ -86,12 +87,30 @@ export class CableState extends ValidatedFormState {
       validateIUC: action,
       fetchCablePlans: action,
       applyPlans: action,
-      openPinSheet: action,
+      buy: action,
     });
   }
 
+  get validatedName(): string | undefined {
+    return this.card.validatedName;
+  }
+
+  get isValidating(): boolean {
+    return this.card.isValidating;
+  }
+
+  get isBusy(): boolean {
+    return this.flow.isBusy;
+  }
+
+  /** While a validation or a payment runs, the inputs stay as they were sent. */
+  get isLocked(): boolean {
+    return this.card.isLocked;
+  }
+
   close(): void {
-    this.form.close();
+    this.card.close();
+    this.flow.close();
     this.planList.close();
   }
 
@@ -103,17 +122,17 @@ export class CableState extends ValidatedFormState {
 
   /** An operator tap, also on the chosen one, starts the validation over; the IUC stays. */
   selectOperator(title: string): void {
-    this.form.edit(() => (this.selectedOperator = title));
+    this.card.edit(() => (this.selectedOperator = title));
   }
 
   setIuc(typed: string): void {
     const text = digitsOnly(typed);
     if (text === this.iuc) return;
-    this.form.edit(() => (this.iuc = text));
+    this.card.edit(() => (this.iuc = text));
   }
 
   selectPlan(value: string): void {
-    if (this.isBuying) return;
+    if (this.isBusy) return;
     this.selectedPlan = value;
   }
 
@@ -121,8 +140,8 @@ export class CableState extends ValidatedFormState {
     if (this.isLocked) return;
     const { iuc, selectedOperator: operator } = this;
     if (iuc === '' || operator === undefined) return showToast('Error: Please enter IUC and select a cable operator', 'red');
-    const result = await this.form.validate(
-      () => callApi(endpoints.validateIUC, { body: { iuc, cable: operator.toLowerCase() }, token: this.sessionToken }),
+    const result = await this.card.validate(
+      () => callApi(endpoints.validateIUC, { body: { iuc, cable: operator.toLowerCase() }, token: session.tokenOrEmpty() }),
       plainTexts('Error: ', 'IUC validation failed'),
     );
     if (result.kind === 'dropped' || !loggedOutcome('validateIUC', result)) return;
@@ -133,12 +152,12 @@ export class CableState extends ValidatedFormState {
   async fetchCablePlans(): Promise<void> {
     const { iuc, selectedOperator: operator } = this;
     if (iuc === '' || operator === undefined) return;
-    const asked = this.form.asked();
+    const asked = this.card.asked();
     const result = await this.planList.run(
-      () => callApi(endpoints.getCablePlans, { body: { iuc, cable: operator.toLowerCase() }, token: this.sessionToken }),
+      () => callApi(endpoints.getCablePlans, { body: { iuc, cable: operator.toLowerCase() }, token: session.tokenOrEmpty() }),
       { texts: plainTexts('Error: ', 'Failed to fetch plans'), read: readMessage(parseCableOptions) },
     );
-    if (result.kind === 'dropped' || !this.form.stillFor(asked) || !loggedOutcome('fetchCablePlans', result)) return;
+    if (result.kind === 'dropped' || !this.card.stillFor(asked) || !loggedOutcome('fetchCablePlans', result)) return;
     this.applyPlans(result.value);
   }
 
@@ -148,10 +167,10 @@ export class CableState extends ValidatedFormState {
   }
 
   /** "Buy Cable": with a validated card and a plan, the PIN sheet for what they say now. */
-  async openPinSheet(): Promise<void> {
+  async buy(): Promise<void> {
     const order = this.order();
     if (!order) return showToast(FILL_ALL, 'red');
-    await checkout(this.form.payment, order, (done) => this.paid(order.recipient, done));
+    await this.flow.buy(order, (done) => this.paid(order.recipient, done));
   }
 
   /** What the PIN will pay for: operator, card and its holder, and the plan as listed (with its price). */
@@ -161,20 +180,19 @@ export class CableState extends ValidatedFormState {
   }
 
   /** The payment for the card and plan on screen now, with `pin`. */
-  async buyCable(pin: string): Promise<void> {
+  async purchase(pin: string): Promise<void> {
     const order = this.order();
     if (!order) return showToast(FILL_ALL, 'red');
-    await purchase(this.form.payment, order, pin, (done) => this.paid(order.recipient, done));
+    await this.flow.purchase(order, pin, (done) => this.paid(order.recipient, done));
   }
 
   /** The payment as the fields stand, or undefined while any is missing or the card is not validated. */
-  private order(): PurchaseOrder | undefined {
+  private order(): OrderDraft | undefined {
     const { iuc, selectedOperator: operator, validatedName, selectedPlan: plan } = this;
     if (iuc === '' || operator === undefined || validatedName === undefined || plan === undefined) return undefined;
     const label = this.cablePlans.find((p) => p.value === plan)?.label ?? '';
     const cable = operator.toLowerCase();
     return {
-      service: 'cable',
       endpoint: endpoints.buyCable,
       request: (pin) => {
         logLine('Attempting to buy cable with the following details:');
@@ -184,14 +202,9 @@ export class CableState extends ValidatedFormState {
         logLine('Selected Plan: ', plan);
         return { cable, iuc, plan, pin };
       },
-      token: this.sessionToken,
       recipient: iuc,
       charged: priceInLabel(label),
       summary: this.summary,
-      prompt: TRANSACTION_PROMPT,
-      texts: plainTexts('Error: ', 'Purchase failed'),
-      read: readTransId,
-      onReply: (outcome) => logReply('buyCable', outcome),
     };
   }
 

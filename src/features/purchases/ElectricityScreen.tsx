@@ -48,7 +48,7 @@ export const ElectricityScreen = observer(function ElectricityScreen() {
         keyboardType="numeric"
         value={state.amount}
         onChangeText={(t) => state.setAmount(t)}
-        readOnly={state.isBuying}
+        readOnly={state.isBusy}
       />
       <OptionDropdown
         label="Meter Type"
@@ -65,7 +65,7 @@ export const ElectricityScreen = observer(function ElectricityScreen() {
         onValidate={() => void state.validateMeter()}
         namePrefix="Validated: "
         buyText="Buy Bill"
-        onBuy={() => void state.openPinSheet()}
+        onBuy={() => void state.buy()}
       />
     </ValidatedFormPage>
   );

@@ -107,8 +107,8 @@ describe('electricity payment', () => {
     const payment = heldReply({ json: { status: true } });
     const { state, api } = await validated({ 'buyBill.php': payment.route });
     state.setAmount(' 1,500 ');
-    const first = state.buyBill('4321');
-    const second = state.buyBill('4321');
+    const first = state.purchase('4321');
+    const second = state.purchase('4321');
     state.setAmount('9');
     state.selectProvider('EKEDC');
     payment.release();
@@ -126,7 +126,7 @@ describe('electricity payment', () => {
   ])('refuses with %s, sending nothing', async (_, change) => {
     const { state, api } = await validated();
     change(state);
-    await state.buyBill('4321');
+    await state.purchase('4321');
     expect(shownToast()).toEqual({ text: 'Please fill all fields correctly', color: 'red' });
     expect(api.callsTo('buyBill.php')).toHaveLength(0);
   });
@@ -136,9 +136,9 @@ describe('electricity payment', () => {
     ['a refusal', { status: 400, json: { status: false, message: 'Insufficient balance' } }, 'Insufficient balance'],
   ])('reports %s without a prefix', async (_, reply, text) => {
     const { state } = await validated({ 'buyBill.php': reply });
-    await state.buyBill('4321');
+    await state.purchase('4321');
     expect(shownToast()).toEqual({ text, color: 'red' });
-    expect(state.isBuying).toBe(false);
+    expect(state.isBusy).toBe(false);
   });
 });
 
@@ -146,12 +146,12 @@ describe('electricity before the PIN sheet', () => {
   it('refuses an empty amount before the sheet opens, and shows provider, meter and amount once it is filled', async () => {
     const { state } = await validated();
     state.setAmount('');
-    await state.openPinSheet();
+    await state.buy();
     expect(shownToast()).toEqual({ text: 'Please fill all fields correctly', color: 'red' });
     expect(pinSheet.current).toBeNull();
 
     state.setAmount('1500');
-    void state.openPinSheet();
+    void state.buy();
     expect(pinSheet.current?.request.summary).toEqual(['Electricity · Ikeja Electric', 'Meter 45012345678 (Prepaid) · NGOZI EZE', 'Amount ₦1,500.00']);
     pinSheet.reset();
   });

@@ -3,7 +3,6 @@
 // for: changing any of them goes back to "not validated", and nothing changes while it runs.
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
 import { callApi } from '@/api/api';
@@ -13,13 +12,14 @@ import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseBillOptions, type OptionEntry } from '@/api/options';
 import { RequestState } from '@/api/request';
+import { session } from '@/api/session';
 
 import { INVALID_AMOUNT, isAmount } from './kit/checks';
-import { checkout, purchase } from './kit/checkout';
-import type { Bought, PurchaseOrder } from './kit/order';
+import { CustomerNumber } from './kit/customerNumber';
+import type { Bought } from './kit/order';
+import { PurchaseFlow, type OrderDraft } from './kit/purchaseFlow';
 import { plainTexts, readMessage, replyOf } from './purchaseTexts';
 import { RecentRecipients } from './recentRecipients';
-import { ValidatedForm, ValidatedFormState } from './validatedForm';
 
 const METER_TYPES = ['prepaid', 'postpaid'] as const;
 
@@ -28,7 +28,7 @@ export function meterTypeLabel(type: string): string {
   return type.charAt(0).toUpperCase() + type.slice(1);
 }
 
-export class ElectricityState extends ValidatedFormState {
+export class ElectricityState {
   billProviders: OptionEntry[] = [];
   selectedProvider: string | undefined = undefined;
   meter = '';
@@ -37,10 +37,14 @@ export class ElectricityState extends ValidatedFormState {
   meterType = 'prepaid';
   readonly providers = new RequestState();
   readonly recents = new RecentRecipients('electricity');
-  readonly form = new ValidatedForm(() => [this.meter, this.selectedProvider, this.meterType]);
+  readonly flow = new PurchaseFlow('electricity', { texts: plainTexts('', 'Purchase failed') });
+  readonly meterCheck = new CustomerNumber(
+    () => [this.meter, this.selectedProvider, this.meterType],
+    () => {},
+    () => this.flow.isBusy,
+  );
 
   constructor() {
-    super();
     makeObservable<ElectricityState, 'applyProviders'>(this, {
       billProviders: observable,
       selectedProvider: observable,
@@ -57,8 +61,25 @@ export class ElectricityState extends ValidatedFormState {
       setMeterType: action,
       setAmount: action,
       validateMeter: action,
-      openPinSheet: action,
+      buy: action,
     });
+  }
+
+  get validatedName(): string | undefined {
+    return this.meterCheck.validatedName;
+  }
+
+  get isValidating(): boolean {
+    return this.meterCheck.isValidating;
+  }
+
+  get isBusy(): boolean {
+    return this.flow.isBusy;
+  }
+
+  /** While a validation or a payment runs, the inputs stay as they were sent. */
+  get isLocked(): boolean {
+    return this.meterCheck.isLocked;
   }
 
   get isLoadingProviders(): boolean {
@@ -67,11 +88,12 @@ export class ElectricityState extends ValidatedFormState {
 
   close(): void {
     this.providers.close();
-    this.form.close();
+    this.meterCheck.close();
+    this.flow.close();
   }
 
   async fetchBillProviders(): Promise<void> {
-    const result = await this.providers.run(() => callApi(endpoints.getBillProviders, { token: this.sessionToken }), {
+    const result = await this.providers.run(() => callApi(endpoints.getBillProviders, { token: session.tokenOrEmpty() }), {
       texts: plainTexts('', 'Failed to fetch providers'),
       read: readMessage((message) => message),
     });
@@ -95,22 +117,22 @@ export class ElectricityState extends ValidatedFormState {
   }
 
   selectProvider(value: string): void {
-    this.form.edit(() => (this.selectedProvider = value));
+    this.meterCheck.edit(() => (this.selectedProvider = value));
   }
 
   setMeter(typed: string): void {
     const text = digitsOnly(typed);
     if (text === this.meter) return;
-    this.form.edit(() => (this.meter = text));
+    this.meterCheck.edit(() => (this.meter = text));
   }
 
   setMeterType(type: string): void {
     if (type === this.meterType) return;
-    this.form.edit(() => (this.meterType = type));
+    this.meterCheck.edit(() => (this.meterType = type));
   }
 
   setAmount(text: string): void {
-    if (this.isBuying) return;
+    if (this.isBusy) return;
     this.amount = decimalOnly(text);
   }
 
@@ -118,8 +140,8 @@ export class ElectricityState extends ValidatedFormState {
     if (this.isLocked) return;
     const { meter, selectedProvider: provider, meterType: type } = this;
     if (meter === '' || provider === undefined) return showToast('Please enter Meter Number and select Provider', 'red');
-    const result = await this.form.validate(
-      () => callApi(endpoints.validateMeter, { body: { meter, provider, type }, token: this.sessionToken }),
+    const result = await this.meterCheck.validate(
+      () => callApi(endpoints.validateMeter, { body: { meter, provider, type }, token: session.tokenOrEmpty() }),
       plainTexts('', 'Meter validation failed'),
     );
     if (result.kind === 'dropped') return;
@@ -128,11 +150,11 @@ export class ElectricityState extends ValidatedFormState {
   }
 
   /** "Buy Bill": with a validated meter and an amount, the PIN sheet for what they say now. */
-  async openPinSheet(): Promise<void> {
+  async buy(): Promise<void> {
     const order = this.order();
     if (!order) return showToast(FILL_ALL, 'red');
     if (!isAmount(this.amount)) return showToast(INVALID_AMOUNT, 'red');
-    await checkout(this.form.payment, order, (done) => this.paid(order.recipient, done));
+    await this.flow.buy(order, (done) => this.paid(order.recipient, done));
   }
 
   /** What the PIN will pay for: the provider, the meter and its holder, and the amount. */
@@ -146,26 +168,22 @@ export class ElectricityState extends ValidatedFormState {
   }
 
   /** The payment for the meter and amount on screen now, with `pin`. */
-  async buyBill(pin: string): Promise<void> {
+  async purchase(pin: string): Promise<void> {
     const order = this.order();
     if (!order) return showToast(FILL_ALL, 'red');
-    await purchase(this.form.payment, order, pin, (done) => this.paid(order.recipient, done));
+    await this.flow.purchase(order, pin, (done) => this.paid(order.recipient, done));
   }
 
   /** The payment as the fields stand, or undefined while any is missing or the meter is not validated. */
-  private order(): PurchaseOrder | undefined {
+  private order(): OrderDraft | undefined {
     const { meter, selectedProvider: provider, meterType: type, validatedName, amount } = this;
     if (meter === '' || provider === undefined || validatedName === undefined || amount === '') return undefined;
     return {
-      service: 'electricity',
       endpoint: endpoints.buyBill,
       request: (pin) => ({ network: provider.toLowerCase(), meter, provider, type, amount, pin }),
-      token: this.sessionToken,
       recipient: meter,
       charged: readLooseKobo(amount),
       summary: this.summary,
-      prompt: TRANSACTION_PROMPT,
-      texts: plainTexts('', 'Purchase failed'),
     };
   }
 

@@ -1,10 +1,10 @@
 // A purchase screen's one way to buy: it hands over a draft of the order once its own checks have
 // passed, and the flow opens the PIN sheet over it, sends it with the PIN, and tells how it ended.
-import { RequestState, type OutcomeTexts } from '@/api/request';
+import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 
-import { checkout } from './checkout';
+import { checkout, purchase } from './checkout';
 import type { Bought, PurchaseOrder, ServiceId } from './order';
 import { PURCHASE_TEXTS } from '../purchaseTexts';
 
@@ -12,11 +12,7 @@ import { PURCHASE_TEXTS } from '../purchaseTexts';
 export type OrderDraft = Omit<PurchaseOrder, 'service' | 'token' | 'prompt' | 'texts'> & Partial<Pick<PurchaseOrder, 'prompt' | 'texts'>>;
 
 /** What a service's purchases share unless a draft says otherwise. */
-export interface FlowDefaults {
-  prompt?: string;
-  texts?: OutcomeTexts;
-  read?: PurchaseOrder['read'];
-}
+export type FlowDefaults = Partial<Pick<PurchaseOrder, 'prompt' | 'texts' | 'read' | 'onReply'>>;
 
 export class PurchaseFlow {
   /** The purchase's request stream: its busy flag, and replies kept even once the screen has gone. */
@@ -44,7 +40,16 @@ export class PurchaseFlow {
    * `bought` once it went through, while the screen is still there.
    */
   buy(draft: OrderDraft, bought: (done: Bought) => void): Promise<void> {
-    const order: PurchaseOrder = {
+    return checkout(this.request, this.order(draft), bought);
+  }
+
+  /** Sends `draft` with a PIN already in hand, without the sheet. */
+  purchase(draft: OrderDraft, pin: string, bought: (done: Bought) => void): Promise<void> {
+    return purchase(this.request, this.order(draft), pin, bought);
+  }
+
+  private order(draft: OrderDraft): PurchaseOrder {
+    return {
       service: this.service,
       token: session.tokenOrEmpty(),
       prompt: TRANSACTION_PROMPT,
@@ -52,6 +57,5 @@ export class PurchaseFlow {
       ...this.defaults,
       ...draft,
     };
-    return checkout(this.request, order, bought);
   }
 }

@@ -71,7 +71,7 @@ export function OptionDropdown(props: OptionDropdownProps) {
 
 interface ValidationStepProps {
   /** The screen's state: its validated name and the busy flags of validation and payment. */
-  form: { validatedName: string | undefined; isValidating: boolean; isBuying: boolean };
+  form: { validatedName: string | undefined; isValidating: boolean; isBusy: boolean };
   /** Test ids are this followed by "-validate", "-name", "-buy" and "-busy". */
   idPrefix: string;
   validateText: string;
@@ -98,7 +98,7 @@ export const ValidationStep = observer(function ValidationStep(props: Validation
         {`${namePrefix}${form.validatedName}`}
       </AppText>
       {children}
-      {form.isBuying ? busy : <PrimaryButton label={buyText} onPress={onBuy} testID={`${idPrefix}-buy`} />}
+      {form.isBusy ? busy : <PrimaryButton label={buyText} onPress={onBuy} testID={`${idPrefix}-buy`} />}
     </>
   );
 });

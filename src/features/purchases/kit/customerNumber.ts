@@ -1,32 +1,31 @@
-// What the validate-then-pay screens (cable, electricity) share: a name the server returned for the
-// inputs it was asked about, which holds only while those inputs stay as they were; inputs that
-// stand still while a validation or a payment runs; and replies for inputs since changed dropped.
+// A customer number the server validates before a payment (a smart card, a meter): the name it
+// returned for the inputs it was asked about holds only while those inputs stay as they were; the
+// inputs stand still while a validation or a payment runs; replies for inputs since changed are dropped.
 import { makeAutoObservable } from 'mobx';
 
 import type { ApiOutcome } from '@/api/api';
 import { RequestState, type OutcomeTexts, type RunResult } from '@/api/request';
-import { session } from '@/api/session';
 
-import { readMessage } from './purchaseTexts';
+import { readMessage } from '../purchaseTexts';
 
-export class ValidatedForm {
+export class CustomerNumber {
   validatedName: string | undefined = undefined;
   readonly validation = new RequestState();
-  readonly payment = new RequestState();
 
   /**
    * `inputs` lists the values a validation is made for; `onUnvalidate` drops whatever else belonged
-   * to the validation.
+   * to the validation; `paying` says whether a payment runs.
    */
   constructor(
     private readonly inputs: () => readonly unknown[],
     private readonly onUnvalidate: () => void = () => {},
+    private readonly paying: () => boolean = () => false,
   ) {
-    makeAutoObservable<ValidatedForm, 'inputs' | 'onUnvalidate'>(this, {
+    makeAutoObservable<CustomerNumber, 'inputs' | 'onUnvalidate' | 'paying'>(this, {
       validation: false,
-      payment: false,
       inputs: false,
       onUnvalidate: false,
+      paying: false,
     });
   }
 
@@ -34,18 +33,13 @@ export class ValidatedForm {
     return this.validation.isLoading;
   }
 
-  get isBuying(): boolean {
-    return this.payment.isLoading;
-  }
-
   /** While a validation or a payment runs, the inputs stay as they were sent. */
   get isLocked(): boolean {
-    return this.isValidating || this.isBuying;
+    return this.isValidating || this.paying();
   }
 
   close(): void {
     this.validation.close();
-    this.payment.close();
   }
 
   unvalidate(): void {
@@ -85,31 +79,5 @@ export class ValidatedForm {
 
   private applyName(name: string): void {
     this.validatedName = name;
-  }
-}
-
-/**
- * The state of a validate-then-pay screen: its form's name and busy flags read as its own. A
- * subclass annotates its own members with `makeObservable` (MobX allows no auto-annotation here).
- */
-export abstract class ValidatedFormState {
-  readonly sessionToken = session.tokenOrEmpty();
-  abstract readonly form: ValidatedForm;
-
-  get validatedName(): string | undefined {
-    return this.form.validatedName;
-  }
-
-  get isValidating(): boolean {
-    return this.form.isValidating;
-  }
-
-  get isBuying(): boolean {
-    return this.form.isBuying;
-  }
-
-  /** While a validation or a payment runs, the inputs stay as they were sent. */
-  get isLocked(): boolean {
-    return this.form.isLocked;
   }
 }

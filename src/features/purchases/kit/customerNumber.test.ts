@@ -1,7 +1,7 @@
 import type { ApiOutcome } from '@/api/api';
 
-import { plainTexts } from './purchaseTexts';
-import { ValidatedForm } from './validatedForm';
+import { plainTexts } from '../purchaseTexts';
+import { CustomerNumber } from './customerNumber';
 
 const TEXTS = plainTexts('', 'Validation failed');
 const named = (message: string): ApiOutcome => ({ kind: 'ok', status: 200, body: { status: true, message }, text: '' });
@@ -10,7 +10,7 @@ const named = (message: string): ApiOutcome => ({ kind: 'ok', status: 200, body:
 function setup() {
   const inputs = { a: 'x', b: 'y' as string | undefined };
   const dropped: string[] = [];
-  const form = new ValidatedForm(
+  const form = new CustomerNumber(
     () => [inputs.a, inputs.b],
     () => dropped.push('extras'),
   );
@@ -19,7 +19,7 @@ function setup() {
   return { form, inputs, dropped, start, reply: (outcome: ApiOutcome) => reply(outcome) };
 }
 
-describe('ValidatedForm', () => {
+describe('a customer number', () => {
   it('keeps the name for inputs that did not change and an edit undoes it with its extras', async () => {
     const { form, inputs, dropped, start, reply } = setup();
     const running = start();
