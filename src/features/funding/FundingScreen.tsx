@@ -159,7 +159,7 @@ export const FundingScreen = observer(function FundingScreen() {
           )}
           {controller.isLoading && (
             <View style={StyleSheet.absoluteFill} testID="account-busy">
-              <BlurView intensity={25} tint="dark" experimentalBlurMethod="dimezisBlurView" style={StyleSheet.absoluteFill} />
+              <BlurView intensity={25} tint="dark" style={StyleSheet.absoluteFill} />
               <View style={[StyleSheet.absoluteFill, styles.dim]}>
                 <ActivityIndicator size="large" color={palette.white} />
               </View>

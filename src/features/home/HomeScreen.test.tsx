@@ -141,6 +141,7 @@ describe('home tab summary', () => {
     fireEvent.press(withId!);
     expect(stackNames()).toEqual(['TabShellScreen', 'ReceiptScreen']);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ transactionId: 'T77' });
+    await advance(0);
   });
 
   it('fetches again each time the tab is opened', async () => {
