@@ -46,10 +46,10 @@ export const AirtimeScreen = observer(function AirtimeScreen() {
       <AppBar variant="purchase" title="Airtime Topup" />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <AppText color={colors.text} size={16}>Enter Mobile no.</AppText>
-        <PhoneContactsField phone={state.phone} onContacts={() => void state.selectContact()} idPrefix="airtime" />
-        <RecentRecipientChips recents={state.recents} onPick={(phone) => state.phone.setText(phone)} />
+        <PhoneContactsField phone={state.recipient.phone} onContacts={() => void state.recipient.selectContact()} idPrefix="airtime" />
+        <RecentRecipientChips recents={state.recipient.recents} onPick={(phone) => state.recipient.phone.setText(phone)} />
         <AppText color={colors.labelText} size={14}>Select Network</AppText>
-        <SelectionGrid tiles={networkTiles(state.networks, palette.darkSlate)} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} testIDPrefix="network-" />
+        <SelectionGrid tiles={networkTiles(state.recipient.networks, palette.darkSlate)} selected={state.recipient.selectedNetwork} onSelect={(title) => state.recipient.selectNetwork(title)} testIDPrefix="network-" />
         <AppText color={colors.text} size={16}>Enter Topup Amount</AppText>
         <OutlinedField
           value={state.amount.text}
@@ -65,7 +65,7 @@ export const AirtimeScreen = observer(function AirtimeScreen() {
           <FigureBox label="Discount" value={state.discountText} testID="airtime-discount" />
           <FigureBox label="Amount to Pay" value={state.amountToPayText} testID="airtime-to-pay" />
         </View>
-        <BuyButton text="Buy Airtime" busy={state.isBuying} onPress={() => void state.openPinSheet()} idPrefix="airtime" style={styles.buy} />
+        <BuyButton text="Buy Airtime" busy={state.isBusy} onPress={() => void state.buy()} idPrefix="airtime" style={styles.buy} />
       </ScrollView>
     </SafeAreaView>
   );

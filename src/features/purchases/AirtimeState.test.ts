@@ -30,7 +30,7 @@ describe('airtime quote', () => {
     expect(boxes(state)).toEqual(['₦0.00', '₦1000.00']);
     expect(api.calls).toHaveLength(0);
 
-    state.selectNetwork('ETISALAT');
+    state.recipient.selectNetwork('ETISALAT');
     await flush();
     const [call] = api.callsTo('getAirtimeDisount.php');
     expect(call!.method).toBe('POST');
@@ -64,7 +64,7 @@ describe('airtime quote', () => {
   ])('reads %s', async (_, reply, shown) => {
     const { state } = await airtime(reply);
     state.calculateFinalAmount('1000');
-    state.selectNetwork('MTN');
+    state.recipient.selectNetwork('MTN');
     await flush();
     expect(boxes(state)).toEqual(shown);
   });
@@ -73,11 +73,11 @@ describe('airtime quote', () => {
     let rate = '2';
     const { state } = await airtime(() => ({ json: { status: true, message: rate } }));
     state.calculateFinalAmount('1000');
-    state.selectNetwork('MTN');
+    state.recipient.selectNetwork('MTN');
     await flush();
     expect(boxes(state)).toEqual(['2', '₦980.00']);
     rate = '400';
-    state.selectNetwork('MTN');
+    state.recipient.selectNetwork('MTN');
     await flush();
     expect(boxes(state)).toEqual(['₦0.00', '₦1000.00']);
     state.calculateFinalAmount('500');
@@ -87,7 +87,7 @@ describe('airtime quote', () => {
   it('clearing the amount resets both boxes, sends nothing and drops a reply still on its way', async () => {
     const slow = later();
     const { api, state } = await airtime(slow.route);
-    state.selectNetwork('MTN');
+    state.recipient.selectNetwork('MTN');
     expect(api.calls).toHaveLength(0);
     state.calculateFinalAmount('500');
     await flush();
@@ -108,8 +108,8 @@ describe('airtime quote', () => {
     });
     const state = new AirtimeState();
     state.calculateFinalAmount('1000');
-    state.selectNetwork('MTN');
-    state.selectNetwork('Airtel');
+    state.recipient.selectNetwork('MTN');
+    state.recipient.selectNetwork('Airtel');
     await flush();
     expect(boxes(state)).toEqual(['2.5', '₦975.00']);
     mtn.send({ json: { status: true, message: '2' } });
@@ -121,11 +121,11 @@ describe('airtime quote', () => {
   it("forgets a network's rate when another is tapped", async () => {
     const { state } = await airtime();
     state.calculateFinalAmount('1000');
-    state.selectNetwork('GLO');
+    state.recipient.selectNetwork('GLO');
     await flush();
     expect(boxes(state)).toEqual(['2.5', '₦975.00']);
     fakeApi({ 'getAirtimeDisount.php': later().route });
-    state.selectNetwork('MTN');
+    state.recipient.selectNetwork('MTN');
     expect(boxes(state)).toEqual(['₦0.00', '₦1000.00']);
   });
 
@@ -133,7 +133,7 @@ describe('airtime quote', () => {
     const slow = later();
     const { state } = await airtime(slow.route);
     state.calculateFinalAmount('1000');
-    state.selectNetwork('MTN');
+    state.recipient.selectNetwork('MTN');
     state.close();
     slow.send({ json: { status: true, message: '2.5' } });
     await flush();

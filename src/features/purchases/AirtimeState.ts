@@ -10,8 +10,14 @@ import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 
+import { navigator } from '@/navigation/navigator';
+import { session } from '@/api/session';
+
 import { INVALID_AMOUNT, INVALID_PHONE, isAmount, localMobile } from './kit/checks';
-import { PhonePurchaseState } from './PhonePurchaseState';
+import type { Bought } from './kit/order';
+import { PhoneRecipient } from './kit/phoneRecipient';
+import { PurchaseFlow } from './kit/purchaseFlow';
+import { readTransId } from './purchaseTexts';
 
 const ZERO = '₦0.00';
 const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';
@@ -26,7 +32,9 @@ function readRate(body: JsonMap): string | typeof INVALID {
 }
 
 /** The airtime screen's state: its fields, the quote for the chosen network, and the purchase. */
-export class AirtimeState extends PhonePurchaseState {
+export class AirtimeState {
+  readonly recipient = new PhoneRecipient('airtime', (title) => this.chooseNetwork(title));
+  readonly flow = new PurchaseFlow('airtime', { read: readTransId });
   readonly amount = new TextController('', decimalOnly);
   discountText = ZERO;
   amountToPayText = ZERO;
@@ -36,7 +44,6 @@ export class AirtimeState extends PhonePurchaseState {
   private quoted: { network: string; rate: string } | undefined = undefined;
 
   constructor() {
-    super('airtime');
     makeObservable<AirtimeState, 'quoted' | 'showAmountToPay' | 'quoteArrived' | 'quoteFailed' | 'chooseNetwork'>(this, {
       discountText: observable,
       amountToPayText: observable,
@@ -49,16 +56,25 @@ export class AirtimeState extends PhonePurchaseState {
     });
   }
 
+  get isBusy(): boolean {
+    return this.flow.isBusy;
+  }
+
+  private get selectedNetwork(): string | undefined {
+    return this.recipient.selectedNetwork;
+  }
+
   close(): void {
-    super.close();
+    this.recipient.close();
+    this.flow.close();
     this.quote.close();
   }
 
   /** A network tile or the number's digits: choose it and ask for its quote (again, when it was already chosen). */
-  protected chooseNetwork(title: string): void {
+  private chooseNetwork(title: string): void {
     if (title !== this.selectedNetwork) {
       // The other network's rate says nothing about this one.
-      this.selectedNetwork = title;
+      this.recipient.setNetwork(title);
       this.quoted = undefined;
       this.discountText = ZERO;
       this.showAmountToPay();
@@ -111,7 +127,7 @@ export class AirtimeState extends PhonePurchaseState {
       return;
     }
     const result = await this.quote.run(
-      () => callApi(endpoints.getAirtimeDiscount, { body: { network: networkCode(network) }, token: this.sessionToken }),
+      () => callApi(endpoints.getAirtimeDiscount, { body: { network: networkCode(network) }, token: session.tokenOrEmpty() }),
       { texts: QUOTE_TEXTS, read: readRate },
     );
     if (result.kind === 'ok') this.quoteArrived(network, result.value);
@@ -119,9 +135,9 @@ export class AirtimeState extends PhonePurchaseState {
   }
 
   /** "Buy Airtime": with every field filled in, the PIN sheet for what they say now. */
-  async openPinSheet(): Promise<void> {
+  async buy(): Promise<void> {
     const network = this.selectedNetwork;
-    const phone = this.phone.text;
+    const phone = this.recipient.phone.text;
     const amount = this.amount.text;
     if (phone === '' || amount === '' || network === undefined) {
       showToast(FILL_ALL_FIELDS, 'red');
@@ -131,18 +147,24 @@ export class AirtimeState extends PhonePurchaseState {
     if (mobile === undefined) return showToast(INVALID_PHONE, 'red');
     if (!isAmount(amount)) return showToast(INVALID_AMOUNT, 'red');
     const code = networkCode(network);
-    await this.checkout({
+    const order = {
       endpoint: endpoints.buyAirtime,
-      request: (pin) => ({ phone: mobile, amount, network: code, pin, bypass: false }),
+      request: (pin: string) => ({ phone: mobile, amount, network: code, pin, bypass: false }),
       recipient: mobile,
       charged: readShownKobo(this.amountToPayText),
       alsoListedAs: parseKobo(amount),
       summary: this.summary,
-    });
+    };
+    await this.flow.buy(order, (done) => this.wentThrough(mobile, done));
+  }
+
+  private wentThrough(phone: string, done: Bought): void {
+    this.recipient.recents.remember(phone);
+    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId });
   }
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
-    return [`Airtime · ${this.selectedNetwork ?? ''}`, `To ${this.phone.text}`, `Amount to pay ${formatKoboGrouped(readShownKobo(this.amountToPayText) ?? 0n)}`];
+    return [`Airtime · ${this.selectedNetwork ?? ''}`, `To ${this.recipient.phone.text}`, `Amount to pay ${formatKoboGrouped(readShownKobo(this.amountToPayText) ?? 0n)}`];
   }
 }

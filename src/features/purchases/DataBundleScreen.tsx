@@ -79,12 +79,12 @@ export const DataBundleScreen = observer(function DataBundleScreen() {
     <SafeAreaView style={themed.page} testID="DataBundleScreen" edges={['top', 'left', 'right']}>
       <AppBar variant="purchase" title="Mobile Data Recharge" titleColor={colors.text} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="data-list">
-        <SelectionGrid tiles={networkTiles(state.networks, palette.darkSlate)} selected={state.selectedNetwork} onSelect={(t) => state.selectNetwork(t)} testIDPrefix="network-" />
+        <SelectionGrid tiles={networkTiles(state.recipient.networks, palette.darkSlate)} selected={state.recipient.selectedNetwork} onSelect={(t) => state.recipient.selectNetwork(t)} testIDPrefix="network-" />
         {planTypes}
         {plans}
-        <PhoneContactsField phone={state.phone} onContacts={() => void state.selectContact()} idPrefix="data" />
-        <RecentRecipientChips recents={state.recents} onPick={(phone) => state.phone.setText(phone)} />
-        <BuyButton text="Buy Data" busy={state.isBuying} onPress={() => void state.openPinSheet()} idPrefix="data" />
+        <PhoneContactsField phone={state.recipient.phone} onContacts={() => void state.recipient.selectContact()} idPrefix="data" />
+        <RecentRecipientChips recents={state.recipient.recents} onPick={(phone) => state.recipient.phone.setText(phone)} />
+        <BuyButton text="Buy Data" busy={state.isBusy} onPress={() => void state.buy()} idPrefix="data" />
       </ScrollView>
     </SafeAreaView>
   );

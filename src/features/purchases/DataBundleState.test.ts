@@ -43,7 +43,7 @@ describe('data bundle selections', () => {
       'getPlansByNetwork.php': options(['', 'Select Plan Type'], ['sme', 'SME'], ['gift', 'Gifting']),
       'getPlansByPlanTypes.php': options(['', 'Select Plan'], ['m1', '1GB - 30 days ₦300']),
     });
-    state.selectNetwork('ETISALAT');
+    state.recipient.selectNetwork('ETISALAT');
     expect(state.isLoadingPlanTypes).toBe(true);
     await flush();
     expect(state.isLoadingPlanTypes).toBe(false);
@@ -58,7 +58,7 @@ describe('data bundle selections', () => {
     ]);
 
     // Another network empties both lower grids at once, then shows its own plan types.
-    state.selectNetwork('MTN');
+    state.recipient.selectNetwork('MTN');
     expect([state.planTypes, state.plans, state.selectedPlanType, state.selectedPlan]).toEqual([[], [], undefined, undefined]);
     await flush();
     expect(state.planTypes).toHaveLength(2);
@@ -72,7 +72,7 @@ describe('data bundle selections', () => {
     ['no connection', 'network-error', 'Error: An error occurred: Network request failed'],
   ])('plan types after %s', async (name, reply, shown) => {
     const { state } = await data({ 'getPlansByNetwork.php': reply });
-    state.selectNetwork('GLO');
+    state.recipient.selectNetwork('GLO');
     await flush();
     expect(state.isLoadingPlanTypes).toBe(false);
     expect(state.planTypes).toHaveLength(name.startsWith('HTTP 500') ? 1 : 0);
@@ -86,8 +86,8 @@ describe('data bundle selections', () => {
       'getPlansByNetwork.php': (call) => ((call.body as { network: string }).network === 'mtn' ? mtnTypes.route() : options(['a1', 'Airtel SME'])),
       'getPlansByPlanTypes.php': (call) => ((call.body as { network: string }).network === 'mtn' ? mtnPlans.route() : options(['p', 'Airtel plan'])),
     });
-    state.selectNetwork('MTN');
-    state.selectNetwork('Airtel');
+    state.recipient.selectNetwork('MTN');
+    state.recipient.selectNetwork('Airtel');
     await flush();
     mtnTypes.send(options(['m1', 'MTN SME']));
     await flush();
@@ -97,12 +97,12 @@ describe('data bundle selections', () => {
     // Plans on their way for one network are dropped when another network is tapped.
     const slowTypes = later();
     fakeApi({ 'getPlansByNetwork.php': slowTypes.route, 'getPlansByPlanTypes.php': mtnPlans.route });
-    state.selectNetwork('MTN');
+    state.recipient.selectNetwork('MTN');
     slowTypes.send(options(['m1', 'MTN SME']));
     await flush();
     state.selectPlanType('m1');
     expect(state.isLoadingPlans).toBe(true);
-    state.selectNetwork('Airtel');
+    state.recipient.selectNetwork('Airtel');
     expect(state.isLoadingPlans).toBe(false);
     mtnPlans.send(options(['mp', 'MTN plan']));
     await flush();

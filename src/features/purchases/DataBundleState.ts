@@ -7,10 +7,14 @@ import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
 import { parseOptions, type OptionEntry } from '@/api/options';
 import { INVALID, RequestState } from '@/api/request';
+import { session } from '@/api/session';
+import { navigator } from '@/navigation/navigator';
 
 import { INVALID_PHONE, localMobile } from './kit/checks';
-import { PhonePurchaseState } from './PhonePurchaseState';
-import { priceInLabel, UNREACHED_TEXTS } from './purchaseTexts';
+import type { Bought } from './kit/order';
+import { PhoneRecipient } from './kit/phoneRecipient';
+import { PurchaseFlow } from './kit/purchaseFlow';
+import { priceInLabel, readTransId, UNREACHED_TEXTS } from './purchaseTexts';
 
 const INVALID_INPUTS = 'Error: Please provide valid inputs';
 
@@ -22,7 +26,9 @@ function readOptions(body: JsonMap): OptionEntry[] | typeof INVALID {
 
 
 /** The data-bundle screen's state: network → plan type → plan, the number, and the purchase. */
-export class DataBundleState extends PhonePurchaseState {
+export class DataBundleState {
+  readonly recipient = new PhoneRecipient('data', (title) => this.chooseNetwork(title));
+  readonly flow = new PurchaseFlow('data', { read: readTransId });
   planTypes: readonly OptionEntry[] = [];
   selectedPlanType: string | undefined = undefined;
   plans: readonly OptionEntry[] = [];
@@ -32,7 +38,6 @@ export class DataBundleState extends PhonePurchaseState {
   readonly planRequest = new RequestState();
 
   constructor() {
-    super('data');
     makeObservable<DataBundleState, 'setPlanTypes' | 'setPlans' | 'chooseNetwork'>(this, {
       planTypes: observableRef,
       selectedPlanType: observable,
@@ -44,6 +49,14 @@ export class DataBundleState extends PhonePurchaseState {
       setPlanTypes: action,
       setPlans: action,
     });
+  }
+
+  get isBusy(): boolean {
+    return this.flow.isBusy;
+  }
+
+  private get selectedNetwork(): string | undefined {
+    return this.recipient.selectedNetwork;
   }
 
   get isLoadingPlanTypes(): boolean {
@@ -73,14 +86,15 @@ export class DataBundleState extends PhonePurchaseState {
   }
 
   close(): void {
-    super.close();
+    this.recipient.close();
+    this.flow.close();
     this.planTypeRequest.close();
     this.planRequest.close();
   }
 
   /** A network tile or the number's digits (again, when already chosen): everything below it starts over. */
-  protected chooseNetwork(title: string): void {
-    this.selectedNetwork = title;
+  private chooseNetwork(title: string): void {
+    this.recipient.setNetwork(title);
     this.selectedPlanType = undefined;
     this.selectedPlan = undefined;
     this.planTypes = [];
@@ -115,7 +129,7 @@ export class DataBundleState extends PhonePurchaseState {
 
   async fetchPlanTypes(network: string): Promise<void> {
     const result = await this.planTypeRequest.run(
-      () => callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(network) }, token: this.sessionToken }),
+      () => callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(network) }, token: session.tokenOrEmpty() }),
       { texts: UNREACHED_TEXTS, read: readOptions },
     );
     if (result.kind === 'ok') this.setPlanTypes(result.value);
@@ -124,7 +138,7 @@ export class DataBundleState extends PhonePurchaseState {
 
   async fetchPlans(network: string, planType: string): Promise<void> {
     const result = await this.planRequest.run(
-      () => callApi(endpoints.getPlansByPlanTypes, { body: { network: networkCode(network), plant: planType }, token: this.sessionToken }),
+      () => callApi(endpoints.getPlansByPlanTypes, { body: { network: networkCode(network), plant: planType }, token: session.tokenOrEmpty() }),
       { texts: UNREACHED_TEXTS, read: readOptions },
     );
     if (result.kind === 'ok') this.setPlans(result.value);
@@ -137,8 +151,8 @@ export class DataBundleState extends PhonePurchaseState {
   }
 
   /** "Buy Data": with an 11-character number and a plan, the PIN sheet for what they say now. */
-  async openPinSheet(): Promise<void> {
-    const mobile = this.phone.text;
+  async buy(): Promise<void> {
+    const mobile = this.recipient.phone.text;
     const network = this.selectedNetwork;
     const plan = this.selectedPlan;
     if (mobile === '' || network === undefined || plan === undefined) {
@@ -150,18 +164,24 @@ export class DataBundleState extends PhonePurchaseState {
     const code = networkCode(network);
     const planType = this.selectedPlanType ?? '';
     const label = this.plans.find((p) => p.value === plan)?.label ?? '';
-    await this.checkout({
+    const order = {
       endpoint: endpoints.buyData,
-      request: (pin) => ({ mobile: number, network: code, plant: planType, plan, pin, bypass: false }),
+      request: (pin: string) => ({ mobile: number, network: code, plant: planType, plan, pin, bypass: false }),
       recipient: number,
       charged: priceInLabel(label),
       summary: this.summary,
-    });
+    };
+    await this.flow.buy(order, (done) => this.wentThrough(number, done));
+  }
+
+  private wentThrough(phone: string, done: Bought): void {
+    this.recipient.recents.remember(phone);
+    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId });
   }
 
   /** What the PIN will pay for: the network, the number and the plan as its tile reads (with its price). */
   get summary(): string[] {
     const plan = this.plans.find((p) => p.value === this.selectedPlan);
-    return [`Data · ${this.selectedNetwork ?? ''}`, `To ${this.phone.text}`, plan?.label || this.selectedPlan || ''];
+    return [`Data · ${this.selectedNetwork ?? ''}`, `To ${this.recipient.phone.text}`, plan?.label || this.selectedPlan || ''];
   }
 }

@@ -1,0 +1,56 @@
+// The phone number a top-up goes to, filled in by hand, from the contacts or from a recent chip,
+// and the network it belongs to: the one its digits name until a tile is tapped.
+import { action, makeObservable, observable } from 'mobx';
+
+import { digitsOnly } from '@/lib/textFilters';
+import { TextController } from '@/ui/TextController';
+
+import { NetworkFromNumber } from '../networkFromNumber';
+import { NETWORKS, type Network } from '../networks';
+import { pickContactNumber } from '../pickContact';
+import { RecentRecipients, type RecipientService } from '../recentRecipients';
+
+export class PhoneRecipient {
+  /** The fixed networks the screen offers. */
+  readonly networks: readonly Network[] = NETWORKS;
+  readonly phone = new TextController('', digitsOnly);
+  selectedNetwork: string | undefined = undefined;
+  readonly recents: RecentRecipients;
+  private closed = false;
+  /** A tile tapped since the screen opened: the number no longer picks the network. */
+  private readonly reading: NetworkFromNumber;
+
+  /** `choose` is the owning screen's answer to a network chosen by a tile or by the number's digits. */
+  constructor(
+    service: RecipientService,
+    private readonly choose: (title: string) => void,
+  ) {
+    makeObservable(this, { selectedNetwork: observable, setNetwork: action });
+    this.recents = new RecentRecipients(service);
+    this.reading = new NetworkFromNumber(
+      () => this.phone.text,
+      () => this.selectedNetwork,
+      (title) => this.choose(title),
+    );
+  }
+
+  close(): void {
+    this.closed = true;
+    this.reading.close();
+  }
+
+  /** A network tile (again, when already chosen): from now on the number no longer picks it. */
+  selectNetwork(title: string): void {
+    this.reading.tileTapped();
+    this.choose(title);
+  }
+
+  setNetwork(title: string): void {
+    this.selectedNetwork = title;
+  }
+
+  async selectContact(): Promise<void> {
+    const number = await pickContactNumber();
+    if (number !== undefined && !this.closed) this.phone.setText(number);
+  }
+}
