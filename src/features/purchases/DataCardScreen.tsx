@@ -93,7 +93,7 @@ export const DataCardScreen = observer(function DataCardScreen() {
       )}
       {state.catalogueFailed && <TryAgain onPress={() => state.fetchAgain()} testID="datacard-retry" />}
       <View style={styles.gap25} />
-      <CardOrderFields order={state} idPrefix="datacard" nameLabel="Card Name" buyText="Buy Data" onBuy={() => state.buyData()} />
+      <CardOrderFields order={state.order} idPrefix="datacard" nameLabel="Card Name" buyText="Buy Data" onBuy={() => state.buy()} />
     </CardOrderPage>
   );
 });

@@ -8,13 +8,17 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { parseDataCardOptions } from '@/api/options';
+import { session } from '@/api/session';
 
-import { CardOrderState } from './CardOrderState';
-import { INCOMPLETE, readMessage } from './purchaseTexts';
+import { CardOrder } from './kit/cardOrder';
+import { PurchaseFlow } from './kit/purchaseFlow';
+import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage } from './purchaseTexts';
 
 const readOptionTexts = readMessage(parseDataCardOptions);
 
-export class DataCardState extends CardOrderState {
+export class DataCardState {
+  readonly flow = new PurchaseFlow('dataCard', { texts: PROBING_PURCHASE_TEXTS });
+  readonly order = new CardOrder(() => this.flow.isBusy);
   readonly networks = NETWORKS;
   selectedNetwork: string | undefined = undefined;
   planTypes: string[] = [];
@@ -27,7 +31,6 @@ export class DataCardState extends CardOrderState {
   private lastCatalogue: (() => Promise<void>) | undefined = undefined;
 
   constructor() {
-    super();
     makeObservable<DataCardState, 'applyPlanTypes' | 'applyPlans' | 'keepPurchased'>(this, {
       selectedNetwork: observable,
       planTypes: observable,
@@ -45,9 +48,17 @@ export class DataCardState extends CardOrderState {
       applyPlans: action,
       fetchPlanPrice: action,
       keepPurchased: action,
-      buyData: action,
-      openPinSheet: action,
+      buy: action,
     });
+  }
+
+  get isBusy(): boolean {
+    return this.order.isBusy;
+  }
+
+  close(): void {
+    this.order.close();
+    this.flow.close();
   }
 
   selectNetwork(title: string): void {
@@ -57,7 +68,7 @@ export class DataCardState extends CardOrderState {
     this.selectedPlan = undefined;
     this.planTypes = [];
     this.plans = [];
-    this.clearPrice();
+    this.order.clearPrice();
     void this.fetchPlanTypes(title);
   }
 
@@ -66,20 +77,20 @@ export class DataCardState extends CardOrderState {
     this.selectedPlanType = name;
     this.selectedPlan = undefined;
     this.plans = [];
-    this.clearPrice();
+    this.order.clearPrice();
     void this.fetchPlans(this.selectedNetwork, name);
   }
 
   selectPlan(text: string): void {
     if (this.isBusy) return;
-    if (text !== this.selectedPlan) this.clearPrice();
+    if (text !== this.selectedPlan) this.order.clearPrice();
     this.selectedPlan = text;
     void this.fetchPlanPrice();
   }
 
   /** The last plan list or price did not come: "Try again" asks for it once more. */
   get catalogueFailed(): boolean {
-    return this.catalogue.failed && !this.isBusy && this.lastCatalogue !== undefined;
+    return this.order.catalogue.failed && !this.isBusy && this.lastCatalogue !== undefined;
   }
 
   fetchAgain(): void {
@@ -89,8 +100,8 @@ export class DataCardState extends CardOrderState {
   async fetchPlanTypes(title: string): Promise<void> {
     this.lastCatalogue = () => this.fetchPlanTypes(title);
     const call = () =>
-      callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(title) }, token: this.sessionToken, require200: true, probe: true });
-    const types = await this.catalogueValue(call, 'Failed to fetch plan types', readOptionTexts);
+      callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(title) }, token: session.tokenOrEmpty(), require200: true, probe: true });
+    const types = await this.order.catalogueValue(call, 'Failed to fetch plan types', readOptionTexts);
     if (types !== undefined) this.applyPlanTypes(types);
   }
 
@@ -103,8 +114,8 @@ export class DataCardState extends CardOrderState {
 
   async fetchPlans(title: string, planType: string): Promise<void> {
     this.lastCatalogue = () => this.fetchPlans(title, planType);
-    const call = () => callApi(endpoints.getDataCardsPlans, { body: { network: networkCode(title), plant: planType }, token: this.sessionToken });
-    const plans = await this.catalogueValue(call, 'Failed to fetch plans', readOptionTexts);
+    const call = () => callApi(endpoints.getDataCardsPlans, { body: { network: networkCode(title), plant: planType }, token: session.tokenOrEmpty() });
+    const plans = await this.order.catalogueValue(call, 'Failed to fetch plans', readOptionTexts);
     if (plans !== undefined) this.applyPlans(plans);
   }
 
@@ -117,7 +128,7 @@ export class DataCardState extends CardOrderState {
     const plan = this.selectedPlan;
     if (plan === undefined) return showToast('Select Plan: Please select a plan', 'red');
     this.lastCatalogue = () => this.fetchPlanPrice();
-    await this.fetchPrice(endpoints.getPrice, plan, 'Failed to fetch plan price', () => this.selectedPlan);
+    await this.order.fetchPrice(endpoints.getPrice, plan, 'Failed to fetch plan price', () => this.selectedPlan);
   }
 
   private keepPurchased(message: string, transactionId: string): void {
@@ -125,24 +136,26 @@ export class DataCardState extends CardOrderState {
   }
 
   /** The "Buy Data" button: every choice made, a whole number of cards and a card name. */
-  buyData(): void {
+  buy(): void {
     const chosen = this.selectedNetwork !== undefined && this.selectedPlanType !== undefined && this.selectedPlan !== undefined;
-    this.startPurchase(chosen && this.isOrderFilled, 'red', () => this.openPinSheet());
+    this.order.whenFilled(chosen, 'red', () => this.openPinSheet());
   }
 
   /** The PIN sheet for the cards as chosen now. */
-  openPinSheet(): Promise<void> {
-    const { selectedNetwork: network, selectedPlanType: plant, selectedPlan: plan, cardName, quantity } = this;
+  private openPinSheet(): Promise<void> {
+    const { selectedNetwork: network, selectedPlanType: plant, selectedPlan: plan } = this;
+    const { cardName, quantity } = this.order;
     if (network === undefined || plant === undefined || plan === undefined) {
       showToast(INCOMPLETE, 'red');
       return Promise.resolve();
     }
     const code = networkCode(network);
-    return this.checkout(
+    return this.flow.buy(
       {
-        service: 'dataCard',
         endpoint: endpoints.buyDataCard,
         request: (pin) => ({ network: code, plant, plan, cardName, quantity, pin, bypass: false }),
+        recipient: cardName,
+        charged: this.order.charged,
         summary: this.summary,
       },
       (done) => {
@@ -154,6 +167,6 @@ export class DataCardState extends CardOrderState {
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
-    return [`Data Card · ${this.selectedNetwork ?? ''}`, this.selectedPlan ?? '', ...this.orderLines];
+    return [`Data Card · ${this.selectedNetwork ?? ''}`, this.selectedPlan ?? '', ...this.order.lines];
   }
 }

@@ -43,7 +43,7 @@ export const ExamCardScreen = observer(function ExamCardScreen() {
     <CardOrderPage title="Exam Card" testID="ExamCardScreen" busy={state.isBusy} busyTestID="exam-busy">
       <ProviderGrid state={state} />
       <View style={styles.gap} />
-      <CardOrderFields order={state} idPrefix="exam" nameLabel="Exam Name" buyText="Buy Exam Card" onBuy={() => state.buyExamCard()} />
+      <CardOrderFields order={state.order} idPrefix="exam" nameLabel="Exam Name" buyText="Buy Exam Card" onBuy={() => state.buy()} />
     </CardOrderPage>
   );
 });

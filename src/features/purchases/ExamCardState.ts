@@ -10,9 +10,12 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { parseExamOptions } from '@/api/options';
 
+import { session } from '@/api/session';
+
+import { CardOrder } from './kit/cardOrder';
 import { LONG_EXAM_NAME } from './kit/checks';
-import { CardOrderState } from './CardOrderState';
-import { INCOMPLETE, readMessage, readTransId } from './purchaseTexts';
+import { PurchaseFlow } from './kit/purchaseFlow';
+import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage, readTransId } from './purchaseTexts';
 
 // The pictures of the exam bodies the app ships; a server's name only ever looks one up here.
 const EXAM_PICTURES: Readonly<Record<string, string>> = {
@@ -27,12 +30,13 @@ export function examPicture(name: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(EXAM_PICTURES, name.toLowerCase()) ? EXAM_PICTURES[name.toLowerCase()] : undefined;
 }
 
-export class ExamCardState extends CardOrderState {
+export class ExamCardState {
+  readonly flow = new PurchaseFlow('exam', { texts: PROBING_PURCHASE_TEXTS, read: readTransId });
+  readonly order = new CardOrder(() => this.flow.isBusy);
   examProviders: string[] = [];
   selectedExam: string | undefined = undefined;
 
   constructor() {
-    super();
     makeObservable<ExamCardState, 'applyProviders'>(this, {
       examProviders: observable,
       selectedExam: observable,
@@ -41,26 +45,34 @@ export class ExamCardState extends CardOrderState {
       applyProviders: action,
       selectExam: action,
       fetchExamPrice: action,
-      buyExamCard: action,
-      openPinSheet: action,
+      buy: action,
     });
   }
 
+  get isBusy(): boolean {
+    return this.order.isBusy;
+  }
+
+  close(): void {
+    this.order.close();
+    this.flow.close();
+  }
+
   async fetchExamProviders(): Promise<void> {
-    const call = () => callApi(endpoints.getExamProviders, { token: this.sessionToken });
-    const names = await this.catalogueValue(call, 'Failed to fetch exam providers', readMessage(parseExamOptions));
+    const call = () => callApi(endpoints.getExamProviders, { token: session.tokenOrEmpty() });
+    const names = await this.order.catalogueValue(call, 'Failed to fetch exam providers', readMessage(parseExamOptions));
     if (names !== undefined) this.applyProviders(names);
   }
 
   private applyProviders(names: string[]): void {
     this.examProviders = names;
     this.selectedExam = undefined;
-    this.clearPrice();
+    this.order.clearPrice();
   }
 
   selectExam(name: string): void {
     if (this.isBusy) return;
-    if (name !== this.selectedExam) this.clearPrice();
+    if (name !== this.selectedExam) this.order.clearPrice();
     this.selectedExam = name;
     void this.fetchExamPrice();
   }
@@ -68,31 +80,32 @@ export class ExamCardState extends CardOrderState {
   async fetchExamPrice(): Promise<void> {
     const exam = this.selectedExam;
     if (exam === undefined) return showToast('Select Exam: Please select an exam provider', 'orange');
-    await this.fetchPrice(endpoints.getExamPrice, exam, 'Failed to fetch exam price', () => this.selectedExam);
+    await this.order.fetchPrice(endpoints.getExamPrice, exam, 'Failed to fetch exam price', () => this.selectedExam);
   }
 
   /** The "Buy Exam Card" button: an exam body, a whole number of cards and an exam name. */
-  buyExamCard(): void {
-    this.startPurchase(this.selectedExam !== undefined && this.isOrderFilled, 'orange', async () => {
-      if (this.cardName.trim().length > 60) return showToast(LONG_EXAM_NAME, 'red');
+  buy(): void {
+    this.order.whenFilled(this.selectedExam !== undefined, 'orange', async () => {
+      if (this.order.cardName.trim().length > 60) return showToast(LONG_EXAM_NAME, 'red');
       await this.openPinSheet();
     });
   }
 
   /** The PIN sheet for the cards as chosen now. */
-  openPinSheet(): Promise<void> {
-    const { selectedExam: exam, quantity, cardName } = this;
+  private openPinSheet(): Promise<void> {
+    const exam = this.selectedExam;
+    const { quantity, cardName } = this.order;
     if (exam === undefined) {
       showToast(INCOMPLETE, 'orange');
       return Promise.resolve();
     }
-    return this.checkout(
+    return this.flow.buy(
       {
-        service: 'exam',
         endpoint: endpoints.buyExam,
         request: (pin) => ({ exam, quantity, cardName, pin, bypass: false }),
+        recipient: cardName,
+        charged: this.order.charged,
         summary: this.summary,
-        read: readTransId,
       },
       (done) =>
         navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId, purchased: { title: 'Your exam card PINs', message: done.message ?? '' } }),
@@ -101,6 +114,6 @@ export class ExamCardState extends CardOrderState {
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
-    return [`Exam Card · ${this.selectedExam ?? ''}`, ...this.orderLines];
+    return [`Exam Card · ${this.selectedExam ?? ''}`, ...this.order.lines];
   }
 }

@@ -105,9 +105,9 @@ describe('what the other screens refuse before the PIN, with the words the serve
         const state = new ExamCardState();
         state.selectExam('WAEC');
         await flush();
-        state.setQuantity('1');
-        state.setCardName('x'.repeat(61));
-        return () => state.buyExamCard();
+        state.order.setQuantity('1');
+        state.order.setCardName('x'.repeat(61));
+        return () => state.buy();
       },
       'Error: Enter an exam name of up to 60 characters',
     ],

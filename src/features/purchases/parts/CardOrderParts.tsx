@@ -11,7 +11,7 @@ import { OutlinedField } from '@/ui/OutlinedField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useController } from '@/lib/useController';
 
-import type { CardOrderState } from '@/features/purchases/CardOrderState';
+import type { CardOrder } from '@/features/purchases/kit/cardOrder';
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
@@ -48,7 +48,7 @@ export function CardOrderPage({ title, testID, trailing, busy, busyTestID, child
 }
 
 interface CardOrderFieldsProps {
-  order: CardOrderState;
+  order: CardOrder;
   /** Test ids are this followed by "-quantity", "-amount", "-name" and "-buy". */
   idPrefix: string;
   nameLabel: string;
