@@ -2,6 +2,7 @@
 // and checked with axe, so a screen that is cut off, overlapping or unlabelled shows in one place.
 import { test } from 'node:test';
 
+import { SERVICES } from '../src/features/purchases/services';
 import { expectAccessible, navigateVia, pushRoute, sandbox, shot, signIn, until, withApp, type Json, type Theme } from './support/harness';
 
 // The splash pages and the gate forward by themselves and are pictured by the start-up journey.
@@ -15,15 +16,8 @@ const SCREENS: readonly (readonly [string, Json?])[] = [
   ['EnterOtpScreen', { email: 'demo@kivora.test' }],
   ['FingerprintEnrolmentScreen'],
   ['PurchaseSuccessScreen', { transactionId: '' }],
-  ['GiftCardScreen'],
-  ['BulkSmsScreen'],
-  ['FlightBookingScreen'],
-  ['AirtimeScreen'],
-  ['DataBundleScreen'],
-  ['DataCardScreen'],
-  ['CableScreen'],
-  ['ElectricityScreen'],
-  ['ExamCardScreen'],
+  // Every purchase service, from the one table that names them.
+  ...SERVICES.map((service) => [service.route] as const),
   ['SettingsScreen'],
   ['PersonalInfoScreen'],
   ['ReferralScreen'],

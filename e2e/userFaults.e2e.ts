@@ -532,11 +532,12 @@ inBothThemes('failed fetches of the history, the home tab and personal info each
   await history.getByTestId('back-button').click();
   await history.waitFor({ state: 'detached' });
 
-  // Home: a failed refresh pushes the login screen; back on home a line offers to fetch again.
+  // Home: a failed refresh pushes the login screen; back on home it reads again by itself, and
+  // when that fails too a line offers to fetch again.
   await page.getByTestId('tab-3').click();
   await page.getByTestId('SettingsScreen').waitFor();
   await settled(page);
-  await sandbox.fault('getUser.php', 'html');
+  await sandbox.fault('getUser.php', 'html', { count: 2 });
   await page.getByTestId('tab-0').click();
   await page.getByTestId('LoginScreen').waitFor();
   await expectAccessible(page, `login pushed over home (${theme})`);

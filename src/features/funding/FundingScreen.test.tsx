@@ -13,7 +13,7 @@ import { FundingController, fundingPictureUrl } from './FundingController';
 import { pageAfterDrag } from './parts/pageDrag';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
-jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
 jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
 const WIDTH = 390;

@@ -18,7 +18,7 @@ import {
 import { colorsFor, palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
-import { servicePictureOf } from '@/ui/servicePictures';
+import { servicePictureOf } from '@/features/purchases/servicePictures';
 import { AppText, inputTextStyle } from '@/ui/AppText';
 import { AppBar } from '@/ui/AppBar';
 import { TryAgain } from '@/ui/TryAgain';

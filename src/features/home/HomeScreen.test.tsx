@@ -15,7 +15,7 @@ import { parseBalance } from '@/lib/money';
 
 import { homePictureUrl } from './HomeState';
 
-jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
 jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
 const SITE = 'http://localhost:8787/';

@@ -8,7 +8,8 @@ import { colorsFor, palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
-import { servicePictureOf } from '@/ui/servicePictures';
+import { servicePicture, servicePictureOf } from '@/features/purchases/servicePictures';
+import { SERVICES } from '@/features/purchases/services';
 import { AppText } from '@/ui/AppText';
 import { Page } from '@/ui/Page';
 import { PictureButton } from '@/ui/PictureButton';
@@ -36,24 +37,8 @@ const FLASH_MS = 300;
 const FLASH_OPACITY = 0.35;
 const SETTINGS_TAB = 3;
 
-interface Tile {
-  label: string;
-  picture: string;
-  /** Opens the tile's purchase screen. */
-  open: () => void;
-}
-
-const TILES: readonly Tile[] = [
-  { label: 'Data', picture: images.s1, open: () => navigator.push('DataBundleScreen') },
-  { label: 'Airtime', picture: images.s2, open: () => navigator.push('AirtimeScreen') },
-  { label: 'Cable', picture: images.s3, open: () => navigator.push('CableScreen') },
-  { label: 'Bills', picture: images.electricity, open: () => navigator.push('ElectricityScreen') },
-  { label: 'Data Card', picture: images.s6, open: () => navigator.push('DataCardScreen') },
-  { label: 'EXAM', picture: images.exam, open: () => navigator.push('ExamCardScreen') },
-  { label: 'BULKS SMS', picture: images.sms, open: () => navigator.push('BulkSmsScreen') },
-  { label: 'Flights', picture: images.s5, open: () => navigator.push('FlightBookingScreen') },
-  { label: 'Gift Cards', picture: images.s7, open: () => navigator.push('GiftCardScreen') },
-];
+/** The service tiles, in the table's order, each opening its purchase screen. */
+const TILES = SERVICES.map((service) => ({ label: service.tile, picture: servicePicture(service.id), open: () => navigator.push(service.route) }));
 
 // What the side-menu entries (by name), the header icons and the referral banner open.
 const MENU_ACTIONS: Record<string, (() => void) | undefined> = {

@@ -4,7 +4,7 @@ import { navigator } from '@/navigation/navigator';
 import { deviceStore, type StoreValue } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 import { account } from '@/api/account';
-import { recentRecipients } from '@/features/purchases/recentRecipients';
+import { recentRecipients } from '@/features/purchases/kit/recentRecipients';
 import { toastState } from '@/ui/overlays/toastQueue';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));

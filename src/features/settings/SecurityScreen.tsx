@@ -7,7 +7,7 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useController } from '@/lib/useController';
-import { clearRecentRecipients } from '@/features/purchases/recentRecipients';
+import { clearRecentRecipients } from '@/features/purchases/kit/recentRecipients';
 import { showToast } from '@/ui/overlays/toastQueue';
 
 import { SecurityController } from './SecurityController';

@@ -10,7 +10,7 @@ import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
-jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
 jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('FundingScreen'));
 
 quietLog();

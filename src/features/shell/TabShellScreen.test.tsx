@@ -9,7 +9,7 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { TabsController, tabsController } from './TabsController';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
-jest.mock('@/features/purchases/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
 jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('FundingScreen'));
 jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 

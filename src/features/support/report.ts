@@ -2,7 +2,7 @@
 // mail or chat app, and nothing goes until they send it there.
 import { textAt, textOr, type JsonMap } from '@/api/json';
 import type { JournalEntry } from '@/features/purchases/kit/journal';
-import type { ServiceId } from '@/features/purchases/kit/order';
+import { serviceOf } from '@/features/purchases/services';
 import { formatKoboGrouped } from '@/lib/money';
 
 export interface ProblemReport {
@@ -16,17 +16,6 @@ export interface ProblemReport {
   status?: string;
 }
 
-const SERVICE_NAMES: Record<ServiceId, string> = {
-  airtime: 'Airtime',
-  data: 'Data bundle',
-  dataCard: 'Data card',
-  cable: 'Cable TV',
-  electricity: 'Electricity',
-  exam: 'Exam card',
-  giftCard: 'Gift card',
-  bulkSms: 'Bulk SMS',
-  flight: 'Flight',
-};
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -52,7 +41,7 @@ export function reportOfPurchase(entry: JournalEntry): ProblemReport {
   return {
     reference: entry.transactionId ?? entry.id,
     date: localTime(new Date(entry.at)),
-    service: SERVICE_NAMES[entry.service],
+    service: serviceOf(entry.service).name,
     amount: entry.charged === '' ? '' : formatKoboGrouped(BigInt(entry.charged)),
     recipient: entry.recipient,
     status: 'Not confirmed',

@@ -12,7 +12,7 @@ import { formatKoboGrouped, readQuantity } from '@/lib/money';
 import { digitsOnly } from '@/lib/textFilters';
 import { showToast } from '@/ui/overlays/toastQueue';
 
-import { catalogueTexts, INCOMPLETE, priceFrom, totalText } from '../purchaseTexts';
+import { catalogueTexts, INCOMPLETE, priceFrom, totalText } from './replies';
 
 export class CardOrder {
   /** Price of one card of the chosen item, in kobo; 0 until its price has arrived. */

@@ -1,6 +1,6 @@
 import type { ApiOutcome } from '@/api/api';
 
-import { plainTexts } from '../purchaseTexts';
+import { plainTexts } from './replies';
 import { CustomerNumber } from './customerNumber';
 
 const TEXTS = plainTexts('', 'Validation failed');

@@ -6,7 +6,7 @@ import { makeAutoObservable } from 'mobx';
 import type { ApiOutcome } from '@/api/api';
 import { RequestState, type OutcomeTexts, type RunResult } from '@/api/request';
 
-import { readMessage } from '../purchaseTexts';
+import { readMessage } from './replies';
 
 export class CustomerNumber {
   validatedName: string | undefined = undefined;

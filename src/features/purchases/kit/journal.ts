@@ -3,7 +3,7 @@
 // record to check against the ledger. The PIN is never part of it.
 import { deviceStore } from '@/platform/store';
 
-import type { ServiceId } from './order';
+import type { ServiceId } from '../services';
 
 export type JournalState = 'sent' | 'wentThrough' | 'failed' | 'unconfirmed';
 

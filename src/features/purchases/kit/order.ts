@@ -6,8 +6,8 @@ import type { JsonMap } from '@/api/json';
 import { INVALID, type OutcomeTexts } from '@/api/request';
 import { formatKoboGrouped } from '@/lib/money';
 
-export type ServiceId =
-  'airtime' | 'data' | 'dataCard' | 'cable' | 'electricity' | 'exam' | 'giftCard' | 'bulkSms' | 'flight';
+import type { ServiceId } from '../services';
+
 
 export interface PurchaseOrder {
   service: ServiceId;
@@ -56,22 +56,4 @@ export function describeOrder(order: Pick<PurchaseOrder, 'charged' | 'recipient'
   if (order.charged !== undefined && order.charged > 0n)
     return `${formatKoboGrouped(order.charged)} to ${order.recipient}`;
   return order.description ?? order.recipient;
-}
-
-// The words a ledger row's "type" uses for each service, most specific first ("Data Card" before "Data").
-const TYPE_WORDS: readonly [ServiceId, RegExp][] = [
-  ['dataCard', /data\s*card/i],
-  ['giftCard', /gift/i],
-  ['exam', /exam|waec|neco|jamb|nabteb/i],
-  ['airtime', /airtime|recharge|top\s*-?up|vtu/i],
-  ['data', /data|bundle/i],
-  ['cable', /cable|\btv\b|dstv|gotv|startimes/i],
-  ['electricity', /electric|power|\bbill|meter/i],
-  ['bulkSms', /sms/i],
-  ['flight', /flight|airline/i],
-];
-
-/** The service a ledger row's "type" plainly names, or undefined when it names none of them. */
-export function serviceNamedBy(type: string): ServiceId | undefined {
-  return TYPE_WORDS.find(([, words]) => words.test(type))?.[0];
 }

@@ -5,10 +5,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { digitsOnly } from '@/lib/textFilters';
 import { TextController } from '@/ui/TextController';
 
-import { NetworkFromNumber } from '../networkFromNumber';
-import { NETWORKS, type Network } from '../networks';
-import { pickContactNumber } from '../pickContact';
-import { RecentRecipients, type RecipientService } from '../recentRecipients';
+import type { RecipientService } from '../services';
+
+import { NetworkFromNumber } from './networkFromNumber';
+import { NETWORKS, type Network } from './networks';
+import { pickContactNumber } from './pickContact';
+import { RecentRecipients } from './recentRecipients';
 
 export class PhoneRecipient {
   /** The fixed networks the screen offers. */

@@ -5,8 +5,10 @@ import { session } from '@/api/session';
 import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
 
 import { checkout, purchase } from './checkout';
-import type { Bought, PurchaseOrder, ServiceId } from './order';
-import { PURCHASE_TEXTS } from '../purchaseTexts';
+import type { ServiceId } from '../services';
+
+import type { Bought, PurchaseOrder } from './order';
+import { PURCHASE_TEXTS } from './replies';
 
 /** An order as a screen writes it: the flow adds the service, the session, and the usual prompt and texts. */
 export type OrderDraft = Omit<PurchaseOrder, 'service' | 'token' | 'prompt' | 'texts'> & Partial<Pick<PurchaseOrder, 'prompt' | 'texts'>>;

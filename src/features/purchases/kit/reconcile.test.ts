@@ -3,7 +3,6 @@ import type { JsonMap } from '@/api/json';
 import { INVALID, type OutcomeTexts } from '@/api/request';
 
 import { findPurchase, pictureOf, type Sought } from './reconcile';
-import { serviceNamedBy } from './order';
 import { judge } from './verdict';
 
 const row = (id: string, type: string, amount: string, extra: JsonMap = {}): JsonMap => ({
@@ -127,23 +126,6 @@ describe('finding a purchase whose reply was lost', () => {
   ])('%s', (_, what, userReply, history, expected) => {
     const found = findPurchase(what, userReply, history);
     expect(found === undefined ? undefined : (found.row?.transaction_id ?? 'balance')).toBe(expected);
-  });
-
-  it.each<[string, string | undefined]>([
-    ['Data Card', 'dataCard'],
-    ['Data', 'data'],
-    ['MTN 1GB data bundle', 'data'],
-    ['Airtime', 'airtime'],
-    ['Cable TV', 'cable'],
-    ['Electricity', 'electricity'],
-    ['Exam Card', 'exam'],
-    ['Gift Card', 'giftCard'],
-    ['Bulk SMS', 'bulkSms'],
-    ['Flight', 'flight'],
-    ['Transfer', undefined],
-    ['', undefined],
-  ])('reads the ledger type %j as naming %s', (type, service) => {
-    expect(serviceNamedBy(type)).toBe(service);
   });
 });
 

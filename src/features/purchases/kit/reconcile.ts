@@ -8,7 +8,7 @@ import { isJsonMap, listAt, mapAt, textAt, type JsonMap } from '@/api/json';
 import { readLooseKobo } from '@/lib/money';
 
 import type { WalletPicture } from './journal';
-import { serviceNamedBy, type ServiceId } from './order';
+import { serviceNamedBy, type ServiceId } from '../services';
 
 export interface Sought {
   service: ServiceId;

@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/AppText';
+import { ThemeController } from '@/theme/ThemeController';
+import { OutlinedField } from '@/ui/OutlinedField';
+import { SelectionGrid } from '@/ui/SelectionGrid';
+import { RecentRecipientChips } from '@/features/purchases/kit/parts/RecentRecipientChips';
+
+import { AirtimeState } from './AirtimeState';
+import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/kit/parts/PhonePurchaseParts';
+import { PurchasePage } from '@/features/purchases/kit/parts/PurchasePage';
+import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
+
+/** A figure the screen works out, under its label in a grey outline. */
+function FigureBox({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const colors = useController(ThemeController).colors;
+  return (
+    <View style={styles.boxColumn}>
+      <AppText color={colors.labelText} size={14}>{label}</AppText>
+      <View style={styles.box}>
+        <AppText weight="bold" color={colors.text} size={16} testID={testID} lines={1}>
+          {value}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** Airtime top-up: number, network, amount, the quote, and the purchase after the PIN. */
+export const AirtimeScreen = observer(function AirtimeScreen() {
+  const state = useScreenState(() => new AirtimeState());
+  const colors = useController(ThemeController).colors;
+
+
+  return (
+    <PurchasePage title="Airtime Topup" testID="AirtimeScreen" contentStyle={styles.list}>
+        <AppText color={colors.text} size={16}>Enter Mobile no.</AppText>
+        <PhoneContactsField phone={state.recipient.phone} onContacts={() => void state.recipient.selectContact()} idPrefix="airtime" />
+        <RecentRecipientChips recents={state.recipient.recents} onPick={(phone) => state.recipient.phone.setText(phone)} />
+        <AppText color={colors.labelText} size={14}>Select Network</AppText>
+        <SelectionGrid tiles={networkTiles(state.recipient.networks, palette.darkSlate)} selected={state.recipient.selectedNetwork} onSelect={(title) => state.recipient.selectNetwork(title)} testIDPrefix="network-" />
+        <AppText color={colors.text} size={16}>Enter Topup Amount</AppText>
+        <OutlinedField
+          value={state.amount.text}
+          onChangeText={(text) => {
+            state.amount.setText(text);
+            state.calculateFinalAmount(text);
+          }}
+          hint="Amount"
+          keyboardType="numeric"
+          testID="airtime-amount"
+        />
+        <View style={styles.boxes}>
+          <FigureBox label="Discount" value={state.discountText} testID="airtime-discount" />
+          <FigureBox label="Amount to Pay" value={state.amountToPayText} testID="airtime-to-pay" />
+        </View>
+        <BuyButton text="Buy Airtime" busy={state.isBusy} onPress={() => void state.buy()} idPrefix="airtime" style={styles.buy} />
+    </PurchasePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  boxColumn: { gap: 6, minWidth: 130 },
+  box: { borderWidth: 1, borderColor: palette.grey, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  buy: { marginTop: 8 },
+});

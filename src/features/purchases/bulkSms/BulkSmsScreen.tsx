@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+
+import { LabelledField } from '@/ui/LabelledField';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSessionGuard } from '@/api/sessionGuard';
+
+import { BulkSmsState } from './BulkSmsState';
+import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
+import { useScreenState } from '@/lib/useScreenState';
+
+/** One message to many numbers, paid from the wallet; success is a toast and the form stays. */
+export const BulkSmsScreen = observer(function BulkSmsScreen(_: ScreenProps<'BulkSmsScreen'>) {
+  const state = useScreenState(() => new BulkSmsState());
+  useSessionGuard();
+  const checks = state.checks.shown;
+
+  return (
+    <PurchasePage bar="form" contentStyle={purchaseSpacing.form} title="Send Bulk SMS" testID="BulkSmsScreen" busy={state.isBusy}>
+      <LabelledField label="Sender Name" controller={state.sender} check={checks.sender} testID="sms-sender" />
+      <LabelledField
+        label="Receiver Numbers (separated by commas)"
+        controller={state.receivers}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        check={checks.receivers}
+        icon={{ name: 'contacts', label: 'Add a receiver from the contacts', onPress: () => void state.selectContact(), testID: 'sms-contacts' }}
+        testID="sms-receivers"
+      />
+      <LabelledField label="Message" controller={state.message} lines={5} check={checks.message} testID="sms-message" />
+      <PrimaryButton label="Send SMS" onPress={() => state.buy()} testID="sms-send" />
+    </PurchasePage>
+  );
+});

@@ -1,0 +1,101 @@
+// Bulk SMS: sender, receivers typed or added from the contacts, the message, and the send.
+import { action, computed, makeObservable } from 'mobx';
+
+import { showToast } from '@/ui/overlays/toastQueue';
+import { TextController } from '@/ui/TextController';
+import { endpoints } from '@/api/endpoints';
+
+import { BAD_SENDER, INVALID_PHONE, localMobile } from '../kit/checks';
+import { FieldChecks } from '../kit/fieldChecks';
+import { PurchaseFlow } from '../kit/purchaseFlow';
+import { pickContactNumber } from '../kit/pickContact';
+import { probingTexts } from '../kit/replies';
+
+const SMS_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
+
+const SMS_CHECKS = {
+  sender: 'Enter Sender Name',
+  receivers: 'Enter at least one receiver number',
+  message: 'Enter Message',
+} as const;
+
+const SEND_TEXTS = probingTexts('Failed to send SMS');
+
+/** The receivers as sent: split at every comma, outer blanks removed, empty parts dropped, in order. */
+export function splitReceivers(text: string): string[] {
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+/** The receivers field after a picked number is added: after ", " when it holds more than blanks. */
+export function withReceiver(current: string, number: string): string {
+  const kept = current.trim();
+  return kept === '' ? number : `${kept}, ${number}`;
+}
+
+export class BulkSmsState {
+  readonly sender = new TextController();
+  readonly receivers = new TextController();
+  readonly message = new TextController();
+  readonly checks = new FieldChecks<keyof typeof SMS_CHECKS>();
+  readonly flow = new PurchaseFlow('bulkSms', { texts: SEND_TEXTS });
+
+  constructor() {
+    makeObservable(this, { summary: computed, selectContact: action, buy: action });
+  }
+
+  get isBusy(): boolean {
+    return this.flow.isBusy;
+  }
+
+  close(): void {
+    this.flow.close();
+  }
+
+  /** The contacts icon: a refused permission, a failed or an empty pick changes nothing and shows nothing. */
+  async selectContact(): Promise<void> {
+    const number = await pickContactNumber();
+    if (number !== undefined && !this.flow.isClosed) this.receivers.setText(withReceiver(this.receivers.text, number));
+  }
+
+  /**
+   * "Send SMS": the checks, then the PIN sheet for the message as it stands now. A receivers field
+   * of only commas and blanks fails its check: its own text asks for at least one receiver, and an
+   * empty list would be sent otherwise.
+   */
+  buy(): void {
+    const checks = {
+      sender: this.sender.text === '' && SMS_CHECKS.sender,
+      receivers: splitReceivers(this.receivers.text).length === 0 && SMS_CHECKS.receivers,
+      message: this.message.text === '' && SMS_CHECKS.message,
+    };
+    this.checks.whenPassed(checks, SMS_INCOMPLETE, () => {
+      if (!/^[A-Za-z0-9 ]{1,11}$/.test(this.sender.text.trim())) return showToast(BAD_SENDER, 'red');
+      if (!splitReceivers(this.receivers.text).every((r) => localMobile(r) !== undefined)) return showToast(INVALID_PHONE, 'red');
+      void this.openPinSheet();
+    });
+  }
+
+  private openPinSheet(): Promise<void> {
+    const receivers = splitReceivers(this.receivers.text);
+    const sender = this.sender.text.trim();
+    const message = this.message.text.trim();
+    const count = `${receivers.length} ${receivers.length === 1 ? 'receiver' : 'receivers'}`;
+    const order = {
+      endpoint: endpoints.sendBulkSms,
+      request: (pin: string) => ({ sender, receivers, message, pin, bypass: false }),
+      recipient: receivers.join(', '),
+      description: `Bulk SMS to ${count}`,
+      summary: this.summary,
+    };
+    return this.flow.buy(order, (done) => showToast(`Success: ${done.message ?? 'SMS sent successfully'}`, 'green'));
+  }
+
+  /** What the PIN will pay for, shown above its dots. */
+  get summary(): string[] {
+    const count = splitReceivers(this.receivers.text).length;
+    return ['Bulk SMS', `From ${this.sender.text} to ${count} ${count === 1 ? 'receiver' : 'receivers'}`];
+  }
+}

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+
+import { CableState } from './CableState';
+import { PictureTile, SquareGrid, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
+import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
+import { OptionDropdown, ValidatedField, ValidationStep } from '@/features/purchases/kit/parts/ValidatedFormParts';
+import { useScreenState } from '@/lib/useScreenState';
+
+const OperatorGrid = observer(function OperatorGrid({ state }: { state: CableState }) {
+  return (
+    <SquareGrid
+      testID="cable-operators"
+      columns={3}
+      radius={10}
+      selected={state.selectedOperator}
+      onSelect={(title) => state.selectOperator(title)}
+      tiles={state.cableOperators.map((op) => ({
+        value: op.title,
+        content: <PictureTile picture={<TilePicture source={op.image} />} title={op.title} size={14} bold={false} />,
+      }))}
+    />
+  );
+});
+
+/** A cable-TV subscription: operator and smart card validated, then a plan of that card paid for. */
+export const CableScreen = observer(function CableScreen() {
+  const state = useScreenState(() => new CableState());
+
+  return (
+    <PurchasePage barScrolls contentStyle={purchaseSpacing.steps} bodyStyle={purchaseSpacing.stepsBody} title="Cable Subscription" testID="CableScreen">
+      <OperatorGrid state={state} />
+      <ValidatedField
+        label="IUC Number"
+        hint="Enter IUC Number"
+        testID="cable-iuc"
+        value={state.iuc}
+        onChange={(iuc) => state.setIuc(iuc)}
+        locked={state.isLocked}
+        recents={state.recents}
+      />
+      <ValidationStep
+        form={state}
+        idPrefix="cable"
+        validateText="Validate IUC"
+        onValidate={() => void state.validateIUC()}
+        namePrefix="NAME: "
+        buyText="Buy Cable"
+        onBuy={() => void state.buy()}
+      >
+        {state.cablePlans.length > 0 && (
+          <OptionDropdown
+            label="Select Plan"
+            testID="cable-plan"
+            items={state.cablePlans}
+            value={state.selectedPlan}
+            onSelect={(value) => state.selectPlan(value)}
+            disabled={state.isBusy}
+          />
+        )}
+      </ValidationStep>
+    </PurchasePage>
+  );
+});

@@ -1,0 +1,216 @@
+// The cable screen: operator and smart card (IUC) validated together, then a plan of that card and
+// the payment. A validation holds only for the IUC and operator it was made for: changing either
+// goes back to "not validated", and nothing changes while a validation or a payment runs.
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { images } from '@/theme/images';
+import { showToast } from '@/ui/overlays/toastQueue';
+import { navigator } from '@/navigation/navigator';
+import { callApi, type ApiOutcome } from '@/api/api';
+import { digitsOnly } from '@/lib/textFilters';
+import { endpoints } from '@/api/endpoints';
+import { logLine } from '@/api/log';
+import { parseCableOptions, type OptionEntry } from '@/api/options';
+import { RequestState, type RunResult } from '@/api/request';
+import { session } from '@/api/session';
+
+import { CustomerNumber } from '../kit/customerNumber';
+import type { Bought } from '../kit/order';
+import { PurchaseFlow, type OrderDraft } from '../kit/purchaseFlow';
+import { plainTexts, priceInLabel, readMessage, readTransId, replyOf } from '../kit/replies';
+import { RecentRecipients } from '../kit/recentRecipients';
+
+interface OperatorRow {
+  title: string;
+  image: string;
+}
+
+const CABLE_OPERATORS: readonly OperatorRow[] = [
+  { title: 'Startimes', image: images.startimes },
+  { title: 'DStv', image: images.dstv },
+  { title: 'GoTV', image: images.gotv },
+];
+
+/**
+ * Logs a call's reply under its script's name (or its error when no reply came) and shows a
+ * failure in a red toast; true when the call went through.
+ */
+function loggedOutcome<T>(script: string, result: Exclude<RunResult<T>, { kind: 'dropped' }>): result is Extract<RunResult<T>, { kind: 'ok' }> {
+  if (result.kind === 'ok') {
+    logLine(`${script} response: `, result.body);
+    return true;
+  }
+  const reply = replyOf(result.outcome);
+  if (reply) logLine(`${script} response: `, reply);
+  else logLine(`Error in ${script}: `, result.message);
+  showToast(result.message, 'red');
+  return false;
+}
+
+/** A payment's reply under its script's name, or what went wrong when none came; its toast is the kit's. */
+function logReply(script: string, outcome: ApiOutcome): void {
+  const reply = replyOf(outcome);
+  if (reply) logLine(`${script} response: `, reply);
+  else logLine(`Error in ${script}: `, outcome.kind === 'failed' ? outcome.error : outcome.kind);
+}
+
+const FILL_ALL = 'Error: Please fill all fields correctly';
+
+export class CableState {
+  readonly cableOperators = CABLE_OPERATORS;
+  selectedOperator: string | undefined = undefined;
+  iuc = '';
+  cablePlans: OptionEntry[] = [];
+  selectedPlan: string | undefined = undefined;
+  /** The plan list of the current validation; cancelled when that validation no longer holds. */
+  readonly planList = new RequestState();
+  readonly recents = new RecentRecipients('cable');
+  readonly flow = new PurchaseFlow('cable', { texts: plainTexts('Error: ', 'Purchase failed'), read: readTransId, onReply: (outcome) => logReply('buyCable', outcome) });
+  readonly card = new CustomerNumber(
+    () => [this.iuc, this.selectedOperator],
+    () => this.dropPlans(),
+    () => this.flow.isBusy,
+  );
+
+  constructor() {
+    makeObservable<CableState, 'dropPlans' | 'applyPlans'>(this, {
+      selectedOperator: observable,
+      iuc: observable,
+      cablePlans: observable,
+      selectedPlan: observable,
+      summary: computed,
+      close: action,
+      dropPlans: action,
+      selectOperator: action,
+      setIuc: action,
+      selectPlan: action,
+      validateIUC: action,
+      fetchCablePlans: action,
+      applyPlans: action,
+      buy: action,
+    });
+  }
+
+  get validatedName(): string | undefined {
+    return this.card.validatedName;
+  }
+
+  get isValidating(): boolean {
+    return this.card.isValidating;
+  }
+
+  get isBusy(): boolean {
+    return this.flow.isBusy;
+  }
+
+  /** While a validation or a payment runs, the inputs stay as they were sent. */
+  get isLocked(): boolean {
+    return this.card.isLocked;
+  }
+
+  close(): void {
+    this.card.close();
+    this.flow.close();
+    this.planList.close();
+  }
+
+  private dropPlans(): void {
+    this.cablePlans = [];
+    this.selectedPlan = undefined;
+    this.planList.cancel();
+  }
+
+  /** An operator tap, also on the chosen one, starts the validation over; the IUC stays. */
+  selectOperator(title: string): void {
+    this.card.edit(() => (this.selectedOperator = title));
+  }
+
+  setIuc(typed: string): void {
+    const text = digitsOnly(typed);
+    if (text === this.iuc) return;
+    this.card.edit(() => (this.iuc = text));
+  }
+
+  selectPlan(value: string): void {
+    if (this.isBusy) return;
+    this.selectedPlan = value;
+  }
+
+  async validateIUC(): Promise<void> {
+    if (this.isLocked) return;
+    const { iuc, selectedOperator: operator } = this;
+    if (iuc === '' || operator === undefined) return showToast('Error: Please enter IUC and select a cable operator', 'red');
+    const result = await this.card.validate(
+      () => callApi(endpoints.validateIUC, { body: { iuc, cable: operator.toLowerCase() }, token: session.tokenOrEmpty() }),
+      plainTexts('Error: ', 'IUC validation failed'),
+    );
+    if (result.kind === 'dropped' || !loggedOutcome('validateIUC', result)) return;
+    showToast(`Success: IUC validated: ${result.value}`, 'green');
+    await this.fetchCablePlans();
+  }
+
+  async fetchCablePlans(): Promise<void> {
+    const { iuc, selectedOperator: operator } = this;
+    if (iuc === '' || operator === undefined) return;
+    const asked = this.card.asked();
+    const result = await this.planList.run(
+      () => callApi(endpoints.getCablePlans, { body: { iuc, cable: operator.toLowerCase() }, token: session.tokenOrEmpty() }),
+      { texts: plainTexts('Error: ', 'Failed to fetch plans'), read: readMessage(parseCableOptions) },
+    );
+    if (result.kind === 'dropped' || !this.card.stillFor(asked) || !loggedOutcome('fetchCablePlans', result)) return;
+    this.applyPlans(result.value);
+  }
+
+  private applyPlans(plans: OptionEntry[]): void {
+    this.cablePlans = plans;
+    this.selectedPlan = undefined;
+  }
+
+  /** "Buy Cable": with a validated card and a plan, the PIN sheet for what they say now. */
+  async buy(): Promise<void> {
+    const order = this.order();
+    if (!order) return showToast(FILL_ALL, 'red');
+    await this.flow.buy(order, (done) => this.paid(order.recipient, done));
+  }
+
+  /** What the PIN will pay for: operator, card and its holder, and the plan as listed (with its price). */
+  get summary(): string[] {
+    const plan = this.cablePlans.find((p) => p.value === this.selectedPlan);
+    return [`Cable · ${this.selectedOperator ?? ''}`, `IUC ${this.iuc} · ${this.validatedName ?? ''}`, plan?.label || this.selectedPlan || ''];
+  }
+
+  /** The payment for the card and plan on screen now, with `pin`. */
+  async purchase(pin: string): Promise<void> {
+    const order = this.order();
+    if (!order) return showToast(FILL_ALL, 'red');
+    await this.flow.purchase(order, pin, (done) => this.paid(order.recipient, done));
+  }
+
+  /** The payment as the fields stand, or undefined while any is missing or the card is not validated. */
+  private order(): OrderDraft | undefined {
+    const { iuc, selectedOperator: operator, validatedName, selectedPlan: plan } = this;
+    if (iuc === '' || operator === undefined || validatedName === undefined || plan === undefined) return undefined;
+    const label = this.cablePlans.find((p) => p.value === plan)?.label ?? '';
+    const cable = operator.toLowerCase();
+    return {
+      endpoint: endpoints.buyCable,
+      request: (pin) => {
+        logLine('Attempting to buy cable with the following details:');
+        logLine('IUC: ', iuc);
+        logLine('Selected Cable Operator: ', operator);
+        logLine('Validated Cable Name: ', validatedName);
+        logLine('Selected Plan: ', plan);
+        return { cable, iuc, plan, pin };
+      },
+      recipient: iuc,
+      charged: priceInLabel(label),
+      summary: this.summary,
+    };
+  }
+
+  private paid(iuc: string, done: Bought): void {
+    this.recents.remember(iuc);
+    showToast('Success: Cable Payment Successful', 'green');
+    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId });
+  }
+}

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/fonts';
+import { AppText } from '@/ui/AppText';
+import { ThemeController } from '@/theme/ThemeController';
+import { SelectionGrid, type GridTile } from '@/ui/SelectionGrid';
+import type { OptionEntry } from '@/api/options';
+
+import { DataBundleState } from './DataBundleState';
+import { planTileParts } from '../kit/replies';
+import { TryAgain } from '@/ui/TryAgain';
+import { RecentRecipientChips } from '@/features/purchases/kit/parts/RecentRecipientChips';
+import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/kit/parts/PhonePurchaseParts';
+import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
+import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
+
+/** A plan tile: the name over one line of the detail and the price in bold. */
+function planTile(entry: OptionEntry): GridTile {
+  const { name, detail, price } = planTileParts(entry.label);
+  return {
+    value: entry.value,
+    // Read out as shown: the name, the detail and the price.
+    label: entry.label === '' ? entry.value : undefined,
+    content: (
+      <>
+        <AppText weight="bold" color={palette.darkSlate} size={14} align="center" lines={2}>{name}</AppText>
+        <View style={styles.gap4} />
+        <Text style={styles.planLine} numberOfLines={3}>
+          {`${detail} `}
+          <Text style={styles.planPrice}>{price}</Text>
+        </Text>
+      </>
+    ),
+  };
+}
+
+function optionTile(entry: OptionEntry): GridTile {
+  return { value: entry.value, label: entry.label || entry.value, content: <AppText weight="bold" color={palette.darkSlate} size={12} align="center" lines={3}>
+    {entry.label}
+  </AppText> };
+}
+
+/** Data bundles: network, plan type, plan and number, bought after the PIN. Also the shell's data tab. */
+export const DataBundleScreen = observer(function DataBundleScreen() {
+  const state = useScreenState(() => new DataBundleState());
+  const colors = useController(ThemeController).colors;
+
+
+  const spinner = (testID: string) => (
+    <View style={styles.centre}>
+      <ActivityIndicator testID={testID} color={colors.accent} />
+    </View>
+  );
+
+  let planTypes = null;
+  if (state.isLoadingPlanTypes) planTypes = spinner('plan-types-loading');
+  else if (state.planTypesFailed) planTypes = <TryAgain onPress={() => state.fetchPlanTypesAgain()} testID="plan-types-retry" />;
+  else if (state.planTypes.length > 0)
+    planTypes = (
+      <SelectionGrid tiles={state.planTypes.map(optionTile)} selected={state.selectedPlanType} onSelect={(v) => state.selectPlanType(v)} testIDPrefix="plan-type-" />
+    );
+
+  let plans = null;
+  if (state.isLoadingPlans) plans = spinner('plans-loading');
+  else if (state.plansFailed) plans = <TryAgain onPress={() => state.fetchPlansAgain()} testID="plans-retry" />;
+  else if (state.plans.length > 0)
+    plans = <SelectionGrid tiles={state.plans.map(planTile)} selected={state.selectedPlan} onSelect={(v) => state.selectPlan(v)} testIDPrefix="plan-" />;
+
+  return (
+    <PurchasePage title="Mobile Data Recharge" titleColor={colors.text} testID="DataBundleScreen" edges={['top', 'left', 'right']} contentStyle={purchaseSpacing.grids} scrollTestID="data-list">
+        <SelectionGrid tiles={networkTiles(state.recipient.networks, palette.darkSlate)} selected={state.recipient.selectedNetwork} onSelect={(t) => state.recipient.selectNetwork(t)} testIDPrefix="network-" />
+        {planTypes}
+        {plans}
+        <PhoneContactsField phone={state.recipient.phone} onContacts={() => void state.recipient.selectContact()} idPrefix="data" />
+        <RecentRecipientChips recents={state.recipient.recents} onPick={(phone) => state.recipient.phone.setText(phone)} />
+        <BuyButton text="Buy Data" busy={state.isBusy} onPress={() => void state.buy()} idPrefix="data" />
+    </PurchasePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  gap4: { height: 4 },
+  centre: { alignItems: 'center', justifyContent: 'center', minHeight: 50 },
+  planLine: { fontFamily: fonts.regular, fontSize: 10, color: palette.tileDetail, textAlign: 'center' },
+  planPrice: { fontFamily: fonts.bold },
+});

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/theme/palette';
+import { AppText } from '@/ui/AppText';
+import { useSessionGuard } from '@/api/sessionGuard';
+import { navigator } from '@/navigation/navigator';
+import { PurchasedCodes } from '@/ui/PurchasedCodes';
+import { TryAgain } from '@/ui/TryAgain';
+
+import { DataCardState } from './DataCardState';
+import { BalanceChip } from '../kit/parts/BalanceChip';
+import { CardOrderFields } from '../kit/parts/CardOrderParts';
+import { PurchasePage, purchaseSpacing } from '../kit/parts/PurchasePage';
+import { PictureTile, planTile, SquareGrid, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
+import { useScreenState } from '@/lib/useScreenState';
+
+interface EntryGridProps {
+  entries: readonly { title: string; image?: string }[];
+  selected: string | undefined;
+  onSelect: (title: string) => void;
+  testID: string;
+}
+
+/** Networks as their picture over their title; plan types as their title alone. */
+const EntryGrid = observer(function EntryGrid({ entries, selected, onSelect, testID }: EntryGridProps) {
+  return (
+    <SquareGrid
+      testID={testID}
+      columns={4}
+      selected={selected}
+      onSelect={onSelect}
+      tiles={entries.map((e) => ({
+        value: e.title,
+        content: e.image ? (
+          <PictureTile picture={<TilePicture source={e.image} />} title={e.title} />
+        ) : (
+          <AppText weight="bold" color={palette.darkSlate} size={12} align="center" lines={4}>
+            {e.title}
+          </AppText>
+        ),
+      }))}
+    />
+  );
+});
+
+/** Data cards of one plan, bought under a card name; the outcome is a toast and the screen stays. */
+export const DataCardScreen = observer(function DataCardScreen() {
+  const state = useScreenState(() => new DataCardState());
+  useSessionGuard();
+
+  const purchased = state.purchased;
+  return (
+    <PurchasePage contentStyle={purchaseSpacing.cards}
+      title="Data Card"
+      testID="DataCardScreen"
+      trailing={<BalanceChip testID="datacard-balance" padding={{ padding: 8 }} />}
+      busy={state.isBusy}
+      busyTestID="datacard-busy"
+    >
+      {purchased && purchased.message.trim() !== '' && (
+        <>
+          <PurchasedCodes
+            title="Your data card PINs"
+            message={purchased.message}
+            onReceipt={purchased.transactionId ? () => navigator.push('ReceiptScreen', { transactionId: purchased.transactionId }) : undefined}
+          />
+          <View style={styles.gap20} />
+        </>
+      )}
+      <EntryGrid testID="datacard-networks" entries={state.networks} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} />
+      {state.planTypes.length > 0 && (
+        <>
+          <View style={styles.gap20} />
+          <EntryGrid
+            testID="datacard-plantypes"
+            entries={state.planTypes.map((title) => ({ title }))}
+            selected={state.selectedPlanType}
+            onSelect={(name) => state.selectPlanType(name)}
+          />
+        </>
+      )}
+      {state.plans.length > 0 && (
+        <>
+          <View style={styles.gap20} />
+          <SquareGrid
+            testID="datacard-plans"
+            columns={4}
+            selected={state.selectedPlan}
+            onSelect={(plan) => state.selectPlan(plan)}
+            tiles={state.plans.map(planTile)}
+          />
+        </>
+      )}
+      {state.catalogueFailed && <TryAgain onPress={() => state.fetchAgain()} testID="datacard-retry" />}
+      <View style={styles.gap25} />
+      <CardOrderFields order={state.order} idPrefix="datacard" nameLabel="Card Name" buyText="Buy Data" onBuy={() => state.buy()} />
+    </PurchasePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  gap20: { height: 20 },
+  gap25: { height: 25 },
+});

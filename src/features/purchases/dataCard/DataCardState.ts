@@ -1,0 +1,172 @@
+// The data-card screen: network, plan type and plan by their option texts, a price per card, and a
+// purchase reported in a toast. Every call runs the connectivity probe first (the catalogue ones
+// also require a 200), and the whole form waits behind one busy flag while any of them runs.
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { NETWORKS, networkCode } from '@/features/purchases/kit/networks';
+import { showToast } from '@/ui/overlays/toastQueue';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { parseDataCardOptions } from '@/api/options';
+import { session } from '@/api/session';
+
+import { CardOrder } from '../kit/cardOrder';
+import { PurchaseFlow } from '../kit/purchaseFlow';
+import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage } from '../kit/replies';
+
+const readOptionTexts = readMessage(parseDataCardOptions);
+
+export class DataCardState {
+  readonly flow = new PurchaseFlow('dataCard', { texts: PROBING_PURCHASE_TEXTS });
+  readonly order = new CardOrder(() => this.flow.isBusy);
+  readonly networks = NETWORKS;
+  selectedNetwork: string | undefined = undefined;
+  planTypes: string[] = [];
+  selectedPlanType: string | undefined = undefined;
+  plans: string[] = [];
+  selectedPlan: string | undefined = undefined;
+  /** The last purchase's reply message and "transID", kept in sight until the screen closes. */
+  purchased: { message: string; transactionId: string } | undefined = undefined;
+  /** The catalogue call made last, to make again when it failed. */
+  private lastCatalogue: (() => Promise<void>) | undefined = undefined;
+
+  constructor() {
+    makeObservable<DataCardState, 'applyPlanTypes' | 'applyPlans' | 'keepPurchased'>(this, {
+      selectedNetwork: observable,
+      planTypes: observable,
+      selectedPlanType: observable,
+      plans: observable,
+      selectedPlan: observable,
+      purchased: observable,
+      summary: computed,
+      selectNetwork: action,
+      selectPlanType: action,
+      selectPlan: action,
+      fetchPlanTypes: action,
+      applyPlanTypes: action,
+      fetchPlans: action,
+      applyPlans: action,
+      fetchPlanPrice: action,
+      keepPurchased: action,
+      buy: action,
+    });
+  }
+
+  get isBusy(): boolean {
+    return this.order.isBusy;
+  }
+
+  close(): void {
+    this.order.close();
+    this.flow.close();
+  }
+
+  selectNetwork(title: string): void {
+    if (this.isBusy) return;
+    this.selectedNetwork = title;
+    this.selectedPlanType = undefined;
+    this.selectedPlan = undefined;
+    this.planTypes = [];
+    this.plans = [];
+    this.order.clearPrice();
+    void this.fetchPlanTypes(title);
+  }
+
+  selectPlanType(name: string): void {
+    if (this.isBusy || this.selectedNetwork === undefined) return;
+    this.selectedPlanType = name;
+    this.selectedPlan = undefined;
+    this.plans = [];
+    this.order.clearPrice();
+    void this.fetchPlans(this.selectedNetwork, name);
+  }
+
+  selectPlan(text: string): void {
+    if (this.isBusy) return;
+    if (text !== this.selectedPlan) this.order.clearPrice();
+    this.selectedPlan = text;
+    void this.fetchPlanPrice();
+  }
+
+  /** The last plan list or price did not come: "Try again" asks for it once more. */
+  get catalogueFailed(): boolean {
+    return this.order.catalogue.failed && !this.isBusy && this.lastCatalogue !== undefined;
+  }
+
+  fetchAgain(): void {
+    if (!this.isBusy) void this.lastCatalogue?.();
+  }
+
+  async fetchPlanTypes(title: string): Promise<void> {
+    this.lastCatalogue = () => this.fetchPlanTypes(title);
+    const call = () =>
+      callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(title) }, token: session.tokenOrEmpty(), require200: true, probe: true });
+    const types = await this.order.catalogueValue(call, 'Failed to fetch plan types', readOptionTexts);
+    if (types !== undefined) this.applyPlanTypes(types);
+  }
+
+  private applyPlanTypes(types: string[]): void {
+    this.planTypes = types;
+    this.selectedPlanType = undefined;
+    this.selectedPlan = undefined;
+    this.plans = [];
+  }
+
+  async fetchPlans(title: string, planType: string): Promise<void> {
+    this.lastCatalogue = () => this.fetchPlans(title, planType);
+    const call = () => callApi(endpoints.getDataCardsPlans, { body: { network: networkCode(title), plant: planType }, token: session.tokenOrEmpty() });
+    const plans = await this.order.catalogueValue(call, 'Failed to fetch plans', readOptionTexts);
+    if (plans !== undefined) this.applyPlans(plans);
+  }
+
+  private applyPlans(plans: string[]): void {
+    this.plans = plans;
+    this.selectedPlan = undefined;
+  }
+
+  async fetchPlanPrice(): Promise<void> {
+    const plan = this.selectedPlan;
+    if (plan === undefined) return showToast('Select Plan: Please select a plan', 'red');
+    this.lastCatalogue = () => this.fetchPlanPrice();
+    await this.order.fetchPrice(endpoints.getPrice, plan, 'Failed to fetch plan price', () => this.selectedPlan);
+  }
+
+  private keepPurchased(message: string, transactionId: string): void {
+    this.purchased = { message, transactionId };
+  }
+
+  /** The "Buy Data" button: every choice made, a whole number of cards and a card name. */
+  buy(): void {
+    const chosen = this.selectedNetwork !== undefined && this.selectedPlanType !== undefined && this.selectedPlan !== undefined;
+    this.order.whenFilled(chosen, 'red', () => this.openPinSheet());
+  }
+
+  /** The PIN sheet for the cards as chosen now. */
+  private openPinSheet(): Promise<void> {
+    const { selectedNetwork: network, selectedPlanType: plant, selectedPlan: plan } = this;
+    const { cardName, quantity } = this.order;
+    if (network === undefined || plant === undefined || plan === undefined) {
+      showToast(INCOMPLETE, 'red');
+      return Promise.resolve();
+    }
+    const code = networkCode(network);
+    return this.flow.buy(
+      {
+        endpoint: endpoints.buyDataCard,
+        request: (pin) => ({ network: code, plant, plan, cardName, quantity, pin, bypass: false }),
+        recipient: cardName,
+        charged: this.order.charged,
+        summary: this.summary,
+      },
+      (done) => {
+        showToast(`Success: ${done.message ?? 'Purchase successful'}`, 'green');
+        this.keepPurchased(done.message ?? '', done.transactionId);
+      },
+    );
+  }
+
+  /** What the PIN will pay for, shown above its dots. */
+  get summary(): string[] {
+    return [`Data Card · ${this.selectedNetwork ?? ''}`, this.selectedPlan ?? '', ...this.order.lines];
+  }
+}

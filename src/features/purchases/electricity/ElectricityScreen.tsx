@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { ThemeController } from '@/theme/ThemeController';
+
+import { ElectricityState, meterTypeLabel } from './ElectricityState';
+import { OutlinedField } from '@/ui/OutlinedField';
+import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
+import { OptionDropdown, ValidatedField, ValidationStep } from '@/features/purchases/kit/parts/ValidatedFormParts';
+import { useScreenState } from '@/lib/useScreenState';
+import { useController } from '@/lib/useController';
+
+/** Electricity: a provider's meter validated for its type, then the amount paid. */
+export const ElectricityScreen = observer(function ElectricityScreen() {
+  const state = useScreenState(() => new ElectricityState());
+  const colors = useController(ThemeController).colors;
+  useEffect(() => {
+    void state.fetchBillProviders();
+  }, [state]);
+
+  return (
+    <PurchasePage barScrolls contentStyle={purchaseSpacing.steps} bodyStyle={purchaseSpacing.stepsBody} title="Bill Payment" testID="ElectricityScreen">
+      {state.isLoadingProviders ? (
+        <ActivityIndicator color={colors.accent} testID="bills-providers-busy" />
+      ) : (
+        <OptionDropdown
+          label="Select Provider"
+          testID="bills-provider"
+          items={state.billProviders}
+          value={state.selectedProvider}
+          onSelect={(value) => state.selectProvider(value)}
+          disabled={state.isLocked}
+        />
+      )}
+      <ValidatedField
+        label="Meter Number"
+        hint="Enter Meter Number"
+        testID="bills-meter"
+        value={state.meter}
+        onChange={(meter) => state.setMeter(meter)}
+        locked={state.isLocked}
+        recents={state.recents}
+      />
+      <OutlinedField
+        label="Amount"
+        hint="Enter Amount"
+        testID="bills-amount"
+        keyboardType="numeric"
+        value={state.amount}
+        onChangeText={(t) => state.setAmount(t)}
+        readOnly={state.isBusy}
+      />
+      <OptionDropdown
+        label="Meter Type"
+        testID="bills-type"
+        items={state.meterTypes.map((type) => ({ value: type, label: meterTypeLabel(type) }))}
+        value={state.meterType}
+        onSelect={(value) => state.setMeterType(value)}
+        disabled={state.isLocked}
+      />
+      <ValidationStep
+        form={state}
+        idPrefix="bills"
+        validateText="Validate Meter"
+        onValidate={() => void state.validateMeter()}
+        namePrefix="Validated: "
+        buyText="Buy Bill"
+        onBuy={() => void state.buy()}
+      />
+    </PurchasePage>
+  );
+});

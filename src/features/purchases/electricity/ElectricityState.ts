@@ -1,0 +1,198 @@
+// The electricity screen: providers loaded once, the meter validated for one provider and meter
+// type, then the payment. A validation holds only for the meter, provider and type it was made
+// for: changing any of them goes back to "not validated", and nothing changes while it runs.
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { showToast } from '@/ui/overlays/toastQueue';
+import { navigator } from '@/navigation/navigator';
+import { callApi } from '@/api/api';
+import { formatKoboGrouped, parseKobo, readLooseKobo } from '@/lib/money';
+import { decimalOnly, digitsOnly } from '@/lib/textFilters';
+import { endpoints } from '@/api/endpoints';
+import { logLine } from '@/api/log';
+import { parseBillOptions, type OptionEntry } from '@/api/options';
+import { RequestState } from '@/api/request';
+import { session } from '@/api/session';
+
+import { INVALID_AMOUNT, isAmount } from '../kit/checks';
+import { CustomerNumber } from '../kit/customerNumber';
+import type { Bought } from '../kit/order';
+import { PurchaseFlow, type OrderDraft } from '../kit/purchaseFlow';
+import { plainTexts, readMessage, replyOf } from '../kit/replies';
+import { RecentRecipients } from '../kit/recentRecipients';
+
+const METER_TYPES = ['prepaid', 'postpaid'] as const;
+
+/** "prepaid" shown as "Prepaid". */
+export function meterTypeLabel(type: string): string {
+  return type.charAt(0).toUpperCase() + type.slice(1);
+}
+
+export class ElectricityState {
+  billProviders: OptionEntry[] = [];
+  selectedProvider: string | undefined = undefined;
+  meter = '';
+  amount = '';
+  readonly meterTypes: readonly string[] = METER_TYPES;
+  meterType = 'prepaid';
+  readonly providers = new RequestState();
+  readonly recents = new RecentRecipients('electricity');
+  readonly flow = new PurchaseFlow('electricity', { texts: plainTexts('', 'Purchase failed') });
+  readonly meterCheck = new CustomerNumber(
+    () => [this.meter, this.selectedProvider, this.meterType],
+    () => {},
+    () => this.flow.isBusy,
+  );
+
+  constructor() {
+    makeObservable<ElectricityState, 'applyProviders'>(this, {
+      billProviders: observable,
+      selectedProvider: observable,
+      meter: observable,
+      amount: observable,
+      meterType: observable,
+      isLoadingProviders: computed,
+      summary: computed,
+      close: action,
+      fetchBillProviders: action,
+      applyProviders: action,
+      selectProvider: action,
+      setMeter: action,
+      setMeterType: action,
+      setAmount: action,
+      validateMeter: action,
+      buy: action,
+    });
+  }
+
+  get validatedName(): string | undefined {
+    return this.meterCheck.validatedName;
+  }
+
+  get isValidating(): boolean {
+    return this.meterCheck.isValidating;
+  }
+
+  get isBusy(): boolean {
+    return this.flow.isBusy;
+  }
+
+  /** While a validation or a payment runs, the inputs stay as they were sent. */
+  get isLocked(): boolean {
+    return this.meterCheck.isLocked;
+  }
+
+  get isLoadingProviders(): boolean {
+    return this.providers.isLoading;
+  }
+
+  close(): void {
+    this.providers.close();
+    this.meterCheck.close();
+    this.flow.close();
+  }
+
+  async fetchBillProviders(): Promise<void> {
+    const result = await this.providers.run(() => callApi(endpoints.getBillProviders, { token: session.tokenOrEmpty() }), {
+      texts: plainTexts('', 'Failed to fetch providers'),
+      read: readMessage((message) => message),
+    });
+    if (result.kind === 'dropped') return;
+    const reply = result.kind === 'ok' ? result.body : replyOf(result.outcome);
+    if (reply) logLine('API response: ', reply);
+    if (result.kind === 'error') {
+      if (!reply) logLine('Error fetching providers: ', result.message);
+      return showToast(result.message, 'red');
+    }
+    logLine('Raw HTML message: ', result.value);
+    const providers = parseBillOptions(result.value);
+    logLine('Parsed options: ', providers);
+    if (providers.length === 0) showToast('No providers parsed. Check API response format.', 'orange');
+    this.applyProviders(providers);
+  }
+
+  private applyProviders(providers: OptionEntry[]): void {
+    this.billProviders = providers;
+    this.selectedProvider = providers[0]?.value;
+  }
+
+  selectProvider(value: string): void {
+    this.meterCheck.edit(() => (this.selectedProvider = value));
+  }
+
+  setMeter(typed: string): void {
+    const text = digitsOnly(typed);
+    if (text === this.meter) return;
+    this.meterCheck.edit(() => (this.meter = text));
+  }
+
+  setMeterType(type: string): void {
+    if (type === this.meterType) return;
+    this.meterCheck.edit(() => (this.meterType = type));
+  }
+
+  setAmount(text: string): void {
+    if (this.isBusy) return;
+    this.amount = decimalOnly(text);
+  }
+
+  async validateMeter(): Promise<void> {
+    if (this.isLocked) return;
+    const { meter, selectedProvider: provider, meterType: type } = this;
+    if (meter === '' || provider === undefined) return showToast('Please enter Meter Number and select Provider', 'red');
+    const result = await this.meterCheck.validate(
+      () => callApi(endpoints.validateMeter, { body: { meter, provider, type }, token: session.tokenOrEmpty() }),
+      plainTexts('', 'Meter validation failed'),
+    );
+    if (result.kind === 'dropped') return;
+    if (result.kind === 'error') return showToast(result.message, 'red');
+    showToast(`Meter validated: ${result.value}`, 'green');
+  }
+
+  /** "Buy Bill": with a validated meter and an amount, the PIN sheet for what they say now. */
+  async buy(): Promise<void> {
+    const order = this.order();
+    if (!order) return showToast(FILL_ALL, 'red');
+    if (!isAmount(this.amount)) return showToast(INVALID_AMOUNT, 'red');
+    await this.flow.buy(order, (done) => this.paid(order.recipient, done));
+  }
+
+  /** What the PIN will pay for: the provider, the meter and its holder, and the amount. */
+  get summary(): string[] {
+    const provider = this.billProviders.find((p) => p.value === this.selectedProvider);
+    return [
+      `Electricity · ${provider?.label || this.selectedProvider || ''}`,
+      `Meter ${this.meter} (${meterTypeLabel(this.meterType)}) · ${this.validatedName ?? ''}`,
+      `Amount ${formatKoboGrouped(parseKobo(this.amount))}`,
+    ];
+  }
+
+  /** The payment for the meter and amount on screen now, with `pin`. */
+  async purchase(pin: string): Promise<void> {
+    const order = this.order();
+    if (!order) return showToast(FILL_ALL, 'red');
+    await this.flow.purchase(order, pin, (done) => this.paid(order.recipient, done));
+  }
+
+  /** The payment as the fields stand, or undefined while any is missing or the meter is not validated. */
+  private order(): OrderDraft | undefined {
+    const { meter, selectedProvider: provider, meterType: type, validatedName, amount } = this;
+    if (meter === '' || provider === undefined || validatedName === undefined || amount === '') return undefined;
+    return {
+      endpoint: endpoints.buyBill,
+      request: (pin) => ({ network: provider.toLowerCase(), meter, provider, type, amount, pin }),
+      recipient: meter,
+      charged: readLooseKobo(amount),
+      summary: this.summary,
+    };
+  }
+
+  private paid(meter: string, done: Bought): void {
+    this.recents.remember(meter);
+    showToast('Bill Payment Successful', 'green');
+    const purchased = { title: 'Your electricity token', message: done.message ?? '', receiptId: done.transactionId };
+    navigator.push('PurchaseSuccessScreen', { transactionId: '', purchased });
+  }
+}
+
+const FILL_ALL = 'Please fill all fields correctly';

@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/theme/palette';
+import { useSessionGuard } from '@/api/sessionGuard';
+
+import { examPicture, ExamCardState } from './ExamCardState';
+import { CardOrderFields } from '../kit/parts/CardOrderParts';
+import { PurchasePage, purchaseSpacing } from '../kit/parts/PurchasePage';
+import { PictureTile, SquareGrid, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
+import { useScreenState } from '@/lib/useScreenState';
+
+/** One tile per exam body: its picture, or a plain picture icon when it has none, over its name. */
+const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCardState }) {
+  return (
+    <SquareGrid
+      testID="exam-providers"
+      columns={4}
+      selected={state.selectedExam}
+      onSelect={(name) => state.selectExam(name)}
+      tiles={state.examProviders.map((name) => {
+        const picture = examPicture(name);
+        return {
+          value: name,
+          content: (
+            <PictureTile
+              picture={picture ? <TilePicture source={picture} /> : <MaterialIcons name="image" size={40} color={palette.grey} testID="exam-picture-icon" />}
+              title={name}
+            />
+          ),
+        };
+      })}
+    />
+  );
+});
+
+/** Exam cards of one exam body; a purchase opens the success screen. */
+export const ExamCardScreen = observer(function ExamCardScreen() {
+  const state = useScreenState(() => new ExamCardState());
+  useSessionGuard(() => void state.fetchExamProviders());
+
+  return (
+    <PurchasePage contentStyle={purchaseSpacing.cards} title="Exam Card" testID="ExamCardScreen" busy={state.isBusy} busyTestID="exam-busy">
+      <ProviderGrid state={state} />
+      <View style={styles.gap} />
+      <CardOrderFields order={state.order} idPrefix="exam" nameLabel="Exam Name" buyText="Buy Exam Card" onBuy={() => state.buy()} />
+    </PurchasePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  gap: { height: 16 },
+});

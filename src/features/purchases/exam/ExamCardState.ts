@@ -1,0 +1,119 @@
+// The exam-card screen: exam bodies by their option text, a price per card, and a purchase that
+// opens the success screen. Every call runs the connectivity probe first; the form waits behind
+// one busy flag while any of them runs.
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { images } from '@/theme/images';
+import { showToast } from '@/ui/overlays/toastQueue';
+import { navigator } from '@/navigation/navigator';
+import { callApi } from '@/api/api';
+import { endpoints } from '@/api/endpoints';
+import { parseExamOptions } from '@/api/options';
+
+import { session } from '@/api/session';
+
+import { CardOrder } from '../kit/cardOrder';
+import { LONG_EXAM_NAME } from '../kit/checks';
+import { PurchaseFlow } from '../kit/purchaseFlow';
+import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage, readTransId } from '../kit/replies';
+
+// The pictures of the exam bodies the app ships; a server's name only ever looks one up here.
+const EXAM_PICTURES: Readonly<Record<string, string>> = {
+  waec: images.waec,
+  neco: images.neco,
+  nabteb: images.nabteb,
+  jamb: images.jamb,
+};
+
+/** The tile picture of an exam body (any letter case), or undefined for the image icon. */
+export function examPicture(name: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(EXAM_PICTURES, name.toLowerCase()) ? EXAM_PICTURES[name.toLowerCase()] : undefined;
+}
+
+export class ExamCardState {
+  readonly flow = new PurchaseFlow('exam', { texts: PROBING_PURCHASE_TEXTS, read: readTransId });
+  readonly order = new CardOrder(() => this.flow.isBusy);
+  examProviders: string[] = [];
+  selectedExam: string | undefined = undefined;
+
+  constructor() {
+    makeObservable<ExamCardState, 'applyProviders'>(this, {
+      examProviders: observable,
+      selectedExam: observable,
+      summary: computed,
+      fetchExamProviders: action,
+      applyProviders: action,
+      selectExam: action,
+      fetchExamPrice: action,
+      buy: action,
+    });
+  }
+
+  get isBusy(): boolean {
+    return this.order.isBusy;
+  }
+
+  close(): void {
+    this.order.close();
+    this.flow.close();
+  }
+
+  async fetchExamProviders(): Promise<void> {
+    const call = () => callApi(endpoints.getExamProviders, { token: session.tokenOrEmpty() });
+    const names = await this.order.catalogueValue(call, 'Failed to fetch exam providers', readMessage(parseExamOptions));
+    if (names !== undefined) this.applyProviders(names);
+  }
+
+  private applyProviders(names: string[]): void {
+    this.examProviders = names;
+    this.selectedExam = undefined;
+    this.order.clearPrice();
+  }
+
+  selectExam(name: string): void {
+    if (this.isBusy) return;
+    if (name !== this.selectedExam) this.order.clearPrice();
+    this.selectedExam = name;
+    void this.fetchExamPrice();
+  }
+
+  async fetchExamPrice(): Promise<void> {
+    const exam = this.selectedExam;
+    if (exam === undefined) return showToast('Select Exam: Please select an exam provider', 'orange');
+    await this.order.fetchPrice(endpoints.getExamPrice, exam, 'Failed to fetch exam price', () => this.selectedExam);
+  }
+
+  /** The "Buy Exam Card" button: an exam body, a whole number of cards and an exam name. */
+  buy(): void {
+    this.order.whenFilled(this.selectedExam !== undefined, 'orange', async () => {
+      if (this.order.cardName.trim().length > 60) return showToast(LONG_EXAM_NAME, 'red');
+      await this.openPinSheet();
+    });
+  }
+
+  /** The PIN sheet for the cards as chosen now. */
+  private openPinSheet(): Promise<void> {
+    const exam = this.selectedExam;
+    const { quantity, cardName } = this.order;
+    if (exam === undefined) {
+      showToast(INCOMPLETE, 'orange');
+      return Promise.resolve();
+    }
+    return this.flow.buy(
+      {
+        endpoint: endpoints.buyExam,
+        request: (pin) => ({ exam, quantity, cardName, pin, bypass: false }),
+        recipient: cardName,
+        charged: this.order.charged,
+        summary: this.summary,
+      },
+      (done) =>
+        navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId, purchased: { title: 'Your exam card PINs', message: done.message ?? '' } }),
+    );
+  }
+
+  /** What the PIN will pay for, shown above its dots. */
+  get summary(): string[] {
+    return [`Exam Card · ${this.selectedExam ?? ''}`, ...this.order.lines];
+  }
+}

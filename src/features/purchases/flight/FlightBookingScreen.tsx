@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+
+import { LabelledField } from '@/ui/LabelledField';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { PurchasedCodes } from '@/ui/PurchasedCodes';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSessionGuard } from '@/api/sessionGuard';
+
+import { FLIGHT_LABELS, FlightBookingState } from './FlightBookingState';
+import { BalanceChip } from '../kit/parts/BalanceChip';
+import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
+import { useScreenState } from '@/lib/useScreenState';
+
+/** A flight with the one airline, booked at the airline's own host; success is a toast and the form stays. */
+export const FlightBookingScreen = observer(function FlightBookingScreen(_: ScreenProps<'FlightBookingScreen'>) {
+  const state = useScreenState(() => new FlightBookingState());
+  useSessionGuard();
+  const checks = state.checks.shown;
+
+  return (
+    <PurchasePage bar="form" contentStyle={purchaseSpacing.form} title="Nigerian Airways - Flight Booking" testID="FlightBookingScreen" busy={state.isBusy} trailing={<BalanceChip testID="flight-balance" padding={{ paddingHorizontal: 12, paddingVertical: 6 }} />}>
+      {state.booked && (
+        <PurchasedCodes
+          title="Your booking"
+          message={state.booked.message}
+          lead={state.booked.reference ? { label: 'Booking reference', code: state.booked.reference } : undefined}
+          testID="flight-booked"
+        />
+      )}
+      <LabelledField label={FLIGHT_LABELS.from} controller={state.from} check={checks.from} testID="flight-from" />
+      <LabelledField label={FLIGHT_LABELS.to} controller={state.to} check={checks.to} testID="flight-to" />
+      <LabelledField
+        label={FLIGHT_LABELS.departure}
+        controller={state.departure}
+        readOnly
+        check={checks.departure}
+        icon={{ name: 'calendar-today', label: 'Pick the departure date', onPress: () => void state.selectDate('departure'), testID: 'flight-departure-pick' }}
+        testID="flight-departure"
+      />
+      <LabelledField
+        label={FLIGHT_LABELS.returnDate}
+        controller={state.returnDate}
+        readOnly
+        icon={{ name: 'calendar-today', label: 'Pick the return date', onPress: () => void state.selectDate('returnDate'), testID: 'flight-return-pick' }}
+        testID="flight-return"
+      />
+      <LabelledField label={FLIGHT_LABELS.passengers} controller={state.passengers} keyboardType="numeric" check={checks.passengers} testID="flight-passengers" />
+      <PrimaryButton label="Book Flight" onPress={() => state.buy()} testID="flight-book" />
+    </PurchasePage>
+  );
+});
