@@ -25,7 +25,7 @@ async function post(url: string, body: unknown, token?: string): Promise<Json> {
 }
 
 /** A fresh account with exactly TRANSACTIONS rows in its history: bank transfers, airtime and SMS. */
-async function userWithHistory(ctx: BenchContext) {
+export async function userWithHistory(ctx: BenchContext) {
   const stamp = Date.now().toString().slice(-7);
   const account = { email: `history${stamp}@kivora.test`, password: 'Bench@1234' };
   const created = await ctx.sandbox.call('createAccount.php', {

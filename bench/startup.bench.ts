@@ -1,20 +1,14 @@
 // Weight of the web bundle and how fast a cold start paints the splash and reaches the login
 // screen, each beside a blank Expo app built from the same node_modules and measured in the same run.
-import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import handler from 'serve-handler';
-
 import { appearedAt, watchAppearance } from '../e2e/support/harness';
+import { buildBlankApp } from './blankApp';
+import { median, round, serveFolder } from './profile';
 import type { BenchContext, BenchResult } from './types';
 
-const run = promisify(execFile);
-const root = join(__dirname, '..');
 const RUNS = 7;
 /** The session gate's wait on the splash, which the login screen can only follow. */
 const GATE_MS = 500;
@@ -36,40 +30,6 @@ function entryScripts(webDir: string): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(webDir, m[1]!));
 }
 
-const BLANK_APP = `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-function App() {
-  return (
-    <View testID="blank" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Blank</Text>
-    </View>
-  );
-}
-registerRootComponent(App);
-`;
-
-async function buildBlankApp(): Promise<{ dir: string; webDir: string }> {
-  const dir = mkdtempSync(join(tmpdir(), 'tessaro-blank-'));
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank-expo', version: '1.0.0', private: true, main: 'index.js' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }));
-  writeFileSync(join(dir, 'index.js'), BLANK_APP);
-  const webDir = join(dir, 'dist');
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: dir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  return { dir, webDir };
-}
-
-function serve(dir: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => void handler(req, res, { public: dir }));
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
-}
-
 async function timeTo(ctx: BenchContext, url: string, ids: string[]): Promise<Record<string, number>> {
   const app = await ctx.openApp({ blank: true });
   try {
@@ -81,28 +41,24 @@ async function timeTo(ctx: BenchContext, url: string, ids: string[]): Promise<Re
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const round = (n: number, places = 0) => Math.round(n * 10 ** places) / 10 ** places;
-
 export default async function startup(ctx: BenchContext): Promise<BenchResult[]> {
   const appAll = jsFiles(join(ctx.webDir, '_expo'));
   const appEntry = entryScripts(ctx.webDir);
   const blank = await buildBlankApp();
-  const blankPort = 28091 + Number(process.env.E2E_PORT_OFFSET ?? 0);
-  const server = await serve(blank.webDir, blankPort);
+  const { server, url: blankUrl } = await serveFolder(blank.webDir, false);
   try {
     const blankEntry = entryScripts(blank.webDir);
     const blankGzip = blankEntry.reduce((s, f) => s + gzipSize(f), 0);
     const entryGzip = appEntry.reduce((s, f) => s + gzipSize(f), 0);
 
     // One warm-up of each, so the first figures do not carry the browser's own start.
-    await timeTo(ctx, `http://127.0.0.1:${blankPort}/`, ['blank']);
+    await timeTo(ctx, blankUrl, ['blank']);
     await timeTo(ctx, ctx.appUrl, ['start-splash', 'LoginScreen']);
     const blankPaint: number[] = [];
     const splash: number[] = [];
     const login: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      blankPaint.push((await timeTo(ctx, `http://127.0.0.1:${blankPort}/`, ['blank'])).blank!);
+      blankPaint.push((await timeTo(ctx, blankUrl, ['blank'])).blank!);
       const seen = await timeTo(ctx, ctx.appUrl, ['start-splash', 'LoginScreen']);
       splash.push(seen['start-splash']!);
       login.push(seen.LoginScreen! - seen['start-splash']!);
@@ -126,7 +82,6 @@ export default async function startup(ctx: BenchContext): Promise<BenchResult[]>
     ];
   } finally {
     server.close();
-    rmSync(blank.dir, { recursive: true, force: true });
-    mkdirSync(join(root, 'bench', 'output'), { recursive: true });
+    blank.remove();
   }
 }
