@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { themeController } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
+import { ThemeController } from '@/theme/ThemeController';
 
 /**
  * Runs `fetch` when the screen opens, each time it is focused again, and when the theme changes:
@@ -17,7 +18,7 @@ export function useFetchWhenShown(fetch: () => void): void {
       latest.current();
     }, []),
   );
-  const dark = themeController().isDarkMode;
+  const dark = useController(ThemeController).isDarkMode;
   const theme = useRef(dark);
   useEffect(() => {
     if (theme.current === dark) return;

@@ -36,7 +36,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ res
   });
 
   return (
-    <AuthPage testID="ChangePasswordScreen" isDarkMode={theme.isDarkMode} cardHeight={0.4}>
+    <AuthPage testID="ChangePasswordScreen" cardHeight={0.4}>
       <View style={styles.column}>
         <AppText weight="bold" color={theme.colors.text} size={22}>Change Password</AppText>
         {BOXES.map(({ label, testID, text }) => (

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colorsFor, palette } from '@/theme/palette';
+import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/fonts';
 import { AppText } from '@/ui/AppText';
 import { DigitCodeField } from '@/ui/DigitCodeField';
@@ -20,14 +20,14 @@ const CELLS = 4;
 type EnterOtpScreenProps = Partial<ScreenProps<'EnterOtpScreen'>>;
 
 /** One round cell; a digit that arrives grows in. */
-function OtpCell({ symbol, index, active, isDarkMode }: { symbol: string; index: number; active: boolean; isDarkMode: boolean }) {
+const OtpCell = observer(function OtpCell({ symbol, index, active }: { symbol: string; index: number; active: boolean }) {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!symbol) return;
     scale.setValue(0.5);
     Animated.timing(scale, { toValue: 1, duration: 180, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
   }, [scale, symbol]);
-  const colors = colorsFor(isDarkMode);
+  const colors = useController(ThemeController).colors;
   const accent = colors.accent;
   return (
     <View testID={`otp-cell-${index}`} style={[styles.cell, { borderColor: active || symbol ? accent : palette.lightGrey }]}>
@@ -36,11 +36,10 @@ function OtpCell({ symbol, index, active, isDarkMode }: { symbol: string; index:
       </Animated.Text>
     </View>
   );
-}
+});
 
 export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '', returnTo }: EnterOtpScreenProps) {
   const theme = useController(ThemeController);
-  const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();
   const [otp, setOtp] = useState('');
   const recovery = useScreenState(() => new PasswordRecoveryState());
@@ -68,7 +67,7 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '', ret
           cellWidth={50}
           autoFocus
           renderCell={({ index, symbol, isFocused }) => (
-            <OtpCell key={index} index={index} symbol={symbol} active={isFocused} isDarkMode={dark} />
+            <OtpCell key={index} index={index} symbol={symbol} active={isFocused} />
           )}
         />
         <View style={{ height: height * 0.03 }} />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorsFor, palette } from '@/theme/palette';
+import { palette } from '@/theme/palette';
 import { inputTextStyle, AppText } from '@/ui/AppText';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ThemeController } from '@/theme/ThemeController';
@@ -14,10 +14,10 @@ import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 
 /** Outlined field whose label sits inside until the field is used, then on its border. */
-function OutlinedEmailField({ value, onChange, isDarkMode }: { value: string; onChange: (t: string) => void; isDarkMode: boolean }) {
+const OutlinedEmailField = observer(function OutlinedEmailField({ value, onChange }: { value: string; onChange: (t: string) => void }) {
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
-  const colors = colorsFor(isDarkMode);
+  const colors = useController(ThemeController).colors;
   const accent = colors.accent;
   return (
     <View style={[styles.outline, { borderColor: focused ? accent : palette.lightGrey }]}>
@@ -42,11 +42,10 @@ function OutlinedEmailField({ value, onChange, isDarkMode }: { value: string; on
       />
     </View>
   );
-}
+});
 
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const theme = useController(ThemeController);
-  const dark = theme.isDarkMode;
   const { height } = useWindowDimensions();
   const [emailText, setEmailText] = useState('');
   const recovery = useScreenState(() => new PasswordRecoveryState());
@@ -62,7 +61,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
           Please type your email below and we can help you reset the password
         </AppText>
         <View style={styles.space} />
-        <OutlinedEmailField value={emailText} onChange={setEmailText} isDarkMode={dark} />
+        <OutlinedEmailField value={emailText} onChange={setEmailText} />
         <View style={styles.space} />
         <AppText color={theme.colors.subtext} size={16} align="left">
           You will receive an email with a reset code or instructions.

@@ -87,7 +87,6 @@ export const LoginScreen = observer(function LoginScreen({ email }: Partial<Scre
   return (
     <AuthPage
       testID="LoginScreen"
-      isDarkMode={theme.isDarkMode}
       cardHeight={0.6}
       footer={
         <AuthFooterLink

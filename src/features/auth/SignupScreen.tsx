@@ -38,7 +38,6 @@ export const SignupScreen = observer(function SignupScreen() {
   return (
     <AuthPage
       testID="SignupScreen"
-      isDarkMode={theme.isDarkMode}
       cardHeight={0.75}
       footer={
         <AuthFooterLink

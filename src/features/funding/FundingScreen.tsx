@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colorsFor, palette } from '@/theme/palette';
+import { palette } from '@/theme/palette';
 import { assetOf } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
@@ -114,8 +114,7 @@ export const FundingScreen = observer(function FundingScreen() {
   // The shell's when it is open beneath or around this screen, else this screen's own.
   const controller = useController(FundingController);
   useEffect(() => controller.start(), [controller]);
-  const dark = useController(ThemeController).isDarkMode;
-  const colors = colorsFor(dark);
+  const colors = useController(ThemeController).colors;
   const accounts = controller.accountList;
   const fundings = controller.fundingList;
 

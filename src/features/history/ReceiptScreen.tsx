@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colorsFor, palette } from '@/theme/palette';
+import { palette } from '@/theme/palette';
 import { assetOf } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
@@ -90,8 +90,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
   const state = useScreenState(() => new ReceiptState(transactionId));
   const reporter = useScreenState(() => new ReportState());
   const [sheetOpen, setSheetOpen] = useState(false);
-  const dark = useController(ThemeController).isDarkMode;
-  const colors = colorsFor(dark);
+  const colors = useController(ThemeController).colors;
   const { height } = useWindowDimensions();
 
   useEffect(() => {

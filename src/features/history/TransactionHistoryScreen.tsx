@@ -15,7 +15,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { colorsFor, palette } from '@/theme/palette';
+import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
 import { servicePictureOf } from '@/features/purchases/servicePictures';
@@ -94,9 +94,8 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
   const [searching, setSearching] = useState(false);
   // The rows start below the picture, which scrolls with them.
   const [headerHeight, setHeaderHeight] = useState(0);
-  const dark = useController(ThemeController).isDarkMode;
   const { height: windowHeight } = useWindowDimensions();
-  const colors = colorsFor(dark);
+  const colors = useController(ThemeController).colors;
 
   useEffect(() => {
     void state.fetchTransactions();

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { colorsFor, palette } from '@/theme/palette';
+import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
@@ -238,8 +238,7 @@ function ReferralOffer({ circleColor, textColor }: { circleColor: string; textCo
 /** The home tab: greeting, balance, services, referral shortcut and the recent transactions. */
 export const HomeScreen = observer(function HomeScreen() {
   const state = useScreenState(() => new HomeState());
-  const dark = useController(ThemeController).isDarkMode;
-  const colors = colorsFor(dark);
+  const colors = useController(ThemeController).colors;
   const { width, height } = useScreenSize();
 
   useKeepFresh((opening) => void state.fetchUserData({ quiet: !opening }));

@@ -4,9 +4,8 @@ import { View } from 'react-native';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { themedStyles } from '@/theme/ThemeController';
-import { useController } from '@/lib/useController';
 
-import { AboutController } from './AboutController';
+import { ABOUT_LINKS, APP_VERSION } from './aboutLinks';
 import { Chevron } from '@/ui/Chevron';
 
 import { SettingsHeading } from './parts/SettingsHeading';
@@ -21,13 +20,12 @@ const useStyles = themedStyles(() => ({
 
 /** The logo, the version and information links that open nothing. */
 export const AboutScreen = observer(function AboutScreen() {
-  const controller = useController(AboutController);
   const styles = useStyles();
   return (
     <ListPage testID="AboutScreen" listStyle={styles.list}>
       <Picture source={images.logo2} style={styles.logo} testID="about-logo" />
-      <SettingsHeading align="center" style={styles.version}>{controller.version}</SettingsHeading>
-      {controller.links.map((title) => (
+      <SettingsHeading align="center" style={styles.version}>{APP_VERSION}</SettingsHeading>
+      {ABOUT_LINKS.map((title) => (
         <View key={title} style={styles.row}>
           <SettingsHeading>{title}</SettingsHeading>
           <Chevron />

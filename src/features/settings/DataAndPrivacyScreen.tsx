@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { lightblue } from '@/theme/palette';
@@ -7,7 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
-import { PrivacyController, type PrivacyCard } from './PrivacyController';
+import { privacyCards, type PrivacyCard } from './privacyCards';
 import { partStyles } from '@/ui/partStyles';
 
 import { SettingsHeading } from './parts/SettingsHeading';
@@ -37,16 +38,18 @@ const Card = observer(function Card({ card }: { card: PrivacyCard }) {
 
 /** Privacy and data cards with fixed content and no actions. */
 export const DataAndPrivacyScreen = observer(function DataAndPrivacyScreen() {
-  const controller = useController(PrivacyController);
+  // The pictures stay those of the theme in force when the screen opened.
+  const dark = useController(ThemeController).isDarkMode;
+  const [cards] = useState(() => privacyCards(dark));
   const styles = useStyles();
   return (
     <ListPage testID="DataAndPrivacyScreen" title="Data & Privacy" listStyle={styles.list}>
       <SettingsHeading style={styles.heading}>Manage Your Privacy Settings</SettingsHeading>
-      {controller.privacyCards.map((card) => (
+      {cards.privacyCards.map((card) => (
         <Card key={card.title} card={card} />
       ))}
       <SettingsHeading style={styles.heading}>Manage Your Data</SettingsHeading>
-      {controller.dataCards.map((card) => (
+      {cards.dataCards.map((card) => (
         <Card key={card.title} card={card} />
       ))}
     </ListPage>

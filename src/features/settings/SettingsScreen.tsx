@@ -13,7 +13,7 @@ import { useController } from '@/lib/useController';
 import { textOr } from '@/api/json';
 
 import { fullName, profilePicture, type ProfileState } from './ProfileState';
-import { SettingsController, type SettingItem } from './SettingsController';
+import { SETTINGS_MENU, type SettingItem } from './settingsMenu';
 import { SettingState } from './SettingsState';
 import { AppBar } from '@/ui/AppBar';
 import { BoxModal } from '@/ui/BoxModal';
@@ -111,7 +111,7 @@ const MenuRow = observer(function MenuRow({ item, index }: { item: SettingItem; 
         <Picture source={item.image} style={styles.badgePicture} />
       </View>
       <View style={partStyles.grow}><AppText color={theme.colors.text} size={14}>{item.name}</AppText></View>
-      {item.isbutton ? (
+      {item.hasSwitch ? (
         <ThemedSwitch testID="dark-mode-switch" label={item.name} value={theme.isDarkMode} onValueChange={() => theme.toggleTheme()} />
       ) : (
         <Chevron />
@@ -203,7 +203,6 @@ const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingSta
 
 /** The settings tab (also pushed from the home tab's profile picture). */
 export const SettingsScreen = observer(function SettingsScreen() {
-  const controller = useController(SettingsController);
   const state = useScreenState(() => new SettingState());
   const styles = useStyles();
 
@@ -215,7 +214,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <ProfileHeader profile={state.profile} />
         <View style={styles.gap15} />
-        {controller.menuItems.map((item, index) => (
+        {SETTINGS_MENU.map((item, index) => (
           <MenuRow key={item.name} item={item} index={index} />
         ))}
         <DangerRow testID="close-account" label="Close Your Account" icon="cancel" chevron />

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { images } from '@/theme/images';
 import { themeController } from '@/theme/ThemeController';
 import { navigator } from '@/navigation/navigator';
 import type { RouteName } from '@/navigation/routes';
-import { registry } from '@/lib/registry';
 import { deviceStore } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-import { PrivacyController } from './PrivacyController';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
@@ -60,17 +57,24 @@ describe.each<[RouteName, string, number, string[]]>([
   });
 });
 
+/** The packaged picture drawn inside `node`. */
+function pictureOf(node: ReturnType<typeof screen.getByTestId>): string {
+  const [drawn] = node.findAll((n) => typeof n.type === 'string' && Array.isArray(n.props.source));
+  return drawn!.props.source[0].testUri as string;
+}
+
 describe('data and privacy', () => {
   it.each([
-    [false, images.dp1, images.dp5],
-    [true, images.ddp1, images.ddp5],
+    [false, 'dp1', 'dp5'],
+    [true, 'ddp1', 'ddp5'],
   ])('dark mode %s when the screen opens picks its pictures for as long as it is open', async (dark, first, last) => {
     await open('DataAndPrivacyScreen', dark);
-    const cards = registry.find(PrivacyController)!;
-    expect([cards.privacyCards[0]!.image, cards.dataCards[1]!.image]).toEqual([first, last]);
-    expect(screen.getAllByTestId('privacy-card')).toHaveLength(5);
+    const pictures = () => screen.getAllByTestId('privacy-card').map((card) => pictureOf(card));
+    expect(pictures()).toHaveLength(5);
+    const ends = () => [pictures()[0], pictures()[4]].map((uri) => uri.split('/').pop()!.split('.')[0]);
+    expect(ends()).toEqual([first, last]);
     act(() => themeController().toggleTheme());
-    expect(registry.find(PrivacyController)).toBe(cards);
+    expect(ends()).toEqual([first, last]);
   });
 });
 

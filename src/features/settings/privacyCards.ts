@@ -1,5 +1,4 @@
 import { images } from '@/theme/images';
-import { themeController } from '@/theme/ThemeController';
 
 export interface PrivacyCard {
   image: string;
@@ -18,15 +17,9 @@ const CARDS: readonly Omit<PrivacyCard, 'image'>[] = [
   { title: 'Correct Your Data', description: 'Get a copy of your account data' },
 ];
 
-/** The privacy screen's cards; their pictures follow the theme in force when the screen opened. */
-export class PrivacyController {
-  readonly privacyCards: readonly PrivacyCard[];
-  readonly dataCards: readonly PrivacyCard[];
-
-  constructor(isDarkMode = themeController().isDarkMode) {
-    const pictures = isDarkMode ? DARK : LIGHT;
-    const cards = CARDS.map((card, i) => ({ ...card, image: pictures[i]! }));
-    this.privacyCards = cards.slice(0, 3);
-    this.dataCards = cards.slice(3);
-  }
+/** The privacy screen's cards, with the pictures of the light or the dark theme. */
+export function privacyCards(isDarkMode: boolean): { privacyCards: readonly PrivacyCard[]; dataCards: readonly PrivacyCard[] } {
+  const pictures = isDarkMode ? DARK : LIGHT;
+  const cards = CARDS.map((card, i) => ({ ...card, image: pictures[i]! }));
+  return { privacyCards: cards.slice(0, 3), dataCards: cards.slice(3) };
 }

@@ -5,16 +5,14 @@ export interface SettingItem {
   image: string;
   name: string;
   /** The row carries the dark-mode switch instead of a chevron. */
-  isbutton: boolean;
+  hasSwitch: boolean;
   opens?: RouteName;
 }
 
 /** The settings tab's fixed menu. */
-export class SettingsController {
-  readonly menuItems: readonly SettingItem[] = [
-    { image: images.se7, name: 'Personal info', isbutton: false, opens: 'PersonalInfoScreen' },
-    { image: images.se10, name: 'Security', isbutton: false, opens: 'SecurityScreen' },
-    { image: images.se13, name: 'Dark Mode', isbutton: true },
-    { image: images.se14, name: 'Help Center', isbutton: false, opens: 'HelpScreen' },
-  ];
-}
+export const SETTINGS_MENU: readonly SettingItem[] = [
+  { image: images.se7, name: 'Personal info', hasSwitch: false, opens: 'PersonalInfoScreen' },
+  { image: images.se10, name: 'Security', hasSwitch: false, opens: 'SecurityScreen' },
+  { image: images.se13, name: 'Dark Mode', hasSwitch: true },
+  { image: images.se14, name: 'Help Center', hasSwitch: false, opens: 'HelpScreen' },
+];

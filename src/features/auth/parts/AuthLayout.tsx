@@ -1,7 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colorsFor, palette } from '@/theme/palette';
+import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { AppText } from '@/ui/AppText';
 import { Picture } from '@/ui/Picture';
@@ -11,7 +12,6 @@ import { useController } from '@/lib/useController';
 
 interface AuthPageProps {
   testID: string;
-  isDarkMode: boolean;
   /** Least height of the card as a share of the screen height. */
   cardHeight: number;
   children: ReactNode;
@@ -20,11 +20,10 @@ interface AuthPageProps {
 }
 
 /** The teal page of login, sign-up and new password: logo, then a card over the circle picture. */
-export function AuthPage({ testID, isDarkMode, cardHeight, children, footer }: AuthPageProps) {
+export const AuthPage = observer(function AuthPage({ testID, cardHeight, children, footer }: AuthPageProps) {
   const { width, height } = useScreenSize();
   const cardWidth = width * 0.9;
-  const art = useController(ThemeController).art;
-  const colors = colorsFor(isDarkMode);
+  const { art, colors } = useController(ThemeController);
   return (
     <View testID={testID} style={styles.page}>
       <ScrollView
@@ -53,7 +52,7 @@ export function AuthPage({ testID, isDarkMode, cardHeight, children, footer }: A
       </ScrollView>
     </View>
   );
-}
+});
 
 interface AuthFooterLinkProps {
   /** The white question, ending in its space. */

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
-import { colorsFor } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
@@ -29,8 +28,7 @@ interface SideMenuProps {
 /** A side menu over `children`, opened by a swipe from the left edge and closed by a tap beside it. */
 export const SideMenu = observer(function SideMenu({ name, email, items, onSelect, children }: SideMenuProps) {
   const theme = useController(ThemeController);
-  const dark = theme.isDarkMode;
-  const colors = colorsFor(dark);
+  const colors = theme.colors;
   const [open, setOpen] = useState(false);
   // Drawn while open, dragged or sliding; a closed menu is not drawn at all, so it is neither
   // seen nor reached by the keyboard or a screen reader.

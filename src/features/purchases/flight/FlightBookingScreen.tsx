@@ -9,13 +9,16 @@ import { useSessionGuard } from '@/api/sessionGuard';
 import { FLIGHT_LABELS, FlightBookingState } from './FlightBookingState';
 import { BalanceChip } from '../kit/parts/BalanceChip';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
+import { useController } from '@/lib/useController';
 import { useScreenState } from '@/lib/useScreenState';
+import { ThemeController } from '@/theme/ThemeController';
 
 /** A flight with the one airline, booked at the airline's own host; success is a toast and the form stays. */
 export const FlightBookingScreen = observer(function FlightBookingScreen(_: ScreenProps<'FlightBookingScreen'>) {
   const state = useScreenState(() => new FlightBookingState());
   useSessionGuard();
   const checks = state.checks.shown;
+  const colors = useController(ThemeController).colors;
 
   return (
     <PurchasePage bar="form" contentStyle={purchaseSpacing.form} title="Nigerian Airways - Flight Booking" testID="FlightBookingScreen" busy={state.isBusy} trailing={<BalanceChip testID="flight-balance" padding={{ paddingHorizontal: 12, paddingVertical: 6 }} />}>
@@ -34,14 +37,14 @@ export const FlightBookingScreen = observer(function FlightBookingScreen(_: Scre
         controller={state.departure}
         readOnly
         check={checks.departure}
-        icon={{ name: 'calendar-today', label: 'Pick the departure date', onPress: () => void state.selectDate('departure'), testID: 'flight-departure-pick' }}
+        icon={{ name: 'calendar-today', label: 'Pick the departure date', onPress: () => void state.selectDate('departure', colors), testID: 'flight-departure-pick' }}
         testID="flight-departure"
       />
       <LabelledField
         label={FLIGHT_LABELS.returnDate}
         controller={state.returnDate}
         readOnly
-        icon={{ name: 'calendar-today', label: 'Pick the return date', onPress: () => void state.selectDate('returnDate'), testID: 'flight-return-pick' }}
+        icon={{ name: 'calendar-today', label: 'Pick the return date', onPress: () => void state.selectDate('returnDate', colors), testID: 'flight-return-pick' }}
         testID="flight-return"
       />
       <LabelledField label={FLIGHT_LABELS.passengers} controller={state.passengers} keyboardType="numeric" check={checks.passengers} testID="flight-passengers" />

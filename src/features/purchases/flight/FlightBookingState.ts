@@ -2,7 +2,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { BOOKING_PROMPT } from '@/ui/overlays/pinSheet';
-import { themeController } from '@/theme/ThemeController';
+import type { ThemeColors } from '@/theme/palette';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
 import { flightDateRange, formatDay } from '@/lib/calendarDays';
@@ -72,10 +72,9 @@ export class FlightBookingState {
     this.flow.close();
   }
 
-  /** A calendar icon: tomorrow to 1 January of the next year; a cancelled pick leaves the field. */
-  async selectDate(field: DateField): Promise<void> {
+  /** A calendar icon: tomorrow to 1 January of the next year, in the screen's colours; a cancelled pick leaves the field. */
+  async selectDate(field: DateField, colors: ThemeColors): Promise<void> {
     const { first, last } = flightDateRange(new Date());
-    const colors = themeController().colors;
     const pick = await platform.datePicker.pick({
       initial: first,
       first,
