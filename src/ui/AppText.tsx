@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
@@ -5,7 +6,8 @@ import { fonts } from '@/theme/fonts';
 type TextWeight = 'regular' | 'medium' | 'bold';
 
 interface AppTextProps {
-  children: string;
+  /** Its words, or runs of other `AppText` inside it (a bold price within a line). */
+  children: ReactNode;
   color: string;
   size: number;
   /** The face: regular (400), medium (600) or bold (700). */

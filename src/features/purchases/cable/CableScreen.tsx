@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 
 import { CableState } from './CableState';
-import { PictureTile, SquareGrid, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
+import { PictureTile, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
+import { SelectionGrid } from '@/ui/SelectionGrid';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { OptionDropdown, ValidatedField, ValidationStep } from '@/features/purchases/kit/parts/ValidatedFormParts';
 import { useScreenState } from '@/lib/useScreenState';
 
 const OperatorGrid = observer(function OperatorGrid({ state }: { state: CableState }) {
   return (
-    <SquareGrid
+    <SelectionGrid tilePadding={8}
       testID="cable-operators"
       columns={3}
       radius={10}
@@ -16,6 +17,7 @@ const OperatorGrid = observer(function OperatorGrid({ state }: { state: CableSta
       onSelect={(title) => state.selectOperator(title)}
       tiles={state.cableOperators.map((op) => ({
         value: op.title,
+        label: op.title,
         content: <PictureTile picture={<TilePicture source={op.image} />} title={op.title} size={14} bold={false} />,
       }))}
     />

@@ -1,41 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { fonts } from '@/theme/fonts';
 import { AppText } from '@/ui/AppText';
 import { ThemeController } from '@/theme/ThemeController';
 import { SelectionGrid, type GridTile } from '@/ui/SelectionGrid';
 import type { OptionEntry } from '@/api/options';
 
 import { DataBundleState } from './DataBundleState';
-import { planTileParts } from '../kit/replies';
+import { planTile } from '../kit/parts/PurchaseParts';
 import { TryAgain } from '@/ui/TryAgain';
 import { RecentRecipientChips } from '@/features/purchases/kit/parts/RecentRecipientChips';
 import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/kit/parts/PhonePurchaseParts';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
-
-/** A plan tile: the name over one line of the detail and the price in bold. */
-function planTile(entry: OptionEntry): GridTile {
-  const { name, detail, price } = planTileParts(entry.label);
-  return {
-    value: entry.value,
-    // Read out as shown: the name, the detail and the price.
-    label: entry.label === '' ? entry.value : undefined,
-    content: (
-      <>
-        <AppText weight="bold" color={palette.darkSlate} size={14} align="center" lines={2}>{name}</AppText>
-        <View style={styles.gap4} />
-        <Text style={styles.planLine} numberOfLines={3}>
-          {`${detail} `}
-          <Text style={styles.planPrice}>{price}</Text>
-        </Text>
-      </>
-    ),
-  };
-}
 
 function optionTile(entry: OptionEntry): GridTile {
   return { value: entry.value, label: entry.label || entry.value, content: <AppText weight="bold" color={palette.darkSlate} size={12} align="center" lines={3}>
@@ -67,7 +46,7 @@ export const DataBundleScreen = observer(function DataBundleScreen() {
   if (state.isLoadingPlans) plans = spinner('plans-loading');
   else if (state.plansFailed) plans = <TryAgain onPress={() => state.fetchPlansAgain()} testID="plans-retry" />;
   else if (state.plans.length > 0)
-    plans = <SelectionGrid tiles={state.plans.map(planTile)} selected={state.selectedPlan} onSelect={(v) => state.selectPlan(v)} testIDPrefix="plan-" />;
+    plans = <SelectionGrid tiles={state.plans.map((entry) => planTile(entry.label, entry.value))} selected={state.selectedPlan} onSelect={(v) => state.selectPlan(v)} testIDPrefix="plan-" />;
 
   return (
     <PurchasePage title="Mobile Data Recharge" titleColor={colors.text} testID="DataBundleScreen" edges={['top', 'left', 'right']} contentStyle={purchaseSpacing.grids} scrollTestID="data-list">
@@ -82,8 +61,5 @@ export const DataBundleScreen = observer(function DataBundleScreen() {
 });
 
 const styles = StyleSheet.create({
-  gap4: { height: 4 },
   centre: { alignItems: 'center', justifyContent: 'center', minHeight: 50 },
-  planLine: { fontFamily: fonts.regular, fontSize: 10, color: palette.tileDetail, textAlign: 'center' },
-  planPrice: { fontFamily: fonts.bold },
 });

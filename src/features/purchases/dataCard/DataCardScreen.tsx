@@ -12,7 +12,8 @@ import { DataCardState } from './DataCardState';
 import { BalanceChip } from '../kit/parts/BalanceChip';
 import { CardOrderFields } from '../kit/parts/CardOrderParts';
 import { PurchasePage, purchaseSpacing } from '../kit/parts/PurchasePage';
-import { PictureTile, planTile, SquareGrid, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
+import { PictureTile, planTile, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
+import { SelectionGrid } from '@/ui/SelectionGrid';
 import { useScreenState } from '@/lib/useScreenState';
 
 interface EntryGridProps {
@@ -25,13 +26,14 @@ interface EntryGridProps {
 /** Networks as their picture over their title; plan types as their title alone. */
 const EntryGrid = observer(function EntryGrid({ entries, selected, onSelect, testID }: EntryGridProps) {
   return (
-    <SquareGrid
+    <SelectionGrid tilePadding={8}
       testID={testID}
       columns={4}
       selected={selected}
       onSelect={onSelect}
       tiles={entries.map((e) => ({
         value: e.title,
+        label: e.title,
         content: e.image ? (
           <PictureTile picture={<TilePicture source={e.image} />} title={e.title} />
         ) : (
@@ -83,12 +85,12 @@ export const DataCardScreen = observer(function DataCardScreen() {
       {state.plans.length > 0 && (
         <>
           <View style={styles.gap20} />
-          <SquareGrid
+          <SelectionGrid tilePadding={8}
             testID="datacard-plans"
             columns={4}
             selected={state.selectedPlan}
             onSelect={(plan) => state.selectPlan(plan)}
-            tiles={state.plans.map(planTile)}
+            tiles={state.plans.map((plan) => planTile(plan))}
           />
         </>
       )}

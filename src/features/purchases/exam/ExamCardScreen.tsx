@@ -8,13 +8,14 @@ import { useSessionGuard } from '@/api/sessionGuard';
 import { examPicture, ExamCardState } from './ExamCardState';
 import { CardOrderFields } from '../kit/parts/CardOrderParts';
 import { PurchasePage, purchaseSpacing } from '../kit/parts/PurchasePage';
-import { PictureTile, SquareGrid, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
+import { PictureTile, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
+import { SelectionGrid } from '@/ui/SelectionGrid';
 import { useScreenState } from '@/lib/useScreenState';
 
 /** One tile per exam body: its picture, or a plain picture icon when it has none, over its name. */
 const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCardState }) {
   return (
-    <SquareGrid
+    <SelectionGrid tilePadding={8}
       testID="exam-providers"
       columns={4}
       selected={state.selectedExam}
@@ -23,6 +24,7 @@ const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCard
         const picture = examPicture(name);
         return {
           value: name,
+        label: name,
           content: (
             <PictureTile
               picture={picture ? <TilePicture source={picture} /> : <MaterialIcons name="image" size={40} color={palette.grey} testID="exam-picture-icon" />}
