@@ -11,7 +11,6 @@ import { textAt, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 
 import { navigator } from '@/navigation/navigator';
-import { session } from '@/api/session';
 
 import { INVALID_AMOUNT, INVALID_PHONE, isAmount, localMobile } from '../kit/checks';
 import type { Bought } from '../kit/order';
@@ -127,7 +126,7 @@ export class AirtimeState {
       return;
     }
     const result = await this.quote.run(
-      () => callApi(endpoints.getAirtimeDiscount, { body: { network: networkCode(network) }, token: session.tokenOrEmpty() }),
+      () => callApi(endpoints.getAirtimeDiscount, { body: { network: networkCode(network) } }),
       { texts: QUOTE_TEXTS, read: readRate },
     );
     if (result.kind === 'ok') this.quoteArrived(network, result.value);

@@ -12,7 +12,6 @@ import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseCableOptions, type OptionEntry } from '@/api/options';
 import { RequestState, type RunResult } from '@/api/request';
-import { session } from '@/api/session';
 
 import { CustomerNumber } from '../kit/customerNumber';
 import type { Bought } from '../kit/order';
@@ -141,7 +140,7 @@ export class CableState {
     const { iuc, selectedOperator: operator } = this;
     if (iuc === '' || operator === undefined) return showToast('Error: Please enter IUC and select a cable operator', 'red');
     const result = await this.card.validate(
-      () => callApi(endpoints.validateIUC, { body: { iuc, cable: operator.toLowerCase() }, token: session.tokenOrEmpty() }),
+      () => callApi(endpoints.validateIUC, { body: { iuc, cable: operator.toLowerCase() } }),
       plainTexts('Error: ', 'IUC validation failed'),
     );
     if (result.kind === 'dropped' || !loggedOutcome('validateIUC', result)) return;
@@ -154,7 +153,7 @@ export class CableState {
     if (iuc === '' || operator === undefined) return;
     const asked = this.card.asked();
     const result = await this.planList.run(
-      () => callApi(endpoints.getCablePlans, { body: { iuc, cable: operator.toLowerCase() }, token: session.tokenOrEmpty() }),
+      () => callApi(endpoints.getCablePlans, { body: { iuc, cable: operator.toLowerCase() } }),
       { texts: plainTexts('Error: ', 'Failed to fetch plans'), read: readMessage(parseCableOptions) },
     );
     if (result.kind === 'dropped' || !this.card.stillFor(asked) || !loggedOutcome('fetchCablePlans', result)) return;

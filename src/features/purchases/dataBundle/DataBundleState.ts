@@ -7,7 +7,6 @@ import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
 import { parseOptions, type OptionEntry } from '@/api/options';
 import { INVALID, RequestState } from '@/api/request';
-import { session } from '@/api/session';
 import { navigator } from '@/navigation/navigator';
 
 import { INVALID_PHONE, localMobile } from '../kit/checks';
@@ -129,7 +128,7 @@ export class DataBundleState {
 
   async fetchPlanTypes(network: string): Promise<void> {
     const result = await this.planTypeRequest.run(
-      () => callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(network) }, token: session.tokenOrEmpty() }),
+      () => callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(network) } }),
       { texts: UNREACHED_TEXTS, read: readOptions },
     );
     if (result.kind === 'ok') this.setPlanTypes(result.value);
@@ -138,7 +137,7 @@ export class DataBundleState {
 
   async fetchPlans(network: string, planType: string): Promise<void> {
     const result = await this.planRequest.run(
-      () => callApi(endpoints.getPlansByPlanTypes, { body: { network: networkCode(network), plant: planType }, token: session.tokenOrEmpty() }),
+      () => callApi(endpoints.getPlansByPlanTypes, { body: { network: networkCode(network), plant: planType } }),
       { texts: UNREACHED_TEXTS, read: readOptions },
     );
     if (result.kind === 'ok') this.setPlans(result.value);

@@ -8,7 +8,6 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { parseDataCardOptions } from '@/api/options';
-import { session } from '@/api/session';
 
 import { CardOrder } from '../kit/cardOrder';
 import { PurchaseFlow } from '../kit/purchaseFlow';
@@ -100,7 +99,7 @@ export class DataCardState {
   async fetchPlanTypes(title: string): Promise<void> {
     this.lastCatalogue = () => this.fetchPlanTypes(title);
     const call = () =>
-      callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(title) }, token: session.tokenOrEmpty(), require200: true, probe: true });
+      callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(title) }, require200: true, probe: true });
     const types = await this.order.catalogueValue(call, 'Failed to fetch plan types', readOptionTexts);
     if (types !== undefined) this.applyPlanTypes(types);
   }
@@ -114,7 +113,7 @@ export class DataCardState {
 
   async fetchPlans(title: string, planType: string): Promise<void> {
     this.lastCatalogue = () => this.fetchPlans(title, planType);
-    const call = () => callApi(endpoints.getDataCardsPlans, { body: { network: networkCode(title), plant: planType }, token: session.tokenOrEmpty() });
+    const call = () => callApi(endpoints.getDataCardsPlans, { body: { network: networkCode(title), plant: planType } });
     const plans = await this.order.catalogueValue(call, 'Failed to fetch plans', readOptionTexts);
     if (plans !== undefined) this.applyPlans(plans);
   }

@@ -12,7 +12,6 @@ import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseBillOptions, type OptionEntry } from '@/api/options';
 import { RequestState } from '@/api/request';
-import { session } from '@/api/session';
 
 import { INVALID_AMOUNT, isAmount } from '../kit/checks';
 import { CustomerNumber } from '../kit/customerNumber';
@@ -93,7 +92,7 @@ export class ElectricityState {
   }
 
   async fetchBillProviders(): Promise<void> {
-    const result = await this.providers.run(() => callApi(endpoints.getBillProviders, { token: session.tokenOrEmpty() }), {
+    const result = await this.providers.run(() => callApi(endpoints.getBillProviders, {}), {
       texts: plainTexts('', 'Failed to fetch providers'),
       read: readMessage((message) => message),
     });
@@ -141,7 +140,7 @@ export class ElectricityState {
     const { meter, selectedProvider: provider, meterType: type } = this;
     if (meter === '' || provider === undefined) return showToast('Please enter Meter Number and select Provider', 'red');
     const result = await this.meterCheck.validate(
-      () => callApi(endpoints.validateMeter, { body: { meter, provider, type }, token: session.tokenOrEmpty() }),
+      () => callApi(endpoints.validateMeter, { body: { meter, provider, type } }),
       plainTexts('', 'Meter validation failed'),
     );
     if (result.kind === 'dropped') return;

@@ -10,7 +10,6 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { parseExamOptions } from '@/api/options';
 
-import { session } from '@/api/session';
 
 import { CardOrder } from '../kit/cardOrder';
 import { LONG_EXAM_NAME } from '../kit/checks';
@@ -59,7 +58,7 @@ export class ExamCardState {
   }
 
   async fetchExamProviders(): Promise<void> {
-    const call = () => callApi(endpoints.getExamProviders, { token: session.tokenOrEmpty() });
+    const call = () => callApi(endpoints.getExamProviders, {});
     const names = await this.order.catalogueValue(call, 'Failed to fetch exam providers', readMessage(parseExamOptions));
     if (names !== undefined) this.applyProviders(names);
   }

@@ -10,7 +10,6 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import type { JsonMap } from '@/api/json';
 import { INVALID, RequestState } from '@/api/request';
-import { session } from '@/api/session';
 
 import { BAD_RECIPIENT_EMAIL, isEmail } from '../kit/checks';
 import { FieldChecks } from '../kit/fieldChecks';
@@ -115,7 +114,7 @@ export class GiftCardState {
 
   async fetchGiftCardPrice(type: string): Promise<void> {
     const result = await this.price.run(
-      () => callApi(endpoints.getGiftCardPrice, { body: { giftCardType: type }, token: session.tokenOrEmpty() }),
+      () => callApi(endpoints.getGiftCardPrice, { body: { giftCardType: type } }),
       { texts: PRICE_TEXTS, read: readPrice },
     );
     if (result.kind === 'dropped') return;

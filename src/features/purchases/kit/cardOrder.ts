@@ -7,7 +7,6 @@ import { callApi, type ApiOutcome } from '@/api/api';
 import type { Endpoint } from '@/api/endpoints';
 import type { JsonMap } from '@/api/json';
 import { INVALID, RequestState } from '@/api/request';
-import { session } from '@/api/session';
 import { formatKoboGrouped, readQuantity } from '@/lib/money';
 import { digitsOnly } from '@/lib/textFilters';
 import { showToast } from '@/ui/overlays/toastQueue';
@@ -108,7 +107,7 @@ export class CardOrder {
 
   /** The price of one card of `plan`, kept only while `plan` is still the chosen item. */
   async fetchPrice(endpoint: Endpoint, plan: string, fallback: string, chosen: () => string | undefined): Promise<void> {
-    const call = () => callApi(endpoint, { body: { plan }, token: session.tokenOrEmpty() });
+    const call = () => callApi(endpoint, { body: { plan } });
     const kobo = await this.catalogueValue(call, fallback, (body) => priceFrom(body.message));
     if (kobo !== undefined && chosen() === plan) this.applyPrice(kobo);
   }
