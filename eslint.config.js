@@ -18,11 +18,21 @@ const layers = [
   { files: ['src/root/**', 'src/features/**', 'src/config.ts'], patterns: [] },
 ];
 
+// Feature code draws with the app's own pieces: its text, fields and page, and the palette's colours.
+const featurePaths = [
+  { name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText or a field from src/ui.' },
+  { name: 'react-native-safe-area-context', importNames: ['SafeAreaView'], message: 'Use Page (or PurchasePage) from src/ui.' },
+  { name: '@/theme/palette', importNames: ['colorsFor'], message: 'Take the theme from useController(ThemeController) or themedStyles.' },
+  { name: '@/theme/ThemeController', importNames: ['themeController'], message: 'Take the theme from useController(ThemeController) or themedStyles.' },
+];
+
 function layerRules() {
   return layers.map(({ files, patterns }) => ({
     files,
     ignores: ['**/*.test.{ts,tsx}', 'src/root/screenTable.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, noScreens, noTestHelpers] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...patterns, noScreens, noTestHelpers], ...(files.includes('src/features/**') ? { paths: featurePaths } : {}) }],
+    },
   }));
 }
 
@@ -46,6 +56,13 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   ...layerRules(),
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Name the colour in src/theme/palette.ts.' }],
+    },
+  },
   {
     // A state or controller holds what a screen shows; it draws nothing and opens screens by name.
     files: ['src/**/*State.ts', 'src/**/*Controller.ts'],

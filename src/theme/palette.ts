@@ -19,6 +19,8 @@ export const palette = {
   tileGrey: '#EEEEEE',
   /** Secondary texts of the purchase screens. */
   grey: '#9E9E9E',
+  /** The funding carousel's page dots. */
+  dotGrey: '#D3D3D3',
   /**
    * A plan's detail and price on the grids' light tiles, the same in both themes: the purchase
    * screens' grey has 2.3 : 1 on them, this one 6.0 : 1 (5.0 : 1 on a chosen tile).

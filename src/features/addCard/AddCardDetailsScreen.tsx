@@ -12,7 +12,7 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { isCardNumber } from '@/lib/cardNumber';
 
 import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
-import { CardField } from '@/features/addCard/parts/CardField';
+import { CardField } from '@/ui/CardField';
 import { useController } from '@/lib/useController';
 import { useScreenState } from '@/lib/useScreenState';
 

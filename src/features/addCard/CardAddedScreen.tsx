@@ -10,7 +10,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
 
 import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
-import { CardField } from '@/features/addCard/parts/CardField';
+import { CardField } from '@/ui/CardField';
 import { useController } from '@/lib/useController';
 
 const useStyles = themedStyles((c) => ({

@@ -9,17 +9,16 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 
-import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
 import { servicePictureOf } from '@/features/purchases/servicePictures';
-import { AppText, inputTextStyle } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
+import { SearchField } from '@/ui/SearchField';
 import { AppBar } from '@/ui/AppBar';
 import { TryAgain } from '@/ui/TryAgain';
 import { ALL_EDGES, Page } from '@/ui/Page';
@@ -210,32 +209,14 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
         }
       />
       {searching && (
-        <View style={[styles.search, { borderColor: palette.lightGrey }]}>
-          <MaterialIcons name="search" size={20} color={palette.lightGrey} />
-          <TextInput
-            testID="history-search-input"
-            accessibilityLabel="Search transactions"
-            autoFocus
-            value={state.query}
-            onChangeText={(text) => state.setQuery(text)}
-            placeholder="Type, message, amount or ID"
-            placeholderTextColor={colors.placeholder}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            style={[styles.searchInput, inputTextStyle(colors.text, 16)]}
-          />
-          {state.query !== '' && (
-            <Pressable
-              testID="history-search-clear"
-              accessibilityLabel="Clear search"
-              hitSlop={8}
-              onPress={() => state.setQuery('')}
-            >
-              <MaterialIcons name="cancel" size={20} color={palette.lightGrey} />
-            </Pressable>
-          )}
-        </View>
+        <SearchField
+          label="Search transactions"
+          value={state.query}
+          onChangeText={(text) => state.setQuery(text)}
+          hint="Type, message, amount or ID"
+          testID="history-search-input"
+          clearTestID="history-search-clear"
+        />
       )}
       {rows.length > 0 ? null : chart}
       {body}
@@ -247,18 +228,6 @@ const styles = StyleSheet.create({
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   // The list's own side padding already holds the picture in.
   chartInList: { marginHorizontal: -16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 4,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 10,
-  },
-  // 44 high for the tap, of which the box around it draws the middle 35 as before.
-  searchInput: { flex: 1, paddingVertical: 12.5, marginVertical: -4.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingVertical: 15 },

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
-import { AppText, inputTextStyle } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
+import { NoteField } from '@/ui/NoteField';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -58,18 +58,7 @@ export const QrPayScreen = observer(function QrPayScreen() {
           <AppText weight="bold" color={colors.text} size={45}>{demoPayment.amount}</AppText>
         </View>
         <AppText weight="bold" color={colors.text} size={16}>Add a note (optional)</AppText>
-        <TextInput
-          testID="pay-note"
-          accessibilityLabel="Add a note (optional)"
-          value={note}
-          onChangeText={setNote}
-          placeholder={NOTE_HINT}
-          placeholderTextColor={colors.placeholder}
-          multiline
-          numberOfLines={3}
-          textAlignVertical="top"
-          style={[layout.note, inputTextStyle(colors.text, 14)]}
-        />
+        <NoteField label="Add a note (optional)" value={note} onChangeText={setNote} hint={NOTE_HINT} testID="pay-note" />
       </View>
     </FootedPage>
   );
@@ -80,12 +69,4 @@ const layout = StyleSheet.create({
   payee: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   portrait: { width: 50, height: 50, borderRadius: 25 },
   flex: { flex: 1, gap: 2 },
-  note: {
-    minHeight: 3 * 20 + 24,
-    borderWidth: 1,
-    borderColor: palette.lightGrey,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-  },
 });

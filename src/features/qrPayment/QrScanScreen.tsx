@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ALL_EDGES, Page } from '@/ui/Page';
 
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
@@ -23,7 +23,7 @@ export function QrScanScreen() {
   const { height } = useWindowDimensions();
   const side = height * 0.45;
   return (
-    <SafeAreaView style={styles.page} testID="QrScanScreen">
+    <Page testID="QrScanScreen" edges={ALL_EDGES} style={styles.page}>
       <AppBar colors={SCANNER_BAR} title="Scan QR Code" />
       <View style={styles.body}>
         <View style={styles.hint}>
@@ -52,7 +52,7 @@ export function QrScanScreen() {
           <Picture source={images.sc2} style={styles.smallIcon} />
         </View>
       </View>
-    </SafeAreaView>
+    </Page>
   );
 }
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { ALL_EDGES, Page } from '@/ui/Page';
 import { AppBar } from '@/ui/AppBar';
 import { useController } from '@/lib/useController';
 
@@ -17,7 +17,6 @@ import { ShareSheet } from '@/features/share/parts/ShareSheet';
 const CODE_ART = { light: images.barcode2, dark: images.dbarcode2 } as const;
 
 const useStyles = themedStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.background },
   copy: { borderWidth: 1.5, borderColor: palette.deepTeal, backgroundColor: c.background },
 }));
 
@@ -34,7 +33,7 @@ export const SharePaymentInfoScreen = observer(function SharePaymentInfoScreen()
   const box = { width: width * 0.4 };
 
   return (
-    <SafeAreaView style={styles.page} testID="SharePaymentInfoScreen">
+    <Page testID="SharePaymentInfoScreen" edges={ALL_EDGES}>
       <AppBar title="Share Your Payment Info" size={18} />
       <ScrollView contentContainerStyle={layout.scroll}>
         <View style={layout.body}>
@@ -66,7 +65,7 @@ export const SharePaymentInfoScreen = observer(function SharePaymentInfoScreen()
         people={controller.recentPeople}
         targets={controller.socialTargets}
       />
-    </SafeAreaView>
+    </Page>
   );
 });
 

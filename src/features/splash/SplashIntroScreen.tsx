@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { images } from '@/theme/images';
+import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { navigator } from '@/navigation/navigator';
 import { useForward } from '@/navigation/useForward';
@@ -15,4 +16,4 @@ export function SplashIntroScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#1A535C' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.deepTeal } });

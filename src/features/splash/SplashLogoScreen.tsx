@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { images } from '@/theme/images';
+import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { navigator } from '@/navigation/navigator';
 import { useForward } from '@/navigation/useForward';
@@ -22,6 +23,6 @@ export function SplashLogoScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   logo: { width: 220, height: 220 },
 });

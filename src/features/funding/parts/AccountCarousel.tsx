@@ -10,6 +10,8 @@ import {
   type ScrollView,
 } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 import { pageSnapStyle, snapProps, useMouseDrag } from './carouselSnap';
 
 /** Share of the band's width one page takes; the neighbours peek in beside it. */
@@ -143,5 +145,5 @@ export function WormIndicator({ count, index, color }: { count: number; index: n
 const styles = StyleSheet.create({
   page: { justifyContent: 'center', paddingHorizontal: 6 },
   indicator: { alignItems: 'center', paddingVertical: 4 },
-  dot: { position: 'absolute', top: 0, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#D3D3D3' },
+  dot: { position: 'absolute', top: 0, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: palette.dotGrey },
 });

@@ -3,6 +3,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import { images } from '@/theme/images';
+import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { PictureButton } from '@/ui/PictureButton';
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gone: { display: 'none' },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE },
-  scrim: { backgroundColor: '#000000' },
+  scrim: { backgroundColor: palette.black },
   menu: {
     position: 'absolute',
     left: 0,
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 8,
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
   },

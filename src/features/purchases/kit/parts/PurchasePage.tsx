@@ -4,10 +4,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import type { Edge } from 'react-native-safe-area-context';
 
-import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 import { AppBar } from '@/ui/AppBar';
+import { ALL_EDGES, Page } from '@/ui/Page';
 import { useController } from '@/lib/useController';
 
 interface PurchasePageProps {
@@ -33,12 +34,7 @@ interface PurchasePageProps {
   children: ReactNode;
 }
 
-const useStyles = themedStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.background },
-}));
-
 export const PurchasePage = observer(function PurchasePage(props: PurchasePageProps) {
-  const themed = useStyles();
   const colors = useController(ThemeController).colors;
   const bar = <AppBar variant={props.bar ?? 'purchase'} title={props.title} titleColor={props.titleColor} end={props.trailing} />;
   const form = (
@@ -48,7 +44,7 @@ export const PurchasePage = observer(function PurchasePage(props: PurchasePagePr
     </ScrollView>
   );
   return (
-    <SafeAreaView style={themed.page} testID={props.testID} edges={props.edges}>
+    <Page testID={props.testID} edges={props.edges ?? ALL_EDGES}>
       {!props.barScrolls && bar}
       {props.busy ? (
         <View style={styles.centre}>
@@ -59,7 +55,7 @@ export const PurchasePage = observer(function PurchasePage(props: PurchasePagePr
           {form}
         </KeyboardAvoidingView>
       )}
-    </SafeAreaView>
+    </Page>
   );
 });
 
