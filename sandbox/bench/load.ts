@@ -15,7 +15,9 @@ const CONNECTIONS = 50;
 const SECONDS = Number(process.env.SANDBOX_BENCH_SECONDS ?? 5);
 const PLAN = { network: 'mtn', plant: 'sme', plan: '1' }; // 500MB, ₦150
 const PRICE_KOBO = 150_00;
-const FUNDING_NAIRA = 10_000_000; // one transfer; affords 66,666 purchases
+// The largest transfer the sandbox takes, ten times: 666,666 purchases, more than 5 s of the fastest run buys.
+const FUNDING_NAIRA = 10_000_000;
+const TRANSFERS = 10;
 
 interface Figure {
   name: string;
@@ -135,7 +137,7 @@ async function purchaseRun({ api, cpuMs }: Server) {
     password: 'LoadRun123',
   });
   const buyer = String(signUp.vurex);
-  await post(`${api}/__test/fund`, { email, amount: FUNDING_NAIRA });
+  for (let i = 0; i < TRANSFERS; i++) await post(`${api}/__test/fund`, { email, amount: FUNDING_NAIRA });
   const startKobo = kobo((await post(`${base}/getUser.php`, {}, buyer)).bal);
 
   let bought = 0;

@@ -10,6 +10,7 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, textOr, type JsonMap } from '@/api/json';
 import { session } from '@/api/session';
+import { wallet } from '@/features/wallet/wallet';
 import { logLine } from '@/api/log';
 import { describeError } from '@/lib/errors';
 
@@ -110,8 +111,11 @@ export class LoginController {
       store.write(mode === 'email' ? 'savedEmail' : 'savedPhone', identifier);
       store.write('savedPassword', password);
       store.write('rememberMe', this.rememberMe);
-      if (store.get('fingerprintEnabled') === true) navigator.resetTo('TabShellScreen');
-      else navigator.replace('FingerprintEnrolmentScreen');
+      if (store.get('fingerprintEnabled') === true) {
+        // The home tab's first read joins this one instead of waiting for the shell to draw.
+        void wallet().refreshBalance();
+        navigator.resetTo('TabShellScreen');
+      } else navigator.replace('FingerprintEnrolmentScreen');
     } finally {
       this.setLoading(false);
     }
