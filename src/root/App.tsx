@@ -7,9 +7,9 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { reportRefusedSettings } from '@/config';
 import { palette } from '@/theme/palette';
-import { SnackbarView } from '@/ui/overlays/Snackbar';
+import { SnackbarView } from '@/ui/overlays/SnackbarView';
 import { closeSnackbar } from '@/ui/overlays/snackbarQueue';
-import { ToastHost } from '@/ui/overlays/Toast';
+import { ToastHost } from '@/ui/overlays/ToastHost';
 import { PinSheetHost } from '@/ui/overlays/PinSheetHost';
 import { DatePickerHost } from '@/platform/datePicker/DatePickerHost';
 import { pinSheet } from '@/ui/overlays/pinSheet';

@@ -12,7 +12,7 @@ import { ThemeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { ChangePasswordController } from './ChangePasswordController';
-import { AuthPage } from '@/features/auth/parts/AuthLayout';
+import { AuthPage } from '@/features/auth/parts/authLayout';
 import { SecretBox } from '@/features/auth/parts/SecretBox';
 
 type ChangePasswordScreenProps = Partial<ScreenProps<'ChangePasswordScreen'>>;

@@ -17,7 +17,7 @@ import { deviceStore } from '@/platform/store';
 import { ThemeController } from '@/theme/ThemeController';
 
 import { LoginController, type LoginMode } from './LoginController';
-import { AuthFooterLink, AuthPage } from '@/features/auth/parts/AuthLayout';
+import { AuthFooterLink, AuthPage } from '@/features/auth/parts/authLayout';
 import { SecretBox } from '@/features/auth/parts/SecretBox';
 
 /** Each way of logging in: its segment's label, which is also its field's, and that field. */

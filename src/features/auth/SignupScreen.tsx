@@ -11,7 +11,7 @@ import { useController } from '@/lib/useController';
 import { ThemeController } from '@/theme/ThemeController';
 
 import { SignupController } from './SignupController';
-import { AuthFooterLink, AuthPage } from '@/features/auth/parts/AuthLayout';
+import { AuthFooterLink, AuthPage } from '@/features/auth/parts/authLayout';
 import { SecretBox } from '@/features/auth/parts/SecretBox';
 
 /** A field's label, its text, its test id, its options, and for a secret the flag its eye flips. */

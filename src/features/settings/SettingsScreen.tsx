@@ -14,7 +14,7 @@ import { textOr } from '@/api/json';
 
 import { fullName, profilePicture, type ProfileState } from './ProfileState';
 import { SETTINGS_MENU, type SettingItem } from './settingsMenu';
-import { SettingState } from './SettingsState';
+import { SettingsState } from './SettingsState';
 import { AppBar } from '@/ui/AppBar';
 import { BoxModal } from '@/ui/BoxModal';
 import { Chevron } from '@/ui/Chevron';
@@ -162,7 +162,7 @@ const DangerRow = observer(function DangerRow({ testID, label, icon, chevron, on
   );
 });
 
-const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingState }) {
+const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingsState }) {
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const { width } = useWindowDimensions();
@@ -203,7 +203,7 @@ const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingSta
 
 /** The settings tab (also pushed from the home tab's profile picture). */
 export const SettingsScreen = observer(function SettingsScreen() {
-  const state = useScreenState(() => new SettingState());
+  const state = useScreenState(() => new SettingsState());
   const styles = useStyles();
 
   useFetchWhenShown(() => void state.profile.fetchProfile());

@@ -5,7 +5,7 @@ import { logOut } from '@/features/auth/sessionEnd';
 import { ProfileState } from './ProfileState';
 
 /** The settings tab's own state: the profile header and the logout sheet. */
-export class SettingState {
+export class SettingsState {
   readonly profile = new ProfileState();
   logoutSheetShown = false;
 

@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { navigator } from '@/navigation/navigator';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-import { SnackbarView } from './Snackbar';
+import { SnackbarView } from './SnackbarView';
 import { showSnackbar, snackbarQueue } from './snackbarQueue';
-import { ToastHost } from './Toast';
+import { ToastHost } from './ToastHost';
 import { showToast, toastState } from './toastQueue';
 
 beforeEach(() => {
