@@ -1,22 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 import { AppBar } from './AppBar';
 import { AppText } from './AppText';
+import { ALL_EDGES, Page } from './Page';
 
-const useStyles = themedStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.background },
+const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
   body: { flexGrow: 1 },
   foot: { gap: 12 },
   note: { paddingHorizontal: 16, paddingBottom: 8 },
   // Without a bar above it, the line keeps clear of the window's edge.
   noteAlone: { paddingTop: 16 },
-}));
+});
 
 /** The note of the walk-throughs that only show how a feature will look: no money moves in them. */
 export const PREVIEW_NOTE = 'Preview: no money moves here yet.';
@@ -35,10 +34,9 @@ interface FootedPageProps {
 
 /** A step of a walk-through: app bar, content that scrolls when the window is short, buttons at the foot. */
 export const FootedPage = observer(function FootedPage({ testID, title, appBar = true, children, foot, note }: FootedPageProps) {
-  const styles = useStyles();
   const colors = useController(ThemeController).colors;
   return (
-    <SafeAreaView style={styles.page} testID={testID}>
+    <Page testID={testID} edges={ALL_EDGES}>
       {appBar ? <AppBar title={title} /> : null}
       {note ? (
         <AppText color={colors.subtext} size={14} align="center" testID="page-note" style={[styles.note, !appBar && styles.noteAlone]}>
@@ -49,6 +47,6 @@ export const FootedPage = observer(function FootedPage({ testID, title, appBar =
         <View style={styles.body}>{children}</View>
         <View style={styles.foot}>{foot}</View>
       </ScrollView>
-    </SafeAreaView>
+    </Page>
   );
 });
