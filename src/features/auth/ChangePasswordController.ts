@@ -7,6 +7,7 @@ import { navigator } from '@/navigation/navigator';
 import { deviceStore } from '@/platform/store';
 import { account } from '@/api/account';
 import { callApi } from '@/api/api';
+import { RequestState } from '@/api/request';
 import { endpoints } from '@/api/endpoints';
 import { mapAt, textAt, textOr } from '@/api/json';
 import { session } from '@/api/session';
@@ -31,18 +32,19 @@ function followSavedPassword(email: string, phone: string, password: string): vo
 }
 
 export class ChangePasswordController {
-  isLoading = false;
+  /** The form's call: its busy flag always clears, whichever way the call ends. */
+  readonly request = new RequestState();
   readonly newPasswordText = new TextController();
   readonly confirmPasswordText = new TextController();
   /** One flag for both boxes, so their eyes hide and show them together. */
   readonly passwordHidden = new HiddenFlag();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { request: false });
   }
 
-  setLoading(value: boolean): void {
-    this.isLoading = value;
+  get isLoading(): boolean {
+    return this.request.isLoading;
   }
 
   /**
@@ -58,34 +60,28 @@ export class ChangePasswordController {
       return;
     }
     const started = session.token();
-    this.setLoading(true);
-    try {
-      const outcome = await callApi(endpoints.resetPassword, { body: { password, confirmPassword, code } });
-      this.setLoading(false);
-      switch (outcome.kind) {
-        // Success is told by the message alone; "status" is not what decides here.
-        case 'ok':
-        case 'rejected': {
-          const message = textOr(outcome.body, 'message', 'null');
-          if (message === PASSWORD_CHANGED && returnTo !== undefined) {
-            await this.stayedSignedIn(email, password, returnTo, started);
-          } else if (message === PASSWORD_CHANGED) {
-            // No session comes with a reset: the new password is tried at once, on the login screen.
-            showToast(LOG_IN_AGAIN, 'green');
-            navigator.resetTo('LoginScreen', { email });
-          } else {
-            showToast(`Error: ${message}`, 'red');
-          }
-          return;
+    const { value: outcome } = await this.request.follow(() => callApi(endpoints.resetPassword, { body: { password, confirmPassword, code } }));
+    switch (outcome.kind) {
+      // Success is told by the message alone; "status" is not what decides here.
+      case 'ok':
+      case 'rejected': {
+        const message = textOr(outcome.body, 'message', 'null');
+        if (message === PASSWORD_CHANGED && returnTo !== undefined) {
+          await this.stayedSignedIn(email, password, returnTo, started);
+        } else if (message === PASSWORD_CHANGED) {
+          // No session comes with a reset: the new password is tried at once, on the login screen.
+          showToast(LOG_IN_AGAIN, 'green');
+          navigator.resetTo('LoginScreen', { email });
+        } else {
+          showToast(`Error: ${message}`, 'red');
         }
-        case 'badStatus':
-          showToast('Error: Failed to change password. Please try again.', 'red');
-          return;
-        default:
-          showToast('Error: Something went wrong. Please try later.', 'red');
+        return;
       }
-    } finally {
-      this.setLoading(false);
+      case 'badStatus':
+        showToast('Error: Failed to change password. Please try again.', 'red');
+        return;
+      default:
+        showToast('Error: Something went wrong. Please try later.', 'red');
     }
   }
 
@@ -101,8 +97,7 @@ export class ChangePasswordController {
       showToast(LOG_IN_AGAIN, 'green');
       return;
     }
-    this.setLoading(true);
-    const outcome = await callApi(endpoints.login, { body: { password, email } });
+    const { value: outcome } = await this.request.follow(() => callApi(endpoints.login, { body: { password, email } }));
     const body = outcome.kind === 'ok' ? outcome.body : undefined;
     const userPin = textAt(body, 'userPin');
     followSavedPassword(email, textAt(mapAt(body, 'user'), 'phone')?.trim() ?? '', password);

@@ -7,6 +7,7 @@ import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { deviceStore } from '@/platform/store';
 import { callApi } from '@/api/api';
+import { RequestState } from '@/api/request';
 import { endpoints } from '@/api/endpoints';
 import { textAt, textOr, type JsonMap } from '@/api/json';
 import { session } from '@/api/session';
@@ -37,7 +38,8 @@ const EMPTY_EMAIL_LOGIN = 'Error: Please enter your e-mail and password.';
 const EMPTY_PHONE_LOGIN = 'Error: Please enter your phone number and password.';
 
 export class LoginController {
-  isLoading = false;
+  /** The form's call: its busy flag always clears, whichever way the call ends. */
+  readonly request = new RequestState();
   readonly emailText = new TextController();
   readonly phoneText = new TextController();
   readonly passwordText = new TextController();
@@ -47,7 +49,7 @@ export class LoginController {
   readonly passwordHidden = new HiddenFlag();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { request: false });
   }
 
   setRememberMe(value: boolean): void {
@@ -65,8 +67,8 @@ export class LoginController {
     this.passwordText.clear();
   }
 
-  setLoading(value: boolean): void {
-    this.isLoading = value;
+  get isLoading(): boolean {
+    return this.request.isLoading;
   }
 
   async login(args: LoginArgs = {}): Promise<void> {
@@ -78,8 +80,7 @@ export class LoginController {
       showToast(mode === 'email' ? EMPTY_EMAIL_LOGIN : EMPTY_PHONE_LOGIN, 'red');
       return;
     }
-    this.setLoading(true);
-    try {
+    await this.request.follow(async () => {
       const body = mode === 'email' ? { password, email: identifier } : { password, phone: identifier };
       const outcome = await callApi(endpoints.login, { body });
       const status = 'status' in outcome ? outcome.status : undefined;
@@ -116,9 +117,7 @@ export class LoginController {
         void wallet().refreshBalance();
         navigator.resetTo('TabShellScreen');
       } else navigator.replace('FingerprintEnrolmentScreen');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   async loginWithFingerprint(): Promise<void> {

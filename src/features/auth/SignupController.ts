@@ -6,11 +6,13 @@ import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { session } from '@/api/session';
 import { callApi } from '@/api/api';
+import { RequestState } from '@/api/request';
 import { endpoints } from '@/api/endpoints';
 import { textAt, textOr } from '@/api/json';
 
 export class SignupController {
-  isLoading = false;
+  /** The form's call: its busy flag always clears, whichever way the call ends. */
+  readonly request = new RequestState();
   readonly firstNameText = new TextController();
   readonly lastNameText = new TextController();
   readonly emailText = new TextController();
@@ -28,11 +30,11 @@ export class SignupController {
   readonly pinHidden = new HiddenFlag();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { request: false });
   }
 
-  setLoading(value: boolean): void {
-    this.isLoading = value;
+  get isLoading(): boolean {
+    return this.request.isLoading;
   }
 
   /** The request body: every field trimmed, in the order the Service API lists them. */
@@ -59,33 +61,27 @@ export class SignupController {
       return;
     }
     const body = this.body();
-    this.setLoading(true);
-    try {
-      const outcome = await callApi(endpoints.createAccount, { body });
-      this.setLoading(false);
-      switch (outcome.kind) {
-        case 'ok': {
-          // A success without a token would leave the user in the shell with nothing to call with.
-          if (textAt(outcome.body, 'vurex') === undefined) {
-            showToast('Error: Something went wrong. Please try later.', 'red');
-            return;
-          }
-          showToast(`Success: ${textOr(outcome.body, 'message', 'null')}`, 'green');
-          session.storeFrom(outcome.body);
-          navigator.resetTo('TabShellScreen');
+    const { value: outcome } = await this.request.follow(() => callApi(endpoints.createAccount, { body }));
+    switch (outcome.kind) {
+      case 'ok': {
+        // A success without a token would leave the user in the shell with nothing to call with.
+        if (textAt(outcome.body, 'vurex') === undefined) {
+          showToast('Error: Something went wrong. Please try later.', 'red');
           return;
         }
-        case 'rejected':
-          showToast(`Error: ${textOr(outcome.body, 'message', 'null')}`, 'red');
-          return;
-        case 'badStatus':
-          showToast('Error: Failed to create account. Please try again.', 'red');
-          return;
-        default:
-          showToast('Error: Something went wrong. Please try later.', 'red');
+        showToast(`Success: ${textOr(outcome.body, 'message', 'null')}`, 'green');
+        session.storeFrom(outcome.body);
+        navigator.resetTo('TabShellScreen');
+        return;
       }
-    } finally {
-      this.setLoading(false);
+      case 'rejected':
+        showToast(`Error: ${textOr(outcome.body, 'message', 'null')}`, 'red');
+        return;
+      case 'badStatus':
+        showToast('Error: Failed to create account. Please try again.', 'red');
+        return;
+      default:
+        showToast('Error: Something went wrong. Please try later.', 'red');
     }
   }
 }
