@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -22,6 +21,7 @@ import { ThemeController } from '@/theme/ThemeController';
 import { FundingController, fundingPictureUrl, type AccountMap, type FundingMap } from './FundingController';
 import { AccountCarousel, WormIndicator } from '@/features/funding/parts/AccountCarousel';
 import { useController } from '@/lib/useController';
+import { useOnOpen } from '@/lib/useOnOpen';
 
 const BAND_HEIGHT = 250;
 const translucentWhite = 'rgba(255, 255, 255, 0.7)';
@@ -113,7 +113,7 @@ function FundingRow({ funding, textColor }: { funding: FundingMap; textColor: st
 export const FundingScreen = observer(function FundingScreen() {
   // The shell's when it is open beneath or around this screen, else this screen's own.
   const controller = useController(FundingController);
-  useEffect(() => controller.start(), [controller]);
+  useOnOpen(() => controller.start());
   const colors = useController(ThemeController).colors;
   const accounts = controller.accountList;
   const fundings = controller.fundingList;

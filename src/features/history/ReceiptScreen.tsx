@@ -16,6 +16,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { textOr, type JsonMap } from '@/api/json';
 import { ThemeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
+import { useOnOpen } from '@/lib/useOnOpen';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 
@@ -93,9 +94,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
   const colors = useController(ThemeController).colors;
   const { height } = useWindowDimensions();
 
-  useEffect(() => {
-    void state.fetchTransactionDetail();
-  }, [state]);
+  useOnOpen(() => void state.fetchTransactionDetail());
 
   // The back key closes the sheet before it leaves the screen.
   useEffect(() => {

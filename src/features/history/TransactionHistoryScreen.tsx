@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -26,6 +26,7 @@ import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { isTrue, textOr, type JsonMap } from '@/api/json';
 import { ThemeController } from '@/theme/ThemeController';
+import { useOnOpen } from '@/lib/useOnOpen';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 
@@ -96,9 +97,7 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
   const { height: windowHeight } = useWindowDimensions();
   const colors = useController(ThemeController).colors;
 
-  useEffect(() => {
-    void state.fetchTransactions();
-  }, [state]);
+  useOnOpen(() => void state.fetchTransactions());
 
   const textColor = colors.text;
   const renderItem = useCallback<ListRenderItem<JsonMap>>(

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { images } from '@/theme/images';
@@ -13,6 +12,7 @@ import { AppBar } from '@/ui/AppBar';
 import { Page } from '@/ui/Page';
 import { partStyles } from '@/ui/partStyles';
 import { TryAgain } from '@/ui/TryAgain';
+import { useOnOpen } from '@/lib/useOnOpen';
 import { useScreenState } from '@/lib/useScreenState';
 
 import { NO_REFERRAL_CODE, ReferralController } from './ReferralController';
@@ -43,9 +43,7 @@ export const ReferralScreen = observer(function ReferralScreen() {
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
 
-  useEffect(() => {
-    void state.fetchReferralDetails();
-  }, [state]);
+  useOnOpen(() => void state.fetchReferralDetails());
 
   const share = (title: string) => void controller.shareOnSocial(title, state.referralCode);
   const code = state.referralCode;
