@@ -4,7 +4,7 @@ import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppBar } from './AppBar';
 import { Page } from './Page';
-import { partStyles } from './partStyles';
+import { layoutStyles } from './layoutStyles';
 
 interface ListPageProps {
   testID: string;
@@ -21,7 +21,7 @@ export const ListPage = observer(function ListPage({ testID, title, listStyle, f
   return (
     <Page testID={testID}>
       <AppBar variant="settings" title={title} />
-      <ScrollView contentContainerStyle={listStyle} style={footer ? partStyles.grow : undefined}>
+      <ScrollView contentContainerStyle={listStyle} style={footer ? layoutStyles.grow : undefined}>
         {children}
       </ScrollView>
       {footer}

@@ -16,10 +16,13 @@ export interface AccountMap {
 
 export interface FundingMap {
   image: string;
-  title: string;
-  sub: string;
-  rate: string;
-  isgreen: boolean;
+  /** The row's "message". */
+  message: string;
+  /** When it came ("whenn"). */
+  when: string;
+  amount: string;
+  /** Completed, drawn in green. */
+  completed: boolean;
 }
 
 function accountMap(nuban: JsonMap): AccountMap {
@@ -35,10 +38,10 @@ function fundingMap(funding: JsonMap): FundingMap {
   return {
     // The Service API spells this key with a lower-case L.
     image: textOr(funding, 'servicelmg', ''),
-    title: textOr(funding, 'message', ''),
-    sub: textOr(funding, 'whenn', ''),
-    rate: textOr(funding, 'amount', ''),
-    isgreen: funding.status === 'Completed',
+    message: textOr(funding, 'message', ''),
+    when: textOr(funding, 'whenn', ''),
+    amount: textOr(funding, 'amount', ''),
+    completed: funding.status === 'Completed',
   };
 }
 

@@ -99,11 +99,11 @@ function FundingRow({ funding, textColor }: { funding: FundingMap; textColor: st
         {picture !== '' && <Picture source={picture} style={circlePicture} testID="funding-picture" />}
       </PictureCircle>
       <View style={styles.flex}>
-        <AppText weight="bold" color={textColor} size={16} lines={2}>{funding.title}</AppText>
-        <AppText color={subtext} size={12} lines={1}>{funding.sub}</AppText>
+        <AppText weight="bold" color={textColor} size={16} lines={2}>{funding.message}</AppText>
+        <AppText color={subtext} size={12} lines={1}>{funding.when}</AppText>
       </View>
-      <AppText weight="bold" color={funding.isgreen ? successText : dangerText} size={16} testID="funding-amount">
-        {funding.rate}
+      <AppText weight="bold" color={funding.completed ? successText : dangerText} size={16} testID="funding-amount">
+        {funding.amount}
       </AppText>
     </View>
   );

@@ -10,7 +10,7 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 import { AppBar } from '@/ui/AppBar';
 import { Page } from '@/ui/Page';
-import { partStyles } from '@/ui/partStyles';
+import { layoutStyles } from '@/ui/layoutStyles';
 import { TryAgain } from '@/ui/TryAgain';
 import { useOnOpen } from '@/lib/useOnOpen';
 import { useScreenState } from '@/lib/useScreenState';
@@ -64,7 +64,7 @@ export const ReferralScreen = observer(function ReferralScreen() {
     <Page testID="ReferralScreen">
       <AppBar variant="settings" title="Referrals" end={shareIcon} />
       {state.isLoading ? (
-        <View style={partStyles.centre}>
+        <View style={layoutStyles.centre}>
           <ActivityIndicator testID="referral-loading" color={colors.accent} />
         </View>
       ) : (

@@ -9,7 +9,7 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { privacyCards, type PrivacyCard } from './privacyCards';
-import { partStyles } from '@/ui/partStyles';
+import { layoutStyles } from '@/ui/layoutStyles';
 
 import { SettingsHeading } from './parts/SettingsHeading';
 import { ListPage } from '@/ui/ListPage';
@@ -28,7 +28,7 @@ const Card = observer(function Card({ card }: { card: PrivacyCard }) {
   return (
     <View style={styles.card} testID="privacy-card">
       <Picture source={card.image} style={styles.picture} />
-      <View style={[partStyles.grow, styles.texts]}>
+      <View style={[layoutStyles.grow, styles.texts]}>
         <AppText weight="bold" color={colors.text} size={18}>{card.title}</AppText>
         <AppText color={colors.text} size={16}>{card.description}</AppText>
       </View>

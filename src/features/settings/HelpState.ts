@@ -8,7 +8,7 @@ import { logLine } from '@/api/log';
 import { hostUrl, launchUrl } from '@/platform/launcher/outsideLink';
 import { session } from '@/api/session';
 
-import { exceptionTexts, Fetched, NO_SESSION, userIn } from './Fetched';
+import { exceptionTexts, FetchedMap, NO_SESSION, userIn } from '../../api/FetchedMap';
 
 const FAILED = 'Failed to fetch contact info';
 
@@ -58,7 +58,7 @@ export function emailLink(email: string, mail?: { subject: string; body: string 
 }
 
 /** The help screen's contact (getContact.php) and its two outside links. */
-export class HelpState extends Fetched<JsonMap> {
+export class HelpState extends FetchedMap<JsonMap> {
   constructor() {
     super(endpoints.getContact, {
       texts: HELP_TEXTS,

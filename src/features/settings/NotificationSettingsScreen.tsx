@@ -6,7 +6,7 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { NotificationSettingsController } from './NotificationSettingsController';
-import { partStyles } from '@/ui/partStyles';
+import { layoutStyles } from '@/ui/layoutStyles';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
 
 import { SettingsHeading } from './parts/SettingsHeading';
@@ -28,7 +28,7 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
       <SettingsHeading style={styles.heading}>We will notify you when...</SettingsHeading>
       {controller.titles.map((title, index) => (
         <View key={title} style={styles.row}>
-          <View style={partStyles.grow}><AppText color={colors.text} size={16}>{title}</AppText></View>
+          <View style={layoutStyles.grow}><AppText color={colors.text} size={16}>{title}</AppText></View>
           <ThemedSwitch
             testID={`notification-switch-${index}`}
             label={title}

@@ -2,17 +2,17 @@ import { endpoints } from '@/api/endpoints';
 import { textOr, type JsonMap } from '@/api/json';
 import { serverPicture } from '@/ui/serverPicture';
 
-import { exceptionTexts, Fetched, NO_SESSION, userIn } from './Fetched';
+import { exceptionTexts, FetchedMap, NO_SESSION, userIn } from '../../api/FetchedMap';
 
 const PROFILE_TEXTS = exceptionTexts('No Network Connected', 'The profile in the reply is not an object');
 
 /** The signed-in user's profile (getProfile.php), fetched anew each time its screen is shown. */
-export class ProfileState extends Fetched<JsonMap> {
+export class ProfileState extends FetchedMap<JsonMap> {
   constructor() {
     super(endpoints.getProfile, { texts: PROFILE_TEXTS, read: userIn, noSession: `Exception: ${NO_SESSION}` });
   }
 
-  fetchProfile(): ReturnType<Fetched['fetch']> {
+  fetchProfile(): ReturnType<FetchedMap['fetch']> {
     return this.fetch();
   }
 }

@@ -19,7 +19,7 @@ import { AppBar } from '@/ui/AppBar';
 import { BoxModal } from '@/ui/BoxModal';
 import { Chevron } from '@/ui/Chevron';
 import { Page } from '@/ui/Page';
-import { partStyles } from '@/ui/partStyles';
+import { layoutStyles } from '@/ui/layoutStyles';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 import { TryAgain } from '@/ui/TryAgain';
@@ -110,7 +110,7 @@ const MenuRow = observer(function MenuRow({ item, index }: { item: SettingItem; 
       <View style={styles.badge}>
         <Picture source={item.image} style={styles.badgePicture} />
       </View>
-      <View style={partStyles.grow}><AppText color={theme.colors.text} size={14}>{item.name}</AppText></View>
+      <View style={layoutStyles.grow}><AppText color={theme.colors.text} size={14}>{item.name}</AppText></View>
       {item.hasSwitch ? (
         <ThemedSwitch testID="dark-mode-switch" label={item.name} value={theme.isDarkMode} onValueChange={() => theme.toggleTheme()} />
       ) : (
@@ -156,7 +156,7 @@ const DangerRow = observer(function DangerRow({ testID, label, icon, chevron, on
       <View style={styles.redBadge}>
         <MaterialIcons name={icon} size={24} color={palette.coral} />
       </View>
-      <View style={partStyles.grow}><AppText color={colors.dangerText} size={14}>{label}</AppText></View>
+      <View style={layoutStyles.grow}><AppText color={colors.dangerText} size={14}>{label}</AppText></View>
       {chevron && <Chevron />}
     </Pressable>
   );

@@ -7,7 +7,7 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 
 import { ListPage } from '@/ui/ListPage';
-import { partStyles } from '@/ui/partStyles';
+import { layoutStyles } from '@/ui/layoutStyles';
 import { useController } from '@/lib/useController';
 
 interface Subscription {
@@ -42,7 +42,7 @@ const Row = observer(function Row({ item }: { item: Subscription }) {
   return (
     <View style={styles.row} testID="subscription-row">
       <Picture source={item.image} style={styles.picture} contentFit="cover" />
-      <View style={[partStyles.grow, styles.texts]}>
+      <View style={[layoutStyles.grow, styles.texts]}>
         <AppText weight="bold" color={colors.text} size={16}>{item.name}</AppText>
         <AppText color={colors.subtext} size={12}>{item.description}</AppText>
         <View style={styles.links}>

@@ -6,11 +6,11 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { TryAgain } from '@/ui/TryAgain';
 import { Page } from '@/ui/Page';
-import { partStyles } from '@/ui/partStyles';
+import { layoutStyles } from '@/ui/layoutStyles';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
-import type { Shown } from '../Fetched';
+import type { Shown } from '../../../api/FetchedMap';
 
 interface FetchedPageProps<T> {
   testID: string;
@@ -34,7 +34,7 @@ function FetchedPageView<T>({ testID, title, shown, loadingTestID, errorTestID, 
     body = children(shown.value);
   } else {
     body = (
-      <View style={partStyles.centre}>
+      <View style={layoutStyles.centre}>
         {shown.kind === 'loading' ? (
           <ActivityIndicator testID={loadingTestID} color={colors.accent} />
         ) : (

@@ -34,7 +34,7 @@ export function userIn(body: JsonMap): JsonMap | typeof INVALID {
  * One fetched map of a screen that fetches again when it is shown again: each fetch starts from
  * the spinner, and only the latest one's reply is shown.
  */
-export class Fetched<T = JsonMap> {
+export class FetchedMap<T = JsonMap> {
   shown: Shown<T> = { kind: 'loading' };
   readonly request = new RequestState();
 
@@ -47,7 +47,7 @@ export class Fetched<T = JsonMap> {
       onFailure?: (outcome: ApiOutcome) => void;
     },
   ) {
-    makeObservable<Fetched<T>, 'show'>(this, { shown: observableRef, show: action });
+    makeObservable<FetchedMap<T>, 'show'>(this, { shown: observableRef, show: action });
   }
 
   private show(shown: Shown<T>): void {
