@@ -9,14 +9,10 @@ import { AppText, inputTextStyle } from './AppText';
 import type { Flag, TextController } from './TextController';
 
 export interface TextBoxProps {
-  /** Whether the text is hidden; the eye button flips it. */
-  hidden: Flag;
   label: string;
   labelColor: string;
   controller: TextController;
   hintText?: string;
-  /** An eye button at the end that shows or hides the text. */
-  isSuffix?: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
   /** Autofill hint for the field's content: a password is the current or a new one. */
@@ -24,17 +20,18 @@ export interface TextBoxProps {
   /** Run by the keyboard's enter key. */
   onSubmitEditing?: () => void;
   /**
-   * A password or PIN: no spell-check, autocorrect or suggestions, shown or hidden. On Android a
-   * shown secret takes the keyboard without suggestions, which would otherwise learn it.
+   * A password or PIN, hidden as the flag says with an eye at the end that flips it, and never
+   * spell-checked, autocorrected or suggested. On Android a shown secret takes the keyboard without
+   * suggestions, which would otherwise learn it.
    */
-  secret?: boolean;
+  secret?: Flag;
 }
 
-/** Label over a single-line field, with an optional eye button that shows or hides the text. */
+/** Label over a single-line field; a secret one has the eye button that shows or hides the text. */
 export const TextBox = observer(function TextBox(props: TextBoxProps) {
-  const { hidden, label, labelColor, controller, testID } = props;
-  const isHidden = hidden.get();
-  const secret = props.secret === true;
+  const { secret: hidden, label, labelColor, controller, testID } = props;
+  const isHidden = hidden?.get() === true;
+  const secret = hidden !== undefined;
   // The typed text takes the theme's field colour: the slate of the light card vanishes on the dark one.
   const { fieldText: textColor, placeholder } = useController(ThemeController).colors;
   return (
@@ -59,7 +56,7 @@ export const TextBox = observer(function TextBox(props: TextBoxProps) {
           keyboardType={secret && !isHidden && Platform.OS === 'android' ? 'visible-password' : (props.keyboardType ?? 'default')}
           style={[styles.input, inputTextStyle(textColor)]}
         />
-        {props.isSuffix ? (
+        {hidden ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={isHidden ? 'Show text' : 'Hide text'}

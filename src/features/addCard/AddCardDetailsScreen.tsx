@@ -3,9 +3,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { ThemeController } from '@/theme/ThemeController';
-import { PlainTextBox } from '@/ui/PlainTextBox';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import type { TextBoxProps } from '@/ui/TextBox';
+import { TextBox, type TextBoxProps } from '@/ui/TextBox';
 import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { showToast } from '@/ui/overlays/toastQueue';
@@ -55,7 +54,7 @@ export const AddCardDetailsScreen = observer(function AddCardDetailsScreen() {
       <View style={styles.form}>
         <AppText color={colors.text} size={16} align="center">Enter your credit card info the box below.</AppText>
         {BOXES.map(({ label, testID, text, options }) => (
-          <PlainTextBox key={testID} label={label} labelColor={colors.text} controller={text(fields)} testID={testID} {...options} />
+          <TextBox key={testID} label={label} labelColor={colors.text} controller={text(fields)} testID={testID} {...options} />
         ))}
         <View style={styles.column}>
           <AppText weight="bold" color={colors.text} size={14}>Card Number</AppText>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { TextBox } from '@/ui/TextBox';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { TextController } from '@/ui/TextController';
@@ -13,7 +14,6 @@ import type { ScreenProps } from '@/navigation/routes';
 
 import { ChangePasswordController } from './ChangePasswordController';
 import { AuthPage } from '@/features/auth/parts/authLayout';
-import { SecretBox } from '@/features/auth/parts/SecretBox';
 
 type ChangePasswordScreenProps = Partial<ScreenProps<'ChangePasswordScreen'>>;
 
@@ -40,9 +40,9 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ res
       <View style={styles.column}>
         <AppText weight="bold" color={theme.colors.text} size={22}>Change Password</AppText>
         {BOXES.map(({ label, testID, text }) => (
-          <SecretBox
+          <TextBox
             key={testID}
-            hidden={controller.passwordHidden}
+            secret={controller.passwordHidden}
             label={label}
             labelColor={theme.colors.accent}
             controller={text(controller)}

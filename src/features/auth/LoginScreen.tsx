@@ -5,9 +5,8 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from
 
 import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
-import { PlainTextBox } from '@/ui/PlainTextBox';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import type { TextBoxProps } from '@/ui/TextBox';
+import { TextBox, type TextBoxProps } from '@/ui/TextBox';
 import type { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
@@ -18,7 +17,6 @@ import { ThemeController } from '@/theme/ThemeController';
 
 import { LoginController, type LoginMode } from './LoginController';
 import { AuthFooterLink, AuthPage } from '@/features/auth/parts/authLayout';
-import { SecretBox } from '@/features/auth/parts/SecretBox';
 
 /** Each way of logging in: its segment's label, which is also its field's, and that field. */
 interface ModeEntry {
@@ -103,7 +101,7 @@ export const LoginScreen = observer(function LoginScreen({ email }: Partial<Scre
         <AppText weight="bold" color={colors.text} size={22}>Login to your Account!</AppText>
         <LoginModeToggle controller={controller} accent={colors.accent} text={colors.text} />
         {/* One box for both modes: each keeps its own text, so switching loses nothing. */}
-        <PlainTextBox
+        <TextBox
           label={identifier.label}
           labelColor={colors.accent}
           controller={identifier.text(controller)}
@@ -112,8 +110,8 @@ export const LoginScreen = observer(function LoginScreen({ email }: Partial<Scre
           autoComplete={identifier.autoComplete}
           testID={`login-${identifier.mode}`}
         />
-        <SecretBox
-          hidden={controller.passwordHidden}
+        <TextBox
+          secret={controller.passwordHidden}
           label="Password"
           labelColor={colors.accent}
           controller={controller.passwordText}

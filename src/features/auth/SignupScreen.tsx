@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { PlainTextBox } from '@/ui/PlainTextBox';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import type { TextBoxProps } from '@/ui/TextBox';
+import { TextBox, type TextBoxProps } from '@/ui/TextBox';
 import type { Flag, TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
@@ -12,7 +11,6 @@ import { ThemeController } from '@/theme/ThemeController';
 
 import { SignupController } from './SignupController';
 import { AuthFooterLink, AuthPage } from '@/features/auth/parts/authLayout';
-import { SecretBox } from '@/features/auth/parts/SecretBox';
 
 /** A field's label, its text, its test id, its options, and for a secret the flag its eye flips. */
 type Field = [label: string, pick: (c: SignupController) => TextController, testID: string, extra?: Partial<TextBoxProps>, hidden?: (c: SignupController) => Flag];
@@ -54,7 +52,7 @@ export const SignupScreen = observer(function SignupScreen() {
         <AppText weight="bold" color={theme.colors.text} size={22}>Sign Up</AppText>
         {FIELDS.map(([label, pick, testID, extra, hidden]) => {
           const box = { label, labelColor: theme.colors.accent, controller: pick(controller), testID, ...extra };
-          return hidden ? <SecretBox key={testID} hidden={hidden(controller)} {...box} /> : <PlainTextBox key={testID} {...box} />;
+          return <TextBox key={testID} secret={hidden?.(controller)} {...box} />;
         })}
         <PrimaryButton
           label={busy ? 'Signing up...' : 'Sign up'}

@@ -5,10 +5,10 @@ import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
+import { TextBox } from '@/ui/TextBox';
 import { serverPicture } from '@/ui/serverPicture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
-import { PlainTextBox } from '@/ui/PlainTextBox';
 import { textOr, type JsonMap } from '@/api/json';
 import { useScreenState } from '@/lib/useScreenState';
 
@@ -71,14 +71,14 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
           </View>
         </View>
         <View style={styles.form}>
-          <PlainTextBox
+          <TextBox
             label="Name"
             labelColor={colors.accent}
             controller={name}
             hintText={fullName(user)}
             testID="personal-name"
           />
-          <PlainTextBox
+          <TextBox
             label="Email"
             labelColor={colors.accent}
             controller={email}
