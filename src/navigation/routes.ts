@@ -11,6 +11,39 @@ export interface PurchasedCodesParams {
   receiptId?: string;
 }
 
+/** What "Buy again" fills in on a purchase screen as it opens; everything else is chosen afresh. */
+export interface PurchasePrefill {
+  /** The number, smart card, meter, e-mail or name on the cards the purchase was for. */
+  recipient?: string;
+  /** The amount as it was typed. */
+  amount?: string;
+  /** How many cards. */
+  quantity?: string;
+}
+
+/** The purchase screens that can open with a purchase's recipient and amount filled in. */
+export type PrefilledRoute = 'AirtimeScreen' | 'DataBundleScreen' | 'CableScreen' | 'ElectricityScreen' | 'ExamCardScreen' | 'DataCardScreen' | 'GiftCardScreen' | 'BulkSmsScreen';
+
+export const PREFILLED_ROUTES: readonly PrefilledRoute[] = ['AirtimeScreen', 'DataBundleScreen', 'CableScreen', 'ElectricityScreen', 'ExamCardScreen', 'DataCardScreen', 'GiftCardScreen', 'BulkSmsScreen'];
+
+type Prefilled = { prefill?: PurchasePrefill };
+
+/** A purchase that went through, as the success screen tells it. */
+export interface PurchaseDetails {
+  /** The service as texts name it ("Cable TV"). */
+  service: string;
+  /** Who or what it was for, as the person typed it. */
+  recipient: string;
+  /** The name the server validated for the recipient (a smart card's or a meter's holder). */
+  recipientName?: string;
+  /** What the wallet was charged ("₦1,000.00"); left out when the screen could not tell. */
+  charged?: string;
+  /** The purchase's "transID". */
+  reference?: string;
+  /** The screen "Buy again" opens, and what it fills in there. */
+  again?: { route: PrefilledRoute; prefill: PurchasePrefill };
+}
+
 export interface RouteParams {
   SessionGate: NoProps;
   SplashIntroScreen: NoProps;
@@ -33,7 +66,7 @@ export interface RouteParams {
   TransactionHistoryScreen: NoProps;
   FundingScreen: NoProps;
   /** The purchase's "transID"; empty (no receipt) when the purchase has none. */
-  PurchaseSuccessScreen: { transactionId?: string; purchased?: PurchasedCodesParams };
+  PurchaseSuccessScreen: { transactionId?: string; purchased?: PurchasedCodesParams; details?: PurchaseDetails };
   AddCardIntroScreen: NoProps;
   AddCardDetailsScreen: NoProps;
   VerifyCardScreen: NoProps;
@@ -55,15 +88,15 @@ export interface RouteParams {
   DataAndPrivacyScreen: NoProps;
   AboutScreen: NoProps;
   SubscriptionScreen: NoProps;
-  GiftCardScreen: NoProps;
-  BulkSmsScreen: NoProps;
+  GiftCardScreen: Prefilled;
+  BulkSmsScreen: Prefilled;
   FlightBookingScreen: NoProps;
-  DataCardScreen: NoProps;
-  CableScreen: NoProps;
-  ElectricityScreen: NoProps;
-  ExamCardScreen: NoProps;
-  AirtimeScreen: NoProps;
-  DataBundleScreen: NoProps;
+  DataCardScreen: Prefilled;
+  CableScreen: Prefilled;
+  ElectricityScreen: Prefilled;
+  ExamCardScreen: Prefilled;
+  AirtimeScreen: Prefilled;
+  DataBundleScreen: Prefilled;
 }
 
 export type RouteName = keyof RouteParams;

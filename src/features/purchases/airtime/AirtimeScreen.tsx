@@ -13,6 +13,7 @@ import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchase
 import { PurchasePage } from '@/features/purchases/kit/parts/PurchasePage';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
+import type { ScreenProps } from '@/navigation/routes';
 
 /** A figure the screen works out, under its label in a grey outline. */
 function FigureBox({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -30,8 +31,8 @@ function FigureBox({ label, value, testID }: { label: string; value: string; tes
 }
 
 /** Airtime top-up: number, network, amount, the quote, and the purchase after the PIN. */
-export const AirtimeScreen = observer(function AirtimeScreen() {
-  const state = useScreenState(() => new AirtimeState());
+export const AirtimeScreen = observer(function AirtimeScreen({ prefill }: ScreenProps<'AirtimeScreen'>) {
+  const state = useScreenState(() => new AirtimeState(prefill));
   const colors = useController(ThemeController).colors;
 
 

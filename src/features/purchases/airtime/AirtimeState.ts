@@ -11,6 +11,7 @@ import { textAt, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 
 import { navigator } from '@/navigation/navigator';
+import type { PurchasePrefill } from '@/navigation/routes';
 
 import { INVALID_AMOUNT, INVALID_PHONE, isAmount, localMobile } from '../kit/checks';
 import type { Bought } from '../kit/order';
@@ -42,7 +43,8 @@ export class AirtimeState {
   /** The last quoted rate and the network it belongs to. */
   private quoted: { network: string; rate: string } | undefined = undefined;
 
-  constructor() {
+  /** `prefill`: the amount and the number of a purchase to buy again; the number picks its network as typed digits do. */
+  constructor(prefill?: PurchasePrefill) {
     makeObservable<AirtimeState, 'quoted' | 'showAmountToPay' | 'quoteArrived' | 'quoteFailed' | 'chooseNetwork'>(this, {
       discountText: observable,
       amountToPayText: observable,
@@ -53,6 +55,8 @@ export class AirtimeState {
       quoteArrived: action,
       quoteFailed: action,
     });
+    if (prefill?.amount) this.calculateFinalAmount(prefill.amount);
+    if (prefill?.recipient) this.recipient.fill(prefill.recipient);
   }
 
   get isBusy(): boolean {
@@ -150,6 +154,7 @@ export class AirtimeState {
       endpoint: endpoints.buyAirtime,
       request: (pin: string) => ({ phone: mobile, amount, network: code, pin, bypass: false }),
       recipient: mobile,
+      again: { recipient: mobile, amount },
       charged: readShownKobo(this.amountToPayText),
       alsoListedAs: parseKobo(amount),
       summary: this.summary,
@@ -159,7 +164,7 @@ export class AirtimeState {
 
   private wentThrough(phone: string, done: Bought): void {
     this.recipient.recents.remember(phone);
-    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId });
+    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId, details: done.details });
   }
 
   /** What the PIN will pay for, shown above its dots. */

@@ -8,10 +8,11 @@ import { useSessionGuard } from '@/api/sessionGuard';
 import { BulkSmsState } from './BulkSmsState';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { useScreenState } from '@/lib/useScreenState';
+import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
 
 /** One message to many numbers, paid from the wallet; success is a toast and the form stays. */
-export const BulkSmsScreen = observer(function BulkSmsScreen(_: ScreenProps<'BulkSmsScreen'>) {
-  const state = useScreenState(() => new BulkSmsState());
+export const BulkSmsScreen = observer(function BulkSmsScreen({ prefill }: ScreenProps<'BulkSmsScreen'>) {
+  const state = useScreenState(() => new BulkSmsState(prefill));
   useSessionGuard();
   const checks = state.checks.shown;
 
@@ -29,6 +30,7 @@ export const BulkSmsScreen = observer(function BulkSmsScreen(_: ScreenProps<'Bul
       />
       <LabelledField label="Message" controller={state.message} lines={5} check={checks.message} testID="sms-message" />
       <PrimaryButton label="Send SMS" onPress={() => state.buy()} testID="sms-send" />
+      {state.again && <BuyAgainButton onPress={() => state.buyAgain()} testID="sms-again" />}
     </PurchasePage>
   );
 });

@@ -1,9 +1,10 @@
 // Bulk SMS: sender, receivers typed or added from the contacts, the message, and the send.
-import { action, computed, makeObservable } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
 import { endpoints } from '@/api/endpoints';
+import type { PurchasePrefill } from '@/navigation/routes';
 
 import { BAD_SENDER, INVALID_PHONE, localMobile } from '../kit/checks';
 import { FieldChecks } from '../kit/fieldChecks';
@@ -41,9 +42,26 @@ export class BulkSmsState {
   readonly message = new TextController();
   readonly checks = new FieldChecks<keyof typeof SMS_CHECKS>();
   readonly flow = new PurchaseFlow('bulkSms', { texts: SEND_TEXTS });
+  /** The receivers of the last message sent, for "Buy again". */
+  again: PurchasePrefill | undefined = undefined;
 
-  constructor() {
-    makeObservable(this, { summary: computed, selectContact: action, buy: action });
+  /** `prefill`: the receivers to send to again. */
+  constructor(prefill?: PurchasePrefill) {
+    makeObservable<BulkSmsState, 'keepAgain'>(this, { again: observableRef, summary: computed, selectContact: action, buy: action, keepAgain: action, buyAgain: action });
+    if (prefill) this.fill(prefill);
+  }
+
+  private fill(prefill: PurchasePrefill): void {
+    if (prefill.recipient !== undefined) this.receivers.setText(prefill.recipient);
+  }
+
+  private keepAgain(again: PurchasePrefill | undefined): void {
+    this.again = again;
+  }
+
+  /** The receivers back as they were for the last message sent. */
+  buyAgain(): void {
+    if (this.again && !this.isBusy) this.fill(this.again);
   }
 
   get isBusy(): boolean {
@@ -90,7 +108,10 @@ export class BulkSmsState {
       description: `Bulk SMS to ${count}`,
       summary: this.summary,
     };
-    return this.flow.buy(order, (done) => showToast(`Success: ${done.message ?? 'SMS sent successfully'}`, 'green'));
+    return this.flow.buy(order, (done) => {
+      showToast(`Success: ${done.message ?? 'SMS sent successfully'}`, 'green');
+      this.keepAgain(done.details.again?.prefill);
+    });
   }
 
   /** What the PIN will pay for, shown above its dots. */

@@ -6,6 +6,7 @@ import { SelectionGrid } from '@/ui/SelectionGrid';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { OptionDropdown, ValidatedField, ValidationStep } from '@/features/purchases/kit/parts/ValidatedFormParts';
 import { useScreenState } from '@/lib/useScreenState';
+import type { ScreenProps } from '@/navigation/routes';
 
 const OperatorGrid = observer(function OperatorGrid({ state }: { state: CableState }) {
   return (
@@ -25,8 +26,8 @@ const OperatorGrid = observer(function OperatorGrid({ state }: { state: CableSta
 });
 
 /** A cable-TV subscription: operator and smart card validated, then a plan of that card paid for. */
-export const CableScreen = observer(function CableScreen() {
-  const state = useScreenState(() => new CableState());
+export const CableScreen = observer(function CableScreen({ prefill }: ScreenProps<'CableScreen'>) {
+  const state = useScreenState(() => new CableState(prefill));
 
   return (
     <PurchasePage barScrolls contentStyle={purchaseSpacing.steps} bodyStyle={purchaseSpacing.stepsBody} title="Cable Subscription" testID="CableScreen">

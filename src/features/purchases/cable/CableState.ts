@@ -6,6 +6,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { images } from '@/theme/images';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
+import type { PurchasePrefill } from '@/navigation/routes';
 import { callApi, type ApiOutcome } from '@/api/api';
 import { digitsOnly } from '@/lib/textFilters';
 import { endpoints } from '@/api/endpoints';
@@ -71,7 +72,9 @@ export class CableState {
     () => this.flow.isBusy,
   );
 
-  constructor() {
+  /** `prefill`: the smart card of a purchase to buy again; the operator, the validation and the plan come afresh. */
+  constructor(prefill?: PurchasePrefill) {
+    if (prefill?.recipient) this.iuc = digitsOnly(prefill.recipient);
     makeObservable<CableState, 'dropPlans' | 'applyPlans'>(this, {
       selectedOperator: observable,
       iuc: observable,
@@ -202,14 +205,16 @@ export class CableState {
         return { cable, iuc, plan, pin };
       },
       recipient: iuc,
+      recipientName: validatedName,
       charged: priceInLabel(label),
       summary: this.summary,
     };
   }
 
   private paid(iuc: string, done: Bought): void {
-    this.recents.remember(iuc);
+    // The card goes by its holder's name from now on, unless the person named it already.
+    this.recents.remember(iuc, done.details.recipientName);
     showToast('Success: Cable Payment Successful', 'green');
-    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId });
+    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId, details: done.details });
   }
 }

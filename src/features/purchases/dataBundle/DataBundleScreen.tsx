@@ -6,6 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController } from '@/theme/ThemeController';
 import { SelectionGrid, type GridTile } from '@/ui/SelectionGrid';
 import type { OptionEntry } from '@/api/options';
+import type { ScreenProps } from '@/navigation/routes';
 
 import { DataBundleState } from './DataBundleState';
 import { planTile } from '../kit/parts/PurchaseParts';
@@ -23,8 +24,8 @@ function optionTile(entry: OptionEntry): GridTile {
 }
 
 /** Data bundles: network, plan type, plan and number, bought after the PIN. Also the shell's data tab. */
-export const DataBundleScreen = observer(function DataBundleScreen() {
-  const state = useScreenState(() => new DataBundleState());
+export const DataBundleScreen = observer(function DataBundleScreen({ prefill }: Partial<ScreenProps<'DataBundleScreen'>>) {
+  const state = useScreenState(() => new DataBundleState(prefill));
   const colors = useController(ThemeController).colors;
 
 

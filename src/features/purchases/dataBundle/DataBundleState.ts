@@ -8,6 +8,7 @@ import { textAt, type JsonMap } from '@/api/json';
 import { parseOptions, type OptionEntry } from '@/api/options';
 import { INVALID, RequestState } from '@/api/request';
 import { navigator } from '@/navigation/navigator';
+import type { PurchasePrefill } from '@/navigation/routes';
 
 import { INVALID_PHONE, localMobile } from '../kit/checks';
 import type { Bought } from '../kit/order';
@@ -36,7 +37,8 @@ export class DataBundleState {
   readonly planTypeRequest = new RequestState();
   readonly planRequest = new RequestState();
 
-  constructor() {
+  /** `prefill`: the number of a purchase to buy again, which picks its network as typed digits do; the plan is chosen afresh. */
+  constructor(prefill?: PurchasePrefill) {
     makeObservable<DataBundleState, 'setPlanTypes' | 'setPlans' | 'chooseNetwork'>(this, {
       planTypes: observableRef,
       selectedPlanType: observable,
@@ -48,6 +50,7 @@ export class DataBundleState {
       setPlanTypes: action,
       setPlans: action,
     });
+    if (prefill?.recipient) this.recipient.fill(prefill.recipient);
   }
 
   get isBusy(): boolean {
@@ -175,7 +178,7 @@ export class DataBundleState {
 
   private wentThrough(phone: string, done: Bought): void {
     this.recipient.recents.remember(phone);
-    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId });
+    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId, details: done.details });
   }
 
   /** What the PIN will pay for: the network, the number and the plan as its tile reads (with its price). */

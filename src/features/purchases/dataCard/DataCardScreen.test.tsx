@@ -69,6 +69,23 @@ describe('data cards', () => {
     expect(amount()).toBe('₦3750.00');
   });
 
+  it('keeps its toast, then "Buy again" puts back the card name and number of cards it was bought with', async () => {
+    const { api } = await open();
+    await choosePlan(api);
+    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '3');
+    fireEvent.changeText(screen.getByTestId('datacard-name'), 'Office');
+    expect(screen.queryByTestId('datacard-again')).toBeNull();
+    fireEvent.press(screen.getByTestId('datacard-buy'));
+    ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
+    await advance(300);
+    await waitFor(() => expect(shownToast()?.text).toBe('Success: 3 data cards ready'));
+    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '9');
+    fireEvent.changeText(screen.getByTestId('datacard-name'), 'Home');
+    fireEvent.press(screen.getByTestId('datacard-again'));
+    expect([screen.getByTestId('datacard-quantity').props.value, screen.getByTestId('datacard-name').props.value, amount()]).toEqual(['3', 'Office', '₦3750.00']);
+    expect(stackNames()).toEqual(['DataCardScreen']);
+  });
+
   it('drops the total of the earlier plan when another is tapped and its price fails', async () => {
     const { api } = await open({
       'getPrice.php': (call) =>

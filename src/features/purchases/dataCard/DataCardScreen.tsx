@@ -15,6 +15,8 @@ import { PurchasePage, purchaseSpacing } from '../kit/parts/PurchasePage';
 import { PictureTile, planTile, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
 import { SelectionGrid } from '@/ui/SelectionGrid';
 import { useScreenState } from '@/lib/useScreenState';
+import type { ScreenProps } from '@/navigation/routes';
+import { BuyAgainButton } from '../kit/parts/BuyAgainButton';
 
 interface EntryGridProps {
   entries: readonly { title: string; image?: string }[];
@@ -47,8 +49,8 @@ const EntryGrid = observer(function EntryGrid({ entries, selected, onSelect, tes
 });
 
 /** Data cards of one plan, bought under a card name; the outcome is a toast and the screen stays. */
-export const DataCardScreen = observer(function DataCardScreen() {
-  const state = useScreenState(() => new DataCardState());
+export const DataCardScreen = observer(function DataCardScreen({ prefill }: ScreenProps<'DataCardScreen'>) {
+  const state = useScreenState(() => new DataCardState(prefill));
   useSessionGuard();
 
   const purchased = state.purchased;
@@ -97,11 +99,18 @@ export const DataCardScreen = observer(function DataCardScreen() {
       {state.catalogueFailed && <TryAgain onPress={() => state.fetchAgain()} testID="datacard-retry" />}
       <View style={styles.gap25} />
       <CardOrderFields order={state.order} idPrefix="datacard" nameLabel="Card Name" buyText="Buy Data" onBuy={() => state.buy()} />
+      {state.again && (
+        <>
+          <View style={styles.gap16} />
+          <BuyAgainButton onPress={() => state.buyAgain()} testID="datacard-again" />
+        </>
+      )}
     </PurchasePage>
   );
 });
 
 const styles = StyleSheet.create({
+  gap16: { height: 16 },
   gap20: { height: 20 },
   gap25: { height: 25 },
 });

@@ -1,10 +1,11 @@
 // The data-card screen: network, plan type and plan by their option texts, a price per card, and a
 // purchase reported in a toast. Every call runs the connectivity probe first (the catalogue ones
 // also require a 200), and the whole form waits behind one busy flag while any of them runs.
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { NETWORKS, networkCode } from '@/features/purchases/kit/networks';
 import { showToast } from '@/ui/overlays/toastQueue';
+import type { PurchasePrefill } from '@/navigation/routes';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { parseDataCardOptions } from '@/api/options';
@@ -26,10 +27,13 @@ export class DataCardState {
   selectedPlan: string | undefined = undefined;
   /** The last purchase's reply message and "transID", kept in sight until the screen closes. */
   purchased: { message: string; transactionId: string } | undefined = undefined;
+  /** The card name and number of cards of the last purchase, for "Buy again". */
+  again: PurchasePrefill | undefined = undefined;
   /** The catalogue call made last, to make again when it failed. */
   private lastCatalogue: (() => Promise<void>) | undefined = undefined;
 
-  constructor() {
+  /** `prefill`: the card name and number of cards to buy again; the network and plan are chosen afresh. */
+  constructor(prefill?: PurchasePrefill) {
     makeObservable<DataCardState, 'applyPlanTypes' | 'applyPlans' | 'keepPurchased'>(this, {
       selectedNetwork: observable,
       planTypes: observable,
@@ -37,6 +41,7 @@ export class DataCardState {
       plans: observable,
       selectedPlan: observable,
       purchased: observable,
+      again: observableRef,
       summary: computed,
       selectNetwork: action,
       selectPlanType: action,
@@ -48,7 +53,19 @@ export class DataCardState {
       fetchPlanPrice: action,
       keepPurchased: action,
       buy: action,
+      buyAgain: action,
     });
+    if (prefill) this.fill(prefill);
+  }
+
+  private fill(prefill: PurchasePrefill): void {
+    if (prefill.recipient !== undefined) this.order.setCardName(prefill.recipient);
+    if (prefill.quantity !== undefined) this.order.setQuantity(prefill.quantity);
+  }
+
+  /** The form's name and number of cards back as they were for the last purchase. */
+  buyAgain(): void {
+    if (this.again && !this.isBusy) this.fill(this.again);
   }
 
   get isBusy(): boolean {
@@ -130,8 +147,9 @@ export class DataCardState {
     await this.order.fetchPrice(endpoints.getPrice, plan, 'Failed to fetch plan price', () => this.selectedPlan);
   }
 
-  private keepPurchased(message: string, transactionId: string): void {
+  private keepPurchased(message: string, transactionId: string, again: PurchasePrefill | undefined): void {
     this.purchased = { message, transactionId };
+    this.again = again;
   }
 
   /** The "Buy Data" button: every choice made, a whole number of cards and a card name. */
@@ -154,12 +172,13 @@ export class DataCardState {
         endpoint: endpoints.buyDataCard,
         request: (pin) => ({ network: code, plant, plan, cardName, quantity, pin, bypass: false }),
         recipient: cardName,
+        again: { recipient: cardName, quantity },
         charged: this.order.charged,
         summary: this.summary,
       },
       (done) => {
         showToast(`Success: ${done.message ?? 'Purchase successful'}`, 'green');
-        this.keepPurchased(done.message ?? '', done.transactionId);
+        this.keepPurchased(done.message ?? '', done.transactionId, done.details.again?.prefill);
       },
     );
   }

@@ -68,10 +68,10 @@ describe('electricity token and recent meters', () => {
     await advance(0);
     expect(stackNames()).toEqual(['ElectricityScreen', 'PurchaseSuccessScreen', 'ReceiptScreen']);
 
-    // A new opening lists the meter; its chip fills the field, which needs a new validation.
+    // A new opening lists the meter under its holder's name; its chip fills the field, which needs a new validation.
     await startApp({ initialRoute: 'ElectricityScreen', stored: { session: 'tok', recentRecipients: deviceStore().get('recentRecipients') ?? [] }, beforeStart: () => account.learn('ada@kivora.test') });
     await waitFor(() => expect(screen.getByTestId('bills-provider').props.accessibilityLabel).toBe('Select Provider: Ikeja'));
-    fireEvent.press(screen.getByLabelText('45012345678'));
+    fireEvent.press(screen.getByLabelText('NGOZI EZE, 45012345678'));
     expect(screen.getByTestId('bills-meter').props.value).toBe('45012345678');
     expect(screen.getByTestId('bills-validate')).toBeTruthy();
     expect(screen.getByLabelText('Remove 45012345678')).toBeTruthy();

@@ -9,11 +9,12 @@ import { OutlinedField } from '@/ui/OutlinedField';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { OptionDropdown, ValidatedField, ValidationStep } from '@/features/purchases/kit/parts/ValidatedFormParts';
 import { useScreenState } from '@/lib/useScreenState';
+import type { ScreenProps } from '@/navigation/routes';
 import { useController } from '@/lib/useController';
 
 /** Electricity: a provider's meter validated for its type, then the amount paid. */
-export const ElectricityScreen = observer(function ElectricityScreen() {
-  const state = useScreenState(() => new ElectricityState());
+export const ElectricityScreen = observer(function ElectricityScreen({ prefill }: ScreenProps<'ElectricityScreen'>) {
+  const state = useScreenState(() => new ElectricityState(prefill));
   const colors = useController(ThemeController).colors;
   useEffect(() => {
     void state.fetchBillProviders();

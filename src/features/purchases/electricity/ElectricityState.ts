@@ -5,6 +5,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
+import type { PurchasePrefill } from '@/navigation/routes';
 import { callApi } from '@/api/api';
 import { formatKoboGrouped, parseKobo, readLooseKobo } from '@/lib/money';
 import { decimalOnly, digitsOnly } from '@/lib/textFilters';
@@ -43,7 +44,10 @@ export class ElectricityState {
     () => this.flow.isBusy,
   );
 
-  constructor() {
+  /** `prefill`: the meter and the amount of a purchase to buy again; the provider, type and validation come afresh. */
+  constructor(prefill?: PurchasePrefill) {
+    if (prefill?.recipient) this.meter = digitsOnly(prefill.recipient);
+    if (prefill?.amount) this.amount = decimalOnly(prefill.amount);
     makeObservable<ElectricityState, 'applyProviders'>(this, {
       billProviders: observable,
       selectedProvider: observable,
@@ -181,16 +185,19 @@ export class ElectricityState {
       endpoint: endpoints.buyBill,
       request: (pin) => ({ network: provider.toLowerCase(), meter, provider, type, amount, pin }),
       recipient: meter,
+      recipientName: validatedName,
+      again: { recipient: meter, amount },
       charged: readLooseKobo(amount),
       summary: this.summary,
     };
   }
 
   private paid(meter: string, done: Bought): void {
-    this.recents.remember(meter);
+    // The meter goes by its holder's name from now on, unless the person named it already.
+    this.recents.remember(meter, done.details.recipientName);
     showToast('Bill Payment Successful', 'green');
     const purchased = { title: 'Your electricity token', message: done.message ?? '', receiptId: done.transactionId };
-    navigator.push('PurchaseSuccessScreen', { transactionId: '', purchased });
+    navigator.push('PurchaseSuccessScreen', { transactionId: '', purchased, details: done.details });
   }
 }
 

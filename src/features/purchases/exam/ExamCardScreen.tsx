@@ -11,6 +11,7 @@ import { PurchasePage, purchaseSpacing } from '../kit/parts/PurchasePage';
 import { PictureTile, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
 import { SelectionGrid } from '@/ui/SelectionGrid';
 import { useScreenState } from '@/lib/useScreenState';
+import type { ScreenProps } from '@/navigation/routes';
 
 /** One tile per exam body: its picture, or a plain picture icon when it has none, over its name. */
 const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCardState }) {
@@ -38,8 +39,8 @@ const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCard
 });
 
 /** Exam cards of one exam body; a purchase opens the success screen. */
-export const ExamCardScreen = observer(function ExamCardScreen() {
-  const state = useScreenState(() => new ExamCardState());
+export const ExamCardScreen = observer(function ExamCardScreen({ prefill }: ScreenProps<'ExamCardScreen'>) {
+  const state = useScreenState(() => new ExamCardState(prefill));
   useSessionGuard(() => void state.fetchExamProviders());
 
   return (

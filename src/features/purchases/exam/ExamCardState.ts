@@ -6,6 +6,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { images } from '@/theme/images';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
+import type { PurchasePrefill } from '@/navigation/routes';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { parseExamOptions } from '@/api/options';
@@ -35,7 +36,8 @@ export class ExamCardState {
   examProviders: string[] = [];
   selectedExam: string | undefined = undefined;
 
-  constructor() {
+  /** `prefill`: the exam name and the number of cards of a purchase to buy again; the exam body is chosen afresh. */
+  constructor(prefill?: PurchasePrefill) {
     makeObservable<ExamCardState, 'applyProviders'>(this, {
       examProviders: observable,
       selectedExam: observable,
@@ -46,6 +48,8 @@ export class ExamCardState {
       fetchExamPrice: action,
       buy: action,
     });
+    if (prefill?.recipient) this.order.setCardName(prefill.recipient);
+    if (prefill?.quantity) this.order.setQuantity(prefill.quantity);
   }
 
   get isBusy(): boolean {
@@ -103,11 +107,16 @@ export class ExamCardState {
         endpoint: endpoints.buyExam,
         request: (pin) => ({ exam, quantity, cardName, pin, bypass: false }),
         recipient: cardName,
+        again: { recipient: cardName, quantity },
         charged: this.order.charged,
         summary: this.summary,
       },
       (done) =>
-        navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId, purchased: { title: 'Your exam card PINs', message: done.message ?? '' } }),
+        navigator.push('PurchaseSuccessScreen', {
+          transactionId: done.transactionId,
+          purchased: { title: 'Your exam card PINs', message: done.message ?? '' },
+          details: done.details,
+        }),
     );
   }
 

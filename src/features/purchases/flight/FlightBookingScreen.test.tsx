@@ -43,6 +43,18 @@ async function open(stored: Record<string, StoreValue> = {}, reply: FakeReply = 
 }
 
 describe('FlightBookingScreen', () => {
+  it('keeps its toast and offers "Buy again", which puts back the booking as it was sent', async () => {
+    const { picker } = await open();
+    expect(screen.queryByTestId('flight-again')).toBeNull();
+    await bookLagosToAbuja(picker, 9);
+    expect(toast()).toMatchObject({ text: 'Success: Flight booked: Lagos to Abuja', color: 'green' });
+    fireEvent.changeText(screen.getByTestId('flight-from'), 'Kano');
+    fireEvent.changeText(screen.getByTestId('flight-passengers'), '');
+    fireEvent.press(screen.getByTestId('flight-again'));
+    expect(['flight-from', 'flight-to', 'flight-departure', 'flight-return', 'flight-passengers'].map(field)).toEqual(['Lagos', 'Abuja', '2027-01-09', '', '1']);
+    expect(stackNames()).toEqual(['FlightBookingScreen']);
+  });
+
   it('books at the airline host with the picked date, an empty return date and the booking prompt', async () => {
     const { api, picker, biometrics } = await open({ balance: '12,500.00' });
     expect(screen.getByText('Nigerian Airways - Flight Booking')).toBeTruthy();

@@ -11,6 +11,7 @@ import { BalanceChip } from '../kit/parts/BalanceChip';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { useController } from '@/lib/useController';
 import { useScreenState } from '@/lib/useScreenState';
+import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
 import { ThemeController } from '@/theme/ThemeController';
 
 /** A flight with the one airline, booked at the airline's own host; success is a toast and the form stays. */
@@ -49,6 +50,7 @@ export const FlightBookingScreen = observer(function FlightBookingScreen(_: Scre
       />
       <LabelledField label={FLIGHT_LABELS.passengers} controller={state.passengers} keyboardType="numeric" check={checks.passengers} testID="flight-passengers" />
       <PrimaryButton label="Book Flight" onPress={() => state.buy()} testID="flight-book" />
+      {state.again && <BuyAgainButton onPress={() => state.buyAgain()} testID="flight-again" />}
     </PurchasePage>
   );
 });

@@ -37,6 +37,9 @@ const BOOK_TEXTS = probingTexts('Flight booking failed');
 
 type DateField = 'departure' | 'returnDate';
 
+/** A booking's fields as they were sent. */
+type Booking = Record<'from' | 'to' | 'departure' | 'returnDate' | 'passengers', string>;
+
 /** The booking reference a confirmation names ("... Booking reference NA123456"), if it names one. */
 export function bookingReference(message: string): string | undefined {
   return /\breference:?\s+([A-Z0-9][A-Z0-9-]{3,})\b/i.exec(message)?.[1];
@@ -45,6 +48,8 @@ export function bookingReference(message: string): string | undefined {
 export class FlightBookingState {
   /** The last booking's confirmation and reference, kept in sight until the screen closes. */
   booked: { message: string; reference: string | undefined } | undefined = undefined;
+  /** The last booking's fields, for "Buy again". */
+  again: Booking | undefined = undefined;
 
   readonly from = new TextController();
   readonly to = new TextController();
@@ -57,11 +62,20 @@ export class FlightBookingState {
   constructor() {
     makeObservable<FlightBookingState, 'keepBooking'>(this, {
       booked: observable,
+      again: observable,
       summary: computed,
       selectDate: action,
       buy: action,
       keepBooking: action,
+      buyAgain: action,
     });
+  }
+
+  /** The cities, dates and passengers back as they were for the last booking. */
+  buyAgain(): void {
+    const again = this.again;
+    if (again === undefined || this.isBusy) return;
+    for (const field of ['from', 'to', 'departure', 'returnDate', 'passengers'] as const) this[field].setText(again[field]);
   }
 
   get isBusy(): boolean {
@@ -116,12 +130,13 @@ export class FlightBookingState {
     };
     return this.flow.buy(order, (done) => {
       showToast(`Success: ${done.message ?? 'Flight booked successfully'}`, 'green');
-      this.keepBooking(done.message ?? '');
+      this.keepBooking(done.message ?? '', { from, to, departure, returnDate: back, passengers });
     });
   }
 
-  private keepBooking(message: string): void {
+  private keepBooking(message: string, again: Booking): void {
     this.booked = { message, reference: bookingReference(message) };
+    this.again = again;
   }
 
   /** What the PIN will pay for, shown above its dots. */

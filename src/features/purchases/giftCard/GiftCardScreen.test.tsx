@@ -126,6 +126,32 @@ describe('GiftCardScreen', () => {
     expect(screen.getByTestId('gift-quantity').props.value).toBe('1');
   });
 
+  it('offers "Buy again" after a purchase only, which puts back its recipient and number of cards with a total at the price of the brand on show', async () => {
+    let refuse = true;
+    await open({ 'buyGiftCard.php': () => (refuse ? { json: { status: false, message: 'Wrong PIN' } } : { json: { status: true, message: 'sent' } }) });
+    const buy = async () => {
+      fireEvent.press(screen.getByTestId('gift-buy'));
+      fireEvent.press(screen.getByTestId('gift-confirm-confirm'));
+      await typePin();
+    };
+    fireEvent.changeText(screen.getByTestId('gift-quantity'), '2');
+    fireEvent.changeText(screen.getByTestId('gift-recipient'), 'friend@kivora.test');
+    await buy();
+    expect(screen.queryByTestId('gift-again')).toBeNull();
+    refuse = false;
+    await buy();
+    expect(toast()?.text).toBe('Success: sent');
+
+    fireEvent.changeText(screen.getByTestId('gift-quantity'), '7');
+    fireEvent.changeText(screen.getByTestId('gift-recipient'), 'other@kivora.test');
+    await choose('iTunes');
+    fireEvent.press(screen.getByTestId('gift-again'));
+    expect(screen.getByTestId('gift-quantity').props.value).toBe('2');
+    expect(screen.getByTestId('gift-recipient').props.value).toBe('friend@kivora.test');
+    expect(total()).toBe('₦6000.00');
+    expect(stackNames()).toEqual(['GiftCardScreen']);
+  });
+
   it('goes to the login screen without a stored session and fetches nothing', async () => {
     const api = fakeApi({});
     await startApp({ initialRoute: 'GiftCardScreen', stored: {} });

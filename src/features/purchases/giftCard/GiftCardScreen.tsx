@@ -10,10 +10,11 @@ import { useSessionGuard } from '@/api/sessionGuard';
 import { GiftCardState } from './GiftCardState';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { useScreenState } from '@/lib/useScreenState';
+import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
 
 /** Gift cards of four brands, delivered to an e-mail address; success is a toast and the form stays. */
-export const GiftCardScreen = observer(function GiftCardScreen(_: ScreenProps<'GiftCardScreen'>) {
-  const state = useScreenState(() => new GiftCardState());
+export const GiftCardScreen = observer(function GiftCardScreen({ prefill }: ScreenProps<'GiftCardScreen'>) {
+  const state = useScreenState(() => new GiftCardState(prefill));
   useSessionGuard(() => state.open());
   const checks = state.checks.shown;
 
@@ -38,6 +39,7 @@ export const GiftCardScreen = observer(function GiftCardScreen(_: ScreenProps<'G
       <LabelledField label="Recipient Email" controller={state.recipient} keyboardType="email-address" autoComplete="email" check={checks.recipient} testID="gift-recipient" />
       <LabelledField label="Total Amount" controller={state.total} readOnly check={checks.total} testID="gift-total" />
       <PrimaryButton label="Buy Gift Card" onPress={() => state.buy()} testID="gift-buy" />
+      {state.again && <BuyAgainButton onPress={() => state.buyAgain()} testID="gift-again" />}
       <ConfirmDialog
         visible={state.confirming}
         title="Confirm Purchase"

@@ -1,8 +1,9 @@
 // Gift cards: the brand's unit price, the total for the typed quantity, the confirmation and the
 // purchase. A total is only ever sent with a price that arrived for the brand now chosen.
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
+import type { PurchasePrefill } from '@/navigation/routes';
 import { TextController } from '@/ui/TextController';
 import { digitsOnly } from '@/lib/textFilters';
 import { formatKobo, formatKoboGrouped, parseKobo, readQuantity } from '@/lib/money';
@@ -62,17 +63,21 @@ export class GiftCardState {
   readonly recipient = new TextController();
   readonly total = new TextController();
   confirming = false;
+  /** The recipient and number of cards of the last purchase, for "Buy again". */
+  again: PurchasePrefill | undefined = undefined;
   readonly checks = new FieldChecks<'type' | 'quantity' | 'recipient' | 'total'>();
   /** The brand's price; its busy flag hides the form as the purchase's does. */
   readonly price = new RequestState();
   readonly flow = new PurchaseFlow('giftCard', { texts: BUY_TEXTS });
 
-  constructor() {
-    makeObservable<GiftCardState, 'setPrice'>(this, {
+  /** `prefill`: the recipient and number of cards to buy again; the brand is chosen afresh. */
+  constructor(prefill?: PurchasePrefill) {
+    makeObservable<GiftCardState, 'setPrice' | 'keepAgain'>(this, {
       selectedGiftCardType: observable,
       unitPrice: observable,
       hasPrice: observable,
       confirming: observable,
+      again: observableRef,
       summary: computed,
       open: action,
       chooseType: action,
@@ -83,7 +88,24 @@ export class GiftCardState {
       buy: action,
       cancelConfirmation: action,
       confirm: action,
+      keepAgain: action,
+      buyAgain: action,
     });
+    if (prefill) this.fill(prefill);
+  }
+
+  private fill(prefill: PurchasePrefill): void {
+    if (prefill.recipient !== undefined) this.recipient.setText(prefill.recipient);
+    if (prefill.quantity !== undefined) this.setQuantity(prefill.quantity);
+  }
+
+  private keepAgain(again: PurchasePrefill | undefined): void {
+    this.again = again;
+  }
+
+  /** The recipient and number of cards back as they were for the last purchase; the total follows the brand's price. */
+  buyAgain(): void {
+    if (this.again && !this.isBusy) this.fill(this.again);
   }
 
   get isBusy(): boolean {
@@ -177,10 +199,14 @@ export class GiftCardState {
       endpoint: endpoints.buyGiftCard,
       request: (pin: string) => ({ giftCardType: type, quantity, recipientEmail, amount, pin, bypass: false }),
       recipient: recipientEmail,
+      again: { recipient: recipientEmail, quantity },
       charged: this.unitPrice * (readQuantity(quantity) ?? 0n),
       summary: this.summary,
     };
-    return this.flow.buy(order, (done) => showToast(`Success: ${done.message ?? 'Gift card purchase successful'}`, 'green'));
+    return this.flow.buy(order, (done) => {
+      showToast(`Success: ${done.message ?? 'Gift card purchase successful'}`, 'green');
+      this.keepAgain(done.details.again?.prefill);
+    });
   }
 
   /** What the PIN will pay for, shown above its dots. */

@@ -18,7 +18,7 @@ import { wallet } from '@/features/wallet/wallet';
 
 import { insufficientText } from './checks';
 import { journal, type JournalEntry } from './journal';
-import { amountsOf, describeOrder, type Bought, type PurchaseOrder } from './order';
+import { amountsOf, describeOrder, detailsOf, type Bought, type PurchaseOrder } from './order';
 import { pictureOf, reconcile, RECONCILE_MS, rowTransactionId, type Sought } from './reconcile';
 import { judge } from './verdict';
 import {
@@ -118,7 +118,8 @@ export async function purchase(
       if (!hit) return verdict;
       // The ledger's line stands in for the lost reply's "message" (it lists bought codes too).
       const message = textAt(hit.row, 'message') || undefined;
-      return { kind: 'wentThrough', bought: { transactionId: rowTransactionId(hit.row), message, reconciled: true } };
+      const transactionId = rowTransactionId(hit.row);
+      return { kind: 'wentThrough', bought: { transactionId, message, reconciled: true, details: detailsOf(order, transactionId) } };
     });
     tell(entry, ending, current, bought);
   } finally {
@@ -138,7 +139,7 @@ function judgeOutcome(order: PurchaseOrder, outcome: ApiOutcome): Ending {
   if (verdict.kind !== 'wentThrough') return verdict;
   return {
     kind: 'wentThrough',
-    bought: { transactionId: verdict.transactionId, message: verdict.message, reconciled: false },
+    bought: { transactionId: verdict.transactionId, message: verdict.message, reconciled: false, details: detailsOf(order, verdict.transactionId) },
   };
 }
 

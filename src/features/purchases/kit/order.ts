@@ -5,8 +5,9 @@ import type { Endpoint } from '@/api/endpoints';
 import type { JsonMap } from '@/api/json';
 import { INVALID, type OutcomeTexts } from '@/api/request';
 import { formatKoboGrouped } from '@/lib/money';
+import { PREFILLED_ROUTES, type PrefilledRoute, type PurchaseDetails, type PurchasePrefill } from '@/navigation/routes';
 
-import type { ServiceId } from '../services';
+import { serviceOf, type ServiceId } from '../services';
 
 
 export interface PurchaseOrder {
@@ -18,6 +19,10 @@ export interface PurchaseOrder {
   token: string;
   /** Who or what the purchase is for, as the person typed it (a number, a meter, an e-mail). */
   recipient: string;
+  /** The name the server validated for the recipient (a smart card's or a meter's holder). */
+  recipientName?: string;
+  /** What "Buy again" fills in; the recipient alone unless told. */
+  again?: PurchasePrefill;
   /** What the wallet is charged as the screen showed it, in kobo; undefined when the screen cannot tell. */
   charged?: bigint;
   /** Any other amount the ledger may list for it (the face value the request carries), in kobo. */
@@ -44,6 +49,23 @@ export interface Bought {
   message: string | undefined;
   /** Found on the ledger after its reply was lost. */
   reconciled: boolean;
+  /** What was bought, for whom and for how much, as the success screen tells it. */
+  details: PurchaseDetails;
+}
+
+const prefilled = (route: string): route is PrefilledRoute => (PREFILLED_ROUTES as readonly string[]).includes(route);
+
+/** The success screen's account of `order`, which went through as `transactionId` ("" when it has none). */
+export function detailsOf(order: Pick<PurchaseOrder, 'service' | 'recipient' | 'recipientName' | 'charged' | 'again'>, transactionId: string): PurchaseDetails {
+  const { name, route } = serviceOf(order.service);
+  return {
+    service: name,
+    recipient: order.recipient,
+    ...(order.recipientName ? { recipientName: order.recipientName } : {}),
+    ...(order.charged !== undefined && order.charged > 0n ? { charged: formatKoboGrouped(order.charged) } : {}),
+    ...(transactionId !== '' ? { reference: transactionId } : {}),
+    ...(prefilled(route) ? { again: { route, prefill: order.again ?? { recipient: order.recipient } } } : {}),
+  };
 }
 
 /** The amounts a ledger row or a fall of the balance may show for the purchase. */

@@ -51,6 +51,12 @@ export class PhoneRecipient {
     this.selectedNetwork = title;
   }
 
+  /** A number filled in for the person (buying again): it picks its network as typed digits do. */
+  fill(number: string): void {
+    this.phone.setText(number);
+    this.reading.readNow();
+  }
+
   async selectContact(): Promise<void> {
     const number = await pickContactNumber();
     if (number !== undefined && !this.closed) this.phone.setText(number);

@@ -66,6 +66,45 @@ describe('recent recipients', () => {
     expect(recents.items).toEqual(['08031112222']);
   });
 
+  describe('with names', () => {
+    const n = (i: number) => `0803000000${i}`;
+    const stored = () => (deviceStore().get('recentRecipients') ?? []).map((e) => JSON.parse(e) as string[]);
+
+    /** Five recipients, newest first; the ones in `named` carry a name. */
+    async function five(named: number[]) {
+      await signedIn('ada@kivora.test');
+      const recents = new RecentRecipients('airtime');
+      for (const i of [5, 4, 3, 2, 1]) recents.remember(n(i), named.includes(i) ? `Name ${i}` : undefined);
+      return recents;
+    }
+
+    it.each<[string, number[], string | undefined, string[]]>([
+      ['an unnamed newcomer pushes out the oldest unnamed one, not the older named ones', [4, 5], undefined, [n(6), n(1), n(2), n(4), n(5)]],
+      ['an unnamed newcomer is not kept when all five are named', [1, 2, 3, 4, 5], undefined, [n(1), n(2), n(3), n(4), n(5)]],
+      ['a named newcomer pushes out the oldest named one when all five are named', [1, 2, 3, 4, 5], 'Name 6', [n(6), n(1), n(2), n(3), n(4)]],
+      ['with nobody named, the oldest goes', [], undefined, [n(6), n(1), n(2), n(3), n(4)]],
+    ])('%s', async (_, named, name, kept) => {
+      const recents = await five(named);
+      recents.remember(n(6), name);
+      expect(recents.items).toEqual(kept);
+      expect(recentRecipients('airtime')).toEqual(kept);
+    });
+
+    it('keeps a name when the recipient comes to the front again, gives a validated holder’s name only to an unnamed one, and clears names with the rest', async () => {
+      const recents = await five([3]);
+      recents.remember(n(3), 'ADA OBI');
+      recents.remember(n(5), 'BOLA ADE');
+      expect(recents.items.slice(0, 2)).toEqual([n(5), n(3)]);
+      expect([recents.nameOf(n(5)), recents.nameOf(n(3)), recents.nameOf(n(1))]).toEqual(['BOLA ADE', 'Name 3', undefined]);
+      expect(stored()[1]).toEqual(['ada@kivora.test', 'airtime', n(3), 'Name 3']);
+
+      clearRecentRecipients();
+      expect(stored()).toEqual([]);
+      recents.remember(n(3));
+      expect(new RecentRecipients('airtime').nameOf(n(3))).toBeUndefined();
+    });
+  });
+
   it('reads phone numbers to assistive tech in their groups', () => {
     expect(spokenRecipient('08031234567')).toBe('0803 123 4567');
     expect(spokenRecipient('1234567890')).toBe('1234567890');
