@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { ThemeController } from '@/theme/ThemeController';
@@ -8,6 +7,7 @@ import { ElectricityState, meterTypeLabel } from './ElectricityState';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { OptionDropdown, ValidatedField, ValidationStep } from '@/features/purchases/kit/parts/ValidatedFormParts';
+import { useOnOpen } from '@/lib/useOnOpen';
 import { useScreenState } from '@/lib/useScreenState';
 import type { ScreenProps } from '@/navigation/routes';
 import { useController } from '@/lib/useController';
@@ -16,9 +16,7 @@ import { useController } from '@/lib/useController';
 export const ElectricityScreen = observer(function ElectricityScreen({ prefill }: ScreenProps<'ElectricityScreen'>) {
   const state = useScreenState(() => new ElectricityState(prefill));
   const colors = useController(ThemeController).colors;
-  useEffect(() => {
-    void state.fetchBillProviders();
-  }, [state]);
+  useOnOpen(() => void state.fetchBillProviders());
 
   return (
     <PurchasePage barScrolls contentStyle={purchaseSpacing.steps} bodyStyle={purchaseSpacing.stepsBody} title="Bill Payment" testID="ElectricityScreen">
