@@ -77,3 +77,16 @@ describe('electricity token and recent meters', () => {
     expect(screen.getByLabelText('Remove 45012345678')).toBeTruthy();
   });
 });
+
+describe('electricity providers that did not come', () => {
+  it('offers "Try again", which fetches them again', async () => {
+    let failing = true;
+    fakeApi({ 'getBillProviders.php': () => (failing ? { status: 500, json: {} } : { json: { status: true, message: '<option value="IKEDC">Ikeja Electric</option>' } }) });
+    await startApp({ initialRoute: 'ElectricityScreen', stored: { session: 'tok' } });
+    await advance(0);
+    failing = false;
+    fireEvent.press(screen.getByTestId('bills-providers-retry'));
+    await waitFor(() => expect(screen.getByTestId('bills-provider')).toBeTruthy());
+    expect(screen.queryByTestId('bills-providers-retry')).toBeNull();
+  });
+});

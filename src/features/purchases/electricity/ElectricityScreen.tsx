@@ -8,6 +8,7 @@ import { OutlinedField } from '@/ui/OutlinedField';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { OptionDropdown, ValidatedField, ValidationStep } from '@/features/purchases/kit/parts/ValidatedFormParts';
 import { useOnOpen } from '@/lib/useOnOpen';
+import { TryAgain } from '@/ui/TryAgain';
 import { useScreenState } from '@/lib/useScreenState';
 import type { ScreenProps } from '@/navigation/routes';
 import { useController } from '@/lib/useController';
@@ -22,6 +23,8 @@ export const ElectricityScreen = observer(function ElectricityScreen({ prefill }
     <PurchasePage barScrolls contentStyle={purchaseSpacing.steps} bodyStyle={purchaseSpacing.stepsBody} title="Bill Payment" testID="ElectricityScreen">
       {state.isLoadingProviders ? (
         <ActivityIndicator color={colors.accent} testID="bills-providers-busy" />
+      ) : state.providersFailed ? (
+        <TryAgain onPress={() => void state.fetchBillProviders()} testID="bills-providers-retry" />
       ) : (
         <OptionDropdown
           label="Select Provider"

@@ -95,6 +95,11 @@ export class ElectricityState {
     this.flow.close();
   }
 
+  /** The providers did not come: "Try again" asks for them once more. */
+  get providersFailed(): boolean {
+    return this.providers.failed && !this.isLoadingProviders && this.billProviders.length === 0;
+  }
+
   async fetchBillProviders(): Promise<void> {
     const result = await this.providers.run(() => callApi(endpoints.getBillProviders, {}), {
       texts: plainTexts('', 'Failed to fetch providers'),

@@ -135,10 +135,15 @@ describe('exam cards', () => {
     ['HTTP 500', { status: 500, json: { status: true, message: PROVIDERS } }, 'Error: Failed to fetch exam providers'],
     ['a refusal without a reason', { json: { status: false } }, 'Error: Failed to fetch exam providers'],
     ['a page that is not JSON', { text: '<html>', contentType: 'text/html' }, NETWORK_ERROR],
-  ])('shows a provider call ending in %s, with an empty grid', async (_, reply, text) => {
-    await open({ 'getExamProviders.php': reply });
+  ])('shows a provider call ending in %s, with "Try again" in place of the grid', async (_, reply, text) => {
+    let failing = true;
+    await open({ 'getExamProviders.php': () => (failing ? reply : { json: { status: true, message: PROVIDERS } }) });
     expect(shownToast()).toEqual({ text, color: 'red' });
     expect(screen.queryAllByTestId('exam-providers-tile')).toHaveLength(0);
+    failing = false;
+    fireEvent.press(screen.getByTestId('exam-providers-retry'));
+    await waitFor(() => expect(screen.getAllByTestId('exam-providers-tile')).toHaveLength(5));
+    expect(screen.queryByTestId('exam-providers-retry')).toBeNull();
   });
 
   it('probes first: offline, nothing is sent and the network error shows', async () => {

@@ -11,6 +11,7 @@ import { PurchasePage, purchaseSpacing } from '../kit/parts/PurchasePage';
 import { PictureTile, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
 import { SelectionGrid } from '@/ui/SelectionGrid';
 import { useScreenState } from '@/lib/useScreenState';
+import { TryAgain } from '@/ui/TryAgain';
 import type { ScreenProps } from '@/navigation/routes';
 
 /** One tile per exam body: its picture, or a plain picture icon when it has none, over its name. */
@@ -45,7 +46,7 @@ export const ExamCardScreen = observer(function ExamCardScreen({ prefill }: Scre
 
   return (
     <PurchasePage contentStyle={purchaseSpacing.cards} title="Exam Card" testID="ExamCardScreen" busy={state.isBusy} busyTestID="exam-busy">
-      <ProviderGrid state={state} />
+      {state.providersFailed ? <TryAgain onPress={() => void state.fetchExamProviders()} testID="exam-providers-retry" /> : <ProviderGrid state={state} />}
       <View style={styles.gap} />
       <CardOrderFields order={state.order} idPrefix="exam" nameLabel="Exam Name" buyText="Buy Exam Card" onBuy={() => state.buy()} />
     </PurchasePage>

@@ -61,6 +61,11 @@ export class ExamCardState {
     this.flow.close();
   }
 
+  /** The exam bodies did not come: "Try again" asks for them once more. */
+  get providersFailed(): boolean {
+    return this.order.catalogue.failed && !this.isBusy && this.examProviders.length === 0;
+  }
+
   async fetchExamProviders(): Promise<void> {
     const call = () => callApi(endpoints.getExamProviders, {});
     const names = await this.order.catalogueValue(call, 'Failed to fetch exam providers', readMessage(parseExamOptions));
