@@ -9,6 +9,8 @@ const tseslint = require('typescript-eslint');
 const importsOf = (folders) => ({ regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)` });
 const noScreens = { regex: '(^|/)[A-Za-z]+Screen$', message: 'Only src/root/screenTable.ts imports screens; navigate by route name.' };
 const noTestHelpers = { ...importsOf(['test']), message: 'Product code never imports the test helpers.' };
+// Another folder is reached through `@/`; `./` stays for a file's own folder.
+const noClimbing = { regex: '^\\.\\./', message: 'Reach another folder through @/.' };
 const layers = [
   { files: ['src/navigation/**'], patterns: [{ regex: '^@/(?!navigation/)', message: 'navigation imports nothing else of the app.' }, { regex: '^\\.\\./', message: 'navigation imports nothing else of the app.' }] },
   { files: ['src/api/**', 'src/platform/**', 'src/theme/**'], patterns: [{ ...importsOf(['ui', 'features']), message: 'api, platform and theme sit below ui and features.' }] },
@@ -31,10 +33,39 @@ function layerRules() {
     files,
     ignores: ['**/*.test.{ts,tsx}', 'src/root/screenTable.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...patterns, noScreens, noTestHelpers], ...(files.includes('src/features/**') ? { paths: featurePaths } : {}) }],
+      'no-restricted-imports': ['error', { patterns: [...patterns, noScreens, noTestHelpers, noClimbing], ...(files.includes('src/features/**') ? { paths: featurePaths } : {}) }],
     },
   }));
 }
+
+// A file named like a component or class (PascalCase) exports that name, platform suffix aside.
+const fileNames = {
+  rules: {
+    'follows-export': {
+      meta: { type: 'suggestion', schema: [], messages: { name: 'A file named {{name}} exports {{name}}; name it after what it exports.' } },
+      create(context) {
+        const base = require('node:path').basename(context.filename).replace(/(\.(native|web|ios|android))?\.tsx?$/, '');
+        if (!/^[A-Z]/.test(base) || /\.test$/.test(base)) return {};
+        let found = false;
+        const note = (name) => (found ||= name === base);
+        return {
+          'ExportNamedDeclaration > :matches(FunctionDeclaration, ClassDeclaration, TSInterfaceDeclaration, TSTypeAliasDeclaration)'(node) {
+            note(node.id?.name);
+          },
+          'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator'(node) {
+            note(node.id.name);
+          },
+          ExportSpecifier(node) {
+            note(node.exported.name);
+          },
+          'Program:exit'(program) {
+            if (!found) context.report({ node: program, messageId: 'name', data: { name: base } });
+          },
+        };
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -53,7 +84,22 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     // Resolves `@/` so the import rules below follow the app's own paths.
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    plugins: { files: fileNames },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Packages first, then the app's own through `@/`, then the file's own folder, each a block.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          distinctGroup: false,
+        },
+      ],
+      'files/follows-export': 'error',
+    },
   },
   ...layerRules(),
   {

@@ -7,11 +7,11 @@ import { runInThisContext } from 'node:vm';
 
 import { setPlatform } from '@/platform';
 import { DeviceStore, MemoryArea, installDeviceStore } from '@/platform/store';
+import { logLine } from '@/api/log';
 
 import { callApi, READ_TIME_LIMIT_MS } from './api';
 import { endpoints, type Endpoint } from './endpoints';
 
-import { logLine } from '@/api/log';
 
 // The test environment stubs fetch; these tests talk to a real server with Node's own.
 globalThis.fetch = runInThisContext('fetch');

@@ -1,10 +1,10 @@
 import { config } from '@/config';
 import { platform } from '@/platform';
+import { probeAddress } from '@/lib/addresses';
+import { describeError } from '@/lib/errors';
 
 import { decodeBody, DecodingError } from './charset';
 import type { Endpoint } from './endpoints';
-import { probeAddress } from '@/lib/addresses';
-import { describeError } from '@/lib/errors';
 import { isJsonMap, type JsonMap } from './json';
 import { session } from './session';
 

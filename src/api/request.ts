@@ -3,8 +3,9 @@
 // and outcomes turned into the screen's own texts through a small table instead of a switch per screen.
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ApiOutcome } from './api';
 import { describeError } from '@/lib/errors';
+
+import type { ApiOutcome } from './api';
 import type { JsonMap } from './json';
 
 type Failure = Exclude<ApiOutcome, { kind: 'ok' }>;

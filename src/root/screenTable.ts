@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, RouteParams, TabName, TabParams } from '@/navigation/routes';
-
-import { SessionGate } from './SessionGate';
 import { ChangePasswordScreen } from '@/features/auth/ChangePasswordScreen';
 import { EnterOtpScreen } from '@/features/auth/EnterOtpScreen';
 import { FingerprintEnrolmentScreen } from '@/features/auth/FingerprintEnrolmentScreen';
@@ -48,6 +46,8 @@ import { SubscriptionScreen } from '@/features/settings/SubscriptionScreen';
 import { SplashIntroScreen } from '@/features/splash/SplashIntroScreen';
 import { SplashWaitScreen } from '@/features/splash/SplashWaitScreen';
 import { SplashLogoScreen } from '@/features/splash/SplashLogoScreen';
+
+import { SessionGate } from './SessionGate';
 
 /**
  * The one module that imports the views: every route's screen, the first one the root. Each entry

@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 
 import { registry } from '@/lib/registry';
 import { deviceStore, type DeviceStore } from '@/platform/store';
+import { images } from '@/theme/images';
 
 import { colorsFor, type ThemeColors } from './palette';
-import { images } from '@/theme/images';
 
 type ThemeMode = 'light' | 'dark';
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+
 import { AppText } from './AppText';
 import { BackButton } from './BackButton';
 

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { navigator } from '@/navigation/navigator';
-
 import { palette } from '@/theme/palette';
 
 interface BackButtonProps {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, View } from 'react-native';
 
-import { AppText } from './AppText';
-import { Scrim } from './Scrim';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+
+import { AppText } from './AppText';
+import { Scrim } from './Scrim';
 
 interface ConfirmDialogProps {
   visible: boolean;

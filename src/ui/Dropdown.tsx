@@ -5,10 +5,11 @@ import { Modal, Pressable, ScrollView, useWindowDimensions, View } from 'react-n
 
 import { palette } from '@/theme/palette';
 import { isWideWindow } from '@/navigation/ScreenFrame';
-import { AppText } from './AppText';
-import { listUnderField, type Box } from './dropdownPlacement';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+
+import { AppText } from './AppText';
+import { listUnderField, type Box } from './dropdownPlacement';
 
 interface DropdownItem {
   /** What choosing the item hands to `onSelect`. */

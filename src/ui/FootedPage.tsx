@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+
 import { AppBar } from './AppBar';
 import { AppText } from './AppText';
 import { ALL_EDGES, Page } from './Page';

@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { AppText, inputTextStyle } from './AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+
+import { AppText, inputTextStyle } from './AppText';
 import type { TextController } from './TextController';
 
 interface FieldIcon {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from
 import { palette } from '@/theme/palette';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+
 import { AppText, inputTextStyle } from './AppText';
 
 interface OutlinedFieldProps {

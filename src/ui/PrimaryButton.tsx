@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '@/theme/palette';
+
 import { AppText } from './AppText';
 
 interface PrimaryButtonProps {

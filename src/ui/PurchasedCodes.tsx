@@ -11,10 +11,10 @@ import { logLine } from '@/api/log';
 import { platform } from '@/platform';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+import { showToast } from '@/ui/overlays/toastQueue';
 
 import { AppText } from './AppText';
 import { PrimaryButton } from './PrimaryButton';
-import { showToast } from '@/ui/overlays/toastQueue';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'ui-monospace, Menlo, Consolas, monospace' });
 

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOpti
 import { palette } from '@/theme/palette';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+
 import { AppText, inputTextStyle } from './AppText';
 import type { Flag, TextController } from './TextController';
 

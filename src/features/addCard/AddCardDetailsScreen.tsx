@@ -9,7 +9,6 @@ import { TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { isCardNumber } from '@/lib/cardNumber';
-
 import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
 import { CardField } from '@/ui/CardField';
 import { useController } from '@/lib/useController';

@@ -7,7 +7,6 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
-
 import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
 import { useController } from '@/lib/useController';
 

@@ -8,7 +8,6 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
-
 import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
 import { CardField } from '@/ui/CardField';
 import { useController } from '@/lib/useController';

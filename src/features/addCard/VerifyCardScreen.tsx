@@ -9,10 +9,10 @@ import { DigitCodeField } from '@/ui/DigitCodeField';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { navigator } from '@/navigation/navigator';
-
-import { AddCardController } from './AddCardController';
 import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
 import { useController } from '@/lib/useController';
+
+import { AddCardController } from './AddCardController';
 
 const CODE_CELLS = 4;
 const SLIDE_MS = 180;

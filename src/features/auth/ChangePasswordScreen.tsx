@@ -11,9 +11,9 @@ import { useController } from '@/lib/useController';
 import { useOnOpen } from '@/lib/useOnOpen';
 import { ThemeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
+import { AuthPage } from '@/features/auth/parts/authLayout';
 
 import { ChangePasswordController } from './ChangePasswordController';
-import { AuthPage } from '@/features/auth/parts/authLayout';
 
 type ChangePasswordScreenProps = Partial<ScreenProps<'ChangePasswordScreen'>>;
 

@@ -9,11 +9,11 @@ import { DigitCodeField } from '@/ui/DigitCodeField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ThemeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
-
-import { PasswordRecoveryState } from './PasswordRecoveryState';
 import { AppBar } from '@/ui/AppBar';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
+
+import { PasswordRecoveryState } from './PasswordRecoveryState';
 
 const CELLS = 4;
 

@@ -11,7 +11,6 @@ import { navigator } from '@/navigation/navigator';
 import { platform, type Biometrics } from '@/platform';
 import { deviceStore } from '@/platform/store';
 import { ThemeController } from '@/theme/ThemeController';
-
 import { AppBar } from '@/ui/AppBar';
 import { describeError } from '@/lib/errors';
 import { useController } from '@/lib/useController';

@@ -8,11 +8,11 @@ import { AppText } from '@/ui/AppText';
 import { FloatingLabelField } from '@/ui/FloatingLabelField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ThemeController } from '@/theme/ThemeController';
-
-import { PasswordRecoveryState } from './PasswordRecoveryState';
 import { AppBar } from '@/ui/AppBar';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
+
+import { PasswordRecoveryState } from './PasswordRecoveryState';
 
 
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {

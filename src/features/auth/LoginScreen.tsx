@@ -14,9 +14,9 @@ import { useOnOpen } from '@/lib/useOnOpen';
 import type { ScreenProps } from '@/navigation/routes';
 import { deviceStore } from '@/platform/store';
 import { ThemeController } from '@/theme/ThemeController';
+import { AuthFooterLink, AuthPage } from '@/features/auth/parts/authLayout';
 
 import { LoginController, type LoginMode } from './LoginController';
-import { AuthFooterLink, AuthPage } from '@/features/auth/parts/authLayout';
 
 /** Each way of logging in: its segment's label, which is also its field's, and that field. */
 interface ModeEntry {

@@ -8,9 +8,9 @@ import type { Flag, TextController } from '@/ui/TextController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { ThemeController } from '@/theme/ThemeController';
+import { AuthFooterLink, AuthPage } from '@/features/auth/parts/authLayout';
 
 import { SignupController } from './SignupController';
-import { AuthFooterLink, AuthPage } from '@/features/auth/parts/authLayout';
 
 /** A field's label, its text, its test id, its options, and for a secret the flag its eye flips. */
 type Field = [label: string, pick: (c: SignupController) => TextController, testID: string, extra?: Partial<TextBoxProps>, hidden?: (c: SignupController) => Flag];

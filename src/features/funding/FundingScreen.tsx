@@ -17,11 +17,11 @@ import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { ThemeController } from '@/theme/ThemeController';
-
-import { FundingController, fundingPictureUrl, type AccountMap, type FundingMap } from './FundingController';
 import { AccountCarousel, WormIndicator } from '@/features/funding/parts/AccountCarousel';
 import { useController } from '@/lib/useController';
 import { useOnOpen } from '@/lib/useOnOpen';
+
+import { FundingController, fundingPictureUrl, type AccountMap, type FundingMap } from './FundingController';
 
 const BAND_HEIGHT = 250;
 const translucentWhite = 'rgba(255, 255, 255, 0.7)';

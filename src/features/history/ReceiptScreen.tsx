@@ -19,14 +19,14 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useOnOpen } from '@/lib/useOnOpen';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
-
-import { OPTIONAL_LINES, RECEIPT_LABELS, SCREEN_FIELDS } from './receiptFields';
 import { codesIn } from '@/lib/purchaseCodes';
 import { PurchasedCodes } from '@/ui/PurchasedCodes';
-import { ReceiptState } from './ReceiptState';
 import { reportOfReceipt } from '@/features/support/report';
 import { ReportProblemLinks } from '@/features/support/ReportProblemLinks';
 import { ReportState } from '@/features/support/ReportState';
+
+import { ReceiptState } from './ReceiptState';
+import { OPTIONAL_LINES, RECEIPT_LABELS, SCREEN_FIELDS } from './receiptFields';
 
 type ReceiptScreenProps = Partial<ScreenProps<'ReceiptScreen'>>;
 

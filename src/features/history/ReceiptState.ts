@@ -8,9 +8,9 @@ import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { isJsonMap, textOr, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
+import { describeError } from '@/lib/errors';
 
 import type * as ReceiptPdf from './receiptPdf';
-import { describeError } from '@/lib/errors';
 
 // The PDF library and its font engine weigh more than the rest of the app: fetch them only when a
 // receipt is printed, so a cold start does not carry them.

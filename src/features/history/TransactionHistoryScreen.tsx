@@ -29,9 +29,9 @@ import { ThemeController } from '@/theme/ThemeController';
 import { useOnOpen } from '@/lib/useOnOpen';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
+import { SpendingChart } from '@/features/history/parts/SpendingChart';
 
 import { historyPictureUrl, TransactionHistoryState } from './TransactionHistoryState';
-import { SpendingChart } from '@/features/history/parts/SpendingChart';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
 const HISTORY_ROW_HEIGHT = 76;

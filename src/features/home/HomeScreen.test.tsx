@@ -10,7 +10,6 @@ import { advance, shownToast, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { fakePresence } from '@/test/fakes/fakePresence';
 import { quietLog } from '@/test/quietLog';
-
 import { parseBalance } from '@/lib/money';
 
 import { homePictureUrl } from './HomeState';

@@ -20,16 +20,15 @@ import { tabsController } from '@/features/shell/TabsController';
 import { passwordChange } from '@/features/auth/PasswordChangeController';
 import { ThemeController } from '@/theme/ThemeController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
-
 import { HIDDEN_AMOUNT, wallet } from '@/features/wallet/wallet';
-import { SIDE_MENU_ITEMS, type MenuItem } from './sideMenuItems';
-import { useKeepFresh } from './useKeepFresh';
 import { naira } from '@/lib/money';
-
-import { homePictureUrl, HomeState } from './HomeState';
 import { SideMenu } from '@/features/home/parts/SideMenu';
 import { useController } from '@/lib/useController';
 import { useScreenState } from '@/lib/useScreenState';
+
+import { homePictureUrl, HomeState } from './HomeState';
+import { useKeepFresh } from './useKeepFresh';
+import { SIDE_MENU_ITEMS, type MenuItem } from './sideMenuItems';
 
 const COUNT_UP_MS = 1000;
 const FLASH_MS = 300;

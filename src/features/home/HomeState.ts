@@ -7,7 +7,6 @@ import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 import { absoluteUrl } from '@/api/url';
 import { PullToRefresh } from '@/lib/pullToRefresh';
-
 import { wallet } from '@/features/wallet/wallet';
 
 /** Relative picture paths live on the operator's website; full addresses are used as they are. */

@@ -8,10 +8,9 @@ import { PinDots, PinKeypad } from '@/ui/PinKeypad';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-
-import { catchKeysWhileLocked } from './lockKeys';
 import { PIN_LENGTH } from '@/ui/pinEntry';
 
+import { catchKeysWhileLocked } from './lockKeys';
 import { LOCK_TITLE, LOG_OUT, LockController } from './LockController';
 
 // Without a PIN kept at login no typed one can be checked: only the fingerprint or a new login opens it.

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ThemeController } from '@/theme/ThemeController';
 import { ALL_EDGES, Page } from '@/ui/Page';
 import { AppBar } from '@/ui/AppBar';
-
-import { NOTICES } from './notices';
 import { NoticeRow } from '@/features/notices/parts/NoticeRow';
 import { useController } from '@/lib/useController';
+
+import { NOTICES } from './notices';
 
 /** The fixed list of notices; they have no action. */
 export const NoticesScreen = observer(function NoticesScreen() {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ALL_EDGES, Page } from '@/ui/Page';
 
+import { ALL_EDGES, Page } from '@/ui/Page';
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';

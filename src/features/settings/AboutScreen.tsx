@@ -4,12 +4,11 @@ import { View } from 'react-native';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { themedStyles } from '@/theme/ThemeController';
+import { Chevron } from '@/ui/Chevron';
+import { ListPage } from '@/ui/ListPage';
 
 import { ABOUT_LINKS, APP_VERSION } from './aboutLinks';
-import { Chevron } from '@/ui/Chevron';
-
 import { SettingsHeading } from './parts/SettingsHeading';
-import { ListPage } from '@/ui/ListPage';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },

@@ -7,12 +7,11 @@ import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+import { layoutStyles } from '@/ui/layoutStyles';
+import { ListPage } from '@/ui/ListPage';
 
 import { privacyCards, type PrivacyCard } from './privacyCards';
-import { layoutStyles } from '@/ui/layoutStyles';
-
 import { SettingsHeading } from './parts/SettingsHeading';
-import { ListPage } from '@/ui/ListPage';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },

@@ -8,12 +8,12 @@ import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { textOr, type JsonMap } from '@/api/json';
-
-import { HelpState } from './HelpState';
-import { FetchedPage } from './parts/FetchedPage';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
+
+import { FetchedPage } from './parts/FetchedPage';
+import { HelpState } from './HelpState';
 
 const ICON = { whatsapp: palette.green, email: palette.coral, group: palette.blue } as const;
 

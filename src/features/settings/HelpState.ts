@@ -7,8 +7,7 @@ import { type JsonMap } from '@/api/json';
 import { logLine } from '@/api/log';
 import { hostUrl, launchUrl } from '@/platform/launcher/outsideLink';
 import { session } from '@/api/session';
-
-import { exceptionTexts, FetchedMap, NO_SESSION, userIn } from '../../api/FetchedMap';
+import { exceptionTexts, FetchedMap, NO_SESSION, userIn } from '@/api/FetchedMap';
 
 const FAILED = 'Failed to fetch contact info';
 

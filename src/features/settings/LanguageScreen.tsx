@@ -5,10 +5,10 @@ import { Pressable } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+import { ListPage } from '@/ui/ListPage';
 
 import { LanguageController, type LanguageList } from './LanguageController';
 import { SettingsHeading } from './parts/SettingsHeading';
-import { ListPage } from '@/ui/ListPage';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },

@@ -4,12 +4,11 @@ import { View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+import { ThemedSwitch } from '@/ui/ThemedSwitch';
+import { ListPage } from '@/ui/ListPage';
 
 import { MarketingController } from './MarketingController';
-import { ThemedSwitch } from '@/ui/ThemedSwitch';
-
 import { SettingsHeading } from './parts/SettingsHeading';
-import { ListPage } from '@/ui/ListPage';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },

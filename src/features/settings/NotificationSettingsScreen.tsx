@@ -4,13 +4,12 @@ import { View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-
-import { NotificationSettingsController } from './NotificationSettingsController';
 import { layoutStyles } from '@/ui/layoutStyles';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
+import { ListPage } from '@/ui/ListPage';
 
 import { SettingsHeading } from './parts/SettingsHeading';
-import { ListPage } from '@/ui/ListPage';
+import { NotificationSettingsController } from './NotificationSettingsController';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },

@@ -11,13 +11,13 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { textOr, type JsonMap } from '@/api/json';
 import { useScreenState } from '@/lib/useScreenState';
+import { AppBar } from '@/ui/AppBar';
+import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
+import { useController } from '@/lib/useController';
 
 import { PersonalInfoState } from './PersonalInfoState';
 import { FetchedPage } from './parts/FetchedPage';
 import { fullName } from './ProfileState';
-import { AppBar } from '@/ui/AppBar';
-import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
-import { useController } from '@/lib/useController';
 
 const PANEL_BAR = { appBar: palette.deepTeal, text: palette.white, backFace: palette.deepTeal, backIcon: palette.lightGrey };
 

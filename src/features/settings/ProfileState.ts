@@ -1,8 +1,7 @@
 import { endpoints } from '@/api/endpoints';
 import { textOr, type JsonMap } from '@/api/json';
 import { serverPicture } from '@/ui/serverPicture';
-
-import { exceptionTexts, FetchedMap, NO_SESSION, userIn } from '../../api/FetchedMap';
+import { exceptionTexts, FetchedMap, NO_SESSION, userIn } from '@/api/FetchedMap';
 
 const PROFILE_TEXTS = exceptionTexts('No Network Connected', 'The profile in the reply is not an object');
 

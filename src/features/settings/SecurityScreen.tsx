@@ -9,14 +9,13 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useController } from '@/lib/useController';
 import { clearRecentRecipients } from '@/features/purchases/kit/recentRecipients';
 import { showToast } from '@/ui/overlays/toastQueue';
-
-import { SecurityController } from './SecurityController';
 import { Chevron } from '@/ui/Chevron';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { AppLockChoice } from '@/features/lock/AppLockChoice';
 import { PasswordChangeController } from '@/features/auth/PasswordChangeController';
-
 import { ListPage } from '@/ui/ListPage';
+
+import { SecurityController } from './SecurityController';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingTop: 8 },

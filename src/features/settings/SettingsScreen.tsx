@@ -11,10 +11,6 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { textOr } from '@/api/json';
-
-import { fullName, profilePicture, type ProfileState } from './ProfileState';
-import { SETTINGS_MENU, type SettingItem } from './settingsMenu';
-import { SettingsState } from './SettingsState';
 import { AppBar } from '@/ui/AppBar';
 import { BoxModal } from '@/ui/BoxModal';
 import { Chevron } from '@/ui/Chevron';
@@ -24,6 +20,10 @@ import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
 import { TryAgain } from '@/ui/TryAgain';
 import { useScreenState } from '@/lib/useScreenState';
+
+import { SettingsState } from './SettingsState';
+import { SETTINGS_MENU, type SettingItem } from './settingsMenu';
+import { fullName, profilePicture, type ProfileState } from './ProfileState';
 
 const useStyles = themedStyles((c) => ({
   scroll: { paddingHorizontal: 16, paddingBottom: 24 },

@@ -5,7 +5,6 @@ import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
-
 import { ListPage } from '@/ui/ListPage';
 import { layoutStyles } from '@/ui/layoutStyles';
 import { useController } from '@/lib/useController';

@@ -10,9 +10,9 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { ALL_EDGES, Page } from '@/ui/Page';
 import { AppBar } from '@/ui/AppBar';
 import { useController } from '@/lib/useController';
+import { ShareSheet } from '@/features/share/parts/ShareSheet';
 
 import { demoPaymentInfo, ShareController } from './ShareController';
-import { ShareSheet } from '@/features/share/parts/ShareSheet';
 
 const CODE_ART = { light: images.barcode2, dark: images.dbarcode2 } as const;
 

@@ -13,7 +13,6 @@ import { platform } from '@/platform';
 import { navigator } from '@/navigation/navigator';
 import { leaveApp } from '@/navigation/browserHistory';
 import type { TabName } from '@/navigation/routes';
-
 import { FundingController } from '@/features/funding/FundingController';
 import { watchUnsettledPurchases } from '@/features/purchases/kit/checkout';
 

@@ -1,6 +1,5 @@
 import { navigator } from '@/navigation/navigator';
 import { useForward } from '@/navigation/useForward';
-
 import { SplashPicture } from '@/features/splash/parts/SplashPicture';
 
 export function SplashWaitScreen() {

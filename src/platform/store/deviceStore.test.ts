@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { runInThisContext } from 'node:vm';
-
 import { IDBFactory } from 'fake-indexeddb';
 
 import { DeviceStore } from './deviceStore';

@@ -1,6 +1,7 @@
+import { describeError } from '@/lib/errors';
+
 import { KEY_KINDS, MOVED_TO_SECURE, SECURE_KEYS, type StoreKey, type StoreSchema } from './keys';
 import { UNREADABLE, type StoreArea, type StoreValue } from './types';
-import { describeError } from '@/lib/errors';
 
 export { SECURE_KEYS };
 

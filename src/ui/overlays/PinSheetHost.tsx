@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
 import { PIN_LENGTH, pinKeyOf } from '@/ui/pinEntry';
-
-import { pinSheet, type PinOpening } from './pinSheet';
-import { releaseFocusedField, useHardwareKeys } from './sheetKeys';
 import { AppText } from '@/ui/AppText';
 import { PinDots, PinKeypad } from '@/ui/PinKeypad';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
+
+import { releaseFocusedField, useHardwareKeys } from './sheetKeys';
+import { pinSheet, type PinOpening } from './pinSheet';
 
 const useStyles = themedStyles((c) => ({
   sheet: { backgroundColor: c.card, borderTopLeftRadius: 16, borderTopRightRadius: 16 },

@@ -7,7 +7,6 @@ import { AppText } from '@/ui/AppText';
 import { palette } from '@/theme/palette';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-
 import { uncountedLine, type SpendingBar, type SpendingPicture } from '@/features/history/spending';
 
 const BAR_HEIGHT = 10;

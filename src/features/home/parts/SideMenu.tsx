@@ -9,9 +9,9 @@ import { AppText } from '@/ui/AppText';
 import { PictureButton } from '@/ui/PictureButton';
 import { Scrim } from '@/ui/Scrim';
 import { ThemeController } from '@/theme/ThemeController';
-
 import type { MenuItem } from '@/features/home/sideMenuItems';
 import { useController } from '@/lib/useController';
+
 import { edgeProps } from './sideMenuEdge';
 
 const MENU_WIDTH = 304;

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { palette, type ThemeColors } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-
 import type { Notice } from '@/features/notices/notices';
 
 /** One notice: its badge, title and time, a "New" tag when it is new, and the body under the row. */

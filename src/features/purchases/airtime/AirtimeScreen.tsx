@@ -7,13 +7,13 @@ import { ThemeController } from '@/theme/ThemeController';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { SelectionGrid } from '@/ui/SelectionGrid';
 import { RecentRecipientChips } from '@/features/purchases/kit/parts/RecentRecipientChips';
-
-import { AirtimeState } from './AirtimeState';
-import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/kit/parts/PhonePurchaseParts';
+import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/kit/parts/phoneParts';
 import { PurchasePage } from '@/features/purchases/kit/parts/PurchasePage';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 import type { ScreenProps } from '@/navigation/routes';
+
+import { AirtimeState } from './AirtimeState';
 
 /** A figure the screen works out, under its label in a grey outline. */
 function FigureBox({ label, value, testID }: { label: string; value: string; testID: string }) {

@@ -9,15 +9,13 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
-
 import { navigator } from '@/navigation/navigator';
 import type { PurchasePrefill } from '@/navigation/routes';
-
-import { INVALID_AMOUNT, INVALID_PHONE, isAmount, localMobile } from '../kit/checks';
-import type { Bought } from '../kit/order';
-import { PhoneRecipient } from '../kit/phoneRecipient';
-import { PurchaseFlow } from '../kit/purchaseFlow';
-import { readTransId } from '../kit/replies';
+import { INVALID_AMOUNT, INVALID_PHONE, isAmount, localMobile } from '@/features/purchases/kit/checks';
+import type { Bought } from '@/features/purchases/kit/order';
+import { PhoneRecipient } from '@/features/purchases/kit/phoneRecipient';
+import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
+import { readTransId } from '@/features/purchases/kit/replies';
 
 const ZERO = '₦0.00';
 const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';

@@ -4,11 +4,11 @@ import { LabelledField } from '@/ui/LabelledField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionGuard } from '@/api/sessionGuard';
-
-import { BulkSmsState } from './BulkSmsState';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { useScreenState } from '@/lib/useScreenState';
 import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
+
+import { BulkSmsState } from './BulkSmsState';
 
 /** One message to many numbers, paid from the wallet; success is a toast and the form stays. */
 export const BulkSmsScreen = observer(function BulkSmsScreen({ prefill }: ScreenProps<'BulkSmsScreen'>) {

@@ -5,12 +5,11 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
 import { endpoints } from '@/api/endpoints';
 import type { PurchasePrefill } from '@/navigation/routes';
-
-import { BAD_SENDER, INVALID_PHONE, localMobile } from '../kit/checks';
-import { FieldChecks } from '../kit/fieldChecks';
-import { PurchaseFlow } from '../kit/purchaseFlow';
-import { pickContactNumber } from '../kit/pickContact';
-import { probingTexts } from '../kit/replies';
+import { BAD_SENDER, INVALID_PHONE, localMobile } from '@/features/purchases/kit/checks';
+import { FieldChecks } from '@/features/purchases/kit/fieldChecks';
+import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
+import { pickContactNumber } from '@/features/purchases/kit/pickContact';
+import { probingTexts } from '@/features/purchases/kit/replies';
 
 const SMS_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
 

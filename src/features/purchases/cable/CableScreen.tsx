@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
-import { CableState } from './CableState';
-import { PictureTile, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
+import { PictureTile, TilePicture } from '@/features/purchases/kit/parts/tiles';
 import { SelectionGrid } from '@/ui/SelectionGrid';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
-import { OptionDropdown, ValidatedField, ValidationStep } from '@/features/purchases/kit/parts/ValidatedFormParts';
+import { OptionDropdown, ValidatedField, ValidationStep } from '@/features/purchases/kit/parts/validationParts';
 import { useScreenState } from '@/lib/useScreenState';
 import type { ScreenProps } from '@/navigation/routes';
+
+import { CableState } from './CableState';
 
 const OperatorGrid = observer(function OperatorGrid({ state }: { state: CableState }) {
   return (

@@ -13,12 +13,11 @@ import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseCableOptions, type OptionEntry } from '@/api/options';
 import { RequestState, type RunResult } from '@/api/request';
-
-import { CustomerNumber } from '../kit/customerNumber';
-import type { Bought } from '../kit/order';
-import { PurchaseFlow, type OrderDraft } from '../kit/purchaseFlow';
-import { plainTexts, priceInLabel, readMessage, readTransId, replyOf } from '../kit/replies';
-import { RecentRecipients } from '../kit/recentRecipients';
+import { CustomerNumber } from '@/features/purchases/kit/customerNumber';
+import type { Bought } from '@/features/purchases/kit/order';
+import { PurchaseFlow, type OrderDraft } from '@/features/purchases/kit/purchaseFlow';
+import { plainTexts, priceInLabel, readMessage, readTransId, replyOf } from '@/features/purchases/kit/replies';
+import { RecentRecipients } from '@/features/purchases/kit/recentRecipients';
 
 interface OperatorRow {
   title: string;

@@ -7,15 +7,15 @@ import { ThemeController } from '@/theme/ThemeController';
 import { SelectionGrid, type GridTile } from '@/ui/SelectionGrid';
 import type { OptionEntry } from '@/api/options';
 import type { ScreenProps } from '@/navigation/routes';
-
-import { DataBundleState } from './DataBundleState';
-import { planTile } from '../kit/parts/PurchaseParts';
+import { planTile } from '@/features/purchases/kit/parts/tiles';
 import { TryAgain } from '@/ui/TryAgain';
 import { RecentRecipientChips } from '@/features/purchases/kit/parts/RecentRecipientChips';
-import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/kit/parts/PhonePurchaseParts';
+import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/kit/parts/phoneParts';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
+
+import { DataBundleState } from './DataBundleState';
 
 function optionTile(entry: OptionEntry): GridTile {
   return { value: entry.value, label: entry.label || entry.value, content: <AppText weight="bold" color={palette.darkSlate} size={12} align="center" lines={3}>

@@ -1,9 +1,9 @@
 import { toastState } from '@/ui/overlays/toastQueue';
 import { freshStore } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+import { planTileParts } from '@/features/purchases/kit/replies';
 
 import { DataBundleState } from './DataBundleState';
-import { planTileParts } from '../kit/replies';
 
 describe('plan tile', () => {
   it.each<[string, string, string, string]>([

@@ -9,12 +9,11 @@ import { parseOptions, type OptionEntry } from '@/api/options';
 import { INVALID, RequestState } from '@/api/request';
 import { navigator } from '@/navigation/navigator';
 import type { PurchasePrefill } from '@/navigation/routes';
-
-import { INVALID_PHONE, localMobile } from '../kit/checks';
-import type { Bought } from '../kit/order';
-import { PhoneRecipient } from '../kit/phoneRecipient';
-import { PurchaseFlow } from '../kit/purchaseFlow';
-import { priceInLabel, readTransId, UNREACHED_TEXTS } from '../kit/replies';
+import { INVALID_PHONE, localMobile } from '@/features/purchases/kit/checks';
+import type { Bought } from '@/features/purchases/kit/order';
+import { PhoneRecipient } from '@/features/purchases/kit/phoneRecipient';
+import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
+import { priceInLabel, readTransId, UNREACHED_TEXTS } from '@/features/purchases/kit/replies';
 
 const INVALID_INPUTS = 'Error: Please provide valid inputs';
 

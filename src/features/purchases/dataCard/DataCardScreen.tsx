@@ -7,16 +7,16 @@ import { useSessionGuard } from '@/api/sessionGuard';
 import { navigator } from '@/navigation/navigator';
 import { PurchasedCodes } from '@/ui/PurchasedCodes';
 import { TryAgain } from '@/ui/TryAgain';
-
-import { DataCardState } from './DataCardState';
-import { BalanceChip } from '../kit/parts/BalanceChip';
-import { CardOrderFields } from '../kit/parts/CardOrderParts';
-import { PurchasePage, purchaseSpacing } from '../kit/parts/PurchasePage';
-import { PictureTile, planTile, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
+import { BalanceChip } from '@/features/purchases/kit/parts/BalanceChip';
+import { CardOrderFields } from '@/features/purchases/kit/parts/CardOrderFields';
+import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
+import { PictureTile, planTile, TilePicture } from '@/features/purchases/kit/parts/tiles';
 import { SelectionGrid } from '@/ui/SelectionGrid';
 import { useScreenState } from '@/lib/useScreenState';
 import type { ScreenProps } from '@/navigation/routes';
-import { BuyAgainButton } from '../kit/parts/BuyAgainButton';
+import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
+
+import { DataCardState } from './DataCardState';
 
 interface EntryGridProps {
   entries: readonly { title: string; image?: string }[];

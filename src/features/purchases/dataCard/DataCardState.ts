@@ -9,10 +9,9 @@ import type { PurchasePrefill } from '@/navigation/routes';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { parseDataCardOptions } from '@/api/options';
-
-import { CardOrder } from '../kit/cardOrder';
-import { PurchaseFlow } from '../kit/purchaseFlow';
-import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage } from '../kit/replies';
+import { CardOrder } from '@/features/purchases/kit/cardOrder';
+import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
+import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage } from '@/features/purchases/kit/replies';
 
 const readOptionTexts = readMessage(parseDataCardOptions);
 

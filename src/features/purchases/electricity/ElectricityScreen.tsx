@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator } from 'react-native';
 
 import { ThemeController } from '@/theme/ThemeController';
-
-import { ElectricityState, meterTypeLabel } from './ElectricityState';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
-import { OptionDropdown, ValidatedField, ValidationStep } from '@/features/purchases/kit/parts/ValidatedFormParts';
+import { OptionDropdown, ValidatedField, ValidationStep } from '@/features/purchases/kit/parts/validationParts';
 import { useOnOpen } from '@/lib/useOnOpen';
 import { TryAgain } from '@/ui/TryAgain';
 import { useScreenState } from '@/lib/useScreenState';
 import type { ScreenProps } from '@/navigation/routes';
 import { useController } from '@/lib/useController';
+
+import { ElectricityState, meterTypeLabel } from './ElectricityState';
 
 /** Electricity: a provider's meter validated for its type, then the amount paid. */
 export const ElectricityScreen = observer(function ElectricityScreen({ prefill }: ScreenProps<'ElectricityScreen'>) {

@@ -2,7 +2,6 @@ import { toastState } from '@/ui/overlays/toastQueue';
 import { freshStore, shownToast } from '@/test/appHarness';
 import { fakeApi, heldReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
-
 import { pinSheet } from '@/ui/overlays/pinSheet';
 
 import { ElectricityState } from './ElectricityState';

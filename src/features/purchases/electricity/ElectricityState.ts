@@ -13,13 +13,12 @@ import { endpoints } from '@/api/endpoints';
 import { logLine } from '@/api/log';
 import { parseBillOptions, type OptionEntry } from '@/api/options';
 import { RequestState } from '@/api/request';
-
-import { INVALID_AMOUNT, isAmount } from '../kit/checks';
-import { CustomerNumber } from '../kit/customerNumber';
-import type { Bought } from '../kit/order';
-import { PurchaseFlow, type OrderDraft } from '../kit/purchaseFlow';
-import { plainTexts, readMessage, replyOf } from '../kit/replies';
-import { RecentRecipients } from '../kit/recentRecipients';
+import { INVALID_AMOUNT, isAmount } from '@/features/purchases/kit/checks';
+import { CustomerNumber } from '@/features/purchases/kit/customerNumber';
+import type { Bought } from '@/features/purchases/kit/order';
+import { PurchaseFlow, type OrderDraft } from '@/features/purchases/kit/purchaseFlow';
+import { plainTexts, readMessage, replyOf } from '@/features/purchases/kit/replies';
+import { RecentRecipients } from '@/features/purchases/kit/recentRecipients';
 
 const METER_TYPES = ['prepaid', 'postpaid'] as const;
 

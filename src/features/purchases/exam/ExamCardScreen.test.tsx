@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { READ_TIME_LIMIT_MS } from '@/api/api';
 import { pinSheet } from '@/ui/overlays/pinSheet';
 import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
-import { fakeApi, type FakeRoute } from '@/test/fakeApi';
+import { fakeApi, type FakeRoute, type FakeReply } from '@/test/fakeApi';
 
 jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('LoginScreen'));
 
@@ -131,7 +131,7 @@ describe('exam cards', () => {
     expect(screen.getByTestId('exam-quantity').props.value).toBe('1');
   });
 
-  it.each<[string, FakeRoute, string]>([
+  it.each<[string, FakeReply, string]>([
     ['HTTP 500', { status: 500, json: { status: true, message: PROVIDERS } }, 'Error: Failed to fetch exam providers'],
     ['a refusal without a reason', { json: { status: false } }, 'Error: Failed to fetch exam providers'],
     ['a page that is not JSON', { text: '<html>', contentType: 'text/html' }, NETWORK_ERROR],

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { useSessionGuard } from '@/api/sessionGuard';
-
-import { examPicture, ExamCardState } from './ExamCardState';
-import { CardOrderFields } from '../kit/parts/CardOrderParts';
-import { PurchasePage, purchaseSpacing } from '../kit/parts/PurchasePage';
-import { PictureTile, TilePicture } from '@/features/purchases/kit/parts/PurchaseParts';
+import { CardOrderFields } from '@/features/purchases/kit/parts/CardOrderFields';
+import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
+import { PictureTile, TilePicture } from '@/features/purchases/kit/parts/tiles';
 import { SelectionGrid } from '@/ui/SelectionGrid';
 import { useScreenState } from '@/lib/useScreenState';
 import { TryAgain } from '@/ui/TryAgain';
 import type { ScreenProps } from '@/navigation/routes';
+
+import { examPicture, ExamCardState } from './ExamCardState';
 
 /** One tile per exam body: its picture, or a plain picture icon when it has none, over its name. */
 const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCardState }) {

@@ -10,12 +10,10 @@ import type { PurchasePrefill } from '@/navigation/routes';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { parseExamOptions } from '@/api/options';
-
-
-import { CardOrder } from '../kit/cardOrder';
-import { LONG_EXAM_NAME } from '../kit/checks';
-import { PurchaseFlow } from '../kit/purchaseFlow';
-import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage, readTransId } from '../kit/replies';
+import { CardOrder } from '@/features/purchases/kit/cardOrder';
+import { LONG_EXAM_NAME } from '@/features/purchases/kit/checks';
+import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
+import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage, readTransId } from '@/features/purchases/kit/replies';
 
 // The pictures of the exam bodies the app ships; a server's name only ever looks one up here.
 const EXAM_PICTURES: Readonly<Record<string, string>> = {

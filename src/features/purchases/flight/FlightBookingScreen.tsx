@@ -5,14 +5,14 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { PurchasedCodes } from '@/ui/PurchasedCodes';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionGuard } from '@/api/sessionGuard';
-
-import { FLIGHT_LABELS, FlightBookingState } from './FlightBookingState';
-import { BalanceChip } from '../kit/parts/BalanceChip';
+import { BalanceChip } from '@/features/purchases/kit/parts/BalanceChip';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { useController } from '@/lib/useController';
 import { useScreenState } from '@/lib/useScreenState';
 import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
 import { ThemeController } from '@/theme/ThemeController';
+
+import { FLIGHT_LABELS, FlightBookingState } from './FlightBookingState';
 
 /** A flight with the one airline, booked at the airline's own host; success is a toast and the form stays. */
 export const FlightBookingScreen = observer(function FlightBookingScreen(_: ScreenProps<'FlightBookingScreen'>) {

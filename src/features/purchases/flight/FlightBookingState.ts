@@ -8,11 +8,10 @@ import { TextController } from '@/ui/TextController';
 import { flightDateRange, formatDay } from '@/lib/calendarDays';
 import { platform } from '@/platform';
 import { endpoints } from '@/api/endpoints';
-
-import { SAME_CITY } from '../kit/checks';
-import { FieldChecks } from '../kit/fieldChecks';
-import { PurchaseFlow } from '../kit/purchaseFlow';
-import { probingTexts } from '../kit/replies';
+import { SAME_CITY } from '@/features/purchases/kit/checks';
+import { FieldChecks } from '@/features/purchases/kit/fieldChecks';
+import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
+import { probingTexts } from '@/features/purchases/kit/replies';
 
 const AIRLINE = 'Nigerian Airways';
 const FLIGHT_REQUIRED = 'Incomplete: Please fill in all required fields';

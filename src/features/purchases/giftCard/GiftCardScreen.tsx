@@ -6,11 +6,11 @@ import { LabelledField } from '@/ui/LabelledField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionGuard } from '@/api/sessionGuard';
-
-import { GiftCardState } from './GiftCardState';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { useScreenState } from '@/lib/useScreenState';
 import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
+
+import { GiftCardState } from './GiftCardState';
 
 /** Gift cards of four brands, delivered to an e-mail address; success is a toast and the form stays. */
 export const GiftCardScreen = observer(function GiftCardScreen({ prefill }: ScreenProps<'GiftCardScreen'>) {

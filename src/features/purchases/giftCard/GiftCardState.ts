@@ -11,11 +11,10 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import type { JsonMap } from '@/api/json';
 import { INVALID, RequestState } from '@/api/request';
-
-import { BAD_RECIPIENT_EMAIL, isEmail } from '../kit/checks';
-import { FieldChecks } from '../kit/fieldChecks';
-import { PurchaseFlow } from '../kit/purchaseFlow';
-import { probingTexts } from '../kit/replies';
+import { BAD_RECIPIENT_EMAIL, isEmail } from '@/features/purchases/kit/checks';
+import { FieldChecks } from '@/features/purchases/kit/fieldChecks';
+import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
+import { probingTexts } from '@/features/purchases/kit/replies';
 
 const GIFT_CARD_TYPES = ['Amazon', 'iTunes', 'Google Play', 'Steam'] as const;
 

@@ -4,11 +4,10 @@ import { pinSheet } from '@/ui/overlays/pinSheet';
 import { toastState } from '@/ui/overlays/toastQueue';
 import { advance, freshStore, shownToast, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
-
-import { BulkSmsState } from '../bulkSms/BulkSmsState';
-import { ExamCardState } from '../exam/ExamCardState';
-import { FlightBookingState } from '../flight/FlightBookingState';
-import { GiftCardState } from '../giftCard/GiftCardState';
+import { BulkSmsState } from '@/features/purchases/bulkSms/BulkSmsState';
+import { ExamCardState } from '@/features/purchases/exam/ExamCardState';
+import { FlightBookingState } from '@/features/purchases/flight/FlightBookingState';
+import { GiftCardState } from '@/features/purchases/giftCard/GiftCardState';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 

@@ -2,8 +2,7 @@
 // after: a reply lost to the network, or an app closed while it was on its way, still leaves a
 // record to check against the ledger. The PIN is never part of it.
 import { deviceStore } from '@/platform/store';
-
-import type { ServiceId } from '../services';
+import type { ServiceId } from '@/features/purchases/services';
 
 export type JournalState = 'sent' | 'wentThrough' | 'failed' | 'unconfirmed';
 

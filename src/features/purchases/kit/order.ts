@@ -6,8 +6,7 @@ import type { JsonMap } from '@/api/json';
 import { INVALID, type OutcomeTexts } from '@/api/request';
 import { formatKoboGrouped } from '@/lib/money';
 import { PREFILLED_ROUTES, type PrefilledRoute, type PurchaseDetails, type PurchasePrefill } from '@/navigation/routes';
-
-import { serviceOf, type ServiceId } from '../services';
+import { serviceOf, type ServiceId } from '@/features/purchases/services';
 
 
 export interface PurchaseOrder {

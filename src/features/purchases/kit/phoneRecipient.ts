@@ -4,8 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { digitsOnly } from '@/lib/textFilters';
 import { TextController } from '@/ui/TextController';
-
-import type { RecipientService } from '../services';
+import type { RecipientService } from '@/features/purchases/services';
 
 import { NetworkFromNumber } from './networkFromNumber';
 import { NETWORKS, type Network } from './networks';

@@ -3,10 +3,9 @@
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
+import type { ServiceId } from '@/features/purchases/services';
 
 import { checkout, purchase } from './checkout';
-import type { ServiceId } from '../services';
-
 import type { Bought, PurchaseOrder } from './order';
 import { PURCHASE_TEXTS } from './replies';
 

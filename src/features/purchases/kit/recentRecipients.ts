@@ -7,8 +7,7 @@ import { makeAutoObservable } from 'mobx';
 import { account } from '@/api/account';
 import { deviceStore } from '@/platform/store';
 import { TextController } from '@/ui/TextController';
-
-import type { RecipientService } from '../services';
+import type { RecipientService } from '@/features/purchases/services';
 
 export const RECENT_LIMIT = 5;
 /** The longest name a person can give a recipient. */

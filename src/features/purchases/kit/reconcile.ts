@@ -6,9 +6,9 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { isJsonMap, listAt, mapAt, textAt, type JsonMap } from '@/api/json';
 import { readLooseKobo } from '@/lib/money';
+import { serviceNamedBy, type ServiceId } from '@/features/purchases/services';
 
 import type { WalletPicture } from './journal';
-import { serviceNamedBy, type ServiceId } from '../services';
 
 export interface Sought {
   service: ServiceId;

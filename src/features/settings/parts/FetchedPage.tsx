@@ -9,8 +9,7 @@ import { Page } from '@/ui/Page';
 import { layoutStyles } from '@/ui/layoutStyles';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-
-import type { Shown } from '../../../api/FetchedMap';
+import type { Shown } from '@/api/FetchedMap';
 
 interface FetchedPageProps<T> {
   testID: string;

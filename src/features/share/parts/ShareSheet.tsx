@@ -15,7 +15,6 @@ import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { Scrim } from '@/ui/Scrim';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
-
 import type { SharePerson } from '@/features/share/ShareController';
 import type { ShareTarget } from '@/ui/shareTargets';
 import { useController } from '@/lib/useController';

@@ -8,8 +8,7 @@ import type { PurchaseDetails } from '@/navigation/routes';
 import { AppText } from '@/ui/AppText';
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-
-import type { PurchaseSuccessState } from '../PurchaseSuccessState';
+import type { PurchaseSuccessState } from '@/features/purchases/kit/PurchaseSuccessState';
 
 const Row = observer(function Row({ label, children, testID }: { label: string; children: ReactNode; testID: string }) {
   const colors = useController(ThemeController).colors;

@@ -9,7 +9,6 @@ import { BoxModal } from '@/ui/BoxModal';
 import { LabelledField } from '@/ui/LabelledField';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-
 import { spokenRecipient, type RecentRecipients } from '@/features/purchases/kit/recentRecipients';
 
 /** How a chip is read aloud: its name, if it has one, before the number. */

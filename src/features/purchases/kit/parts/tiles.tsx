@@ -6,7 +6,6 @@ import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import type { GridTile } from '@/ui/SelectionGrid';
-
 import { planTileParts } from '@/features/purchases/kit/replies';
 
 /** A picture over a title, bold unless told otherwise, as the network, operator and exam tiles show them. */

@@ -10,7 +10,6 @@ import { ThemeController } from '@/theme/ThemeController';
 import { Dropdown } from '@/ui/Dropdown';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-
 import { useController } from '@/lib/useController';
 import type { RecentRecipients } from '@/features/purchases/kit/recentRecipients';
 import { RecentRecipientChips } from '@/features/purchases/kit/parts/RecentRecipientChips';

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-
 import type { CardOrder } from '@/features/purchases/kit/cardOrder';
 
 interface CardOrderFieldsProps {
