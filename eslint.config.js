@@ -7,15 +7,41 @@ const tseslint = require('typescript-eslint');
 // table imports screens, and product code never reaches into the test helpers. Each folder gets
 // one rule entry holding all of its patterns, since a later entry for a file replaces an earlier one.
 const importsOf = (folders) => ({ regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)` });
-const noScreens = { regex: '(^|/)[A-Za-z]+Screen$', message: 'Only src/root/screenTable.ts imports screens; navigate by route name.' };
+const noScreens = {
+  regex: '(^|/)[A-Za-z]+Screen$',
+  message: 'Only src/root/screenTable.ts imports screens; navigate by route name.',
+};
 const noTestHelpers = { ...importsOf(['test']), message: 'Product code never imports the test helpers.' };
 // Another folder is reached through `@/`; `./` stays for a file's own folder.
 const noClimbing = { regex: '^\\.\\./', message: 'Reach another folder through @/.' };
 const layers = [
-  { files: ['src/navigation/**'], patterns: [{ regex: '^@/(?!navigation/)', message: 'navigation imports nothing else of the app.' }, { regex: '^\\.\\./', message: 'navigation imports nothing else of the app.' }] },
-  { files: ['src/api/**', 'src/platform/**', 'src/theme/**'], patterns: [{ ...importsOf(['ui', 'features']), message: 'api, platform and theme sit below ui and features.' }] },
-  { files: ['src/platform/**'], patterns: [{ ...importsOf(['ui', 'features', 'api', 'theme']), message: 'platform sits below api and theme: it imports only lib.' }] },
-  { files: ['src/lib/**'], patterns: [{ regex: '^@/(?!lib/)', message: 'lib is the ground floor: it imports nothing else of the app.' }, { regex: '^\\.\\./', message: 'lib is the ground floor: it imports nothing else of the app.' }] },
+  {
+    files: ['src/navigation/**'],
+    patterns: [
+      { regex: '^@/(?!navigation/)', message: 'navigation imports nothing else of the app.' },
+      { regex: '^\\.\\./', message: 'navigation imports nothing else of the app.' },
+    ],
+  },
+  {
+    files: ['src/api/**', 'src/platform/**', 'src/theme/**'],
+    patterns: [{ ...importsOf(['ui', 'features']), message: 'api, platform and theme sit below ui and features.' }],
+  },
+  {
+    files: ['src/platform/**'],
+    patterns: [
+      {
+        ...importsOf(['ui', 'features', 'api', 'theme']),
+        message: 'platform sits below api and theme: it imports only lib.',
+      },
+    ],
+  },
+  {
+    files: ['src/lib/**'],
+    patterns: [
+      { regex: '^@/(?!lib/)', message: 'lib is the ground floor: it imports nothing else of the app.' },
+      { regex: '^\\.\\./', message: 'lib is the ground floor: it imports nothing else of the app.' },
+    ],
+  },
   { files: ['src/ui/**'], patterns: [{ ...importsOf(['features']), message: 'ui sits below features.' }] },
   { files: ['src/root/**', 'src/features/**', 'src/config.ts'], patterns: [] },
 ];
@@ -23,9 +49,21 @@ const layers = [
 // Feature code draws with the app's own pieces: its text, fields and page, and the palette's colours.
 const featurePaths = [
   { name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText or a field from src/ui.' },
-  { name: 'react-native-safe-area-context', importNames: ['SafeAreaView'], message: 'Use Page (or PurchasePage) from src/ui.' },
-  { name: '@/theme/palette', importNames: ['colorsFor'], message: 'Take the theme from useController(ThemeController) or themedStyles.' },
-  { name: '@/theme/ThemeController', importNames: ['themeController'], message: 'Take the theme from useController(ThemeController) or themedStyles.' },
+  {
+    name: 'react-native-safe-area-context',
+    importNames: ['SafeAreaView'],
+    message: 'Use Page (or PurchasePage) from src/ui.',
+  },
+  {
+    name: '@/theme/palette',
+    importNames: ['colorsFor'],
+    message: 'Take the theme from useController(ThemeController) or themedStyles.',
+  },
+  {
+    name: '@/theme/ThemeController',
+    importNames: ['themeController'],
+    message: 'Take the theme from useController(ThemeController) or themedStyles.',
+  },
 ];
 
 function layerRules() {
@@ -33,7 +71,13 @@ function layerRules() {
     files,
     ignores: ['**/*.test.{ts,tsx}', 'src/root/screenTable.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...patterns, noScreens, noTestHelpers, noClimbing], ...(files.includes('src/features/**') ? { paths: featurePaths } : {}) }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [...patterns, noScreens, noTestHelpers, noClimbing],
+          ...(files.includes('src/features/**') ? { paths: featurePaths } : {}),
+        },
+      ],
     },
   }));
 }
@@ -42,14 +86,22 @@ function layerRules() {
 const fileNames = {
   rules: {
     'follows-export': {
-      meta: { type: 'suggestion', schema: [], messages: { name: 'A file named {{name}} exports {{name}}; name it after what it exports.' } },
+      meta: {
+        type: 'suggestion',
+        schema: [],
+        messages: { name: 'A file named {{name}} exports {{name}}; name it after what it exports.' },
+      },
       create(context) {
-        const base = require('node:path').basename(context.filename).replace(/(\.(native|web|ios|android))?\.tsx?$/, '');
+        const base = require('node:path')
+          .basename(context.filename)
+          .replace(/(\.(native|web|ios|android))?\.tsx?$/, '');
         if (!/^[A-Z]/.test(base) || /\.test$/.test(base)) return {};
         let found = false;
         const note = (name) => (found ||= name === base);
         return {
-          'ExportNamedDeclaration > :matches(FunctionDeclaration, ClassDeclaration, TSInterfaceDeclaration, TSTypeAliasDeclaration)'(node) {
+          'ExportNamedDeclaration > :matches(FunctionDeclaration, ClassDeclaration, TSInterfaceDeclaration, TSTypeAliasDeclaration)'(
+            node,
+          ) {
             note(node.id?.name);
           },
           'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator'(node) {
@@ -71,7 +123,18 @@ module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'sandbox/*', 'node_modules/*', 'e2e/output/*', 'e2e/.web*/**', 'bench/.web*/**', 'bench/output/*', 'coverage/*', '.expo/*', '.scratch/*'],
+    ignores: [
+      'dist/*',
+      'sandbox/*',
+      'node_modules/*',
+      'e2e/output/*',
+      'e2e/.web*/**',
+      'bench/.web*/**',
+      'bench/output/*',
+      'coverage/*',
+      '.expo/*',
+      '.scratch/*',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -106,7 +169,10 @@ module.exports = defineConfig([
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Name the colour in src/theme/palette.ts.' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Name the colour in src/theme/palette.ts.' },
+      ],
     },
   },
   {
@@ -117,7 +183,11 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            { target: ['./src/**/*State.ts', './src/**/*Controller.ts'], from: './src/**/*.tsx', message: 'A state or controller imports no screen and no view.' },
+            {
+              target: ['./src/**/*State.ts', './src/**/*Controller.ts'],
+              from: './src/**/*.tsx',
+              message: 'A state or controller imports no screen and no view.',
+            },
           ],
         },
       ],

@@ -25,7 +25,10 @@ registerRootComponent(App);
 export async function buildBlankApp(): Promise<{ webDir: string; remove(): void }> {
   const dir = mkdtempSync(join(tmpdir(), 'tessaro-blank-'));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank-expo', version: '1.0.0', private: true, main: 'index.js' }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank-expo', version: '1.0.0', private: true, main: 'index.js' }),
+  );
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }));
   writeFileSync(join(dir, 'index.js'), BLANK_APP);
   const webDir = join(dir, 'dist');

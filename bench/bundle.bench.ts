@@ -140,16 +140,27 @@ export default async function bundle(): Promise<BenchResult[]> {
     const inBlank = bytesByPackage(blankFile);
     const SHOWN = 25;
     const rest = parts.slice(SHOWN);
-    console.log(`Android Hermes bundle ${mb(app)} MB (blank app ${mb(blank)} MB), by package, from the bundle's source map:`);
+    console.log(
+      `Android Hermes bundle ${mb(app)} MB (blank app ${mb(blank)} MB), by package, from the bundle's source map:`,
+    );
     console.log('      KB  share  blank KB  package');
-    for (const [name, bytes] of [...parts.slice(0, SHOWN), [`${rest.length} more packages`, rest.reduce((s, [, b]) => s + b, 0)] as const]) {
-      console.log(`  ${kb(bytes).padStart(6)}  ${(((bytes / app) * 100).toFixed(1) + '%').padStart(5)}  ${kb(inBlank.get(name)).padStart(8)}  ${name}`);
+    for (const [name, bytes] of [
+      ...parts.slice(0, SHOWN),
+      [`${rest.length} more packages`, rest.reduce((s, [, b]) => s + b, 0)] as const,
+    ]) {
+      console.log(
+        `  ${kb(bytes).padStart(6)}  ${(((bytes / app) * 100).toFixed(1) + '%').padStart(5)}  ${kb(inBlank.get(name)).padStart(8)}  ${name}`,
+      );
     }
     return [
       { name: 'Android Hermes bundle', value: mb(app), unit: 'MB', target: { max: 3 } },
       { name: 'blank Expo app with the stack navigator, Android Hermes bundle', value: mb(blank), unit: 'MB' },
       { name: 'Android Hermes bundle / blank app', value: Math.round((app / blank) * 100) / 100, unit: '×' },
-      ...parts.slice(0, 10).map(([name, bytes]) => ({ name: `Android Hermes bundle, ${name}`, value: Math.round(bytes / 1024), unit: 'KB' })),
+      ...parts.slice(0, 10).map(([name, bytes]) => ({
+        name: `Android Hermes bundle, ${name}`,
+        value: Math.round(bytes / 1024),
+        unit: 'KB',
+      })),
     ];
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -51,13 +51,23 @@ export async function userWithHistory(ctx: BenchContext) {
       const i = next++;
       const reply =
         i < AIRTIME
-          ? await ctx.sandbox.call('buyAirtime.php', { phone: '08031234567', amount: '50', network: i % 2 ? 'mtn' : 'glo', pin: '1234' }, token)
-          : await ctx.sandbox.call('sendBulkSms.php', { sender: 'BENCH', receivers: ['08031234567'], message: `Note ${i}`, pin: '1234' }, token);
+          ? await ctx.sandbox.call(
+              'buyAirtime.php',
+              { phone: '08031234567', amount: '50', network: i % 2 ? 'mtn' : 'glo', pin: '1234' },
+              token,
+            )
+          : await ctx.sandbox.call(
+              'sendBulkSms.php',
+              { sender: 'BENCH', receivers: ['08031234567'], message: `Note ${i}`, pin: '1234' },
+              token,
+            );
       if (reply.status !== true) throw new Error(`purchase ${i} failed: ${JSON.stringify(reply)}`);
     }
   };
   await Promise.all(Array.from({ length: PARALLEL }, buy));
-  const listed = await fetch(`${ctx.sandbox.apiUrl}/app/api1/getTransactions.php`, { headers: { Authorization: `Bearer ${token}` } });
+  const listed = await fetch(`${ctx.sandbox.apiUrl}/app/api1/getTransactions.php`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const count = ((await listed.json()) as { transactions: unknown[] }).transactions.length;
   if (count !== TRANSACTIONS) throw new Error(`the history holds ${count} transactions, not ${TRANSACTIONS}`);
   return { ...account, token };
@@ -67,7 +77,9 @@ const BUILDS = 21;
 
 /** Ms to build the spending picture from the account's real reply, median of BUILDS builds. */
 async function pictureBuild(ctx: BenchContext, token: string): Promise<number> {
-  const listed = await fetch(`${ctx.sandbox.apiUrl}/app/api1/getTransactions.php`, { headers: { Authorization: `Bearer ${token}` } });
+  const listed = await fetch(`${ctx.sandbox.apiUrl}/app/api1/getTransactions.php`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const rows = ((await listed.json()) as { transactions: Json[] }).transactions;
   const times: number[] = [];
   for (let i = 0; i < BUILDS; i++) {
@@ -96,11 +108,17 @@ async function openHistory(page: Page): Promise<{ ms: number; rows: number }> {
     observer.observe(document.body, { childList: true, subtree: true });
   });
   await page.getByTestId('see-all').click();
-  await page.waitForFunction(() => (window as unknown as { __firstRowsPainted?: number }).__firstRowsPainted !== undefined, undefined, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __firstRowsPainted?: number }).__firstRowsPainted !== undefined,
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
   const ms = await page.evaluate(() => {
-    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('getTransactions.php')) as PerformanceResourceTiming;
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('getTransactions.php')) as PerformanceResourceTiming;
     return (window as unknown as { __firstRowsPainted: number }).__firstRowsPainted - entry.responseEnd;
   });
   // Let the list finish drawing the rows it keeps around the visible ones, then scroll through some.

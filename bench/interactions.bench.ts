@@ -8,7 +8,18 @@ import type { Page } from 'playwright-core';
 
 import { fundedUser, signIn, type Json } from '../e2e/support/harness';
 import { userWithHistory } from './history.bench';
-import { describeProfile, FAST, inputToPaint, LOW_END, median, openProfiled, p95, PAINT_WATCH, round, type Profile } from './profile';
+import {
+  describeProfile,
+  FAST,
+  inputToPaint,
+  LOW_END,
+  median,
+  openProfiled,
+  p95,
+  PAINT_WATCH,
+  round,
+  type Profile,
+} from './profile';
 import type { BenchContext, BenchResult } from './types';
 
 const PIN = '2468';
@@ -57,7 +68,16 @@ async function pinDigits(page: Page): Promise<number[]> {
     // Three digits: the fourth would send the purchase.
     for (let i = 0; i < 3; i++) {
       const key = page.getByTestId(`pin-key-${PIN[i]}`);
-      times.push(await inputToPaint(page, () => key.click(), 'attr', selector('pin-dots'), 'aria-label', `${i + 1} of 4 digits entered`));
+      times.push(
+        await inputToPaint(
+          page,
+          () => key.click(),
+          'attr',
+          selector('pin-dots'),
+          'aria-label',
+          `${i + 1} of 4 digits entered`,
+        ),
+      );
     }
     for (let i = 0; i < 3; i++) await page.getByTestId('pin-backspace').click();
     await page.locator('[data-testid="pin-dots"][aria-label="0 of 4 digits entered"]').waitFor();
@@ -106,7 +126,10 @@ const SEARCHED = ['type', 'message', 'amount', 'transaction_id'];
  * first, so the list is filtered rather than emptied.
  */
 function keysThatFilter(rows: Json[]): string[] {
-  const fields = (row: Json) => SEARCHED.map((k) => String(row[k] ?? '')).join(' ').toLowerCase();
+  const fields = (row: Json) =>
+    SEARCHED.map((k) => String(row[k] ?? ''))
+      .join(' ')
+      .toLowerCase();
   const first = fields(rows[0]!);
   const all = rows.map(fields).join(' ');
   const candidates = [...'0123456789abcdefghijklmnopqrstuvwxyz'].filter((c) => !first.includes(c));
@@ -116,7 +139,10 @@ function keysThatFilter(rows: Json[]): string[] {
 }
 
 /** Keystrokes in the history search, each timed to the list redrawn; then a scroll from top to bottom. */
-async function historySearchAndScroll(page: Page, keys: string[]): Promise<Pick<Figures, 'search' | 'longestTask' | 'longTasks' | 'scrolledRows'>> {
+async function historySearchAndScroll(
+  page: Page,
+  keys: string[],
+): Promise<Pick<Figures, 'search' | 'longestTask' | 'longTasks' | 'scrolledRows'>> {
   await page.getByTestId('see-all').click();
   await page.getByTestId('history-row').first().waitFor({ timeout: 60_000 });
   await page.getByTestId('history-search').click();
@@ -126,7 +152,15 @@ async function historySearchAndScroll(page: Page, keys: string[]): Promise<Pick<
   const search: number[] = [];
   for (let i = 0; i < SEARCH_PRESSES; i++) {
     const press = i % 2 ? 'Backspace' : keys[(i / 2) % keys.length]!;
-    search.push(await inputToPaint(page, () => page.keyboard.press(press), 'within', selector('history-list'), 'No transactions found'));
+    search.push(
+      await inputToPaint(
+        page,
+        () => page.keyboard.press(press),
+        'within',
+        selector('history-list'),
+        'No transactions found',
+      ),
+    );
     await page.waitForTimeout(200);
   }
   await page.getByTestId('history-search').click();
@@ -145,11 +179,13 @@ async function historySearchAndScroll(page: Page, keys: string[]): Promise<Pick<
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const end = Date.now() + 180_000;
   let at = (await page.evaluate('window.__scrolled()')) as { top: number; left: number; rows: number };
-  if (at.left < 10_000) throw new Error(`the history list is ${at.left} px taller than its box: not the list of 5,000 rows`);
+  if (at.left < 10_000)
+    throw new Error(`the history list is ${at.left} px taller than its box: not the list of 5,000 rows`);
   let rows = 0;
   // A steady fast swipe: 1,000 px every 40 ms, about 25,000 px a second.
   while (at.left > 1) {
-    if (Date.now() > end) throw new Error(`the history did not scroll to its end in 3 minutes (at ${at.top} px, ${at.left} px left)`);
+    if (Date.now() > end)
+      throw new Error(`the history did not scroll to its end in 3 minutes (at ${at.top} px, ${at.left} px left)`);
     for (let i = 0; i < 10; i++) {
       await page.mouse.wheel(0, 1000);
       await page.waitForTimeout(40);
@@ -165,7 +201,13 @@ async function historySearchAndScroll(page: Page, keys: string[]): Promise<Pick<
   return { search, longestTask: round(Math.max(0, ...long)), longTasks: long.length, scrolledRows: rows };
 }
 
-async function measure(ctx: BenchContext, profile: Profile, buyer: { email: string; password: string }, reader: { email: string; password: string }, keys: string[]): Promise<Figures> {
+async function measure(
+  ctx: BenchContext,
+  profile: Profile,
+  buyer: { email: string; password: string },
+  reader: { email: string; password: string },
+  keys: string[],
+): Promise<Figures> {
   let app = await openProfiled(ctx, profile);
   let pin: number[], tab: number[], tile: number[];
   try {
@@ -198,7 +240,9 @@ async function measure(ctx: BenchContext, profile: Profile, buyer: { email: stri
 export default async function interactions(ctx: BenchContext): Promise<BenchResult[]> {
   const buyer = await fundedUser('taps', 50_000, PIN);
   const reader = await userWithHistory(ctx);
-  const listed = await fetch(`${ctx.sandbox.apiUrl}/app/api1/getTransactions.php`, { headers: { Authorization: `Bearer ${reader.token}` } });
+  const listed = await fetch(`${ctx.sandbox.apiUrl}/app/api1/getTransactions.php`, {
+    headers: { Authorization: `Bearer ${reader.token}` },
+  });
   const keys = keysThatFilter(((await listed.json()) as { transactions: Json[] }).transactions);
 
   const results: BenchResult[] = [];
@@ -208,7 +252,12 @@ export default async function interactions(ctx: BenchContext): Promise<BenchResu
     const tag = profile.name;
     console.log(`interactions on ${describeProfile(profile)}`);
     const line = (what: string, xs: number[], max: number): BenchResult[] => [
-      { name: `${what}: p95 of ${xs.length}, ${tag}`, value: round(p95(xs)), unit: 'ms', ...(low ? { target: { max } } : {}) },
+      {
+        name: `${what}: p95 of ${xs.length}, ${tag}`,
+        value: round(p95(xs)),
+        unit: 'ms',
+        ...(low ? { target: { max } } : {}),
+      },
       { name: `${what}: median, ${profile.name}`, value: round(median(xs)), unit: 'ms' },
     ];
     results.push(

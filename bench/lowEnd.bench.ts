@@ -70,21 +70,27 @@ async function login(ctx: BenchContext, account: { email: string; password: stri
     const isPreflight = (x: Exchange) => x.method === 'OPTIONS';
     const api = timeline.filter((x) => !isPreflight(x) && (x.type === 'Fetch' || x.type === 'XHR'));
     const requests: typeof timeline = [];
-    for (let step = api.filter((x) => x.url.endsWith('/getUser.php')).pop(); step; ) {
+    for (let step = api.filter((x) => x.url.endsWith('/getUser.php')).pop(); step;) {
       requests.unshift(step);
       const from = step.from;
       step = api.filter((x) => x.to <= from + 1 && !requests.includes(x)).sort((a, b) => b.to - a.to)[0];
     }
-    const chain = requests.flatMap((x) => [...timeline.filter((p) => isPreflight(p) && p.url === x.url && p.from >= x.from - 1 && p.from <= x.to), x]);
+    const chain = requests.flatMap((x) => [
+      ...timeline.filter((p) => isPreflight(p) && p.url === x.url && p.from >= x.from - 1 && p.from <= x.to),
+      x,
+    ]);
     // Chromium's emulation delays the request itself but not its CORS preflight, which a real link
     // makes wait a round trip like any other.
-    const undelayed = chain.filter(isPreflight).reduce((sum, p) => sum + Math.max(0, LOW_END.network!.roundTripMs - (p.to - p.from)), 0);
+    const undelayed = chain
+      .filter(isPreflight)
+      .reduce((sum, p) => sum + Math.max(0, LOW_END.network!.roundTripMs - (p.to - p.from)), 0);
     return { ms: painted - input, charged: painted - input + undelayed, timeline, chain };
   } finally {
     await app.close();
   }
 }
-const label = (x: Exchange) => (x.method === 'OPTIONS' ? `preflight of ${new URL(x.url).pathname.split('/').pop()}` : shortUrl(x));
+const label = (x: Exchange) =>
+  x.method === 'OPTIONS' ? `preflight of ${new URL(x.url).pathname.split('/').pop()}` : shortUrl(x);
 
 export default async function lowEnd(ctx: BenchContext): Promise<BenchResult[]> {
   console.log(`low-end start-up and login on ${describeProfile(LOW_END)}`);
@@ -115,21 +121,40 @@ export default async function lowEnd(ctx: BenchContext): Promise<BenchResult[]> 
   const logins: Login[] = [];
   for (let i = 0; i < LOGINS; i++) logins.push(await login(ctx, account, naira(FUNDS_NAIRA * 100)));
   const typical = [...logins].sort((a, b) => a.charged - b.charged)[Math.floor(LOGINS / 2)]!;
-  console.log(`login tap to the final balance painted, the median run (${round(typical.ms)} ms), every exchange (ms after the tap):`);
+  console.log(
+    `login tap to the final balance painted, the median run (${round(typical.ms)} ms), every exchange (ms after the tap):`,
+  );
   for (const x of typical.timeline) {
-    console.log(`  ${String(x.from).padStart(6)} – ${String(x.to).padEnd(6)} ${typical.chain.includes(x) ? '*' : ' '} ${label(x)} [${x.type}]${x.cached ? ' (cache)' : ''}`);
+    console.log(
+      `  ${String(x.from).padStart(6)} – ${String(x.to).padEnd(6)} ${typical.chain.includes(x) ? '*' : ' '} ${label(x)} [${x.type}]${x.cached ? ' (cache)' : ''}`,
+    );
   }
-  console.log(`  * in sequence, each waiting for the one before: ${typical.chain.map(label).join(' → ')} → the count-up to the final value`);
+  console.log(
+    `  * in sequence, each waiting for the one before: ${typical.chain.map(label).join(' → ')} → the count-up to the final value`,
+  );
   const balanceReply = typical.chain.at(-1);
   const blankMs = median(blankPaint);
   const splashMs = median(splash);
   return [
-    { name: `low-end: CPU slowdown measured in the page (asked ${LOW_END.cpuSlowdown}×)`, value: round(slowdown, 1), unit: '×' },
+    {
+      name: `low-end: CPU slowdown measured in the page (asked ${LOW_END.cpuSlowdown}×)`,
+      value: round(slowdown, 1),
+      unit: '×',
+    },
     { name: `low-end: blank app first paint (median of ${RUNS})`, value: round(blankMs), unit: 'ms' },
     { name: `low-end: navigation to splash painted (median of ${RUNS})`, value: round(splashMs), unit: 'ms' },
-    { name: 'low-end: splash painted / blank app first paint', value: round(splashMs / blankMs, 2), unit: '×', target: { max: 1.2 } },
+    {
+      name: 'low-end: splash painted / blank app first paint',
+      value: round(splashMs / blankMs, 2),
+      unit: '×',
+      target: { max: 1.2 },
+    },
     { name: `low-end: splash to login screen (median of ${RUNS})`, value: round(median(toLogin)), unit: 'ms' },
-    { name: `low-end: login tap to the home balance's final value painted, as measured (median run of ${LOGINS})`, value: round(typical.ms), unit: 'ms' },
+    {
+      name: `low-end: login tap to the home balance's final value painted, as measured (median run of ${LOGINS})`,
+      value: round(typical.ms),
+      unit: 'ms',
+    },
     {
       name: `low-end: the same with each CORS preflight on the path charged its round trip`,
       value: round(typical.charged),
@@ -137,6 +162,10 @@ export default async function lowEnd(ctx: BenchContext): Promise<BenchResult[]> 
       target: { max: 1500 },
     },
     { name: 'low-end: round trips in sequence on that path (median run)', value: typical.chain.length, unit: '' },
-    { name: 'low-end: balance reply to its final value painted (median run)', value: balanceReply ? round(typical.ms - balanceReply.to) : 0, unit: 'ms' },
+    {
+      name: 'low-end: balance reply to its final value painted (median run)',
+      value: balanceReply ? round(typical.ms - balanceReply.to) : 0,
+      unit: 'ms',
+    },
   ];
 }

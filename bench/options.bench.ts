@@ -2,7 +2,13 @@
 // backtracking pattern slow (median of several runs each). No browser or sandbox is needed.
 import { performance } from 'node:perf_hooks';
 
-import { parseBillOptions, parseCableOptions, parseDataCardOptions, parseExamOptions, parseOptions } from '../src/api/options';
+import {
+  parseBillOptions,
+  parseCableOptions,
+  parseDataCardOptions,
+  parseExamOptions,
+  parseOptions,
+} from '../src/api/options';
 import type { BenchResult } from './types';
 
 const RUNS = 15;
@@ -71,9 +77,24 @@ function runParser(name: string, parse: (text: string) => unknown, catalogue: st
     }
   }
   return [
-    { name: `${name}: ${OPTIONS} options (median of ${RUNS}, Node)`, value: Number(medianMs(parse, catalogue).toFixed(2)), unit: 'ms', target: { max: 10 } },
-    { name: `${name}: ${OPTIONS} options, tags over lines`, value: Number(medianMs(parse, brokenTags(catalogue)).toFixed(2)), unit: 'ms', target: { max: 10 } },
-    { name: `${name}: 1 MB adversarial, worst shape "${worstShape}"`, value: Number(worst.toFixed(2)), unit: 'ms', target: { max: 50 } },
+    {
+      name: `${name}: ${OPTIONS} options (median of ${RUNS}, Node)`,
+      value: Number(medianMs(parse, catalogue).toFixed(2)),
+      unit: 'ms',
+      target: { max: 10 },
+    },
+    {
+      name: `${name}: ${OPTIONS} options, tags over lines`,
+      value: Number(medianMs(parse, brokenTags(catalogue)).toFixed(2)),
+      unit: 'ms',
+      target: { max: 10 },
+    },
+    {
+      name: `${name}: 1 MB adversarial, worst shape "${worstShape}"`,
+      value: Number(worst.toFixed(2)),
+      unit: 'ms',
+      target: { max: 50 },
+    },
   ];
 }
 
@@ -81,7 +102,10 @@ export function dataBundleParserBench(): BenchResult[] {
   return runParser(
     'data-bundle options',
     parseOptions,
-    wellFormed((i) => `<option${i % 3 === 0 ? ' class="plan"' : ''} value=${i % 2 ? `'p${i}'` : `"p${i}"`}>${i % 10} GB - 30 days ₦${100 + i}</option>`),
+    wellFormed(
+      (i) =>
+        `<option${i % 3 === 0 ? ' class="plan"' : ''} value=${i % 2 ? `'p${i}'` : `"p${i}"`}>${i % 10} GB - 30 days ₦${100 + i}</option>`,
+    ),
   );
 }
 
@@ -94,11 +118,19 @@ export function dataCardParserBench(): BenchResult[] {
 }
 
 export function examParserBench(): BenchResult[] {
-  return runParser('exam options', parseExamOptions, wellFormed((i) => `<option value="e${i}">EXAM ${i}</option>`));
+  return runParser(
+    'exam options',
+    parseExamOptions,
+    wellFormed((i) => `<option value="e${i}">EXAM ${i}</option>`),
+  );
 }
 
 export function cableParserBench(): BenchResult[] {
-  return runParser('cable options', parseCableOptions, wellFormed((i) => `<option value='plan-${i}'>Plan ${i} - ₦${i * 100}</option>`));
+  return runParser(
+    'cable options',
+    parseCableOptions,
+    wellFormed((i) => `<option value='plan-${i}'>Plan ${i} - ₦${i * 100}</option>`),
+  );
 }
 
 export function billParserBench(): BenchResult[] {
@@ -111,5 +143,11 @@ export function billParserBench(): BenchResult[] {
 }
 
 export default async function options(): Promise<BenchResult[]> {
-  return [...dataBundleParserBench(), ...dataCardParserBench(), ...examParserBench(), ...cableParserBench(), ...billParserBench()];
+  return [
+    ...dataBundleParserBench(),
+    ...dataCardParserBench(),
+    ...examParserBench(),
+    ...cableParserBench(),
+    ...billParserBench(),
+  ];
 }

@@ -26,19 +26,38 @@ async function measure(transaction: Json): Promise<{ ms: number; bytes: number }
 
 export default async function pdf(ctx: BenchContext): Promise<BenchResult[]> {
   const token = await ctx.sandbox.login();
-  const list = await fetch(`${ctx.sandbox.apiUrl}/app/api1/getTransactions.php`, { headers: { Authorization: `Bearer ${token}` } });
+  const list = await fetch(`${ctx.sandbox.apiUrl}/app/api1/getTransactions.php`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const first = ((await list.json()) as { transactions: Json[] }).transactions[0]!;
   const reply = await ctx.sandbox.call('getTransactionDetails.php', { transID: String(first.transaction_id) }, token);
   const naira = reply.transactions as Json;
-  const plain = Object.fromEntries(Object.entries(naira).map(([key, value]) => [key, String(value).replace(/₦/g, 'NGN ')]));
+  const plain = Object.fromEntries(
+    Object.entries(naira).map(([key, value]) => [key, String(value).replace(/₦/g, 'NGN ')]),
+  );
 
   const withFont = await measure(naira);
   const standard = await measure(plain);
   const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
   return [
-    { name: 'generatePdf render, sandbox receipt with "₦" (warm median, Node)', value: withFont.ms, unit: 'ms', target: { max: 30 } },
-    { name: 'receipt PDF size with the embedded font subset', value: kb(withFont.bytes), unit: 'KB', target: { max: 40 } },
-    { name: 'generatePdf render, plain-text receipt (warm median, Node)', value: standard.ms, unit: 'ms', target: { max: 30 } },
+    {
+      name: 'generatePdf render, sandbox receipt with "₦" (warm median, Node)',
+      value: withFont.ms,
+      unit: 'ms',
+      target: { max: 30 },
+    },
+    {
+      name: 'receipt PDF size with the embedded font subset',
+      value: kb(withFont.bytes),
+      unit: 'KB',
+      target: { max: 40 },
+    },
+    {
+      name: 'generatePdf render, plain-text receipt (warm median, Node)',
+      value: standard.ms,
+      unit: 'ms',
+      target: { max: 30 },
+    },
     { name: 'receipt PDF size, standard fonts only', value: kb(standard.bytes), unit: 'KB' },
   ];
 }

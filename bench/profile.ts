@@ -25,10 +25,16 @@ export interface Profile {
 export const FAST: Profile = { name: 'fast', cpuSlowdown: 1 };
 
 /** A low-end phone on a slow mobile network. */
-export const LOW_END: Profile = { name: 'low-end', cpuSlowdown: 4, network: { roundTripMs: 150, downKbit: 1600, upKbit: 750 } };
+export const LOW_END: Profile = {
+  name: 'low-end',
+  cpuSlowdown: 4,
+  network: { roundTripMs: 150, downKbit: 1600, upKbit: 750 },
+};
 
 export function describeProfile(p: Profile): string {
-  const net = p.network ? `, ${p.network.roundTripMs} ms round trip, ${p.network.downKbit / 1000} Mbit/s down, ${p.network.upKbit} kbit/s up` : '';
+  const net = p.network
+    ? `, ${p.network.roundTripMs} ms round trip, ${p.network.downKbit / 1000} Mbit/s down, ${p.network.upKbit} kbit/s up`
+    : '';
   return `${p.name} (CPU ${p.cpuSlowdown}× slower${net})`;
 }
 
@@ -53,7 +59,12 @@ export async function applyProfile(page: Page, profile: Profile): Promise<CDPSes
 export type ProfiledSession = AppSession & { cdp: CDPSession };
 
 /** A fresh browser context on `profile`, at `url` (the app unless told), or blank with `options.blank`. */
-export async function openProfiled(ctx: BenchContext, profile: Profile, options: OpenOptions = {}, url = ctx.appUrl): Promise<ProfiledSession> {
+export async function openProfiled(
+  ctx: BenchContext,
+  profile: Profile,
+  options: OpenOptions = {},
+  url = ctx.appUrl,
+): Promise<ProfiledSession> {
   const app = await ctx.openApp({ ...options, blank: true });
   const cdp = await applyProfile(app.page, profile);
   if (!options.blank) await app.page.goto(url);
@@ -106,7 +117,7 @@ export async function recordNetwork(cdp: CDPSession): Promise<{ exchanges: Excha
   // The protocol's clock is monotonic; each request carries the wall time of its start to map it.
   const offsets = new Map<string, number>();
   cdp.on('Network.requestWillBeSent', (e) => {
-    const offset = e.wallTime !== undefined ? e.wallTime * 1000 - e.timestamp * 1000 : offsets.get(e.requestId) ?? 0;
+    const offset = e.wallTime !== undefined ? e.wallTime * 1000 - e.timestamp * 1000 : (offsets.get(e.requestId) ?? 0);
     offsets.set(e.requestId, offset);
     const previous = byId.get(e.requestId);
     // A redirect reuses the id: the earlier leg ends here.
@@ -208,7 +219,12 @@ export const PAINT_WATCH = `(() => {
 })()`;
 
 /** Arms the watch, runs `act` (the input), and answers the ms from the input to the painted effect. */
-export async function inputToPaint(page: Page, act: () => Promise<void>, check: string, ...args: unknown[]): Promise<number> {
+export async function inputToPaint(
+  page: Page,
+  act: () => Promise<void>,
+  check: string,
+  ...args: unknown[]
+): Promise<number> {
   await page.evaluate(`window.__bench.arm(${[check, ...args].map((a) => JSON.stringify(a)).join(', ')})`);
   await act();
   const { input, painted } = (await page.evaluate('window.__bench.result()')) as { input: number; painted: number };
@@ -245,7 +261,12 @@ export function serveFolder(dir: string, compress: boolean): Promise<{ server: S
     if (compress && gzip && type && file.startsWith(dir) && existsSync(file) && statSync(file).isFile()) {
       let body = packed.get(file);
       if (!body) packed.set(file, (body = gzipSync(readFileSync(file), { level: 6 })));
-      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': body.length, Vary: 'Accept-Encoding' });
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        'Content-Length': body.length,
+        Vary: 'Accept-Encoding',
+      });
       res.end(body);
       return;
     }
@@ -253,6 +274,8 @@ export function serveFolder(dir: string, compress: boolean): Promise<{ server: S
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }));
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
+    );
   });
 }

@@ -114,7 +114,12 @@ export default async function purchases(ctx: BenchContext): Promise<BenchResult[
     const tile = runs.map((r) => r.tile);
     if (session.errors.length > 0) throw new Error(`page errors: ${session.errors.join('; ')}`);
     return [
-      { name: `tap "Airtime" tile to the airtime screen painted (first opening after a load, median of ${RUNS}, Chromium)`, value: round(median(tile)), unit: 'ms', target: { max: 150 } },
+      {
+        name: `tap "Airtime" tile to the airtime screen painted (first opening after a load, median of ${RUNS}, Chromium)`,
+        value: round(median(tile)),
+        unit: 'ms',
+        target: { max: 150 },
+      },
       {
         name: `fourth PIN digit to the purchase request leaving (median of ${RUNS}; the pause is 300, Chromium)`,
         value: round(median(runs.map((r) => r.toRequest))),

@@ -28,7 +28,8 @@ const KNOWN_CAUSES: { request: string; times: number; cause: string }[] = [
   {
     request: 'POST /app/api1/getAirtimeDisount.php',
     times: String(AMOUNT_NAIRA).length,
-    cause: 'the airtime screen asks for the quote again whenever the amount changes (one ask per key typed), though the body names only the network',
+    cause:
+      'the airtime screen asks for the quote again whenever the amount changes (one ask per key typed), though the body names only the network',
   },
 ];
 
@@ -91,7 +92,9 @@ export default async function requests(ctx: BenchContext): Promise<BenchResult[]
   console.log('  times  cached      KB  request');
   for (const [address, xs] of [...byAddress].sort((a, b) => b[1].length - a[1].length || a[0].localeCompare(b[0]))) {
     const cached = xs.filter((x) => x.cached).length;
-    console.log(`  ${String(xs.length).padStart(5)}  ${String(cached).padStart(6)}  ${String(kb(xs.reduce((s, x) => s + x.bytes, 0))).padStart(6)}  ${address}`);
+    console.log(
+      `  ${String(xs.length).padStart(5)}  ${String(cached).padStart(6)}  ${String(kb(xs.reduce((s, x) => s + x.bytes, 0))).padStart(6)}  ${address}`,
+    );
   }
 
   // The same request again over the network; for a picture, the same address (a GET has no body).
@@ -100,7 +103,8 @@ export default async function requests(ctx: BenchContext): Promise<BenchResult[]
   for (const x of fetched) counts.set(keyOf(x), [...(counts.get(keyOf(x)) ?? []), x]);
   for (const [key, xs] of counts) {
     if (xs.length < 2) continue;
-    const what = xs[0]!.type === 'Image' ? `picture fetched ${xs.length} times: ${xs[0]!.url}` : `made ${xs.length} times: ${key}`;
+    const what =
+      xs[0]!.type === 'Image' ? `picture fetched ${xs.length} times: ${xs[0]!.url}` : `made ${xs.length} times: ${key}`;
     flags.push({ what, request: pathOf(xs[0]!), times: xs.length });
   }
   let unexplained = 0;
@@ -108,14 +112,25 @@ export default async function requests(ctx: BenchContext): Promise<BenchResult[]
   for (const flag of flags) {
     const known = KNOWN_CAUSES.find((k) => k.request === flag.request && flag.times <= k.times);
     if (!known) unexplained++;
-    console.log(`    ${flag.what}\n      ${known ? `known cause (up to ${known.times}): ${known.cause}` : 'NO KNOWN CAUSE'}`);
+    console.log(
+      `    ${flag.what}\n      ${known ? `known cause (up to ${known.times}): ${known.cause}` : 'NO KNOWN CAUSE'}`,
+    );
   }
   const api = fetched.filter((x) => x.type === 'Fetch' || x.type === 'XHR' || x.method === 'OPTIONS');
   return [
     { name: 'journey login → history: requests over the network (low-end)', value: fetched.length, unit: '' },
     { name: 'journey login → history: of them to the Service API, preflights included', value: api.length, unit: '' },
-    { name: 'journey login → history: bytes over the network', value: kb(fetched.reduce((s, x) => s + x.bytes, 0)), unit: 'KB' },
+    {
+      name: 'journey login → history: bytes over the network',
+      value: kb(fetched.reduce((s, x) => s + x.bytes, 0)),
+      unit: 'KB',
+    },
     { name: 'journey login → history: answered from the cache', value: exchanges.length - fetched.length, unit: '' },
-    { name: 'journey login → history: repeats without a known cause', value: unexplained, unit: '', target: { max: 0 } },
+    {
+      name: 'journey login → history: repeats without a known cause',
+      value: unexplained,
+      unit: '',
+      target: { max: 0 },
+    },
   ];
 }

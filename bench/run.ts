@@ -10,7 +10,12 @@ const root = join(__dirname, '..');
 
 async function main(): Promise<number> {
   const chosen = process.argv.slice(2);
-  const files = chosen.length > 0 ? chosen : readdirSync(__dirname).filter((f) => f.endsWith('.bench.ts')).map((f) => join('bench', f));
+  const files =
+    chosen.length > 0
+      ? chosen
+      : readdirSync(__dirname)
+          .filter((f) => f.endsWith('.bench.ts'))
+          .map((f) => join('bench', f));
   const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
   const webDir = join(root, 'bench', offset ? `.web-${offset}` : '.web');
   const stack = await startStack({ api: 28787 + offset, airline: 28788 + offset, app: 28090 + offset }, webDir);
@@ -21,7 +26,12 @@ async function main(): Promise<number> {
   try {
     for (const file of files) {
       const mod = (await import(join(root, file))) as { default: Bench };
-      const results = await mod.default({ openApp: harness.openApp, sandbox: harness.sandbox, appUrl: stack.appUrl, webDir });
+      const results = await mod.default({
+        openApp: harness.openApp,
+        sandbox: harness.sandbox,
+        appUrl: stack.appUrl,
+        webDir,
+      });
       all.push(...results.map((r) => ({ ...r, file })));
     }
   } finally {
@@ -33,7 +43,9 @@ async function main(): Promise<number> {
     const ok = !r.target || r.value <= r.target.max;
     if (!ok) missed++;
     const target = r.target ? `target ≤ ${r.target.max} ${r.unit}` : '';
-    console.log(`${ok ? 'ok  ' : 'MISS'} ${r.name.padEnd(72)} ${String(r.value).padStart(9)} ${r.unit.padEnd(4)} ${target}`);
+    console.log(
+      `${ok ? 'ok  ' : 'MISS'} ${r.name.padEnd(72)} ${String(r.value).padStart(9)} ${r.unit.padEnd(4)} ${target}`,
+    );
   }
   mkdirSync(join(root, 'bench', 'output'), { recursive: true });
   writeFileSync(join(root, 'bench', 'output', 'results.json'), JSON.stringify(all, null, 2));

@@ -66,7 +66,11 @@ async function heapByKind(cdp: CDPSession): Promise<Map<string, { count: number;
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snapshot = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
   const fields = snapshot.snapshot.meta.node_fields;
   const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f)) as [number, number, number];
   const kinds = new Map<string, { count: number; bytes: number }>();
@@ -106,7 +110,11 @@ export default async function longSession(ctx: BenchContext): Promise<BenchResul
   const user = await fundedUser('session', 20_000, PIN);
   // A few rows for the history and its receipts.
   for (const amount of ['50', '100', '150']) {
-    const bought = await ctx.sandbox.call('buyAirtime.php', { phone: '08031234567', amount, network: 'mtn', pin: PIN }, user.token);
+    const bought = await ctx.sandbox.call(
+      'buyAirtime.php',
+      { phone: '08031234567', amount, network: 'mtn', pin: PIN },
+      user.token,
+    );
     if (bought.status !== true) throw new Error(`purchase failed: ${JSON.stringify(bought)}`);
   }
   const app = await openProfiled(ctx, FAST);
@@ -127,31 +135,55 @@ export default async function longSession(ctx: BenchContext): Promise<BenchResul
     }
     const after = await heapByKind(cdp);
     if (app.errors.length > 0) throw new Error(`page errors: ${app.errors.join('; ')}`);
-    console.log(`long session, ${ROUNDS} rounds of the 9 purchase screens, the history and a receipt (this machine's speed):`);
+    console.log(
+      `long session, ${ROUNDS} rounds of the 9 purchase screens, the history and a receipt (this machine's speed):`,
+    );
     console.log('  round   heap MB  window  document  all listeners  DOM nodes');
     for (const x of readings) {
-      console.log(`  ${String(x.round).padStart(5)}  ${String(mb(x.heap)).padStart(8)}  ${String(x.window).padStart(6)}  ${String(x.document).padStart(8)}  ${String(x.allListeners).padStart(13)}  ${String(x.nodes).padStart(9)}`);
+      console.log(
+        `  ${String(x.round).padStart(5)}  ${String(mb(x.heap)).padStart(8)}  ${String(x.window).padStart(6)}  ${String(x.document).padStart(8)}  ${String(x.allListeners).padStart(13)}  ${String(x.nodes).padStart(9)}`,
+      );
     }
     // What grew (V8's compiled code and feedback are "code"; Blink's own objects "native" and outside the JS heap).
     const grown = [...after]
-      .map(([key, x]) => ({ key, bytes: x.bytes - (before.get(key)?.bytes ?? 0), count: x.count - (before.get(key)?.count ?? 0) }))
+      .map(([key, x]) => ({
+        key,
+        bytes: x.bytes - (before.get(key)?.bytes ?? 0),
+        count: x.count - (before.get(key)?.count ?? 0),
+      }))
       .sort((a, b) => b.bytes - a.bytes);
     console.log(`  most grown from round ${FIRST} to ${ROUNDS}, by kind and constructor:`);
-    for (const g of grown.slice(0, 12)) console.log(`    ${String(Math.round(g.bytes / 1024)).padStart(6)} KB  ${String(g.count).padStart(6)} more  ${g.key}`);
+    for (const g of grown.slice(0, 12))
+      console.log(
+        `    ${String(Math.round(g.bytes / 1024)).padStart(6)} KB  ${String(g.count).padStart(6)} more  ${g.key}`,
+      );
     const first = readings.find((x) => x.round === FIRST)!;
     const last = readings.at(-1)!;
     return [
       { name: `long session: JS heap after round ${FIRST}, collected`, value: mb(first.heap), unit: 'MB' },
       { name: `long session: JS heap after round ${ROUNDS}, collected`, value: mb(last.heap), unit: 'MB' },
-      { name: `long session: JS heap growth, round ${FIRST} to ${ROUNDS}`, value: mb(last.heap - first.heap), unit: 'MB', target: { max: 2 } },
+      {
+        name: `long session: JS heap growth, round ${FIRST} to ${ROUNDS}`,
+        value: mb(last.heap - first.heap),
+        unit: 'MB',
+        target: { max: 2 },
+      },
       {
         name: `long session: window + document listeners growth (${first.window}+${first.document} to ${last.window}+${last.document})`,
         value: last.window + last.document - first.window - first.document,
         unit: '',
         target: { max: 0 },
       },
-      { name: `long session: all JS listeners growth (${first.allListeners} to ${last.allListeners})`, value: last.allListeners - first.allListeners, unit: '' },
-      { name: `long session: DOM nodes growth (${first.nodes} to ${last.nodes})`, value: last.nodes - first.nodes, unit: '' },
+      {
+        name: `long session: all JS listeners growth (${first.allListeners} to ${last.allListeners})`,
+        value: last.allListeners - first.allListeners,
+        unit: '',
+      },
+      {
+        name: `long session: DOM nodes growth (${first.nodes} to ${last.nodes})`,
+        value: last.nodes - first.nodes,
+        unit: '',
+      },
     ];
   } finally {
     await app.close();

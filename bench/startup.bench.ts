@@ -72,7 +72,12 @@ export default async function startup(ctx: BenchContext): Promise<BenchResult[]>
       { name: 'web JS at start / blank app', value: round(entryGzip / blankGzip, 2), unit: '×', target: { max: 1.25 } },
       { name: `blank app first paint (median of ${RUNS})`, value: round(blankMs), unit: 'ms' },
       { name: `navigation to splash painted (median of ${RUNS})`, value: round(splashMs), unit: 'ms' },
-      { name: 'splash painted / blank app first paint', value: round(splashMs / blankMs, 2), unit: '×', target: { max: 1.3 } },
+      {
+        name: 'splash painted / blank app first paint',
+        value: round(splashMs / blankMs, 2),
+        unit: '×',
+        target: { max: 1.3 },
+      },
       {
         name: `splash to login screen (median of ${RUNS}; the gate waits ${GATE_MS})`,
         value: round(median(login)),

@@ -98,7 +98,10 @@ inBothThemes(
     await page.getByTestId('TabShellScreen').waitFor();
     await page.getByTestId('tab-0').waitFor();
     const tab = await page.getByTestId('tab-0').boundingBox();
-    assert.ok(tab && tab.y > 844 - 80 && tab.y + tab.height <= 844, `the tab bar is not at the bottom of the window (${tab?.y})`);
+    assert.ok(
+      tab && tab.y > 844 - 80 && tab.y + tab.height <= 844,
+      `the tab bar is not at the bottom of the window (${tab?.y})`,
+    );
     await shot(page, `account-shell-${theme}`);
     await expectAccessible(page, `account-shell-${theme}`);
 
@@ -147,7 +150,10 @@ inBothThemes(
 
     // A page cannot end itself. In a tab that opened straight on the app (no page before it),
     // "Yes" closes the dialog and the app stays.
-    const [fresh] = await Promise.all([page.context().waitForEvent('page'), page.evaluate((url) => void window.open(url), appUrl)]);
+    const [fresh] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.evaluate((url) => void window.open(url), appUrl),
+    ]);
     await fresh.getByTestId('TabShellScreen').waitFor();
     await fresh.goBack();
     await fresh.getByText('Are you sure want to quit').waitFor();
@@ -170,7 +176,7 @@ inBothThemes(
   { authenticator: 'verified' },
 );
 
-test('a wrong password shows the sandbox\'s reason and stores nothing', async () => {
+test("a wrong password shows the sandbox's reason and stores nothing", async () => {
   await withApp({}, async ({ page }) => {
     await page.getByTestId('LoginScreen').waitFor();
     const before = await storedTexts(page);

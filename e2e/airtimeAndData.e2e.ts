@@ -41,48 +41,55 @@ async function fillAirtime(page: Page, network: string, amount: string, rate: st
   await page.getByTestId('airtime-discount').getByText(rate, { exact: true }).waitFor();
 }
 
-inBothThemes('airtime: the quote, the PIN, the success screen and receipt, and the balance falls by the amount to pay', async (app, theme) => {
-  const { page } = app;
-  const user = await fundedUser(`airtime.${theme}`);
-  await signIn(page, user);
-  const before = await balanceKobo(user.token);
-  await homeBalanceIs(page, before);
+inBothThemes(
+  'airtime: the quote, the PIN, the success screen and receipt, and the balance falls by the amount to pay',
+  async (app, theme) => {
+    const { page } = app;
+    const user = await fundedUser(`airtime.${theme}`);
+    await signIn(page, user);
+    const before = await balanceKobo(user.token);
+    await homeBalanceIs(page, before);
 
-  await openAirtime(page);
-  await expectAccessible(page, 'the airtime screen');
-  await page.getByTestId('airtime-amount').fill('1000');
-  assert.equal(await page.getByTestId('airtime-to-pay').innerText(), '₦1000.00', 'before a quote the whole amount is due');
-  await fillAirtime(page, 'MTN', '1000', '2');
-  await page.getByTestId('airtime-to-pay').getByText('₦980.00', { exact: true }).waitFor();
-  const toPay = kobo(await page.getByTestId('airtime-to-pay').innerText());
-  await shot(page, `purchases-airtime-${theme}`);
+    await openAirtime(page);
+    await expectAccessible(page, 'the airtime screen');
+    await page.getByTestId('airtime-amount').fill('1000');
+    assert.equal(
+      await page.getByTestId('airtime-to-pay').innerText(),
+      '₦1000.00',
+      'before a quote the whole amount is due',
+    );
+    await fillAirtime(page, 'MTN', '1000', '2');
+    await page.getByTestId('airtime-to-pay').getByText('₦980.00', { exact: true }).waitFor();
+    const toPay = kobo(await page.getByTestId('airtime-to-pay').innerText());
+    await shot(page, `purchases-airtime-${theme}`);
 
-  await page.getByTestId('airtime-buy').click();
-  await page.getByText('Enter Transaction PIN').waitFor();
-  await expectAccessible(page, 'the PIN sheet');
-  await shot(page, `purchases-pin-sheet-${theme}`);
-  const bought = page.waitForResponse((r) => r.url().endsWith('/buyAirtime.php'));
-  await typePin(page, user.pin);
-  const reply = (await (await bought).json()) as Json;
-  assert.equal(reply.status, true, JSON.stringify(reply));
-  const transId = String(reply.transID);
+    await page.getByTestId('airtime-buy').click();
+    await page.getByText('Enter Transaction PIN').waitFor();
+    await expectAccessible(page, 'the PIN sheet');
+    await shot(page, `purchases-pin-sheet-${theme}`);
+    const bought = page.waitForResponse((r) => r.url().endsWith('/buyAirtime.php'));
+    await typePin(page, user.pin);
+    const reply = (await (await bought).json()) as Json;
+    assert.equal(reply.status, true, JSON.stringify(reply));
+    const transId = String(reply.transID);
 
-  await page.getByTestId('PurchaseSuccessScreen').waitFor();
-  await page.getByText('Recharge Successfully!').waitFor();
-  await expectAccessible(page, 'the success screen');
-  await shot(page, `purchases-success-${theme}`);
-  await page.getByTestId('success-receipt').click();
-  await page.getByTestId('ReceiptScreen').waitFor();
-  await page.getByTestId('receipt-transaction_id').getByText(transId, { exact: true }).waitFor();
-  await shot(page, `purchases-receipt-${theme}`);
+    await page.getByTestId('PurchaseSuccessScreen').waitFor();
+    await page.getByText('Recharge Successfully!').waitFor();
+    await expectAccessible(page, 'the success screen');
+    await shot(page, `purchases-success-${theme}`);
+    await page.getByTestId('success-receipt').click();
+    await page.getByTestId('ReceiptScreen').waitFor();
+    await page.getByTestId('receipt-transaction_id').getByText(transId, { exact: true }).waitFor();
+    await shot(page, `purchases-receipt-${theme}`);
 
-  const after = await balanceKobo(user.token);
-  assert.equal(before - after, toPay, 'the wallet was charged exactly the amount to pay');
-  await page.getByTestId('ReceiptScreen').getByTestId('back-button').click();
-  await page.getByTestId('success-done').click();
-  await homeBalanceIs(page, after);
-  assert.deepEqual(app.errors, []);
-});
+    const after = await balanceKobo(user.token);
+    assert.equal(before - after, toPay, 'the wallet was charged exactly the amount to pay');
+    await page.getByTestId('ReceiptScreen').getByTestId('back-button').click();
+    await page.getByTestId('success-done').click();
+    await homeBalanceIs(page, after);
+    assert.deepEqual(app.errors, []);
+  },
+);
 
 test('airtime with wrong PINs: the sandbox says why, nothing is charged, and the fifth locks purchases', async () => {
   await withApp({}, async ({ page, errors }) => {
@@ -121,12 +128,19 @@ test('airtime with wrong PINs: the sandbox says why, nothing is charged, and the
 });
 
 /** Network → plan type → plan → number → PIN on the data screen `screen`, ending on the success screen. */
-async function buyData(page: Page, screen: Locator, user: Buyer, network: string): Promise<{ plan: string; reply: Json }> {
+async function buyData(
+  page: Page,
+  screen: Locator,
+  user: Buyer,
+  network: string,
+): Promise<{ plan: string; reply: Json }> {
   await screen.getByTestId(`network-${network}`).click();
   const firstType = screen.locator('[data-testid^="plan-type-"]').first();
   await firstType.waitFor();
   await firstType.click();
-  const firstPlan = screen.locator('[data-testid^="plan-"]:not([data-testid^="plan-type-"]):not([data-testid$="-loading"])').first();
+  const firstPlan = screen
+    .locator('[data-testid^="plan-"]:not([data-testid^="plan-type-"]):not([data-testid$="-loading"])')
+    .first();
   await firstPlan.waitFor();
   const plan = await firstPlan.innerText();
   await firstPlan.click();
@@ -272,7 +286,10 @@ test('picking a contact in a browser without the Contact Picker API says it is n
     await signIn(page, user);
     await openAirtime(page);
     await page.getByTestId('airtime-contacts').click();
-    assert.equal(await toastText(page, 'Error: Picking contacts is not available in this browser'), 'Error: Picking contacts is not available in this browser');
+    assert.equal(
+      await toastText(page, 'Error: Picking contacts is not available in this browser'),
+      'Error: Picking contacts is not available in this browser',
+    );
     await expectAccessible(page, 'the airtime screen without a contact picker');
   });
 });

@@ -50,7 +50,10 @@ const planTile = (page: Page, text: string) =>
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Signs `user` (the demo user unless told) in on a fresh profile and runs `journey` on the home tab. */
-function signedIn(journey: (app: AppSession) => Promise<void>, { dark = false, user }: { dark?: boolean; user?: Buyer } = {}): Promise<void> {
+function signedIn(
+  journey: (app: AppSession) => Promise<void>,
+  { dark = false, user }: { dark?: boolean; user?: Buyer } = {},
+): Promise<void> {
   return withApp({ dark }, async (app) => {
     await signIn(app.page, user);
     await app.page.getByTestId('home-balance').waitFor();
@@ -67,14 +70,21 @@ test('data card: plan type, plan and price by their texts, a purchase with the P
     async ({ page, errors }) => {
       await page.getByTestId('tile-Data Card').click();
       await page.getByTestId('DataCardScreen').waitFor();
-      const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('tessaro:balance'))) ?? '"0"') as string;
+      const stored = JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('tessaro:balance'))) ?? '"0"',
+      ) as string;
       assert.equal(await page.getByTestId('datacard-balance').innerText(), `₦${stored}`);
 
       const types = optionTexts((await sandbox.call('getPlansByNetwork.php', { network: 'mtn' }, buyer.token)).message);
       const planType = types[0]!.label;
-      const plans = optionTexts((await sandbox.call('getDataCardsPlans.php', { network: 'mtn', plant: planType }, buyer.token)).message);
+      const plans = optionTexts(
+        (await sandbox.call('getDataCardsPlans.php', { network: 'mtn', plant: planType }, buyer.token)).message,
+      );
       const plan = plans[0]!.label;
-      const priceKobo = Math.round(Number(String((await sandbox.call('getPrice.php', { plan }, buyer.token)).message).replace(/[^0-9.]/g, '')) * 100);
+      const priceKobo = Math.round(
+        Number(String((await sandbox.call('getPrice.php', { plan }, buyer.token)).message).replace(/[^0-9.]/g, '')) *
+          100,
+      );
 
       await tile(page, 'MTN').click();
       await tile(page, planType).click();
@@ -89,7 +99,15 @@ test('data card: plan type, plan and price by their texts, a purchase with the P
       const sent = bodyOf(page, 'buyDataCard.php');
       await page.getByTestId('datacard-buy').click();
       await typePin(page, buyer.pin);
-      assert.deepEqual(await sent, { network: 'mtn', plant: planType, plan, cardName: 'Office', quantity: '2', pin: buyer.pin, bypass: false });
+      assert.deepEqual(await sent, {
+        network: 'mtn',
+        plant: planType,
+        plan,
+        cardName: 'Office',
+        quantity: '2',
+        pin: buyer.pin,
+        bypass: false,
+      });
       await toastText(page, /^Success: 2 data cards ready/);
       assert.equal(await balanceKobo(buyer.token), before - priceKobo * 2);
       // The screen stays with its inputs.
@@ -107,7 +125,10 @@ test('exam card: bodies with their pictures, the price, a purchase with the PIN,
       await page.getByTestId('tile-EXAM').click();
       await page.getByTestId('ExamCardScreen').waitFor();
       await tile(page, 'WAEC').waitFor();
-      assert.deepEqual((await page.getByTestId('exam-providers-tile').allInnerTexts()).map((t) => t.split('\n').at(-1)), ['WAEC', 'NECO', 'NABTEB', 'JAMB']);
+      assert.deepEqual(
+        (await page.getByTestId('exam-providers-tile').allInnerTexts()).map((t) => t.split('\n').at(-1)),
+        ['WAEC', 'NECO', 'NABTEB', 'JAMB'],
+      );
       // Every exam body the sandbox sells has a bundled picture: none falls back to the image icon.
       assert.equal(await page.getByTestId('exam-picture-icon').count(), 0);
 
@@ -122,7 +143,13 @@ test('exam card: bodies with their pictures, the price, a purchase with the PIN,
       const sent = bodyOf(page, 'buyExam.php');
       await page.getByTestId('exam-buy').click();
       await typePin(page, buyer.pin);
-      assert.deepEqual(await sent, { exam: 'WAEC', quantity: '1', cardName: 'May 2026', pin: buyer.pin, bypass: false });
+      assert.deepEqual(await sent, {
+        exam: 'WAEC',
+        quantity: '1',
+        cardName: 'May 2026',
+        pin: buyer.pin,
+        bypass: false,
+      });
       await page.getByTestId('success-receipt').waitFor();
       assert.equal(await balanceKobo(buyer.token), before - 3_500_00);
       assert.deepEqual(errors, []);
@@ -140,7 +167,9 @@ test('cable: validation, an IUC edit back to "not validated", a plan from the dr
       await tile(page, 'DStv').click();
       await page.getByTestId('cable-iuc').fill('1234567890');
       await page.getByTestId('cable-validate').click();
-      const first = String((await sandbox.call('validateIUC.php', { iuc: '1234567890', cable: 'dstv' }, buyer.token)).message);
+      const first = String(
+        (await sandbox.call('validateIUC.php', { iuc: '1234567890', cable: 'dstv' }, buyer.token)).message,
+      );
       await toastText(page, `Success: IUC validated: ${first}`);
       assert.equal(await page.getByTestId('cable-name').innerText(), `NAME: ${first}`);
       await page.getByTestId('cable-plan').waitFor();
@@ -151,14 +180,22 @@ test('cable: validation, an IUC edit back to "not validated", a plan from the dr
       assert.equal(await page.getByTestId('cable-plan').count(), 0);
 
       await page.getByTestId('cable-validate').click();
-      const name = String((await sandbox.call('validateIUC.php', { iuc: '12345678901', cable: 'dstv' }, buyer.token)).message);
-      await page.getByTestId('cable-name').filter({ hasText: `NAME: ${name}` }).waitFor();
+      const name = String(
+        (await sandbox.call('validateIUC.php', { iuc: '12345678901', cable: 'dstv' }, buyer.token)).message,
+      );
+      await page
+        .getByTestId('cable-name')
+        .filter({ hasText: `NAME: ${name}` })
+        .waitFor();
       await page.getByTestId('cable-plan').click();
       await expectInWindow(page.getByTestId('cable-plan-list'));
       await shot(page, 'cable-plans-light');
       await expectAccessible(page, 'the cable plan list');
       await page.getByTestId('cable-plan-item-0').click();
-      assert.equal(await page.getByTestId('cable-plan').getAttribute('aria-label'), 'Select Plan: DStv Padi - 1 month ₦2,950');
+      assert.equal(
+        await page.getByTestId('cable-plan').getAttribute('aria-label'),
+        'Select Plan: DStv Padi - 1 month ₦2,950',
+      );
       await shot(page, 'cable-light');
       await expectAccessible(page, 'the cable screen');
 
@@ -188,7 +225,15 @@ test('electricity: the first provider chosen, validation, a meter-type change ba
       await page.getByTestId('bills-meter').fill('45012345678');
       await page.getByTestId('bills-amount').fill('1500');
       await page.getByTestId('bills-validate').click();
-      const name = String((await sandbox.call('validateMeter.php', { meter: '45012345678', provider: 'IKEDC', type: 'prepaid' }, buyer.token)).message);
+      const name = String(
+        (
+          await sandbox.call(
+            'validateMeter.php',
+            { meter: '45012345678', provider: 'IKEDC', type: 'prepaid' },
+            buyer.token,
+          )
+        ).message,
+      );
       await toastText(page, `Meter validated: ${name}`);
       assert.equal(await page.getByTestId('bills-name').innerText(), `Validated: ${name}`);
 
@@ -208,7 +253,14 @@ test('electricity: the first provider chosen, validation, a meter-type change ba
       const sent = bodyOf(page, 'buyBill.php');
       await page.getByTestId('bills-buy').click();
       await typePin(page, buyer.pin);
-      assert.deepEqual(await sent, { network: 'ikedc', meter: '45012345678', provider: 'IKEDC', type: 'postpaid', amount: '1500', pin: buyer.pin });
+      assert.deepEqual(await sent, {
+        network: 'ikedc',
+        meter: '45012345678',
+        provider: 'IKEDC',
+        type: 'postpaid',
+        amount: '1500',
+        pin: buyer.pin,
+      });
       await toastText(page, 'Bill Payment Successful');
       await page.getByTestId('success-done').waitFor();
       assert.equal(await page.getByTestId('success-receipt').count(), 0);
@@ -247,7 +299,11 @@ for (const [screen, tileId, script] of [
       await expectAccessible(page, `the ${screen} screen offline`);
       assert.ok(probed >= 1, 'the probe ran');
       assert.deepEqual(sent, []);
-      const answer = await sandbox.call(script, script === 'getPlansByNetwork.php' ? { network: 'mtn' } : undefined, token);
+      const answer = await sandbox.call(
+        script,
+        script === 'getPlansByNetwork.php' ? { network: 'mtn' } : undefined,
+        token,
+      );
       assert.equal(answer.message, 'armed');
     });
   });

@@ -65,7 +65,10 @@ test('the served page carries the policy, naming the configured hosts and only i
     await page.getByTestId('login-email').waitFor();
     // The policy is in the page as served, before any script ran.
     const served = await (await page.request.get(appUrl)).text();
-    assert.match(served, /<head>\s*<meta charset="utf-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self';/);
+    assert.match(
+      served,
+      /<head>\s*<meta charset="utf-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self';/,
+    );
 
     const policy = await policyOf(page);
     const api = new URL(sandbox.apiUrl).origin;
@@ -77,7 +80,10 @@ test('the served page carries the policy, naming the configured hosts and only i
     assert.deepEqual(policy.get('img-src'), ["'self'", api, 'https:']);
     assert.deepEqual(policy.get('style-src'), ["'self'", "'unsafe-inline'"]);
     assert.deepEqual(policy.get('font-src'), ["'self'"]);
-    assert.ok(!policy.has('frame-ancestors'), 'frame-ancestors is ignored in a meta policy; the host sends it as a header');
+    assert.ok(
+      !policy.has('frame-ancestors'),
+      'frame-ancestors is ignored in a meta policy; the host sends it as a header',
+    );
     await expectAccessible(page, 'content-policy-login');
   });
 });
@@ -88,12 +94,22 @@ test('the browser refuses a connection to a host the policy does not name, and a
     for (const url of ['http://127.0.0.1:9/', 'https://example.com/collect']) {
       const refusal = await tryRefused(page, 'fetch', url);
       assert.equal(refusal.outcome, 'TypeError', url);
-      assert.deepEqual(refusal.violations.map((v) => v.directive), ['connect-src'], url);
-      assert.ok(refusal.violations[0]!.blocked.startsWith(new URL(url).origin), `${url}: ${refusal.violations[0]!.blocked}`);
+      assert.deepEqual(
+        refusal.violations.map((v) => v.directive),
+        ['connect-src'],
+        url,
+      );
+      assert.ok(
+        refusal.violations[0]!.blocked.startsWith(new URL(url).origin),
+        `${url}: ${refusal.violations[0]!.blocked}`,
+      );
     }
     const inline = await tryRefused(page, 'inline');
     assert.equal(inline.outcome, 'did not run');
-    assert.deepEqual(inline.violations.map((v) => v.directive), ['script-src-elem']);
+    assert.deepEqual(
+      inline.violations.map((v) => v.directive),
+      ['script-src-elem'],
+    );
     // The browser says so in the console; nothing else went wrong.
     assert.ok(errors.length > 0 && errors.every((e) => /Content Security Policy/.test(e)), errors.join('\n'));
   });
@@ -101,7 +117,9 @@ test('the browser refuses a connection to a host the policy does not name, and a
 
 test('under the policy the app signs in, reaches the sandbox and draws its pictures and faces, with no violation', async () => {
   await withApp({}, async ({ page, errors }) => {
-    await page.addInitScript(`document.addEventListener('securitypolicyviolation', (e) => (window.__violations ??= []).push(e.effectiveDirective + ' ' + e.blockedURI))`);
+    await page.addInitScript(
+      `document.addEventListener('securitypolicyviolation', (e) => (window.__violations ??= []).push(e.effectiveDirective + ' ' + e.blockedURI))`,
+    );
     await page.reload();
     await signIn(page);
     await page.getByTestId('home-transaction').first().waitFor();
@@ -113,8 +131,15 @@ test('under the policy the app signs in, reaches the sandbox and draws its pictu
       })),
     );
     assert.ok(drawn.length > 0, 'the home tab lists transactions with pictures');
-    assert.deepEqual(drawn.filter((img) => img.width === 0), [], 'every transaction picture loaded');
-    assert.ok(drawn.some((img) => img.src.startsWith(`${new URL(sandbox.apiUrl).origin}/img/`)), 'some pictures come from the site host');
+    assert.deepEqual(
+      drawn.filter((img) => img.width === 0),
+      [],
+      'every transaction picture loaded',
+    );
+    assert.ok(
+      drawn.some((img) => img.src.startsWith(`${new URL(sandbox.apiUrl).origin}/img/`)),
+      'some pictures come from the site host',
+    );
     assert.ok(await page.evaluate(() => document.fonts.check('16px Roboto-Regular')), 'the app face loaded');
     assert.deepEqual(await page.evaluate('window.__violations ?? []'), []);
     assert.deepEqual(errors, []);

@@ -5,7 +5,17 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, inBothThemes, sandbox, settled, shot, signIn, until, type Json } from './support/harness';
+import {
+  expectAccessible,
+  expectInWindow,
+  inBothThemes,
+  sandbox,
+  settled,
+  shot,
+  signIn,
+  until,
+  type Json,
+} from './support/harness';
 
 const DESKTOP = { width: 1280, height: 800 };
 
@@ -38,8 +48,14 @@ inBothThemes(
       // The list is a dialog once it has faded in.
       await settled(page);
       const [under, over] = [await box(dropdown), await box(list)];
-      assert.ok(Math.abs(over.x - under.x) <= 1, `${field}: the list starts at the field's left edge (${over.x} vs ${under.x})`);
-      assert.ok(Math.abs(over.width - under.width) <= 1, `${field}: the list is as wide as the field (${over.width} vs ${under.width})`);
+      assert.ok(
+        Math.abs(over.x - under.x) <= 1,
+        `${field}: the list starts at the field's left edge (${over.x} vs ${under.x})`,
+      );
+      assert.ok(
+        Math.abs(over.width - under.width) <= 1,
+        `${field}: the list is as wide as the field (${over.width} vs ${under.width})`,
+      );
       const gap = over.y - (under.y + under.height);
       assert.ok(gap >= 0 && gap <= 8, `${field}: the list opens just under the field (${gap} apart)`);
       await expectAccessible(page, `${field} open on a desktop (${theme})`);

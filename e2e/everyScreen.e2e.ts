@@ -3,7 +3,18 @@
 import { test } from 'node:test';
 
 import { SERVICES } from '../src/features/purchases/services';
-import { expectAccessible, navigateVia, pushRoute, sandbox, shot, signIn, until, withApp, type Json, type Theme } from './support/harness';
+import {
+  expectAccessible,
+  navigateVia,
+  pushRoute,
+  sandbox,
+  shot,
+  signIn,
+  until,
+  withApp,
+  type Json,
+  type Theme,
+} from './support/harness';
 
 // The splash pages and the gate forward by themselves and are pictured by the start-up journey.
 const SCREENS: readonly (readonly [string, Json?])[] = [

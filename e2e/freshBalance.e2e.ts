@@ -5,7 +5,17 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, fundedUser, homeBalanceIs, inBothThemes, sandbox, shot, signIn, toastText } from './support/harness';
+import {
+  expectAccessible,
+  expectInWindow,
+  fundedUser,
+  homeBalanceIs,
+  inBothThemes,
+  sandbox,
+  shot,
+  signIn,
+  toastText,
+} from './support/harness';
 
 /** A transfer into the user's wallet from outside the app. */
 async function transfer(email: string, naira: number): Promise<void> {

@@ -55,7 +55,8 @@ function assertOnlySandbox(sent: Sent[]): void {
   assert.deepEqual(calls, [], 'no call is made to the app origin');
 }
 
-const callsTo = (sent: Sent[], path: string) => sent.filter((s) => s.method === 'POST' && new URL(s.url).pathname.endsWith(path));
+const callsTo = (sent: Sent[], path: string) =>
+  sent.filter((s) => s.method === 'POST' && new URL(s.url).pathname.endsWith(path));
 
 async function valueIs(page: Page, testId: string, want: string): Promise<void> {
   await page.waitForFunction(
@@ -92,7 +93,9 @@ async function backHome(page: Page): Promise<void> {
 }
 
 /** The page's own local calendar: today, tomorrow, a day a week on, and the last day offered. */
-async function localDays(page: Page): Promise<{ today: string; tomorrow: string; inAWeek: string; last: string; afterLast: string }> {
+async function localDays(
+  page: Page,
+): Promise<{ today: string; tomorrow: string; inAWeek: string; last: string; afterLast: string }> {
   return (await page.evaluate(`(() => {
     const f = (d) => [d.getFullYear(), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')].join('-');
     const now = new Date();
@@ -132,7 +135,10 @@ for (const dark of [false, true]) {
       const before = await balanceOf(buyer);
       await openTile(page, 'Gift Cards', 'GiftCardScreen');
       await idle(page);
-      assert.deepEqual(callsTo(sent, 'getGiftCardPrice.php').map((s) => JSON.parse(s.body ?? '')), [{ giftCardType: 'Amazon' }]);
+      assert.deepEqual(
+        callsTo(sent, 'getGiftCardPrice.php').map((s) => JSON.parse(s.body ?? '')),
+        [{ giftCardType: 'Amazon' }],
+      );
 
       await page.getByTestId('gift-buy').click();
       await toastText(page, 'Incomplete: Please fill in all fields correctly');
@@ -188,10 +194,21 @@ for (const dark of [false, true]) {
       assert.equal(new URL(buy!.url).origin, new URL(sandbox.apiUrl).origin);
       assert.equal(
         buy!.body,
-        JSON.stringify({ giftCardType: 'Amazon', quantity: '2', recipientEmail: 'friend@example.test', amount: '₦5000.00', pin: PIN, bypass: false }),
+        JSON.stringify({
+          giftCardType: 'Amazon',
+          quantity: '2',
+          recipientEmail: 'friend@example.test',
+          amount: '₦5000.00',
+          pin: PIN,
+          bypass: false,
+        }),
       );
       // An e-mail field in the browser drops outer blanks from its value by itself.
-      assert.equal(await page.getByTestId('gift-recipient').inputValue(), 'friend@example.test', 'the form stays as it was');
+      assert.equal(
+        await page.getByTestId('gift-recipient').inputValue(),
+        'friend@example.test',
+        'the form stays as it was',
+      );
       assert.equal(await page.getByTestId('gift-quantity').inputValue(), '2');
       assert.equal(await balanceOf(buyer), before - 5000_00);
       await shot(page, `gift-done-${look}`);
@@ -236,7 +253,13 @@ for (const dark of [false, true]) {
       const [send] = callsTo(sent, 'sendBulkSms.php');
       assert.equal(
         send!.body,
-        JSON.stringify({ sender: 'Kivora', receivers: ['08011111111', '08033333333'], message: 'Meeting at 5', pin: PIN, bypass: false }),
+        JSON.stringify({
+          sender: 'Kivora',
+          receivers: ['08011111111', '08033333333'],
+          message: 'Meeting at 5',
+          pin: PIN,
+          bypass: false,
+        }),
       );
       assert.equal(await balanceOf(buyer), before - 2 * 4_00);
       await shot(page, `sms-done-${look}`);
@@ -255,7 +278,11 @@ for (const dark of [false, true]) {
       await page.getByTestId('flight-book').click();
       await toastText(page, 'Incomplete: Please fill in all required fields');
       assert.deepEqual(
-        await Promise.all(['flight-from', 'flight-to', 'flight-departure', 'flight-return', 'flight-passengers'].map((f) => checkText(page, f))),
+        await Promise.all(
+          ['flight-from', 'flight-to', 'flight-departure', 'flight-return', 'flight-passengers'].map((f) =>
+            checkText(page, f),
+          ),
+        ),
         ['Enter departure city', 'Enter destination city', 'Select departure date', null, 'Enter number of passengers'],
       );
       await shot(page, `flight-checks-${look}`);
@@ -308,12 +335,26 @@ for (const dark of [false, true]) {
       await page.getByTestId('flight-book').click();
       await typePin(page, PIN);
       const booked = await toastText(page, /^Success: /);
-      assert.match(booked, new RegExp(`^Success: Flight booked: Lagos to Abuja on ${days.inAWeek} for 2 passengers\\. Booking reference NA\\d{6}$`));
+      assert.match(
+        booked,
+        new RegExp(
+          `^Success: Flight booked: Lagos to Abuja on ${days.inAWeek} for 2 passengers\\. Booking reference NA\\d{6}$`,
+        ),
+      );
       const [book] = callsTo(sent, '/bookFlight');
       assert.equal(new URL(book!.url).origin, new URL(sandbox.airlineUrl).origin, 'booked on the airline port');
       assert.equal(
         book!.body,
-        JSON.stringify({ airline: 'Nigerian Airways', from: 'Lagos', to: 'Abuja', departure_date: days.inAWeek, return_date: '', passengers: '2', pin: PIN, bypass: false }),
+        JSON.stringify({
+          airline: 'Nigerian Airways',
+          from: 'Lagos',
+          to: 'Abuja',
+          departure_date: days.inAWeek,
+          return_date: '',
+          passengers: '2',
+          pin: PIN,
+          bypass: false,
+        }),
       );
       assert.equal(callsTo(sent, 'bookFlight.php').length + callsTo(sent, '/app/api1/bookFlight').length, 0);
       assert.equal(await balanceOf(buyer), before - 2 * 12_500_00);
@@ -323,43 +364,55 @@ for (const dark of [false, true]) {
 }
 
 test('with the probe host unreachable each screen shows the network error and sends nothing', async () => {
-  await withBuyer('offline', false, async ({ page }, sent) => {
-    const probe = `${new URL(sandbox.apiUrl).origin}/`;
-    await page.route((url) => url.href === probe, (route) => route.abort('addressunreachable'));
-    const before = sent.length;
+  await withBuyer(
+    'offline',
+    false,
+    async ({ page }, sent) => {
+      const probe = `${new URL(sandbox.apiUrl).origin}/`;
+      await page.route(
+        (url) => url.href === probe,
+        (route) => route.abort('addressunreachable'),
+      );
+      const before = sent.length;
 
-    await openTile(page, 'Gift Cards', 'GiftCardScreen');
-    await toastText(page, NETWORK_ERROR);
-    await idle(page);
-    await shot(page, 'offline-gift');
-    await backHome(page);
+      await openTile(page, 'Gift Cards', 'GiftCardScreen');
+      await toastText(page, NETWORK_ERROR);
+      await idle(page);
+      await shot(page, 'offline-gift');
+      await backHome(page);
 
-    await openTile(page, 'BULKS SMS', 'BulkSmsScreen');
-    await page.getByTestId('sms-sender').fill('Kivora');
-    await page.getByTestId('sms-receivers').fill('08011111111');
-    await page.getByTestId('sms-message').fill('Hello');
-    await page.getByTestId('sms-send').click();
-    await typePin(page, PIN);
-    await toastText(page, NETWORK_ERROR);
-    await idle(page);
-    await backHome(page);
+      await openTile(page, 'BULKS SMS', 'BulkSmsScreen');
+      await page.getByTestId('sms-sender').fill('Kivora');
+      await page.getByTestId('sms-receivers').fill('08011111111');
+      await page.getByTestId('sms-message').fill('Hello');
+      await page.getByTestId('sms-send').click();
+      await typePin(page, PIN);
+      await toastText(page, NETWORK_ERROR);
+      await idle(page);
+      await backHome(page);
 
-    await openTile(page, 'Flights', 'FlightBookingScreen');
-    await page.getByTestId('flight-from').fill('Lagos');
-    await page.getByTestId('flight-to').fill('Abuja');
-    await page.getByTestId('flight-departure-pick').click();
-    await page.getByTestId('date-picker-ok').click();
-    await page.getByTestId('flight-passengers').fill('1');
-    await page.getByTestId('flight-book').click();
-    await typePin(page, PIN);
-    await toastText(page, NETWORK_ERROR);
-    await idle(page);
+      await openTile(page, 'Flights', 'FlightBookingScreen');
+      await page.getByTestId('flight-from').fill('Lagos');
+      await page.getByTestId('flight-to').fill('Abuja');
+      await page.getByTestId('flight-departure-pick').click();
+      await page.getByTestId('date-picker-ok').click();
+      await page.getByTestId('flight-passengers').fill('1');
+      await page.getByTestId('flight-book').click();
+      await typePin(page, PIN);
+      await toastText(page, NETWORK_ERROR);
+      await idle(page);
 
-    const after = sent.slice(before);
-    assert.ok(after.some((s) => s.method === 'HEAD' && s.url === probe), 'the probe ran');
-    for (const path of ['getGiftCardPrice.php', 'sendBulkSms.php', '/bookFlight']) assert.equal(callsTo(after, path).length, 0, `${path} is not sent`);
-    // The browser logs each refused probe itself.
-  }, /ERR_ADDRESS_UNREACHABLE/);
+      const after = sent.slice(before);
+      assert.ok(
+        after.some((s) => s.method === 'HEAD' && s.url === probe),
+        'the probe ran',
+      );
+      for (const path of ['getGiftCardPrice.php', 'sendBulkSms.php', '/bookFlight'])
+        assert.equal(callsTo(after, path).length, 0, `${path} is not sent`);
+      // The browser logs each refused probe itself.
+    },
+    /ERR_ADDRESS_UNREACHABLE/,
+  );
 });
 
 test('a purchase screen opened without a stored session goes to the login screen', async () => {

@@ -6,18 +6,37 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, expectAccessible, expectInWindow, expectOutOfWindow, sandbox, shot, signIn, toastText, withApp, type Theme } from './support/harness';
+import {
+  demo,
+  expectAccessible,
+  expectInWindow,
+  expectOutOfWindow,
+  sandbox,
+  shot,
+  signIn,
+  toastText,
+  withApp,
+  type Theme,
+} from './support/harness';
 
 const THEMES: readonly Theme[] = ['light', 'dark'];
 
 /** What a field shows and offers: its input type and whether spelling help is on. */
 function fieldLook(field: Locator): Promise<{ type: string; spellcheck: string | null; autocorrect: string | null }> {
-  return field.evaluate((el) => ({ type: el.getAttribute('type') ?? 'text', spellcheck: el.getAttribute('spellcheck'), autocorrect: el.getAttribute('autocorrect') }));
+  return field.evaluate((el) => ({
+    type: el.getAttribute('type') ?? 'text',
+    spellcheck: el.getAttribute('spellcheck'),
+    autocorrect: el.getAttribute('autocorrect'),
+  }));
 }
 
 async function expectHiddenSecret(page: Page, testID: string): Promise<void> {
   const look = await fieldLook(page.getByTestId(testID));
-  assert.deepEqual(look, { type: 'password', spellcheck: 'false', autocorrect: 'off' }, `${testID} starts hidden, without spelling help`);
+  assert.deepEqual(
+    look,
+    { type: 'password', spellcheck: 'false', autocorrect: 'off' },
+    `${testID} starts hidden, without spelling help`,
+  );
 }
 
 /** The top copy of a screen: screens beneath stay in the page. */
@@ -85,7 +104,11 @@ for (const theme of THEMES) {
       await amount.focus();
       await page.getByTestId('airtime-buy').click();
       await expectInWindow(page.getByTestId('pin-sheet'));
-      assert.equal(await amount.evaluate((el) => el === document.activeElement), false, 'the amount field lost its focus');
+      assert.equal(
+        await amount.evaluate((el) => el === document.activeElement),
+        false,
+        'the amount field lost its focus',
+      );
       await page.keyboard.type('12');
       assert.equal(await dotsEntered(page), '2 of 4 digits entered');
       await page.keyboard.press('Backspace');
@@ -140,10 +163,15 @@ for (const theme of THEMES) {
       await page.getByTestId('share-Skype').waitFor();
       const row = page.getByTestId('referral-targets');
       const tops = await row.evaluate((el) =>
-        ['WhatsApp', 'Facebook', 'Instagram', 'Messenger', 'Massage', 'Twitter', 'Skype'].map((t) => Math.round(el.querySelector(`[data-testid="share-${t}"]`)!.getBoundingClientRect().top)),
+        ['WhatsApp', 'Facebook', 'Instagram', 'Messenger', 'Massage', 'Twitter', 'Skype'].map((t) =>
+          Math.round(el.querySelector(`[data-testid="share-${t}"]`)!.getBoundingClientRect().top),
+        ),
       );
       assert.equal(new Set(tops).size, 1, `one row, not ${JSON.stringify(tops)}`);
-      const { scrollWidth, clientWidth } = await row.evaluate((el) => ({ scrollWidth: el.scrollWidth, clientWidth: el.clientWidth }));
+      const { scrollWidth, clientWidth } = await row.evaluate((el) => ({
+        scrollWidth: el.scrollWidth,
+        clientWidth: el.clientWidth,
+      }));
       assert.ok(scrollWidth > clientWidth, 'wider than the phone, the row scrolls');
       await page.getByTestId('share-Skype').scrollIntoViewIfNeeded();
       await expectInWindow(page.getByTestId('share-Skype'));
@@ -156,7 +184,12 @@ for (const theme of THEMES) {
 
 test('Back walks a deep stack one screen at a time, a snackbar first; Forward and a reload reopen nothing', async () => {
   await withApp({}, async ({ page, errors }) => {
-    const screens = async () => page.evaluate(() => ['TransactionHistoryScreen', 'ReceiptScreen', 'ReferralScreen'].filter((id) => document.querySelector(`[data-testid="${id}"]`)));
+    const screens = async () =>
+      page.evaluate(() =>
+        ['TransactionHistoryScreen', 'ReceiptScreen', 'ReferralScreen'].filter((id) =>
+          document.querySelector(`[data-testid="${id}"]`),
+        ),
+      );
     await signIn(page);
     await page.getByTestId('see-all').click();
     await page.getByTestId('history-row').first().click();
@@ -193,7 +226,10 @@ test('Back walks a deep stack one screen at a time, a snackbar first; Forward an
     await page.goBack();
     await page.getByTestId('ReferralScreen').waitFor({ state: 'detached' });
     // The armed fault's own answer is the only error the page may have logged.
-    assert.deepEqual(errors.filter((e) => !e.startsWith('Failed to load resource')), []);
+    assert.deepEqual(
+      errors.filter((e) => !e.startsWith('Failed to load resource')),
+      [],
+    );
   });
 });
 

@@ -96,7 +96,10 @@ inBothThemes(
     await page.getByTestId('tab-3').click();
     await page.getByTestId('setting-row-1').click();
     await page.getByTestId('SecurityScreen').waitFor();
-    assert.equal(await page.getByTestId('security-pin-note').innerText(), 'Ask support to change your transaction PIN.');
+    assert.equal(
+      await page.getByTestId('security-pin-note').innerText(),
+      'Ask support to change your transaction PIN.',
+    );
     await shot(page, `password-security-${theme}`);
     await expectAccessible(page, `password-security-${theme}`);
     await page.getByTestId('security-change-password').click();
@@ -154,77 +157,89 @@ async function openAirtime(page: Page, amount: string): Promise<void> {
   await page.getByTestId('airtime-discount').getByText('2', { exact: true }).waitFor();
 }
 
-inBothThemes('reporting a problem: from a receipt by e-mail and WhatsApp, a failed contact, and from an unconfirmed purchase', async ({ page, errors }, theme) => {
-  await page.addInitScript(RECORD_LINKS);
-  await page.evaluate(RECORD_LINKS);
-  const user = await fundedUser(`report.${theme}`);
-  await signIn(page, user);
+inBothThemes(
+  'reporting a problem: from a receipt by e-mail and WhatsApp, a failed contact, and from an unconfirmed purchase',
+  async ({ page, errors }, theme) => {
+    await page.addInitScript(RECORD_LINKS);
+    await page.evaluate(RECORD_LINKS);
+    const user = await fundedUser(`report.${theme}`);
+    await signIn(page, user);
 
-  await openAirtime(page, '1000');
-  const bought = page.waitForResponse((r) => r.url().endsWith('/buyAirtime.php'));
-  await page.getByTestId('airtime-buy').click();
-  await typePin(page, user.pin);
-  const transId = String(((await (await bought).json()) as Json).transID);
-  await page.getByTestId('success-receipt').click();
-  await page.getByTestId('receipt-transaction_id').getByText(transId, { exact: true }).waitFor();
-  const detail = (await sandbox.call('getTransactionDetails.php', { transID: transId }, user.token)).transactions as Json;
-  const links = reportLinks(transId, [
-    ['Date', String(detail.whenn)],
-    ['Service', String(detail.type)],
-    ['Amount', String(detail.amount)],
-    ['Recipient', String(detail.beneficiary)],
-    ['Reference', transId],
-    ['Status', String(detail.status)],
-  ]);
-  const report = page.getByTestId('report-links');
-  await report.scrollIntoViewIfNeeded();
-  await expectInWindow(report);
-  await shot(page, `report-receipt-${theme}`);
-  await expectAccessible(page, `report-receipt-${theme}`);
-  await page.getByTestId('report-email').click();
-  await openedCount(page, 1);
-  await page.getByTestId('report-whatsapp').click();
-  await openedCount(page, 2);
-  assert.deepEqual(await opened(page), [links.mail, links.chat]);
+    await openAirtime(page, '1000');
+    const bought = page.waitForResponse((r) => r.url().endsWith('/buyAirtime.php'));
+    await page.getByTestId('airtime-buy').click();
+    await typePin(page, user.pin);
+    const transId = String(((await (await bought).json()) as Json).transID);
+    await page.getByTestId('success-receipt').click();
+    await page.getByTestId('receipt-transaction_id').getByText(transId, { exact: true }).waitFor();
+    const detail = (await sandbox.call('getTransactionDetails.php', { transID: transId }, user.token))
+      .transactions as Json;
+    const links = reportLinks(transId, [
+      ['Date', String(detail.whenn)],
+      ['Service', String(detail.type)],
+      ['Amount', String(detail.amount)],
+      ['Recipient', String(detail.beneficiary)],
+      ['Reference', transId],
+      ['Status', String(detail.status)],
+    ]);
+    const report = page.getByTestId('report-links');
+    await report.scrollIntoViewIfNeeded();
+    await expectInWindow(report);
+    await shot(page, `report-receipt-${theme}`);
+    await expectAccessible(page, `report-receipt-${theme}`);
+    await page.getByTestId('report-email').click();
+    await openedCount(page, 1);
+    await page.getByTestId('report-whatsapp').click();
+    await openedCount(page, 2);
+    assert.deepEqual(await opened(page), [links.mail, links.chat]);
 
-  // Without the contact nothing opens: the help screen's failure text says why.
-  await sandbox.fault('getContact.php', 'status500');
-  await page.getByTestId('report-email').click();
-  const failed = page.getByTestId('snackbar').filter({ hasText: 'Exception: Failed to fetch contact info' });
-  await expectInWindow(failed);
-  assert.equal(await failed.innerText(), 'API Error\nException: Failed to fetch contact info');
-  await shot(page, `report-contact-failed-${theme}`);
-  await expectAccessible(page, `report-contact-failed-${theme}`);
-  assert.equal((await opened(page)).length, 2, 'a failed contact opened something');
-  await failed.waitFor({ state: 'detached', timeout: 15_000 });
+    // Without the contact nothing opens: the help screen's failure text says why.
+    await sandbox.fault('getContact.php', 'status500');
+    await page.getByTestId('report-email').click();
+    const failed = page.getByTestId('snackbar').filter({ hasText: 'Exception: Failed to fetch contact info' });
+    await expectInWindow(failed);
+    assert.equal(await failed.innerText(), 'API Error\nException: Failed to fetch contact info');
+    await shot(page, `report-contact-failed-${theme}`);
+    await expectAccessible(page, `report-contact-failed-${theme}`);
+    assert.equal((await opened(page)).length, 2, 'a failed contact opened something');
+    await failed.waitFor({ state: 'detached', timeout: 15_000 });
 
-  // A purchase whose reply never comes and that the wallet does not show: the orange toast offers the report.
-  await page.getByTestId('ReceiptScreen').getByTestId('back-button').click();
-  await page.getByTestId('success-done').click();
-  await openAirtime(page, '500');
-  await sandbox.fault('buyAirtime.php', 'status500');
-  await page.getByTestId('airtime-buy').click();
-  await typePin(page, user.pin);
-  assert.equal(await toastText(page, NOT_CONFIRMED, 30_000), NOT_CONFIRMED);
-  const actions = page.getByTestId('toast-actions');
-  await expectInWindow(actions);
-  // The toast stays 6 s: seen, checked and tapped within them.
-  await shot(page, `report-unconfirmed-${theme}`, { settle: false });
-  await expectAccessible(page, `report-unconfirmed-${theme}`);
-  await page.getByTestId('toast-action-Report a problem').click();
-  await openedCount(page, 3);
-  const [entry] = (await page.evaluate(() => JSON.parse(localStorage.getItem('tessaro:purchaseJournal') ?? '[]'))) as string[];
-  const { id } = JSON.parse(entry!) as { id: string };
-  const mail = new URL((await opened(page))[2]!);
-  assert.equal(`${mail.protocol}${mail.pathname}`, `mailto:${SUPPORT_MAIL}`);
-  assert.equal(mail.searchParams.get('subject'), `Problem with transaction ${id}`);
-  const [date, ...rest] = mail.searchParams.get('body')!.split('\r\n');
-  // In the device's time, to the minute.
-  assert.match(date!, /^Date: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-  assert.deepEqual(rest, ['Service: Airtime', 'Amount: ₦490.00', 'Recipient: 08031234567', `Reference: ${id}`, 'Status: Not confirmed']);
-  assert.equal(await page.getByTestId('toast').count(), 0, 'the toast closed with the tap');
-  assert.deepEqual(
-    errors.filter((e) => !/status of 500/.test(e)),
-    [],
-  );
-});
+    // A purchase whose reply never comes and that the wallet does not show: the orange toast offers the report.
+    await page.getByTestId('ReceiptScreen').getByTestId('back-button').click();
+    await page.getByTestId('success-done').click();
+    await openAirtime(page, '500');
+    await sandbox.fault('buyAirtime.php', 'status500');
+    await page.getByTestId('airtime-buy').click();
+    await typePin(page, user.pin);
+    assert.equal(await toastText(page, NOT_CONFIRMED, 30_000), NOT_CONFIRMED);
+    const actions = page.getByTestId('toast-actions');
+    await expectInWindow(actions);
+    // The toast stays 6 s: seen, checked and tapped within them.
+    await shot(page, `report-unconfirmed-${theme}`, { settle: false });
+    await expectAccessible(page, `report-unconfirmed-${theme}`);
+    await page.getByTestId('toast-action-Report a problem').click();
+    await openedCount(page, 3);
+    const [entry] = (await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('tessaro:purchaseJournal') ?? '[]'),
+    )) as string[];
+    const { id } = JSON.parse(entry!) as { id: string };
+    const mail = new URL((await opened(page))[2]!);
+    assert.equal(`${mail.protocol}${mail.pathname}`, `mailto:${SUPPORT_MAIL}`);
+    assert.equal(mail.searchParams.get('subject'), `Problem with transaction ${id}`);
+    const [date, ...rest] = mail.searchParams.get('body')!.split('\r\n');
+    // In the device's time, to the minute.
+    assert.match(date!, /^Date: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    assert.deepEqual(rest, [
+      'Service: Airtime',
+      'Amount: ₦490.00',
+      'Recipient: 08031234567',
+      `Reference: ${id}`,
+      'Status: Not confirmed',
+    ]);
+    assert.equal(await page.getByTestId('toast').count(), 0, 'the toast closed with the tap');
+    assert.deepEqual(
+      errors.filter((e) => !/status of 500/.test(e)),
+      [],
+    );
+  },
+);

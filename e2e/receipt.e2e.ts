@@ -8,7 +8,16 @@ import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, expectInWindow, expectOutOfWindow, sandbox, shot, signIn, withApp, type Json } from './support/harness';
+import {
+  expectAccessible,
+  expectInWindow,
+  expectOutOfWindow,
+  sandbox,
+  shot,
+  signIn,
+  withApp,
+  type Json,
+} from './support/harness';
 
 const run = promisify(execFile);
 const work = mkdtempSync(join(tmpdir(), 'receipt-e2e-'));
@@ -52,7 +61,9 @@ async function openHistory(page: Page, count: number): Promise<string[]> {
 
 async function shownValues(page: Page): Promise<Record<string, string>> {
   const keys = ['transaction_id', 'type', 'amount', 'balance_before', 'balance_after', 'amount_charged'];
-  const entries = await Promise.all(keys.map(async (key) => [key, await page.getByTestId(`receipt-${key}`).innerText()] as const));
+  const entries = await Promise.all(
+    keys.map(async (key) => [key, await page.getByTestId(`receipt-${key}`).innerText()] as const),
+  );
   return Object.fromEntries(entries);
 }
 
@@ -80,13 +91,21 @@ for (const dark of [false, true]) {
       await page.getByTestId('receipt-details').waitFor();
       const shown = await shownValues(page);
       for (const [key, text] of Object.entries(shown)) assert.equal(text, String(detail[key] ?? ''), key);
-      for (const [key, label] of [['message', 'Message: '], ['whenn', 'When: '], ['beneficiary', 'Beneficiary: '], ['status', 'Status: ']]) {
+      for (const [key, label] of [
+        ['message', 'Message: '],
+        ['whenn', 'When: '],
+        ['beneficiary', 'Beneficiary: '],
+        ['status', 'Status: '],
+      ]) {
         const line = page.getByTestId(`receipt-line-${key!}`);
         if (key! in detail) assert.equal(await line.innerText(), `${label!}${String(detail[key!])}`);
         else assert.equal(await line.count(), 0);
       }
       await shot(page, `receipt-${look}`);
-      const barFill = await page.getByTestId('ReceiptScreen').getByTestId('app-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+      const barFill = await page
+        .getByTestId('ReceiptScreen')
+        .getByTestId('app-bar')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
       assert.equal(barFill, dark ? 'rgb(13, 13, 13)' : 'rgb(255, 255, 255)');
       await expectAccessible(page, `receipt-${look}`);
 
@@ -101,8 +120,16 @@ for (const dark of [false, true]) {
       await expectAccessible(page, `receipt-share-sheet-${look}`);
 
       // This Chromium has no Web Share for files, so the receipt arrives as a download.
-      assert.equal(await page.evaluate(() => typeof navigator.share === 'function' && navigator.canShare?.({ files: [new File([''], 'a.pdf')] })), false);
-      const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByTestId('share-target-WhatsApp').click()]);
+      assert.equal(
+        await page.evaluate(
+          () => typeof navigator.share === 'function' && navigator.canShare?.({ files: [new File([''], 'a.pdf')] }),
+        ),
+        false,
+      );
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        sheet.getByTestId('share-target-WhatsApp').click(),
+      ]);
       assert.equal(download.suggestedFilename(), `receipt_${id}.pdf`);
       const saved = join(work, `download-${look}.pdf`);
       await download.saveAs(saved);
@@ -123,12 +150,19 @@ test('receipt: where the browser shares files, the sheet gets the PDF and the te
   await withApp({}, async ({ page, errors }) => {
     // A stand-in for a browser with Web Share: it keeps what it was handed.
     await page.addInitScript(() => {
-      const w = window as unknown as { sharedReceipts: { text?: string; name: string; type: string; bytes: number[] }[] };
+      const w = window as unknown as {
+        sharedReceipts: { text?: string; name: string; type: string; bytes: number[] }[];
+      };
       w.sharedReceipts = [];
       navigator.canShare = (data?: ShareData) => Boolean(data?.files?.length);
       navigator.share = async (data?: ShareData) => {
         for (const file of data?.files ?? []) {
-          w.sharedReceipts.push({ text: data?.text, name: file.name, type: file.type, bytes: Array.from(new Uint8Array(await file.arrayBuffer())) });
+          w.sharedReceipts.push({
+            text: data?.text,
+            name: file.name,
+            type: file.type,
+            bytes: Array.from(new Uint8Array(await file.arrayBuffer())),
+          });
         }
       };
     });
@@ -148,7 +182,9 @@ test('receipt: where the browser shares files, the sheet gets the PDF and the te
     await page.getByTestId('share-target-Facebook').click();
     await page.waitForFunction(() => (window as unknown as { sharedReceipts: unknown[] }).sharedReceipts.length === 1);
     const [shared] = await page.evaluate(
-      () => (window as unknown as { sharedReceipts: { text?: string; name: string; type: string; bytes: number[] }[] }).sharedReceipts,
+      () =>
+        (window as unknown as { sharedReceipts: { text?: string; name: string; type: string; bytes: number[] }[] })
+          .sharedReceipts,
     );
     assert.equal(shared!.text, `Receipt for Transaction ID: ${String(detail.transaction_id)}`);
     assert.equal(shared!.name, `receipt_${id}.pdf`);

@@ -12,7 +12,12 @@ const root = join(__dirname, '..');
 
 async function main(): Promise<number> {
   const chosen = process.argv.slice(2);
-  const files = chosen.length > 0 ? chosen : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).map((f) => join('e2e', f));
+  const files =
+    chosen.length > 0
+      ? chosen
+      : readdirSync(join(root, 'e2e'))
+          .filter((f) => f.endsWith('.e2e.ts'))
+          .map((f) => join('e2e', f));
   if (files.length === 0) {
     console.log('no journeys found');
     return 0;

@@ -21,7 +21,9 @@ async function lockOnOpening(page: Page): Promise<void> {
   const choice = page.getByRole('radio', { name: 'On opening', exact: true });
   await choice.scrollIntoViewIfNeeded();
   await choice.click();
-  await page.waitForFunction(() => document.querySelector('[role="radio"][aria-label="On opening"]')?.getAttribute('aria-checked') === 'true');
+  await page.waitForFunction(
+    () => document.querySelector('[role="radio"][aria-label="On opening"]')?.getAttribute('aria-checked') === 'true',
+  );
   await page.getByTestId('SecurityScreen').getByTestId('back-button').click();
   await page.getByTestId('tab-0').click();
   await page.getByTestId('home-balance').waitFor();
@@ -52,50 +54,69 @@ const TAMPER = `new Promise((resolve, reject) => {
   };
 })`;
 
-inBothThemes('an edited lock record fails closed, and nothing beneath the lock can be read or copied', async ({ page, errors }, theme) => {
-  const user = await fundedUser(`tamper.${theme}`);
-  await signIn(page, user);
-  await lockOnOpening(page);
-  assert.equal(await page.evaluate(() => localStorage.getItem('tessaro:appLock')), null, 'the choice is not kept in the plain area');
+inBothThemes(
+  'an edited lock record fails closed, and nothing beneath the lock can be read or copied',
+  async ({ page, errors }, theme) => {
+    const user = await fundedUser(`tamper.${theme}`);
+    await signIn(page, user);
+    await lockOnOpening(page);
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('tessaro:appLock')),
+      null,
+      'the choice is not kept in the plain area',
+    );
 
-  assert.equal(await page.evaluate(TAMPER), true);
-  await page.reload();
-  const lock = page.getByTestId('app-lock');
-  await expectInWindow(lock);
-  await page.getByTestId('home-balance').waitFor({ state: 'attached' });
+    assert.equal(await page.evaluate(TAMPER), true);
+    await page.reload();
+    const lock = page.getByTestId('app-lock');
+    await expectInWindow(lock);
+    await page.getByTestId('home-balance').waitFor({ state: 'attached' });
 
-  // Beneath the lock the wallet is inert, out of the accessibility tree and out of a select-all.
-  const beneath = page.getByTestId('app-beneath-lock');
-  assert.equal(await beneath.evaluate((el) => (el as HTMLElement & { inert: boolean }).inert), true);
-  assert.equal(await beneath.getAttribute('aria-hidden'), 'true');
-  const tree = await page.locator('body').ariaSnapshot();
-  assert.ok(!tree.includes('₦'), `the accessibility tree reads no money: ${tree}`);
-  await page.keyboard.press('Control+A');
-  const selected = await page.evaluate(() => String(window.getSelection()));
-  assert.ok(!selected.includes('₦') && !selected.includes('Hello'), `a select-all takes nothing of the wallet: ${JSON.stringify(selected)}`);
-  await expectAccessible(page, `the lock over a tampered store (${theme})`);
-  await shot(page, `lock-tampered-${theme}`);
+    // Beneath the lock the wallet is inert, out of the accessibility tree and out of a select-all.
+    const beneath = page.getByTestId('app-beneath-lock');
+    assert.equal(await beneath.evaluate((el) => (el as HTMLElement & { inert: boolean }).inert), true);
+    assert.equal(await beneath.getAttribute('aria-hidden'), 'true');
+    const tree = await page.locator('body').ariaSnapshot();
+    assert.ok(!tree.includes('₦'), `the accessibility tree reads no money: ${tree}`);
+    await page.keyboard.press('Control+A');
+    const selected = await page.evaluate(() => String(window.getSelection()));
+    assert.ok(
+      !selected.includes('₦') && !selected.includes('Hello'),
+      `a select-all takes nothing of the wallet: ${JSON.stringify(selected)}`,
+    );
+    await expectAccessible(page, `the lock over a tampered store (${theme})`);
+    await shot(page, `lock-tampered-${theme}`);
 
-  for (const digit of user.pin) await page.getByTestId(`lock-key-${digit}`).click();
-  await lock.waitFor({ state: 'detached' });
-  await expectInWindow(page.getByTestId('home-balance'));
-  assert.equal(await beneath.getAttribute('aria-hidden'), null);
-  assert.deepEqual(errors, []);
-});
+    for (const digit of user.pin) await page.getByTestId(`lock-key-${digit}`).click();
+    await lock.waitFor({ state: 'detached' });
+    await expectInWindow(page.getByTestId('home-balance'));
+    assert.equal(await beneath.getAttribute('aria-hidden'), null);
+    assert.deepEqual(errors, []);
+  },
+);
 
-inBothThemes('a token the server refuses ends the session: the login screen alone, saying why', async ({ page, errors }, theme) => {
-  const user = await fundedUser(`revoked.${theme}`);
-  await signIn(page, user);
-  await sandbox.fault('getTransactions.php', 'status500', { status: 401, body: { status: false, message: 'Unauthorized' } });
-  await page.getByTestId('see-all').click();
-  await page.getByTestId('LoginScreen').waitFor();
-  await snackbarSays(page, 'Error', 'Your session has ended. Please log in again.');
-  assert.equal(await page.getByTestId('TabShellScreen').count(), 0, 'nothing of the session is left beneath');
-  await expectAccessible(page, `login after a revoked session (${theme})`);
-  await shot(page, `session-revoked-${theme}`);
+inBothThemes(
+  'a token the server refuses ends the session: the login screen alone, saying why',
+  async ({ page, errors }, theme) => {
+    const user = await fundedUser(`revoked.${theme}`);
+    await signIn(page, user);
+    await sandbox.fault('getTransactions.php', 'status500', {
+      status: 401,
+      body: { status: false, message: 'Unauthorized' },
+    });
+    await page.getByTestId('see-all').click();
+    await page.getByTestId('LoginScreen').waitFor();
+    await snackbarSays(page, 'Error', 'Your session has ended. Please log in again.');
+    assert.equal(await page.getByTestId('TabShellScreen').count(), 0, 'nothing of the session is left beneath');
+    await expectAccessible(page, `login after a revoked session (${theme})`);
+    await shot(page, `session-revoked-${theme}`);
 
-  // Only the token went: a reload opens the login screen again, with the e-mail still remembered.
-  await page.reload();
-  await page.getByTestId('LoginScreen').waitFor();
-  assert.deepEqual(errors.filter((e) => !e.includes('401')), []);
-});
+    // Only the token went: a reload opens the login screen again, with the e-mail still remembered.
+    await page.reload();
+    await page.getByTestId('LoginScreen').waitFor();
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('401')),
+      [],
+    );
+  },
+);

@@ -3,7 +3,19 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, expectAccessible, expectInWindow, pushRoute, sandbox, shot, signIn, withApp, type AppSession, type Json, type OpenOptions } from './support/harness';
+import {
+  demo,
+  expectAccessible,
+  expectInWindow,
+  pushRoute,
+  sandbox,
+  shot,
+  signIn,
+  withApp,
+  type AppSession,
+  type Json,
+  type OpenOptions,
+} from './support/harness';
 
 // The browser cannot show a mail app or a new tab here: record what the app opens instead.
 const RECORD_LINKS = `(() => {
@@ -33,7 +45,11 @@ async function snackbarSays(page: Page, title: string, message: string): Promise
 const background = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 /** Runs `run` on a fresh profile that records opened links; the page logs no error beyond `expected`. */
-async function journey(options: OpenOptions, run: (app: AppSession) => Promise<void>, expected?: RegExp): Promise<void> {
+async function journey(
+  options: OpenOptions,
+  run: (app: AppSession) => Promise<void>,
+  expected?: RegExp,
+): Promise<void> {
   await withApp(options, async (app) => {
     await app.page.addInitScript(RECORD_LINKS);
     await app.page.evaluate(RECORD_LINKS);
@@ -176,13 +192,16 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('referrals: the sandbox\'s name and code, an e-mail target with the encoded code, a messaging link the browser cannot open', async () => {
+test("referrals: the sandbox's name and code, an e-mail target with the encoded code, a messaging link the browser cannot open", async () => {
   await journey({}, async ({ page }) => {
     await signIn(page);
     const reply = await sandbox.get('getReferal.php');
     await page.getByRole('button', { name: 'Referrals', exact: true }).click();
     await page.getByTestId('referral-name').waitFor();
-    assert.equal(await page.getByTestId('referral-name').innerText(), `${String(reply.firstName)} ${String(reply.lastName)}`);
+    assert.equal(
+      await page.getByTestId('referral-name').innerText(),
+      `${String(reply.firstName)} ${String(reply.lastName)}`,
+    );
     const code = String(reply.referral_code);
     assert.equal(await page.getByTestId('referral-code').innerText(), code);
 
@@ -210,7 +229,7 @@ test('referrals: the sandbox\'s name and code, an e-mail target with the encoded
   });
 });
 
-test('help: links from the sandbox\'s contact, and crafted contacts refused or kept to their address', async () => {
+test("help: links from the sandbox's contact, and crafted contacts refused or kept to their address", async () => {
   await journey({}, async ({ page }) => {
     await signIn(page);
     const contact = (await sandbox.call('getContact.php', undefined, await sandbox.login())).user as Json;
@@ -218,7 +237,12 @@ test('help: links from the sandbox\'s contact, and crafted contacts refused or k
     await page.getByTestId('setting-row-3').click();
     await page.getByTestId('help-card').waitFor();
     const card = await page.getByTestId('help-card').innerText();
-    for (const part of [`Name: ${String(contact.name)}`, String(contact.phone), String(contact.email), `Group: ${String(contact.group)}`]) {
+    for (const part of [
+      `Name: ${String(contact.name)}`,
+      String(contact.phone),
+      String(contact.email),
+      `Group: ${String(contact.group)}`,
+    ]) {
       assert.ok(card.includes(part), `${part} is not on the card: ${card}`);
     }
 
@@ -232,7 +256,10 @@ test('help: links from the sandbox\'s contact, and crafted contacts refused or k
 
     // The next contact reply carries a crafted address and number.
     const crafted = async (user: Json) => {
-      await sandbox.fault('getContact.php', 'status500', { status: 200, body: { status: true, message: 'Contact fetched', user } });
+      await sandbox.fault('getContact.php', 'status500', {
+        status: 200,
+        body: { status: true, message: 'Contact fetched', user },
+      });
       // Back closes a showing snackbar first.
       await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 15_000 });
       await page.getByTestId('HelpScreen').getByTestId('back-button').click();
@@ -240,7 +267,12 @@ test('help: links from the sandbox\'s contact, and crafted contacts refused or k
       await page.getByTestId('setting-row-3').click();
       await page.getByTestId('help-card').waitFor();
     };
-    await crafted({ name: 'Support', phone: '+234 801 000 0000/../x?text=hi', email: 'help@kivora.test\nbcc: x@evil.test', group: 'Care' });
+    await crafted({
+      name: 'Support',
+      phone: '+234 801 000 0000/../x?text=hi',
+      email: 'help@kivora.test\nbcc: x@evil.test',
+      group: 'Care',
+    });
     await page.getByTestId('help-email').click();
     await snackbarSays(page, 'Error', 'Could not launch Email');
     await expectAccessible(page, 'help with a refused address');
@@ -258,17 +290,21 @@ test('help: links from the sandbox\'s contact, and crafted contacts refused or k
 });
 
 test('help: a failed contact call shows the "API Error" snackbar inside the window', async () => {
-  await journey({}, async ({ page }) => {
-    await signIn(page);
-    await page.getByTestId('tab-3').click();
-    await sandbox.fault('getContact.php', 'status500');
-    await page.getByTestId('setting-row-3').click();
-    await page.getByTestId('help-error').waitFor();
-    assert.equal(await page.getByTestId('help-error').innerText(), 'Error: Exception: Failed to fetch contact info');
-    await snackbarSays(page, 'API Error', 'Exception: Failed to fetch contact info');
-    await expectAccessible(page, 'help after a failed call');
-    await shot(page, 'settings-help-error-light');
-  }, /status of 500/);
+  await journey(
+    {},
+    async ({ page }) => {
+      await signIn(page);
+      await page.getByTestId('tab-3').click();
+      await sandbox.fault('getContact.php', 'status500');
+      await page.getByTestId('setting-row-3').click();
+      await page.getByTestId('help-error').waitFor();
+      assert.equal(await page.getByTestId('help-error').innerText(), 'Error: Exception: Failed to fetch contact info');
+      await snackbarSays(page, 'API Error', 'Exception: Failed to fetch contact info');
+      await expectAccessible(page, 'help after a failed call');
+      await shot(page, 'settings-help-error-light');
+    },
+    /status of 500/,
+  );
 });
 
 test('security: the switches survive a reload', async () => {

@@ -32,14 +32,23 @@ for (const dark of [false, true]) {
 
       await page.getByTestId('start-splash').waitFor();
       await page.waitForFunction(
-        (id) => [...document.querySelectorAll(`[data-testid="${id}"] img`)].some((img) => (img as HTMLImageElement).naturalWidth > 0),
+        (id) =>
+          [...document.querySelectorAll(`[data-testid="${id}"] img`)].some(
+            (img) => (img as HTMLImageElement).naturalWidth > 0,
+          ),
         'start-splash',
       );
       assert.ok(await picturesDrawn(page, 'start-splash'), 'the splash picture did not load');
-      assert.ok(fetched.some((path) => /\/splash2\.[0-9a-f]+\.svg$/.test(path)), 'the splash picture was not fetched');
+      assert.ok(
+        fetched.some((path) => /\/splash2\.[0-9a-f]+\.svg$/.test(path)),
+        'the splash picture was not fetched',
+      );
       // The faces are asked for at start, from the export's own files, not once the screens are in.
       for (const [face, file] of Object.entries(FACES)) {
-        assert.ok(fetched.some((path) => path.startsWith('/assets/') && path.includes(`/${file}.`)), `${face} was not fetched`);
+        assert.ok(
+          fetched.some((path) => path.startsWith('/assets/') && path.includes(`/${file}.`)),
+          `${face} was not fetched`,
+        );
       }
       // The screens' code is held back on purpose, so the page cannot settle: take it as it is.
       await shot(page, `startup-splash-${look}`, { settle: false });
@@ -48,11 +57,17 @@ for (const dark of [false, true]) {
       release();
       await page.getByTestId('LoginScreen').waitFor();
       await page.waitForFunction(
-        (faces) => faces.every((face) => [...document.fonts].some((f) => f.family.replace(/"/g, '') === face && f.status === 'loaded')),
+        (faces) =>
+          faces.every((face) =>
+            [...document.fonts].some((f) => f.family.replace(/"/g, '') === face && f.status === 'loaded'),
+          ),
         families,
       );
       for (const face of families) {
-        assert.ok(await page.evaluate((f) => document.fonts.check(`16px "${f}"`), face), `${face} is not ready for text`);
+        assert.ok(
+          await page.evaluate((f) => document.fonts.check(`16px "${f}"`), face),
+          `${face} is not ready for text`,
+        );
       }
       // The login page's pictures were loaded during the wait: they are there as the page opens.
       assert.ok(await picturesDrawn(page, 'LoginScreen'), 'a login picture has not loaded');

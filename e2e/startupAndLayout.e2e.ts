@@ -6,7 +6,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appearedAt, appUrl, expectAccessible, holdScreensCode, shot, signIn, watchAppearance, withApp } from './support/harness';
+import {
+  appearedAt,
+  appUrl,
+  expectAccessible,
+  holdScreensCode,
+  shot,
+  signIn,
+  watchAppearance,
+  withApp,
+} from './support/harness';
 
 // The theme's own background, under whatever the splash picture paints.
 const rootBackground = (page: Page) =>
@@ -65,7 +74,10 @@ test('on a window wider than a phone the app keeps to a centred column of phone 
     const inColumn = async (testId: string) => {
       const box = await page.getByTestId(testId).boundingBox();
       assert.ok(box, `${testId} is drawn`);
-      assert.ok(box.x >= column.left - 0.5 && box.x + box.width <= column.right + 0.5, `${testId} spans ${box.x}..${box.x + box.width}`);
+      assert.ok(
+        box.x >= column.left - 0.5 && box.x + box.width <= column.right + 0.5,
+        `${testId} spans ${box.x}..${box.x + box.width}`,
+      );
       return box;
     };
     await page.getByTestId('LoginScreen').waitFor();

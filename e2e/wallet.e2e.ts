@@ -50,7 +50,10 @@ for (const dark of [false, true]) {
       assert.equal(rows.length, recent.length);
       recent.forEach((t, i) => {
         assert.ok(rows[i]!.includes(String(t.type)), `row ${i}: ${rows[i]}`);
-        assert.ok(rows[i]!.includes(`ID: ${String(t.transaction_id)} • ${String(t.beneficiary)}`), `row ${i}: ${rows[i]}`);
+        assert.ok(
+          rows[i]!.includes(`ID: ${String(t.transaction_id)} • ${String(t.beneficiary)}`),
+          `row ${i}: ${rows[i]}`,
+        );
         assert.ok(rows[i]!.includes(String(t.amount)), `row ${i}: ${rows[i]}`);
       });
       // The purchase screens' balance chips read the last balance the home tab fetched.
@@ -76,7 +79,10 @@ for (const dark of [false, true]) {
       all.forEach((t, i) => assert.ok(listed[i]!.includes(String(t.message)), `history row ${i}: ${listed[i]}`));
       await shot(page, `history-${look}`);
       await expectAccessible(page, `history-${look}`);
-      const barFill = await page.getByTestId('TransactionHistoryScreen').getByTestId('app-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+      const barFill = await page
+        .getByTestId('TransactionHistoryScreen')
+        .getByTestId('app-bar')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
       assert.equal(barFill, dark ? 'rgb(13, 13, 13)' : 'rgb(255, 255, 255)');
 
       // Searching keeps only the matching rows, in order; clearing shows them all again.
@@ -84,10 +90,16 @@ for (const dark of [false, true]) {
       await page.getByTestId('history-search-input').fill('airtime');
       await expectAccessible(page, `history-search-${look}`);
       const airtime = all.filter((t) => `${String(t.type)} ${String(t.message)}`.toLowerCase().includes('airtime'));
-      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="history-row"]').length === n, airtime.length);
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="history-row"]').length === n,
+        airtime.length,
+      );
       assert.ok(airtime.length > 0 && airtime.length < all.length);
       await page.getByTestId('history-search-input').fill('');
-      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="history-row"]').length === n, all.length);
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="history-row"]').length === n,
+        all.length,
+      );
 
       await page.getByTestId('history-row').first().click();
       await page.getByTestId('ReceiptScreen').waitFor();
@@ -142,9 +154,15 @@ test('funding tab: reserved accounts, copy to the clipboard, swipe, and a bank t
     await page.getByTestId('tab-0').waitFor();
     await homeBalanceIs(page, balance + kobo('2500'));
     await page.getByTestId('tab-2').click();
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="funding-row"]').length === n, before + 1);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="funding-row"]').length === n,
+      before + 1,
+    );
     const rows = await texts(page, 'funding-row');
-    assert.ok(rows.some((row) => row.includes('2,500')), rows.join(' | '));
+    assert.ok(
+      rows.some((row) => row.includes('2,500')),
+      rows.join(' | '),
+    );
     assert.deepEqual(errors, []);
   });
 });
@@ -155,7 +173,10 @@ test('funding tab (dark)', async () => {
     await app.page.getByTestId('tab-2').click();
     await app.page.getByTestId('account-busy').waitFor({ state: 'detached' });
     await shot(app.page, 'funding-dark');
-    const barFill = await app.page.getByTestId('FundingScreen').getByTestId('app-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const barFill = await app.page
+      .getByTestId('FundingScreen')
+      .getByTestId('app-bar')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(barFill, 'rgb(13, 13, 13)');
     await expectAccessible(app.page, 'funding-dark');
     await app.page.getByTestId('account-copy').first().click();

@@ -12,11 +12,17 @@ function libraryPermissions(): string[] {
   const manifests = [...packagesIn(join(root, 'node_modules')), ...packagesIn(join(root, 'modules'))]
     .map((dir) => join(dir, 'android/src/main/AndroidManifest.xml'))
     .filter((file) => existsSync(file));
-  return manifests.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/uses-permission[^>]*android:name="([^"]+)"/g)].map((m) => m[1]));
+  return manifests.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/uses-permission[^>]*android:name="([^"]+)"/g)].map((m) => m[1]),
+  );
 }
 
 it('the Android build asks only for the network and the fingerprint reader', () => {
-  const { android } = (JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as { expo: { android: { permissions: string[]; blockedPermissions: string[] } } }).expo;
+  const { android } = (
+    JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as {
+      expo: { android: { permissions: string[]; blockedPermissions: string[] } };
+    }
+  ).expo;
   const blocked = new Set(android.blockedPermissions);
   const asked = new Set([...android.permissions, ...libraryPermissions()].filter((p) => !blocked.has(p)));
   expect([...asked].sort()).toEqual([

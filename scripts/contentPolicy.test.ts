@@ -33,12 +33,22 @@ describe('the content security policy of an export', () => {
         EXPO_PUBLIC_AIRLINE_BASE: 'https://air.example.com:8443',
         EXPO_PUBLIC_PROBE_HOST: 'probe.example.com',
       },
-      ["'self'", 'https://api.example.com', 'https://air.example.com:8443', 'https://www.example.com', 'https://probe.example.com'],
+      [
+        "'self'",
+        'https://api.example.com',
+        'https://air.example.com:8443',
+        'https://www.example.com',
+        'https://probe.example.com',
+      ],
       ["'self'", 'https://www.example.com', 'https:'],
     ],
     [
       'plain http elsewhere: left out, as the app refuses it',
-      { EXPO_PUBLIC_API_BASE: 'https://api.example.com', EXPO_PUBLIC_SITE_BASE: 'http://www.example.com/', EXPO_PUBLIC_AIRLINE_BASE: 'http://air.example.com' },
+      {
+        EXPO_PUBLIC_API_BASE: 'https://api.example.com',
+        EXPO_PUBLIC_SITE_BASE: 'http://www.example.com/',
+        EXPO_PUBLIC_AIRLINE_BASE: 'http://air.example.com',
+      },
       ["'self'", 'https://api.example.com', 'http://localhost:8787'],
       ["'self'", 'https:'],
     ],
@@ -69,7 +79,8 @@ describe('the content security policy of an export', () => {
 });
 
 describe('the policy in index.html', () => {
-  const PAGE = '<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <style>body{}</style>\n  </head><body></body></html>';
+  const PAGE =
+    '<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <style>body{}</style>\n  </head><body></body></html>';
 
   it('comes right after the charset, before the styles, with its quotes escaped', () => {
     const html = withContentPolicy(PAGE, `default-src 'none'; img-src "x" &`);
@@ -88,7 +99,9 @@ describe('the policy in index.html', () => {
     expect(withContentPolicy('<html><head><title>x</title></head></html>', 'a')).toBe(
       '<html><head>\n    <meta http-equiv="Content-Security-Policy" content="a" /><title>x</title></head></html>',
     );
-    expect(() => withContentPolicy('<html><body></body></html>', 'a')).toThrow('index.html has no <head> to hold the content security policy');
+    expect(() => withContentPolicy('<html><body></body></html>', 'a')).toThrow(
+      'index.html has no <head> to hold the content security policy',
+    );
   });
 });
 
@@ -96,7 +109,10 @@ describe('the settings an export is built with', () => {
   let root: string;
   beforeEach(() => {
     root = mkdtempSync(join(tmpdir(), 'export-env-'));
-    writeFileSync(join(root, '.env'), 'EXPO_PUBLIC_API_BASE=https://env.example.com\nEXPO_PUBLIC_SITE_BASE=https://site.example.com/\nOTHER=1\n');
+    writeFileSync(
+      join(root, '.env'),
+      'EXPO_PUBLIC_API_BASE=https://env.example.com\nEXPO_PUBLIC_SITE_BASE=https://site.example.com/\nOTHER=1\n',
+    );
     writeFileSync(join(root, '.env.production.local'), 'EXPO_PUBLIC_SITE_BASE=https://local.example.com/\n');
   });
   afterEach(() => rmSync(root, { recursive: true, force: true }));

@@ -16,9 +16,13 @@ export interface ContentPolicy {
 
 function originOf(variable: string, address: string): string {
   const origin = httpOrigin(address);
-  if (!origin) throw new Error(`${variable} "${address}" is not an http(s) address the content security policy can name`);
+  if (!origin)
+    throw new Error(`${variable} "${address}" is not an http(s) address the content security policy can name`);
   // A policy's host sources have no form for an IPv6 address: the browser would drop it and refuse every call.
-  if (origin.host.startsWith('[')) throw new Error(`${variable} "${address}": a content security policy cannot name an IPv6 address; use a host name such as localhost`);
+  if (origin.host.startsWith('['))
+    throw new Error(
+      `${variable} "${address}": a content security policy cannot name an IPv6 address; use a host name such as localhost`,
+    );
   return origin.origin;
 }
 
@@ -26,7 +30,8 @@ function originOf(variable: string, address: string): string {
 export function contentPolicy(env: PublicEnv): ContentPolicy {
   const settings = readSettings(env, true);
   const { refused } = settings;
-  const named = (variable: string, address: string, key: keyof typeof refused) => (refused[key] ? [] : [originOf(variable, address)]);
+  const named = (variable: string, address: string, key: keyof typeof refused) =>
+    refused[key] ? [] : [originOf(variable, address)];
   const api = named('EXPO_PUBLIC_API_BASE', settings.apiBase, 'apiBase');
   const site = named('EXPO_PUBLIC_SITE_BASE', settings.siteBase, 'siteBase');
   const airline = named('EXPO_PUBLIC_AIRLINE_BASE', settings.airlineBase, 'airlineBase');
@@ -88,7 +93,8 @@ const ENV_FILES = ['.env.production.local', '.env.local', '.env.production', '.e
 export function exportEnv(root: string, env: NodeJS.Dict<string> = process.env): Record<string, string> {
   const found: Record<string, string> = {};
   const take = (values: NodeJS.Dict<string>) => {
-    for (const [key, value] of Object.entries(values)) if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) found[key] ??= value;
+    for (const [key, value] of Object.entries(values))
+      if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) found[key] ??= value;
   };
   take(env);
   if (!env.EXPO_NO_DOTENV) {

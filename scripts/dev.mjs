@@ -77,10 +77,17 @@ start('expo', 'npx', ['expo', 'start', android ? '--android' : '--web', '--port'
 });
 
 // Say where the app is once both halves answer; the dev server's own lines scroll away.
-const up = (url) => fetch(url).then(() => true, () => false);
+const up = (url) =>
+  fetch(url).then(
+    () => true,
+    () => false,
+  );
 (async function announce() {
   if (stopping) return;
-  if (!(await up(`http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/`)) || !(await up(`http://localhost:${metroPort}/`))) {
+  if (
+    !(await up(`http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/`)) ||
+    !(await up(`http://localhost:${metroPort}/`))
+  ) {
     setTimeout(announce, 1000).unref();
     return;
   }

@@ -48,11 +48,15 @@ if (packages.length > 0) {
   if (!root && !onPath('sudo')) stop(packages, 'not root and no sudo');
   const run = (args) => {
     const [command, ...rest] = [...sudo, ...args];
-    return spawnSync(command, rest, { stdio: ['inherit', 'inherit', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    return spawnSync(command, rest, {
+      stdio: ['inherit', 'inherit', 'inherit'],
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
   };
   console.log(`Installing ${packages.join(' ')} for the tests`);
   // An unreachable mirror list may still leave a usable cache: go on to the install either way.
   run(['apt-get', 'update', '-qq']);
   const install = run(['apt-get', 'install', '-y', '-qq', ...packages]);
-  if (install.status !== 0 || missing().length > 0) stop(missing().length > 0 ? missing() : packages, 'the install did not succeed');
+  if (install.status !== 0 || missing().length > 0)
+    stop(missing().length > 0 ? missing() : packages, 'the install did not succeed');
 }

@@ -29,7 +29,10 @@ describe('settings', () => {
   });
 
   it.each<[string, PublicEnv]>([
-    ['https everywhere', { EXPO_PUBLIC_API_BASE: 'https://api.example.com/', EXPO_PUBLIC_SITE_BASE: 'https://www.example.com/' }],
+    [
+      'https everywhere',
+      { EXPO_PUBLIC_API_BASE: 'https://api.example.com/', EXPO_PUBLIC_SITE_BASE: 'https://www.example.com/' },
+    ],
     ['a bare probe host, which is reached over https', { EXPO_PUBLIC_PROBE_HOST: 'probe.example.com' }],
     ['plain http to 127.0.0.1, as the browser journeys use', { EXPO_PUBLIC_API_BASE: 'http://127.0.0.1:18787' }],
   ])('in a release build take %s', (_, env) => {
@@ -47,7 +50,10 @@ describe('the start-up line about refused settings', () => {
   it('is one console error naming every refused variable, said once', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const settings = readSettings({ EXPO_PUBLIC_API_BASE: 'http://api.example.com', EXPO_PUBLIC_AIRLINE_BASE: 'http://air.example.com' }, true);
+      const settings = readSettings(
+        { EXPO_PUBLIC_API_BASE: 'http://api.example.com', EXPO_PUBLIC_AIRLINE_BASE: 'http://air.example.com' },
+        true,
+      );
       reportRefusedSettings(readSettings({}, true));
       expect(error).not.toHaveBeenCalled();
       reportRefusedSettings(settings);
@@ -55,7 +61,9 @@ describe('the start-up line about refused settings', () => {
       expect(error).toHaveBeenCalledTimes(1);
       const line = String(error.mock.calls[0]![0]);
       expect(line).not.toContain('\n');
-      expect(line).toMatch(/EXPO_PUBLIC_API_BASE "http:\/\/api\.example\.com" is refused.*EXPO_PUBLIC_AIRLINE_BASE "http:\/\/air\.example\.com" is refused/);
+      expect(line).toMatch(
+        /EXPO_PUBLIC_API_BASE "http:\/\/api\.example\.com" is refused.*EXPO_PUBLIC_AIRLINE_BASE "http:\/\/air\.example\.com" is refused/,
+      );
     } finally {
       error.mockRestore();
     }

@@ -89,7 +89,9 @@ function trackTraffic(page: Page): void {
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 1,
     permissions: ['clipboard-read', 'clipboard-write'],
@@ -164,7 +166,11 @@ export async function holdScreensCode(page: Page): Promise<() => void> {
 export type Theme = 'light' | 'dark';
 
 /** One test per theme, each on a fresh profile; `theme` names the journey's screenshots. */
-export function inBothThemes(name: string, journey: (app: AppSession, theme: Theme) => Promise<void>, options: OpenOptions = {}): void {
+export function inBothThemes(
+  name: string,
+  journey: (app: AppSession, theme: Theme) => Promise<void>,
+  options: OpenOptions = {},
+): void {
   for (const theme of ['light', 'dark'] as const) {
     test(`${name} (${theme})`, () => withApp({ ...options, dark: theme === 'dark' }, (app) => journey(app, theme)));
   }
@@ -194,7 +200,11 @@ export async function watchAppearance(page: Page, ids: string[]): Promise<void> 
 /** Waits until `id` has been painted and returns every watched testID's time, in ms since navigation. */
 export async function appearedAt(page: Page, id: string, timeout = 20_000): Promise<Record<string, number>> {
   // A function, not a text: the page's content security policy refuses the eval a text predicate needs.
-  await page.waitForFunction((watched) => ((window as unknown as { __seen: Record<string, number> }).__seen[watched] ?? -1) > 0, id, { timeout });
+  await page.waitForFunction(
+    (watched) => ((window as unknown as { __seen: Record<string, number> }).__seen[watched] ?? -1) > 0,
+    id,
+    { timeout },
+  );
   return (await page.evaluate('window.__seen')) as Record<string, number>;
 }
 
@@ -257,7 +267,8 @@ export async function settled(page: Page, timeout = 15_000): Promise<void> {
     async () => {
       if (counts && counts.inFlight > 0) return `${counts.inFlight} requests are under way`;
       const started = counts?.started ?? 0;
-      const why = (await page.evaluate(`${STEADY_FRAMES}(${JSON.stringify({ frames: 4, timeout: 2_000 })})`)) as string | null;
+      const why = (await page.evaluate(`${STEADY_FRAMES}(${JSON.stringify({ frames: 4, timeout: 2_000 })})`)) as
+        string | null;
       if (why !== null) return why;
       if (counts && counts.started !== started) return 'a request started meanwhile';
       return true;
@@ -283,7 +294,11 @@ export type Json = Record<string, unknown>;
 async function request(url: string, body?: unknown, token?: string): Promise<Json> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(url, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const response = await fetch(url, {
+    method: 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return (await response.json()) as Json;
 }
 
@@ -302,9 +317,13 @@ export const sandbox = {
   },
   /** A bank transfer into one of the user's reserved accounts, through the sandbox's own fund command. */
   async fund(email: string, amount: number | string): Promise<string> {
-    const { stdout } = await run('npm', ['--prefix', join(root, 'sandbox'), 'run', '--silent', 'start', '--', 'fund', email, String(amount)], {
-      env: { ...process.env, SANDBOX_DATA_DIR: setting('SANDBOX_DATA_DIR') },
-    });
+    const { stdout } = await run(
+      'npm',
+      ['--prefix', join(root, 'sandbox'), 'run', '--silent', 'start', '--', 'fund', email, String(amount)],
+      {
+        env: { ...process.env, SANDBOX_DATA_DIR: setting('SANDBOX_DATA_DIR') },
+      },
+    );
     return stdout.trim();
   },
   /** A GET of the Service API, as the app makes for lists, with `token` or else a fresh demo session. */
@@ -317,7 +336,8 @@ export const sandbox = {
   call: (script: string, body?: unknown, token?: string) => request(`${apiUrl}/app/api1/${script}`, body, token),
   async login(email: string = demo.email, password: string = demo.password): Promise<string> {
     const answer = await request(`${apiUrl}/app/api1/login.php`, { email, password });
-    if (answer.status !== true || typeof answer.vurex !== 'string') throw new Error(`login failed: ${JSON.stringify(answer)}`);
+    if (answer.status !== true || typeof answer.vurex !== 'string')
+      throw new Error(`login failed: ${JSON.stringify(answer)}`);
     return answer.vurex;
   },
 };
@@ -340,7 +360,11 @@ export async function signIn(page: Page, account: { email: string; password: str
  * `what` and the last reason it gave (a string) for not holding. The one polling loop of the
  * journeys: every wait on something Playwright cannot wait for goes through it.
  */
-export async function until(what: string, check: () => Promise<true | false | string>, timeout = 10_000): Promise<void> {
+export async function until(
+  what: string,
+  check: () => Promise<true | false | string>,
+  timeout = 10_000,
+): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
     const answer = await check();
@@ -366,9 +390,12 @@ export async function expectInWindow(locator: Locator, timeout = 5_000): Promise
         if (r.width < 1 || r.height < 1) return `it has no size (${box})`;
         // A box still growing in (a toast's scale) is not yet seen at its size.
         const full = el as HTMLElement;
-        if (r.width < full.offsetWidth * 0.95 || r.height < full.offsetHeight * 0.95) return `it is still growing (${box})`;
-        if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5) return `it is outside (${box})`;
-        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return `it is hidden or transparent (${box})`;
+        if (r.width < full.offsetWidth * 0.95 || r.height < full.offsetHeight * 0.95)
+          return `it is still growing (${box})`;
+        if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5)
+          return `it is outside (${box})`;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+          return `it is hidden or transparent (${box})`;
         return true;
       }),
     timeout,
@@ -390,7 +417,10 @@ export async function expectOutOfWindow(locator: Locator, timeout = 5_000): Prom
           const inside = r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
           if (drawn && inside) return `it is inside the window at ${Math.round(r.left)},${Math.round(r.top)}`;
           const stops = Array.from(el.querySelectorAll('a[href],button,input,select,textarea,[tabindex]')).filter(
-            (f) => f.getAttribute('tabindex') !== '-1' && f.checkVisibility({ visibilityProperty: true }) && !f.closest('[inert]'),
+            (f) =>
+              f.getAttribute('tabindex') !== '-1' &&
+              f.checkVisibility({ visibilityProperty: true }) &&
+              !f.closest('[inert]'),
           );
           if (stops.length > 0) return `${stops.length} focusable elements are still in the keyboard order`;
         }
@@ -413,7 +443,8 @@ interface AxeResult {
 function shownOpacity(page: Page, selector: string): Promise<number> {
   return page.evaluate((sel) => {
     let opacity = 1;
-    for (let el = document.querySelector(sel); el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+    for (let el = document.querySelector(sel); el; el = el.parentElement)
+      opacity *= Number(getComputedStyle(el).opacity);
     return opacity;
   }, selector);
 }
@@ -426,7 +457,9 @@ function shownOpacity(page: Page, selector: string): Promise<number> {
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   // Evaluated rather than added as a script element, which the page's content security policy refuses.
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(axeSource);
-  const violations = (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)`)) as AxeResult[];
+  const violations = (await page.evaluate(
+    `window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)`,
+  )) as AxeResult[];
   const lines: string[] = [];
   const fixed: { html: string; fg?: string; bg?: string }[] = [];
   for (const v of violations) {
@@ -444,7 +477,8 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
       }
       nodes.push(n);
     }
-    if (nodes.length > 0) lines.push(`${v.impact} ${v.id}: ${v.help}`, ...nodes.slice(0, 6).map((n) => `    ${n.html.slice(0, 160)}`));
+    if (nodes.length > 0)
+      lines.push(`${v.impact} ${v.id}: ${v.help}`, ...nodes.slice(0, 6).map((n) => `    ${n.html.slice(0, 160)}`));
   }
   if (fixed.length > 0) {
     mkdirSync(outputDir, { recursive: true });
@@ -540,7 +574,10 @@ export interface Buyer {
 }
 
 /** A user of its own, signed up through the sandbox, so a journey may change its password or PIN tries freely. */
-export async function newUser(tag: string, { pin = '2468', password = 'Buyer@2024' }: { pin?: string; password?: string } = {}): Promise<Buyer> {
+export async function newUser(
+  tag: string,
+  { pin = '2468', password = 'Buyer@2024' }: { pin?: string; password?: string } = {},
+): Promise<Buyer> {
   const phone = `081${String(randomInt(10_000_000, 99_999_999))}`;
   const user = { email: `${tag}.${phone}@kivora.test`, phone, password, pin };
   const made = await sandbox.call('createAccount.php', {
@@ -553,7 +590,8 @@ export async function newUser(tag: string, { pin = '2468', password = 'Buyer@202
     pin,
     password,
   });
-  if (made.status !== true || typeof made.vurex !== 'string') throw new Error(`sign-up failed: ${JSON.stringify(made)}`);
+  if (made.status !== true || typeof made.vurex !== 'string')
+    throw new Error(`sign-up failed: ${JSON.stringify(made)}`);
   return { ...user, token: made.vurex };
 }
 
@@ -598,7 +636,8 @@ export async function homeBalanceIs(page: Page, amount: number): Promise<void> {
  */
 export async function toastText(page: Page, expected?: string | RegExp, timeout = 10_000): Promise<string> {
   const toasts = page.getByTestId('toast');
-  const fits = (text: string) => expected === undefined || (typeof expected === 'string' ? text === expected : expected.test(text));
+  const fits = (text: string) =>
+    expected === undefined || (typeof expected === 'string' ? text === expected : expected.test(text));
   let index = -1;
   await until(
     `no toast ${expected === undefined ? 'showed' : `said ${String(expected)}`}`,

@@ -104,14 +104,25 @@ function kobo(text: unknown): number {
   return Number(m[1]!.replace(/,/g, '')) * 100 + Number(m[2]);
 }
 
-function load(url: string, token: string, body: string | undefined, onBody?: (body: string) => void): Promise<autocannon.Result> {
+function load(
+  url: string,
+  token: string,
+  body: string | undefined,
+  onBody?: (body: string) => void,
+): Promise<autocannon.Result> {
   return autocannon({
     url,
     method: 'POST',
     connections: CONNECTIONS,
     duration: SECONDS,
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    requests: [{ method: 'POST', ...(body === undefined ? {} : { body }), ...(onBody ? { onResponse: (_s: number, b: string) => onBody(b) } : {}) }],
+    requests: [
+      {
+        method: 'POST',
+        ...(body === undefined ? {} : { body }),
+        ...(onBody ? { onResponse: (_s: number, b: string) => onBody(b) } : {}),
+      },
+    ],
   });
 }
 
@@ -183,7 +194,9 @@ async function inMemory(): Promise<Figure[]> {
   const { api } = server;
   try {
     const p = await purchaseRun(server);
-    const reader = String((await post(`${api}/app/api1/login.php`, { password: DEMO.password, email: DEMO.email })).vurex);
+    const reader = String(
+      (await post(`${api}/app/api1/login.php`, { password: DEMO.password, email: DEMO.email })).vurex,
+    );
     const readsBefore = loadNow();
     const readsCpuBefore = server.cpuMs();
     const reads = await load(`${api}/app/api1/getUser.php`, reader, undefined);
@@ -191,19 +204,38 @@ async function inMemory(): Promise<Figure[]> {
     const readsAfter = loadNow();
     return [
       { name: `sandbox buyData.php, ${CONNECTIONS} clients: purchases per second`, value: rate(p.result), unit: '/s' },
-      { name: 'sandbox buyData.php: ms per 1,000 purchases (≥ 4,000/s)', value: Math.round(1e6 / rate(p.result)), unit: 'ms', target: { max: 250 } },
+      {
+        name: 'sandbox buyData.php: ms per 1,000 purchases (≥ 4,000/s)',
+        value: Math.round(1e6 / rate(p.result)),
+        unit: 'ms',
+        target: { max: 250 },
+      },
       { name: 'sandbox buyData.php: p50 latency', value: p.result.latency.p50, unit: 'ms' },
       { name: 'sandbox buyData.php: p99 latency', value: p.result.latency.p99, unit: 'ms', target: { max: 25 } },
       { name: 'sandbox buyData.php: server CPU time per purchase', value: p.cpuUs, unit: 'µs' },
       { name: 'sandbox buyData.php: load average (1 min) as the run began', value: p.loadBefore, unit: '' },
       { name: 'sandbox buyData.php: load average (1 min) as the run ended', value: p.loadAfter, unit: '' },
       { name: 'sandbox buyData.php: failed or refused purchases', value: p.refused, unit: '', target: { max: 0 } },
-      { name: 'sandbox buyData.php: kobo off, ledger breaks, rows unlike answers', value: p.broken, unit: '', target: { max: 0 } },
+      {
+        name: 'sandbox buyData.php: kobo off, ledger breaks, rows unlike answers',
+        value: p.broken,
+        unit: '',
+        target: { max: 0 },
+      },
       { name: `sandbox getUser.php, ${CONNECTIONS} clients: requests per second`, value: rate(reads), unit: '/s' },
-      { name: 'sandbox getUser.php: ms per 1,000 requests (≥ 5,000/s)', value: Math.round(1e6 / rate(reads)), unit: 'ms', target: { max: 200 } },
+      {
+        name: 'sandbox getUser.php: ms per 1,000 requests (≥ 5,000/s)',
+        value: Math.round(1e6 / rate(reads)),
+        unit: 'ms',
+        target: { max: 200 },
+      },
       { name: 'sandbox getUser.php: p50 latency', value: reads.latency.p50, unit: 'ms' },
       { name: 'sandbox getUser.php: p99 latency', value: reads.latency.p99, unit: 'ms' },
-      { name: 'sandbox getUser.php: server CPU time per request', value: cpuPer(readsCpuBefore, readsCpuAfter, reads), unit: 'µs' },
+      {
+        name: 'sandbox getUser.php: server CPU time per request',
+        value: cpuPer(readsCpuBefore, readsCpuAfter, reads),
+        unit: 'µs',
+      },
       { name: 'sandbox getUser.php: load average (1 min) as the run began', value: readsBefore, unit: '' },
       { name: 'sandbox getUser.php: load average (1 min) as the run ended', value: readsAfter, unit: '' },
     ];
@@ -217,12 +249,30 @@ async function onDisk(): Promise<Figure[]> {
   try {
     const p = await purchaseRun(server);
     return [
-      { name: `sandbox on a data file, buyData.php, ${CONNECTIONS} clients: purchases per second`, value: rate(p.result), unit: '/s' },
+      {
+        name: `sandbox on a data file, buyData.php, ${CONNECTIONS} clients: purchases per second`,
+        value: rate(p.result),
+        unit: '/s',
+      },
       { name: 'sandbox on a data file, buyData.php: p99 latency', value: p.result.latency.p99, unit: 'ms' },
       { name: 'sandbox on a data file, buyData.php: server CPU time per purchase', value: p.cpuUs, unit: 'µs' },
-      { name: 'sandbox on a data file, buyData.php: load average (1 min) as the run began', value: p.loadBefore, unit: '' },
-      { name: 'sandbox on a data file, buyData.php: failed or refused purchases', value: p.refused, unit: '', target: { max: 0 } },
-      { name: 'sandbox on a data file, buyData.php: kobo off, ledger breaks, rows unlike answers', value: p.broken, unit: '', target: { max: 0 } },
+      {
+        name: 'sandbox on a data file, buyData.php: load average (1 min) as the run began',
+        value: p.loadBefore,
+        unit: '',
+      },
+      {
+        name: 'sandbox on a data file, buyData.php: failed or refused purchases',
+        value: p.refused,
+        unit: '',
+        target: { max: 0 },
+      },
+      {
+        name: 'sandbox on a data file, buyData.php: kobo off, ledger breaks, rows unlike answers',
+        value: p.broken,
+        unit: '',
+        target: { max: 0 },
+      },
     ];
   } finally {
     await server.stop();
@@ -230,7 +280,11 @@ async function onDisk(): Promise<Figure[]> {
 }
 
 const figures: Figure[] = [
-  { name: 'sandbox load run: CPU cores (a load average near this is a busy machine)', value: availableParallelism(), unit: '' },
+  {
+    name: 'sandbox load run: CPU cores (a load average near this is a busy machine)',
+    value: availableParallelism(),
+    unit: '',
+  },
   ...(await inMemory()),
   ...(await onDisk()),
 ];

@@ -134,9 +134,7 @@ export async function buildSandbox(settings: Settings, options: SandboxOptions =
     pruneAccountCounters(store, clock());
 
     let apiPort = settings.port;
-    const publicBase = settings.publicUrl
-      ? settings.publicUrl.replace(/\/*$/, '/')
-      : undefined;
+    const publicBase = settings.publicUrl ? settings.publicUrl.replace(/\/*$/, '/') : undefined;
     const ctx: Context = {
       settings,
       store,
@@ -187,7 +185,8 @@ export async function buildSandbox(settings: Settings, options: SandboxOptions =
         }
         const address = api.server.address() as AddressInfo;
         apiPort = address.port;
-        if (controlKey) writeServerFile(settings.dataDir, { pid: process.pid, api: localBase(address), key: controlKey });
+        if (controlKey)
+          writeServerFile(settings.dataDir, { pid: process.pid, api: localBase(address), key: controlKey });
         return { api: baseAddress(api), airline: baseAddress(airline) };
       },
       async close() {

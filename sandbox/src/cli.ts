@@ -42,7 +42,9 @@ async function fund(args: string[]): Promise<number> {
   const [email, amount] = args as [string, string];
   const settings = settingsFromEnv(process.env);
   if (settings.memory) {
-    throw new UsageError('fund works on the database file in SANDBOX_DATA_DIR; fund an in-memory sandbox through POST /__test/fund');
+    throw new UsageError(
+      'fund works on the database file in SANDBOX_DATA_DIR; fund an in-memory sandbox through POST /__test/fund',
+    );
   }
   const server = readServerFile(settings.dataDir);
   const done = (server && (await fundThroughServer(server, email, amount))) ?? fundOnFile(settings, email, amount);
@@ -68,7 +70,9 @@ async function serve(args: string[]): Promise<number> {
   const out = (line: string) => process.stdout.write(`${line}\n`);
   // The browser-test runner waits for this exact line.
   out(`Sandbox ready: api=${api} airline=${airline}`);
-  out(`Demo sign-in: e-mail ${DEMO.email} or phone ${DEMO.phone}, password ${DEMO.password}, transaction PIN ${DEMO.pin}`);
+  out(
+    `Demo sign-in: e-mail ${DEMO.email} or phone ${DEMO.phone}, password ${DEMO.password}, transaction PIN ${DEMO.pin}`,
+  );
   out(`Database: ${settings.memory ? 'in memory' : databaseFile(settings)}${settings.testMode ? ' (test mode)' : ''}`);
 
   return new Promise((resolve) => {

@@ -65,7 +65,8 @@ export function settingsFromEnv(env: Env, flags: { memory?: boolean; test?: bool
   // The airline answers on a host of its own, as in production.
   if (apiPort !== 0 && apiPort === airlinePort) throw new Error('SANDBOX_AIRLINE_PORT must differ from SANDBOX_PORT');
   const signups = Number(env.SANDBOX_SIGNUPS_PER_HOUR ?? 10);
-  if (!Number.isInteger(signups) || signups < 1) throw new Error('SANDBOX_SIGNUPS_PER_HOUR must be a whole number of at least 1');
+  if (!Number.isInteger(signups) || signups < 1)
+    throw new Error('SANDBOX_SIGNUPS_PER_HOUR must be a whole number of at least 1');
   const host = env.SANDBOX_HOST || '127.0.0.1';
   const testMode = Boolean(flags.test) || flag(env.SANDBOX_TEST);
   // The test routes hand out money and wipe the data: only this machine may reach them unless told otherwise.
@@ -106,7 +107,8 @@ export function databaseFile(settings: Pick<Settings, 'dataDir' | 'memory'>): st
 /** The PIN key from the setting, else the one generated into the data folder on first start. */
 export function resolvePinKey(settings: Pick<Settings, 'pinKeyHex' | 'memory' | 'dataDir'>): Buffer {
   if (settings.pinKeyHex !== undefined) {
-    if (!/^[0-9a-fA-F]{64}$/.test(settings.pinKeyHex)) throw new Error('SANDBOX_PIN_KEY must be 64 hex characters (32 bytes)');
+    if (!/^[0-9a-fA-F]{64}$/.test(settings.pinKeyHex))
+      throw new Error('SANDBOX_PIN_KEY must be 64 hex characters (32 bytes)');
     return Buffer.from(settings.pinKeyHex, 'hex');
   }
   if (settings.memory) return randomBytes(32);

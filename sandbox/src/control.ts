@@ -34,7 +34,8 @@ export function writeServerFile(dataDir: string, server: ServerFile): void {
 export function readServerFile(dataDir: string): ServerFile | undefined {
   try {
     const parsed = JSON.parse(readFileSync(join(dataDir, SERVER_FILE), 'utf8')) as Partial<ServerFile>;
-    if (typeof parsed.api !== 'string' || typeof parsed.key !== 'string' || typeof parsed.pid !== 'number') return undefined;
+    if (typeof parsed.api !== 'string' || typeof parsed.key !== 'string' || typeof parsed.pid !== 'number')
+      return undefined;
     return { pid: parsed.pid, api: parsed.api, key: parsed.key };
   } catch {
     return undefined;
@@ -51,7 +52,11 @@ export function removeServerFile(dataDir: string, key: string): void {
  * request (nothing listens there any more, or a different program or sandbox does), so the
  * caller may write the file itself without crediting twice.
  */
-export async function fundThroughServer(server: ServerFile, email: string, amount: string): Promise<TransferOutcome | undefined> {
+export async function fundThroughServer(
+  server: ServerFile,
+  email: string,
+  amount: string,
+): Promise<TransferOutcome | undefined> {
   let res: Response;
   try {
     res = await fetch(`${server.api}${CONTROL_FUND_PATH}`, {
@@ -63,7 +68,9 @@ export async function fundThroughServer(server: ServerFile, email: string, amoun
   } catch (err) {
     const code = (err as { cause?: { code?: string } }).cause?.code;
     if (code === 'ECONNREFUSED') return undefined;
-    throw new Error(`the sandbox running on this data folder (${server.api}) did not answer: ${(err as Error).message}`);
+    throw new Error(
+      `the sandbox running on this data folder (${server.api}) did not answer: ${(err as Error).message}`,
+    );
   }
   if (res.status === 401 || res.status === 404) return undefined;
   const body = (await res.json().catch(() => ({}))) as Record<string, unknown>;
@@ -76,5 +83,8 @@ export async function fundThroughServer(server: ServerFile, email: string, amoun
       into: String(body.into),
     };
   }
-  return { ok: false, message: typeof body.message === 'string' ? body.message : `the sandbox answered HTTP ${res.status}` };
+  return {
+    ok: false,
+    message: typeof body.message === 'string' ? body.message : `the sandbox answered HTTP ${res.status}`,
+  };
 }

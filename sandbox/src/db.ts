@@ -151,7 +151,8 @@ export function openDatabase(file: string): DB {
 function migrate(db: DB): void {
   db.transaction(() => {
     const current = db.pragma('user_version', { simple: true }) as number;
-    if (current > MIGRATIONS.length) throw new Error(`database schema ${current} is newer than this sandbox (${MIGRATIONS.length})`);
+    if (current > MIGRATIONS.length)
+      throw new Error(`database schema ${current} is newer than this sandbox (${MIGRATIONS.length})`);
     for (let v = current; v < MIGRATIONS.length; v++) {
       db.exec(MIGRATIONS[v]!);
       db.pragma(`user_version = ${v + 1}`);

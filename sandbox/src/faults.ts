@@ -120,9 +120,14 @@ function drop(req: FastifyRequest, reply: FastifyReply): void {
 
 /** Sends the status line, the headers (CORS among them) and half of `payload`, then closes the connection. */
 function cutOff(req: FastifyRequest, reply: FastifyReply, payload: unknown): void {
-  const body = Buffer.from(typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : JSON.stringify(payload ?? ''));
+  const body = Buffer.from(
+    typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : JSON.stringify(payload ?? ''),
+  );
   reply.hijack();
-  reply.raw.writeHead(reply.statusCode, { ...reply.getHeaders(), 'content-length': body.length } as Record<string, string | number>);
+  reply.raw.writeHead(reply.statusCode, { ...reply.getHeaders(), 'content-length': body.length } as Record<
+    string,
+    string | number
+  >);
   reply.raw.write(body.subarray(0, Math.floor(body.length / 2)), () => req.raw.socket.destroy());
 }
 

@@ -5,7 +5,13 @@ import type { Store, TransactionRow } from './store/index.ts';
 export const MAX_TRANSFER_KOBO = 10_000_000_00;
 
 /** A bank transfer into one of the user's reserved accounts: a funding, a credit and its ledger row. */
-export function recordTransfer(store: Store, userId: number, amountKobo: number, at: number, accountIndex = 0): TransactionRow {
+export function recordTransfer(
+  store: Store,
+  userId: number,
+  amountKobo: number,
+  at: number,
+  accountIndex = 0,
+): TransactionRow {
   const accounts = store.accounts.reservedAccounts(userId);
   const account = accounts[accountIndex % Math.max(1, accounts.length)] ?? accounts[0];
   const into = account ? `${account.bank_name} ${account.account_number}` : 'a reserved account';
@@ -28,8 +34,7 @@ export function recordTransfer(store: Store, userId: number, amountKobo: number,
 }
 
 export type TransferOutcome =
-  | { ok: true; email: string; amountKobo: number; balanceKobo: number; into: string }
-  | { ok: false; message: string };
+  { ok: true; email: string; amountKobo: number; balanceKobo: number; into: string } | { ok: false; message: string };
 
 /**
  * Credits the wallet of the account with this e-mail address, as if a bank transfer had

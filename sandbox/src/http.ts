@@ -45,13 +45,21 @@ function describeIssue(issue: z.core.$ZodIssue, body: unknown): string {
   const field = issue.path.length ? `"${issue.path.map(String).join('.')}"` : 'The request body';
   if (issue.code === 'invalid_type') {
     // Issues do not carry the input unless asked to, so look the value up in the body.
-    return valueAt(body, issue.path) === undefined ? `${field} is missing` : `${field} must be ${article(issue.expected)}`;
+    return valueAt(body, issue.path) === undefined
+      ? `${field} is missing`
+      : `${field} must be ${article(issue.expected)}`;
   }
   return `${field}: ${issue.message}`;
 }
 
 function article(expected: string): string {
-  const names: Record<string, string> = { string: 'text', boolean: 'a boolean', array: 'a list', object: 'a JSON object', number: 'a number' };
+  const names: Record<string, string> = {
+    string: 'text',
+    boolean: 'a boolean',
+    array: 'a list',
+    object: 'a JSON object',
+    number: 'a number',
+  };
   return names[expected] ?? expected;
 }
 

@@ -10,7 +10,16 @@ import { PinVault } from '../src/secrets.ts';
 import { pruneAccountCounters } from '../src/routes/accounts.ts';
 import { DEMO, seedDemo } from '../src/seed.ts';
 import { Store } from '../src/store/index.ts';
-import { call, login, signUp, startSandbox, startServerProcess, useSandbox, type ServerProcess, type TestSandbox } from './support.ts';
+import {
+  call,
+  login,
+  signUp,
+  startSandbox,
+  startServerProcess,
+  useSandbox,
+  type ServerProcess,
+  type TestSandbox,
+} from './support.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -44,7 +53,10 @@ describe('login.php', () => {
     ];
     for (const [body, message] of cases) {
       const res = await call(s.sb, 'login.php', { body });
-      assert.deepEqual([res.json.status, res.json.message, res.json.vurex, res.json.userPin], [false, message, undefined, undefined]);
+      assert.deepEqual(
+        [res.json.status, res.json.message, res.json.vurex, res.json.userPin],
+        [false, message, undefined, undefined],
+      );
     }
   });
 
@@ -105,7 +117,8 @@ describe('login.php', () => {
     await call(s.sb, 'getUser.php', { token: signedIn });
     const text = s.sb.logs.join('\n');
     assert.ok(s.sb.logs.length > 0);
-    for (const secret of [token, signedIn, 'Hidden4567', 'Wrong98765', DEMO.password]) assert.ok(!text.includes(secret), secret);
+    for (const secret of [token, signedIn, 'Hidden4567', 'Wrong98765', DEMO.password])
+      assert.ok(!text.includes(secret), secret);
     assert.doesNotMatch(text, /(^|\D)8642(\D|$)/);
     assert.doesNotMatch(text, /v1\.[A-Za-z0-9+/=]+\./, 'a sealed PIN');
   });
@@ -168,7 +181,10 @@ describe('createAccount.php', () => {
     for (let i = 0; i < 10; i++) assert.equal((await someone('203.0.113.7')).json.status, true);
     const refused = await someone('203.0.113.7');
     assert.equal(refused.status, 429);
-    assert.deepEqual(refused.json, { status: false, message: 'Too many sign-ups from this address. Try again in 60 minutes.' });
+    assert.deepEqual(refused.json, {
+      status: false,
+      message: 'Too many sign-ups from this address. Try again in 60 minutes.',
+    });
     assert.equal(s.sb.ctx.store.accounts.userByEmail(refused.email), undefined);
 
     assert.equal((await someone('203.0.113.8')).json.status, true, 'another address');
@@ -180,7 +196,10 @@ describe('createAccount.php', () => {
     const strict = await startSandbox({ env: { SANDBOX_SIGNUPS_PER_HOUR: '2' } });
     try {
       const signUp = (i: number) =>
-        call(strict, 'createAccount.php', { body: form({ email: `strict${i}@example.test`, phone: `0906${String(i).padStart(7, '0')}` }), remoteAddress: '203.0.113.9' });
+        call(strict, 'createAccount.php', {
+          body: form({ email: `strict${i}@example.test`, phone: `0906${String(i).padStart(7, '0')}` }),
+          remoteAddress: '203.0.113.9',
+        });
       assert.equal((await signUp(1)).json.status, true);
       assert.equal((await signUp(2)).json.status, true);
       assert.equal((await signUp(3)).status, 429);
@@ -219,7 +238,11 @@ describe('createAccount.php', () => {
           assert.equal(a.headers['retry-after'], '2');
           assert.equal(tight.ctx.store.accounts.userByEmail(a.email), undefined);
         }
-        assert.equal(tight.ctx.store.limits.signupAttempts('203.0.113.30')?.attempts, served, 'only served sign-ups count');
+        assert.equal(
+          tight.ctx.store.limits.signupAttempts('203.0.113.30')?.attempts,
+          served,
+          'only served sign-ups count',
+        );
       } finally {
         await tight.close();
       }
@@ -279,10 +302,8 @@ describe('password recovery', () => {
     const res = await call(s.sb, 'getResetToken.php', { body: { email: address } });
     assert.equal(res.status, 200);
     assert.equal(res.json.status, true);
-    const mails = (await call(s.sb, `/__test/outbox?to=${encodeURIComponent(address)}`, { method: 'GET' })).json.mails as Record<
-      string,
-      string
-    >[];
+    const mails = (await call(s.sb, `/__test/outbox?to=${encodeURIComponent(address)}`, { method: 'GET' })).json
+      .mails as Record<string, string>[];
     return mails.at(-1);
   };
   const verify = (otp: string) => call(s.sb, 'verifyOtp.php', { body: { email, otp } }).then((r) => r.json);
@@ -306,11 +327,18 @@ describe('password recovery', () => {
     assert.match((await reset('weak')).message as string, /at least 8/);
     assert.deepEqual(await reset(' NewPass99 ', 'NewPass99'), { status: true, message: 'Password changed!' });
     assert.notEqual((await reset('Other1234')).message, 'Password changed!', 'a used reset token');
-    assert.notEqual((await reset('Other1234', 'Other1234', 'made-up-token-made-up-token')).message, 'Password changed!');
+    assert.notEqual(
+      (await reset('Other1234', 'Other1234', 'made-up-token-made-up-token')).message,
+      'Password changed!',
+    );
 
     await login(s.sb, email, 'NewPass99');
     assert.equal((await call(s.sb, 'login.php', { body: { password: 'Secret123', email } })).json.status, false);
-    assert.equal((await call(s.sb, 'getUser.php', { token: oldSession })).status, 401, 'sessions end with the old password');
+    assert.equal(
+      (await call(s.sb, 'getUser.php', { token: oldSession })).status,
+      401,
+      'sessions end with the old password',
+    );
   });
 
   it('a code expires after 10 minutes, and a newer code replaces an older one', async () => {
@@ -348,7 +376,10 @@ describe('password recovery', () => {
     };
     const known = await ask(email.toUpperCase());
     assert.deepEqual(await ask('nobody@example.test'), known);
-    assert.deepEqual(known.at(-1), [200, { status: false, message: 'Too many reset codes requested. Try again in an hour.' }]);
+    assert.deepEqual(known.at(-1), [
+      200,
+      { status: false, message: 'Too many reset codes requested. Try again in an hour.' },
+    ]);
     const mails = (await call(s.sb, '/__test/outbox', { method: 'GET' })).json.mails as unknown[];
     assert.equal(mails.length, 5);
 
@@ -362,7 +393,8 @@ describe('password recovery', () => {
     const addresses = [email, 'nobody@example.test'];
     // Five an hour, the most the hourly limit lets through, for four hours.
     for (let hour = 0; hour < 4; hour++) {
-      for (let i = 0; i < 5; i++) for (const address of addresses) assert.equal((await ask(address)).status, true, `hour ${hour}`);
+      for (let i = 0; i < 5; i++)
+        for (const address of addresses) assert.equal((await ask(address)).status, true, `hour ${hour}`);
       s.sb.advance(HOUR);
     }
     // The upkeep that runs every hour keeps what the day's limit counts.
@@ -401,7 +433,9 @@ describe('password recovery', () => {
 
     // Another account's codes are its own.
     const other = await signUp(s.sb);
-    const verified = await call(s.sb, 'verifyOtp.php', { body: { email: other.email, otp: (await askCode(other.email))!.code! } });
+    const verified = await call(s.sb, 'verifyOtp.php', {
+      body: { email: other.email, otp: (await askCode(other.email))!.code! },
+    });
     assert.equal(verified.json.status, true, verified.text);
 
     // A day after the wrong codes, the account takes codes again.
@@ -423,7 +457,10 @@ describe('password recovery', () => {
 
   it('answers an unknown address like a known one, without sending mail', async () => {
     assert.equal(await askCode('nobody@example.test'), undefined);
-    assert.equal((await call(s.sb, 'verifyOtp.php', { body: { email: 'nobody@example.test', otp: '1234' } })).json.status, false);
+    assert.equal(
+      (await call(s.sb, 'verifyOtp.php', { body: { email: 'nobody@example.test', otp: '1234' } })).json.status,
+      false,
+    );
   });
 });
 
@@ -443,7 +480,8 @@ describe('usernames and referral codes', () => {
     const suffixes = ['', ...Array.from({ length: 1000 }, (_, i) => String(i).padStart(3, '0'))];
     const usernames = [...suffixes.map((x) => `zedprobe${x}`), ...suffixes.map((x) => `user${x}`)];
     const codes = Array.from({ length: 10_000 }, (_, i) => `ZEDPRO${String(i).padStart(4, '0')}`);
-    const insert = db.prepare(`INSERT INTO users (first_name, last_name, username, email, phone, password_hash, pin_sealed,
+    const insert =
+      db.prepare(`INSERT INTO users (first_name, last_name, username, email, phone, password_hash, pin_sealed,
       referral_code, created_at) VALUES ('Zed', 'Probe', ?, ?, ?, '-', '-', ?, 0)`);
     db.transaction(() => {
       for (let i = 0; i < Math.max(usernames.length, codes.length); i++) {
@@ -474,7 +512,10 @@ describe('usernames and referral codes', () => {
     })();
     const made: Record<string, string>[] = [];
     try {
-      for (const [firstName, lastName] of [['Zed', 'Probe'], ['Зед', 'Проба']] as const) {
+      for (const [firstName, lastName] of [
+        ['Zed', 'Probe'],
+        ['Зед', 'Проба'],
+      ] as const) {
         for (let i = 0; i < 3; i++) {
           const res = await fetch(`${server.api}/app/api1/createAccount.php`, {
             method: 'POST',

@@ -16,7 +16,14 @@ describe('purchases fired at once over HTTP', () => {
     const funded = await call(s.sb, '/__test/fund', { body: { email, amount: String(start / 100) } });
     assert.equal(funded.json.status, true, funded.text);
 
-    const body = JSON.stringify({ mobile: '08031234567', network: 'mtn', plant: 'sme', plan: '2', pin: '9753', bypass: false });
+    const body = JSON.stringify({
+      mobile: '08031234567',
+      network: 'mtn',
+      plant: 'sme',
+      plan: '2',
+      pin: '9753',
+      bypass: false,
+    });
     const answers = await Promise.all(
       Array.from({ length: FIRED }, () =>
         fetch(`${s.api}/app/api1/buyData.php`, {
@@ -41,7 +48,10 @@ describe('purchases fired at once over HTTP', () => {
     let balance = 0;
     for (const row of ledger) {
       assert.equal(row.balance_before, balance, row.ref);
-      assert.equal(row.balance_after, row.direction === 'credit' ? balance + row.charged_kobo : balance - row.charged_kobo);
+      assert.equal(
+        row.balance_after,
+        row.direction === 'credit' ? balance + row.charged_kobo : balance - row.charged_kobo,
+      );
       assert.ok(row.balance_after >= 0);
       balance = row.balance_after;
     }

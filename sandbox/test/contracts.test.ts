@@ -62,16 +62,18 @@ function assertTransaction(tx: unknown): asserts tx is Record<string, unknown> {
   assert.ok(tx && typeof tx === 'object');
   const row = tx as Record<string, unknown>;
   for (const field of TX_FIELDS) assert.ok(field in row, `transaction lacks "${field}"`);
-  for (const field of TX_FIELDS.filter((f) => f !== 'isgreen')) assert.equal(typeof row[field], 'string', `"${field}" is text`);
+  for (const field of TX_FIELDS.filter((f) => f !== 'isgreen'))
+    assert.equal(typeof row[field], 'string', `"${field}" is text`);
   assert.equal(typeof row.isgreen, 'boolean');
-  for (const field of ['amount', 'amount_charged', 'balance_before', 'balance_after'] as const) koboOf(row[field] as string);
+  for (const field of ['amount', 'amount_charged', 'balance_before', 'balance_after'] as const)
+    koboOf(row[field] as string);
   assert.match(row.whenn as string, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 }
 
 describe('wallet endpoints', () => {
   const s = useSandbox({ login: true });
 
-  it('getUser.php answers the user, the balance with separators, today\'s data total and recent transactions', async () => {
+  it("getUser.php answers the user, the balance with separators, today's data total and recent transactions", async () => {
     const { json } = await call(s.sb, 'getUser.php', { token: s.token });
     assert.equal(json.status, true);
     assert.deepEqual(
@@ -106,21 +108,41 @@ describe('wallet endpoints', () => {
     assert.deepEqual(whens, [...whens].sort().reverse());
     assert.deepEqual(
       new Set(rows.map((r) => r.type)),
-      new Set(['Airtime', 'Data', 'Data Card', 'Cable TV', 'Electricity', 'Exam Card', 'Gift Card', 'Bulk SMS', 'Flight', 'Wallet Funding']),
+      new Set([
+        'Airtime',
+        'Data',
+        'Data Card',
+        'Cable TV',
+        'Electricity',
+        'Exam Card',
+        'Gift Card',
+        'Bulk SMS',
+        'Flight',
+        'Wallet Funding',
+      ]),
     );
     const images = rows.map((r) => r.serviceImg as string);
-    assert.ok(images.some((i) => /^img\/\w+\.png$/.test(i)), 'a relative picture path');
-    assert.ok(images.some((i) => i.startsWith('http://localhost:')), 'an absolute picture address');
+    assert.ok(
+      images.some((i) => /^img\/\w+\.png$/.test(i)),
+      'a relative picture path',
+    );
+    assert.ok(
+      images.some((i) => i.startsWith('http://localhost:')),
+      'an absolute picture address',
+    );
     assert.ok(images.includes(''), 'a row without picture');
     // Money in is green, money out is red.
     for (const r of rows) assert.equal(r.isgreen, r.type === 'Wallet Funding');
     assert.equal(rows[0]!.balance_after, '₦25,000.00');
   });
 
-  it('getTransactionDetails.php answers one of the caller\'s own transactions only', async () => {
+  it("getTransactionDetails.php answers one of the caller's own transactions only", async () => {
     const { json: list } = await call(s.sb, 'getTransactions.php', { token: s.token, method: 'GET' });
     const mine = (list.transactions as Record<string, unknown>[])[0]!;
-    const own = await call(s.sb, 'getTransactionDetails.php', { token: s.token, body: { transID: mine.transaction_id } });
+    const own = await call(s.sb, 'getTransactionDetails.php', {
+      token: s.token,
+      body: { transID: mine.transaction_id },
+    });
     assert.equal(own.json.status, true);
     assert.deepEqual(own.json.transactions, mine);
 
@@ -167,11 +189,17 @@ describe('wallet endpoints', () => {
     const profile = await call(s.sb, 'getProfile.php', { token: s.token });
     assert.equal(profile.json.status, true);
     const user = profile.json.user as Record<string, unknown>;
-    for (const key of ['image', 'firstName', 'lastName', 'email', 'role']) assert.equal(typeof user[key], 'string', key);
+    for (const key of ['image', 'firstName', 'lastName', 'email', 'role'])
+      assert.equal(typeof user[key], 'string', key);
 
     const referral = await call(s.sb, 'getReferal.php', { token: s.token, method: 'GET' });
     assert.deepEqual(
-      { status: referral.json.status, firstName: referral.json.firstName, lastName: referral.json.lastName, code: referral.json.referral_code },
+      {
+        status: referral.json.status,
+        firstName: referral.json.firstName,
+        lastName: referral.json.lastName,
+        code: referral.json.referral_code,
+      },
       { status: true, firstName: 'Ada', lastName: 'Obi', code: 'ADAOBI' },
     );
 
@@ -185,8 +213,14 @@ describe('wallet endpoints', () => {
     const { token: fresh } = await signUp(s.sb);
     const user = await call(s.sb, 'getUser.php', { token: fresh });
     assert.deepEqual([user.json.bal, user.json.totalDataPurchaseToday, user.json.transactions], ['0.00', '0.00', []]);
-    const mine = (await call(s.sb, 'getReservedNuban.php', { token: fresh, method: 'GET' })).json.nubans as Record<string, string>[];
-    const demo = (await call(s.sb, 'getReservedNuban.php', { token: s.token, method: 'GET' })).json.nubans as Record<string, string>[];
+    const mine = (await call(s.sb, 'getReservedNuban.php', { token: fresh, method: 'GET' })).json.nubans as Record<
+      string,
+      string
+    >[];
+    const demo = (await call(s.sb, 'getReservedNuban.php', { token: s.token, method: 'GET' })).json.nubans as Record<
+      string,
+      string
+    >[];
     assert.equal(mine.length, 3);
     assert.equal(new Set([...mine, ...demo].map((a) => a.accountNumber)).size, 6);
     assert.deepEqual((await call(s.sb, 'getFundings.php', { token: fresh, method: 'GET' })).json.fundings, []);
@@ -212,7 +246,7 @@ describe('catalogue endpoints', () => {
     return res.json.message as string;
   };
 
-  it('data plan types and plans parse with the data screen\'s pattern, placeholders dropped', async () => {
+  it("data plan types and plans parse with the data screen's pattern, placeholders dropped", async () => {
     for (const network of ['mtn', 'airtel', 'glo', 'etisalat']) {
       const typesHtml = await message('getPlansByNetwork.php', { network });
       const types = parsers.data(typesHtml);
@@ -245,7 +279,10 @@ describe('catalogue endpoints', () => {
       assert.equal(Number(card.split('₦')[1]!.replace(/,/g, '')), price);
       prices.push(price);
     }
-    assert.equal((await call(s.sb, 'getPrice.php', { token: s.token, body: { plan: 'No such card' } })).json.status, false);
+    assert.equal(
+      (await call(s.sb, 'getPrice.php', { token: s.token, body: { plan: 'No such card' } })).json.status,
+      false,
+    );
   });
 
   it('cable plans are single-quoted options without a placeholder; IUC numbers get a subscriber name', async () => {
@@ -255,7 +292,11 @@ describe('catalogue endpoints', () => {
       const plans = parsers.cable(await message('getCablePlans.php', { iuc: '7023456789', cable }));
       assert.ok(plans.length > 0 && plans.every((p) => p.value && !/select/i.test(p.label)), cable);
     }
-    for (const [iuc, cable] of [['12345', 'dstv'], ['1111111111', 'dstv'], ['7023456789', 'showmax']]) {
+    for (const [iuc, cable] of [
+      ['12345', 'dstv'],
+      ['1111111111', 'dstv'],
+      ['7023456789', 'showmax'],
+    ]) {
       const res = await call(s.sb, 'validateIUC.php', { token: s.token, body: { iuc, cable } });
       assert.equal(res.json.status, false, `${iuc} ${cable}`);
     }
@@ -266,14 +307,21 @@ describe('catalogue endpoints', () => {
     assert.ok(providers.length >= 5);
     assert.deepEqual(providers[0], { value: 'IKEDC', label: 'Ikeja Electric (IKEDC)' });
     for (const type of ['prepaid', 'postpaid']) {
-      assert.match(await message('validateMeter.php', { meter: '45012345678', provider: 'IKEDC', type }), /^[A-Z]+ [A-Z]+$/);
+      assert.match(
+        await message('validateMeter.php', { meter: '45012345678', provider: 'IKEDC', type }),
+        /^[A-Z]+ [A-Z]+$/,
+      );
     }
     for (const body of [
       { meter: '123', provider: 'IKEDC', type: 'prepaid' },
       { meter: '45012345678', provider: 'NOPE', type: 'prepaid' },
       { meter: '45012345678', provider: 'IKEDC', type: 'smart' },
     ]) {
-      assert.equal((await call(s.sb, 'validateMeter.php', { token: s.token, body })).json.status, false, JSON.stringify(body));
+      assert.equal(
+        (await call(s.sb, 'validateMeter.php', { token: s.token, body })).json.status,
+        false,
+        JSON.stringify(body),
+      );
     }
   });
 
@@ -288,7 +336,8 @@ describe('catalogue endpoints', () => {
 
   it('airtime discounts and gift card prices are numbers the screens can read', async () => {
     const rates = [];
-    for (const network of ['mtn', 'airtel', 'glo', 'etisalat']) rates.push(Number(await message('getAirtimeDisount.php', { network })));
+    for (const network of ['mtn', 'airtel', 'glo', 'etisalat'])
+      rates.push(Number(await message('getAirtimeDisount.php', { network })));
     assert.deepEqual(rates, [2, 2.5, 3, 3.5]);
     const prices = [];
     for (const giftCardType of ['Amazon', 'iTunes', 'Google Play', 'Steam']) {

@@ -10,7 +10,11 @@ describe('fault injection over HTTP', () => {
   const s = useSandbox({ listen: true, login: true });
 
   const arm = (spec: Record<string, unknown>) =>
-    fetch(`${s.api}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) });
+    fetch(`${s.api}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(spec),
+    });
   const getUser = () =>
     fetch(`${s.api}/app/api1/getUser.php`, {
       method: 'POST',
@@ -33,7 +37,7 @@ describe('fault injection over HTTP', () => {
         },
       ],
       [
-        'a 500 with a JSON body of the test\'s choosing',
+        "a 500 with a JSON body of the test's choosing",
         { kind: 'status500', body: { status: true, message: 'still fine' } },
         (res, bytes) => {
           assert.equal(res.status, 500);
@@ -86,7 +90,7 @@ describe('fault injection over HTTP', () => {
     assert.equal((await getUser()).status, 200);
   });
 
-  it('breaks a purchase\'s reply after the wallet is charged, or before the purchase runs without afterCommit', async () => {
+  it("breaks a purchase's reply after the wallet is charged, or before the purchase runs without afterCommit", async () => {
     const buy = () =>
       fetch(`${s.api}/app/api1/buyAirtime.php`, {
         method: 'POST',
@@ -112,7 +116,12 @@ describe('fault injection over HTTP', () => {
       };
     const cases: [string, Record<string, unknown>, boolean, Check][] = [
       ['an HTML 502 page', { kind: 'html', afterCommit: true }, true, htmlPage(502)],
-      ['two HTML pages in a row, at a given status', { kind: 'html', status: 504, count: 2, afterCommit: true }, true, htmlPage(504)],
+      [
+        'two HTML pages in a row, at a given status',
+        { kind: 'html', status: 504, count: 2, afterCommit: true },
+        true,
+        htmlPage(504),
+      ],
       [
         'a 5xx with the default JSON body',
         { kind: 'status500', status: 503, afterCommit: true },
@@ -143,7 +152,10 @@ describe('fault injection over HTTP', () => {
         true,
         async (reply, rowsBefore) => {
           let answered = false;
-          void reply.then(() => (answered = true), () => undefined);
+          void reply.then(
+            () => (answered = true),
+            () => undefined,
+          );
           while ((await ledger()).rows.length === rowsBefore) await sleep(10);
           // The reply follows a commit within moments unless it is held back.
           await sleep(50);
@@ -212,8 +224,16 @@ describe('test-only routes', () => {
     try {
       for (const [route, method] of routes) {
         const body = { email: DEMO.email, amount: 10, endpoint: 'getUser.php', kind: 'html' };
-        assert.equal((await call(plain, route, { method, body: method === 'POST' ? body : undefined })).status, 404, route);
-        assert.equal((await call(testing, route, { method, body: method === 'POST' ? body : undefined })).status, 200, route);
+        assert.equal(
+          (await call(plain, route, { method, body: method === 'POST' ? body : undefined })).status,
+          404,
+          route,
+        );
+        assert.equal(
+          (await call(testing, route, { method, body: method === 'POST' ? body : undefined })).status,
+          200,
+          route,
+        );
       }
       // The reset route takes the demo account back to its seeded state.
       await call(testing, '/__test/fund', { body: { email: DEMO.email, amount: 500 } });
@@ -249,9 +269,16 @@ describe('test-only routes', () => {
 
   it('refused test mode stops the command line at start with the reason', async () => {
     // A documentation address: nothing listens there, whatever the outcome.
-    const done = await runCli({ SANDBOX_HOST: '192.0.2.1', SANDBOX_PORT: '0', SANDBOX_AIRLINE_PORT: '0' }, '--memory', '--test');
+    const done = await runCli(
+      { SANDBOX_HOST: '192.0.2.1', SANDBOX_PORT: '0', SANDBOX_AIRLINE_PORT: '0' },
+      '--memory',
+      '--test',
+    );
     assert.equal(done.code, 1);
     assert.equal(done.stdout, '');
-    assert.match(done.stderr, /^sandbox: test mode opens the \/__test\/ routes .* SANDBOX_HOST=192\.0\.2\.1, which is not a loopback address/);
+    assert.match(
+      done.stderr,
+      /^sandbox: test mode opens the \/__test\/ routes .* SANDBOX_HOST=192\.0\.2\.1, which is not a loopback address/,
+    );
   });
 });

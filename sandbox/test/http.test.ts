@@ -90,7 +90,10 @@ describe('requests and answers', () => {
         assert.equal(res.status, 401, `${script} with ${what}`);
         assert.deepEqual(res.json, { status: false, message: 'Unauthorized' });
       }
-      assert.notEqual((await call(s.sb, script, { method, token: fresh, body: method === 'POST' ? {} : undefined })).status, 401);
+      assert.notEqual(
+        (await call(s.sb, script, { method, token: fresh, body: method === 'POST' ? {} : undefined })).status,
+        401,
+      );
     }
   });
 
@@ -113,10 +116,30 @@ describe('requests and answers', () => {
       ['login.php', {}, 400, /JSON object/],
       ['login.php', { body: { password: 1234, email: DEMO.email } }, 400, /"password" must be text/],
       ['getTransactionDetails.php', { body: { transID: 5 } }, 400, /"transID" must be text/],
-      ['buyAirtime.php', { body: { phone: '08031234567', amount: 100, network: 'mtn', pin: '1234' } }, 400, /"amount" must be text/],
-      ['sendBulkSms.php', { body: { sender: 'A', receivers: '0803', message: 'x', pin: '1234' } }, 400, /"receivers" must be a list/],
-      ['buyData.php', { body: { mobile: '08031234567', network: 'mtn', plant: 'sme', plan: '2' } }, 400, /"pin" is missing/],
-      ['login.php', { body: { password: 'x' }, headers: { 'content-type': 'text/plain' } }, 415, /Content-Type: application\/json/],
+      [
+        'buyAirtime.php',
+        { body: { phone: '08031234567', amount: 100, network: 'mtn', pin: '1234' } },
+        400,
+        /"amount" must be text/,
+      ],
+      [
+        'sendBulkSms.php',
+        { body: { sender: 'A', receivers: '0803', message: 'x', pin: '1234' } },
+        400,
+        /"receivers" must be a list/,
+      ],
+      [
+        'buyData.php',
+        { body: { mobile: '08031234567', network: 'mtn', plant: 'sme', plan: '2' } },
+        400,
+        /"pin" is missing/,
+      ],
+      [
+        'login.php',
+        { body: { password: 'x' }, headers: { 'content-type': 'text/plain' } },
+        415,
+        /Content-Type: application\/json/,
+      ],
     ];
     const balance = await balanceOf(s.sb, s.token);
     for (const [script, options, status, reason] of cases) {
@@ -160,7 +183,10 @@ describe('requests and answers', () => {
       },
     });
     assert.equal(res.json.status, true, res.text);
-    const user = (await call(s.sb, 'getProfile.php', { token: res.json.vurex as string })).json.user as Record<string, string>;
+    const user = (await call(s.sb, 'getProfile.php', { token: res.json.vurex as string })).json.user as Record<
+      string,
+      string
+    >;
     assert.deepEqual([user.firstName, user.email, user.city], ["D'Angelo", "d'angelo@example.test", "St. John's"]);
     await login(s.sb, "d'angelo@example.test", `Pa'ss"word1;--`);
   });
@@ -172,7 +198,16 @@ describe('requests and answers', () => {
     // A PIN sealed under another key cannot be opened: the call fails inside.
     const { email } = { email: 'broken@example.test' };
     await call(s.sb, 'createAccount.php', {
-      body: { firstName: 'Bad', lastName: 'Key', email, phone: '08034343434', city: 'Jos', state: 'Plateau', pin: '1111', password: 'Broken123' },
+      body: {
+        firstName: 'Bad',
+        lastName: 'Key',
+        email,
+        phone: '08034343434',
+        city: 'Jos',
+        state: 'Plateau',
+        pin: '1111',
+        password: 'Broken123',
+      },
     });
     s.sb.ctx.store.db.prepare('UPDATE users SET pin_sealed = ? WHERE email = ?').run('v1.AAAA.AAAA.AAAA', email);
     const broken = await call(s.sb, 'login.php', { body: { password: 'Broken123', email } });
@@ -202,7 +237,11 @@ describe('CORS', () => {
         const allowed = ALLOWED.includes(origin);
         const preflight = await call(s.sb, target, {
           method: 'OPTIONS',
-          headers: { origin, 'access-control-request-method': method, 'access-control-request-headers': 'authorization,content-type' },
+          headers: {
+            origin,
+            'access-control-request-method': method,
+            'access-control-request-headers': 'authorization,content-type',
+          },
         });
         const real = await call(s.sb, target, { method, token: s.token, headers: { origin } });
         if (allowed) {
@@ -238,7 +277,11 @@ describe('answers are neither kept nor sniffed', () => {
   const preflight = (from: string) => () =>
     call(s.sb, 'getUser.php', {
       method: 'OPTIONS',
-      headers: { origin: from, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: from,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization',
+      },
     });
   const getUser = () => call(s.sb, 'getUser.php', { token: s.token, headers: { origin } });
   const faulty = (spec: Record<string, unknown>) => async () => {
@@ -267,7 +310,11 @@ describe('answers are neither kept nor sniffed', () => {
     for (const [what, status, send] of cases) {
       const res = await send();
       assert.equal(res.status, status, `${what}: ${res.text}`);
-      assert.deepEqual([res.headers['x-content-type-options'], res.headers['cache-control']], ['nosniff', 'no-store'], what);
+      assert.deepEqual(
+        [res.headers['x-content-type-options'], res.headers['cache-control']],
+        ['nosniff', 'no-store'],
+        what,
+      );
     }
   });
 });
@@ -275,7 +322,7 @@ describe('answers are neither kept nor sniffed', () => {
 describe('pictures', () => {
   const s = useSandbox();
 
-  it('serves the app\'s pictures and drawn service pictures, and nothing outside that folder', async () => {
+  it("serves the app's pictures and drawn service pictures, and nothing outside that folder", async () => {
     const own = await s.sb.api.inject({ method: 'GET', url: '/img/mtn.png' });
     assert.equal(own.statusCode, 200);
     assert.equal(own.headers['content-type'], 'image/png');

@@ -35,7 +35,10 @@ describe('WorkQueue', () => {
     await settle();
     assert.deepEqual(started, [0, 1, 2, 3]);
     for (const t of tasks.slice(2, 4)) t.end();
-    assert.deepEqual(await Promise.all(turns.slice(0, 4)), [0, 1, 2, 3].map((value) => ({ ok: true, value })));
+    assert.deepEqual(
+      await Promise.all(turns.slice(0, 4)),
+      [0, 1, 2, 3].map((value) => ({ ok: true, value })),
+    );
   });
 
   it('gives up a wait at its time limit, and a failed task still frees its place', async () => {

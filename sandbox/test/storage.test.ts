@@ -14,7 +14,8 @@ const cli = (dataDir: string, ...args: string[]) => runCli({ SANDBOX_DATA_DIR: d
 describe('the data folder', () => {
   let dir: string;
   let sb: TestSandbox;
-  const onDisk = (extra: Record<string, string> = {}) => startSandbox({ env: { SANDBOX_DATA_DIR: dir, ...extra }, memory: false });
+  const onDisk = (extra: Record<string, string> = {}) =>
+    startSandbox({ env: { SANDBOX_DATA_DIR: dir, ...extra }, memory: false });
 
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'sandbox-data-'));
@@ -44,7 +45,9 @@ describe('the data folder', () => {
     } finally {
       db.close();
     }
-    const raw = readFileSync(join(dir, 'sandbox.db')).toString('latin1') + readFileSync(join(dir, 'sandbox.db-wal')).toString('latin1');
+    const raw =
+      readFileSync(join(dir, 'sandbox.db')).toString('latin1') +
+      readFileSync(join(dir, 'sandbox.db-wal')).toString('latin1');
     for (const secret of [token, DEMO.password]) assert.ok(!raw.includes(secret), secret);
   });
 
@@ -53,14 +56,22 @@ describe('the data folder', () => {
     assert.equal((await call(sb, 'getUser.php', { token })).json.bal, '25,000.00');
     const done = await cli(dir, 'fund', DEMO.email, '2500.50');
     assert.equal(done.code, 0, done.stderr);
-    assert.match(done.stdout, /^Credited ₦2,500\.50 to demo@kivora\.test \(into account \d{10}\)\. New balance: ₦27,500\.50\n$/);
+    assert.match(
+      done.stdout,
+      /^Credited ₦2,500\.50 to demo@kivora\.test \(into account \d{10}\)\. New balance: ₦27,500\.50\n$/,
+    );
 
     const home = (await call(sb, 'getUser.php', { token })).json;
     assert.equal(home.bal, '27,500.50');
     assert.equal((home.transactions as Record<string, unknown>[])[0]!.amount, '₦2,500.50');
-    const fundings = (await call(sb, 'getFundings.php', { token, method: 'GET' })).json.fundings as Record<string, string>[];
+    const fundings = (await call(sb, 'getFundings.php', { token, method: 'GET' })).json.fundings as Record<
+      string,
+      string
+    >[];
     assert.deepEqual([fundings.length, fundings[0]!.amount, fundings[0]!.status], [3, '₦2,500.50', 'Completed']);
-    const newest = ((await call(sb, 'getTransactions.php', { token, method: 'GET' })).json.transactions as Record<string, unknown>[])[0]!;
+    const newest = (
+      (await call(sb, 'getTransactions.php', { token, method: 'GET' })).json.transactions as Record<string, unknown>[]
+    )[0]!;
     assert.deepEqual(
       [newest.type, newest.amount, newest.balance_before, newest.balance_after, newest.isgreen],
       ['Wallet Funding', '₦2,500.50', '₦25,000.00', '₦27,500.50', true],
@@ -89,17 +100,26 @@ describe('the data folder', () => {
   it('opens again with the same key, and refuses a key that does not open its PINs', async () => {
     await sb.close();
     sb = await onDisk();
-    assert.equal((await call(sb, 'login.php', { body: { password: DEMO.password, email: DEMO.email } })).json.userPin, DEMO.pin);
+    assert.equal(
+      (await call(sb, 'login.php', { body: { password: DEMO.password, email: DEMO.email } })).json.userPin,
+      DEMO.pin,
+    );
     await assert.rejects(onDisk({ SANDBOX_PIN_KEY: 'ab'.repeat(32) }), /PIN key does not open the PINs/);
   });
 
   it('a PIN key given as a setting is used and nothing is written beside the database', async () => {
     const other = mkdtempSync(join(tmpdir(), 'sandbox-keyed-'));
     try {
-      const keyed = await startSandbox({ env: { SANDBOX_DATA_DIR: other, SANDBOX_PIN_KEY: 'cd'.repeat(32) }, memory: false });
+      const keyed = await startSandbox({
+        env: { SANDBOX_DATA_DIR: other, SANDBOX_PIN_KEY: 'cd'.repeat(32) },
+        memory: false,
+      });
       await keyed.close();
       assert.throws(() => statSync(join(other, 'pin.key')));
-      await assert.rejects(startSandbox({ env: { SANDBOX_DATA_DIR: other, SANDBOX_PIN_KEY: 'short' }, memory: false }), /64 hex/);
+      await assert.rejects(
+        startSandbox({ env: { SANDBOX_DATA_DIR: other, SANDBOX_PIN_KEY: 'short' }, memory: false }),
+        /64 hex/,
+      );
     } finally {
       rmSync(other, { recursive: true, force: true });
     }
@@ -129,7 +149,8 @@ describe('a data folder a server is running on', () => {
   it('is made open to its owner only, and so is every file in it', () => {
     assert.equal(statSync(dir).mode & 0o777, 0o700);
     const files = readdirSync(dir).sort();
-    for (const name of ['pin.key', 'sandbox.db', 'sandbox.db-shm', 'sandbox.db-wal']) assert.ok(files.includes(name), name);
+    for (const name of ['pin.key', 'sandbox.db', 'sandbox.db-shm', 'sandbox.db-wal'])
+      assert.ok(files.includes(name), name);
     for (const name of files) assert.equal(statSync(join(dir, name)).mode & 0o777, 0o600, name);
   });
 
@@ -137,8 +158,14 @@ describe('a data folder a server is running on', () => {
     const before = sb.ctx.store.accounts.userByEmail(DEMO.email)!.balance_kobo;
     const done = await runCli({ SANDBOX_DATA_DIR: dir }, 'fund', DEMO.email, '100');
     assert.equal(done.code, 0, done.stderr);
-    assert.match(done.stdout, /^Credited ₦100\.00 to demo@kivora\.test \(into account \d{10}\)\. New balance: ₦[\d,]+\.\d{2}\n$/);
-    assert.ok(sb.logs.some((line) => line.includes('wallet funded from the command line')), 'funded by the server');
+    assert.match(
+      done.stdout,
+      /^Credited ₦100\.00 to demo@kivora\.test \(into account \d{10}\)\. New balance: ₦[\d,]+\.\d{2}\n$/,
+    );
+    assert.ok(
+      sb.logs.some((line) => line.includes('wallet funded from the command line')),
+      'funded by the server',
+    );
     assert.equal(sb.ctx.store.accounts.userByEmail(DEMO.email)!.balance_kobo, before + 100_00);
 
     const refused = await runCli({ SANDBOX_DATA_DIR: dir }, 'fund', 'nobody@kivora.test', '100');
@@ -150,7 +177,10 @@ describe('a data folder a server is running on', () => {
     const server = JSON.parse(readFileSync(join(dir, 'server.json'), 'utf8')) as { key: string };
     const before = sb.ctx.store.accounts.userByEmail(DEMO.email)!.balance_kobo;
     for (const authorization of ['', 'Bearer', `Bearer ${newToken()}`, server.key, `Bearer ${server.key}x`]) {
-      const res = await call(sb, '/__cli/fund', { body: { email: DEMO.email, amount: '100' }, headers: { authorization } });
+      const res = await call(sb, '/__cli/fund', {
+        body: { email: DEMO.email, amount: '100' },
+        headers: { authorization },
+      });
       assert.deepEqual([res.status, res.json.status], [401, false], authorization);
     }
     assert.equal(sb.ctx.store.accounts.userByEmail(DEMO.email)!.balance_kobo, before);

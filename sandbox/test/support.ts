@@ -57,7 +57,9 @@ export interface SuiteSandbox {
  * A sandbox for the tests of the suite it is called in: started before them (or before each, with
  * `each`) and closed after. Its fields are set once the suite's `before` hooks have run.
  */
-export function useSandbox(options: StartOptions & { login?: boolean; listen?: boolean; each?: boolean } = {}): SuiteSandbox {
+export function useSandbox(
+  options: StartOptions & { login?: boolean; listen?: boolean; each?: boolean } = {},
+): SuiteSandbox {
   const suite = {} as SuiteSandbox;
   (options.each ? beforeEach : before)(async () => {
     suite.sb = await startSandbox(options);
@@ -92,7 +94,8 @@ export async function call(sb: Sandbox, target: string, options: CallOptions = {
   const url = target.startsWith('/') ? target : `/app/api1/${target}`;
   const app = url === '/bookFlight' ? sb.airline : sb.api;
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries({ 'content-type': 'application/json', ...options.headers })) if (value !== '') headers[name] = value;
+  for (const [name, value] of Object.entries({ 'content-type': 'application/json', ...options.headers }))
+    if (value !== '') headers[name] = value;
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
   const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   const res = await app.inject({
@@ -111,7 +114,11 @@ export async function call(sb: Sandbox, target: string, options: CallOptions = {
   return { status: res.statusCode, headers: res.headers, text: res.body, json };
 }
 
-export async function login(sb: Sandbox, email: string = DEMO.email, password: string = DEMO.password): Promise<string> {
+export async function login(
+  sb: Sandbox,
+  email: string = DEMO.email,
+  password: string = DEMO.password,
+): Promise<string> {
   const res = await call(sb, 'login.php', { body: { password, email } });
   assert.equal(res.json.status, true, `login of ${email} failed: ${res.text}`);
   return res.json.vurex as string;
@@ -162,7 +169,10 @@ const run = promisify(execFile);
 const CLI = join(SANDBOX_ROOT, 'src', 'cli.ts');
 
 /** Runs the sandbox command line as `npm run sandbox -- …` does, with these settings over the test's own. */
-export async function runCli(env: Record<string, string>, ...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+export async function runCli(
+  env: Record<string, string>,
+  ...args: string[]
+): Promise<{ code: number; stdout: string; stderr: string }> {
   try {
     const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', CLI, ...args], {
       cwd: SANDBOX_ROOT,
@@ -185,7 +195,14 @@ export interface ServerProcess {
 export function startServerProcess(env: Record<string, string>, ...args: string[]): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', CLI, ...args], {
     cwd: SANDBOX_ROOT,
-    env: { ...process.env, SANDBOX_HOST: '127.0.0.1', SANDBOX_PORT: '0', SANDBOX_AIRLINE_PORT: '0', SANDBOX_LOG_LEVEL: 'warn', ...env },
+    env: {
+      ...process.env,
+      SANDBOX_HOST: '127.0.0.1',
+      SANDBOX_PORT: '0',
+      SANDBOX_AIRLINE_PORT: '0',
+      SANDBOX_LOG_LEVEL: 'warn',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let seen = '';

@@ -72,7 +72,8 @@ export class FetchedMap<T = JsonMap> {
     const result = await this.request.run(() => callApi(this.endpoint, this.options.call), this.options);
     if (result.kind === 'dropped') return undefined;
     if (result.kind === 'error') this.options.onFailure?.(result.outcome);
-    const shown: Shown<T> = result.kind === 'ok' ? { kind: 'ok', value: result.value } : { kind: 'error', message: result.message };
+    const shown: Shown<T> =
+      result.kind === 'ok' ? { kind: 'ok', value: result.value } : { kind: 'error', message: result.message };
     this.show(shown);
     return shown;
   }

@@ -12,7 +12,6 @@ import { logLine } from '@/api/log';
 import { callApi, READ_TIME_LIMIT_MS } from './api';
 import { endpoints, type Endpoint } from './endpoints';
 
-
 // The test environment stubs fetch; these tests talk to a real server with Node's own.
 globalThis.fetch = runInThisContext('fetch');
 const port = () => 41000 + Number(process.env.JEST_WORKER_ID ?? 1);
@@ -265,7 +264,11 @@ describe('replies that hang', () => {
     hanging(headers);
     const outcome = callApi(endpoints.getUser, {});
     expect(await settledAfter(outcome, READ_TIME_LIMIT_MS - 1)).toBe('pending');
-    expect(await settledAfter(outcome, 1)).toEqual({ kind: 'failed', error: 'The server did not answer in time', decoding: false });
+    expect(await settledAfter(outcome, 1)).toEqual({
+      kind: 'failed',
+      error: 'The server did not answer in time',
+      decoding: false,
+    });
     expect(aborted).toEqual([true]);
   });
 
@@ -308,7 +311,12 @@ describe('base addresses this build refuses', () => {
     ['the probe host, for a call that probes first', 'probeHost', probing],
   ])('%s: the call fails with the reason and nothing is sent, not even the probe', async (_, key, endpoint) => {
     refused[key] = `${key} is refused`;
-    expect(await callApi(endpoint, { body: {} })).toEqual({ kind: 'failed', error: `${key} is refused`, decoding: false, unsent: true });
+    expect(await callApi(endpoint, { body: {} })).toEqual({
+      kind: 'failed',
+      error: `${key} is refused`,
+      decoding: false,
+      unsent: true,
+    });
     expect([seen.length, probes]).toEqual([0, 0]);
   });
 

@@ -51,7 +51,9 @@ function withinLimit<T>(ms: number | undefined, work: (signal?: AbortSignal) => 
 }
 
 export function urlOf(endpoint: Endpoint): string {
-  return endpoint.airline ? `${config.airlineBase}/${endpoint.script}` : `${config.apiBase}/app/api1/${endpoint.script}`;
+  return endpoint.airline
+    ? `${config.airlineBase}/${endpoint.script}`
+    : `${config.apiBase}/app/api1/${endpoint.script}`;
 }
 
 /** Whether the probe host can be reached; true or false, or an unexpected error for the caller. */

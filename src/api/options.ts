@@ -163,7 +163,12 @@ export function parseOptions(text: string): OptionEntry[] {
 // expression would retry there. Values hold no "<", so no tag is ever taken into one.
 
 /** The first "<option" from `start` (up to `firstGt`) that `readAt` reads as a tag. */
-function firstTagFrom(text: string, start: number, firstGt: number, readAt: (at: number) => OpeningTag | null): OpeningTag | null {
+function firstTagFrom(
+  text: string,
+  start: number,
+  firstGt: number,
+  readAt: (at: number) => OpeningTag | null,
+): OpeningTag | null {
   if (firstGt < 0) return null;
   for (let at = start; at >= 0 && at < firstGt; at = text.indexOf(OPEN, at + 1)) {
     const tag = readAt(at);

@@ -16,7 +16,12 @@ function pending() {
   return { call: () => promise, answer };
 }
 
-const ok = (body: Record<string, unknown>): ApiOutcome => ({ kind: 'ok', status: 200, body, text: JSON.stringify(body) });
+const ok = (body: Record<string, unknown>): ApiOutcome => ({
+  kind: 'ok',
+  status: 200,
+  body,
+  text: JSON.stringify(body),
+});
 
 describe('outcome texts', () => {
   it.each<[ApiOutcome, string]>([
@@ -38,7 +43,10 @@ describe('request state', () => {
     expect(state.isLoading).toBe(true);
     expect(await first).toMatchObject({ kind: 'ok', value: [1] });
     expect(state.isLoading).toBe(false);
-    expect(await state.run(() => Promise.resolve(ok({ rows: 'x' })), { texts: TEXTS, read })).toMatchObject({ kind: 'error', message: 'Unreadable' });
+    expect(await state.run(() => Promise.resolve(ok({ rows: 'x' })), { texts: TEXTS, read })).toMatchObject({
+      kind: 'error',
+      message: 'Unreadable',
+    });
     expect(state.isLoading).toBe(false);
   });
 

@@ -33,6 +33,10 @@ describe('session owner', () => {
     session.clear();
     expect(session.hasSession()).toBe(false);
     expect(deviceStore().read('session')).toBeUndefined();
-    expect([deviceStore().get('userPin'), deviceStore().get('savedEmail'), deviceStore().get('isDarkMode')]).toEqual(['1234', 'a@b.c', true]);
+    expect([deviceStore().get('userPin'), deviceStore().get('savedEmail'), deviceStore().get('isDarkMode')]).toEqual([
+      '1234',
+      'a@b.c',
+      true,
+    ]);
   });
 });

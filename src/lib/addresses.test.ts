@@ -31,9 +31,24 @@ describe('which server-sent picture addresses are loaded', () => {
   });
 
   it.each<[string, string | undefined, string, boolean]>([
-    ['an https site does not let plain http of its host through', 'https://site.example/', 'http://site.example/a.png', false],
-    ['a site without a port matches its default port written out', 'http://site.example/', 'http://site.example:80/a.png', true],
-    ['a site given with a path matches by its origin', 'http://site.example/shop/', 'http://site.example/img/a.png', true],
+    [
+      'an https site does not let plain http of its host through',
+      'https://site.example/',
+      'http://site.example/a.png',
+      false,
+    ],
+    [
+      'a site without a port matches its default port written out',
+      'http://site.example/',
+      'http://site.example:80/a.png',
+      true,
+    ],
+    [
+      'a site given with a path matches by its origin',
+      'http://site.example/shop/',
+      'http://site.example/img/a.png',
+      true,
+    ],
     ['a refused site lets no plain http through', undefined, 'http://localhost:8787/img/mtn.png', false],
     ['a refused site still lets https through', undefined, 'https://cdn.example.com/a.png', true],
   ])('%s', (_, site, address, loaded) => {
@@ -57,7 +72,10 @@ describe('base addresses a release build sends to', () => {
   ])('%p may be sent to: %p', (address, usable) => {
     const reason = insecureAddressReason('EXPO_PUBLIC_API_BASE', address);
     if (usable) expect(reason).toBeUndefined();
-    else expect(reason).toMatch(new RegExp(`^EXPO_PUBLIC_API_BASE "${address.replace(/[.[\]]/g, '\\$&')}" is refused: .*https`));
+    else
+      expect(reason).toMatch(
+        new RegExp(`^EXPO_PUBLIC_API_BASE "${address.replace(/[.[\]]/g, '\\$&')}" is refused: .*https`),
+      );
   });
 });
 

@@ -83,7 +83,13 @@ describe('flight dates in the local calendar', () => {
 
   it('reads only real "yyyy-MM-dd" days and orders them', () => {
     expect(parseDay('2027-01-01')).toEqual({ year: 2027, month: 1, day: 1 });
-    expect(['2026-02-29', '2026-13-01', '2026-1-01', '2026-01-01T00:00', ''].map(parseDay)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(['2026-02-29', '2026-13-01', '2026-1-01', '2026-01-01T00:00', ''].map(parseDay)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(formatDay({ year: 2027, month: 3, day: 5 })).toBe('2027-03-05');
     expect(compareDays({ year: 2027, month: 1, day: 1 }, { year: 2026, month: 12, day: 31 })).toBeGreaterThan(0);
     expect(compareDays({ year: 2026, month: 12, day: 31 }, { year: 2026, month: 12, day: 31 })).toBe(0);

@@ -10,7 +10,23 @@ export type MobileNetworkTitle = 'MTN' | 'Airtel' | 'GLO' | 'ETISALAT';
  * be ported between operators, so a reading is only a first guess the user can change.
  */
 export const MOBILE_PREFIXES: Readonly<Record<MobileNetworkTitle, readonly string[]>> = {
-  MTN: ['0703', '0704', '0706', '0803', '0806', '0810', '0813', '0814', '0816', '0903', '0906', '0913', '0916', '07025', '07026'],
+  MTN: [
+    '0703',
+    '0704',
+    '0706',
+    '0803',
+    '0806',
+    '0810',
+    '0813',
+    '0814',
+    '0816',
+    '0903',
+    '0906',
+    '0913',
+    '0916',
+    '07025',
+    '07026',
+  ],
   Airtel: ['0701', '0708', '0802', '0808', '0812', '0901', '0902', '0904', '0907', '0912'],
   GLO: ['0705', '0805', '0807', '0811', '0815', '0905', '0915'],
   ETISALAT: ['0809', '0817', '0818', '0908', '0909'],

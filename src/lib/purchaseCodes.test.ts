@@ -25,7 +25,11 @@ describe('codes in a purchase message', () => {
     ['a bare exam PIN', '482100931177', ['482100931177']],
     ['several codes, one per line', 'WAEC cards ready.\n111122223333\n444455556666', ['111122223333', '444455556666']],
     ['a serial of capitals and digits', 'Serial: WRN12345678', ['WRN12345678']],
-    ['cards with their serials', '2 data cards ready: 1GB (Office)\nPIN: 1234-5678-9012-3456, Serial: 000123456789012\nPIN: 6543-2109-8765-4321, Serial: 000123456789013', ['1234-5678-9012-3456', '6543-2109-8765-4321']],
+    [
+      'cards with their serials',
+      '2 data cards ready: 1GB (Office)\nPIN: 1234-5678-9012-3456, Serial: 000123456789012\nPIN: 6543-2109-8765-4321, Serial: 000123456789013',
+      ['1234-5678-9012-3456', '6543-2109-8765-4321'],
+    ],
     ['a code line with a sentence after it', 'PIN: 1234-5678-9012-3456, keep it safe', []],
     ['a sentence with a number in it', 'Payment of ₦5,000.00 received for meter 45012345678', []],
     ['codes run together on one line', 'PINs: 1234567890123456, 6543210987654321', []],

@@ -3,7 +3,8 @@
 // 5678-9012", "Your token is ..."), and perhaps followed by more labelled values of the same card
 // ("PIN: 1234-5678-9012-3456, Serial: 000123456789012"). Every other line is text.
 
-export type MessageLine = { kind: 'text'; text: string } | { kind: 'code'; code: string; label: string; detail: string };
+export type MessageLine =
+  { kind: 'text'; text: string } | { kind: 'code'; code: string; label: string; detail: string };
 
 // Groups of digits and capitals, split by blanks or dashes, with at least eight digits in all.
 const CODE_LINE = /^(?:([A-Za-z][A-Za-z0-9 #.]{0,30}):\s*)?([0-9A-Z]+(?:[ -][0-9A-Z]+)*)$/;

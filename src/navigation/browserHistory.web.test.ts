@@ -18,7 +18,6 @@ jest.mock('./navigator', () => ({
   },
 }));
 
-
 /** A browser's session history: entries with states, a position, and popstate fired later, as browsers do. */
 class FakeHistory {
   entries: unknown[] = [null];
@@ -112,13 +111,16 @@ describe('browser history as the back key', () => {
     expect(mockStack).toEqual(['TabShellScreen']);
   });
 
-  it.each<[BackKeyResult]>([['overlay'], ['screen']])('Back taken by %s leaves the screens and puts the entry back', async (taken) => {
-    setStack('TabShellScreen', 'AirtimeScreen');
-    mockPress = () => taken;
-    history.back();
-    await settle();
-    expect([mockStack.length, history.at, depths()]).toEqual([2, 2, [0, 1, 2]]);
-  });
+  it.each<[BackKeyResult]>([['overlay'], ['screen']])(
+    'Back taken by %s leaves the screens and puts the entry back',
+    async (taken) => {
+      setStack('TabShellScreen', 'AirtimeScreen');
+      mockPress = () => taken;
+      history.back();
+      await settle();
+      expect([mockStack.length, history.at, depths()]).toEqual([2, 2, [0, 1, 2]]);
+    },
+  );
 
   it('a jump of two entries presses the back key twice', async () => {
     setStack('TabShellScreen', 'TransactionHistoryScreen', 'ReceiptScreen');

@@ -26,7 +26,8 @@ function closeOpenDialog(): boolean {
   if (!dialog) return false;
   const escape = (tries: number) => {
     if (!dialog.isConnected || tries >= DIALOG_WAIT_TRIES) return;
-    if (dialog.getAttribute('role') === 'dialog') document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    if (dialog.getAttribute('role') === 'dialog')
+      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
     setTimeout(() => escape(tries + 1), 20);
   };
   escape(0);

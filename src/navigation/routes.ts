@@ -22,9 +22,26 @@ export interface PurchasePrefill {
 }
 
 /** The purchase screens that can open with a purchase's recipient and amount filled in. */
-export type PrefilledRoute = 'AirtimeScreen' | 'DataBundleScreen' | 'CableScreen' | 'ElectricityScreen' | 'ExamCardScreen' | 'DataCardScreen' | 'GiftCardScreen' | 'BulkSmsScreen';
+export type PrefilledRoute =
+  | 'AirtimeScreen'
+  | 'DataBundleScreen'
+  | 'CableScreen'
+  | 'ElectricityScreen'
+  | 'ExamCardScreen'
+  | 'DataCardScreen'
+  | 'GiftCardScreen'
+  | 'BulkSmsScreen';
 
-export const PREFILLED_ROUTES: readonly PrefilledRoute[] = ['AirtimeScreen', 'DataBundleScreen', 'CableScreen', 'ElectricityScreen', 'ExamCardScreen', 'DataCardScreen', 'GiftCardScreen', 'BulkSmsScreen'];
+export const PREFILLED_ROUTES: readonly PrefilledRoute[] = [
+  'AirtimeScreen',
+  'DataBundleScreen',
+  'CableScreen',
+  'ElectricityScreen',
+  'ExamCardScreen',
+  'DataCardScreen',
+  'GiftCardScreen',
+  'BulkSmsScreen',
+];
 
 type Prefilled = { prefill?: PurchasePrefill };
 

@@ -8,7 +8,10 @@ export interface FakeReply {
   contentType?: string;
 }
 
-export type FakeRoute = FakeReply | 'network-error' | ((call: FakeCall) => FakeReply | 'network-error' | Promise<FakeReply | 'network-error'>);
+export type FakeRoute =
+  | FakeReply
+  | 'network-error'
+  | ((call: FakeCall) => FakeReply | 'network-error' | Promise<FakeReply | 'network-error'>);
 
 interface FakeCall {
   url: string;

@@ -34,7 +34,9 @@ export class ThemeController {
 
   /** Pictures drawn in a light and a dark version. */
   get art(): { logo: string; barcode: string } {
-    return this.isDarkMode ? { logo: images.dlogo, barcode: images.dbarcode } : { logo: images.logo2, barcode: images.barcode };
+    return this.isDarkMode
+      ? { logo: images.dlogo, barcode: images.dbarcode }
+      : { logo: images.logo2, barcode: images.barcode };
   }
 
   toggleTheme(): void {

@@ -2,7 +2,9 @@ import { colorsFor, palette, selectedTileTint, toastColors } from './palette';
 
 /** WCAG relative luminance of an opaque #RRGGBB colour. */
 function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  const [r, g, b] = [1, 3, 5]
+    .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
   return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
 }
 
@@ -13,7 +15,9 @@ function contrast(a: string, b: string): number {
 
 /** `top` at `alpha` over the opaque `under`, as the screen shows it. */
 function over(top: string, alpha: number, under: string): string {
-  const mix = [1, 3, 5].map((i) => Math.round(parseInt(top.slice(i, i + 2), 16) * alpha + parseInt(under.slice(i, i + 2), 16) * (1 - alpha)));
+  const mix = [1, 3, 5].map((i) =>
+    Math.round(parseInt(top.slice(i, i + 2), 16) * alpha + parseInt(under.slice(i, i + 2), 16) * (1 - alpha)),
+  );
   return `#${mix.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 }
 
@@ -49,7 +53,11 @@ describe('texts people must read keep 4.5 : 1', () => {
         [`"Skip for Now" on its ${name} button`, c.skipButtonText, c.skipButton],
         [`the logout question's confirm text in the ${name} theme`, palette.white, c.dangerButton],
         [`a field's hint on the ${name} page`, c.placeholder, page],
-        [`a field's hint on the ${name} login card`, c.placeholder, over(name === 'dark' ? palette.nearBlack : palette.white, name === 'dark' ? 0.9 : 0.8, palette.deepTeal)],
+        [
+          `a field's hint on the ${name} login card`,
+          c.placeholder,
+          over(name === 'dark' ? palette.nearBlack : palette.white, name === 'dark' ? 0.9 : 0.8, palette.deepTeal),
+        ],
       ];
     }),
     ['a light snackbar over the teal header', light.snackbarText, light.snackbarFace],

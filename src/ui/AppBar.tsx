@@ -47,7 +47,13 @@ interface AppBarProps {
 
 const TITLE_SIZE: Record<AppBarVariant, number> = { screen: 20, auth: 22, settings: 20, purchase: 22, form: 20 };
 /** Most lines a title takes; the recovery screens' short titles were never cut. */
-const TITLE_LINES: Record<AppBarVariant, number | undefined> = { screen: 1, auth: undefined, settings: 1, purchase: 1, form: 2 };
+const TITLE_LINES: Record<AppBarVariant, number | undefined> = {
+  screen: 1,
+  auth: undefined,
+  settings: 1,
+  purchase: 1,
+  form: 2,
+};
 
 /** The back button at the start and an optional bold title. */
 export const AppBar = observer(function AppBar({
@@ -78,11 +84,12 @@ export const AppBar = observer(function AppBar({
   if (variant === 'screen' || variant === 'auth') {
     const edgeToEdge = variant === 'auth';
     const top = edgeToEdge ? insets.top : 0;
-    const sides = edgeToEdge
-      ? { paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right }
-      : styles.screenSides;
+    const sides = edgeToEdge ? { paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right } : styles.screenSides;
     return (
-      <View style={[styles.screenBar, sides, { height: 56 + top, paddingTop: top, backgroundColor: look.appBar }]} testID={testID}>
+      <View
+        style={[styles.screenBar, sides, { height: 56 + top, paddingTop: top, backgroundColor: look.appBar }]}
+        testID={testID}
+      >
         {shownTitle && (
           <View style={[styles.screenTitle, { top }]} pointerEvents="none">
             {shownTitle}

@@ -22,7 +22,13 @@ interface BoxModalProps {
 export function BoxModal(props: BoxModalProps) {
   const focusable = props.tapsOnly ? false : undefined;
   return (
-    <Modal visible={props.visible} transparent animationType={props.animation} onRequestClose={props.onClose} aria-label={props.name}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType={props.animation}
+      onRequestClose={props.onClose}
+      aria-label={props.name}
+    >
       <Pressable
         testID={props.backdropTestID}
         accessibilityLabel={props.backdropLabel}

@@ -24,7 +24,14 @@ interface CardFieldProps {
 }
 
 /** A single-line field with the card brand in front. What is typed stays in the field and goes nowhere. */
-export const CardField = observer(function CardField({ testID, accessibilityLabel, placeholder, keyboardType, frame, controller }: CardFieldProps) {
+export const CardField = observer(function CardField({
+  testID,
+  accessibilityLabel,
+  placeholder,
+  keyboardType,
+  frame,
+  controller,
+}: CardFieldProps) {
   const colors = useController(ThemeController).colors;
   const [own, setOwn] = useState('');
   const text = controller ? controller.text : own;
@@ -42,7 +49,11 @@ export const CardField = observer(function CardField({ testID, accessibilityLabe
         placeholderTextColor={colors.placeholder}
         keyboardType={keyboardType}
         autoComplete="off"
-        style={[styles.input, frame === 'underline' ? styles.underlineInput : styles.boxInput, inputTextStyle(colors.text)]}
+        style={[
+          styles.input,
+          frame === 'underline' ? styles.underlineInput : styles.boxInput,
+          inputTextStyle(colors.text),
+        ]}
       />
     </View>
   );

@@ -36,16 +36,39 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={dismiss} aria-label={props.title}>
       <View style={styles.layer}>
-        <Scrim testID={`${testID}-backdrop`} label={props.onDismiss ? 'Close' : props.cancelText} shade={0.4} onPress={dismiss} />
+        <Scrim
+          testID={`${testID}-backdrop`}
+          label={props.onDismiss ? 'Close' : props.cancelText}
+          shade={0.4}
+          onPress={dismiss}
+        />
         <View testID={testID} accessibilityViewIsModal style={styles.box}>
-          <AppText weight="bold" color={colors.text} size={20}>{props.title}</AppText>
-          <AppText color={colors.text} size={16}>{props.message}</AppText>
+          <AppText weight="bold" color={colors.text} size={20}>
+            {props.title}
+          </AppText>
+          <AppText color={colors.text} size={16}>
+            {props.message}
+          </AppText>
           <View style={styles.buttons}>
-            <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={props.onCancel} style={styles.button}>
-              <AppText weight="medium" color={colors.accent} size={15}>{props.cancelText}</AppText>
+            <Pressable
+              testID={`${testID}-cancel`}
+              accessibilityRole="button"
+              onPress={props.onCancel}
+              style={styles.button}
+            >
+              <AppText weight="medium" color={colors.accent} size={15}>
+                {props.cancelText}
+              </AppText>
             </Pressable>
-            <Pressable testID={`${testID}-confirm`} accessibilityRole="button" onPress={props.onConfirm} style={styles.button}>
-              <AppText weight="medium" color={colors.accent} size={15}>{props.confirmText}</AppText>
+            <Pressable
+              testID={`${testID}-confirm`}
+              accessibilityRole="button"
+              onPress={props.onConfirm}
+              style={styles.button}
+            >
+              <AppText weight="medium" color={colors.accent} size={15}>
+                {props.confirmText}
+              </AppText>
             </Pressable>
           </View>
         </View>

@@ -18,7 +18,16 @@ interface DigitCodeFieldProps {
 }
 
 /** A row of one-digit cells on the number keyboard, offered to the system's one-time-code autofill. */
-export function DigitCodeField({ testID, accessibilityLabel, value, onChange, cellCount, cellWidth, renderCell, autoFocus }: DigitCodeFieldProps) {
+export function DigitCodeField({
+  testID,
+  accessibilityLabel,
+  value,
+  onChange,
+  cellCount,
+  cellWidth,
+  renderCell,
+  autoFocus,
+}: DigitCodeFieldProps) {
   return (
     <CodeField
       testID={testID}

@@ -110,8 +110,20 @@ const LOOKS = {
 
 function lookStyles(styles: Styles, look: DropdownLook) {
   return look === 'labelled'
-    ? { column: styles.labelledColumn, field: styles.labelledField, list: styles.labelledList, item: styles.labelledItem, chosen: undefined }
-    : { column: styles.outlinedColumn, field: styles.outlinedField, list: styles.outlinedList, item: styles.outlinedItem, chosen: styles.outlinedChosen };
+    ? {
+        column: styles.labelledColumn,
+        field: styles.labelledField,
+        list: styles.labelledList,
+        item: styles.labelledItem,
+        chosen: undefined,
+      }
+    : {
+        column: styles.outlinedColumn,
+        field: styles.outlinedField,
+        list: styles.outlinedList,
+        item: styles.outlinedItem,
+        chosen: styles.outlinedChosen,
+      };
 }
 
 /**
@@ -119,7 +131,17 @@ function lookStyles(styles: Styles, look: DropdownLook) {
  * phone the list stands over the middle of the screen; on a wide window it opens under the field.
  */
 export const Dropdown = observer(function Dropdown(props: DropdownProps) {
-  const { label, items, value, onSelect, check, disabled = false, look = 'labelled', itemIds = 'value', testID } = props;
+  const {
+    label,
+    items,
+    value,
+    onSelect,
+    check,
+    disabled = false,
+    look = 'labelled',
+    itemIds = 'value',
+    testID,
+  } = props;
   const [open, setOpen] = useState(false);
   const field = useRef<View>(null);
   const windowSize = useWindowDimensions();
@@ -147,7 +169,11 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
   };
   return (
     <View style={themed.column}>
-      {look === 'labelled' && <AppText weight="bold" color={colors.text} size={14}>{label}</AppText>}
+      {look === 'labelled' && (
+        <AppText weight="bold" color={colors.text} size={14}>
+          {label}
+        </AppText>
+      )}
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -159,15 +185,25 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
         onPress={showList}
         style={[themed.field, check !== undefined && styles.fieldWithCheck]}
       >
-        <View style={styles.value}><AppText color={valueColor} size={16} lines={1}>{chosen?.label ?? ''}</AppText></View>
+        <View style={styles.value}>
+          <AppText color={valueColor} size={16} lines={1}>
+            {chosen?.label ?? ''}
+          </AppText>
+        </View>
         <MaterialIcons name="arrow-drop-down" size={24} color={valueColor} />
       </Pressable>
       {look === 'outlined' && (
         <View pointerEvents="none" style={styles.outlinedLabel}>
-          <AppText color={colors.text} size={12}>{label}</AppText>
+          <AppText color={colors.text} size={12}>
+            {label}
+          </AppText>
         </View>
       )}
-      {check !== undefined && <AppText color={colors.checkText} size={12} testID={`${testID}-check`}>{check}</AppText>}
+      {check !== undefined && (
+        <AppText color={colors.checkText} size={12} testID={`${testID}-check`}>
+          {check}
+        </AppText>
+      )}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
         <View style={anchor ? styles.anchoredLayer : styles.layer}>
           <Pressable
@@ -193,7 +229,11 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
                   onPress={() => choose(item)}
                   style={[themed.item, item.value === value && themed.chosen]}
                 >
-                  <AppText weight={look === 'labelled' && item.value === value ? 'bold' : 'regular'} color={colors.text} size={16}>
+                  <AppText
+                    weight={look === 'labelled' && item.value === value ? 'bold' : 'regular'}
+                    color={colors.text}
+                    size={16}
+                  >
                     {item.label}
                   </AppText>
                 </Pressable>

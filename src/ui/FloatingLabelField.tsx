@@ -18,14 +18,28 @@ interface FloatingLabelFieldProps {
 }
 
 /** An outlined field whose label sits inside until the field is used, then on its border. */
-export const FloatingLabelField = observer(function FloatingLabelField({ label, value, onChangeText, testID, keyboardType, autoComplete }: FloatingLabelFieldProps) {
+export const FloatingLabelField = observer(function FloatingLabelField({
+  label,
+  value,
+  onChangeText,
+  testID,
+  keyboardType,
+  autoComplete,
+}: FloatingLabelFieldProps) {
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
   const colors = useController(ThemeController).colors;
   const accent = colors.accent;
   return (
     <View style={[styles.outline, { borderColor: focused ? accent : palette.lightGrey }]}>
-      <View pointerEvents="none" style={[styles.label, floating ? styles.labelUp : styles.labelIn, floating && { backgroundColor: colors.solidBackground }]}>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.label,
+          floating ? styles.labelUp : styles.labelIn,
+          floating && { backgroundColor: colors.solidBackground },
+        ]}
+      >
         <AppText color={floating ? accent : colors.subtext} size={floating ? 12 : 16}>
           {label}
         </AppText>

@@ -34,13 +34,26 @@ interface FootedPageProps {
 }
 
 /** A step of a walk-through: app bar, content that scrolls when the window is short, buttons at the foot. */
-export const FootedPage = observer(function FootedPage({ testID, title, appBar = true, children, foot, note }: FootedPageProps) {
+export const FootedPage = observer(function FootedPage({
+  testID,
+  title,
+  appBar = true,
+  children,
+  foot,
+  note,
+}: FootedPageProps) {
   const colors = useController(ThemeController).colors;
   return (
     <Page testID={testID} edges={ALL_EDGES}>
       {appBar ? <AppBar title={title} /> : null}
       {note ? (
-        <AppText color={colors.subtext} size={14} align="center" testID="page-note" style={[styles.note, !appBar && styles.noteAlone]}>
+        <AppText
+          color={colors.subtext}
+          size={14}
+          align="center"
+          testID="page-note"
+          style={[styles.note, !appBar && styles.noteAlone]}
+        >
           {note}
         </AppText>
       ) : null}

@@ -57,7 +57,9 @@ export const LabelledField = observer(function LabelledField(props: LabelledFiel
   const colors = useController(ThemeController).colors;
   return (
     <View style={styles.column}>
-      <AppText weight="bold" color={colors.text} size={14}>{label}</AppText>
+      <AppText weight="bold" color={colors.text} size={14}>
+        {label}
+      </AppText>
       <View style={[styles.box, check !== undefined && styles.boxWithCheck]}>
         <TextInput
           testID={testID}
@@ -74,15 +76,29 @@ export const LabelledField = observer(function LabelledField(props: LabelledFiel
           autoCorrect={false}
           autoComplete={props.autoComplete}
           keyboardType={props.keyboardType ?? 'default'}
-          style={[styles.input, inputTextStyle(colors.fieldText), lines !== undefined && lines > 1 && { minHeight: 22 * lines + 20 }]}
+          style={[
+            styles.input,
+            inputTextStyle(colors.fieldText),
+            lines !== undefined && lines > 1 && { minHeight: 22 * lines + 20 },
+          ]}
         />
         {icon && (
-          <Pressable accessibilityRole="button" accessibilityLabel={icon.label} testID={icon.testID} onPress={icon.onPress} style={styles.icon}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={icon.label}
+            testID={icon.testID}
+            onPress={icon.onPress}
+            style={styles.icon}
+          >
             <MaterialIcons name={icon.name} size={24} color={colors.accent} />
           </Pressable>
         )}
       </View>
-      {check !== undefined && <AppText color={colors.checkText} size={12} testID={`${testID}-check`}>{check}</AppText>}
+      {check !== undefined && (
+        <AppText color={colors.checkText} size={12} testID={`${testID}-check`}>
+          {check}
+        </AppText>
+      )}
     </View>
   );
 });

@@ -33,7 +33,17 @@ const useThemed = themedStyles((c) => ({
 
 /** A one-line field inside an outline, in the theme's text colour. */
 export const OutlinedField = observer(function OutlinedField(props: OutlinedFieldProps) {
-  const { value, onChangeText, hint, label, keyboardType = 'default', readOnly = false, testID, onContacts, contactsTestID } = props;
+  const {
+    value,
+    onChangeText,
+    hint,
+    label,
+    keyboardType = 'default',
+    readOnly = false,
+    testID,
+    onContacts,
+    contactsTestID,
+  } = props;
   const themed = useThemed();
   const colors = useController(ThemeController).colors;
   const shared = {
@@ -61,9 +71,21 @@ export const OutlinedField = observer(function OutlinedField(props: OutlinedFiel
   }
   return (
     <View style={styles.box}>
-      <TextInput {...shared} editable={readOnly ? false : undefined} numberOfLines={1} style={[styles.boxInput, inputTextStyle(colors.text, 16)]} />
+      <TextInput
+        {...shared}
+        editable={readOnly ? false : undefined}
+        numberOfLines={1}
+        style={[styles.boxInput, inputTextStyle(colors.text, 16)]}
+      />
       {onContacts && (
-        <Pressable testID={contactsTestID} accessibilityRole="button" accessibilityLabel="Pick from contacts" hitSlop={6} onPress={onContacts} style={styles.icon}>
+        <Pressable
+          testID={contactsTestID}
+          accessibilityRole="button"
+          accessibilityLabel="Pick from contacts"
+          hitSlop={6}
+          onPress={onContacts}
+          style={styles.icon}
+        >
           <MaterialIcons name="contacts" size={24} color={palette.grey} />
         </Pressable>
       )}
@@ -73,9 +95,24 @@ export const OutlinedField = observer(function OutlinedField(props: OutlinedFiel
 
 const styles = StyleSheet.create({
   labelledWrap: { width: '100%', paddingTop: 8 },
-  labelledInput: { minHeight: 56, borderWidth: 1, borderColor: palette.lightGrey, borderRadius: 4, paddingHorizontal: 12 },
+  labelledInput: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+  },
   onOutline: { position: 'absolute', top: 0, left: 10, paddingHorizontal: 4 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.grey, borderRadius: 10, paddingLeft: 12, paddingRight: 4, minHeight: 52 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: palette.grey,
+    borderRadius: 10,
+    paddingLeft: 12,
+    paddingRight: 4,
+    minHeight: 52,
+  },
   boxInput: { flex: 1, paddingVertical: 12 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -21,7 +21,14 @@ interface PictureProps {
 }
 
 /** Draws a packaged picture (vector or raster) or a network one. */
-export function Picture({ source, style, tint, contentFit = 'contain', testID, accessibilityLabel }: PictureProps): ReactElement {
+export function Picture({
+  source,
+  style,
+  tint,
+  contentFit = 'contain',
+  testID,
+  accessibilityLabel,
+}: PictureProps): ReactElement {
   // Whatever has a scheme is an address, loaded only from where server-sent pictures may come.
   const address = /^[a-z][a-z0-9+.-]*:/i.test(source);
   const resolved = address ? (serverPicture(source) ? { uri: source } : undefined) : assetOf(source);

@@ -14,7 +14,13 @@ interface PrimaryButtonProps {
 }
 
 /** Full-width 50-high button. It never shows a busy state: screens swap it for a spinner. */
-export function PrimaryButton({ label, color = palette.deepTeal, onPress, textColor = palette.white, testID }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  color = palette.deepTeal,
+  onPress,
+  textColor = palette.white,
+  testID,
+}: PrimaryButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

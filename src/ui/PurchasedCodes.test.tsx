@@ -132,7 +132,9 @@ describe('clearing a copied code', () => {
 
   it('stays quiet about a clearing that failed, and never logs the code', async () => {
     const board = fakeClipboard({ clearable: true });
-    const { view } = openCard({ clipboard: { ...board.service, clearIfStill: () => Promise.reject(new Error('clipboard busy')) } });
+    const { view } = openCard({
+      clipboard: { ...board.service, clearIfStill: () => Promise.reject(new Error('clipboard busy')) },
+    });
     await copy(FIRST);
     toastState.reset();
     await wait(60_000);
@@ -144,9 +146,24 @@ describe('clearing a copied code', () => {
 
 describe('what the card shows', () => {
   it.each<[string, string, string[], boolean]>([
-    ['a token after a label without a colon, the rest as text', 'Bill paid.\nToken 1234-5678-9012', ['1234-5678-9012'], false],
-    ['three codes, each copied alone', 'PIN 111122223333\nPIN 444455556666\nPIN 777788889999', ['111122223333', '444455556666', '777788889999'], false],
-    ['four codes, with one button for them all', '111122223333\n444455556666\n777788889999\n123412341234', ['111122223333', '444455556666', '777788889999', '123412341234'], true],
+    [
+      'a token after a label without a colon, the rest as text',
+      'Bill paid.\nToken 1234-5678-9012',
+      ['1234-5678-9012'],
+      false,
+    ],
+    [
+      'three codes, each copied alone',
+      'PIN 111122223333\nPIN 444455556666\nPIN 777788889999',
+      ['111122223333', '444455556666', '777788889999'],
+      false,
+    ],
+    [
+      'four codes, with one button for them all',
+      '111122223333\n444455556666\n777788889999\n123412341234',
+      ['111122223333', '444455556666', '777788889999', '123412341234'],
+      true,
+    ],
   ])('%s', async (_, message, codes, copyAll) => {
     const board = fakeClipboard({ clearable: false });
     setPlatform({ clipboard: board.service, presence: fakePresence('active').service });

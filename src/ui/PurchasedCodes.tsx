@@ -16,7 +16,11 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { AppText } from './AppText';
 import { PrimaryButton } from './PrimaryButton';
 
-const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'ui-monospace, Menlo, Consolas, monospace' });
+const MONOSPACE = Platform.select({
+  ios: 'Menlo',
+  android: 'monospace',
+  default: 'ui-monospace, Menlo, Consolas, monospace',
+});
 
 const CODE_SIZE = 22;
 const MIN_CODE_SIZE = 12;
@@ -49,7 +53,9 @@ function clearWhenDue(code: string): void {
       return;
     }
     stop();
-    clipboard.clearIfStill(code).catch((error: unknown) => logLine('Clearing the clipboard failed: ', describeError(error)));
+    clipboard
+      .clearIfStill(code)
+      .catch((error: unknown) => logLine('Clearing the clipboard failed: ', describeError(error)));
   };
   const stop = presence.subscribe((now) => {
     if (now !== 'active') frontSince = undefined;
@@ -93,7 +99,10 @@ export interface PurchasedCodesProps {
 function CodeText({ code, color }: { code: string; color: string }) {
   const [width, setWidth] = useState<number | undefined>(undefined);
   // A monospaced character is about 0.62 of the face's size wide, its spacing included.
-  const size = width === undefined ? CODE_SIZE : Math.max(MIN_CODE_SIZE, Math.min(CODE_SIZE, Math.floor(width / (code.length * 0.62))));
+  const size =
+    width === undefined
+      ? CODE_SIZE
+      : Math.max(MIN_CODE_SIZE, Math.min(CODE_SIZE, Math.floor(width / (code.length * 0.62))));
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Text selectable numberOfLines={1} testID="purchased-code" style={[styles.code, { color, fontSize: size }]}>
@@ -103,9 +112,18 @@ function CodeText({ code, color }: { code: string; color: string }) {
   );
 }
 
-export const PurchasedCodes = observer(function PurchasedCodes({ title, message, onReceipt, lead, testID = 'purchased-codes' }: PurchasedCodesProps) {
+export const PurchasedCodes = observer(function PurchasedCodes({
+  title,
+  message,
+  onReceipt,
+  lead,
+  testID = 'purchased-codes',
+}: PurchasedCodesProps) {
   const colors = useController(ThemeController).colors;
-  const lines: MessageLine[] = [...(lead ? [{ kind: 'code' as const, ...lead, detail: '' }] : []), ...messageLines(message)];
+  const lines: MessageLine[] = [
+    ...(lead ? [{ kind: 'code' as const, ...lead, detail: '' }] : []),
+    ...messageLines(message),
+  ];
   const codes = lines.flatMap((line) => (line.kind === 'code' ? [line.code] : []));
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.accent }]} testID={testID}>
@@ -145,7 +163,12 @@ export const PurchasedCodes = observer(function PurchasedCodes({ title, message,
         ),
       )}
       {codes.length > MANY_CODES && (
-        <Pressable accessibilityRole="button" testID={`${testID}-copy-all`} onPress={() => void copy(codes.join('\n'))} style={styles.copyAll}>
+        <Pressable
+          accessibilityRole="button"
+          testID={`${testID}-copy-all`}
+          onPress={() => void copy(codes.join('\n'))}
+          style={styles.copyAll}
+        >
           <MaterialIcons name="content-copy" size={20} color={colors.accent} />
           <AppText weight="medium" color={colors.accent} size={15}>
             Copy all

@@ -18,7 +18,14 @@ interface SearchFieldProps {
 }
 
 /** A search box that takes the focus as it opens, with a clear button once something is typed. */
-export const SearchField = observer(function SearchField({ label, value, onChangeText, hint, testID, clearTestID }: SearchFieldProps) {
+export const SearchField = observer(function SearchField({
+  label,
+  value,
+  onChangeText,
+  hint,
+  testID,
+  clearTestID,
+}: SearchFieldProps) {
   const colors = useController(ThemeController).colors;
   return (
     <View style={styles.search}>

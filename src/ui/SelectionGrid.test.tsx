@@ -9,7 +9,14 @@ describe('selection grid', () => {
   it('draws one tile per value: a repeated value keeps its first tile', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const onSelect = jest.fn();
-    render(<SelectionGrid tiles={[tile('1', 'SME'), tile('2', 'Gifting'), tile('1', 'SME again')]} selected="1" onSelect={onSelect} testIDPrefix="p-" />);
+    render(
+      <SelectionGrid
+        tiles={[tile('1', 'SME'), tile('2', 'Gifting'), tile('1', 'SME again')]}
+        selected="1"
+        onSelect={onSelect}
+        testIDPrefix="p-"
+      />,
+    );
     expect(screen.getAllByTestId('p-1')).toHaveLength(1);
     expect(screen.getByText('SME')).toBeTruthy();
     expect(screen.queryByText('SME again')).toBeNull();

@@ -40,7 +40,17 @@ export function distinctTiles<T extends { value: string }>(tiles: readonly T[]):
 const GAP = 10;
 
 /** Columns of square tiles (four unless told), laid out at full height (it never scrolls on its own). */
-export function SelectionGrid({ tiles, selected, onSelect, testIDPrefix = '', testID, columns = 4, radius = 8, tilePadding = 4, sidePadding = 16 }: SelectionGridProps) {
+export function SelectionGrid({
+  tiles,
+  selected,
+  onSelect,
+  testIDPrefix = '',
+  testID,
+  columns = 4,
+  radius = 8,
+  tilePadding = 4,
+  sidePadding = 16,
+}: SelectionGridProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width - 2 * sidePadding);
   const side = Math.max(0, Math.floor((width - GAP * (columns - 1)) / columns));
@@ -56,7 +66,11 @@ export function SelectionGrid({ tiles, selected, onSelect, testIDPrefix = '', te
             accessibilityLabel={tile.label}
             accessibilityState={{ selected: chosen }}
             onPress={() => onSelect(tile.value)}
-            style={[styles.tile, { width: side, height: side, borderRadius: radius, padding: tilePadding }, chosen ? styles.chosen : styles.plain]}
+            style={[
+              styles.tile,
+              { width: side, height: side, borderRadius: radius, padding: tilePadding },
+              chosen ? styles.chosen : styles.plain,
+            ]}
           >
             {tile.content}
           </Pressable>

@@ -17,7 +17,8 @@ export interface TextBoxProps {
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
   /** Autofill hint for the field's content: a password is the current or a new one. */
-  autoComplete?: 'email' | 'tel' | 'current-password' | 'new-password' | 'name' | 'given-name' | 'family-name' | 'username' | 'off';
+  autoComplete?:
+    'email' | 'tel' | 'current-password' | 'new-password' | 'name' | 'given-name' | 'family-name' | 'username' | 'off';
   /** Run by the keyboard's enter key. */
   onSubmitEditing?: () => void;
   /**
@@ -54,7 +55,9 @@ export const TextBox = observer(function TextBox(props: TextBoxProps) {
           autoCapitalize="none"
           autoComplete={props.autoComplete}
           onSubmitEditing={props.onSubmitEditing}
-          keyboardType={secret && !isHidden && Platform.OS === 'android' ? 'visible-password' : (props.keyboardType ?? 'default')}
+          keyboardType={
+            secret && !isHidden && Platform.OS === 'android' ? 'visible-password' : (props.keyboardType ?? 'default')
+          }
           style={[styles.input, inputTextStyle(textColor)]}
         />
         {hidden ? (

@@ -5,7 +5,12 @@ import { palette } from '@/theme/palette';
 // The browser's switch takes the thumb colour of its on state separately.
 const WEB_THUMB = { activeThumbColor: palette.white } as object;
 
-export function ThemedSwitch(props: { value: boolean; onValueChange: (value: boolean) => void; label: string; testID?: string }) {
+export function ThemedSwitch(props: {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  label: string;
+  testID?: string;
+}) {
   return (
     <Switch
       testID={props.testID}

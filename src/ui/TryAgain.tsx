@@ -10,7 +10,12 @@ import { AppText } from './AppText';
 export const TryAgain = observer(function TryAgain({ onPress, testID }: { onPress: () => void; testID: string }) {
   const colors = useController(ThemeController).colors;
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={[styles.button, { borderColor: colors.accent }]}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.button, { borderColor: colors.accent }]}
+    >
       <AppText weight="medium" color={colors.accent} size={15}>
         Try again
       </AppText>
@@ -19,5 +24,15 @@ export const TryAgain = observer(function TryAgain({ onPress, testID }: { onPres
 });
 
 const styles = StyleSheet.create({
-  button: { marginTop: 16, minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderWidth: 1, borderRadius: 22, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  button: {
+    marginTop: 16,
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    borderWidth: 1,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
 });

@@ -31,7 +31,11 @@ export class PinEntry {
     private readonly complete: (pin: string) => void,
     private readonly accepts: () => boolean = () => true,
   ) {
-    makeAutoObservable<PinEntry, 'timer' | 'complete' | 'accepts'>(this, { timer: false, complete: false, accepts: false });
+    makeAutoObservable<PinEntry, 'timer' | 'complete' | 'accepts'>(this, {
+      timer: false,
+      complete: false,
+      accepts: false,
+    });
   }
 
   addDigit(digit: string): void {

@@ -86,7 +86,11 @@ export function pruneAccountCounters(store: Store, now: number): void {
 
 /** The base alone, else a short random suffix, else the next free number: a bounded number of lookups. */
 export function newUsername(store: Store, first: string, last: string): string {
-  const base = `${first}${last}`.toLowerCase().replace(/[^a-z0-9]/g, '').slice(0, 20) || 'user';
+  const base =
+    `${first}${last}`
+      .toLowerCase()
+      .replace(/[^a-z0-9]/g, '')
+      .slice(0, 20) || 'user';
   if (!store.accounts.usernameTaken(base)) return base;
   for (let i = 0; i < RANDOM_TRIES; i++) {
     const name = `${base}${randomDigits(3)}`;
@@ -112,7 +116,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   const hashes = new WorkQueue(ctx.settings.signupQueue ?? SIGNUP_QUEUE);
   const signupsPerHour = ctx.settings.signupsPerHour ?? SIGNUP_LIMIT.attempts;
   const busy = () =>
-    new Coded(429, fail('Too many sign-ups at once. Try again in a moment.'), { 'retry-after': String(SIGNUP_RETRY_AFTER_S) });
+    new Coded(429, fail('Too many sign-ups at once. Try again in a moment.'), {
+      'retry-after': String(SIGNUP_RETRY_AFTER_S),
+    });
 
   /**
    * Counts a sign-up of this address before its hash, answering the window it was counted in, or
@@ -138,9 +144,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     auth: false,
     handler: async (req) => {
       const b = readBody(createSchema, req.body);
-      const [firstName, lastName, email, phone, city, state] = [b.firstName, b.lastName, b.email, b.phone, b.city, b.state].map(
-        (v) => v.trim(),
-      ) as [string, string, string, string, string, string];
+      const [firstName, lastName, email, phone, city, state] = [
+        b.firstName,
+        b.lastName,
+        b.email,
+        b.phone,
+        b.city,
+        b.state,
+      ].map((v) => v.trim()) as [string, string, string, string, string, string];
       if (!NAME.test(firstName) || !NAME.test(lastName)) return fail('Enter your first and last name (letters only)');
       if (!isEmail(email)) return fail('Enter a valid e-mail address');
       if (!PHONE.test(phone)) return fail('Enter an 11-digit phone number such as 08012345678');
@@ -164,7 +175,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       }
       const passwordHash = hashed.value;
       // Checked again after the wait: another sign-up may have taken the address meanwhile.
-      if (store.accounts.userByEmail(email) || store.accounts.userByPhone(phone)) return fail('An account with these details already exists');
+      if (store.accounts.userByEmail(email) || store.accounts.userByPhone(phone))
+        return fail('An account with these details already exists');
       const username = newUsername(store, firstName, lastName);
       const user = store.accounts.createUser(
         {

@@ -22,7 +22,9 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Context): void {
     if (!ctx.endpoints.has(endpoint)) {
       return reply
         .code(400)
-        .send(fail(`Unknown endpoint "${spec.endpoint.slice(0, 60)}"; name a script such as "login.php" or "/bookFlight"`));
+        .send(
+          fail(`Unknown endpoint "${spec.endpoint.slice(0, 60)}"; name a script such as "login.php" or "/bookFlight"`),
+        );
     }
     ctx.faults.arm(spec);
     const count = spec.count ?? 1;

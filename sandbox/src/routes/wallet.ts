@@ -49,7 +49,9 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
     auth: true,
     handler: (_req, user) => {
       const base = ctx.publicBase();
-      return ok('Transactions fetched', { transactions: store.ledger.transactions(user.id).map((t) => transactionJson(t, base)) });
+      return ok('Transactions fetched', {
+        transactions: store.ledger.transactions(user.id).map((t) => transactionJson(t, base)),
+      });
     },
   });
 
@@ -71,7 +73,8 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
     url: '/app/api1/getReservedNuban.php',
     endpoint: 'getReservedNuban.php',
     auth: true,
-    handler: (_req, user) => ok('Reserved accounts fetched', { nubans: store.accounts.reservedAccounts(user.id).map(accountJson) }),
+    handler: (_req, user) =>
+      ok('Reserved accounts fetched', { nubans: store.accounts.reservedAccounts(user.id).map(accountJson) }),
   });
 
   registerEndpoint(app, ctx, {

@@ -64,7 +64,8 @@ export class Accounts {
       // Names and codes that continue a prefix with a digit lie in [prefix + '0', prefix + ':'), an index range.
       nextUsernameNumber: p(`SELECT COALESCE(MAX(CAST(substr(username, length(@prefix) + 1) AS INTEGER)), 0) + 1 AS n
         FROM users WHERE username >= @prefix || '0' AND username < @prefix || ':'`),
-      nextReferralNumber: p(`SELECT COALESCE(MAX(CAST(substr(referral_code, length(@prefix) + 1) AS INTEGER)), 0) + 1 AS n
+      nextReferralNumber:
+        p(`SELECT COALESCE(MAX(CAST(substr(referral_code, length(@prefix) + 1) AS INTEGER)), 0) + 1 AS n
         FROM users WHERE referral_code >= @prefix || '0' AND referral_code < @prefix || ':'`),
       userCount: p('SELECT COUNT(*) AS n FROM users'),
       insertUser: p(`INSERT INTO users (first_name, last_name, username, email, phone, city, state, password_hash,
@@ -133,7 +134,14 @@ export class Accounts {
         for (const [i, bank] of RESERVED_BANKS.entries()) {
           let number = accountNumbers[i];
           while (number === undefined || this.#q.get('accountTaken', number)) number = randomDigits(10);
-          this.#q.run('insertAccount', id, number, bank.bankName, `KIVORA - ${user.firstName} ${user.lastName}`, bank.bankLogo);
+          this.#q.run(
+            'insertAccount',
+            id,
+            number,
+            bank.bankName,
+            `KIVORA - ${user.firstName} ${user.lastName}`,
+            bank.bankLogo,
+          );
         }
         return this.userById(id)!;
       })

@@ -92,7 +92,9 @@ export class Ledger {
       debitBalance: p(
         'UPDATE users SET balance_kobo = balance_kobo - ? WHERE id = ? AND balance_kobo >= ? RETURNING balance_kobo',
       ).pluck(),
-      creditBalance: p('UPDATE users SET balance_kobo = balance_kobo + @amount WHERE id = @id RETURNING balance_kobo').pluck(),
+      creditBalance: p(
+        'UPDATE users SET balance_kobo = balance_kobo + @amount WHERE id = @id RETURNING balance_kobo',
+      ).pluck(),
       refTaken: p('SELECT 1 FROM transactions WHERE ref = ?'),
       // Positional, in the order of TransactionRow: binding by name costs a purchase more than the insert.
       insertTx: p(`INSERT INTO transactions (ref, user_id, service, type, direction, amount_kobo, charged_kobo,

@@ -16,10 +16,14 @@ export class Limits {
       pinFailed: p('UPDATE users SET pin_failures = pin_failures + 1 WHERE id = ? RETURNING pin_failures'),
       pinLock: p('UPDATE users SET pin_failures = 0, pin_locked_until = ? WHERE id = ?'),
       pinReset: p('UPDATE users SET pin_failures = 0 WHERE id = ? AND pin_failures <> 0'),
-      resetRequestsSince: p('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM reset_requests WHERE address = ? AND created_at > ?'),
+      resetRequestsSince: p(
+        'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM reset_requests WHERE address = ? AND created_at > ?',
+      ),
       insertResetRequest: p('INSERT INTO reset_requests (address, created_at) VALUES (?, ?)'),
       pruneResetRequests: p('DELETE FROM reset_requests WHERE created_at < ?'),
-      codeFailuresSince: p('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM code_failures WHERE user_id = ? AND created_at > ?'),
+      codeFailuresSince: p(
+        'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM code_failures WHERE user_id = ? AND created_at > ?',
+      ),
       insertCodeFailure: p('INSERT INTO code_failures (user_id, created_at) VALUES (?, ?)'),
       pruneCodeFailures: p('DELETE FROM code_failures WHERE created_at < ?'),
       loginFailures: p('SELECT failures, window_start FROM login_failures WHERE identifier = ?'),

@@ -23,9 +23,19 @@ interface FormFields {
 export const INVALID_CARD = 'Error: Please enter a valid card number.';
 
 /** The two labelled boxes over the card number: what differs between them. */
-const BOXES: { label: string; testID: string; text: (f: FormFields) => TextController; options: Partial<TextBoxProps> }[] = [
+const BOXES: {
+  label: string;
+  testID: string;
+  text: (f: FormFields) => TextController;
+  options: Partial<TextBoxProps>;
+}[] = [
   { label: 'Account Holder Name', testID: 'card-holder', text: (f) => f.holder, options: { autoComplete: 'name' } },
-  { label: 'Email', testID: 'card-email', text: (f) => f.email, options: { autoComplete: 'email', keyboardType: 'email-address' } },
+  {
+    label: 'Email',
+    testID: 'card-email',
+    text: (f) => f.email,
+    options: { autoComplete: 'email', keyboardType: 'email-address' },
+  },
 ];
 
 /** Second add-card step: the card form. What is typed here goes nowhere. */
@@ -33,31 +43,57 @@ export const AddCardDetailsScreen = observer(function AddCardDetailsScreen() {
   const colors = useController(ThemeController).colors;
   const { height } = useWindowDimensions();
   // The two boxes hold what is typed and nothing that outlives the screen.
-  const fields = useScreenState(() => ({ holder: new TextController(), email: new TextController(), number: new TextController(), close() {} }));
+  const fields = useScreenState(() => ({
+    holder: new TextController(),
+    email: new TextController(),
+    number: new TextController(),
+    close() {},
+  }));
   // A number that cannot be a card's never reaches "card added".
-  const verify = () => (isCardNumber(fields.number.text) ? navigator.push('VerifyCardScreen') : showToast(INVALID_CARD, 'red'));
+  const verify = () =>
+    isCardNumber(fields.number.text) ? navigator.push('VerifyCardScreen') : showToast(INVALID_CARD, 'red');
 
   return (
     <FootedPage
       note={PREVIEW_NOTE}
       testID="AddCardDetailsScreen"
       title="Add Card"
-      foot={<PrimaryButton
-        label="Verify"
-        color={colors.idleVerify}
-        textColor={colors.idleVerifyText}
-        onPress={verify}
-        testID="add-card-verify"
-      />}
+      foot={
+        <PrimaryButton
+          label="Verify"
+          color={colors.idleVerify}
+          textColor={colors.idleVerifyText}
+          onPress={verify}
+          testID="add-card-verify"
+        />
+      }
     >
       <View style={styles.form}>
-        <AppText color={colors.text} size={16} align="center">Enter your credit card info the box below.</AppText>
+        <AppText color={colors.text} size={16} align="center">
+          Enter your credit card info the box below.
+        </AppText>
         {BOXES.map(({ label, testID, text, options }) => (
-          <TextBox key={testID} label={label} labelColor={colors.text} controller={text(fields)} testID={testID} {...options} />
+          <TextBox
+            key={testID}
+            label={label}
+            labelColor={colors.text}
+            controller={text(fields)}
+            testID={testID}
+            {...options}
+          />
         ))}
         <View style={styles.column}>
-          <AppText weight="bold" color={colors.text} size={14}>Card Number</AppText>
-          <CardField testID="card-number" accessibilityLabel="Card Number" placeholder="1234 5678 901" keyboardType="number-pad" frame="underline" controller={fields.number} />
+          <AppText weight="bold" color={colors.text} size={14}>
+            Card Number
+          </AppText>
+          <CardField
+            testID="card-number"
+            accessibilityLabel="Card Number"
+            placeholder="1234 5678 901"
+            keyboardType="number-pad"
+            frame="underline"
+            controller={fields.number}
+          />
         </View>
         <View style={{ height: height * 0.2 }} />
       </View>

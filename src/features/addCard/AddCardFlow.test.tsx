@@ -7,7 +7,9 @@ import { fakeApi } from '@/test/fakeApi';
 import { toastState } from '@/ui/overlays/toastQueue';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
-jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () =>
+  require('@/test/tabStubs').tabStub('DataBundleScreen'),
+);
 jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
 const FLOW = ['AddCardIntroScreen', 'AddCardDetailsScreen', 'VerifyCardScreen', 'CardAddedScreen'];

@@ -20,11 +20,13 @@ export const AddCardIntroScreen = observer(function AddCardIntroScreen() {
     <FootedPage
       note={PREVIEW_NOTE}
       testID="AddCardIntroScreen"
-      foot={<PrimaryButton
-        label="Add your card"
-        onPress={() => navigator.push('AddCardDetailsScreen')}
-        testID="add-your-card"
-      />}
+      foot={
+        <PrimaryButton
+          label="Add your card"
+          onPress={() => navigator.push('AddCardDetailsScreen')}
+          testID="add-your-card"
+        />
+      }
     >
       <View style={styles.centre}>
         <View style={{ height: height * 0.1 }} />
@@ -34,7 +36,9 @@ export const AddCardIntroScreen = observer(function AddCardIntroScreen() {
           testID="add-card-picture"
         />
         <View style={{ height: height * 0.1 }} />
-        <AppText weight="bold" color={theme.colors.text} size={30} align="center">Let’s add your card</AppText>
+        <AppText weight="bold" color={theme.colors.text} size={30} align="center">
+          Let’s add your card
+        </AppText>
         <View style={styles.gap} />
         <AppText color={theme.colors.subtext} size={16} align="center">
           {'Experience the power of financial organization \nwith our platform.'}

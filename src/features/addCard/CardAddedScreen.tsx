@@ -49,12 +49,23 @@ export const CardAddedScreen = observer(function CardAddedScreen() {
       <View style={layout.body}>
         <View style={styles.added} testID="card-added">
           <Picture source={images.verify2} style={layout.tick} />
-          <AppText color={colors.text} size={16} lines={1}>Your card successfully added</AppText>
+          <AppText color={colors.text} size={16} lines={1}>
+            Your card successfully added
+          </AppText>
         </View>
         <View style={layout.gap} />
-        <AppText weight="bold" color={colors.text} size={22}>Card list</AppText>
-        <AppText color={colors.subtext} size={14}>Enter your credit card info into box below.</AppText>
-        <CardField testID="card-list-account" accessibilityLabel="Card account" placeholder="Account **********3996" frame="box" />
+        <AppText weight="bold" color={colors.text} size={22}>
+          Card list
+        </AppText>
+        <AppText color={colors.subtext} size={14}>
+          Enter your credit card info into box below.
+        </AppText>
+        <CardField
+          testID="card-list-account"
+          accessibilityLabel="Card account"
+          placeholder="Account **********3996"
+          frame="box"
+        />
         <View style={{ height: height * 0.2 }} />
       </View>
     </FootedPage>

@@ -73,15 +73,21 @@ export const VerifyCardScreen = observer(function VerifyCardScreen() {
           />
           {/* Plain text: no code was ever sent, so there is nothing to send again. */}
           <View testID="card-code-resend" style={cell.resend}>
-            <AppText color={colors.text} size={16} align="center">Resend code</AppText>
+            <AppText color={colors.text} size={16} align="center">
+              Resend code
+            </AppText>
           </View>
         </>
       }
     >
       <View style={cell.body}>
         <View style={{ height: height * 0.08 }} />
-        <AppText weight="bold" color={colors.text} size={26} align="center">Verify your card</AppText>
-        <AppText color={colors.subtext} size={16} align="center">We send 4 digits code to your name @12</AppText>
+        <AppText weight="bold" color={colors.text} size={26} align="center">
+          Verify your card
+        </AppText>
+        <AppText color={colors.subtext} size={16} align="center">
+          We send 4 digits code to your name @12
+        </AppText>
         <View style={cell.gap} />
         <DigitCodeField
           testID="card-code"

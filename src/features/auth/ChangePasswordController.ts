@@ -60,7 +60,9 @@ export class ChangePasswordController {
       return;
     }
     const started = session.token();
-    const { value: outcome } = await this.request.follow(() => callApi(endpoints.resetPassword, { body: { password, confirmPassword, code } }));
+    const { value: outcome } = await this.request.follow(() =>
+      callApi(endpoints.resetPassword, { body: { password, confirmPassword, code } }),
+    );
     switch (outcome.kind) {
       // Success is told by the message alone; "status" is not what decides here.
       case 'ok':
@@ -90,7 +92,12 @@ export class ChangePasswordController {
    * again with it, so the person carries on where they started. When that fails the session ends
    * here, and the new password is typed on the login screen as after a reset.
    */
-  private async stayedSignedIn(email: string, password: string, returnTo: string, started: string | undefined): Promise<void> {
+  private async stayedSignedIn(
+    email: string,
+    password: string,
+    returnTo: string,
+    started: string | undefined,
+  ): Promise<void> {
     if (session.token() !== started) {
       // The session ended meanwhile (the lock gave up, say) and its screens are gone: only the news is left to tell.
       followSavedPassword(email, '', password);

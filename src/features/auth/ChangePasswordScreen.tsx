@@ -23,7 +23,11 @@ const BOXES: { label: string; testID: string; text: (c: ChangePasswordController
   { label: 'Confirm Password', testID: 'change-confirm', text: (c) => c.confirmPasswordText },
 ];
 
-export const ChangePasswordScreen = observer(function ChangePasswordScreen({ resetToken = '', email = '', returnTo }: ChangePasswordScreenProps) {
+export const ChangePasswordScreen = observer(function ChangePasswordScreen({
+  resetToken = '',
+  email = '',
+  returnTo,
+}: ChangePasswordScreenProps) {
   const theme = useController(ThemeController);
   const controller = useController(ChangePasswordController);
   const busy = controller.isLoading;
@@ -38,7 +42,9 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ res
   return (
     <AuthPage testID="ChangePasswordScreen" cardHeight={0.4}>
       <View style={styles.column}>
-        <AppText weight="bold" color={theme.colors.text} size={22}>Change Password</AppText>
+        <AppText weight="bold" color={theme.colors.text} size={22}>
+          Change Password
+        </AppText>
         {BOXES.map(({ label, testID, text }) => (
           <TextBox
             key={testID}

@@ -20,20 +20,34 @@ const CELLS = 4;
 type EnterOtpScreenProps = Partial<ScreenProps<'EnterOtpScreen'>>;
 
 /** One round cell; a digit that arrives grows in. */
-const OtpCell = observer(function OtpCell({ symbol, index, active }: { symbol: string; index: number; active: boolean }) {
+const OtpCell = observer(function OtpCell({
+  symbol,
+  index,
+  active,
+}: {
+  symbol: string;
+  index: number;
+  active: boolean;
+}) {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!symbol) return;
     scale.setValue(0.5);
-    Animated.timing(scale, { toValue: 1, duration: 180, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: 180,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [scale, symbol]);
   const colors = useController(ThemeController).colors;
   const accent = colors.accent;
   return (
-    <View testID={`otp-cell-${index}`} style={[styles.cell, { borderColor: active || symbol ? accent : palette.lightGrey }]}>
-      <Animated.Text style={[styles.digit, { color: colors.text, transform: [{ scale }] }]}>
-        {symbol}
-      </Animated.Text>
+    <View
+      testID={`otp-cell-${index}`}
+      style={[styles.cell, { borderColor: active || symbol ? accent : palette.lightGrey }]}
+    >
+      <Animated.Text style={[styles.digit, { color: colors.text, transform: [{ scale }] }]}>{symbol}</Animated.Text>
     </View>
   );
 });
@@ -54,9 +68,13 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '', ret
       <AppBar variant="auth" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={{ height: height / 10 }} />
-        <AppText weight="bold" color={theme.colors.text} size={22}>Enter OTP</AppText>
+        <AppText weight="bold" color={theme.colors.text} size={22}>
+          Enter OTP
+        </AppText>
         <View style={{ height: height / 20 }} />
-        <AppText color={theme.colors.text} size={16} align="center">Enter the 4-digit OTP sent to your email</AppText>
+        <AppText color={theme.colors.text} size={16} align="center">
+          Enter the 4-digit OTP sent to your email
+        </AppText>
         <View style={{ height: height / 20 }} />
         <DigitCodeField
           testID="otp-input"
@@ -79,8 +97,14 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '', ret
           testID="otp-verify"
         />
         <View style={{ height: height / 20 }} />
-        <Pressable testID="otp-resend" accessibilityRole="link" onPress={() => void recovery.sendResetToken(email, true)}>
-          <AppText color={theme.colors.accent} size={16}>Resend OTP</AppText>
+        <Pressable
+          testID="otp-resend"
+          accessibilityRole="link"
+          onPress={() => void recovery.sendResetToken(email, true)}
+        >
+          <AppText color={theme.colors.accent} size={16}>
+            Resend OTP
+          </AppText>
         </Pressable>
       </ScrollView>
     </View>

@@ -12,7 +12,11 @@ afterEach(() => jest.useRealTimers());
 
 async function openEnrolment(mode: FakeBiometricMode) {
   const biometrics = fakeBiometrics(mode);
-  await startApp({ initialRoute: 'FingerprintEnrolmentScreen', stored: { session: 'tok' }, platform: { biometrics: biometrics.service } });
+  await startApp({
+    initialRoute: 'FingerprintEnrolmentScreen',
+    stored: { session: 'tok' },
+    platform: { biometrics: biometrics.service },
+  });
   return biometrics;
 }
 

@@ -25,7 +25,10 @@ export async function enableFingerprint(biometrics: Biometrics): Promise<void> {
       showSnackbar('Error', 'Fingerprint authentication is not available', 'bottom');
       return;
     }
-    const passed = await biometrics.authenticate({ ...fingerprintRequest('Please authenticate to enable fingerprint login'), enrol: true });
+    const passed = await biometrics.authenticate({
+      ...fingerprintRequest('Please authenticate to enable fingerprint login'),
+      enrol: true,
+    });
     if (!passed) return;
   } catch (error) {
     showSnackbar('Error', describeError(error), 'bottom');
@@ -49,7 +52,11 @@ export const FingerprintEnrolmentScreen = observer(function FingerprintEnrolment
           {'This process aids in confirming your true identity.\nServing as a security measure to ensure safety.'}
         </AppText>
         <View style={{ height: height / 10 }} />
-        <Picture source={images.finger} style={{ width: height * 0.3, height: height * 0.3 }} accessibilityLabel="Fingerprint" />
+        <Picture
+          source={images.finger}
+          style={{ width: height * 0.3, height: height * 0.3 }}
+          accessibilityLabel="Fingerprint"
+        />
         <View style={{ height: height * 0.15 }} />
         <PrimaryButton
           label="Enable Fingerprint"

@@ -14,7 +14,6 @@ import { useController } from '@/lib/useController';
 
 import { PasswordRecoveryState } from './PasswordRecoveryState';
 
-
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const theme = useController(ThemeController);
   const { height } = useWindowDimensions();
@@ -32,7 +31,14 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
           Please type your email below and we can help you reset the password
         </AppText>
         <View style={styles.space} />
-        <FloatingLabelField label="Email" value={emailText} onChangeText={setEmailText} testID="forgot-email" keyboardType="email-address" autoComplete="email" />
+        <FloatingLabelField
+          label="Email"
+          value={emailText}
+          onChangeText={setEmailText}
+          testID="forgot-email"
+          keyboardType="email-address"
+          autoComplete="email"
+        />
         <View style={styles.space} />
         <AppText color={theme.colors.subtext} size={16} align="left">
           You will receive an email with a reset code or instructions.

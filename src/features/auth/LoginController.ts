@@ -17,14 +17,12 @@ import { describeError } from '@/lib/errors';
 
 import { fingerprintRequest } from './fingerprintRequest';
 
-
 export type LoginMode = 'email' | 'phone';
 
 interface LoginArgs {
   identifier?: string;
   password?: string;
 }
-
 
 /** The body as logged: the session token and the PIN are left out altogether. */
 function withoutSecrets(body: JsonMap): JsonMap {
@@ -85,7 +83,8 @@ export class LoginController {
       const outcome = await callApi(endpoints.login, { body });
       const status = 'status' in outcome ? outcome.status : undefined;
       if (status !== undefined) logLine('Status Code: ', String(status));
-      if (outcome.kind === 'ok' || outcome.kind === 'rejected') logLine('Response Body: ', withoutSecrets(outcome.body));
+      if (outcome.kind === 'ok' || outcome.kind === 'rejected')
+        logLine('Response Body: ', withoutSecrets(outcome.body));
 
       if (outcome.kind === 'failed' && outcome.decoding) {
         logLine('FormatException: ', outcome.error);

@@ -20,7 +20,11 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
-async function openLogin(login: FakeRoute = { json: OK }, stored: Record<string, StoreValue> = {}, biometrics = fakeBiometrics()) {
+async function openLogin(
+  login: FakeRoute = { json: OK },
+  stored: Record<string, StoreValue> = {},
+  biometrics = fakeBiometrics(),
+) {
   api = fakeApi({ 'login.php': login });
   const app = await startApp({ initialRoute: 'LoginScreen', stored, platform: { biometrics: biometrics.service } });
   return { ...app, biometrics };
@@ -147,7 +151,8 @@ describe('login by e-mail or phone', () => {
     ['dark', true, '#FFFFFF'],
   ])('draws typed text in the %s theme in its field colour', async (_, isDarkMode, color) => {
     await openLogin(undefined, { isDarkMode });
-    for (const id of ['login-email', 'login-password']) expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ color });
+    for (const id of ['login-email', 'login-password'])
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ color });
   });
 
   it('starts the password hidden, without spelling help, and the eye shows and hides it', async () => {
@@ -155,7 +160,12 @@ describe('login by e-mail or phone', () => {
     const field = () => screen.getByTestId('login-password');
     expect(field().props).toMatchObject({ secureTextEntry: true, autoCorrect: false, spellCheck: false });
     fireEvent.press(screen.getByTestId('login-password-eye'));
-    expect(field().props).toMatchObject({ secureTextEntry: false, autoCorrect: false, spellCheck: false, keyboardType: 'visible-password' });
+    expect(field().props).toMatchObject({
+      secureTextEntry: false,
+      autoCorrect: false,
+      spellCheck: false,
+      keyboardType: 'visible-password',
+    });
     fireEvent.press(screen.getByTestId('login-password-eye'));
     expect(field()).toHaveProp('secureTextEntry', true);
   });
@@ -163,9 +173,24 @@ describe('login by e-mail or phone', () => {
 
 describe('a failed login stores nothing', () => {
   it.each<[string, FakeRoute, string, number]>([
-    ['a rejection', { json: { status: false, message: 'Invalid credentials' } }, 'Login Error: Invalid credentials', 3000],
-    ['a rejection without a message', { json: { status: false } }, 'Login Error: Login failed. Please try again.', 3000],
-    ['an HTML error page', { status: 500, text: '<html><b>Fatal error</b></html>', contentType: 'text/html' }, 'Response Error: Unexpected response:\n', 7000],
+    [
+      'a rejection',
+      { json: { status: false, message: 'Invalid credentials' } },
+      'Login Error: Invalid credentials',
+      3000,
+    ],
+    [
+      'a rejection without a message',
+      { json: { status: false } },
+      'Login Error: Login failed. Please try again.',
+      3000,
+    ],
+    [
+      'an HTML error page',
+      { status: 500, text: '<html><b>Fatal error</b></html>', contentType: 'text/html' },
+      'Response Error: Unexpected response:\n',
+      7000,
+    ],
     ['no network', 'network-error', 'Error: No network connection', 3000],
     ['a token that is not text', { json: { ...OK, vurex: 42 } }, 'Error: No network connection', 3000],
     ['a PIN that is not text', { json: { ...OK, userPin: 1234 } }, 'Error: No network connection', 3000],

@@ -29,12 +29,34 @@ interface ModeEntry {
 }
 
 const MODES: ModeEntry[] = [
-  { mode: 'email', label: 'Email', hint: 'Enter your email', keyboardType: 'email-address', autoComplete: 'email', text: (c) => c.emailText },
-  { mode: 'phone', label: 'Phone', hint: 'Enter your phone number', keyboardType: 'phone-pad', autoComplete: 'tel', text: (c) => c.phoneText },
+  {
+    mode: 'email',
+    label: 'Email',
+    hint: 'Enter your email',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    text: (c) => c.emailText,
+  },
+  {
+    mode: 'phone',
+    label: 'Phone',
+    hint: 'Enter your phone number',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+    text: (c) => c.phoneText,
+  },
 ];
 
 /** Two equal segments on a grey track; the filled one slides over in 250 ms. */
-const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, text }: { controller: LoginController; accent: string; text: string }) {
+const LoginModeToggle = observer(function LoginModeToggle({
+  controller,
+  accent,
+  text,
+}: {
+  controller: LoginController;
+  accent: string;
+  text: string;
+}) {
   const [width, setWidth] = useState(0);
   const onAccent = useController(ThemeController).colors.onAccent;
   const selected = controller.loginMode === 'email' ? 0 : 1;
@@ -44,7 +66,12 @@ const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, 
     // Only a change slides the thumb: it is drawn in place when the screen opens.
     if (shown.current === selected) return;
     shown.current = selected;
-    Animated.timing(position, { toValue: selected, duration: 250, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(position, {
+      toValue: selected,
+      duration: 250,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [position, selected]);
   const segment = width / 2;
   return (
@@ -52,7 +79,11 @@ const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, 
       <Animated.View
         style={[
           styles.thumb,
-          { width: segment, backgroundColor: accent, transform: [{ translateX: Animated.multiply(position, segment) }] },
+          {
+            width: segment,
+            backgroundColor: accent,
+            transform: [{ translateX: Animated.multiply(position, segment) }],
+          },
         ]}
       />
       {MODES.map(({ mode, label }, index) => (
@@ -65,7 +96,9 @@ const LoginModeToggle = observer(function LoginModeToggle({ controller, accent, 
           onPress={() => controller.setLoginMode(mode)}
           style={styles.segment}
         >
-          <AppText weight="medium" color={selected === index ? onAccent : text} size={16}>{label}</AppText>
+          <AppText weight="medium" color={selected === index ? onAccent : text} size={16}>
+            {label}
+          </AppText>
         </Pressable>
       ))}
     </View>
@@ -98,7 +131,9 @@ export const LoginScreen = observer(function LoginScreen({ email }: Partial<Scre
       }
     >
       <View style={styles.column}>
-        <AppText weight="bold" color={colors.text} size={22}>Login to your Account!</AppText>
+        <AppText weight="bold" color={colors.text} size={22}>
+          Login to your Account!
+        </AppText>
         <LoginModeToggle controller={controller} accent={colors.accent} text={colors.text} />
         {/* One box for both modes: each keeps its own text, so switching loses nothing. */}
         <TextBox
@@ -134,10 +169,18 @@ export const LoginScreen = observer(function LoginScreen({ email }: Partial<Scre
               size={22}
               color={controller.rememberMe ? palette.lightTeal : palette.lightGrey}
             />
-            <AppText color={colors.text} size={14}>Remember me</AppText>
+            <AppText color={colors.text} size={14}>
+              Remember me
+            </AppText>
           </Pressable>
-          <Pressable testID="login-forgot" accessibilityRole="link" onPress={() => navigator.push('ForgotPasswordScreen')}>
-            <AppText weight="bold" color={colors.accent} size={14}>Forgot password?</AppText>
+          <Pressable
+            testID="login-forgot"
+            accessibilityRole="link"
+            onPress={() => navigator.push('ForgotPasswordScreen')}
+          >
+            <AppText weight="bold" color={colors.accent} size={14}>
+              Forgot password?
+            </AppText>
           </Pressable>
         </View>
         <View style={styles.buttonRow}>
@@ -169,7 +212,13 @@ export const LoginScreen = observer(function LoginScreen({ email }: Partial<Scre
 
 const styles = StyleSheet.create({
   column: { gap: 18 },
-  track: { height: 50, borderRadius: 25, backgroundColor: 'rgba(191, 192, 192, 0.35)', flexDirection: 'row', overflow: 'hidden' },
+  track: {
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(191, 192, 192, 0.35)',
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
   thumb: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 25 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -42,7 +42,10 @@ export class PasswordChangeController {
 
   /** The home tab has not read the account yet: ask for it. */
   private async lookUpEmail(token: string): Promise<string | undefined> {
-    const result = await this.lookup.run(() => callApi(endpoints.getUser, { token }), { texts: LOOKUP_TEXTS, read: emailIn });
+    const result = await this.lookup.run(() => callApi(endpoints.getUser, { token }), {
+      texts: LOOKUP_TEXTS,
+      read: emailIn,
+    });
     if (result.kind === 'ok') return result.value;
     if (result.kind === 'error' && session.token() === token) showToast(result.message, 'red');
     return undefined;

@@ -47,7 +47,9 @@ export class PasswordRecoveryState {
    */
   async sendResetToken(typed: string, resend = false, returnTo?: string): Promise<void> {
     const email = typed.trim();
-    const result = await this.sending.run(() => callApi(endpoints.getResetToken, { body: { email } }), { texts: RESET_TOKEN_TEXTS });
+    const result = await this.sending.run(() => callApi(endpoints.getResetToken, { body: { email } }), {
+      texts: RESET_TOKEN_TEXTS,
+    });
     if (result.kind === 'dropped') return;
     if (result.kind === 'ok') {
       showToast('OTP sent to your email', 'green');
@@ -64,7 +66,9 @@ export class PasswordRecoveryState {
 
   async verifyOtp(email: string, otp: string, returnTo?: string): Promise<void> {
     if (this.verifying.isLoading) return;
-    const result = await this.verifying.run(() => callApi(endpoints.verifyOtp, { body: { email, otp } }), { texts: VERIFY_TEXTS });
+    const result = await this.verifying.run(() => callApi(endpoints.verifyOtp, { body: { email, otp } }), {
+      texts: VERIFY_TEXTS,
+    });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') {
       showSnackbar('Error', result.message, 'bottom');

@@ -51,7 +51,8 @@ describe('sign-up', () => {
     await submit();
 
     const [call] = api!.callsTo('createAccount.php');
-    const expected = '{"firstName":"Ada","lastName":"Obi","email":"ada@kivora.test","phone":"0801","city":"Lagos","state":"Lagos","pin":"12a","password":"Secret1"';
+    const expected =
+      '{"firstName":"Ada","lastName":"Obi","email":"ada@kivora.test","phone":"0801","city":"Lagos","state":"Lagos","pin":"12a","password":"Secret1"';
     expect(call!.rawBody).toBe(sent === undefined ? `${expected}}` : `${expected},"referralCode":"${sent}"}`);
     expect(call!.headers).toEqual({ 'Content-Type': 'application/json' });
   });
@@ -63,7 +64,8 @@ describe('sign-up', () => {
 
     expect(toast()).toMatchObject({ text: 'Success: Account created', color: 'green', durationMs: 3000 });
     expect(deviceStore().read('session')).toBe('tok-new');
-    for (const key of ['userPin', 'savedEmail', 'savedPhone', 'savedPassword'] as const) expect(deviceStore().read(key)).toBeUndefined();
+    for (const key of ['userPin', 'savedEmail', 'savedPhone', 'savedPassword'] as const)
+      expect(deviceStore().read(key)).toBeUndefined();
     expect(stackNames()).toEqual(['TabShellScreen']);
   });
 
@@ -79,9 +81,17 @@ describe('sign-up', () => {
   it.each<[string, FakeRoute, string]>([
     ['a rejection', { json: { status: false, message: 'Email already exists' } }, 'Error: Email already exists'],
     ['a rejection without a message', { json: { status: false } }, 'Error: null'],
-    ['another HTTP status', { status: 500, json: { status: true, message: 'x', vurex: 'tok-new' } }, 'Error: Failed to create account. Please try again.'],
+    [
+      'another HTTP status',
+      { status: 500, json: { status: true, message: 'x', vurex: 'tok-new' } },
+      'Error: Failed to create account. Please try again.',
+    ],
     ['no network', 'network-error', 'Error: Something went wrong. Please try later.'],
-    ['a body that is not JSON', { text: '<html>oops</html>', contentType: 'text/html' }, 'Error: Something went wrong. Please try later.'],
+    [
+      'a body that is not JSON',
+      { text: '<html>oops</html>', contentType: 'text/html' },
+      'Error: Something went wrong. Please try later.',
+    ],
   ])('reports %s and stores nothing', async (_, reply, text) => {
     await openSignup(reply);
     fill(FORM);
@@ -112,7 +122,8 @@ describe('sign-up', () => {
     const secrets = ['signup-pin', 'signup-password', 'signup-confirm'];
     const hidden = () => secrets.map((id) => screen.getByTestId(id).props.secureTextEntry);
     expect(hidden()).toEqual([true, true, true]);
-    for (const id of secrets) expect(screen.getByTestId(id).props).toMatchObject({ autoCorrect: false, spellCheck: false });
+    for (const id of secrets)
+      expect(screen.getByTestId(id).props).toMatchObject({ autoCorrect: false, spellCheck: false });
     fireEvent.press(screen.getByTestId('signup-password-eye'));
     expect(hidden()).toEqual([true, false, true]);
     fireEvent.press(screen.getByTestId('signup-pin-eye'));

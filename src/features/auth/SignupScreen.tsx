@@ -13,7 +13,13 @@ import { AuthFooterLink, AuthPage } from '@/features/auth/parts/authLayout';
 import { SignupController } from './SignupController';
 
 /** A field's label, its text, its test id, its options, and for a secret the flag its eye flips. */
-type Field = [label: string, pick: (c: SignupController) => TextController, testID: string, extra?: Partial<TextBoxProps>, hidden?: (c: SignupController) => Flag];
+type Field = [
+  label: string,
+  pick: (c: SignupController) => TextController,
+  testID: string,
+  extra?: Partial<TextBoxProps>,
+  hidden?: (c: SignupController) => Flag,
+];
 
 const FIELDS: Field[] = [
   ['First Name', (c) => c.firstNameText, 'signup-firstName', { autoComplete: 'given-name' }],
@@ -25,7 +31,13 @@ const FIELDS: Field[] = [
   ['PIN', (c) => c.pinText, 'signup-pin', { keyboardType: 'number-pad', autoComplete: 'off' }, (c) => c.pinHidden],
   ['Referral Code (Optional)', (c) => c.referralCodeText, 'signup-referral'],
   ['Password', (c) => c.passwordText, 'signup-password', { autoComplete: 'new-password' }, (c) => c.passwordHidden],
-  ['Confirm Password', (c) => c.confirmPasswordText, 'signup-confirm', { autoComplete: 'new-password' }, (c) => c.confirmPasswordHidden],
+  [
+    'Confirm Password',
+    (c) => c.confirmPasswordText,
+    'signup-confirm',
+    { autoComplete: 'new-password' },
+    (c) => c.confirmPasswordHidden,
+  ],
 ];
 
 export const SignupScreen = observer(function SignupScreen() {
@@ -49,7 +61,9 @@ export const SignupScreen = observer(function SignupScreen() {
       }
     >
       <View style={styles.column}>
-        <AppText weight="bold" color={theme.colors.text} size={22}>Sign Up</AppText>
+        <AppText weight="bold" color={theme.colors.text} size={22}>
+          Sign Up
+        </AppText>
         {FIELDS.map(([label, pick, testID, extra, hidden]) => {
           const box = { label, labelColor: theme.colors.accent, controller: pick(controller), testID, ...extra };
           return <TextBox key={testID} secret={hidden?.(controller)} {...box} />;

@@ -36,7 +36,8 @@ function fakeAccount(overrides: Record<string, FakeRoute> = {}) {
         ? { json: { status: true, message: 'OTP verified', resetToken: 'rt-9' } }
         : { json: { status: false, message: 'Incorrect code. 4 tries left.' } },
     'resetPassword.php': (call) => {
-      if (body(call).code !== 'rt-9') return { json: { status: false, message: 'This reset code has expired or was already used.' } };
+      if (body(call).code !== 'rt-9')
+        return { json: { status: false, message: 'This reset code has expired or was already used.' } };
       server.password = body(call).password;
       server.tokens.clear();
       return { json: { status: true, message: 'Password changed!' } };
@@ -97,7 +98,11 @@ describe('changing the password while signed in', () => {
     fireEvent.press(screen.getByTestId('change-button'));
     await advance(1000);
 
-    expect(api.callsTo('resetPassword.php')[0]!.body).toEqual({ password: 'New@2025', confirmPassword: 'New@2025', code: 'rt-9' });
+    expect(api.callsTo('resetPassword.php')[0]!.body).toEqual({
+      password: 'New@2025',
+      confirmPassword: 'New@2025',
+      code: 'rt-9',
+    });
     expect(api.callsTo('login.php')[0]!.rawBody).toBe(`{"password":"New@2025","email":"${EMAIL}"}`);
     expect(stackNames()).toEqual(['TabShellScreen', 'SecurityScreen']);
     expect(shownToast()).toEqual({ text: 'Your password has been changed.', color: 'green' });
@@ -109,9 +114,21 @@ describe('changing the password while signed in', () => {
   });
 
   it.each<[string, Record<string, StoreValue>, string | undefined]>([
-    ['the e-mail saved (in other letter case) is this account', { savedEmail: 'Ada@Kivora.TEST', savedPassword: 'Old@1234' }, 'New@2025'],
-    ['the phone saved is this account', { savedEmail: 'bola@kivora.test', savedPhone: PHONE, savedPassword: 'Old@1234' }, 'New@2025'],
-    ['what is saved is another account', { savedEmail: 'bola@kivora.test', savedPhone: '09052223333', savedPassword: 'Bola@1234' }, 'Bola@1234'],
+    [
+      'the e-mail saved (in other letter case) is this account',
+      { savedEmail: 'Ada@Kivora.TEST', savedPassword: 'Old@1234' },
+      'New@2025',
+    ],
+    [
+      'the phone saved is this account',
+      { savedEmail: 'bola@kivora.test', savedPhone: PHONE, savedPassword: 'Old@1234' },
+      'New@2025',
+    ],
+    [
+      'what is saved is another account',
+      { savedEmail: 'bola@kivora.test', savedPhone: '09052223333', savedPassword: 'Bola@1234' },
+      'Bola@1234',
+    ],
     ['nothing is saved', {}, undefined],
   ])('the password saved for fingerprint login follows when %s', async (_, stored, saved) => {
     fakeAccount();
@@ -131,9 +148,28 @@ describe('changing the password while signed in', () => {
   });
 
   it.each<[string, Record<string, FakeRoute>, boolean, string]>([
-    ['a refused code request', { 'getResetToken.php': { json: { status: false, message: 'Too many reset codes requested. Try again in an hour.' } } }, true, 'Too many reset codes requested. Try again in an hour.'],
-    ['no network for the code', { 'getResetToken.php': 'network-error' }, true, 'Something went wrong. Please try later.'],
-    ['an account that cannot be looked up', { 'getUser.php': { status: 500, json: {} } }, false, 'Something went wrong. Please try later.'],
+    [
+      'a refused code request',
+      {
+        'getResetToken.php': {
+          json: { status: false, message: 'Too many reset codes requested. Try again in an hour.' },
+        },
+      },
+      true,
+      'Too many reset codes requested. Try again in an hour.',
+    ],
+    [
+      'no network for the code',
+      { 'getResetToken.php': 'network-error' },
+      true,
+      'Something went wrong. Please try later.',
+    ],
+    [
+      'an account that cannot be looked up',
+      { 'getUser.php': { status: 500, json: {} } },
+      false,
+      'Something went wrong. Please try later.',
+    ],
   ])('%s: a red toast, the security screen stays and can start again', async (_, overrides, known, text) => {
     const { api } = fakeAccount(overrides);
     await openSecurity({}, known);

@@ -9,7 +9,6 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 let api: ReturnType<typeof fakeApi> | undefined;
@@ -237,7 +236,9 @@ describe('under the system bars', () => {
       act(() => {
         showSnackbar('Error', 'at the bottom', 'bottom');
       });
-      expect(StyleSheet.flatten(screen.getByTestId('snackbar-layer').props.style)).toMatchObject({ bottom: gap + insets.bottom });
+      expect(StyleSheet.flatten(screen.getByTestId('snackbar-layer').props.style)).toMatchObject({
+        bottom: gap + insets.bottom,
+      });
     },
   );
 });

@@ -7,7 +7,6 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-
 jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('LoginScreen'));
 
 quietLog();
@@ -17,7 +16,10 @@ const USER = { json: { status: true, user: { firstName: 'Ada' }, bal: '100.00', 
 
 async function openHistory(history: FakeRoute) {
   const api = fakeApi({ 'getUser.php': USER, 'getTransactions.php': history });
-  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', savedEmail: 'ada@kivora.test', savedPassword: 'pw' } });
+  await startApp({
+    initialRoute: 'TabShellScreen',
+    stored: { session: 'tok', savedEmail: 'ada@kivora.test', savedPassword: 'pw' },
+  });
   await advance(1000);
   act(() => navigator.push('TransactionHistoryScreen'));
   await advance(1000);
@@ -28,7 +30,10 @@ describe('a session the Service API no longer takes', () => {
   it('ends as logout does on HTTP 401: only the token goes, and the login screen alone says why', async () => {
     await openHistory({ status: 401, json: { status: false, message: 'Unauthorized' } });
     expect(stackNames()).toEqual(['LoginScreen']);
-    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: 'Your session has ended. Please log in again.' });
+    expect(snackbarQueue.current).toMatchObject({
+      title: 'Error',
+      message: 'Your session has ended. Please log in again.',
+    });
     expect(deviceStore().get('session')).toBeUndefined();
     expect([deviceStore().get('savedEmail'), deviceStore().get('savedPassword')]).toEqual(['ada@kivora.test', 'pw']);
   });

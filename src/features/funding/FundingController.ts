@@ -70,22 +70,25 @@ export class FundingController {
   fundingsRetrying = false;
 
   constructor() {
-    makeObservable<FundingController, 'setAccounts' | 'setFundings' | 'endLoading' | 'setFailed' | 'setRetrying'>(this, {
-      accountList: observableRef,
-      fundingList: observableRef,
-      currentIndex: observable,
-      isLoading: observable,
-      accountsFailed: observable,
-      fundingsFailed: observable,
-      fundingsRetrying: observable,
-      setCurrentIndex: action,
-      setAccounts: action,
-      setFundings: action,
-      endLoading: action,
-      setFailed: action,
-      setRetrying: action,
-      retryAccounts: action,
-    });
+    makeObservable<FundingController, 'setAccounts' | 'setFundings' | 'endLoading' | 'setFailed' | 'setRetrying'>(
+      this,
+      {
+        accountList: observableRef,
+        fundingList: observableRef,
+        currentIndex: observable,
+        isLoading: observable,
+        accountsFailed: observable,
+        fundingsFailed: observable,
+        fundingsRetrying: observable,
+        setCurrentIndex: action,
+        setAccounts: action,
+        setFundings: action,
+        endLoading: action,
+        setFailed: action,
+        setRetrying: action,
+        retryAccounts: action,
+      },
+    );
   }
 
   private started = false;

@@ -13,16 +13,35 @@ import { FundingController, fundingPictureUrl } from './FundingController';
 import { pageAfterDrag } from './parts/pageDrag';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
-jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () =>
+  require('@/test/tabStubs').tabStub('DataBundleScreen'),
+);
 jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
 const WIDTH = 390;
 const PAGE = WIDTH * 0.8;
 
-const WEMA = { accountNumber: '7012345678', bankName: 'Wema Bank', accountName: 'KIVORA - Ada Obi', bankLogo: 'bank_wema.png' };
+const WEMA = {
+  accountNumber: '7012345678',
+  bankName: 'Wema Bank',
+  accountName: 'KIVORA - Ada Obi',
+  bankLogo: 'bank_wema.png',
+};
 const FUNDINGS = [
-  { servicelmg: 'img/bank.png', message: 'Transfer into Wema', whenn: '2026-01-02 10:00', amount: '₦5,000.00', status: 'Completed' },
-  { servicelmg: 'https://cdn.test/b.png', message: 'Transfer pending', whenn: '2026-01-03 11:00', amount: 200, status: 'Pending' },
+  {
+    servicelmg: 'img/bank.png',
+    message: 'Transfer into Wema',
+    whenn: '2026-01-02 10:00',
+    amount: '₦5,000.00',
+    status: 'Completed',
+  },
+  {
+    servicelmg: 'https://cdn.test/b.png',
+    message: 'Transfer pending',
+    whenn: '2026-01-03 11:00',
+    amount: 200,
+    status: 'Pending',
+  },
   { message: 'No status' },
 ];
 
@@ -37,7 +56,12 @@ interface Open {
   clipboard?: Clipboard;
 }
 
-async function openCards({ nubans = { json: { status: true, nubans: [WEMA] } }, fundings = { json: { status: true, fundings: FUNDINGS } }, session = 'tok', clipboard }: Open = {}) {
+async function openCards({
+  nubans = { json: { status: true, nubans: [WEMA] } },
+  fundings = { json: { status: true, fundings: FUNDINGS } },
+  session = 'tok',
+  clipboard,
+}: Open = {}) {
   api = fakeApi({ 'getReservedNuban.php': nubans, 'getFundings.php': fundings });
   const app = await startApp({
     initialRoute: 'TabShellScreen',
@@ -117,7 +141,11 @@ describe('funding tab fetches', () => {
 
 describe('reserved accounts', () => {
   it('builds each card from its account with the fallbacks', async () => {
-    const nubans = [WEMA, { bankName: 'PalmPay', accountName: null, bankLogo: '' }, { accountNumber: '', accountName: 'KIVORA - Ada' }];
+    const nubans = [
+      WEMA,
+      { bankName: 'PalmPay', accountName: null, bankLogo: '' },
+      { accountNumber: '', accountName: 'KIVORA - Ada' },
+    ];
     await openCards({ nubans: { json: { status: true, nubans } } });
     const [full, noNumber, emptyNumber] = cards().map((card) => within(card));
 
@@ -163,7 +191,8 @@ describe('reserved accounts', () => {
     const dots = () => [0, 1, 2].map((i) => screen.getByTestId(`account-dot-${i}`).props.accessibilityState.selected);
     expect(dots()).toEqual([true, false, false]);
 
-    const scroll = (x: number) => fireEvent.scroll(screen.getByTestId('account-scroll'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    const scroll = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('account-scroll'), { nativeEvent: { contentOffset: { x, y: 0 } } });
     scroll(PAGE);
     expect(dots()).toEqual([false, true, false]);
     expect(registry.find(FundingController)?.currentIndex).toBe(1);

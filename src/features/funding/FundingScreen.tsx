@@ -50,7 +50,14 @@ function AccountCard({ account, cardColor }: { account: AccountMap; cardColor: s
         style={styles.card}
       >
         {account.accountName !== '' && (
-          <AppText weight="bold" color={palette.white} size={20} lines={1} style={styles.nameShadow} testID="account-name">
+          <AppText
+            weight="bold"
+            color={palette.white}
+            size={20}
+            lines={1}
+            style={styles.nameShadow}
+            testID="account-name"
+          >
             {account.accountName}
           </AppText>
         )}
@@ -58,7 +65,12 @@ function AccountCard({ account, cardColor }: { account: AccountMap; cardColor: s
           {logo ? (
             <Picture source={account.image} style={styles.logo} testID="account-logo" />
           ) : (
-            <MaterialIcons name="account-balance-wallet" size={50} color={translucentWhite} testID="account-wallet-icon" />
+            <MaterialIcons
+              name="account-balance-wallet"
+              size={50}
+              color={translucentWhite}
+              testID="account-wallet-icon"
+            />
           )}
           <MaterialIcons name="account-balance" size={16} color={translucentWhite} />
           <View style={styles.flex}>
@@ -99,8 +111,12 @@ function FundingRow({ funding, textColor }: { funding: FundingMap; textColor: st
         {picture !== '' && <Picture source={picture} style={circlePicture} testID="funding-picture" />}
       </PictureCircle>
       <View style={styles.flex}>
-        <AppText weight="bold" color={textColor} size={16} lines={2}>{funding.message}</AppText>
-        <AppText color={subtext} size={12} lines={1}>{funding.when}</AppText>
+        <AppText weight="bold" color={textColor} size={16} lines={2}>
+          {funding.message}
+        </AppText>
+        <AppText color={subtext} size={12} lines={1}>
+          {funding.when}
+        </AppText>
       </View>
       <AppText weight="bold" color={funding.completed ? successText : dangerText} size={16} testID="funding-amount">
         {funding.amount}
@@ -176,7 +192,9 @@ export const FundingScreen = observer(function FundingScreen() {
               {controller.fundingsRetrying ? (
                 <ActivityIndicator style={styles.retrying} color={colors.accent} testID="fundings-loading" />
               ) : (
-                controller.fundingsFailed && <TryAgain onPress={() => void controller.retryFundings()} testID="fundings-retry" />
+                controller.fundingsFailed && (
+                  <TryAgain onPress={() => void controller.retryFundings()} testID="fundings-retry" />
+                )
               )}
             </View>
           ) : (
@@ -205,7 +223,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   card: { flex: 1, borderRadius: 20, padding: 16, justifyContent: 'space-between' },
-  nameShadow: { textShadowColor: 'rgba(0, 0, 0, 0.35)', textShadowRadius: 4, textShadowOffset: { width: 0, height: 2 } },
+  nameShadow: {
+    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 2 },
+  },
   bankRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   logo: { width: 50, height: 50, borderRadius: 8 },
   accountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -43,7 +43,8 @@ async function openReceipt(reply: FakeRoute, transactionId = '12345', share = fa
   return share;
 }
 
-const snackbar = () => snackbarQueue.current && { title: snackbarQueue.current.title, message: snackbarQueue.current.message };
+const snackbar = () =>
+  snackbarQueue.current && { title: snackbarQueue.current.title, message: snackbarQueue.current.message };
 const valueOf = (key: string) => screen.getByTestId(`receipt-${key}`).props.children;
 
 describe('receipt details', () => {
@@ -61,16 +62,26 @@ describe('receipt details', () => {
 
   it('adds each optional line only when its key is present, in order, and shows a missing value as empty', async () => {
     const { amount_charged: _left, ...rest } = DETAIL;
-    await openReceipt({ json: { status: true, transactions: { ...rest, status: 'success', message: 'MTN 08012345678' } } });
+    await openReceipt({
+      json: { status: true, transactions: { ...rest, status: 'success', message: 'MTN 08012345678' } },
+    });
     expect(valueOf('amount_charged')).toBe('');
     const lines = screen.getAllByTestId(/^receipt-line-/).map((node) => node.props.children);
     expect(lines).toEqual(['Message: MTN 08012345678', 'Status: success']);
   });
 
   it.each<[string, FakeRoute, string]>([
-    ['a refusal with its reason', { json: { status: false, message: 'Transaction not found' } }, 'Transaction not found'],
+    [
+      'a refusal with its reason',
+      { json: { status: false, message: 'Transaction not found' } },
+      'Transaction not found',
+    ],
     ['a refusal without one', { json: { status: 'true' } }, 'Error fetching transaction detail'],
-    ['another HTTP status', { status: 500, json: { status: true, transactions: DETAIL } }, 'Failed to fetch transaction detail'],
+    [
+      'another HTTP status',
+      { status: 500, json: { status: true, transactions: DETAIL } },
+      'Failed to fetch transaction detail',
+    ],
     ['no connection', 'network-error', 'No network connection'],
     ['a page that is not JSON', { text: '<html>oops</html>', contentType: 'text/html' }, 'No network connection'],
     ['details that are not an object', { json: { status: true, transactions: [DETAIL] } }, 'No network connection'],
@@ -117,7 +128,11 @@ describe('share sheet', () => {
     await waitFor(() => expect(share.shared).toHaveLength(1));
     const [{ file, text }] = share.shared as [(typeof share.shared)[number]];
     expect(text).toBe('Receipt for Transaction ID: TX-12345');
-    expect(file).toMatchObject({ name: 'receipt_12345.pdf', mimeType: 'application/pdf', path: '/tmp/cache/receipt_12345.pdf' });
+    expect(file).toMatchObject({
+      name: 'receipt_12345.pdf',
+      mimeType: 'application/pdf',
+      path: '/tmp/cache/receipt_12345.pdf',
+    });
     expect(new TextDecoder().decode(file.bytes.slice(0, 5))).toBe('%PDF-');
 
     // A second tap renders and writes again; the sheet stays open throughout, and no file outlives its share.
@@ -130,10 +145,16 @@ describe('share sheet', () => {
   });
 
   it('reports a failed share with the reason and keeps the screen as it was', async () => {
-    const share = await openReceipt({ json: { status: true, transactions: DETAIL } }, '12345', fakeShare({ failWith: 'No app can take it' }));
+    const share = await openReceipt(
+      { json: { status: true, transactions: DETAIL } },
+      '12345',
+      fakeShare({ failWith: 'No app can take it' }),
+    );
     fireEvent.press(screen.getByTestId('share-receipt'));
     fireEvent.press(screen.getByTestId('share-target-WhatsApp'));
-    await waitFor(() => expect(snackbar()).toEqual({ title: 'Error', message: 'Failed to share receipt: No app can take it' }));
+    await waitFor(() =>
+      expect(snackbar()).toEqual({ title: 'Error', message: 'Failed to share receipt: No app can take it' }),
+    );
     expect(share.shared).toHaveLength(0);
     expect(valueOf('transaction_id')).toBe('TX-12345');
   });
@@ -141,31 +162,44 @@ describe('share sheet', () => {
   it.each([
     ['sharing', ['share-receipt', 'share-target-WhatsApp'], 'shareFile'],
     ['saving', ['receipt-download'], 'saveFile'],
-  ] as const)('after %s keeps the receipt file while the sheet is open and deletes it once it closes', async (_case, taps, method) => {
-    const share = fakeShare();
-    let closeSheet = () => {};
-    const real: (file: SharedFile, text?: string) => Promise<void> = share.service[method];
-    share.service[method] = (file: SharedFile, text?: string) =>
-      new Promise<void>((resolve) => (closeSheet = () => resolve(real(file, text))));
-    await openReceipt({ json: { status: true, transactions: DETAIL } }, '12345', share);
-    for (const testID of taps) fireEvent.press(screen.getByTestId(testID));
-    await waitFor(() => expect(share.writes).toHaveLength(1));
-    await advance(60_000);
-    expect([...share.files.keys()]).toEqual(['/tmp/cache/receipt_12345.pdf']);
-    await act(async () => closeSheet());
-    await waitFor(() => expect([...share.files.keys()]).toEqual([]));
-  });
+  ] as const)(
+    'after %s keeps the receipt file while the sheet is open and deletes it once it closes',
+    async (_case, taps, method) => {
+      const share = fakeShare();
+      let closeSheet = () => {};
+      const real: (file: SharedFile, text?: string) => Promise<void> = share.service[method];
+      share.service[method] = (file: SharedFile, text?: string) =>
+        new Promise<void>((resolve) => (closeSheet = () => resolve(real(file, text))));
+      await openReceipt({ json: { status: true, transactions: DETAIL } }, '12345', share);
+      for (const testID of taps) fireEvent.press(screen.getByTestId(testID));
+      await waitFor(() => expect(share.writes).toHaveLength(1));
+      await advance(60_000);
+      expect([...share.files.keys()]).toEqual(['/tmp/cache/receipt_12345.pdf']);
+      await act(async () => closeSheet());
+      await waitFor(() => expect([...share.files.keys()]).toEqual([]));
+    },
+  );
 
   it('deletes the receipt file of a share that failed as well', async () => {
-    const share = await openReceipt({ json: { status: true, transactions: DETAIL } }, '12345', fakeShare({ failWith: 'No app can take it' }));
+    const share = await openReceipt(
+      { json: { status: true, transactions: DETAIL } },
+      '12345',
+      fakeShare({ failWith: 'No app can take it' }),
+    );
     fireEvent.press(screen.getByTestId('share-receipt'));
     fireEvent.press(screen.getByTestId('share-target-WhatsApp'));
-    await waitFor(() => expect(snackbar()).toEqual({ title: 'Error', message: 'Failed to share receipt: No app can take it' }));
+    await waitFor(() =>
+      expect(snackbar()).toEqual({ title: 'Error', message: 'Failed to share receipt: No app can take it' }),
+    );
     await waitFor(() => expect(share.files.size).toBe(0));
   });
 
   it('troubles the person with nothing when a receipt file would not go', async () => {
-    const share = await openReceipt({ json: { status: true, transactions: DETAIL } }, '12345', fakeShare({ failRemovalWith: 'Busy' }));
+    const share = await openReceipt(
+      { json: { status: true, transactions: DETAIL } },
+      '12345',
+      fakeShare({ failRemovalWith: 'Busy' }),
+    );
     fireEvent.press(screen.getByTestId('share-receipt'));
     fireEvent.press(screen.getByTestId('share-target-WhatsApp'));
     await waitFor(() => expect(share.shared).toHaveLength(1));
@@ -205,8 +239,16 @@ describe('download icon', () => {
 
 describe('receipt codes', () => {
   it('lays the codes of its message out one per line, each copyable, and none for a message without codes', async () => {
-    await openReceipt({ json: { status: true, transactions: { ...DETAIL, type: 'Exam Card', message: '2 WAEC cards for May\n482100931177\n559900112233' } } });
-    expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual(['482100931177', '559900112233']);
+    await openReceipt({
+      json: {
+        status: true,
+        transactions: { ...DETAIL, type: 'Exam Card', message: '2 WAEC cards for May\n482100931177\n559900112233' },
+      },
+    });
+    expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual([
+      '482100931177',
+      '559900112233',
+    ]);
     expect(screen.getByLabelText('Copy 559900112233')).toBeTruthy();
     await openReceipt({ json: { status: true, transactions: { ...DETAIL, message: 'MTN airtime for 08031234567' } } });
     expect(screen.queryByTestId('receipt-codes')).toBeNull();

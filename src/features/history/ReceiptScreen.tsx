@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { assetOf } from '@/theme/images';
@@ -37,19 +45,34 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A share target's picture (vector or bitmap, 40 × 40), or `fallback` when it has none. */
 function SocialIcon({ image, fallback }: { image: string | undefined; fallback: IconName }) {
-  if (!image || assetOf(image) === undefined) return <MaterialIcons name={fallback} size={40} color={palette.deepTeal} />;
+  if (!image || assetOf(image) === undefined)
+    return <MaterialIcons name={fallback} size={40} color={palette.deepTeal} />;
   return <Picture source={image} style={styles.socialIcon} />;
 }
 
 const FALLBACK_ICONS: readonly IconName[] = ['message', 'facebook'];
 
 /** The rows of a fetched transaction, the share button and `footer`, or a message when there is none. */
-const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare, onRetry, footer }: { tx: JsonMap | undefined; textColor: string; onShare: () => void; onRetry?: () => void; footer?: ReactNode }) {
+const ReceiptDetail = observer(function ReceiptDetail({
+  tx,
+  textColor,
+  onShare,
+  onRetry,
+  footer,
+}: {
+  tx: JsonMap | undefined;
+  textColor: string;
+  onShare: () => void;
+  onRetry?: () => void;
+  footer?: ReactNode;
+}) {
   const subtext = useController(ThemeController).colors.subtext;
   if (!tx) {
     return (
       <View style={styles.centre}>
-        <AppText color={subtext} size={16}>No details found</AppText>
+        <AppText color={subtext} size={16}>
+          No details found
+        </AppText>
         {onRetry && <TryAgain onPress={onRetry} testID="receipt-retry" />}
       </View>
     );
@@ -58,7 +81,9 @@ const ReceiptDetail = observer(function ReceiptDetail({ tx, textColor, onShare, 
     <ScrollView contentContainerStyle={styles.list} testID="receipt-details">
       {DETAIL_ROWS.map(([label, key]) => (
         <View key={key} style={styles.detailRow}>
-          <AppText weight="medium" color={subtext} size={16}>{label}</AppText>
+          <AppText weight="medium" color={subtext} size={16}>
+            {label}
+          </AppText>
           <View style={styles.detailValue}>
             <AppText weight="medium" color={textColor} size={16} align="right" testID={`receipt-${key}`}>
               {textOr(tx, key, '')}
@@ -118,7 +143,13 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
         size={22}
         end={
           <>
-            <Pressable testID="receipt-share" accessibilityRole="button" accessibilityLabel="Share" hitSlop={6} onPress={openShareSheet}>
+            <Pressable
+              testID="receipt-share"
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              hitSlop={6}
+              onPress={openShareSheet}
+            >
               <MaterialIcons name="share" size={24} color={colors.text} />
             </Pressable>
             <Pressable
@@ -153,10 +184,7 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
       {sheetOpen && (
         <View style={StyleSheet.absoluteFill}>
           <Scrim testID="share-sheet-backdrop" label="Close" shade={0.5} onPress={() => setSheetOpen(false)} />
-          <View
-            testID="share-sheet"
-            style={[styles.sheet, { height: height / 2, backgroundColor: colors.card }]}
-          >
+          <View testID="share-sheet" style={[styles.sheet, { height: height / 2, backgroundColor: colors.card }]}>
             {!tx ? (
               <View style={styles.centre}>
                 <AppText color={colors.subtext} size={16}>
@@ -165,7 +193,9 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
               </View>
             ) : (
               <View>
-                <AppText weight="bold" color={colors.text} size={22} align="center">Share Receipt</AppText>
+                <AppText weight="bold" color={colors.text} size={22} align="center">
+                  Share Receipt
+                </AppText>
                 <View style={styles.sheetLines}>
                   {SHEET_LINES.map(([label, key]) => (
                     <View key={key}>
@@ -209,7 +239,15 @@ const styles = StyleSheet.create({
   detailValue: { flexShrink: 1 },
   line: {},
   shareButton: { marginTop: 40 },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 30, borderTopRightRadius: 30, padding: 16 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    padding: 16,
+  },
   sheetLines: { marginTop: 10 },
   targets: { marginTop: 20, flexDirection: 'row', justifyContent: 'space-evenly' },
   target: { alignItems: 'center', gap: 6 },

@@ -16,7 +16,6 @@ import type * as ReceiptPdf from './receiptPdf';
 // receipt is printed, so a cold start does not carry them.
 const loadReceiptPdf = (): Promise<typeof ReceiptPdf> => import('./receiptPdf');
 
-
 const TEXTS: OutcomeTexts = {
   rejected: (body) => textOr(body, 'message', 'Error fetching transaction detail'),
   badStatus: 'Failed to fetch transaction detail',
@@ -37,7 +36,9 @@ function readDetail(body: JsonMap): JsonMap | undefined | typeof INVALID {
  */
 function removeWritten(file: SharedFile | undefined): void {
   if (!file?.path) return;
-  platform.share.removeTemp(file.path).catch((error: unknown) => logLine('Removing the receipt file failed: ', describeError(error)));
+  platform.share
+    .removeTemp(file.path)
+    .catch((error: unknown) => logLine('Removing the receipt file failed: ', describeError(error)));
 }
 
 /** The receipt screen's state: one transaction's details, its PDF and the share of it. */
@@ -94,7 +95,10 @@ export class ReceiptState {
     let file: SharedFile | undefined;
     try {
       file = await this.generatePdf();
-      await platform.share.shareFile(file, `Receipt for Transaction ID: ${textOr(this.transaction, 'transaction_id', '')}`);
+      await platform.share.shareFile(
+        file,
+        `Receipt for Transaction ID: ${textOr(this.transaction, 'transaction_id', '')}`,
+      );
     } catch (error) {
       if (!this.closed) showSnackbar('Error', `Failed to share receipt: ${describeError(error)}`, 'bottom');
     } finally {

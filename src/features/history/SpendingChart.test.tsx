@@ -66,11 +66,13 @@ describe('where the money went, above the history', () => {
   });
 
   it('keeps to a third of a phone: bars beyond it fold behind "Show all", and the picture scrolls with the list', async () => {
-    const many = ['Airtime', 'Data', 'Cable TV', 'Electricity', 'Exam Card', 'Gift Card', 'Bulk SMS', 'Flight'].map((type, i) => ({
-      type,
-      amount: `₦${(i + 1) * 100}.00`,
-      transaction_id: `TX-${i}`,
-    }));
+    const many = ['Airtime', 'Data', 'Cable TV', 'Electricity', 'Exam Card', 'Gift Card', 'Bulk SMS', 'Flight'].map(
+      (type, i) => ({
+        type,
+        amount: `₦${(i + 1) * 100}.00`,
+        transaction_id: `TX-${i}`,
+      }),
+    );
     await openHistory(many);
     const shown = bars().length;
     expect(shown).toBeLessThan(8);

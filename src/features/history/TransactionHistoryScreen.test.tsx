@@ -15,8 +15,22 @@ let api: ReturnType<typeof fakeApi> | undefined;
 beforeEach(() => jest.useFakeTimers());
 
 const ROWS = [
-  { type: 'Airtime', message: 'MTN airtime for 0801', amount: '₦100.00', isgreen: true, transaction_id: 'TX-1', serviceImg: 'uploads/mtn.png' },
-  { type: 'Data', message: 'GLO 1GB', amount: '₦300.00', isgreen: 'true', transaction_id: 'TX-2', serviceImg: 'https://cdn.test/glo.png' },
+  {
+    type: 'Airtime',
+    message: 'MTN airtime for 0801',
+    amount: '₦100.00',
+    isgreen: true,
+    transaction_id: 'TX-1',
+    serviceImg: 'uploads/mtn.png',
+  },
+  {
+    type: 'Data',
+    message: 'GLO 1GB',
+    amount: '₦300.00',
+    isgreen: 'true',
+    transaction_id: 'TX-2',
+    serviceImg: 'https://cdn.test/glo.png',
+  },
   { message: 'Wallet funding', amount: '₦5,000.00', isgreen: 1, serviceImg: '' },
   { type: 'Cable TV', amount: '₦2,950.00', transaction_id: 'TX-4' },
 ];
@@ -65,8 +79,12 @@ describe('transaction history', () => {
   });
 
   it("loads relative pictures from the Service API site root, full addresses as they are; a row without one shows its service's own, else the icon", async () => {
-    await openHistory({ json: { status: true, transactions: [...ROWS, { type: 'Bulk SMS', amount: '₦8.00', serviceImg: '' }] } });
-    const pictures = screen.getAllByTestId('history-picture').map((p) => p.props.source[0].uri ?? p.props.source[0].testUri);
+    await openHistory({
+      json: { status: true, transactions: [...ROWS, { type: 'Bulk SMS', amount: '₦8.00', serviceImg: '' }] },
+    });
+    const pictures = screen
+      .getAllByTestId('history-picture')
+      .map((p) => p.props.source[0].uri ?? p.props.source[0].testUri);
     expect(pictures).toEqual([
       'http://localhost:8787/uploads/mtn.png',
       'https://cdn.test/glo.png',
@@ -79,7 +97,17 @@ describe('transaction history', () => {
 
   it('shows the icon for a picture address the app may not load, as for a missing one', async () => {
     const refused = ['http://cdn.test/glo.png', 'http://localhost:8787@evil.test/a.png', 'httpx://evil.test/a.png'];
-    await openHistory({ json: { status: true, transactions: refused.map((serviceImg, i) => ({ ...ROWS[0], type: 'Wallet Funding', transaction_id: `TX-${i}`, serviceImg })) } });
+    await openHistory({
+      json: {
+        status: true,
+        transactions: refused.map((serviceImg, i) => ({
+          ...ROWS[0],
+          type: 'Wallet Funding',
+          transaction_id: `TX-${i}`,
+          serviceImg,
+        })),
+      },
+    });
     expect(screen.queryAllByTestId('history-picture')).toEqual([]);
     expect(screen.getAllByTestId('history-picture-icon')).toHaveLength(refused.length);
   });
@@ -119,8 +147,16 @@ describe('transaction history', () => {
     ['a refusal without a reason', { json: { status: false } }, 'Error fetching transactions'],
     ['HTTP 500', { status: 500, json: { status: true, transactions: ROWS } }, 'Failed to fetch transactions'],
     ['no connection', 'network-error', 'No network connection'],
-    ['a body that is not JSON', { text: '<html></html>', contentType: 'text/html; charset=utf-8' }, 'No network connection'],
-    ['"transactions" not a list of objects', { json: { status: true, transactions: [ROWS[0], 'x'] } }, 'No network connection'],
+    [
+      'a body that is not JSON',
+      { text: '<html></html>', contentType: 'text/html; charset=utf-8' },
+      'No network connection',
+    ],
+    [
+      '"transactions" not a list of objects',
+      { json: { status: true, transactions: [ROWS[0], 'x'] } },
+      'No network connection',
+    ],
   ])('%s: snackbar at the bottom, empty list, busy flag cleared', async (_, reply, message) => {
     await openHistory(reply);
     expect(snackbarQueue.current).toMatchObject({ title: 'Error', message, position: 'bottom' });

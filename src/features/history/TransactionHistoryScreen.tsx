@@ -113,7 +113,10 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
   const rows = state.shown;
   // On a phone the picture takes at most a third of the height, and scrolls away with the list.
   const picture = state.spending;
-  const frame = CHART_TOTALS + CHART_LINK * (state.typeFilter === undefined ? 1 : 2) + (picture && picture.uncounted > 0 ? CHART_NOTE : 0);
+  const frame =
+    CHART_TOTALS +
+    CHART_LINK * (state.typeFilter === undefined ? 1 : 2) +
+    (picture && picture.uncounted > 0 ? CHART_NOTE : 0);
   const maxBars = Math.max(1, Math.floor((windowHeight / 3 - frame) / CHART_BAR));
   const chart =
     !state.isLoading && state.spending ? (

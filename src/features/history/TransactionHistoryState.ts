@@ -56,7 +56,6 @@ export class TransactionHistoryState {
     () => this.fetchTransactions(),
   );
 
-
   constructor() {
     makeObservable<TransactionHistoryState, 'setRows'>(this, {
       transactions: observableRef,

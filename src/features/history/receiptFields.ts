@@ -11,10 +11,23 @@ export const RECEIPT_LABELS = {
 type ReceiptKey = keyof typeof RECEIPT_LABELS;
 
 /** The screen's detail rows and the share sheet's lines, in their order. */
-export const SCREEN_FIELDS: readonly ReceiptKey[] = ['transaction_id', 'type', 'amount', 'balance_before', 'balance_after', 'amount_charged'];
+export const SCREEN_FIELDS: readonly ReceiptKey[] = [
+  'transaction_id',
+  'type',
+  'amount',
+  'balance_before',
+  'balance_after',
+  'amount_charged',
+];
 
 /** The rows printed on the PDF, in their order. */
-export const PDF_FIELDS: readonly ReceiptKey[] = ['transaction_id', 'type', 'amount_charged', 'balance_before', 'balance_after'];
+export const PDF_FIELDS: readonly ReceiptKey[] = [
+  'transaction_id',
+  'type',
+  'amount_charged',
+  'balance_before',
+  'balance_after',
+];
 
 /** Lines shown only when the transaction has their key, as prefix and key. */
 export const OPTIONAL_LINES: readonly (readonly [string, string])[] = [

@@ -62,7 +62,8 @@ const full = {
 
 describe('receipt PDF', () => {
   it('prints each code of the message on a line of its own', async () => {
-    const message = '2 data cards ready: MTN 1GB (Office)\nPIN: 4821-0937-5512-8806, Serial: 000123456789012\nPIN: 7730-1284-6621-0459, Serial: 000123456789013';
+    const message =
+      '2 data cards ready: MTN 1GB (Office)\nPIN: 4821-0937-5512-8806, Serial: 000123456789012\nPIN: 7730-1284-6621-0459, Serial: 000123456789013';
     const { lines } = readBack(await buildReceiptPdf({ ...full, message }, loadFont));
     const at = lines.indexOf('Message: 2 data cards ready: MTN 1GB (Office)');
     expect(at).toBeGreaterThan(0);

@@ -32,7 +32,9 @@ export function receiptFileName(transactionId: string): string {
 function messageEntries(prefix: string, message: string): string[] {
   const lines = messageLines(message);
   if (!lines.some((l) => l.kind === 'code')) return [prefix + oneLine(message)];
-  const printed = lines.map((l) => (l.kind === 'text' ? l.text : `${l.label ? `${l.label}: ` : ''}${l.code}${l.detail ? `, ${l.detail}` : ''}`));
+  const printed = lines.map((l) =>
+    l.kind === 'text' ? l.text : `${l.label ? `${l.label}: ` : ''}${l.code}${l.detail ? `, ${l.detail}` : ''}`,
+  );
   return [prefix + (printed[0] ?? ''), ...printed.slice(1)];
 }
 
@@ -122,7 +124,9 @@ export async function buildReceiptPdf(
   const regular = doc.standardFont('Helvetica');
   const rows = PDF_ROWS.map(([label, key]) => [label, oneLine(textOr(transaction, key, ''))] as const);
   const optional = OPTIONAL_LINES.filter(([, key]) => key in transaction).flatMap(([prefix, key]) =>
-    key === 'message' ? messageEntries(prefix, textOr(transaction, key, '')) : [prefix + oneLine(textOr(transaction, key, ''))],
+    key === 'message'
+      ? messageEntries(prefix, textOr(transaction, key, ''))
+      : [prefix + oneLine(textOr(transaction, key, ''))],
   );
 
   // Values go out in the standard face unless one holds a character it lacks (such as "₦"); then

@@ -14,7 +14,9 @@ import { parseBalance } from '@/lib/money';
 
 import { homePictureUrl } from './HomeState';
 
-jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () =>
+  require('@/test/tabStubs').tabStub('DataBundleScreen'),
+);
 jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
 const SITE = 'http://localhost:8787/';
@@ -37,9 +39,17 @@ function user(extra: Record<string, unknown> = {}) {
   };
 }
 
-async function openHome(reply: FakeRoute = { json: user() }, session: string | null = 'tok', presence = fakePresence()) {
+async function openHome(
+  reply: FakeRoute = { json: user() },
+  session: string | null = 'tok',
+  presence = fakePresence(),
+) {
   api = fakeApi({ 'getUser.php': reply });
-  await startApp({ initialRoute: 'TabShellScreen', stored: session === null ? {} : { session }, platform: { presence: presence.service } });
+  await startApp({
+    initialRoute: 'TabShellScreen',
+    stored: session === null ? {} : { session },
+    platform: { presence: presence.service },
+  });
   await advance(0);
 }
 
@@ -80,7 +90,13 @@ describe('home tab summary', () => {
   it('lists the recent transactions in reply order with their picture rule and fallbacks', async () => {
     const transactions = [
       { type: 'Airtime', transaction_id: 'T1', beneficiary: '0801', amount: '₦100.00', serviceImg: 'img/mtn.png' },
-      { type: 'Data', transaction_id: 7, beneficiary: '0802', amount: '₦50.00', serviceImg: 'https://cdn.test/glo.png' },
+      {
+        type: 'Data',
+        transaction_id: 7,
+        beneficiary: '0802',
+        amount: '₦50.00',
+        serviceImg: 'https://cdn.test/glo.png',
+      },
       { serviceImg: '' },
       { type: 'Bulk SMS', transaction_id: 'T4', beneficiary: '2 receivers', amount: '₦8.00', serviceImg: '' },
     ];
@@ -91,16 +107,25 @@ describe('home tab summary', () => {
     expect(rows[1]).toHaveTextContent('DataID: 7 • 0802₦50.00');
     // Missing fields show as the word null in the subtitle, the title and amount take their fallbacks.
     expect(rows[2]).toHaveTextContent('TransactionID: null • null0');
-    const pictures = screen.getAllByTestId('home-transaction-picture').map((p) => p.props.source[0].uri ?? p.props.source[0].testUri);
+    const pictures = screen
+      .getAllByTestId('home-transaction-picture')
+      .map((p) => p.props.source[0].uri ?? p.props.source[0].testUri);
     // A row without a picture shows its service's own when the app has one, else the bank picture.
-    expect(pictures).toEqual([`${SITE}img/mtn.png`, 'https://cdn.test/glo.png', expect.stringMatching(/\/HDFC\.svg$/), expect.stringMatching(/\/sms\.svg$/)]);
+    expect(pictures).toEqual([
+      `${SITE}img/mtn.png`,
+      'https://cdn.test/glo.png',
+      expect.stringMatching(/\/HDFC\.svg$/),
+      expect.stringMatching(/\/sms\.svg$/),
+    ]);
   });
 
   it('gives each service tile a picture of its own', async () => {
     await openHome();
     const tiles = ['Data', 'Airtime', 'Cable', 'Bills', 'Data Card', 'EXAM', 'BULKS SMS', 'Flights', 'Gift Cards'];
     const pictures = tiles.map((label) => {
-      const [drawn] = screen.getByTestId(`tile-${label}`).findAll((n) => typeof n.type === 'string' && Array.isArray(n.props.source));
+      const [drawn] = screen
+        .getByTestId(`tile-${label}`)
+        .findAll((n) => typeof n.type === 'string' && Array.isArray(n.props.source));
       return drawn!.props.source[0].testUri as string;
     });
     expect(pictures.find((p) => p.endsWith('/electricity.svg'))).toBeDefined();
@@ -109,8 +134,14 @@ describe('home tab summary', () => {
 
   it('shows the packaged picture for a picture address the app may not load, as for a missing one', async () => {
     const refused = ['http://cdn.test/glo.png', 'http://localhost:8787@evil.test/a.png', 'httpx://evil.test/a.png'];
-    await openHome({ json: user({ transactions: refused.map((serviceImg, i) => ({ type: 'Wallet Funding', transaction_id: i, serviceImg })) }) });
-    const pictures = screen.getAllByTestId('home-transaction-picture').map((p) => p.props.source[0].uri ?? p.props.source[0].testUri);
+    await openHome({
+      json: user({
+        transactions: refused.map((serviceImg, i) => ({ type: 'Wallet Funding', transaction_id: i, serviceImg })),
+      }),
+    });
+    const pictures = screen
+      .getAllByTestId('home-transaction-picture')
+      .map((p) => p.props.source[0].uri ?? p.props.source[0].testUri);
     expect(pictures).toEqual(refused.map(() => expect.stringMatching(/\/HDFC\.svg$/)));
   });
 
@@ -133,7 +164,14 @@ describe('home tab summary', () => {
   });
 
   it('opens the receipt of a recent row that carries a transaction id, and a row without one stays put', async () => {
-    await openHome({ json: user({ transactions: [{ transaction_id: 'T77', type: 'Airtime', amount: '100' }, { type: 'Data', amount: '50' }] }) });
+    await openHome({
+      json: user({
+        transactions: [
+          { transaction_id: 'T77', type: 'Airtime', amount: '100' },
+          { type: 'Data', amount: '50' },
+        ],
+      }),
+    });
     const [withId, withoutId] = screen.getAllByTestId('home-transaction');
     fireEvent.press(withoutId!);
     expect(stackNames()).toEqual(['TabShellScreen']);
@@ -173,7 +211,12 @@ describe('home tab balance kept fresh', () => {
   });
 
   it('tells money that arrived since the last read, once, and says nothing of a fall', async () => {
-    const replies = [user({ bal: '1,000.00' }), user({ bal: '6,000.00' }), user({ bal: '6,000.00' }), user({ bal: '5,900.00' })];
+    const replies = [
+      user({ bal: '1,000.00' }),
+      user({ bal: '6,000.00' }),
+      user({ bal: '6,000.00' }),
+      user({ bal: '5,900.00' }),
+    ];
     await openHome(() => ({ json: replies.shift() ?? user({ bal: '5,900.00' }) }));
     expect(shownToast()).toBeFalsy();
     await advance(60_000);
@@ -209,7 +252,11 @@ describe('home tab failures', () => {
   it('without a stored session shows the snackbar and makes no call', async () => {
     await openHome(undefined, null);
     expect(api!.calls).toHaveLength(0);
-    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: 'Session token not found.', position: 'top' });
+    expect(snackbarQueue.current).toMatchObject({
+      title: 'Error',
+      message: 'Session token not found.',
+      position: 'top',
+    });
     expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello !');
     await advance(1100);
     expect(balance()).toHaveTextContent('₦0.00');

@@ -37,7 +37,11 @@ const FLASH_OPACITY = 0.35;
 const SETTINGS_TAB = 3;
 
 /** The service tiles, in the table's order, each opening its purchase screen. */
-const TILES = SERVICES.map((service) => ({ label: service.tile, picture: servicePicture(service.id), open: () => navigator.push(service.route) }));
+const TILES = SERVICES.map((service) => ({
+  label: service.tile,
+  picture: servicePicture(service.id),
+  open: () => navigator.push(service.route),
+}));
 
 // What the side-menu entries (by name), the header icons and the referral banner open.
 const MENU_ACTIONS: Record<string, (() => void) | undefined> = {
@@ -78,14 +82,23 @@ function CountUpBalance({ value }: { value: number }) {
   useEffect(() => {
     const id = progress.addListener(({ value: p }) => setShown(value * p));
     progress.setValue(0);
-    const run = Animated.timing(progress, { toValue: 1, duration: COUNT_UP_MS, easing: Easing.linear, useNativeDriver: false });
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: COUNT_UP_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     run.start(({ finished }) => finished && setShown(value));
     return () => {
       run.stop();
       progress.removeListener(id);
     };
   }, [value, progress]);
-  return <AppText weight="bold" color={palette.white} size={35} testID="home-balance" lines={1}>{naira(shown)}</AppText>;
+  return (
+    <AppText weight="bold" color={palette.white} size={35} testID="home-balance" lines={1}>
+      {naira(shown)}
+    </AppText>
+  );
 }
 
 function TransactionRow({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
@@ -114,15 +127,27 @@ function TransactionRow({ transaction, textColor }: { transaction: JsonMap; text
         <AppText weight="bold" color={textColor} size={16} lines={1}>
           {textOr(transaction, 'type', 'Transaction')}
         </AppText>
-        <AppText weight="medium" color={subtext} size={12} lines={2}>{subtitle}</AppText>
+        <AppText weight="medium" color={subtext} size={12} lines={2}>
+          {subtitle}
+        </AppText>
       </View>
-      <AppText weight="bold" color={successText} size={16}>{textOr(transaction, 'amount', '0')}</AppText>
+      <AppText weight="bold" color={successText} size={16}>
+        {textOr(transaction, 'amount', '0')}
+      </AppText>
     </Pressable>
   );
 }
 
 /** The teal header: greeting and shortcuts, the balance, today's data and the fund button. */
-const HomeHeader = observer(function HomeHeader({ state, width, height }: { state: HomeState; width: number; height: number }) {
+const HomeHeader = observer(function HomeHeader({
+  state,
+  width,
+  height,
+}: {
+  state: HomeState;
+  width: number;
+  height: number;
+}) {
   const glow = useFlash(wallet().changes);
   return (
     <View style={[styles.header, { minHeight: height * 0.35 }]} testID="home-header">
@@ -165,12 +190,23 @@ const HomeHeader = observer(function HomeHeader({ state, width, height }: { stat
             onPress={() => state.toggleBalance()}
             style={styles.eye}
           >
-            <MaterialIcons name={state.balanceHidden ? 'visibility' : 'visibility-off'} size={24} color={palette.white} />
+            <MaterialIcons
+              name={state.balanceHidden ? 'visibility' : 'visibility-off'}
+              size={24}
+              color={palette.white}
+            />
           </Pressable>
         </View>
-        <AppText weight="medium" color={palette.lightGrey} size={14}>Available balance</AppText>
+        <AppText weight="medium" color={palette.lightGrey} size={14}>
+          Available balance
+        </AppText>
         {state.refreshFailed && (
-          <Pressable accessibilityRole="button" testID="home-refresh-failed" onPress={() => void state.fetchUserData()} style={styles.retry}>
+          <Pressable
+            accessibilityRole="button"
+            testID="home-refresh-failed"
+            onPress={() => void state.fetchUserData()}
+            style={styles.retry}
+          >
             <AppText weight="medium" color={palette.white} size={14}>
               Could not refresh. Tap to try again.
             </AppText>
@@ -179,7 +215,9 @@ const HomeHeader = observer(function HomeHeader({ state, width, height }: { stat
       </View>
       <View style={styles.headerBottom}>
         <View style={styles.today}>
-          <AppText weight="medium" color={palette.lightGrey} size={14}>Data Purchased Today</AppText>
+          <AppText weight="medium" color={palette.lightGrey} size={14}>
+            Data Purchased Today
+          </AppText>
           <View style={[styles.chip, { width: width * 0.35 }]}>
             <AppText color={palette.darkSlate} size={12} testID="home-data-today" lines={1}>
               {state.balanceHidden ? HIDDEN_AMOUNT : `₦${state.dataToday}`}
@@ -226,7 +264,14 @@ function ServiceGrid({ width, tileColor, labelColor }: { width: number; tileColo
 /** The referral shortcut under "Offers & rewards". */
 function ReferralOffer({ circleColor, textColor }: { circleColor: string; textColor: string }) {
   return (
-    <PictureButton label="Referrals" labelColor={textColor} labelSize={14} labelWeight="medium" style={styles.offer} onPress={MENU_ACTIONS.referrals}>
+    <PictureButton
+      label="Referrals"
+      labelColor={textColor}
+      labelSize={14}
+      labelWeight="medium"
+      style={styles.offer}
+      onPress={MENU_ACTIONS.referrals}
+    >
       <View style={[styles.offerCircle, { backgroundColor: circleColor }]}>
         <Picture source={images.o3} style={styles.offerPicture} />
       </View>
@@ -261,18 +306,29 @@ export const HomeScreen = observer(function HomeScreen() {
           // On the web the tab fetches on every visit, and pulling a page is not a habit there.
           refreshControl={
             Platform.OS === 'web' ? undefined : (
-              <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} tintColor={palette.lightTeal} colors={[palette.deepTeal]} />
+              <RefreshControl
+                refreshing={state.refreshing}
+                onRefresh={() => void state.refresh()}
+                tintColor={palette.lightTeal}
+                colors={[palette.deepTeal]}
+              />
             )
           }
         >
           <HomeHeader state={state} width={width} height={height} />
           <View style={styles.body}>
-            <AppText weight="bold" color={colors.text} size={20}>Services</AppText>
+            <AppText weight="bold" color={colors.text} size={20}>
+              Services
+            </AppText>
             <ServiceGrid width={width} tileColor={colors.tileIcon} labelColor={colors.tileLabel} />
-            <AppText weight="bold" color={colors.text} size={20}>{'Offers & rewards'}</AppText>
+            <AppText weight="bold" color={colors.text} size={20}>
+              {'Offers & rewards'}
+            </AppText>
             <ReferralOffer circleColor={colors.iconCircle} textColor={colors.text} />
             <View style={styles.sectionRow}>
-              <AppText weight="bold" color={colors.text} size={20}>Transaction</AppText>
+              <AppText weight="bold" color={colors.text} size={20}>
+                Transaction
+              </AppText>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="See All"
@@ -280,10 +336,14 @@ export const HomeScreen = observer(function HomeScreen() {
                 hitSlop={8}
                 onPress={() => navigator.push('TransactionHistoryScreen')}
               >
-                <AppText color={colors.subtext} size={14}>See All</AppText>
+                <AppText color={colors.subtext} size={14}>
+                  See All
+                </AppText>
               </Pressable>
             </View>
-            <AppText color={colors.subtext} size={14}>Today</AppText>
+            <AppText color={colors.subtext} size={14}>
+              Today
+            </AppText>
             {transactions.length === 0 ? (
               <View style={styles.empty}>
                 <AppText color={colors.subtext} size={14} align="center">
@@ -291,7 +351,13 @@ export const HomeScreen = observer(function HomeScreen() {
                 </AppText>
               </View>
             ) : (
-              transactions.map((t, i) => <TransactionRow key={`${textOr(t, 'transaction_id', '')}-${i}`} transaction={t} textColor={colors.text} />)
+              transactions.map((t, i) => (
+                <TransactionRow
+                  key={`${textOr(t, 'transaction_id', '')}-${i}`}
+                  transaction={t}
+                  textColor={colors.text}
+                />
+              ))
             )}
           </View>
         </ScrollView>
@@ -317,12 +383,32 @@ const styles = StyleSheet.create({
   apart: { marginLeft: 8 },
   balance: { marginTop: 16, gap: 2 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  glow: { position: 'absolute', top: 0, bottom: 0, left: -8, right: -8, borderRadius: 8, backgroundColor: palette.lightTeal },
+  glow: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: -8,
+    right: -8,
+    borderRadius: 8,
+    backgroundColor: palette.lightTeal,
+  },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   retry: { minHeight: 44, justifyContent: 'center' },
-  headerBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 16, gap: 8 },
+  headerBottom: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginTop: 16,
+    gap: 8,
+  },
   today: { gap: 6 },
-  chip: { height: 35, borderRadius: 5, backgroundColor: palette.lightTeal, justifyContent: 'center', paddingHorizontal: 10 },
+  chip: {
+    height: 35,
+    borderRadius: 5,
+    backgroundColor: palette.lightTeal,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   fund: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -339,7 +425,14 @@ const styles = StyleSheet.create({
   },
   body: { padding: 16, gap: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
-  tile: { height: 80, borderRadius: 5, backgroundColor: palette.deepTeal, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  tile: {
+    height: 80,
+    borderRadius: 5,
+    backgroundColor: palette.deepTeal,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   tilePicture: { width: 28, height: 28 },
   offer: { alignSelf: 'flex-start', alignItems: 'center', gap: 6 },
   offerCircle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },

@@ -192,14 +192,17 @@ describe('app lock: unlocking', () => {
 
 describe('app lock: wrong PINs', () => {
   it('says how many tries are left; the fifth wrong PIN in a row ends the session as logout does', async () => {
-    const app = await start({
-      ...SIGNED_IN,
-      appLock: 'opening',
-      savedEmail: 'ada@kivora.test',
-      savedPassword: 'pw',
-      fingerprintEnabled: true,
-      // The check that starts by itself is dismissed: the PIN is typed instead.
-    }, 'cancel');
+    const app = await start(
+      {
+        ...SIGNED_IN,
+        appLock: 'opening',
+        savedEmail: 'ada@kivora.test',
+        savedPassword: 'pw',
+        fingerprintEnabled: true,
+        // The check that starts by itself is dismissed: the PIN is typed instead.
+      },
+      'cancel',
+    );
     await advance(600);
     await unlockWith('1111');
     expect(screen.getByTestId('lock-wrong').props.children).toBe('Wrong PIN. 4 tries left.');
@@ -251,20 +254,27 @@ describe('app lock: wrong PINs', () => {
 
   it.each<[string, Record<string, StoreValue>, boolean]>([
     ['a PIN of three digits', { session: 'tok', userPin: '482', appLock: 'opening' }, false],
-    ['no PIN at all (after a sign-up), fingerprint login on', { session: 'tok', appLock: 'opening', fingerprintEnabled: true }, true],
-  ])('with %s kept at login it offers no keypad, only the fingerprint where enrolled and "Log out"', async (_, stored, fingerprint) => {
-    const app = await start(stored, 'cancel');
-    await advance(600);
-    expect(screen.queryByTestId('lock-key-4')).toBeNull();
-    expect(Boolean(screen.queryByTestId('lock-fingerprint'))).toBe(fingerprint);
-    act(() => lockController().addDigit('4'));
-    expect(lockController().failures).toBe(0);
-    fireEvent.press(screen.getByTestId('lock-logout'));
-    await advance(600);
-    expect(locked()).toBe(false);
-    expect(stackNames()).toEqual(['SplashIntroScreen']);
-    expect(kept(app).session).toBeUndefined();
-  });
+    [
+      'no PIN at all (after a sign-up), fingerprint login on',
+      { session: 'tok', appLock: 'opening', fingerprintEnabled: true },
+      true,
+    ],
+  ])(
+    'with %s kept at login it offers no keypad, only the fingerprint where enrolled and "Log out"',
+    async (_, stored, fingerprint) => {
+      const app = await start(stored, 'cancel');
+      await advance(600);
+      expect(screen.queryByTestId('lock-key-4')).toBeNull();
+      expect(Boolean(screen.queryByTestId('lock-fingerprint'))).toBe(fingerprint);
+      act(() => lockController().addDigit('4'));
+      expect(lockController().failures).toBe(0);
+      fireEvent.press(screen.getByTestId('lock-logout'));
+      await advance(600);
+      expect(locked()).toBe(false);
+      expect(stackNames()).toEqual(['SplashIntroScreen']);
+      expect(kept(app).session).toBeUndefined();
+    },
+  );
 
   it('starts the fingerprint check by itself when fingerprint login is on, and a passed check unlocks', async () => {
     const { biometrics } = await start({ ...SIGNED_IN, appLock: 'opening', fingerprintEnabled: true }, 'pass');
@@ -384,7 +394,11 @@ describe('app lock: what lies beneath', () => {
     const { presence } = await start({ ...SIGNED_IN, appLock: 'after1Minute' });
     await advance(600);
     const beneath = () => screen.getByTestId('app-beneath-lock', { includeHiddenElements: true }).props;
-    const hiddenProps = { pointerEvents: 'none', importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
+    const hiddenProps = {
+      pointerEvents: 'none',
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    };
     expect(beneath()).toMatchObject(hiddenProps);
     expect(screen.queryByTestId('TabShellScreen')).toBeNull();
     await unlockWith('4821');

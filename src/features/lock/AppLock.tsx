@@ -19,7 +19,14 @@ const NO_WAY_IN_TITLE = 'Log out and log in again to unlock';
 
 const useStyles = themedStyles((c) => ({
   // Nothing on the lock is worth selecting, and a select-all should light nothing up.
-  page: { flex: 1, backgroundColor: c.solidBackground, alignItems: 'center', justifyContent: 'center', padding: 16, userSelect: 'none' },
+  page: {
+    flex: 1,
+    backgroundColor: c.solidBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    userSelect: 'none',
+  },
 }));
 
 // The browser's dialog takes its name from the Modal's own props.

@@ -8,7 +8,11 @@ import { serviceNamedBy, SERVICES } from './services';
 // A purchase screen is one in a service folder beside the table (the kit's success screen is shared).
 const serviceScreens = readdirSync(__dirname, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'kit')
-  .flatMap((dir) => readdirSync(join(__dirname, dir.name)).filter((f) => /^[A-Z]\w*Screen\.tsx$/.test(f)).map((f) => f.replace('.tsx', '')));
+  .flatMap((dir) =>
+    readdirSync(join(__dirname, dir.name))
+      .filter((f) => /^[A-Z]\w*Screen\.tsx$/.test(f))
+      .map((f) => f.replace('.tsx', '')),
+  );
 
 describe('the services table', () => {
   it('names every purchase screen once, and each of its routes opens a screen', () => {

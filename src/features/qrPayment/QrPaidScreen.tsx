@@ -26,7 +26,9 @@ export const QrPaidScreen = observer(function QrPaidScreen() {
       <View style={layout.body}>
         <View style={{ height: height * 0.2 }} />
         <Picture source={images.chat3} style={layout.picture} testID="pay-done-picture" />
-        <AppText weight="bold" color={colors.text} size={26} align="center">Pay Successful!</AppText>
+        <AppText weight="bold" color={colors.text} size={26} align="center">
+          Pay Successful!
+        </AppText>
         <AppText color={colors.subtext} size={16} align="center">
           {`Your money has been successfully pay to \n${demoPayment.payeeName}`}
         </AppText>

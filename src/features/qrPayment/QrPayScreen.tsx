@@ -46,19 +46,37 @@ export const QrPayScreen = observer(function QrPayScreen() {
         <View style={layout.payee} testID="pay-payee">
           <Picture source={demoPayment.payeePicture} style={layout.portrait} />
           <View style={layout.flex}>
-            <AppText weight="bold" color={colors.text} size={16} lines={1}>{demoPayment.payeeName}</AppText>
-            <AppText color={colors.subtext} size={12} lines={1}>{demoPayment.payeeEmail}</AppText>
+            <AppText weight="bold" color={colors.text} size={16} lines={1}>
+              {demoPayment.payeeName}
+            </AppText>
+            <AppText color={colors.subtext} size={12} lines={1}>
+              {demoPayment.payeeEmail}
+            </AppText>
           </View>
           {/* Plain text: the flow has no history to show. */}
-          <AppText color={colors.accent} size={14} testID="pay-view-history">View History</AppText>
+          <AppText color={colors.accent} size={14} testID="pay-view-history">
+            View History
+          </AppText>
         </View>
         <View style={{ height: height * 0.2 }} />
-        <AppText color={colors.text} size={16} align="center">Enter the amount to pay</AppText>
+        <AppText color={colors.text} size={16} align="center">
+          Enter the amount to pay
+        </AppText>
         <View style={[styles.amount, { width: width * 0.7 }]} testID="pay-amount">
-          <AppText weight="bold" color={colors.text} size={45}>{demoPayment.amount}</AppText>
+          <AppText weight="bold" color={colors.text} size={45}>
+            {demoPayment.amount}
+          </AppText>
         </View>
-        <AppText weight="bold" color={colors.text} size={16}>Add a note (optional)</AppText>
-        <NoteField label="Add a note (optional)" value={note} onChangeText={setNote} hint={NOTE_HINT} testID="pay-note" />
+        <AppText weight="bold" color={colors.text} size={16}>
+          Add a note (optional)
+        </AppText>
+        <NoteField
+          label="Add a note (optional)"
+          value={note}
+          onChangeText={setNote}
+          hint={NOTE_HINT}
+          testID="pay-note"
+        />
       </View>
     </FootedPage>
   );

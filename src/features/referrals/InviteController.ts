@@ -34,6 +34,8 @@ export class InviteController {
   }
 
   toggleInvite(index: number): void {
-    this.invitedRows = this.isInvited(index) ? this.invitedRows.filter((i) => i !== index) : [...this.invitedRows, index];
+    this.invitedRows = this.isInvited(index)
+      ? this.invitedRows.filter((i) => i !== index)
+      : [...this.invitedRows, index];
   }
 }

@@ -20,7 +20,15 @@ const useStyles = themedStyles((c) => ({
   invited: { borderColor: palette.lightTeal, backgroundColor: palette.lightTeal },
 }));
 
-const ContactRow = observer(function ContactRow({ controller, contact, index }: { controller: InviteController; contact: DemoContact; index: number }) {
+const ContactRow = observer(function ContactRow({
+  controller,
+  contact,
+  index,
+}: {
+  controller: InviteController;
+  contact: DemoContact;
+  index: number;
+}) {
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const invited = controller.isInvited(index);
@@ -28,8 +36,12 @@ const ContactRow = observer(function ContactRow({ controller, contact, index }: 
     <View style={styles.row} testID="invite-row">
       <Picture source={contact.image} style={styles.picture} contentFit="cover" />
       <View style={styles.texts}>
-        <AppText weight="bold" color={colors.text} size={16}>{contact.title}</AppText>
-        <AppText color={colors.subtext} size={12}>{contact.sub}</AppText>
+        <AppText weight="bold" color={colors.text} size={16}>
+          {contact.title}
+        </AppText>
+        <AppText color={colors.subtext} size={12}>
+          {contact.sub}
+        </AppText>
       </View>
       <Pressable
         testID={`invite-button-${index}`}
@@ -38,7 +50,9 @@ const ContactRow = observer(function ContactRow({ controller, contact, index }: 
         style={[styles.button, invited ? styles.invited : styles.invite]}
         onPress={() => controller.toggleInvite(index)}
       >
-        <AppText color={invited ? palette.darkSlate : colors.text} size={12}>{invited ? 'Invited' : 'Invite'}</AppText>
+        <AppText color={invited ? palette.darkSlate : colors.text} size={12}>
+          {invited ? 'Invited' : 'Invite'}
+        </AppText>
       </Pressable>
     </View>
   );

@@ -33,7 +33,11 @@ async function openReferrals(
 ) {
   api = fakeApi({ 'getReferal.php': reply });
   launcher = fakeLauncher({ accepts });
-  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' }, platform: { launcher: launcher.service, clipboard } });
+  await startApp({
+    initialRoute: 'TabShellScreen',
+    stored: { session: 'tok' },
+    platform: { launcher: launcher.service, clipboard },
+  });
   act(() => navigator.push('ReferralScreen'));
   await advance(1000);
 }
@@ -46,8 +50,14 @@ describe('referral details', () => {
     let answer: (reply: FakeReply) => void = () => {};
     await openReferrals(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
     expect(screen.getByTestId('referral-loading')).toBeTruthy();
-    expect(api.calls[0]).toMatchObject({ method: 'GET', rawBody: undefined, headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' } });
-    await act(async () => answer({ json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'ADAOBI' } }));
+    expect(api.calls[0]).toMatchObject({
+      method: 'GET',
+      rawBody: undefined,
+      headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
+    });
+    await act(async () =>
+      answer({ json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'ADAOBI' } }),
+    );
     expect(name()).toHaveTextContent('Ada Obi');
     expect(code()).toHaveTextContent('ADAOBI');
     const body = JSON.stringify({ status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'ADAOBI' });
@@ -70,10 +80,25 @@ describe('referral details', () => {
   });
 
   it.each<[string, FakeReply]>([
-    ['a UTF-8 byte-order mark under charset=utf-8', { text: '\uFEFF {"status":true,"firstName":"Ada","lastName":"Obi","referral_code":"B1"}\n' }],
-    ['a UTF-8 byte-order mark with no charset (read as Latin-1)', { text: '\uFEFF{"status":true,"firstName":"Ada","lastName":"Obi","referral_code":"B1"}', contentType: 'application/json' }],
-    ['a byte-order mark inside the text', { text: '{"status":true,"firstName":"Ada\uFEFF","lastName":"Obi","referral_code":"B\uFEFF1"}' }],
-    ['any HTTP status', { status: 500, json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'B1' } }],
+    [
+      'a UTF-8 byte-order mark under charset=utf-8',
+      { text: '\uFEFF {"status":true,"firstName":"Ada","lastName":"Obi","referral_code":"B1"}\n' },
+    ],
+    [
+      'a UTF-8 byte-order mark with no charset (read as Latin-1)',
+      {
+        text: '\uFEFF{"status":true,"firstName":"Ada","lastName":"Obi","referral_code":"B1"}',
+        contentType: 'application/json',
+      },
+    ],
+    [
+      'a byte-order mark inside the text',
+      { text: '{"status":true,"firstName":"Ada\uFEFF","lastName":"Obi","referral_code":"B\uFEFF1"}' },
+    ],
+    [
+      'any HTTP status',
+      { status: 500, json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'B1' } },
+    ],
   ])('reads %s', async (_, reply) => {
     await openReferrals(reply);
     expect(name()).toHaveTextContent('Ada Obi');
@@ -85,16 +110,23 @@ describe('referral details', () => {
     ['"status" false without a message', { json: { status: false } }, 'Referral details not found'],
     ['"status" false with one', { json: { status: false, message: 'No referrals yet' } }, 'No referrals yet'],
     ['no connection', 'network-error', 'Network request failed'],
-    ['a field that is not text', { json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 42 } }, 'Referral details are not text'],
-  ])('%s: an "Error" snackbar at the bottom, "No Name", and sharing shares "No Referral Code"', async (_, reply, text) => {
-    await openReferrals(reply);
-    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: text, position: 'bottom' });
-    expect(name()).toHaveTextContent('No Name');
-    expect(code()).toHaveTextContent('No Referral Code');
-    fireEvent.press(screen.getByTestId('share-Skype'));
-    await advance(0);
-    expect(launcher.opened).toEqual([mailto('No Referral Code')]);
-  });
+    [
+      'a field that is not text',
+      { json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 42 } },
+      'Referral details are not text',
+    ],
+  ])(
+    '%s: an "Error" snackbar at the bottom, "No Name", and sharing shares "No Referral Code"',
+    async (_, reply, text) => {
+      await openReferrals(reply);
+      expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: text, position: 'bottom' });
+      expect(name()).toHaveTextContent('No Name');
+      expect(code()).toHaveTextContent('No Referral Code');
+      fireEvent.press(screen.getByTestId('share-Skype'));
+      await advance(0);
+      expect(launcher.opened).toEqual([mailto('No Referral Code')]);
+    },
+  );
 
   it.each<[string, FakeReply | 'network-error']>([
     ['no connection', 'network-error'],
@@ -102,7 +134,9 @@ describe('referral details', () => {
     ['a body that is not JSON', { text: '<html>down</html>', contentType: 'text/html' }],
   ])('after %s, "Try again" fetches again and shows the details', async (_, failure) => {
     let fail = true;
-    await openReferrals(() => (fail ? failure : { json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'B1' } }));
+    await openReferrals(() =>
+      fail ? failure : { json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'B1' } },
+    );
     expect(name()).toHaveTextContent('No Name');
     fail = false;
     fireEvent.press(screen.getByTestId('referral-retry'));
@@ -122,7 +156,10 @@ describe('referral details', () => {
     await openReferrals({ text: '<html>down</html>', contentType: 'text/html' });
     const failure = logLines().find((l) => l.startsWith('Error decoding referral details: '));
     expect(failure).toBeDefined();
-    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: failure!.slice('Error decoding referral details: '.length) });
+    expect(snackbarQueue.current).toMatchObject({
+      title: 'Error',
+      message: failure!.slice('Error decoding referral details: '.length),
+    });
   });
 
   it.each([
@@ -137,7 +174,10 @@ describe('referral details', () => {
 describe('sharing', () => {
   it.each([
     ['WhatsApp', `whatsapp://send?text=${encodeURIComponent(message('ADA 1&2'))}`],
-    ['Facebook', `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(SITE)}&quote=${encodeURIComponent(message('ADA 1&2'))}`],
+    [
+      'Facebook',
+      `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(SITE)}&quote=${encodeURIComponent(message('ADA 1&2'))}`,
+    ],
     ['Instagram', mailto('ADA 1&2')],
     ['Messenger', mailto('ADA 1&2')],
     ['Massage', mailto('ADA 1&2')],
@@ -174,7 +214,11 @@ describe('sharing', () => {
     fireEvent.press(screen.getByTestId('share-WhatsApp'));
     await advance(0);
     expect(launcher.opened).toHaveLength(0);
-    expect(snackbarQueue.current).toMatchObject({ title: 'Error', message: 'Could not launch the URL', position: 'bottom' });
+    expect(snackbarQueue.current).toMatchObject({
+      title: 'Error',
+      message: 'Could not launch the URL',
+      position: 'bottom',
+    });
     expect(code()).toHaveTextContent('ADA 1&2');
   });
 
@@ -190,12 +234,28 @@ describe('sharing', () => {
     await openReferrals();
     const row = screen.getByTestId('referral-targets');
     expect(row.props.horizontal).toBe(true);
-    expect(StyleSheet.flatten(row.props.contentContainerStyle)).toMatchObject({ flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'center' });
-    expect(within(row).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['WhatsApp', 'Facebook', 'Instagram', 'Messenger', 'Massage', 'Twitter', 'Skype']);
+    expect(StyleSheet.flatten(row.props.contentContainerStyle)).toMatchObject({
+      flexDirection: 'row',
+      flexWrap: 'nowrap',
+      justifyContent: 'center',
+    });
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['WhatsApp', 'Facebook', 'Instagram', 'Messenger', 'Massage', 'Twitter', 'Skype']);
   });
 
   it('lists the seven targets in order, the fifth spelled "Massage"', () => {
-    expect(new ReferralController().shareTargets.map((t) => t.title)).toEqual(['WhatsApp', 'Facebook', 'Instagram', 'Messenger', 'Massage', 'Twitter', 'Skype']);
+    expect(new ReferralController().shareTargets.map((t) => t.title)).toEqual([
+      'WhatsApp',
+      'Facebook',
+      'Instagram',
+      'Messenger',
+      'Massage',
+      'Twitter',
+      'Skype',
+    ]);
   });
 });
 

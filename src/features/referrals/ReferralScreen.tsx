@@ -49,13 +49,25 @@ export const ReferralScreen = observer(function ReferralScreen() {
   const code = state.referralCode;
 
   const copyButton = (testID: string, label: string, onPress: () => void) => (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.copy}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.copy}
+    >
       <MaterialIcons name="content-copy" size={22} color={colors.accent} />
     </Pressable>
   );
 
   const shareIcon = (
-    <Pressable testID="referral-share" accessibilityRole="button" accessibilityLabel="Share on WhatsApp" hitSlop={8} onPress={() => share('whatsapp')}>
+    <Pressable
+      testID="referral-share"
+      accessibilityRole="button"
+      accessibilityLabel="Share on WhatsApp"
+      hitSlop={8}
+      onPress={() => share('whatsapp')}
+    >
       <MaterialIcons name="share" size={24} color={colors.text} />
     </Pressable>
   );
@@ -70,17 +82,27 @@ export const ReferralScreen = observer(function ReferralScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
           <Picture source={images.ref} style={styles.hero} />
-          <AppText weight="bold" color={colors.text} size={20} align="center">Referral Details</AppText>
+          <AppText weight="bold" color={colors.text} size={20} align="center">
+            Referral Details
+          </AppText>
           <View style={styles.details}>
             <Picture source={images.ref} style={styles.small} />
             <View style={styles.texts}>
-              <AppText weight="bold" color={colors.text} size={16} testID="referral-name">{state.shownName}</AppText>
+              <AppText weight="bold" color={colors.text} size={16} testID="referral-name">
+                {state.shownName}
+              </AppText>
               <AppText color={colors.subtext} size={12} testID="referral-code">
                 {code ?? NO_REFERRAL_CODE}
               </AppText>
             </View>
-            {code !== undefined && copyButton('referral-copy-code', 'Copy referral code', () => void controller.copyCode(code))}
-            <Pressable testID="referral-whatsapp" accessibilityRole="button" accessibilityLabel="WhatsApp" onPress={() => share('whatsapp')}>
+            {code !== undefined &&
+              copyButton('referral-copy-code', 'Copy referral code', () => void controller.copyCode(code))}
+            <Pressable
+              testID="referral-whatsapp"
+              accessibilityRole="button"
+              accessibilityLabel="WhatsApp"
+              onPress={() => share('whatsapp')}
+            >
               <Picture source={images.so1} style={styles.whatsapp} />
             </Pressable>
           </View>

@@ -28,7 +28,10 @@ const LATIN1_BOM = /^(?:\u00EF\u00BB\u00BF)+/;
 
 /** The body without byte-order marks (U+FEFF anywhere, or a leading one decoded as Latin-1), trimmed. */
 export function withoutByteOrderMarks(text: string): string {
-  return text.replace(/\uFEFF/g, '').replace(LATIN1_BOM, '').trim();
+  return text
+    .replace(/\uFEFF/g, '')
+    .replace(LATIN1_BOM, '')
+    .trim();
 }
 
 function readDetails(body: JsonMap): Details | typeof INVALID {
@@ -74,7 +77,9 @@ export class ReferralState {
 
   /** "firstName lastName", or "No Name" when either is missing. */
   get shownName(): string {
-    return this.firstName === undefined || this.lastName === undefined ? 'No Name' : `${this.firstName} ${this.lastName}`;
+    return this.firstName === undefined || this.lastName === undefined
+      ? 'No Name'
+      : `${this.firstName} ${this.lastName}`;
   }
 
   close(): void {

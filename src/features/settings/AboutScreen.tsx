@@ -23,7 +23,9 @@ export const AboutScreen = observer(function AboutScreen() {
   return (
     <ListPage testID="AboutScreen" listStyle={styles.list}>
       <Picture source={images.logo2} style={styles.logo} testID="about-logo" />
-      <SettingsHeading align="center" style={styles.version}>{APP_VERSION}</SettingsHeading>
+      <SettingsHeading align="center" style={styles.version}>
+        {APP_VERSION}
+      </SettingsHeading>
       {ABOUT_LINKS.map((title) => (
         <View key={title} style={styles.row}>
           <SettingsHeading>{title}</SettingsHeading>

@@ -16,7 +16,14 @@ import { SettingsHeading } from './parts/SettingsHeading';
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   heading: { marginTop: 8 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 10, backgroundColor: lightblue },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: lightblue,
+  },
   picture: { width: 48, height: 48 },
   texts: { gap: 4 },
 }));
@@ -28,8 +35,12 @@ const Card = observer(function Card({ card }: { card: PrivacyCard }) {
     <View style={styles.card} testID="privacy-card">
       <Picture source={card.image} style={styles.picture} />
       <View style={[layoutStyles.grow, styles.texts]}>
-        <AppText weight="bold" color={colors.text} size={18}>{card.title}</AppText>
-        <AppText color={colors.text} size={16}>{card.description}</AppText>
+        <AppText weight="bold" color={colors.text} size={18}>
+          {card.title}
+        </AppText>
+        <AppText color={colors.text} size={16}>
+          {card.description}
+        </AppText>
       </View>
     </View>
   );

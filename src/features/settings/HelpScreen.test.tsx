@@ -14,14 +14,23 @@ jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub
 
 const logLines = quietLog();
 
-const CONTACT = { name: 'Kivora Support', phone: '+234 801 000 0000', email: 'support@kivora.test', group: 'Customer Care' };
+const CONTACT = {
+  name: 'Kivora Support',
+  phone: '+234 801 000 0000',
+  email: 'support@kivora.test',
+  group: 'Customer Care',
+};
 
 let api: ReturnType<typeof fakeApi>;
 let launcher: ReturnType<typeof fakeLauncher>;
 
 beforeEach(() => jest.useFakeTimers());
 
-async function openHelp(reply: FakeRoute = { json: { status: true, user: CONTACT } }, stored: Record<string, string> = { session: 'tok' }, accepts?: (url: string) => boolean) {
+async function openHelp(
+  reply: FakeRoute = { json: { status: true, user: CONTACT } },
+  stored: Record<string, string> = { session: 'tok' },
+  accepts?: (url: string) => boolean,
+) {
   api = fakeApi({ 'getContact.php': reply });
   launcher = fakeLauncher({ accepts });
   await startApp({ initialRoute: 'TabShellScreen', stored, platform: { launcher: launcher.service } });
@@ -42,9 +51,12 @@ describe('link builders', () => {
     expect(whatsAppLink('123', 'http://chat.test/')).toBe('http://chat.test/123');
   });
 
-  it.each(['', '+', '++234', '234+1', '0801/../x', '0801?text=hi', 'wa.me/evil', '0801#x', '٠١٢'])('refuses the number %j', (phone) => {
-    expect(whatsAppLink(phone, 'wa.me')).toBeUndefined();
-  });
+  it.each(['', '+', '++234', '234+1', '0801/../x', '0801?text=hi', 'wa.me/evil', '0801#x', '٠١٢'])(
+    'refuses the number %j',
+    (phone) => {
+      expect(whatsAppLink(phone, 'wa.me')).toBeUndefined();
+    },
+  );
 
   it.each([
     ['support@kivora.test', 'mailto:support@kivora.test?subject=Hello%20from%20Tessaro'],
@@ -54,17 +66,25 @@ describe('link builders', () => {
     expect(emailLink(email)).toBe(link);
   });
 
-  it.each(['a@b.ng\nbcc:x@evil.ng', 'a@b.ng bcc', 'a@b.ng\r', 'a\u0000@b.ng', 'a@b\u0085.ng', 'a\uD800@b.ng'])('refuses the address %j', (email) => {
-    expect(emailLink(email)).toBeUndefined();
-  });
+  it.each(['a@b.ng\nbcc:x@evil.ng', 'a@b.ng bcc', 'a@b.ng\r', 'a\u0000@b.ng', 'a@b\u0085.ng', 'a\uD800@b.ng'])(
+    'refuses the address %j',
+    (email) => {
+      expect(emailLink(email)).toBeUndefined();
+    },
+  );
 });
 
 describe('help screen', () => {
   it('shows the contact card, and no phone number reaches the log', async () => {
     await openHelp();
     const [call] = api.calls;
-    expect(call).toMatchObject({ method: 'POST', rawBody: undefined, headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' } });
-    for (const text of ['Name: Kivora Support', '+234 801 000 0000', 'support@kivora.test', 'Group: Customer Care']) expect(screen.getByText(text)).toBeTruthy();
+    expect(call).toMatchObject({
+      method: 'POST',
+      rawBody: undefined,
+      headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
+    });
+    for (const text of ['Name: Kivora Support', '+234 801 000 0000', 'support@kivora.test', 'Group: Customer Care'])
+      expect(screen.getByText(text)).toBeTruthy();
     // A run of eight digits or more never reaches the log: it may as well be a voucher.
     expect(logLines().join('\n')).not.toMatch(/\d{3} ?\d{3} ?\d{4}/);
   });
@@ -79,7 +99,10 @@ describe('help screen', () => {
     fireEvent.press(screen.getByTestId('help-phone'));
     fireEvent.press(screen.getByTestId('help-email'));
     await advance(0);
-    expect(launcher.asked).toEqual(['https://wa.me/+2348010000000', 'mailto:support@kivora.test?subject=Hello%20from%20Tessaro']);
+    expect(launcher.asked).toEqual([
+      'https://wa.me/+2348010000000',
+      'mailto:support@kivora.test?subject=Hello%20from%20Tessaro',
+    ]);
     expect(launcher.opened).toEqual(launcher.asked);
     expect(snackbarQueue.current).toBeNull();
   });
@@ -99,7 +122,11 @@ describe('help screen', () => {
   it('a link whose opening fails is reported the same way', async () => {
     api = fakeApi({ 'getContact.php': { json: { status: true, user: CONTACT } } });
     launcher = fakeLauncher({ failWith: 'No activity found' });
-    await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' }, platform: { launcher: launcher.service } });
+    await startApp({
+      initialRoute: 'TabShellScreen',
+      stored: { session: 'tok' },
+      platform: { launcher: launcher.service },
+    });
     act(() => navigator.push('HelpScreen'));
     await advance(1000);
     fireEvent.press(screen.getByTestId('help-email'));
@@ -116,7 +143,9 @@ describe('help screen', () => {
   });
 
   it('a crafted address or number is refused without asking the platform', async () => {
-    await openHelp({ json: { status: true, user: { ...CONTACT, phone: '0801?text=hi', email: 'a@b.ng\nbcc: x@evil.ng' } } });
+    await openHelp({
+      json: { status: true, user: { ...CONTACT, phone: '0801?text=hi', email: 'a@b.ng\nbcc: x@evil.ng' } },
+    });
     fireEvent.press(screen.getByTestId('help-email'));
     await advance(0);
     expect(snackbarQueue.current).toMatchObject({ message: 'Could not launch Email' });
@@ -129,14 +158,27 @@ describe('help screen', () => {
 
   it.each<[string, FakeRoute | null, string]>([
     ['no session token', null, 'Exception: Session token not found.'],
-    ['another status code', { status: 500, json: { status: true, user: CONTACT } }, 'Exception: Failed to fetch contact info'],
+    [
+      'another status code',
+      { status: 500, json: { status: true, user: CONTACT } },
+      'Exception: Failed to fetch contact info',
+    ],
     ['"status" not true without a message', { json: { status: false } }, 'Exception: Failed to fetch contact info'],
-    ['"status" not true with one', { json: { status: false, message: 'No contact for you' } }, 'Exception: No contact for you'],
+    [
+      '"status" not true with one',
+      { json: { status: false, message: 'No contact for you' } },
+      'Exception: No contact for you',
+    ],
     ['no connection', 'network-error', 'Network request failed'],
   ])('%s: the failure in place and in one red "API Error" snackbar', async (_, reply, message) => {
     await openHelp(reply ?? undefined, reply === null ? {} : { session: 'tok' });
     expect(screen.getByTestId('help-error')).toHaveTextContent(`Error: ${message}`);
-    expect(snackbarQueue.current).toMatchObject({ title: 'API Error', message, position: 'bottom', look: { text: '#FFFFFF' } });
+    expect(snackbarQueue.current).toMatchObject({
+      title: 'API Error',
+      message,
+      position: 'bottom',
+      look: { text: '#FFFFFF' },
+    });
     expect(snackbarQueue.waiting).toHaveLength(0);
   });
 

@@ -32,7 +32,19 @@ const useStyles = themedStyles((c) => ({
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 }));
 
-function Line({ icon, children, onPress, testID, label }: { icon: ReactNode; children: ReactNode; onPress?: () => void; testID: string; label?: string }) {
+function Line({
+  icon,
+  children,
+  onPress,
+  testID,
+  label,
+}: {
+  icon: ReactNode;
+  children: ReactNode;
+  onPress?: () => void;
+  testID: string;
+  label?: string;
+}) {
   const styles = useStyles();
   if (!onPress) {
     return (
@@ -43,7 +55,13 @@ function Line({ icon, children, onPress, testID, label }: { icon: ReactNode; chi
     );
   }
   return (
-    <Pressable style={styles.line} testID={testID} accessibilityRole="link" accessibilityLabel={label} onPress={onPress}>
+    <Pressable
+      style={styles.line}
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
       {icon}
       {children}
     </Pressable>
@@ -71,7 +89,9 @@ export const HelpScreen = observer(function HelpScreen() {
             icon={<FontAwesome name="whatsapp" size={24} color={ICON.whatsapp} />}
             onPress={() => void state.launchWhatsApp(phone)}
           >
-            <AppText color={colors.text} size={16}>{phone}</AppText>
+            <AppText color={colors.text} size={16}>
+              {phone}
+            </AppText>
           </Line>
           <Line
             testID="help-email"
@@ -79,7 +99,9 @@ export const HelpScreen = observer(function HelpScreen() {
             icon={<MaterialIcons name="email" size={24} color={ICON.email} />}
             onPress={() => void state.launchEmail(email)}
           >
-            <AppText color={colors.text} size={16}>{email}</AppText>
+            <AppText color={colors.text} size={16}>
+              {email}
+            </AppText>
           </Line>
           <Line testID="help-group" icon={<MaterialIcons name="group" size={24} color={ICON.group} />}>
             <AppText color={colors.text} size={16}>{`Group: ${textOr(contact, 'group', '')}`}</AppText>

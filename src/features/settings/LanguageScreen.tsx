@@ -16,7 +16,15 @@ const useStyles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
 }));
 
-const LanguageRow = observer(function LanguageRow({ controller, list, name }: { controller: LanguageController; list: LanguageList; name: string }) {
+const LanguageRow = observer(function LanguageRow({
+  controller,
+  list,
+  name,
+}: {
+  controller: LanguageController;
+  list: LanguageList;
+  name: string;
+}) {
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
   const on = controller.isSelected(list, name);
@@ -29,7 +37,9 @@ const LanguageRow = observer(function LanguageRow({ controller, list, name }: { 
       style={styles.row}
       onPress={() => controller.select(list, name)}
     >
-      <AppText color={colors.text} size={16}>{name}</AppText>
+      <AppText color={colors.text} size={16}>
+        {name}
+      </AppText>
       <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.accent} />
     </Pressable>
   );

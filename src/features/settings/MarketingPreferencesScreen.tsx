@@ -23,13 +23,21 @@ export const MarketingPreferencesScreen = observer(function MarketingPreferences
   const styles = useStyles();
   return (
     <ListPage testID="MarketingPreferencesScreen" title="Marketing Preferences" listStyle={styles.list}>
-      <AppText color={colors.text} size={16}>{controller.intro}</AppText>
+      <AppText color={colors.text} size={16}>
+        {controller.intro}
+      </AppText>
       {controller.sections.map((section, index) => (
         <View key={section.title} style={styles.section}>
           <SettingsHeading>{section.title}</SettingsHeading>
-          {section.description !== '' && <AppText color={colors.subtext} size={16}>{section.description}</AppText>}
+          {section.description !== '' && (
+            <AppText color={colors.subtext} size={16}>
+              {section.description}
+            </AppText>
+          )}
           <View style={styles.row}>
-            <AppText color={colors.text} size={16}>{controller.switchLabel}</AppText>
+            <AppText color={colors.text} size={16}>
+              {controller.switchLabel}
+            </AppText>
             <ThemedSwitch
               testID={`marketing-switch-${index}`}
               label={`${controller.switchLabel}: ${section.title}`}

@@ -27,7 +27,11 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
       <SettingsHeading style={styles.heading}>We will notify you when...</SettingsHeading>
       {controller.titles.map((title, index) => (
         <View key={title} style={styles.row}>
-          <View style={layoutStyles.grow}><AppText color={colors.text} size={16}>{title}</AppText></View>
+          <View style={layoutStyles.grow}>
+            <AppText color={colors.text} size={16}>
+              {title}
+            </AppText>
+          </View>
           <ThemedSwitch
             testID={`notification-switch-${index}`}
             label={title}

@@ -19,7 +19,12 @@ import { PersonalInfoState } from './PersonalInfoState';
 import { FetchedPage } from './parts/FetchedPage';
 import { fullName } from './ProfileState';
 
-const PANEL_BAR = { appBar: palette.deepTeal, text: palette.white, backFace: palette.deepTeal, backIcon: palette.lightGrey };
+const PANEL_BAR = {
+  appBar: palette.deepTeal,
+  text: palette.white,
+  backFace: palette.deepTeal,
+  backIcon: palette.lightGrey,
+};
 
 const useStyles = themedStyles(() => ({
   panel: {
@@ -67,7 +72,9 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
               contentFit="cover"
               testID={image ? 'personal-network-picture' : 'personal-packaged-picture'}
             />
-            <AppText color={palette.lightGrey} size={14}>Edit Photo</AppText>
+            <AppText color={palette.lightGrey} size={14}>
+              Edit Photo
+            </AppText>
           </View>
         </View>
         <View style={styles.form}>

@@ -6,11 +6,20 @@ const ROWS = 3;
 
 /** Three stored switches; nothing else in the app reads them. */
 export class SecurityController {
-  readonly securityItems: readonly { title: string }[] = [{ title: 'Remember me' }, { title: 'Bio metric ID' }, { title: 'Fingerprint' }];
+  readonly securityItems: readonly { title: string }[] = [
+    { title: 'Remember me' },
+    { title: 'Bio metric ID' },
+    { title: 'Fingerprint' },
+  ];
   securityFlags: boolean[] = [false, false, false];
 
   constructor(private readonly store: DeviceStore = deviceStore()) {
-    makeObservable<SecurityController, 'store'>(this, { securityFlags: observable, updateToggle: action, onInit: action, store: false });
+    makeObservable<SecurityController, 'store'>(this, {
+      securityFlags: observable,
+      updateToggle: action,
+      onInit: action,
+      store: false,
+    });
     this.onInit();
   }
 

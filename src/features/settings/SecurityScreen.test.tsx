@@ -23,7 +23,14 @@ describe('security settings', () => {
   it('a fresh install shows the three rows off, then the two-factor row and the two buttons', async () => {
     await openSecurity();
     expect(switches()).toEqual([false, false, false]);
-    for (const text of ['Remember me', 'Bio metric ID', 'Fingerprint', 'Two-Factor Authentication', 'Change PIN', 'Change Password']) {
+    for (const text of [
+      'Remember me',
+      'Bio metric ID',
+      'Fingerprint',
+      'Two-Factor Authentication',
+      'Change PIN',
+      'Change Password',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
@@ -51,7 +58,11 @@ describe('security settings', () => {
   it.each<[string, StoreValue, boolean[]]>([
     ['a shorter list', [true], [true, false, false]],
     ['a longer list', [false, false, true, true], [false, false, true]],
-    ['a list with entries that are not booleans (the store reads it as absent)', ['true', 1, true] as unknown as StoreValue, [false, false, false]],
+    [
+      'a list with entries that are not booleans (the store reads it as absent)',
+      ['true', 1, true] as unknown as StoreValue,
+      [false, false, false],
+    ],
     ['a value that is not a list', 'true', [false, false, false]],
   ])('%s in the store: the first three entries, a missing one off', async (_, stored, shown) => {
     await openSecurity({ securityList: stored });
@@ -76,7 +87,10 @@ describe('clearing recent recipients', () => {
     const entry = (owner: string, r: string) => JSON.stringify([owner, 'airtime', r]);
     await startApp({
       initialRoute: 'TabShellScreen',
-      stored: { session: 'tok', recentRecipients: [entry('ada@kivora.test', '08031112222'), entry('bola@kivora.test', '09052223333')] },
+      stored: {
+        session: 'tok',
+        recentRecipients: [entry('ada@kivora.test', '08031112222'), entry('bola@kivora.test', '09052223333')],
+      },
       beforeStart: () => account.learn('ada@kivora.test'),
     });
     act(() => navigator.push('SecurityScreen'));

@@ -47,7 +47,11 @@ export const SecurityScreen = observer(function SecurityScreen() {
       </View>
       {passwordChange.isStarting ? (
         <View style={styles.busy}>
-          <ActivityIndicator testID="security-change-password-busy" color={colors.accent} accessibilityLabel="Sending the code" />
+          <ActivityIndicator
+            testID="security-change-password-busy"
+            color={colors.accent}
+            accessibilityLabel="Sending the code"
+          />
         </View>
       ) : (
         <PrimaryButton
@@ -65,7 +69,9 @@ export const SecurityScreen = observer(function SecurityScreen() {
     <ListPage testID="SecurityScreen" title="Security" listStyle={styles.list} footer={footer}>
       {controller.securityItems.map((item, index) => (
         <View key={item.title} style={styles.row}>
-          <AppText weight="medium" color={colors.text} size={16}>{item.title}</AppText>
+          <AppText weight="medium" color={colors.text} size={16}>
+            {item.title}
+          </AppText>
           <ThemedSwitch
             testID={`security-switch-${index}`}
             label={item.title}
@@ -76,7 +82,9 @@ export const SecurityScreen = observer(function SecurityScreen() {
       ))}
       <View style={styles.gap} />
       <View style={styles.row}>
-        <AppText weight="medium" color={colors.text} size={16}>Two-Factor Authentication</AppText>
+        <AppText weight="medium" color={colors.text} size={16}>
+          Two-Factor Authentication
+        </AppText>
         <Chevron />
       </View>
       <View style={styles.gap} />

@@ -10,12 +10,20 @@ import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
-jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () =>
+  require('@/test/tabStubs').tabStub('DataBundleScreen'),
+);
 jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('FundingScreen'));
 
 quietLog();
 
-const PROFILE = { firstName: 'Ada', lastName: 'Obi', email: 'ada@kivora.test', role: 'Customer', image: 'https://cdn.test/ada.png' };
+const PROFILE = {
+  firstName: 'Ada',
+  lastName: 'Obi',
+  email: 'ada@kivora.test',
+  role: 'Customer',
+  image: 'https://cdn.test/ada.png',
+};
 const ok = (user: unknown = PROFILE): FakeReply => ({ json: { status: true, message: 'Profile fetched', user } });
 
 let api: ReturnType<typeof fakeApi>;
@@ -23,7 +31,11 @@ let api: ReturnType<typeof fakeApi>;
 beforeEach(() => jest.useFakeTimers());
 
 /** The tab shell on the settings tab, with `profile` answering getProfile.php and a stand-in for the other scripts. */
-async function openSettings(profile: FakeRoute = ok(), stored: Record<string, string | boolean> = { session: 'tok' }, platform?: Partial<Platform>) {
+async function openSettings(
+  profile: FakeRoute = ok(),
+  stored: Record<string, string | boolean> = { session: 'tok' },
+  platform?: Partial<Platform>,
+) {
   api = fakeApi({ 'getProfile.php': profile, 'getContact.php': { json: { status: true, user: {} } } });
   await startApp({ initialRoute: 'TabShellScreen', stored, platform });
   fireEvent.press(screen.getByTestId('tab-3'));
@@ -46,7 +58,9 @@ describe('profile header', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ada Obi');
     expect(screen.getByText('ada@kivora.test')).toBeTruthy();
     expect(screen.getByText('Role: Customer')).toBeTruthy();
-    expect(screen.getByTestId('profile-picture').props.source).toEqual([expect.objectContaining({ uri: PROFILE.image })]);
+    expect(screen.getByTestId('profile-picture').props.source).toEqual([
+      expect.objectContaining({ uri: PROFILE.image }),
+    ]);
   });
 
   it.each([
@@ -104,7 +118,15 @@ describe('profile header', () => {
 describe('menu', () => {
   it('shows the four rows, close account and logout', async () => {
     await openSettings();
-    for (const text of ['Setting', 'Personal info', 'Security', 'Dark Mode', 'Help Center', 'Close Your Account', 'Logout']) {
+    for (const text of [
+      'Setting',
+      'Personal info',
+      'Security',
+      'Dark Mode',
+      'Help Center',
+      'Close Your Account',
+      'Logout',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
@@ -150,7 +172,14 @@ describe('menu', () => {
 });
 
 describe('logout', () => {
-  const stored = { session: 'tok', userPin: '1234', savedEmail: 'ada@kivora.test', savedPassword: 'Pa55!', fingerprintEnabled: true, isDarkMode: true };
+  const stored = {
+    session: 'tok',
+    userPin: '1234',
+    savedEmail: 'ada@kivora.test',
+    savedPassword: 'Pa55!',
+    fingerprintEnabled: true,
+    isDarkMode: true,
+  };
 
   it('"Cancel" closes the sheet and keeps the session', async () => {
     await openSettings(ok(), stored);
@@ -169,7 +198,8 @@ describe('logout', () => {
     await advance(0);
     expect(stackNames()).toEqual(['SplashIntroScreen']);
     expect(deviceStore().read('session')).toBeUndefined();
-    for (const [key, value] of Object.entries(stored)) if (key !== 'session') expect(deviceStore().get(key as 'userPin')).toEqual(value);
+    for (const [key, value] of Object.entries(stored))
+      if (key !== 'session') expect(deviceStore().get(key as 'userPin')).toEqual(value);
     expect(api.calls.filter((c) => c.script !== 'getProfile.php')).toHaveLength(0);
 
     for (const [ms, top] of [
@@ -184,8 +214,16 @@ describe('logout', () => {
   });
 
   it.each([
-    ['deletes the receipt files left in the cache and nothing else', undefined, ['/tmp/cache/photo.jpg', '/tmp/cache/receipts.txt']],
-    ['logs out all the same when they will not go', 'Busy', ['/tmp/cache/receipt_7.pdf', '/tmp/cache/receipt_TX-9.pdf', '/tmp/cache/photo.jpg', '/tmp/cache/receipts.txt']],
+    [
+      'deletes the receipt files left in the cache and nothing else',
+      undefined,
+      ['/tmp/cache/photo.jpg', '/tmp/cache/receipts.txt'],
+    ],
+    [
+      'logs out all the same when they will not go',
+      'Busy',
+      ['/tmp/cache/receipt_7.pdf', '/tmp/cache/receipt_TX-9.pdf', '/tmp/cache/photo.jpg', '/tmp/cache/receipts.txt'],
+    ],
   ])('%s', async (_case, failRemovalWith, kept) => {
     const share = fakeShare({ failRemovalWith });
     for (const name of ['receipt_7.pdf', 'receipt_TX-9.pdf', 'photo.jpg', 'receipts.txt']) {

@@ -36,9 +36,24 @@ const useStyles = themedStyles((c) => ({
   edit: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   editPicture: { width: 24, height: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
-  badge: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', backgroundColor: c.iconCircle },
+  badge: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.iconCircle,
+  },
   badgePicture: { width: 24, height: 24 },
-  redBadge: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: palette.coral },
+  redBadge: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: palette.coral,
+  },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     height: 220,
@@ -83,10 +98,19 @@ const ProfileHeader = observer(function ProfileHeader({ profile }: { profile: Pr
   const user = shown.value;
   return (
     <View style={styles.header} testID="profile-header">
-      <Picture source={profilePicture(user, images.profile)} style={styles.picture} contentFit="cover" testID="profile-picture" />
+      <Picture
+        source={profilePicture(user, images.profile)}
+        style={styles.picture}
+        contentFit="cover"
+        testID="profile-picture"
+      />
       <View style={styles.headerTexts}>
-        <AppText weight="bold" color={colors.text} size={20} lines={1} testID="profile-name">{fullName(user)}</AppText>
-        <AppText color={colors.subtext} size={12} lines={1}>{textOr(user, 'email', '')}</AppText>
+        <AppText weight="bold" color={colors.text} size={20} lines={1} testID="profile-name">
+          {fullName(user)}
+        </AppText>
+        <AppText color={colors.subtext} size={12} lines={1}>
+          {textOr(user, 'email', '')}
+        </AppText>
         <AppText color={colors.subtext} size={12} lines={1}>{`Role: ${textOr(user, 'role', '')}`}</AppText>
       </View>
       <Pressable
@@ -110,9 +134,18 @@ const MenuRow = observer(function MenuRow({ item, index }: { item: SettingItem; 
       <View style={styles.badge}>
         <Picture source={item.image} style={styles.badgePicture} />
       </View>
-      <View style={layoutStyles.grow}><AppText color={theme.colors.text} size={14}>{item.name}</AppText></View>
+      <View style={layoutStyles.grow}>
+        <AppText color={theme.colors.text} size={14}>
+          {item.name}
+        </AppText>
+      </View>
       {item.hasSwitch ? (
-        <ThemedSwitch testID="dark-mode-switch" label={item.name} value={theme.isDarkMode} onValueChange={() => theme.toggleTheme()} />
+        <ThemedSwitch
+          testID="dark-mode-switch"
+          label={item.name}
+          value={theme.isDarkMode}
+          onValueChange={() => theme.toggleTheme()}
+        />
       ) : (
         <Chevron />
       )}
@@ -152,11 +185,21 @@ const DangerRow = observer(function DangerRow({ testID, label, icon, chevron, on
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.row} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.row}
+      onPress={onPress}
+    >
       <View style={styles.redBadge}>
         <MaterialIcons name={icon} size={24} color={palette.coral} />
       </View>
-      <View style={layoutStyles.grow}><AppText color={colors.dangerText} size={14}>{label}</AppText></View>
+      <View style={layoutStyles.grow}>
+        <AppText color={colors.dangerText} size={14}>
+          {label}
+        </AppText>
+      </View>
       {chevron && <Chevron />}
     </Pressable>
   );
@@ -180,7 +223,9 @@ const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingsSt
       boxStyle={styles.sheet}
     >
       <View style={styles.handle} />
-      <AppText weight="bold" color={colors.text} size={22}>Logout</AppText>
+      <AppText weight="bold" color={colors.text} size={22}>
+        Logout
+      </AppText>
       <AppText weight="bold" color={colors.text} size={18} align="center">
         Are you sure you want to log out?
       </AppText>
@@ -191,10 +236,19 @@ const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingsSt
           style={[styles.sheetButton, styles.cancel, button]}
           onPress={() => state.hideLogoutSheet()}
         >
-          <AppText weight="bold" color={palette.darkSlate} size={16}>Cancel</AppText>
+          <AppText weight="bold" color={palette.darkSlate} size={16}>
+            Cancel
+          </AppText>
         </Pressable>
-        <Pressable testID="logout-confirm" accessibilityRole="button" style={[styles.sheetButton, styles.confirm, button]} onPress={() => state.logout()}>
-          <AppText weight="bold" color={palette.white} size={16}>Logout</AppText>
+        <Pressable
+          testID="logout-confirm"
+          accessibilityRole="button"
+          style={[styles.sheetButton, styles.confirm, button]}
+          onPress={() => state.logout()}
+        >
+          <AppText weight="bold" color={palette.white} size={16}>
+            Logout
+          </AppText>
         </Pressable>
       </View>
     </BoxModal>

@@ -17,12 +17,42 @@ interface Subscription {
 }
 
 const SUBSCRIPTIONS: readonly Subscription[] = [
-  { image: images.sub1, name: 'Netflix Streaming', description: 'Netflix 6 months subscriptions\nExpired on Jan 27, 2024', expired: false },
-  { image: images.sub2, name: 'Hotstar Premium', description: 'Hotstar 3 months Premium\nExpired on Feb 27, 2024', expired: false },
-  { image: images.sub3, name: 'iQIYI Premium', description: 'iQIYI 12 months subscriptions\nExpired on Feb 27, 2024', expired: false },
-  { image: images.sub4, name: 'PikPak Cloud Server', description: 'Pikpak 1 months subscriptions \nExpired on Dec 22, 2023', expired: true },
-  { image: images.sub5, name: 'Discord Nitro', description: 'Discord 6 months subscriptions\nExpired on Jan 12, 2024', expired: true },
-  { image: images.sub6, name: 'Zoom Video Meeting', description: 'Zoom 6 months subscriptions\nExpired on Jan 12, 2024', expired: true },
+  {
+    image: images.sub1,
+    name: 'Netflix Streaming',
+    description: 'Netflix 6 months subscriptions\nExpired on Jan 27, 2024',
+    expired: false,
+  },
+  {
+    image: images.sub2,
+    name: 'Hotstar Premium',
+    description: 'Hotstar 3 months Premium\nExpired on Feb 27, 2024',
+    expired: false,
+  },
+  {
+    image: images.sub3,
+    name: 'iQIYI Premium',
+    description: 'iQIYI 12 months subscriptions\nExpired on Feb 27, 2024',
+    expired: false,
+  },
+  {
+    image: images.sub4,
+    name: 'PikPak Cloud Server',
+    description: 'Pikpak 1 months subscriptions \nExpired on Dec 22, 2023',
+    expired: true,
+  },
+  {
+    image: images.sub5,
+    name: 'Discord Nitro',
+    description: 'Discord 6 months subscriptions\nExpired on Jan 12, 2024',
+    expired: true,
+  },
+  {
+    image: images.sub6,
+    name: 'Zoom Video Meeting',
+    description: 'Zoom 6 months subscriptions\nExpired on Jan 12, 2024',
+    expired: true,
+  },
 ];
 
 const useStyles = themedStyles(() => ({
@@ -42,11 +72,21 @@ const Row = observer(function Row({ item }: { item: Subscription }) {
     <View style={styles.row} testID="subscription-row">
       <Picture source={item.image} style={styles.picture} contentFit="cover" />
       <View style={[layoutStyles.grow, styles.texts]}>
-        <AppText weight="bold" color={colors.text} size={16}>{item.name}</AppText>
-        <AppText color={colors.subtext} size={12}>{item.description}</AppText>
+        <AppText weight="bold" color={colors.text} size={16}>
+          {item.name}
+        </AppText>
+        <AppText color={colors.subtext} size={12}>
+          {item.description}
+        </AppText>
         <View style={styles.links}>
-          {item.expired && <AppText color={colors.linkText} size={12}>Resubscribe</AppText>}
-          <AppText color={colors.linkText} size={12}>Remove</AppText>
+          {item.expired && (
+            <AppText color={colors.linkText} size={12}>
+              Resubscribe
+            </AppText>
+          )}
+          <AppText color={colors.linkText} size={12}>
+            Remove
+          </AppText>
         </View>
       </View>
       {!item.expired && <Picture source={images.edit} style={styles.edit} tint={colors.text} />}
@@ -60,11 +100,15 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
   const colors = useController(ThemeController).colors;
   return (
     <ListPage testID="SubscriptionScreen" title="Subscriptions" listStyle={styles.list}>
-      <AppText color={colors.subtext} size={14} style={styles.label}>Active</AppText>
+      <AppText color={colors.subtext} size={14} style={styles.label}>
+        Active
+      </AppText>
       {SUBSCRIPTIONS.filter((s) => !s.expired).map((item) => (
         <Row key={item.name} item={item} />
       ))}
-      <AppText color={colors.subtext} size={14} style={styles.label}>Expired</AppText>
+      <AppText color={colors.subtext} size={14} style={styles.label}>
+        Expired
+      </AppText>
       {SUBSCRIPTIONS.filter((s) => s.expired).map((item) => (
         <Row key={item.name} item={item} />
       ))}

@@ -6,7 +6,6 @@ import type { RouteName } from '@/navigation/routes';
 import { deviceStore } from '@/platform/store';
 import { advance, stackNames, startApp } from '@/test/appHarness';
 
-
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 beforeEach(() => jest.useFakeTimers());
@@ -43,7 +42,12 @@ describe('language', () => {
 
 describe.each<[RouteName, string, number, string[]]>([
   ['MarketingPreferencesScreen', 'marketing-switch', 4, ['News', 'Offers', 'Surveys', 'Developer updates']],
-  ['NotificationSettingsScreen', 'notification-switch', 9, ['We will notify you when...', 'Someone request money from you', 'You receive an app updates info']],
+  [
+    'NotificationSettingsScreen',
+    'notification-switch',
+    9,
+    ['We will notify you when...', 'Someone request money from you', 'You receive an app updates info'],
+  ],
 ])('%s', (route, prefix, count, texts) => {
   it('shows its rows with every switch off; a switch flips only its own row, and a new opening starts off', async () => {
     await open(route);

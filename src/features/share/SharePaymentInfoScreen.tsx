@@ -41,12 +41,16 @@ export const SharePaymentInfoScreen = observer(function SharePaymentInfoScreen()
           <AppText color={colors.linkText} size={16} align="center" testID="share-link">
             {demoPaymentInfo.link}
           </AppText>
-          <AppText color={colors.text} size={16} align="center" testID="share-email">{demoPaymentInfo.email}</AppText>
+          <AppText color={colors.text} size={16} align="center" testID="share-email">
+            {demoPaymentInfo.email}
+          </AppText>
         </View>
         <View style={layout.buttons}>
           {/* Drawn as in the design, without an action. */}
           <View style={[layout.box, box, styles.copy]} testID="share-copy">
-            <AppText weight="bold" color={colors.text} size={16}>Copy</AppText>
+            <AppText weight="bold" color={colors.text} size={16}>
+              Copy
+            </AppText>
           </View>
           <Pressable
             testID="share-open"
@@ -55,7 +59,9 @@ export const SharePaymentInfoScreen = observer(function SharePaymentInfoScreen()
             onPress={() => setSheetShown(true)}
             style={[layout.box, box, layout.share]}
           >
-            <AppText weight="bold" color={palette.darkSlate} size={16}>Share</AppText>
+            <AppText weight="bold" color={palette.darkSlate} size={16}>
+              Share
+            </AppText>
           </Pressable>
         </View>
       </ScrollView>

@@ -9,7 +9,9 @@ import { advance, stackNames, startApp } from '@/test/appHarness';
 import { TabsController, tabsController } from './TabsController';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
-jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () => require('@/test/tabStubs').tabStub('DataBundleScreen'));
+jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () =>
+  require('@/test/tabStubs').tabStub('DataBundleScreen'),
+);
 jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('FundingScreen'));
 jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
@@ -58,7 +60,10 @@ describe('tab shell', () => {
     fireEvent.press(screen.getByTestId('tab-2'));
     for (let i = 0; i < 4; i++) {
       expect(screen.getByTestId(`tab-${i}`)).toHaveProp('accessibilityState', { selected: i === 2 });
-      expect(screen.getByTestId(`tab-icon-${i}`)).toHaveProp('tintColor', processColor(i === 2 ? '#4ECDC4' : '#BFC0C0'));
+      expect(screen.getByTestId(`tab-icon-${i}`)).toHaveProp(
+        'tintColor',
+        processColor(i === 2 ? '#4ECDC4' : '#BFC0C0'),
+      );
       expect(screen.getByTestId(`tab-dot-${i}`)).toHaveStyle({ backgroundColor: i === 2 ? '#4ECDC4' : '#1A535C' });
     }
   });

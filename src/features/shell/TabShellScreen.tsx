@@ -29,7 +29,9 @@ const TABS: readonly { icon: string; label: string; view: TabName }[] = [
 function dialogButton(label: string, onPress: () => void, testID: string) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.dialogButton}>
-      <AppText weight="bold" color={palette.white} size={16}>{label}</AppText>
+      <AppText weight="bold" color={palette.white} size={16}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -49,8 +51,12 @@ function ExitDialog({ visible, onYes, onNo }: { visible: boolean; onYes: () => v
       boxStyle={styles.dialog}
       tapsOnly
     >
-      <AppText color={palette.darkSlate} size={17} align="center">Exit</AppText>
-      <AppText color={palette.darkSlate} size={14}>Are you sure want to quit</AppText>
+      <AppText color={palette.darkSlate} size={17} align="center">
+        Exit
+      </AppText>
+      <AppText color={palette.darkSlate} size={14}>
+        Are you sure want to quit
+      </AppText>
       <View style={styles.dialogButtons}>
         {dialogButton('Yes', onYes, 'exit-yes')}
         {dialogButton('No', onNo, 'exit-no')}
@@ -92,7 +98,10 @@ export const TabShellScreen = observer(function TabShellScreen() {
         {/* Keyed by index, so each visit opens the tab afresh. */}
         <Tab key={selected} />
       </View>
-      <View accessibilityRole="tablist" style={[styles.bar, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}
+      >
         {TABS.map(({ icon, label }, index) => {
           const on = index === selected;
           return (
@@ -106,8 +115,16 @@ export const TabShellScreen = observer(function TabShellScreen() {
               onPress={() => controller.selectTab(index)}
               style={styles.tab}
             >
-              <Picture testID={`tab-icon-${index}`} source={icon} tint={on ? palette.lightTeal : palette.lightGrey} style={styles.icon} />
-              <View testID={`tab-dot-${index}`} style={[styles.dot, { backgroundColor: on ? palette.lightTeal : palette.deepTeal }]} />
+              <Picture
+                testID={`tab-icon-${index}`}
+                source={icon}
+                tint={on ? palette.lightTeal : palette.lightGrey}
+                style={styles.icon}
+              />
+              <View
+                testID={`tab-dot-${index}`}
+                style={[styles.dot, { backgroundColor: on ? palette.lightTeal : palette.deepTeal }]}
+              />
             </Pressable>
           );
         })}

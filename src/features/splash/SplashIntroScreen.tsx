@@ -6,7 +6,6 @@ import { Picture } from '@/ui/Picture';
 import { navigator } from '@/navigation/navigator';
 import { useForward } from '@/navigation/useForward';
 
-
 export function SplashIntroScreen() {
   useForward(2000, () => navigator.replace('SplashWaitScreen', {}, { transition: 'slowSlide' }));
   return (

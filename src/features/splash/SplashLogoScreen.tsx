@@ -10,7 +10,12 @@ import { useForward } from '@/navigation/useForward';
 export function SplashLogoScreen() {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 1000,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [opacity]);
   useForward(2000, () => navigator.replace('LoginScreen', {}, { transition: 'quickSlide' }));
   return (

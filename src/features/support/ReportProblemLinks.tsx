@@ -14,12 +14,22 @@ const CHANNELS: readonly (readonly [ReportChannel, string])[] = [
 ];
 
 /** "Report a problem" by e-mail or on WhatsApp; a spinner in their place while the contact is fetched. */
-export const ReportProblemLinks = observer(function ReportProblemLinks({ state, report }: { state: ReportState; report: () => ProblemReport }) {
+export const ReportProblemLinks = observer(function ReportProblemLinks({
+  state,
+  report,
+}: {
+  state: ReportState;
+  report: () => ProblemReport;
+}) {
   const colors = useController(ThemeController).colors;
   return (
     <View style={styles.row} testID="report-links">
       {state.isBusy ? (
-        <ActivityIndicator testID="report-busy" color={colors.accent} accessibilityLabel="Fetching the support contact" />
+        <ActivityIndicator
+          testID="report-busy"
+          color={colors.accent}
+          accessibilityLabel="Fetching the support contact"
+        />
       ) : (
         CHANNELS.map(([via, label]) => (
           <Pressable
@@ -30,7 +40,9 @@ export const ReportProblemLinks = observer(function ReportProblemLinks({ state, 
             style={styles.link}
             onPress={() => void state.report(report(), via)}
           >
-            <AppText weight="medium" color={colors.accent} size={16}>{label}</AppText>
+            <AppText weight="medium" color={colors.accent} size={16}>
+              {label}
+            </AppText>
           </Pressable>
         ))
       )}
@@ -40,6 +52,13 @@ export const ReportProblemLinks = observer(function ReportProblemLinks({ state, 
 
 const styles = StyleSheet.create({
   // As high as a link, so the row keeps its place while the spinner shows.
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 24, minHeight: 44 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 24,
+    minHeight: 44,
+  },
   link: { minHeight: 44, justifyContent: 'center' },
 });

@@ -40,7 +40,7 @@ describe('what a report says', () => {
       'https://wa.me/+2348010000000?text=Problem%20with%20transaction%20T9%0A%0ADate%3A%20%0AService%3A%20Data%0AAmount%3A%20%E2%82%A6300.00%0ARecipient%3A%20%0AReference%3A%20T9',
     ],
     [
-      'an unconfirmed purchase: this device\'s reference',
+      "an unconfirmed purchase: this device's reference",
       reportOfPurchase(UNCONFIRMED),
       'mailto:support@kivora.test?subject=Problem%20with%20transaction%20m7x2k9&body=Date%3A%202025-03-07%2009%3A05%0D%0AService%3A%20Data%20card%0D%0AAmount%3A%20%E2%82%A61%2C500.00%0D%0ARecipient%3A%2008031234567%0D%0AReference%3A%20m7x2k9%0D%0AStatus%3A%20Not%20confirmed',
       'https://wa.me/+2348010000000?text=Problem%20with%20transaction%20m7x2k9%0A%0ADate%3A%202025-03-07%2009%3A05%0AService%3A%20Data%20card%0AAmount%3A%20%E2%82%A61%2C500.00%0ARecipient%3A%2008031234567%0AReference%3A%20m7x2k9%0AStatus%3A%20Not%20confirmed',
@@ -57,7 +57,10 @@ describe('what a report says', () => {
   });
 
   it('server text cannot add recipients or break out of the message', () => {
-    const report = reportOfReceipt({ ...RECEIPT, beneficiary: 'x&cc=evil@x.ng\r\nBcc: evil@x.ng', type: 'A?b=c#d' }, '');
+    const report = reportOfReceipt(
+      { ...RECEIPT, beneficiary: 'x&cc=evil@x.ng\r\nBcc: evil@x.ng', type: 'A?b=c#d' },
+      '',
+    );
     const link = emailLink('support@kivora.test', reportMail(report))!;
     // One "?" and one "&": everything the server wrote stays inside subject and body.
     expect(link.match(/[?&]/g)).toEqual(['?', '&']);

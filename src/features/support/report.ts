@@ -16,7 +16,6 @@ export interface ProblemReport {
   status?: string;
 }
 
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "2025-03-07 09:05", in the device's time. */

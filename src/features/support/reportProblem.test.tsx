@@ -13,21 +13,40 @@ import { quietLog } from '@/test/quietLog';
 quietLog();
 beforeEach(() => jest.useFakeTimers());
 
-const CONTACT = { status: true, user: { name: 'Kivora Support', phone: '+234 801 000 0000', email: 'support@kivora.test', group: 'Care' } };
-const DETAIL = { transaction_id: 'T123', type: 'Airtime', amount: '₦1,000.00', whenn: '2025-03-07 09:05:12', beneficiary: '08031234567' };
+const CONTACT = {
+  status: true,
+  user: { name: 'Kivora Support', phone: '+234 801 000 0000', email: 'support@kivora.test', group: 'Care' },
+};
+const DETAIL = {
+  transaction_id: 'T123',
+  type: 'Airtime',
+  amount: '₦1,000.00',
+  whenn: '2025-03-07 09:05:12',
+  beneficiary: '08031234567',
+};
 
 let launcher: ReturnType<typeof fakeLauncher>;
 
 async function openReceipt(contact: FakeRoute = { json: CONTACT }) {
-  const api = fakeApi({ 'getTransactionDetails.php': { json: { status: true, transactions: DETAIL } }, 'getContact.php': contact });
+  const api = fakeApi({
+    'getTransactionDetails.php': { json: { status: true, transactions: DETAIL } },
+    'getContact.php': contact,
+  });
   launcher = fakeLauncher();
-  await startApp({ initialRoute: 'ReceiptScreen', initialParams: { transactionId: 'T123' }, stored: { session: 'tok' }, platform: { launcher: launcher.service } });
+  await startApp({
+    initialRoute: 'ReceiptScreen',
+    initialParams: { transactionId: 'T123' },
+    stored: { session: 'tok' },
+    platform: { launcher: launcher.service },
+  });
   await waitFor(() => expect(screen.queryByTestId('receipt-loading')).toBeNull());
   return api;
 }
 
-const BODY = 'Date%3A%202025-03-07%2009%3A05%3A12%0D%0AService%3A%20Airtime%0D%0AAmount%3A%20%E2%82%A61%2C000.00%0D%0ARecipient%3A%2008031234567%0D%0AReference%3A%20T123';
-const CHAT = 'Problem%20with%20transaction%20T123%0A%0ADate%3A%202025-03-07%2009%3A05%3A12%0AService%3A%20Airtime%0AAmount%3A%20%E2%82%A61%2C000.00%0ARecipient%3A%2008031234567%0AReference%3A%20T123';
+const BODY =
+  'Date%3A%202025-03-07%2009%3A05%3A12%0D%0AService%3A%20Airtime%0D%0AAmount%3A%20%E2%82%A61%2C000.00%0D%0ARecipient%3A%2008031234567%0D%0AReference%3A%20T123';
+const CHAT =
+  'Problem%20with%20transaction%20T123%0A%0ADate%3A%202025-03-07%2009%3A05%3A12%0AService%3A%20Airtime%0AAmount%3A%20%E2%82%A61%2C000.00%0ARecipient%3A%2008031234567%0AReference%3A%20T123';
 
 describe('reporting a problem from the receipt', () => {
   it.each([

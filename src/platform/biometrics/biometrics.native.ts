@@ -32,7 +32,10 @@ function checkOutcome(result: LocalAuthentication.LocalAuthenticationResult): bo
   const { error, warning } = result as Failure;
   if (quiet.includes(error)) return false;
   const description = descriptions[error] ?? `The fingerprint check failed (${String(error)})`;
-  throw Object.assign(new Error(warning ? `${description} (${warning})` : description), { name: 'BiometricError', code: error });
+  throw Object.assign(new Error(warning ? `${description} (${warning})` : description), {
+    name: 'BiometricError',
+    code: error,
+  });
 }
 
 export const biometrics: Biometrics = {

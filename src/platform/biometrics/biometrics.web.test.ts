@@ -28,8 +28,14 @@ function authenticator(tamper: Tamper = 'none', refuse?: string) {
     authData[32] = tamper === 'noVerification' ? 0x01 : 0x05;
     const response =
       kind === 'get'
-        ? { clientDataJSON: new TextEncoder().encode(JSON.stringify(client)).buffer, authenticatorData: authData.buffer }
-        : { clientDataJSON: new TextEncoder().encode(JSON.stringify(client)).buffer, getAuthenticatorData: () => authData.buffer };
+        ? {
+            clientDataJSON: new TextEncoder().encode(JSON.stringify(client)).buffer,
+            authenticatorData: authData.buffer,
+          }
+        : {
+            clientDataJSON: new TextEncoder().encode(JSON.stringify(client)).buffer,
+            getAuthenticatorData: () => authData.buffer,
+          };
     const id = tamper === 'otherId' && kind === 'get' ? new Uint8Array([1]) : rawId;
     return { type: 'public-key', id: toBase64Url(id), rawId: id.buffer, response } as unknown as Credential;
   };
@@ -79,7 +85,10 @@ describe('web fingerprint check', () => {
     expect(await service.authenticate(request(true))).toBe(true);
     expect(store.id).toBe(auth.id);
     const options = auth.seen.create[0]!.publicKey!;
-    expect(options.authenticatorSelection).toMatchObject({ authenticatorAttachment: 'platform', userVerification: 'required' });
+    expect(options.authenticatorSelection).toMatchObject({
+      authenticatorAttachment: 'platform',
+      userVerification: 'required',
+    });
     expect(auth.credentials.get).not.toHaveBeenCalled();
   });
 

@@ -94,7 +94,10 @@ function verified(answer: Answer, type: string, challenge: Uint8Array, origin: s
 async function verifiedAnswer(
   e: WebAuthnEnv,
   type: 'webauthn.create' | 'webauthn.get',
-  prompt: (challenge: Uint8Array<ArrayBuffer>, limit: { timeout: number; signal?: AbortSignal }) => Promise<Credential | null>,
+  prompt: (
+    challenge: Uint8Array<ArrayBuffer>,
+    limit: { timeout: number; signal?: AbortSignal },
+  ) => Promise<Credential | null>,
 ): Promise<Answer | undefined> {
   const challenge = e.randomBytes(32);
   const answer = answerOf(await prompt(challenge, promptLimit()));
@@ -146,7 +149,11 @@ export function createWebBiometrics(env: () => WebAuthnEnv = browserEnv): Biomet
     return true;
   }
 
-  async function check(e: WebAuthnEnv, credentials: NonNullable<WebAuthnEnv['credentials']>, id: string): Promise<boolean> {
+  async function check(
+    e: WebAuthnEnv,
+    credentials: NonNullable<WebAuthnEnv['credentials']>,
+    id: string,
+  ): Promise<boolean> {
     const answer = await verifiedAnswer(e, 'webauthn.get', (challenge, { timeout, signal }) =>
       credentials.get({
         signal,

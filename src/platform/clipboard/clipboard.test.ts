@@ -26,11 +26,14 @@ describe('phone clipboard', () => {
   it.each([
     ['Android, which lets the app read its own clip back', 'android', true],
     ['iOS, which would ask the person before a read of what another app copied', 'ios', false],
-  ] as const)('on %s puts a secret on the clipboard and answers whether it can take it off', async (_case, system, clearable) => {
-    os = jest.replaceProperty(Platform, 'OS', system);
-    await expect(clipboard.setSecretText('4821 0093 1177')).resolves.toBe(clearable);
-    expect(mockBoard.text).toBe('4821 0093 1177');
-  });
+  ] as const)(
+    'on %s puts a secret on the clipboard and answers whether it can take it off',
+    async (_case, system, clearable) => {
+      os = jest.replaceProperty(Platform, 'OS', system);
+      await expect(clipboard.setSecretText('4821 0093 1177')).resolves.toBe(clearable);
+      expect(mockBoard.text).toBe('4821 0093 1177');
+    },
+  );
 
   it.each([
     ['still holds the code: emptied', '4821 0093 1177', ''],

@@ -16,7 +16,8 @@ interface PhoneNumberPicker {
  * reads the chosen contact from the contacts store and so needs the permission on Android.
  * iOS's picker runs outside the app and hands back only the contact chosen, with no permission.
  */
-const numberPicker = () => (Platform.OS === 'android' ? requireOptionalNativeModule<PhoneNumberPicker>('PhoneNumberPicker') : null);
+const numberPicker = () =>
+  Platform.OS === 'android' ? requireOptionalNativeModule<PhoneNumberPicker>('PhoneNumberPicker') : null;
 
 async function pickNumber(picker: PhoneNumberPicker): Promise<ContactPick> {
   const picked = await picker.pick();

@@ -28,6 +28,9 @@ export const contactPicker: ContactPicker = {
     }
     const first = picked[0];
     if (!first) return { kind: 'cancelled' };
-    return { kind: 'picked', contact: { name: first.name?.[0] ?? '', phoneNumbers: (first.tel ?? []).filter((t) => t !== '') } };
+    return {
+      kind: 'picked',
+      contact: { name: first.name?.[0] ?? '', phoneNumbers: (first.tel ?? []).filter((t) => t !== '') },
+    };
   },
 };

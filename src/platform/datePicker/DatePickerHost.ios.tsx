@@ -15,8 +15,17 @@ function DateSheet({ pick }: { pick: OpenPick }) {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => pick.finish(undefined)}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} testID="date-picker-backdrop" accessible={false} onPress={() => pick.finish(undefined)} />
-        <View style={[styles.sheet, { backgroundColor: colors.background }]} accessibilityViewIsModal testID="date-picker">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="date-picker-backdrop"
+          accessible={false}
+          onPress={() => pick.finish(undefined)}
+        />
+        <View
+          style={[styles.sheet, { backgroundColor: colors.background }]}
+          accessibilityViewIsModal
+          testID="date-picker"
+        >
           <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
             {request.title}
           </Text>
@@ -33,7 +42,12 @@ function DateSheet({ pick }: { pick: OpenPick }) {
             onChange={(_event, date) => date && setValue(date)}
           />
           <View style={styles.row}>
-            <Pressable accessibilityRole="button" testID="date-picker-cancel" style={styles.button} onPress={() => pick.finish(undefined)}>
+            <Pressable
+              accessibilityRole="button"
+              testID="date-picker-cancel"
+              style={styles.button}
+              onPress={() => pick.finish(undefined)}
+            >
               <Text style={[styles.label, { color: colors.accent }]}>Cancel</Text>
             </Pressable>
             <Pressable
@@ -62,6 +76,13 @@ const styles = StyleSheet.create({
   sheet: { width: '90%', maxWidth: 380, borderRadius: 16, padding: 20 },
   title: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
-  button: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: 15, fontWeight: '600' },
 });

@@ -4,7 +4,9 @@ import { datePicker } from './datePicker.android';
 import type { DateRequest } from './types';
 
 const mockOpen = jest.fn<void, [AndroidNativeProps]>();
-jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: (props: AndroidNativeProps) => mockOpen(props) } }));
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: (props: AndroidNativeProps) => mockOpen(props) },
+}));
 
 const request: DateRequest = {
   initial: { year: 2026, month: 12, day: 21 },
@@ -17,7 +19,10 @@ const request: DateRequest = {
 // The picker module is loaded on first use.
 const loaded = () => new Promise((resolve) => setImmediate(resolve));
 
-const event = (type: DateTimePickerEvent['type']): DateTimePickerEvent => ({ type, nativeEvent: { timestamp: 0, utcOffset: 0 } });
+const event = (type: DateTimePickerEvent['type']): DateTimePickerEvent => ({
+  type,
+  nativeEvent: { timestamp: 0, utcOffset: 0 },
+});
 
 describe('the phone date picker', () => {
   beforeEach(() => mockOpen.mockReset());
@@ -27,7 +32,14 @@ describe('the phone date picker', () => {
     await loaded();
     const props = mockOpen.mock.calls[0]![0];
     expect(props.mode).toBe('date');
-    expect([props.value, props.minimumDate, props.maximumDate].map((d) => [d!.getFullYear(), d!.getMonth() + 1, d!.getDate(), d!.getHours()])).toEqual([
+    expect(
+      [props.value, props.minimumDate, props.maximumDate].map((d) => [
+        d!.getFullYear(),
+        d!.getMonth() + 1,
+        d!.getDate(),
+        d!.getHours(),
+      ]),
+    ).toEqual([
       [2026, 12, 21, 12],
       [2026, 12, 21, 12],
       [2027, 1, 1, 12],

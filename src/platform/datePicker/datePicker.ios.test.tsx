@@ -7,7 +7,10 @@ import type { DateRequest } from './types';
 
 // The calendar itself is the system's; here it is a stand-in that hands its props to the test.
 const mockCalendar = jest.fn<null, [IOSNativeProps]>(() => null);
-jest.mock('@react-native-community/datetimepicker', () => ({ __esModule: true, default: (props: IOSNativeProps) => mockCalendar(props) }));
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: (props: IOSNativeProps) => mockCalendar(props),
+}));
 
 const request: DateRequest = {
   initial: { year: 2026, month: 12, day: 21 },
@@ -18,7 +21,8 @@ const request: DateRequest = {
 };
 
 const calendar = () => mockCalendar.mock.calls.at(-1)![0];
-const change = (date: Date) => act(() => calendar().onChange!({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
+const change = (date: Date) =>
+  act(() => calendar().onChange!({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
 
 describe('the iOS date picker', () => {
   beforeEach(() => {
@@ -26,13 +30,20 @@ describe('the iOS date picker', () => {
     render(<DatePickerHost />);
   });
 
-  it('shows the inline calendar on local noon of the request\'s days and hands on the day chosen', async () => {
+  it("shows the inline calendar on local noon of the request's days and hands on the day chosen", async () => {
     let pick!: ReturnType<typeof datePicker.pick>;
     act(() => void (pick = datePicker.pick(request)));
     expect(screen.getByText('Departure Date')).toBeTruthy();
     const props = calendar();
     expect(props.display).toBe('inline');
-    expect([props.value, props.minimumDate, props.maximumDate].map((d) => [d!.getFullYear(), d!.getMonth() + 1, d!.getDate(), d!.getHours()])).toEqual([
+    expect(
+      [props.value, props.minimumDate, props.maximumDate].map((d) => [
+        d!.getFullYear(),
+        d!.getMonth() + 1,
+        d!.getDate(),
+        d!.getHours(),
+      ]),
+    ).toEqual([
       [2026, 12, 21, 12],
       [2026, 12, 21, 12],
       [2027, 1, 1, 12],
@@ -45,8 +56,14 @@ describe('the iOS date picker', () => {
 
   it.each<[string, () => void]>([
     ['"Cancel"', () => fireEvent.press(screen.getByTestId('date-picker-cancel'))],
-    ['a tap outside the sheet', () => fireEvent.press(screen.getByTestId('date-picker-backdrop', { includeHiddenElements: true }))],
-    ['a day outside the range', () => (change(new Date(2027, 0, 2, 12)), fireEvent.press(screen.getByTestId('date-picker-ok')))],
+    [
+      'a tap outside the sheet',
+      () => fireEvent.press(screen.getByTestId('date-picker-backdrop', { includeHiddenElements: true })),
+    ],
+    [
+      'a day outside the range',
+      () => (change(new Date(2027, 0, 2, 12)), fireEvent.press(screen.getByTestId('date-picker-ok'))),
+    ],
   ])('ends without a day on %s', async (_, end) => {
     let pick!: ReturnType<typeof datePicker.pick>;
     act(() => void (pick = datePicker.pick(request)));

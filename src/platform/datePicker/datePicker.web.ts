@@ -99,7 +99,11 @@ export const datePicker: DatePicker = {
       dialog.addEventListener('click', (event) => {
         if (event.target !== dialog) return;
         const box = dialog.getBoundingClientRect();
-        const inside = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+        const inside =
+          event.clientX >= box.left &&
+          event.clientX <= box.right &&
+          event.clientY >= box.top &&
+          event.clientY <= box.bottom;
         if (!inside) dialog.close();
       });
       dialog.addEventListener('close', () => {

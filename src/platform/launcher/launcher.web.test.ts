@@ -23,7 +23,10 @@ describe('web URL launcher', () => {
     const { launcher, seen } = page();
     await launcher.open('https://www.facebook.com/sharer/sharer.php?u=x');
     await launcher.open('mailto:a@b.ng?subject=Hi');
-    expect(seen).toEqual({ tab: ['https://www.facebook.com/sharer/sharer.php?u=x'], follow: ['mailto:a@b.ng?subject=Hi'] });
+    expect(seen).toEqual({
+      tab: ['https://www.facebook.com/sharer/sharer.php?u=x'],
+      follow: ['mailto:a@b.ng?subject=Hi'],
+    });
   });
 
   it('refuses to open a scheme it cannot hand on', async () => {

@@ -4,7 +4,13 @@ import type { ScreenPrivacy } from './types';
 
 // The system window as the library drives it: one flag, held while any key holds it, and the
 // library's rule that a key it already holds sets nothing again.
-const mockWindow = { secure: false, keys: new Set<string>(), setCount: 0, clearedCount: 0, failWith: undefined as string | undefined };
+const mockWindow = {
+  secure: false,
+  keys: new Set<string>(),
+  setCount: 0,
+  clearedCount: 0,
+  failWith: undefined as string | undefined,
+};
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async (key: string) => {
     if (mockWindow.keys.has(key)) return;

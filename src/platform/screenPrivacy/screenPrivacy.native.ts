@@ -26,7 +26,8 @@ export const screenPrivacy: ScreenPrivacy = {
   keepPrivate(log = console.warn) {
     if (kept) return;
     kept = true;
-    const mark = () => markWindow().catch((error: unknown) => log(`Screens could not be kept private: ${String(error)}`));
+    const mark = () =>
+      markWindow().catch((error: unknown) => log(`Screens could not be kept private: ${String(error)}`));
     void mark();
     // Android may give the app a new window (after a change of language or display size, say) while
     // the app's code keeps running; the mark is set again whenever the app comes back to the front.

@@ -41,7 +41,8 @@ jest.mock('expo-file-system', () => {
       return nameOf(this.uri);
     }
     list() {
-      const inside = (uri: string) => uri.startsWith(this.uri) && !uri.slice(this.uri.length).replace(/\/$/, '').includes('/');
+      const inside = (uri: string) =>
+        uri.startsWith(this.uri) && !uri.slice(this.uri.length).replace(/\/$/, '').includes('/');
       return [
         ...[...mockDisk.files.keys()].filter(inside).map((uri) => new File(uri)),
         ...[...mockDisk.folders].filter(inside).map((uri) => new Directory(uri)),
@@ -52,7 +53,11 @@ jest.mock('expo-file-system', () => {
 });
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => {}) }));
 
-const receipt = (name = 'receipt_12345.pdf'): SharedFile => ({ name, mimeType: 'application/pdf', bytes: new Uint8Array([37, 80, 68, 70]) });
+const receipt = (name = 'receipt_12345.pdf'): SharedFile => ({
+  name,
+  mimeType: 'application/pdf',
+  bytes: new Uint8Array([37, 80, 68, 70]),
+});
 const onDisk = () => [...mockDisk.files.keys()].map((uri) => uri.slice(CACHE.length));
 
 beforeEach(() => {
@@ -83,17 +88,32 @@ describe('phone share: a written receipt', () => {
 
 describe('phone share: receipts left over', () => {
   it('go at the end of a session, and nothing else of the cache folder does', async () => {
-    for (const name of ['receipt_1.pdf', 'receipt_TX-9.pdf', 'receipt_.pdf', 'receipts.pdf', 'receipt_1.pdf.part', 'photo.jpg', 'statement.pdf']) {
+    for (const name of [
+      'receipt_1.pdf',
+      'receipt_TX-9.pdf',
+      'receipt_.pdf',
+      'receipts.pdf',
+      'receipt_1.pdf.part',
+      'photo.jpg',
+      'statement.pdf',
+    ]) {
       mockDisk.files.set(`${CACHE}${name}`, new Uint8Array([1]));
     }
     mockDisk.folders.add(`${CACHE}receipt_folder.pdf/`);
     mockDisk.files.set(`${CACHE}receipt_folder.pdf/receipt_2.pdf`, new Uint8Array([1]));
     await share.removeLeftovers();
-    expect(onDisk().sort()).toEqual(['photo.jpg', 'receipt_1.pdf.part', 'receipt_folder.pdf/receipt_2.pdf', 'receipts.pdf', 'statement.pdf']);
+    expect(onDisk().sort()).toEqual([
+      'photo.jpg',
+      'receipt_1.pdf.part',
+      'receipt_folder.pdf/receipt_2.pdf',
+      'receipts.pdf',
+      'statement.pdf',
+    ]);
   });
 
   it('all go but one that will not, which is named in the failure', async () => {
-    for (const name of ['receipt_1.pdf', 'receipt_2.pdf', 'receipt_3.pdf']) mockDisk.files.set(`${CACHE}${name}`, new Uint8Array([1]));
+    for (const name of ['receipt_1.pdf', 'receipt_2.pdf', 'receipt_3.pdf'])
+      mockDisk.files.set(`${CACHE}${name}`, new Uint8Array([1]));
     mockDisk.stuck.add('receipt_2.pdf');
     await expect(share.removeLeftovers()).rejects.toThrow('receipt_2.pdf');
     expect(onDisk()).toEqual(['receipt_2.pdf']);

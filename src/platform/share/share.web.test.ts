@@ -1,7 +1,11 @@
 import { share } from './share.web';
 import type { SharedFile } from './types';
 
-const file: SharedFile = { name: 'receipt_1.pdf', mimeType: 'application/pdf', bytes: new Uint8Array([37, 80, 68, 70]) };
+const file: SharedFile = {
+  name: 'receipt_1.pdf',
+  mimeType: 'application/pdf',
+  bytes: new Uint8Array([37, 80, 68, 70]),
+};
 
 // Just enough of a browser page: object URLs, a body to click links in, and the Web Share API.
 function page(webShare?: { canShare?: boolean; share?: () => Promise<void> }) {
@@ -16,7 +20,14 @@ function page(webShare?: { canShare?: boolean; share?: () => Promise<void> }) {
   });
   g.document = {
     createElement: () => {
-      const link = { href: '', download: '', rel: '', style: {}, click: () => clicked.push({ href: link.href, download: link.download }), remove: () => {} };
+      const link = {
+        href: '',
+        download: '',
+        rel: '',
+        style: {},
+        click: () => clicked.push({ href: link.href, download: link.download }),
+        remove: () => {},
+      };
       return link;
     },
     body: { appendChild: () => {} },

@@ -63,7 +63,11 @@ describe('DeviceStore', () => {
   });
 
   it('returns a written value at once, before it reaches the disk', async () => {
-    const never: StoreArea = { loadAll: async () => new Map(), set: () => new Promise(() => {}), remove: () => new Promise(() => {}) };
+    const never: StoreArea = {
+      loadAll: async () => new Map(),
+      set: () => new Promise(() => {}),
+      remove: () => new Promise(() => {}),
+    };
     const store = new DeviceStore(never, never, () => {});
     await store.open();
     store.write('session', 'tok');
@@ -122,7 +126,11 @@ describe('DeviceStore', () => {
   });
 
   it('starts empty when an area cannot be read at all', async () => {
-    const broken: StoreArea = { loadAll: async () => Promise.reject(new Error('locked')), set: async () => {}, remove: async () => {} };
+    const broken: StoreArea = {
+      loadAll: async () => Promise.reject(new Error('locked')),
+      set: async () => {},
+      remove: async () => {},
+    };
     const store = new DeviceStore(broken, broken, () => {});
     await expect(store.open()).resolves.toBeUndefined();
     expect(store.read('session')).toBeUndefined();
@@ -224,6 +232,10 @@ describe('web areas', () => {
     const second = await webStore(idb, new StorageStub());
     expect(second.get('userPin')).toBe('1234');
     expect(second.read('session')).toBeUndefined();
-    expect([second.isUnreadable('session'), second.isUnreadable('userPin'), second.isUnreadable('savedPassword')]).toEqual([true, false, false]);
+    expect([
+      second.isUnreadable('session'),
+      second.isUnreadable('userPin'),
+      second.isUnreadable('savedPassword'),
+    ]).toEqual([true, false, false]);
   });
 });

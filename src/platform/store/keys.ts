@@ -49,7 +49,13 @@ export const KEY_KINDS: { readonly [K in StoreKey]: Kind } = {
 };
 
 /** Keys kept in the encrypted area; every other key is plain. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set<StoreKey>(['session', 'userPin', 'savedPassword', 'appLock', 'appLockFailures']);
+export const SECURE_KEYS: ReadonlySet<string> = new Set<StoreKey>([
+  'session',
+  'userPin',
+  'savedPassword',
+  'appLock',
+  'appLockFailures',
+]);
 
 /** Secure keys that older versions kept in the plain area: a value found there is moved over once. */
 export const MOVED_TO_SECURE: ReadonlySet<string> = new Set<StoreKey>(['appLock', 'appLockFailures']);

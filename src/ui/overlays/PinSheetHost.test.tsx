@@ -17,7 +17,11 @@ beforeEach(() => jest.useFakeTimers());
 
 async function openSheet(stored: Record<string, StoreValue> = { userPin: '4821' }, mode: FakeBiometricMode = 'pass') {
   const biometrics = fakeBiometrics(mode);
-  await startApp({ initialRoute: 'PurchaseSuccessScreen', stored: { session: 'tok', ...stored }, platform: { biometrics: biometrics.service } });
+  await startApp({
+    initialRoute: 'PurchaseSuccessScreen',
+    stored: { session: 'tok', ...stored },
+    platform: { biometrics: biometrics.service },
+  });
   const purchase = jest.fn();
   let closed = false;
   act(() => {
@@ -27,14 +31,24 @@ async function openSheet(stored: Record<string, StoreValue> = { userPin: '4821' 
 }
 
 const tap = (...keys: string[]) => keys.forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-const filledDots = () => [0, 1, 2, 3].filter((i) => screen.getByTestId(`pin-dot-${i}`).props.style.flat().some((s: { backgroundColor?: string }) => s?.backgroundColor === '#000000')).length;
+const filledDots = () =>
+  [0, 1, 2, 3].filter((i) =>
+    screen
+      .getByTestId(`pin-dot-${i}`)
+      .props.style.flat()
+      .some((s: { backgroundColor?: string }) => s?.backgroundColor === '#000000'),
+  ).length;
 
 /** An open sheet whose fingerprint check is under way until the test passes it. */
 async function openWithPendingCheck() {
   const biometrics = fakeBiometrics('pass');
   let pass: (ok: boolean) => void = () => {};
   biometrics.service.authenticate = () => new Promise<boolean>((resolve) => (pass = resolve));
-  await startApp({ initialRoute: 'PurchaseSuccessScreen', stored: { userPin: '4821' }, platform: { biometrics: biometrics.service } });
+  await startApp({
+    initialRoute: 'PurchaseSuccessScreen',
+    stored: { userPin: '4821' },
+    platform: { biometrics: biometrics.service },
+  });
   const purchase = jest.fn();
   act(() => void showPinSheet('p', purchase));
   fireEvent.press(screen.getByTestId('pin-fingerprint'));
@@ -81,7 +95,13 @@ describe('PIN sheet', () => {
     tap('1', '2');
     fireEvent.press(screen.getByTestId('pin-fingerprint'));
     await advance(0);
-    expect(biometrics.requests[0]).toMatchObject({ reason: 'Authenticate to confirm transaction', biometricOnly: true, stickyAuth: false, sensitiveTransaction: true, useErrorDialogs: true });
+    expect(biometrics.requests[0]).toMatchObject({
+      reason: 'Authenticate to confirm transaction',
+      biometricOnly: true,
+      stickyAuth: false,
+      sensitiveTransaction: true,
+      useErrorDialogs: true,
+    });
     expect(purchase).toHaveBeenCalledWith('4821');
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
   });
@@ -101,14 +121,17 @@ describe('PIN sheet', () => {
     expect(purchase).not.toHaveBeenCalled();
   });
 
-  it.each<FakeBiometricMode>(['fail', 'cancel', 'throw', 'unavailable'])('stays open and quiet when the check ends with %s', async (mode) => {
-    const { purchase } = await openSheet({ userPin: '4821' }, mode);
-    fireEvent.press(screen.getByTestId('pin-fingerprint'));
-    await advance(0);
-    expect(screen.getByTestId('pin-sheet')).toBeTruthy();
-    expect(toastState.current).toBeNull();
-    expect(purchase).not.toHaveBeenCalled();
-  });
+  it.each<FakeBiometricMode>(['fail', 'cancel', 'throw', 'unavailable'])(
+    'stays open and quiet when the check ends with %s',
+    async (mode) => {
+      const { purchase } = await openSheet({ userPin: '4821' }, mode);
+      fireEvent.press(screen.getByTestId('pin-fingerprint'));
+      await advance(0);
+      expect(screen.getByTestId('pin-sheet')).toBeTruthy();
+      expect(toastState.current).toBeNull();
+      expect(purchase).not.toHaveBeenCalled();
+    },
+  );
 
   it('buys nothing when the check passes after the sheet was dismissed', async () => {
     const { purchase, pass } = await openWithPendingCheck();
@@ -142,7 +165,11 @@ describe('PIN sheet and the screen beneath', () => {
     expect(dismiss).toHaveBeenCalled();
     const padding = () => StyleSheet.flatten(screen.getByTestId('pin-sheet').props.style).paddingBottom;
     expect(padding()).toBe(16);
-    act(() => listeners.get('keyboardDidShow')!({ endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 400 } } as KeyboardEvent));
+    act(() =>
+      listeners.get('keyboardDidShow')!({
+        endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 400 },
+      } as KeyboardEvent),
+    );
     expect(padding()).toBe(316);
     act(() => listeners.get('keyboardDidHide')!({} as KeyboardEvent));
     expect(padding()).toBe(16);
@@ -205,7 +232,11 @@ describe('PIN sheet and the screen beneath', () => {
 describe('purchase success screen', () => {
   it('opens the receipt of its transaction and pushes a fresh shell on "Done"', async () => {
     fakeApi({ 'getTransactionDetails.php': { json: { status: true, transactions: { transaction_id: 'TX-9' } } } });
-    await startApp({ initialRoute: 'PurchaseSuccessScreen', initialParams: { transactionId: 'TX-9' }, stored: { session: 'tok' } });
+    await startApp({
+      initialRoute: 'PurchaseSuccessScreen',
+      initialParams: { transactionId: 'TX-9' },
+      stored: { session: 'tok' },
+    });
     expect(screen.getByText('Recharge Successfully!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('success-receipt'));
     await advance(1000);

@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Keyboard, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Keyboard,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
@@ -62,7 +72,13 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
   const filled = opening.entry.entered.length;
   return (
     <View style={StyleSheet.absoluteFill} testID="pin-sheet-layer">
-      <Pressable testID="pin-sheet-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} onPress={() => opening.dismiss()} />
+      <Pressable
+        testID="pin-sheet-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={styles.backdrop}
+        onPress={() => opening.dismiss()}
+      />
       <Animated.View
         testID="pin-sheet"
         accessibilityViewIsModal
@@ -83,7 +99,9 @@ const PinSheet = observer(function PinSheet({ opening }: { opening: PinOpening }
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.handle} />
           <View style={styles.gap} />
-          <AppText weight="bold" color={iconColor} size={18} align="center">Enter Transaction PIN</AppText>
+          <AppText weight="bold" color={iconColor} size={18} align="center">
+            Enter Transaction PIN
+          </AppText>
           <View style={styles.gap} />
           <PinSummary lines={opening.request.summary} color={iconColor} />
           <PinDots filled={filled} length={PIN_LENGTH} />

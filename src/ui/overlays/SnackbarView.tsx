@@ -46,7 +46,11 @@ export const SnackbarView = observer(function SnackbarView({ textColor }: { text
   const background = bar.look ? { backgroundColor: bar.look.background } : null;
   return (
     <View testID="snackbar-layer" pointerEvents="box-none" style={[styles.layer, edge]}>
-      <Animated.View testID="snackbar" accessibilityRole="alert" style={[styles.bar, face, background, { transform: [{ translateY }] }]}>
+      <Animated.View
+        testID="snackbar"
+        accessibilityRole="alert"
+        style={[styles.bar, face, background, { transform: [{ translateY }] }]}
+      >
         <Animated.Text style={[styles.title, { color }]}>{bar.title}</Animated.Text>
         <Animated.Text style={[styles.message, { color }]}>{bar.message}</Animated.Text>
       </Animated.View>

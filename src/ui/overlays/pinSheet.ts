@@ -42,7 +42,13 @@ export class PinOpening {
     readonly request: PinSheetRequest,
     private readonly onClosed: (opening: PinOpening) => void,
   ) {
-    makeAutoObservable<PinOpening, 'settled' | 'onClosed'>(this, { id: false, entry: false, request: false, settled: false, onClosed: false });
+    makeAutoObservable<PinOpening, 'settled' | 'onClosed'>(this, {
+      id: false,
+      entry: false,
+      request: false,
+      settled: false,
+      onClosed: false,
+    });
   }
 
   get isOpen(): boolean {
@@ -131,9 +137,12 @@ class PinSheetState {
     // The sheet belongs to the screen beneath it: once that screen is no longer on top (closed,
     // or the stack reset under it), the sheet closes too and sends nothing.
     const owner = navigator.topKey();
-    const stop = owner === undefined ? undefined : navigator.onChange(() => {
-      if (navigator.topKey() !== owner) opening.dismiss();
-    });
+    const stop =
+      owner === undefined
+        ? undefined
+        : navigator.onChange(() => {
+            if (navigator.topKey() !== owner) opening.dismiss();
+          });
     return new Promise<void>((resolve) =>
       this.waiters.set(opening, () => {
         stop?.();
@@ -164,7 +173,11 @@ class PinSheetState {
 export const pinSheet = new PinSheetState();
 
 /** Opens the PIN sheet over the screen; the PIN reaches the screen only through `purchase`. */
-export function showPinSheet(prompt: string, purchase: (pin: string) => unknown, summary?: readonly string[]): Promise<void> {
+export function showPinSheet(
+  prompt: string,
+  purchase: (pin: string) => unknown,
+  summary?: readonly string[],
+): Promise<void> {
   return pinSheet.open({ prompt, purchase, summary });
 }
 

@@ -78,7 +78,12 @@ class SnackbarQueue {
 export const snackbarQueue = new SnackbarQueue();
 
 /** Queues a snackbar; it shows once the one before it has gone. */
-export function showSnackbar(title: string, message: string, position: SnackbarPosition = 'top', look?: SnackbarLook): void {
+export function showSnackbar(
+  title: string,
+  message: string,
+  position: SnackbarPosition = 'top',
+  look?: SnackbarLook,
+): void {
   snackbarQueue.add(title, message, position, look);
 }
 

@@ -33,7 +33,14 @@ class ToastState {
 
   show(text: string, color: ToastColor, durationMs: number, actions?: readonly ToastAction[]): void {
     this.cancelTimers();
-    const toast: Toast = { id: this.nextId++, text, color, durationMs, phase: 'showing', ...(actions?.length ? { actions } : {}) };
+    const toast: Toast = {
+      id: this.nextId++,
+      text,
+      color,
+      durationMs,
+      phase: 'showing',
+      ...(actions?.length ? { actions } : {}),
+    };
     this.current = toast;
     this.timers.push(
       setTimeout(() => this.setPhase(toast.id, 'hiding'), TOAST_ANIMATION_MS + durationMs),
@@ -69,6 +76,11 @@ export function dismissToast(...texts: string[]): void {
 }
 
 /** Shows a toast; a toast still showing is dismissed. */
-export function showToast(text: string, color: ToastColor = 'red', durationMs = TOAST_DEFAULT_MS, actions?: readonly ToastAction[]): void {
+export function showToast(
+  text: string,
+  color: ToastColor = 'red',
+  durationMs = TOAST_DEFAULT_MS,
+  actions?: readonly ToastAction[],
+): void {
   toastState.show(text, color, durationMs, actions);
 }

@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { BILL_LIMITS, BILL_PROVIDERS, CABLE_OPERATORS, METER_TYPES, cablePlanLabel, findBillProvider } from '../../catalog.ts';
+import {
+  BILL_LIMITS,
+  BILL_PROVIDERS,
+  CABLE_OPERATORS,
+  METER_TYPES,
+  cablePlanLabel,
+  findBillProvider,
+} from '../../catalog.ts';
 import type { Context } from '../../context.ts';
 import { fail, ok, readBody, registerEndpoint } from '../../http.ts';
 import { formatNairaSigned, parseNaira } from '../../money.ts';
@@ -12,10 +19,26 @@ import { groups, options, pin } from './fields.ts';
 const cableBody = z.object({ iuc: z.string(), cable: z.string() });
 const buyCableBody = z.object({ cable: z.string(), iuc: z.string(), plan: z.string(), pin });
 const meterBody = z.object({ meter: z.string(), provider: z.string(), type: z.string() });
-const buyBillBody = z.object({ network: z.string().optional(), meter: z.string(), provider: z.string(), type: z.string(), amount: z.string(), pin });
+const buyBillBody = z.object({
+  network: z.string().optional(),
+  meter: z.string(),
+  provider: z.string(),
+  type: z.string(),
+  amount: z.string(),
+  pin,
+});
 
 /** Stand-in subscriber lookup: a stable name per number, and "not found" for numbers of one repeated digit. */
-const NAMES = ['CHINEDU OKAFOR', 'AISHA BELLO', 'TUNDE BAKARE', 'NGOZI EZE', 'IBRAHIM MUSA', 'FUNMI ADEYEMI', 'EMEKA NWOSU', 'HALIMA SANI'];
+const NAMES = [
+  'CHINEDU OKAFOR',
+  'AISHA BELLO',
+  'TUNDE BAKARE',
+  'NGOZI EZE',
+  'IBRAHIM MUSA',
+  'FUNMI ADEYEMI',
+  'EMEKA NWOSU',
+  'HALIMA SANI',
+];
 
 function subscriberName(number: string): string | undefined {
   if (/^(\d)\1*$/.test(number)) return undefined;
@@ -82,7 +105,13 @@ export function registerBillRoutes(api: FastifyInstance, ctx: Context): void {
     url: '/app/api1/getBillProviders.php',
     endpoint: 'getBillProviders.php',
     auth: true,
-    handler: () => ok(options(BILL_PROVIDERS.map((p): [string, string] => [p.code, p.name]), '"')),
+    handler: () =>
+      ok(
+        options(
+          BILL_PROVIDERS.map((p): [string, string] => [p.code, p.name]),
+          '"',
+        ),
+      ),
   });
 
   post('validateMeter.php', (body) => {

@@ -23,10 +23,25 @@ const DATA_CARD_SERIAL_DIGITS = 15;
 const EXAM_SERIAL_DIGITS = 9;
 
 const planBody = z.object({ plan: z.string() });
-const buyDataCardBody = z.object({ network: z.string(), plant: z.string(), plan: z.string(), cardName: z.string(), quantity: z.string(), pin, bypass });
+const buyDataCardBody = z.object({
+  network: z.string(),
+  plant: z.string(),
+  plan: z.string(),
+  cardName: z.string(),
+  quantity: z.string(),
+  pin,
+  bypass,
+});
 const buyExamBody = z.object({ exam: z.string(), quantity: z.string(), cardName: z.string(), pin, bypass });
 const giftCardBody = z.object({ giftCardType: z.string() });
-const buyGiftCardBody = z.object({ giftCardType: z.string(), quantity: z.string(), recipientEmail: z.string(), amount: z.string(), pin, bypass });
+const buyGiftCardBody = z.object({
+  giftCardType: z.string(),
+  quantity: z.string(),
+  recipientEmail: z.string(),
+  amount: z.string(),
+  pin,
+  bypass,
+});
 
 /** A name of 1 to `max` characters on one line: the cards bought under it are listed one a line. */
 function oneLine(text: string, max: number): boolean {

@@ -29,7 +29,9 @@ export function buy(ctx: Context, user: UserRow, givenPin: string, build: () => 
   // The row was read as this handler began, so it already shows every earlier request's PIN count.
   if (user.pin_locked_until > now) {
     const minutes = Math.max(1, Math.ceil((user.pin_locked_until - now) / 60_000));
-    return fail(`Purchases are locked after ${PIN_LOCK.failures} wrong PINs. Try again in ${plural(minutes, 'minute')}.`);
+    return fail(
+      `Purchases are locked after ${PIN_LOCK.failures} wrong PINs. Try again in ${plural(minutes, 'minute')}.`,
+    );
   }
   if (!/^\d{4}$/.test(givenPin)) return fail('Enter your 4-digit transaction PIN');
   if (!samePin(givenPin, ctx.vault.open(user.pin_sealed, user.id))) {
@@ -37,7 +39,9 @@ export function buy(ctx: Context, user: UserRow, givenPin: string, build: () => 
     if (wrong >= PIN_LOCK.failures) {
       store.limits.lockPin(user.id, now + PIN_LOCK.lockMs);
       log.warn('purchases locked after wrong PINs', { user: user.id });
-      return fail(`Incorrect transaction PIN. Purchases are locked for 15 minutes after ${PIN_LOCK.failures} wrong PINs.`);
+      return fail(
+        `Incorrect transaction PIN. Purchases are locked for 15 minutes after ${PIN_LOCK.failures} wrong PINs.`,
+      );
     }
     const left = PIN_LOCK.failures - wrong;
     return fail(`Incorrect transaction PIN. ${plural(left, 'attempt')} left before purchases are locked.`);

@@ -48,7 +48,8 @@ export function registerFlightRoutes(airline: FastifyInstance, ctx: Context): vo
         const back = b.return_date.trim();
         const today = lagosDate(ctx.clock());
         if (!isRealDate(departure) || departure < today) return 'Choose a departure date from today on (yyyy-MM-dd)';
-        if (back !== '' && (!isRealDate(back) || back < departure)) return 'The return date must be on or after the departure date';
+        if (back !== '' && (!isRealDate(back) || back < departure))
+          return 'The return date must be on or after the departure date';
         const passengers = wholeNumber(b.passengers, FLIGHT.maxPassengers);
         if (passengers === null) return `Enter from 1 to ${FLIGHT.maxPassengers} passengers`;
         const fare = FLIGHT.fareKobo * passengers;

@@ -24,7 +24,8 @@ export function registerMessagingRoutes(api: FastifyInstance, ctx: Context): voi
     const b = readBody(bulkSmsBody, body);
     return buy(ctx, user, b.pin, () => {
       const sender = b.sender.trim();
-      if (!/^[A-Za-z0-9 ]{1,11}$/.test(sender)) return `Enter a sender name of up to ${SMS.maxSender} letters or digits`;
+      if (!/^[A-Za-z0-9 ]{1,11}$/.test(sender))
+        return `Enter a sender name of up to ${SMS.maxSender} letters or digits`;
       if (b.receivers.length === 0) return 'Enter at least one receiver number';
       if (b.receivers.length > SMS.maxReceivers) return `Send to at most ${SMS.maxReceivers} receivers at once`;
       const numbers = new Set<string>();

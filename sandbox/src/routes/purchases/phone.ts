@@ -1,6 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { AIRTIME_LIMITS, DATA_PLANS, dataPlanLabel, findDataPlan, findNetwork, findPlanType, planTypesOf } from '../../catalog.ts';
+import {
+  AIRTIME_LIMITS,
+  DATA_PLANS,
+  dataPlanLabel,
+  findDataPlan,
+  findNetwork,
+  findPlanType,
+  planTypesOf,
+} from '../../catalog.ts';
 import type { Context } from '../../context.ts';
 import { fail, ok, readBody } from '../../http.ts';
 import { formatNairaSigned, formatRate, lessDiscount, parseNaira } from '../../money.ts';
@@ -10,7 +18,14 @@ import { PHONE, bypass, options, pin, planTypeBody } from './fields.ts';
 
 const networkBody = z.object({ network: z.string() });
 const buyAirtimeBody = z.object({ phone: z.string(), amount: z.string(), network: z.string(), pin, bypass });
-const buyDataBody = z.object({ mobile: z.string(), network: z.string(), plant: z.string(), plan: z.string(), pin, bypass });
+const buyDataBody = z.object({
+  mobile: z.string(),
+  network: z.string(),
+  plant: z.string(),
+  plan: z.string(),
+  pin,
+  bypass,
+});
 
 /** Picture of a network; GLO's is sent as an absolute address to exercise both forms in the app. */
 function networkPicture(code: string): string {

@@ -39,12 +39,7 @@ export const AuthPage = observer(function AuthPage({ testID, cardHeight, childre
             source={images.circle}
             style={[styles.circle, { width: cardWidth * 1.1, height: cardWidth * 1.1, left: -cardWidth * 0.05 }]}
           />
-          <View
-            style={[
-              styles.card,
-              { minHeight: height * cardHeight, backgroundColor: colors.authCard },
-            ]}
-          >
+          <View style={[styles.card, { minHeight: height * cardHeight, backgroundColor: colors.authCard }]}>
             {children}
           </View>
         </View>
@@ -70,9 +65,13 @@ interface AuthFooterLinkProps {
 export function AuthFooterLink({ question, link, testID, onPress, size, spaceAbove }: AuthFooterLinkProps) {
   return (
     <View style={[styles.footer, { marginTop: spaceAbove }]}>
-      <AppText weight="medium" color={palette.white} size={size}>{question}</AppText>
+      <AppText weight="medium" color={palette.white} size={size}>
+        {question}
+      </AppText>
       <Pressable testID={testID} accessibilityRole="link" onPress={onPress}>
-        <AppText weight="medium" color={palette.yellow} size={size}>{link}</AppText>
+        <AppText weight="medium" color={palette.yellow} size={size}>
+          {link}
+        </AppText>
       </Pressable>
     </View>
   );

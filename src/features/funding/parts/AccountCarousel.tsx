@@ -113,7 +113,12 @@ export function WormIndicator({ count, index, color }: { count: number; index: n
   useEffect(() => {
     if (move.from === move.to) return;
     progress.setValue(0);
-    const run = Animated.timing(progress, { toValue: 1, duration: WORM_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: WORM_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [move, progress]);
@@ -136,7 +141,10 @@ export function WormIndicator({ count, index, color }: { count: number; index: n
             style={[styles.dot, { left: x(i) }]}
           />
         ))}
-        <Animated.View testID="account-dot-active" style={[styles.dot, { left, width: wormWidth, backgroundColor: color }]} />
+        <Animated.View
+          testID="account-dot-active"
+          style={[styles.dot, { left, width: wormWidth, backgroundColor: color }]}
+        />
       </View>
     </View>
   );
@@ -145,5 +153,12 @@ export function WormIndicator({ count, index, color }: { count: number; index: n
 const styles = StyleSheet.create({
   page: { justifyContent: 'center', paddingHorizontal: 6 },
   indicator: { alignItems: 'center', paddingVertical: 4 },
-  dot: { position: 'absolute', top: 0, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: palette.dotGrey },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    backgroundColor: palette.dotGrey,
+  },
 });

@@ -97,7 +97,11 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
         testID="side-menu"
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        style={[styles.menu, { backgroundColor: colors.card, transform: [{ translateX: offset }] }, !drawn && styles.gone]}
+        style={[
+          styles.menu,
+          { backgroundColor: colors.card, transform: [{ translateX: offset }] },
+          !drawn && styles.gone,
+        ]}
         {...closer.panHandlers}
       >
         <View style={styles.profile}>
@@ -108,8 +112,12 @@ export const SideMenu = observer(function SideMenu({ name, email, items, onSelec
             </View>
           </View>
           <View style={styles.names}>
-            <AppText weight="bold" color={colors.text} size={20} lines={2}>{name}</AppText>
-            <AppText color={colors.subtext} size={12} lines={1}>{email}</AppText>
+            <AppText weight="bold" color={colors.text} size={20} lines={2}>
+              {name}
+            </AppText>
+            <AppText color={colors.subtext} size={12} lines={1}>
+              {email}
+            </AppText>
           </View>
         </View>
         {items.map((item) => (

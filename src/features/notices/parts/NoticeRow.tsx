@@ -14,17 +14,25 @@ export function NoticeRow({ notice, colors }: { notice: Notice; colors: ThemeCol
           <Picture source={notice.picture} style={styles.picture} />
         </View>
         <View style={styles.heading}>
-          <AppText weight="bold" color={colors.text} size={16} lines={2}>{notice.title}</AppText>
-          <AppText color={colors.subtext} size={12} lines={1}>{notice.time}</AppText>
+          <AppText weight="bold" color={colors.text} size={16} lines={2}>
+            {notice.title}
+          </AppText>
+          <AppText color={colors.subtext} size={12} lines={1}>
+            {notice.time}
+          </AppText>
         </View>
         {notice.isNew && (
           <View style={styles.tag} testID="notice-new">
-            <AppText weight="bold" color={palette.darkSlate} size={12}>New</AppText>
+            <AppText weight="bold" color={palette.darkSlate} size={12}>
+              New
+            </AppText>
           </View>
         )}
       </View>
       <View style={styles.gap} />
-      <AppText color={colors.subtext} size={12}>{notice.body}</AppText>
+      <AppText color={colors.subtext} size={12}>
+        {notice.body}
+      </AppText>
     </View>
   );
 }

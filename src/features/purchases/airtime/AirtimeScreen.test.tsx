@@ -13,12 +13,25 @@ beforeEach(() => jest.useFakeTimers());
 
 const QUOTE = { json: { status: true, message: '2.5' } };
 
-async function openAirtime(buy: FakeRoute = { json: { status: true, transID: 'TX-42' } }, pick: ContactPick = { kind: 'cancelled' }, recents: string[] = []) {
-  const api = fakeApi({ 'getAirtimeDisount.php': QUOTE, 'buyAirtime.php': buy, 'getTransactionDetails.php': { json: { status: true } } });
+async function openAirtime(
+  buy: FakeRoute = { json: { status: true, transID: 'TX-42' } },
+  pick: ContactPick = { kind: 'cancelled' },
+  recents: string[] = [],
+) {
+  const api = fakeApi({
+    'getAirtimeDisount.php': QUOTE,
+    'buyAirtime.php': buy,
+    'getTransactionDetails.php': { json: { status: true } },
+  });
   const contacts = fakeContacts(pick);
   // The account is known before the screen opens, as the home tab has fetched it by then.
   const recentRecipients = recents.map((r) => JSON.stringify(['ada@kivora.test', 'airtime', r]));
-  await startApp({ initialRoute: 'AirtimeScreen', stored: { session: 'tok', recentRecipients }, platform: { contacts: contacts.service }, beforeStart: () => account.learn('ada@kivora.test') });
+  await startApp({
+    initialRoute: 'AirtimeScreen',
+    stored: { session: 'tok', recentRecipients },
+    platform: { contacts: contacts.service },
+    beforeStart: () => account.learn('ada@kivora.test'),
+  });
   return { api, contacts };
 }
 
@@ -94,17 +107,28 @@ describe('airtime screen', () => {
     const { api } = await openAirtime();
     await fill('08031234567', '1000', 'Airtel');
     fireEvent.press(screen.getByTestId('airtime-buy'));
-    expect(screen.getByTestId('pin-summary')).toHaveTextContent(['Airtime · Airtel', 'To 08031234567', 'Amount to pay ₦975.00'].join(''));
+    expect(screen.getByTestId('pin-summary')).toHaveTextContent(
+      ['Airtime · Airtel', 'To 08031234567', 'Amount to pay ₦975.00'].join(''),
+    );
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByTestId('app-content', hidden).props).toMatchObject({ pointerEvents: 'none', importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+    expect(screen.getByTestId('app-content', hidden).props).toMatchObject({
+      pointerEvents: 'none',
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
     // Assistive tech no longer finds the form; whatever still reaches it (a test can) changes nothing that is bought.
     expect(screen.queryByTestId('airtime-amount')).toBeNull();
     act(() => screen.getByTestId('airtime-amount', hidden).props.onChangeText('5000'));
     fireEvent.press(screen.getByTestId('network-MTN', hidden));
     for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
     await advance(300);
-    expect(api.callsTo('buyAirtime.php').map((c) => c.rawBody)).toEqual(['{"phone":"08031234567","amount":"1000","network":"airtel","pin":"1234","bypass":false}']);
-    expect(screen.getByTestId('app-content').props).toMatchObject({ pointerEvents: 'auto', accessibilityElementsHidden: false });
+    expect(api.callsTo('buyAirtime.php').map((c) => c.rawBody)).toEqual([
+      '{"phone":"08031234567","amount":"1000","network":"airtel","pin":"1234","bypass":false}',
+    ]);
+    expect(screen.getByTestId('app-content').props).toMatchObject({
+      pointerEvents: 'auto',
+      accessibilityElementsHidden: false,
+    });
   });
 
   describe('recent recipients', () => {
@@ -112,7 +136,11 @@ describe('airtime screen', () => {
 
     it('remembers the number of a successful purchase only, and a chip fills the field as if typed', async () => {
       let refuse = false;
-      await openAirtime(() => (refuse ? { json: { status: false, message: 'Insufficient balance' } } : { json: { status: true, transID: 'TX-42' } }));
+      await openAirtime(() =>
+        refuse
+          ? { json: { status: false, message: 'Insufficient balance' } }
+          : { json: { status: true, transID: 'TX-42' } },
+      );
       await fill('08031234567', '100', 'MTN');
       await buyWithPin();
       await advance(1000);
@@ -140,7 +168,8 @@ describe('airtime screen', () => {
   });
 
   describe('the network read from the number', () => {
-    const selected = (title: string) => screen.getByTestId(`network-${title}`).props.accessibilityState?.selected === true;
+    const selected = (title: string) =>
+      screen.getByTestId(`network-${title}`).props.accessibilityState?.selected === true;
 
     it('chooses the tile the prefix names and asks for its quote, as a tap would', async () => {
       const { api } = await openAirtime();
@@ -180,8 +209,16 @@ describe('airtime screen', () => {
   });
 
   it.each<[string, FakeReply | 'network-error', string]>([
-    ['a rejection', { json: { status: false, message: 'Incorrect transaction PIN.' } }, 'Failed: Incorrect transaction PIN.'],
-    ['HTTP 403, whatever its body says', { status: 403, json: { status: true, transID: 'X' } }, 'Error: Server error: 403'],
+    [
+      'a rejection',
+      { json: { status: false, message: 'Incorrect transaction PIN.' } },
+      'Failed: Incorrect transaction PIN.',
+    ],
+    [
+      'HTTP 403, whatever its body says',
+      { status: 403, json: { status: true, transID: 'X' } },
+      'Error: Server error: 403',
+    ],
   ])('reports %s in a red toast, clears the busy flag and keeps the inputs', async (_, reply, text) => {
     let answer: () => void = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));
@@ -205,10 +242,18 @@ describe('airtime screen', () => {
   });
 
   it.each<[string, ContactPick, string]>([
-    ['takes the first number in local form', { kind: 'picked', contact: { name: 'Ada', phoneNumbers: ['+234 803 123 4567', '0701'] } }, '08031234567'],
+    [
+      'takes the first number in local form',
+      { kind: 'picked', contact: { name: 'Ada', phoneNumbers: ['+234 803 123 4567', '0701'] } },
+      '08031234567',
+    ],
     ['stops silently when refused', { kind: 'refused' }, '0709'],
     ['stops silently when nothing is picked', { kind: 'cancelled' }, '0709'],
-    ['stops silently for a contact without a number', { kind: 'picked', contact: { name: 'Ada', phoneNumbers: [] } }, '0709'],
+    [
+      'stops silently for a contact without a number',
+      { kind: 'picked', contact: { name: 'Ada', phoneNumbers: [] } },
+      '0709',
+    ],
   ])('the contacts button %s', async (_, pick, shown) => {
     await openAirtime(undefined, pick);
     fireEvent.changeText(screen.getByTestId('airtime-phone'), '0709');

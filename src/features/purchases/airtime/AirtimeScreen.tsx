@@ -20,7 +20,9 @@ function FigureBox({ label, value, testID }: { label: string; value: string; tes
   const colors = useController(ThemeController).colors;
   return (
     <View style={styles.boxColumn}>
-      <AppText color={colors.labelText} size={14}>{label}</AppText>
+      <AppText color={colors.labelText} size={14}>
+        {label}
+      </AppText>
       <View style={styles.box}>
         <AppText weight="bold" color={colors.text} size={16} testID={testID} lines={1}>
           {value}
@@ -35,30 +37,53 @@ export const AirtimeScreen = observer(function AirtimeScreen({ prefill }: Screen
   const state = useScreenState(() => new AirtimeState(prefill));
   const colors = useController(ThemeController).colors;
 
-
   return (
     <PurchasePage title="Airtime Topup" testID="AirtimeScreen" contentStyle={styles.list}>
-        <AppText color={colors.text} size={16}>Enter Mobile no.</AppText>
-        <PhoneContactsField phone={state.recipient.phone} onContacts={() => void state.recipient.selectContact()} idPrefix="airtime" />
-        <RecentRecipientChips recents={state.recipient.recents} onPick={(phone) => state.recipient.phone.setText(phone)} />
-        <AppText color={colors.labelText} size={14}>Select Network</AppText>
-        <SelectionGrid tiles={networkTiles(state.recipient.networks, palette.darkSlate)} selected={state.recipient.selectedNetwork} onSelect={(title) => state.recipient.selectNetwork(title)} testIDPrefix="network-" />
-        <AppText color={colors.text} size={16}>Enter Topup Amount</AppText>
-        <OutlinedField
-          value={state.amount.text}
-          onChangeText={(text) => {
-            state.amount.setText(text);
-            state.calculateFinalAmount(text);
-          }}
-          hint="Amount"
-          keyboardType="numeric"
-          testID="airtime-amount"
-        />
-        <View style={styles.boxes}>
-          <FigureBox label="Discount" value={state.discountText} testID="airtime-discount" />
-          <FigureBox label="Amount to Pay" value={state.amountToPayText} testID="airtime-to-pay" />
-        </View>
-        <BuyButton text="Buy Airtime" busy={state.isBusy} onPress={() => void state.buy()} idPrefix="airtime" style={styles.buy} />
+      <AppText color={colors.text} size={16}>
+        Enter Mobile no.
+      </AppText>
+      <PhoneContactsField
+        phone={state.recipient.phone}
+        onContacts={() => void state.recipient.selectContact()}
+        idPrefix="airtime"
+      />
+      <RecentRecipientChips
+        recents={state.recipient.recents}
+        onPick={(phone) => state.recipient.phone.setText(phone)}
+      />
+      <AppText color={colors.labelText} size={14}>
+        Select Network
+      </AppText>
+      <SelectionGrid
+        tiles={networkTiles(state.recipient.networks, palette.darkSlate)}
+        selected={state.recipient.selectedNetwork}
+        onSelect={(title) => state.recipient.selectNetwork(title)}
+        testIDPrefix="network-"
+      />
+      <AppText color={colors.text} size={16}>
+        Enter Topup Amount
+      </AppText>
+      <OutlinedField
+        value={state.amount.text}
+        onChangeText={(text) => {
+          state.amount.setText(text);
+          state.calculateFinalAmount(text);
+        }}
+        hint="Amount"
+        keyboardType="numeric"
+        testID="airtime-amount"
+      />
+      <View style={styles.boxes}>
+        <FigureBox label="Discount" value={state.discountText} testID="airtime-discount" />
+        <FigureBox label="Amount to Pay" value={state.amountToPayText} testID="airtime-to-pay" />
+      </View>
+      <BuyButton
+        text="Buy Airtime"
+        busy={state.isBusy}
+        onPress={() => void state.buy()}
+        idPrefix="airtime"
+        style={styles.buy}
+      />
     </PurchasePage>
   );
 });

@@ -22,7 +22,12 @@ const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';
 const QUOTE_ERROR = 'Error';
 
 /** The quote shows no text of its own: any failure puts "Error" in the "Discount" box. */
-const QUOTE_TEXTS: OutcomeTexts = { rejected: QUOTE_ERROR, badStatus: QUOTE_ERROR, offline: QUOTE_ERROR, failed: QUOTE_ERROR };
+const QUOTE_TEXTS: OutcomeTexts = {
+  rejected: QUOTE_ERROR,
+  badStatus: QUOTE_ERROR,
+  offline: QUOTE_ERROR,
+  failed: QUOTE_ERROR,
+};
 
 /** The quote's "message": the rate as text, possibly with "₦" in it. */
 function readRate(body: JsonMap): string | typeof INVALID {
@@ -43,16 +48,19 @@ export class AirtimeState {
 
   /** `prefill`: the amount and the number of a purchase to buy again; the number picks its network as typed digits do. */
   constructor(prefill?: PurchasePrefill) {
-    makeObservable<AirtimeState, 'quoted' | 'showAmountToPay' | 'quoteArrived' | 'quoteFailed' | 'chooseNetwork'>(this, {
-      discountText: observable,
-      amountToPayText: observable,
-      quoted: observableRef,
-      chooseNetwork: action,
-      calculateFinalAmount: action,
-      showAmountToPay: action,
-      quoteArrived: action,
-      quoteFailed: action,
-    });
+    makeObservable<AirtimeState, 'quoted' | 'showAmountToPay' | 'quoteArrived' | 'quoteFailed' | 'chooseNetwork'>(
+      this,
+      {
+        discountText: observable,
+        amountToPayText: observable,
+        quoted: observableRef,
+        chooseNetwork: action,
+        calculateFinalAmount: action,
+        showAmountToPay: action,
+        quoteArrived: action,
+        quoteFailed: action,
+      },
+    );
     if (prefill?.amount) this.calculateFinalAmount(prefill.amount);
     if (prefill?.recipient) this.recipient.fill(prefill.recipient);
   }
@@ -167,6 +175,10 @@ export class AirtimeState {
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
-    return [`Airtime · ${this.selectedNetwork ?? ''}`, `To ${this.recipient.phone.text}`, `Amount to pay ${formatKoboGrouped(readShownKobo(this.amountToPayText) ?? 0n)}`];
+    return [
+      `Airtime · ${this.selectedNetwork ?? ''}`,
+      `To ${this.recipient.phone.text}`,
+      `Amount to pay ${formatKoboGrouped(readShownKobo(this.amountToPayText) ?? 0n)}`,
+    ];
   }
 }

@@ -21,9 +21,15 @@ const typePin = async () => {
 
 async function open(options: { reply?: FakeReply | (() => Promise<FakeReply>); reachable?: boolean } = {}) {
   const contacts = fakeContacts();
-  const api = fakeApi({ 'sendBulkSms.php': options.reply ?? { json: { status: true, message: 'SMS sent to 2 receivers' } } });
+  const api = fakeApi({
+    'sendBulkSms.php': options.reply ?? { json: { status: true, message: 'SMS sent to 2 receivers' } },
+  });
   const net = { canReach: async () => options.reachable ?? true };
-  await startApp({ initialRoute: 'BulkSmsScreen', stored: { session: 'tok-sms' }, platform: { contacts: contacts.service, net } });
+  await startApp({
+    initialRoute: 'BulkSmsScreen',
+    stored: { session: 'tok-sms' },
+    platform: { contacts: contacts.service, net },
+  });
   await advance(0);
   return { api, contacts };
 }
@@ -47,7 +53,13 @@ describe('BulkSmsScreen', () => {
     const [call] = api.callsTo('sendBulkSms.php');
     expect(call.headers.Authorization).toBe('Bearer tok-sms');
     expect(call.rawBody).toBe(
-      JSON.stringify({ sender: 'Kivora', receivers: ['08011111111', '08022222222'], message: 'Hello', pin: '4321', bypass: false }),
+      JSON.stringify({
+        sender: 'Kivora',
+        receivers: ['08011111111', '08022222222'],
+        message: 'Hello',
+        pin: '4321',
+        bypass: false,
+      }),
     );
     answer({ json: { status: true } });
     await advance(0);
@@ -73,8 +85,18 @@ describe('BulkSmsScreen', () => {
   });
 
   it.each<[string, ContactPick, string, string]>([
-    ['+234 with blanks', { kind: 'picked', contact: { name: 'A', phoneNumbers: ['+234 801 111 1111', '0700'] } }, '', '08011111111'],
-    ['234 after a number and a blank', { kind: 'picked', contact: { name: 'B', phoneNumbers: ['2348022222222'] } }, '08011111111 ', '08011111111, 08022222222'],
+    [
+      '+234 with blanks',
+      { kind: 'picked', contact: { name: 'A', phoneNumbers: ['+234 801 111 1111', '0700'] } },
+      '',
+      '08011111111',
+    ],
+    [
+      '234 after a number and a blank',
+      { kind: 'picked', contact: { name: 'B', phoneNumbers: ['2348022222222'] } },
+      '08011111111 ',
+      '08011111111, 08022222222',
+    ],
     ['with dashes', { kind: 'picked', contact: { name: 'C', phoneNumbers: ['0803-333-3333'] } }, '  ', '0803-333-3333'],
     ['without a number', { kind: 'picked', contact: { name: 'D', phoneNumbers: [] } }, '0801', '0801'],
     ['refused', { kind: 'refused' }, '0801', '0801'],
@@ -108,7 +130,12 @@ describe('BulkSmsScreen', () => {
   });
 
   it.each<[string, { reply?: FakeReply; reachable?: boolean }, string, number]>([
-    ['a rejection', { reply: { status: 402, json: { status: false, message: 'Insufficient balance' } } }, 'Error: Insufficient balance', 1],
+    [
+      'a rejection',
+      { reply: { status: 402, json: { status: false, message: 'Insufficient balance' } } },
+      'Error: Insufficient balance',
+      1,
+    ],
     ['a rejection without a message', { reply: { json: { status: 1 } } }, 'Error: Failed to send SMS', 1],
     ['no network', { reachable: false }, 'Network Error: Check your Internet Connection!', 0],
   ])('reports %s', async (_, options, text, sent) => {

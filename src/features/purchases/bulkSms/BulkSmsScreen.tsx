@@ -17,7 +17,13 @@ export const BulkSmsScreen = observer(function BulkSmsScreen({ prefill }: Screen
   const checks = state.checks.shown;
 
   return (
-    <PurchasePage bar="form" contentStyle={purchaseSpacing.form} title="Send Bulk SMS" testID="BulkSmsScreen" busy={state.isBusy}>
+    <PurchasePage
+      bar="form"
+      contentStyle={purchaseSpacing.form}
+      title="Send Bulk SMS"
+      testID="BulkSmsScreen"
+      busy={state.isBusy}
+    >
       <LabelledField label="Sender Name" controller={state.sender} check={checks.sender} testID="sms-sender" />
       <LabelledField
         label="Receiver Numbers (separated by commas)"
@@ -25,7 +31,12 @@ export const BulkSmsScreen = observer(function BulkSmsScreen({ prefill }: Screen
         keyboardType="phone-pad"
         autoComplete="tel"
         check={checks.receivers}
-        icon={{ name: 'contacts', label: 'Add a receiver from the contacts', onPress: () => void state.selectContact(), testID: 'sms-contacts' }}
+        icon={{
+          name: 'contacts',
+          label: 'Add a receiver from the contacts',
+          onPress: () => void state.selectContact(),
+          testID: 'sms-contacts',
+        }}
         testID="sms-receivers"
       />
       <LabelledField label="Message" controller={state.message} lines={5} check={checks.message} testID="sms-message" />

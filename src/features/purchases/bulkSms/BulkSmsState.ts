@@ -46,7 +46,14 @@ export class BulkSmsState {
 
   /** `prefill`: the receivers to send to again. */
   constructor(prefill?: PurchasePrefill) {
-    makeObservable<BulkSmsState, 'keepAgain'>(this, { again: observableRef, summary: computed, selectContact: action, buy: action, keepAgain: action, buyAgain: action });
+    makeObservable<BulkSmsState, 'keepAgain'>(this, {
+      again: observableRef,
+      summary: computed,
+      selectContact: action,
+      buy: action,
+      keepAgain: action,
+      buyAgain: action,
+    });
     if (prefill) this.fill(prefill);
   }
 
@@ -90,7 +97,8 @@ export class BulkSmsState {
     };
     this.checks.whenPassed(checks, SMS_INCOMPLETE, () => {
       if (!/^[A-Za-z0-9 ]{1,11}$/.test(this.sender.text.trim())) return showToast(BAD_SENDER, 'red');
-      if (!splitReceivers(this.receivers.text).every((r) => localMobile(r) !== undefined)) return showToast(INVALID_PHONE, 'red');
+      if (!splitReceivers(this.receivers.text).every((r) => localMobile(r) !== undefined))
+        return showToast(INVALID_PHONE, 'red');
       void this.openPinSheet();
     });
   }

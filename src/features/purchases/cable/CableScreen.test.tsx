@@ -19,7 +19,9 @@ describe('cable screen', () => {
   it('validates, picks a plan from the drop-down, pays with the PIN and opens the success screen', async () => {
     const api = fakeApi({
       'validateIUC.php': { json: { status: true, message: 'ADA OBI' } },
-      'getCablePlans.php': { json: { status: true, message: "<option value='padi'>Padi</option><option value='yanga'>Yanga</option>" } },
+      'getCablePlans.php': {
+        json: { status: true, message: "<option value='padi'>Padi</option><option value='yanga'>Yanga</option>" },
+      },
       'buyCable.php': { json: { status: true, transID: 'CB-1' } },
     });
     await startApp({ initialRoute: 'CableScreen', stored: { session: 'tok' } });
@@ -35,7 +37,9 @@ describe('cable screen', () => {
     fireEvent.press(screen.getByTestId('cable-buy'));
     await typePin('1234');
     await waitFor(() => expect(stackNames()).toEqual(['CableScreen', 'PurchaseSuccessScreen']));
-    expect(api.callsTo('buyCable.php')[0]!.rawBody).toBe('{"cable":"gotv","iuc":"1234567890","plan":"yanga","pin":"1234"}');
+    expect(api.callsTo('buyCable.php')[0]!.rawBody).toBe(
+      '{"cable":"gotv","iuc":"1234567890","plan":"yanga","pin":"1234"}',
+    );
     expect(toastState.current?.text).toBe('Success: Cable Payment Successful');
   });
 

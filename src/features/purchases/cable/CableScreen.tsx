@@ -11,7 +11,8 @@ import { CableState } from './CableState';
 
 const OperatorGrid = observer(function OperatorGrid({ state }: { state: CableState }) {
   return (
-    <SelectionGrid tilePadding={8}
+    <SelectionGrid
+      tilePadding={8}
       testID="cable-operators"
       columns={3}
       radius={10}
@@ -31,7 +32,13 @@ export const CableScreen = observer(function CableScreen({ prefill }: ScreenProp
   const state = useScreenState(() => new CableState(prefill));
 
   return (
-    <PurchasePage barScrolls contentStyle={purchaseSpacing.steps} bodyStyle={purchaseSpacing.stepsBody} title="Cable Subscription" testID="CableScreen">
+    <PurchasePage
+      barScrolls
+      contentStyle={purchaseSpacing.steps}
+      bodyStyle={purchaseSpacing.stepsBody}
+      title="Cable Subscription"
+      testID="CableScreen"
+    >
       <OperatorGrid state={state} />
       <ValidatedField
         label="IUC Number"

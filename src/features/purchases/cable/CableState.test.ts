@@ -72,7 +72,9 @@ describe('cable validation', () => {
   });
 
   it('shows an unreadable reply as the error text', async () => {
-    const { state } = await validated({ 'validateIUC.php': { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' } });
+    const { state } = await validated({
+      'validateIUC.php': { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' },
+    });
     expect(state.validatedName).toBeUndefined();
     expect(shownToast()?.text).toMatch(/^Error: .*JSON/);
   });
@@ -145,15 +147,26 @@ describe('cable payment', () => {
     state.selectPlan('padi');
     payment.release();
     await Promise.all([first, second]);
-    expect(api.callsTo('buyCable.php').map((c) => c.rawBody)).toEqual(['{"cable":"dstv","iuc":"1234567890","plan":"yanga","pin":"1234"}']);
-    expect([state.selectedOperator, state.iuc, state.selectedPlan, state.validatedName]).toEqual(['DStv', '1234567890', 'yanga', 'ADA OBI']);
+    expect(api.callsTo('buyCable.php').map((c) => c.rawBody)).toEqual([
+      '{"cable":"dstv","iuc":"1234567890","plan":"yanga","pin":"1234"}',
+    ]);
+    expect([state.selectedOperator, state.iuc, state.selectedPlan, state.validatedName]).toEqual([
+      'DStv',
+      '1234567890',
+      'yanga',
+      'ADA OBI',
+    ]);
     expect(shownToast()).toEqual({ text: 'Success: Cable Payment Successful', color: 'green' });
     expect(logs().join('\n')).not.toMatch(/pin/i);
   });
 
   it.each<[string, FakeRoute, string]>([
     ['a refusal without a reason', { json: { status: false } }, 'Error: Purchase failed'],
-    ['a refusal on HTTP 400', { status: 400, json: { status: false, message: 'Insufficient balance' } }, 'Error: Insufficient balance'],
+    [
+      'a refusal on HTTP 400',
+      { status: 400, json: { status: false, message: 'Insufficient balance' } },
+      'Error: Insufficient balance',
+    ],
   ])('reports %s and can pay again', async (_, reply, text) => {
     const { state } = await validated({ 'buyCable.php': reply });
     state.selectPlan('padi');
@@ -163,7 +176,9 @@ describe('cable payment', () => {
   });
 
   it('refuses without a plan, sending nothing', async () => {
-    const { state, api } = await validated({ 'getCablePlans.php': { json: { status: true, message: '<option value="1">Double</option>' } } });
+    const { state, api } = await validated({
+      'getCablePlans.php': { json: { status: true, message: '<option value="1">Double</option>' } },
+    });
     expect(state.cablePlans).toEqual([]);
     await state.purchase('1234');
     expect(shownToast()?.text).toBe('Error: Please fill all fields correctly');

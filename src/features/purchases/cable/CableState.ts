@@ -34,7 +34,10 @@ const CABLE_OPERATORS: readonly OperatorRow[] = [
  * Logs a call's reply under its script's name (or its error when no reply came) and shows a
  * failure in a red toast; true when the call went through.
  */
-function loggedOutcome<T>(script: string, result: Exclude<RunResult<T>, { kind: 'dropped' }>): result is Extract<RunResult<T>, { kind: 'ok' }> {
+function loggedOutcome<T>(
+  script: string,
+  result: Exclude<RunResult<T>, { kind: 'dropped' }>,
+): result is Extract<RunResult<T>, { kind: 'ok' }> {
   if (result.kind === 'ok') {
     logLine(`${script} response: `, result.body);
     return true;
@@ -64,7 +67,11 @@ export class CableState {
   /** The plan list of the current validation; cancelled when that validation no longer holds. */
   readonly planList = new RequestState();
   readonly recents = new RecentRecipients('cable');
-  readonly flow = new PurchaseFlow('cable', { texts: plainTexts('Error: ', 'Purchase failed'), read: readTransId, onReply: (outcome) => logReply('buyCable', outcome) });
+  readonly flow = new PurchaseFlow('cable', {
+    texts: plainTexts('Error: ', 'Purchase failed'),
+    read: readTransId,
+    onReply: (outcome) => logReply('buyCable', outcome),
+  });
   readonly card = new CustomerNumber(
     () => [this.iuc, this.selectedOperator],
     () => this.dropPlans(),
@@ -140,7 +147,8 @@ export class CableState {
   async validateIUC(): Promise<void> {
     if (this.isLocked) return;
     const { iuc, selectedOperator: operator } = this;
-    if (iuc === '' || operator === undefined) return showToast('Error: Please enter IUC and select a cable operator', 'red');
+    if (iuc === '' || operator === undefined)
+      return showToast('Error: Please enter IUC and select a cable operator', 'red');
     const result = await this.card.validate(
       () => callApi(endpoints.validateIUC, { body: { iuc, cable: operator.toLowerCase() } }),
       plainTexts('Error: ', 'IUC validation failed'),
@@ -177,7 +185,11 @@ export class CableState {
   /** What the PIN will pay for: operator, card and its holder, and the plan as listed (with its price). */
   get summary(): string[] {
     const plan = this.cablePlans.find((p) => p.value === this.selectedPlan);
-    return [`Cable · ${this.selectedOperator ?? ''}`, `IUC ${this.iuc} · ${this.validatedName ?? ''}`, plan?.label || this.selectedPlan || ''];
+    return [
+      `Cable · ${this.selectedOperator ?? ''}`,
+      `IUC ${this.iuc} · ${this.validatedName ?? ''}`,
+      plan?.label || this.selectedPlan || '',
+    ];
   }
 
   /** The payment for the card and plan on screen now, with `pin`. */

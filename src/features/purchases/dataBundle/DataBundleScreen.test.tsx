@@ -9,11 +9,14 @@ jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs')
 
 beforeEach(() => jest.useFakeTimers());
 
-const TYPES = { json: { status: true, message: '<option value="">Select Plan Type</option><option value="sme">SME</option>' } };
+const TYPES = {
+  json: { status: true, message: '<option value="">Select Plan Type</option><option value="sme">SME</option>' },
+};
 const PLANS = {
   json: {
     status: true,
-    message: "<option value=''>Select Plan</option>\n<option class=\"p\" value='m1' data-x=\"1\">1GB - 30 days ₦300</option><option value=\"m2\">2GB - 30 days</option>",
+    message:
+      '<option value=\'\'>Select Plan</option>\n<option class="p" value=\'m1\' data-x="1">1GB - 30 days ₦300</option><option value="m2">2GB - 30 days</option>',
   },
 };
 
@@ -53,7 +56,9 @@ describe('data bundles screen', () => {
     await buyWithPin('9876');
     const [buy] = api.callsTo('buyData.php');
     expect(buy!.headers.Authorization).toBe('Bearer tok');
-    expect(buy!.rawBody).toBe('{"mobile":"08031234567","network":"glo","plant":"sme","plan":"m1","pin":"9876","bypass":false}');
+    expect(buy!.rawBody).toBe(
+      '{"mobile":"08031234567","network":"glo","plant":"sme","plan":"m1","pin":"9876","bypass":false}',
+    );
     await advance(1000);
     expect(stackNames()).toEqual(['DataBundleScreen', 'PurchaseSuccessScreen']);
     expect(screen.getByTestId('success-receipt')).toBeTruthy();
@@ -98,12 +103,15 @@ describe('data bundles screen', () => {
     fireEvent.changeText(screen.getByTestId('data-phone'), '08051234567');
     fireEvent.press(screen.getByTestId('data-buy'));
     const summary = within(screen.getByTestId('pin-summary'));
-    for (const line of ['Data · GLO', 'To 08051234567', '1GB - 30 days ₦300']) expect(summary.getByText(line)).toBeTruthy();
+    for (const line of ['Data · GLO', 'To 08051234567', '1GB - 30 days ₦300'])
+      expect(summary.getByText(line)).toBeTruthy();
     // The form is out of reach while the sheet is up; an edit that still got there changes nothing bought.
     act(() => screen.getByTestId('data-phone', { includeHiddenElements: true }).props.onChangeText('0805123'));
     for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
     await advance(300);
-    expect(api.callsTo('buyData.php').map((c) => c.body)).toEqual([{ mobile: '08051234567', network: 'glo', plant: 'sme', plan: 'm1', pin: '1234', bypass: false }]);
+    expect(api.callsTo('buyData.php').map((c) => c.body)).toEqual([
+      { mobile: '08051234567', network: 'glo', plant: 'sme', plan: 'm1', pin: '1234', bypass: false },
+    ]);
   });
 
   it.each<[string, FakeReply | 'network-error', string | null]>([
@@ -155,8 +163,14 @@ describe('"Try again" under a plan list that did not come', () => {
   /** The plan types and plans, each call failing while its level is named in `failing`. */
   async function openFailing(failure: FakeReply | 'network-error') {
     const failing = new Set(['getPlansByNetwork.php', 'getPlansByPlanTypes.php']);
-    const answer = (script: string, reply: FakeReply): FakeRoute => () => (failing.has(script) ? failure : reply);
-    const api = fakeApi({ 'getPlansByNetwork.php': answer('getPlansByNetwork.php', TYPES), 'getPlansByPlanTypes.php': answer('getPlansByPlanTypes.php', PLANS) });
+    const answer =
+      (script: string, reply: FakeReply): FakeRoute =>
+      () =>
+        failing.has(script) ? failure : reply;
+    const api = fakeApi({
+      'getPlansByNetwork.php': answer('getPlansByNetwork.php', TYPES),
+      'getPlansByPlanTypes.php': answer('getPlansByPlanTypes.php', PLANS),
+    });
     await startApp({ initialRoute: 'DataBundleScreen', stored: { session: 'tok' } });
     return { api, heal: (script: string) => failing.delete(script) };
   }
@@ -182,7 +196,10 @@ describe('"Try again" under a plan list that did not come', () => {
     heal('getPlansByPlanTypes.php');
     fireEvent.press(screen.getByTestId('plans-retry'));
     await advance(0);
-    expect(api.callsTo('getPlansByPlanTypes.php').map((c) => c.body)).toEqual([{ network: 'glo', plant: 'sme' }, { network: 'glo', plant: 'sme' }]);
+    expect(api.callsTo('getPlansByPlanTypes.php').map((c) => c.body)).toEqual([
+      { network: 'glo', plant: 'sme' },
+      { network: 'glo', plant: 'sme' },
+    ]);
     expect(screen.getByTestId('plan-m1')).toBeTruthy();
     expect(screen.queryByTestId('plans-retry')).toBeNull();
   });

@@ -18,16 +18,23 @@ import { useController } from '@/lib/useController';
 import { DataBundleState } from './DataBundleState';
 
 function optionTile(entry: OptionEntry): GridTile {
-  return { value: entry.value, label: entry.label || entry.value, content: <AppText weight="bold" color={palette.darkSlate} size={12} align="center" lines={3}>
-    {entry.label}
-  </AppText> };
+  return {
+    value: entry.value,
+    label: entry.label || entry.value,
+    content: (
+      <AppText weight="bold" color={palette.darkSlate} size={12} align="center" lines={3}>
+        {entry.label}
+      </AppText>
+    ),
+  };
 }
 
 /** Data bundles: network, plan type, plan and number, bought after the PIN. Also the shell's data tab. */
-export const DataBundleScreen = observer(function DataBundleScreen({ prefill }: Partial<ScreenProps<'DataBundleScreen'>>) {
+export const DataBundleScreen = observer(function DataBundleScreen({
+  prefill,
+}: Partial<ScreenProps<'DataBundleScreen'>>) {
   const state = useScreenState(() => new DataBundleState(prefill));
   const colors = useController(ThemeController).colors;
-
 
   const spinner = (testID: string) => (
     <View style={styles.centre}>
@@ -37,26 +44,58 @@ export const DataBundleScreen = observer(function DataBundleScreen({ prefill }: 
 
   let planTypes = null;
   if (state.isLoadingPlanTypes) planTypes = spinner('plan-types-loading');
-  else if (state.planTypesFailed) planTypes = <TryAgain onPress={() => state.fetchPlanTypesAgain()} testID="plan-types-retry" />;
+  else if (state.planTypesFailed)
+    planTypes = <TryAgain onPress={() => state.fetchPlanTypesAgain()} testID="plan-types-retry" />;
   else if (state.planTypes.length > 0)
     planTypes = (
-      <SelectionGrid tiles={state.planTypes.map(optionTile)} selected={state.selectedPlanType} onSelect={(v) => state.selectPlanType(v)} testIDPrefix="plan-type-" />
+      <SelectionGrid
+        tiles={state.planTypes.map(optionTile)}
+        selected={state.selectedPlanType}
+        onSelect={(v) => state.selectPlanType(v)}
+        testIDPrefix="plan-type-"
+      />
     );
 
   let plans = null;
   if (state.isLoadingPlans) plans = spinner('plans-loading');
   else if (state.plansFailed) plans = <TryAgain onPress={() => state.fetchPlansAgain()} testID="plans-retry" />;
   else if (state.plans.length > 0)
-    plans = <SelectionGrid tiles={state.plans.map((entry) => planTile(entry.label, entry.value))} selected={state.selectedPlan} onSelect={(v) => state.selectPlan(v)} testIDPrefix="plan-" />;
+    plans = (
+      <SelectionGrid
+        tiles={state.plans.map((entry) => planTile(entry.label, entry.value))}
+        selected={state.selectedPlan}
+        onSelect={(v) => state.selectPlan(v)}
+        testIDPrefix="plan-"
+      />
+    );
 
   return (
-    <PurchasePage title="Mobile Data Recharge" titleColor={colors.text} testID="DataBundleScreen" edges={['top', 'left', 'right']} contentStyle={purchaseSpacing.grids} scrollTestID="data-list">
-        <SelectionGrid tiles={networkTiles(state.recipient.networks, palette.darkSlate)} selected={state.recipient.selectedNetwork} onSelect={(t) => state.recipient.selectNetwork(t)} testIDPrefix="network-" />
-        {planTypes}
-        {plans}
-        <PhoneContactsField phone={state.recipient.phone} onContacts={() => void state.recipient.selectContact()} idPrefix="data" />
-        <RecentRecipientChips recents={state.recipient.recents} onPick={(phone) => state.recipient.phone.setText(phone)} />
-        <BuyButton text="Buy Data" busy={state.isBusy} onPress={() => void state.buy()} idPrefix="data" />
+    <PurchasePage
+      title="Mobile Data Recharge"
+      titleColor={colors.text}
+      testID="DataBundleScreen"
+      edges={['top', 'left', 'right']}
+      contentStyle={purchaseSpacing.grids}
+      scrollTestID="data-list"
+    >
+      <SelectionGrid
+        tiles={networkTiles(state.recipient.networks, palette.darkSlate)}
+        selected={state.recipient.selectedNetwork}
+        onSelect={(t) => state.recipient.selectNetwork(t)}
+        testIDPrefix="network-"
+      />
+      {planTypes}
+      {plans}
+      <PhoneContactsField
+        phone={state.recipient.phone}
+        onContacts={() => void state.recipient.selectContact()}
+        idPrefix="data"
+      />
+      <RecentRecipientChips
+        recents={state.recipient.recents}
+        onPick={(phone) => state.recipient.phone.setText(phone)}
+      />
+      <BuyButton text="Buy Data" busy={state.isBusy} onPress={() => void state.buy()} idPrefix="data" />
     </PurchasePage>
   );
 });

@@ -29,7 +29,9 @@ function later() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const options = (...pairs: [string, string][]) => ({ json: { status: true, message: pairs.map(([v, l]) => `<option value="${v}">${l}</option>`).join('\n') } });
+const options = (...pairs: [string, string][]) => ({
+  json: { status: true, message: pairs.map(([v, l]) => `<option value="${v}">${l}</option>`).join('\n') },
+});
 
 async function data(routes: Record<string, FakeRoute>) {
   await freshStore({ session: 'tok' });
@@ -47,7 +49,10 @@ describe('data bundle selections', () => {
     expect(state.isLoadingPlanTypes).toBe(true);
     await flush();
     expect(state.isLoadingPlanTypes).toBe(false);
-    expect(state.planTypes).toEqual([{ value: 'sme', label: 'SME' }, { value: 'gift', label: 'Gifting' }]);
+    expect(state.planTypes).toEqual([
+      { value: 'sme', label: 'SME' },
+      { value: 'gift', label: 'Gifting' },
+    ]);
     state.selectPlanType('gift');
     await flush();
     expect(state.plans).toEqual([{ value: 'm1', label: '1GB - 30 days ₦300' }]);
@@ -59,7 +64,12 @@ describe('data bundle selections', () => {
 
     // Another network empties both lower grids at once, then shows its own plan types.
     state.recipient.selectNetwork('MTN');
-    expect([state.planTypes, state.plans, state.selectedPlanType, state.selectedPlan]).toEqual([[], [], undefined, undefined]);
+    expect([state.planTypes, state.plans, state.selectedPlanType, state.selectedPlan]).toEqual([
+      [],
+      [],
+      undefined,
+      undefined,
+    ]);
     await flush();
     expect(state.planTypes).toHaveLength(2);
   });
@@ -68,7 +78,11 @@ describe('data bundle selections', () => {
     ['a rejection', { json: { status: false, message: 'Unknown network' } }, null],
     ['HTTP 500 with a good body', { status: 500, ...options(['sme', 'SME']) }, null],
     ['no usable options', { json: { status: true, message: '<option value=x>X</option>' } }, null],
-    ['a "message" that is not text', { json: { status: true, message: ['sme'] } }, 'Error: An error occurred: Unexpected response'],
+    [
+      'a "message" that is not text',
+      { json: { status: true, message: ['sme'] } },
+      'Error: An error occurred: Unexpected response',
+    ],
     ['no connection', 'network-error', 'Error: An error occurred: Network request failed'],
   ])('plan types after %s', async (name, reply, shown) => {
     const { state } = await data({ 'getPlansByNetwork.php': reply });
@@ -83,8 +97,10 @@ describe('data bundle selections', () => {
     const mtnTypes = later();
     const mtnPlans = later();
     const { state } = await data({
-      'getPlansByNetwork.php': (call) => ((call.body as { network: string }).network === 'mtn' ? mtnTypes.route() : options(['a1', 'Airtel SME'])),
-      'getPlansByPlanTypes.php': (call) => ((call.body as { network: string }).network === 'mtn' ? mtnPlans.route() : options(['p', 'Airtel plan'])),
+      'getPlansByNetwork.php': (call) =>
+        (call.body as { network: string }).network === 'mtn' ? mtnTypes.route() : options(['a1', 'Airtel SME']),
+      'getPlansByPlanTypes.php': (call) =>
+        (call.body as { network: string }).network === 'mtn' ? mtnPlans.route() : options(['p', 'Airtel plan']),
     });
     state.recipient.selectNetwork('MTN');
     state.recipient.selectNetwork('Airtel');

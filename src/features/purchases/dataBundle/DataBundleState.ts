@@ -23,7 +23,6 @@ function readOptions(body: JsonMap): OptionEntry[] | typeof INVALID {
   return message === undefined ? INVALID : parseOptions(message);
 }
 
-
 /** The data-bundle screen's state: network → plan type → plan, the number, and the purchase. */
 export class DataBundleState {
   readonly recipient = new PhoneRecipient('data', (title) => this.chooseNetwork(title));
@@ -83,7 +82,8 @@ export class DataBundleState {
   }
 
   fetchPlansAgain(): void {
-    if (this.selectedNetwork !== undefined && this.selectedPlanType !== undefined) void this.fetchPlans(this.selectedNetwork, this.selectedPlanType);
+    if (this.selectedNetwork !== undefined && this.selectedPlanType !== undefined)
+      void this.fetchPlans(this.selectedNetwork, this.selectedPlanType);
   }
 
   close(): void {
@@ -183,6 +183,10 @@ export class DataBundleState {
   /** What the PIN will pay for: the network, the number and the plan as its tile reads (with its price). */
   get summary(): string[] {
     const plan = this.plans.find((p) => p.value === this.selectedPlan);
-    return [`Data · ${this.selectedNetwork ?? ''}`, `To ${this.recipient.phone.text}`, plan?.label || this.selectedPlan || ''];
+    return [
+      `Data · ${this.selectedNetwork ?? ''}`,
+      `To ${this.recipient.phone.text}`,
+      plan?.label || this.selectedPlan || '',
+    ];
   }
 }

@@ -18,7 +18,9 @@ function routes(extra: Record<string, FakeRoute> = {}): Record<string, FakeRoute
   return {
     'getPlansByNetwork.php': { json: { status: true, message: TYPES } },
     'getDataCardsPlans.php': { json: { status: true, message: PLANS } },
-    'getPrice.php': (call) => ({ json: { status: true, message: (call.body as { plan: string }).plan === PLAN_A ? '₦1,250.00' : '₦2,400.00' } }),
+    'getPrice.php': (call) => ({
+      json: { status: true, message: (call.body as { plan: string }).plan === PLAN_A ? '₦1,250.00' : '₦2,400.00' },
+    }),
     'buyDataCard.php': { json: { status: true, message: '3 data cards ready' } },
     'getUser.php': { json: { status: true, bal: '1,250.00' } },
     ...extra,
@@ -28,7 +30,11 @@ function routes(extra: Record<string, FakeRoute> = {}): Record<string, FakeRoute
 async function open(extra: Record<string, FakeRoute> = {}, online = true) {
   const api = fakeApi(routes(extra));
   const canReach = jest.fn(async () => online);
-  await startApp({ initialRoute: 'DataCardScreen', stored: { session: 'tok-d', balance: '5,000.00', userPin: '1234' }, platform: { net: { canReach } } });
+  await startApp({
+    initialRoute: 'DataCardScreen',
+    stored: { session: 'tok-d', balance: '5,000.00', userPin: '1234' },
+    platform: { net: { canReach } },
+  });
   return { api, canReach };
 }
 
@@ -52,7 +58,11 @@ afterEach(() => pinSheet.reset());
 describe('data cards', () => {
   it('hides the balance on its chip when the person hid it at home', async () => {
     fakeApi(routes());
-    await startApp({ initialRoute: 'DataCardScreen', stored: { session: 'tok-d', balance: '5,000.00', hideBalance: true }, platform: { net: { canReach: async () => true } } });
+    await startApp({
+      initialRoute: 'DataCardScreen',
+      stored: { session: 'tok-d', balance: '5,000.00', hideBalance: true },
+      platform: { net: { canReach: async () => true } },
+    });
     expect(screen.getByTestId('datacard-balance')).toHaveTextContent('₦ ••••');
     expect(screen.queryByText(/5,000/)).toBeNull();
   });
@@ -82,14 +92,20 @@ describe('data cards', () => {
     fireEvent.changeText(screen.getByTestId('datacard-quantity'), '9');
     fireEvent.changeText(screen.getByTestId('datacard-name'), 'Home');
     fireEvent.press(screen.getByTestId('datacard-again'));
-    expect([screen.getByTestId('datacard-quantity').props.value, screen.getByTestId('datacard-name').props.value, amount()]).toEqual(['3', 'Office', '₦3750.00']);
+    expect([
+      screen.getByTestId('datacard-quantity').props.value,
+      screen.getByTestId('datacard-name').props.value,
+      amount(),
+    ]).toEqual(['3', 'Office', '₦3750.00']);
     expect(stackNames()).toEqual(['DataCardScreen']);
   });
 
   it('drops the total of the earlier plan when another is tapped and its price fails', async () => {
     const { api } = await open({
       'getPrice.php': (call) =>
-        (call.body as { plan: string }).plan === PLAN_A ? { json: { status: true, message: '₦1,250.00' } } : { status: 500, json: {} },
+        (call.body as { plan: string }).plan === PLAN_A
+          ? { json: { status: true, message: '₦1,250.00' } }
+          : { status: 500, json: {} },
     });
     await choosePlan(api);
     fireEvent.changeText(screen.getByTestId('datacard-quantity'), '3');
@@ -144,16 +160,32 @@ describe('data cards', () => {
   it('keeps the bought PINs in sight, one per line, each copyable, with the receipt one tap away', async () => {
     const clipboard = fakeClipboard();
     const message = '2 data cards ready.\nPIN 1: 1234 5678 9012 3456\nPIN 2: 6543 2109 8765 4321';
-    const api = fakeApi(routes({ 'buyDataCard.php': { json: { status: true, message, transID: 'DC-9' } }, 'getTransactionDetails.php': { json: { status: true } } }));
-    await startApp({ initialRoute: 'DataCardScreen', stored: { session: 'tok-d' }, platform: { net: { canReach: async () => true }, clipboard: clipboard.service } });
+    const api = fakeApi(
+      routes({
+        'buyDataCard.php': { json: { status: true, message, transID: 'DC-9' } },
+        'getTransactionDetails.php': { json: { status: true } },
+      }),
+    );
+    await startApp({
+      initialRoute: 'DataCardScreen',
+      stored: { session: 'tok-d' },
+      platform: { net: { canReach: async () => true }, clipboard: clipboard.service },
+    });
     await choosePlan(api);
     fireEvent.changeText(screen.getByTestId('datacard-quantity'), '2');
     fireEvent.changeText(screen.getByTestId('datacard-name'), 'Office');
     fireEvent.press(screen.getByTestId('datacard-buy'));
-    expect(screen.getByTestId('pin-summary')).toHaveTextContent(`Data Card · MTN${PLAN_A}2 cards · OfficeTotal ₦2,500.00`);
+    expect(screen.getByTestId('pin-summary')).toHaveTextContent(
+      `Data Card · MTN${PLAN_A}2 cards · OfficeTotal ₦2,500.00`,
+    );
     ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
     await advance(300);
-    await waitFor(() => expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual(['1234 5678 9012 3456', '6543 2109 8765 4321']));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual([
+        '1234 5678 9012 3456',
+        '6543 2109 8765 4321',
+      ]),
+    );
     expect(screen.getByText('2 data cards ready.')).toBeTruthy();
     // The toast has gone; the PINs stay.
     await advance(5000);
@@ -184,7 +216,11 @@ describe('data cards', () => {
   it.each<[string, FakeRoute, string]>([
     ['a refusal', { json: { status: false, message: 'No plans' } }, 'Error: No plans'],
     ['a refusal without a reason', { json: { status: false } }, 'Error: Failed to fetch plan types'],
-    ['HTTP 500, whatever the body says', { status: 500, json: { status: true, message: TYPES } }, 'Error: Failed to fetch plan types'],
+    [
+      'HTTP 500, whatever the body says',
+      { status: 500, json: { status: true, message: TYPES } },
+      'Error: Failed to fetch plan types',
+    ],
     ['a message that is not text', { json: { status: true, message: 5 } }, NETWORK_ERROR],
   ])('shows a plan-type call ending in %s', async (_, reply, text) => {
     await open({ 'getPlansByNetwork.php': reply });
@@ -214,7 +250,9 @@ describe('"Try again" after a catalogue call that failed', () => {
   async function openFailing(script: string, failure: FakeReply | 'network-error') {
     const usual = routes()[script]!;
     let failing = true;
-    const { api } = await open({ [script]: (call) => (failing ? failure : typeof usual === 'function' ? usual(call) : usual) });
+    const { api } = await open({
+      [script]: (call) => (failing ? failure : typeof usual === 'function' ? usual(call) : usual),
+    });
     return { api, heal: () => (failing = false) };
   }
 
@@ -237,20 +275,37 @@ describe('"Try again" after a catalogue call that failed', () => {
   };
 
   it.each<[string, string, FakeReply | 'network-error', string, () => unknown, unknown]>([
-    ['the plan types', 'getPlansByNetwork.php', { status: 500, json: {} }, 'Error: Failed to fetch plan types', () => screen.queryByTestId('datacard-plantypes') !== null, true],
-    ['the plans', 'getDataCardsPlans.php', { json: { status: false } }, 'Error: Failed to fetch plans', () => screen.queryByTestId('datacard-plans') !== null, true],
+    [
+      'the plan types',
+      'getPlansByNetwork.php',
+      { status: 500, json: {} },
+      'Error: Failed to fetch plan types',
+      () => screen.queryByTestId('datacard-plantypes') !== null,
+      true,
+    ],
+    [
+      'the plans',
+      'getDataCardsPlans.php',
+      { json: { status: false } },
+      'Error: Failed to fetch plans',
+      () => screen.queryByTestId('datacard-plans') !== null,
+      true,
+    ],
     ['the price', 'getPrice.php', 'network-error', NETWORK_ERROR, total, '₦2500.00'],
-  ])('%s: the toast, then the same request again and what it brings', async (_, script, failure, toast, brought, expected) => {
-    const { api, heal } = await openFailing(script, failure);
-    await steps[script]!();
-    expect(shownToast()).toEqual({ text: toast, color: 'red' });
-    expect(brought()).not.toEqual(expected);
-    heal();
-    fireEvent.press(screen.getByTestId('datacard-retry'));
-    await waitFor(() => expect(screen.queryByTestId('datacard-busy')).toBeNull());
-    const [first, again] = api.callsTo(script);
-    expect(again!.rawBody).toBe(first!.rawBody);
-    expect(screen.queryByTestId('datacard-retry')).toBeNull();
-    expect(brought()).toEqual(expected);
-  });
+  ])(
+    '%s: the toast, then the same request again and what it brings',
+    async (_, script, failure, toast, brought, expected) => {
+      const { api, heal } = await openFailing(script, failure);
+      await steps[script]!();
+      expect(shownToast()).toEqual({ text: toast, color: 'red' });
+      expect(brought()).not.toEqual(expected);
+      heal();
+      fireEvent.press(screen.getByTestId('datacard-retry'));
+      await waitFor(() => expect(screen.queryByTestId('datacard-busy')).toBeNull());
+      const [first, again] = api.callsTo(script);
+      expect(again!.rawBody).toBe(first!.rawBody);
+      expect(screen.queryByTestId('datacard-retry')).toBeNull();
+      expect(brought()).toEqual(expected);
+    },
+  );
 });

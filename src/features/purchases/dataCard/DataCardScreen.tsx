@@ -28,7 +28,8 @@ interface EntryGridProps {
 /** Networks as their picture over their title; plan types as their title alone. */
 const EntryGrid = observer(function EntryGrid({ entries, selected, onSelect, testID }: EntryGridProps) {
   return (
-    <SelectionGrid tilePadding={8}
+    <SelectionGrid
+      tilePadding={8}
       testID={testID}
       columns={4}
       selected={selected}
@@ -55,7 +56,8 @@ export const DataCardScreen = observer(function DataCardScreen({ prefill }: Scre
 
   const purchased = state.purchased;
   return (
-    <PurchasePage contentStyle={purchaseSpacing.cards}
+    <PurchasePage
+      contentStyle={purchaseSpacing.cards}
       title="Data Card"
       testID="DataCardScreen"
       trailing={<BalanceChip testID="datacard-balance" padding={{ padding: 8 }} />}
@@ -67,12 +69,21 @@ export const DataCardScreen = observer(function DataCardScreen({ prefill }: Scre
           <PurchasedCodes
             title="Your data card PINs"
             message={purchased.message}
-            onReceipt={purchased.transactionId ? () => navigator.push('ReceiptScreen', { transactionId: purchased.transactionId }) : undefined}
+            onReceipt={
+              purchased.transactionId
+                ? () => navigator.push('ReceiptScreen', { transactionId: purchased.transactionId })
+                : undefined
+            }
           />
           <View style={styles.gap20} />
         </>
       )}
-      <EntryGrid testID="datacard-networks" entries={state.networks} selected={state.selectedNetwork} onSelect={(title) => state.selectNetwork(title)} />
+      <EntryGrid
+        testID="datacard-networks"
+        entries={state.networks}
+        selected={state.selectedNetwork}
+        onSelect={(title) => state.selectNetwork(title)}
+      />
       {state.planTypes.length > 0 && (
         <>
           <View style={styles.gap20} />
@@ -87,7 +98,8 @@ export const DataCardScreen = observer(function DataCardScreen({ prefill }: Scre
       {state.plans.length > 0 && (
         <>
           <View style={styles.gap20} />
-          <SelectionGrid tilePadding={8}
+          <SelectionGrid
+            tilePadding={8}
             testID="datacard-plans"
             columns={4}
             selected={state.selectedPlan}
@@ -98,7 +110,13 @@ export const DataCardScreen = observer(function DataCardScreen({ prefill }: Scre
       )}
       {state.catalogueFailed && <TryAgain onPress={() => state.fetchAgain()} testID="datacard-retry" />}
       <View style={styles.gap25} />
-      <CardOrderFields order={state.order} idPrefix="datacard" nameLabel="Card Name" buyText="Buy Data" onBuy={() => state.buy()} />
+      <CardOrderFields
+        order={state.order}
+        idPrefix="datacard"
+        nameLabel="Card Name"
+        buyText="Buy Data"
+        onBuy={() => state.buy()}
+      />
       {state.again && (
         <>
           <View style={styles.gap16} />

@@ -153,7 +153,8 @@ export class DataCardState {
 
   /** The "Buy Data" button: every choice made, a whole number of cards and a card name. */
   buy(): void {
-    const chosen = this.selectedNetwork !== undefined && this.selectedPlanType !== undefined && this.selectedPlan !== undefined;
+    const chosen =
+      this.selectedNetwork !== undefined && this.selectedPlanType !== undefined && this.selectedPlan !== undefined;
     this.order.whenFilled(chosen, 'red', () => this.openPinSheet());
   }
 

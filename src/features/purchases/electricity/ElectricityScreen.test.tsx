@@ -19,12 +19,16 @@ const typePin = async (pin: string) => {
 describe('electricity screen', () => {
   it('picks the first provider, validates, pays with the PIN and opens the success screen without a receipt', async () => {
     const api = fakeApi({
-      'getBillProviders.php': { json: { status: true, message: '<option value="IKEDC">Ikeja</option><option value="EKEDC">Eko</option>' } },
+      'getBillProviders.php': {
+        json: { status: true, message: '<option value="IKEDC">Ikeja</option><option value="EKEDC">Eko</option>' },
+      },
       'validateMeter.php': { json: { status: true, message: 'NGOZI EZE' } },
       'buyBill.php': { json: { status: true, transID: 'ignored' } },
     });
     await startApp({ initialRoute: 'ElectricityScreen', stored: { session: 'tok' } });
-    await waitFor(() => expect(screen.getByTestId('bills-provider').props.accessibilityLabel).toBe('Select Provider: Ikeja'));
+    await waitFor(() =>
+      expect(screen.getByTestId('bills-provider').props.accessibilityLabel).toBe('Select Provider: Ikeja'),
+    );
     fireEvent.press(screen.getByTestId('bills-provider'));
     fireEvent.press(screen.getByTestId('bills-provider-item-1'));
     fireEvent.changeText(screen.getByTestId('bills-meter'), '45012345678');
@@ -52,8 +56,14 @@ describe('electricity token and recent meters', () => {
       'buyBill.php': { json: { status: true, transID: 'EL-5', message: 'Token: 1234 5678 9012 3456 7890' } },
       'getTransactionDetails.php': { json: { status: true } },
     });
-    await startApp({ initialRoute: 'ElectricityScreen', stored: { session: 'tok' }, beforeStart: () => account.learn('ada@kivora.test') });
-    await waitFor(() => expect(screen.getByTestId('bills-provider').props.accessibilityLabel).toBe('Select Provider: Ikeja'));
+    await startApp({
+      initialRoute: 'ElectricityScreen',
+      stored: { session: 'tok' },
+      beforeStart: () => account.learn('ada@kivora.test'),
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('bills-provider').props.accessibilityLabel).toBe('Select Provider: Ikeja'),
+    );
     fireEvent.changeText(screen.getByTestId('bills-meter'), '45012345678');
     fireEvent.changeText(screen.getByTestId('bills-amount'), '1500');
     fireEvent.press(screen.getByTestId('bills-validate'));
@@ -69,8 +79,14 @@ describe('electricity token and recent meters', () => {
     expect(stackNames()).toEqual(['ElectricityScreen', 'PurchaseSuccessScreen', 'ReceiptScreen']);
 
     // A new opening lists the meter under its holder's name; its chip fills the field, which needs a new validation.
-    await startApp({ initialRoute: 'ElectricityScreen', stored: { session: 'tok', recentRecipients: deviceStore().get('recentRecipients') ?? [] }, beforeStart: () => account.learn('ada@kivora.test') });
-    await waitFor(() => expect(screen.getByTestId('bills-provider').props.accessibilityLabel).toBe('Select Provider: Ikeja'));
+    await startApp({
+      initialRoute: 'ElectricityScreen',
+      stored: { session: 'tok', recentRecipients: deviceStore().get('recentRecipients') ?? [] },
+      beforeStart: () => account.learn('ada@kivora.test'),
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('bills-provider').props.accessibilityLabel).toBe('Select Provider: Ikeja'),
+    );
     fireEvent.press(screen.getByLabelText('NGOZI EZE, 45012345678'));
     expect(screen.getByTestId('bills-meter').props.value).toBe('45012345678');
     expect(screen.getByTestId('bills-validate')).toBeTruthy();
@@ -81,7 +97,12 @@ describe('electricity token and recent meters', () => {
 describe('electricity providers that did not come', () => {
   it('offers "Try again", which fetches them again', async () => {
     let failing = true;
-    fakeApi({ 'getBillProviders.php': () => (failing ? { status: 500, json: {} } : { json: { status: true, message: '<option value="IKEDC">Ikeja Electric</option>' } }) });
+    fakeApi({
+      'getBillProviders.php': () =>
+        failing
+          ? { status: 500, json: {} }
+          : { json: { status: true, message: '<option value="IKEDC">Ikeja Electric</option>' } },
+    });
     await startApp({ initialRoute: 'ElectricityScreen', stored: { session: 'tok' } });
     await advance(0);
     failing = false;

@@ -20,7 +20,13 @@ export const ElectricityScreen = observer(function ElectricityScreen({ prefill }
   useOnOpen(() => void state.fetchBillProviders());
 
   return (
-    <PurchasePage barScrolls contentStyle={purchaseSpacing.steps} bodyStyle={purchaseSpacing.stepsBody} title="Bill Payment" testID="ElectricityScreen">
+    <PurchasePage
+      barScrolls
+      contentStyle={purchaseSpacing.steps}
+      bodyStyle={purchaseSpacing.stepsBody}
+      title="Bill Payment"
+      testID="ElectricityScreen"
+    >
       {state.isLoadingProviders ? (
         <ActivityIndicator color={colors.accent} testID="bills-providers-busy" />
       ) : state.providersFailed ? (

@@ -45,7 +45,11 @@ describe('electricity providers', () => {
   });
 
   it.each<[string, FakeRoute, { text: string; color: string }]>([
-    ['no recognisable options', { json: { status: true, message: '<p>none</p>' } }, { text: 'No providers parsed. Check API response format.', color: 'orange' }],
+    [
+      'no recognisable options',
+      { json: { status: true, message: '<p>none</p>' } },
+      { text: 'No providers parsed. Check API response format.', color: 'orange' },
+    ],
     ['a refusal without a reason', { json: { status: false } }, { text: 'Failed to fetch providers', color: 'red' }],
     ['a refusal', { json: { status: false, message: 'Not now' } }, { text: 'Not now', color: 'red' }],
     ['a transport failure', 'network-error', { text: 'Network request failed', color: 'red' }],
@@ -63,7 +67,9 @@ describe('electricity providers', () => {
 describe('electricity state changes', () => {
   it('validates the meter for the provider and type', async () => {
     const { state, api } = await validated();
-    expect(api.callsTo('validateMeter.php')[0]!.rawBody).toBe('{"meter":"45012345678","provider":"IKEDC","type":"prepaid"}');
+    expect(api.callsTo('validateMeter.php')[0]!.rawBody).toBe(
+      '{"meter":"45012345678","provider":"IKEDC","type":"prepaid"}',
+    );
     expect(state.validatedName).toBe('NGOZI EZE');
     expect(shownToast()).toEqual({ text: 'Meter validated: NGOZI EZE', color: 'green' });
   });
@@ -96,7 +102,12 @@ describe('electricity state changes', () => {
     state.setMeterType('postpaid');
     reply.release();
     await validating;
-    expect([state.selectedProvider, state.meter, state.meterType, state.validatedName]).toEqual(['IKEDC', '45012345678', 'prepaid', undefined]);
+    expect([state.selectedProvider, state.meter, state.meterType, state.validatedName]).toEqual([
+      'IKEDC',
+      '45012345678',
+      'prepaid',
+      undefined,
+    ]);
     expect(shownToast()).toEqual({ text: 'Meter validation failed', color: 'red' });
   });
 });
@@ -151,7 +162,11 @@ describe('electricity before the PIN sheet', () => {
 
     state.setAmount('1500');
     void state.buy();
-    expect(pinSheet.current?.request.summary).toEqual(['Electricity · Ikeja Electric', 'Meter 45012345678 (Prepaid) · NGOZI EZE', 'Amount ₦1,500.00']);
+    expect(pinSheet.current?.request.summary).toEqual([
+      'Electricity · Ikeja Electric',
+      'Meter 45012345678 (Prepaid) · NGOZI EZE',
+      'Amount ₦1,500.00',
+    ]);
     pinSheet.reset();
   });
 });

@@ -146,7 +146,8 @@ export class ElectricityState {
   async validateMeter(): Promise<void> {
     if (this.isLocked) return;
     const { meter, selectedProvider: provider, meterType: type } = this;
-    if (meter === '' || provider === undefined) return showToast('Please enter Meter Number and select Provider', 'red');
+    if (meter === '' || provider === undefined)
+      return showToast('Please enter Meter Number and select Provider', 'red');
     const result = await this.meterCheck.validate(
       () => callApi(endpoints.validateMeter, { body: { meter, provider, type } }),
       plainTexts('', 'Meter validation failed'),

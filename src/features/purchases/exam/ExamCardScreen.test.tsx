@@ -63,7 +63,10 @@ describe('exam cards', () => {
 
   it('drops the total of the earlier exam body when another is tapped and its price fails; the same body keeps it', async () => {
     const { api } = await open({
-      'getExamPrice.php': (call) => ((call.body as { plan: string }).plan === 'WAEC' ? { json: { status: true, message: '1500' } } : { json: { status: false } }),
+      'getExamPrice.php': (call) =>
+        (call.body as { plan: string }).plan === 'WAEC'
+          ? { json: { status: true, message: '1500' } }
+          : { json: { status: false } },
     });
     await tap('WAEC');
     fireEvent.changeText(screen.getByTestId('exam-quantity'), '2');
@@ -97,19 +100,28 @@ describe('exam cards', () => {
     ['4', '3', '2', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
     await advance(300);
     await waitFor(() => expect(stackNames()).toEqual(['ExamCardScreen', 'PurchaseSuccessScreen']));
-    expect(api.callsTo('buyExam.php')[0]!.rawBody).toBe('{"exam":"WAEC","quantity":"2","cardName":"May 2026","pin":"4321","bypass":false}');
+    expect(api.callsTo('buyExam.php')[0]!.rawBody).toBe(
+      '{"exam":"WAEC","quantity":"2","cardName":"May 2026","pin":"4321","bypass":false}',
+    );
     expect(screen.getByTestId('success-receipt')).toBeTruthy();
   });
 
   it('shows the bought exam PINs on the success screen, one per line, beside its receipt button', async () => {
-    await open({ 'buyExam.php': { json: { status: true, transID: 'EX-2', message: 'WAEC cards ready.\n482100931177\n559900112233' } } });
+    await open({
+      'buyExam.php': {
+        json: { status: true, transID: 'EX-2', message: 'WAEC cards ready.\n482100931177\n559900112233' },
+      },
+    });
     await tap('WAEC');
     fill('2', 'May 2026');
     fireEvent.press(screen.getByTestId('exam-buy'));
     ['4', '3', '2', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
     await advance(300);
     await waitFor(() => expect(stackNames()).toEqual(['ExamCardScreen', 'PurchaseSuccessScreen']));
-    expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual(['482100931177', '559900112233']);
+    expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual([
+      '482100931177',
+      '559900112233',
+    ]);
     expect(screen.getByText('Recharge Successfully!')).toBeTruthy();
     // The success screen's own button is the receipt's; the codes bring no second one.
     expect(screen.getByTestId('success-receipt')).toBeTruthy();
@@ -163,7 +175,11 @@ describe('exam cards', () => {
 
   it('gives up on exam bodies that never come, with the network text, and clears the busy flag', async () => {
     fakeApi({ 'getExamProviders.php': () => new Promise(() => {}) });
-    await startApp({ initialRoute: 'ExamCardScreen', stored: { session: 'tok-e' }, platform: { net: { canReach: async () => true } } });
+    await startApp({
+      initialRoute: 'ExamCardScreen',
+      stored: { session: 'tok-e' },
+      platform: { net: { canReach: async () => true } },
+    });
     await advance(READ_TIME_LIMIT_MS - 1);
     expect(screen.getByTestId('exam-busy')).toBeTruthy();
     expect(shownToast()).toBeNull();
@@ -174,7 +190,11 @@ describe('exam cards', () => {
 
   it('draws one tile for an exam body the list names twice', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await open({ 'getExamProviders.php': { json: { status: true, message: '<option>WAEC</option><option>NECO</option><option>WAEC</option>' } } });
+    await open({
+      'getExamProviders.php': {
+        json: { status: true, message: '<option>WAEC</option><option>NECO</option><option>WAEC</option>' },
+      },
+    });
     expect(screen.getAllByLabelText('WAEC')).toHaveLength(1);
     expect(screen.getAllByTestId('exam-providers-tile')).toHaveLength(2);
     expect(errors).not.toHaveBeenCalled();

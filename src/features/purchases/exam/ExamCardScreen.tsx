@@ -17,7 +17,8 @@ import { examPicture, ExamCardState } from './ExamCardState';
 /** One tile per exam body: its picture, or a plain picture icon when it has none, over its name. */
 const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCardState }) {
   return (
-    <SelectionGrid tilePadding={8}
+    <SelectionGrid
+      tilePadding={8}
       testID="exam-providers"
       columns={4}
       selected={state.selectedExam}
@@ -26,10 +27,16 @@ const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCard
         const picture = examPicture(name);
         return {
           value: name,
-        label: name,
+          label: name,
           content: (
             <PictureTile
-              picture={picture ? <TilePicture source={picture} /> : <MaterialIcons name="image" size={40} color={palette.grey} testID="exam-picture-icon" />}
+              picture={
+                picture ? (
+                  <TilePicture source={picture} />
+                ) : (
+                  <MaterialIcons name="image" size={40} color={palette.grey} testID="exam-picture-icon" />
+                )
+              }
               title={name}
             />
           ),
@@ -45,10 +52,26 @@ export const ExamCardScreen = observer(function ExamCardScreen({ prefill }: Scre
   useSessionGuard(() => void state.fetchExamProviders());
 
   return (
-    <PurchasePage contentStyle={purchaseSpacing.cards} title="Exam Card" testID="ExamCardScreen" busy={state.isBusy} busyTestID="exam-busy">
-      {state.providersFailed ? <TryAgain onPress={() => void state.fetchExamProviders()} testID="exam-providers-retry" /> : <ProviderGrid state={state} />}
+    <PurchasePage
+      contentStyle={purchaseSpacing.cards}
+      title="Exam Card"
+      testID="ExamCardScreen"
+      busy={state.isBusy}
+      busyTestID="exam-busy"
+    >
+      {state.providersFailed ? (
+        <TryAgain onPress={() => void state.fetchExamProviders()} testID="exam-providers-retry" />
+      ) : (
+        <ProviderGrid state={state} />
+      )}
       <View style={styles.gap} />
-      <CardOrderFields order={state.order} idPrefix="exam" nameLabel="Exam Name" buyText="Buy Exam Card" onBuy={() => state.buy()} />
+      <CardOrderFields
+        order={state.order}
+        idPrefix="exam"
+        nameLabel="Exam Name"
+        buyText="Buy Exam Card"
+        onBuy={() => state.buy()}
+      />
     </PurchasePage>
   );
 });

@@ -25,7 +25,9 @@ const EXAM_PICTURES: Readonly<Record<string, string>> = {
 
 /** The tile picture of an exam body (any letter case), or undefined for the image icon. */
 export function examPicture(name: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(EXAM_PICTURES, name.toLowerCase()) ? EXAM_PICTURES[name.toLowerCase()] : undefined;
+  return Object.prototype.hasOwnProperty.call(EXAM_PICTURES, name.toLowerCase())
+    ? EXAM_PICTURES[name.toLowerCase()]
+    : undefined;
 }
 
 export class ExamCardState {
@@ -66,7 +68,11 @@ export class ExamCardState {
 
   async fetchExamProviders(): Promise<void> {
     const call = () => callApi(endpoints.getExamProviders, {});
-    const names = await this.order.catalogueValue(call, 'Failed to fetch exam providers', readMessage(parseExamOptions));
+    const names = await this.order.catalogueValue(
+      call,
+      'Failed to fetch exam providers',
+      readMessage(parseExamOptions),
+    );
     if (names !== undefined) this.applyProviders(names);
   }
 

@@ -29,7 +29,10 @@ async function bookLagosToAbuja(picker: ReturnType<typeof fakeDatePicker>, day: 
   await advance(300);
 }
 
-async function open(stored: Record<string, StoreValue> = {}, reply: FakeReply = { json: { status: true, message: 'Flight booked: Lagos to Abuja' } }) {
+async function open(
+  stored: Record<string, StoreValue> = {},
+  reply: FakeReply = { json: { status: true, message: 'Flight booked: Lagos to Abuja' } },
+) {
   const picker = fakeDatePicker();
   const biometrics = fakeBiometrics('pass');
   const api = fakeApi({ bookFlight: reply, 'getUser.php': { json: { status: true, bal: '9,100.00' } } });
@@ -51,7 +54,13 @@ describe('FlightBookingScreen', () => {
     fireEvent.changeText(screen.getByTestId('flight-from'), 'Kano');
     fireEvent.changeText(screen.getByTestId('flight-passengers'), '');
     fireEvent.press(screen.getByTestId('flight-again'));
-    expect(['flight-from', 'flight-to', 'flight-departure', 'flight-return', 'flight-passengers'].map(field)).toEqual(['Lagos', 'Abuja', '2027-01-09', '', '1']);
+    expect(['flight-from', 'flight-to', 'flight-departure', 'flight-return', 'flight-passengers'].map(field)).toEqual([
+      'Lagos',
+      'Abuja',
+      '2027-01-09',
+      '',
+      '1',
+    ]);
     expect(stackNames()).toEqual(['FlightBookingScreen']);
   });
 
@@ -115,7 +124,12 @@ describe('FlightBookingScreen', () => {
     expect(toast()).toMatchObject({ text: 'Incomplete: Please fill in all required fields', color: 'red' });
     expect(
       ['from', 'to', 'departure', 'passengers'].map((f) => screen.getByTestId(`flight-${f}-check`).props.children),
-    ).toEqual(['Enter departure city', 'Enter destination city', 'Select departure date', 'Enter number of passengers']);
+    ).toEqual([
+      'Enter departure city',
+      'Enter destination city',
+      'Select departure date',
+      'Enter number of passengers',
+    ]);
     expect(screen.queryByTestId('flight-return-check')).toBeNull();
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
     expect(api.calls).toHaveLength(0);
@@ -133,7 +147,11 @@ describe('FlightBookingScreen', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a rejection in a bad status', { status: 400, json: { status: false, message: 'Enter from 1 to 9 passengers' } }, 'Error: Enter from 1 to 9 passengers'],
+    [
+      'a rejection in a bad status',
+      { status: 400, json: { status: false, message: 'Enter from 1 to 9 passengers' } },
+      'Error: Enter from 1 to 9 passengers',
+    ],
     ['a rejection without a message', { json: { status: false } }, 'Error: Flight booking failed'],
   ])('reports %s', async (_, reply, text) => {
     const { picker } = await open({}, reply);

@@ -22,7 +22,14 @@ export const FlightBookingScreen = observer(function FlightBookingScreen(_: Scre
   const colors = useController(ThemeController).colors;
 
   return (
-    <PurchasePage bar="form" contentStyle={purchaseSpacing.form} title="Nigerian Airways - Flight Booking" testID="FlightBookingScreen" busy={state.isBusy} trailing={<BalanceChip testID="flight-balance" padding={{ paddingHorizontal: 12, paddingVertical: 6 }} />}>
+    <PurchasePage
+      bar="form"
+      contentStyle={purchaseSpacing.form}
+      title="Nigerian Airways - Flight Booking"
+      testID="FlightBookingScreen"
+      busy={state.isBusy}
+      trailing={<BalanceChip testID="flight-balance" padding={{ paddingHorizontal: 12, paddingVertical: 6 }} />}
+    >
       {state.booked && (
         <PurchasedCodes
           title="Your booking"
@@ -38,17 +45,33 @@ export const FlightBookingScreen = observer(function FlightBookingScreen(_: Scre
         controller={state.departure}
         readOnly
         check={checks.departure}
-        icon={{ name: 'calendar-today', label: 'Pick the departure date', onPress: () => void state.selectDate('departure', colors), testID: 'flight-departure-pick' }}
+        icon={{
+          name: 'calendar-today',
+          label: 'Pick the departure date',
+          onPress: () => void state.selectDate('departure', colors),
+          testID: 'flight-departure-pick',
+        }}
         testID="flight-departure"
       />
       <LabelledField
         label={FLIGHT_LABELS.returnDate}
         controller={state.returnDate}
         readOnly
-        icon={{ name: 'calendar-today', label: 'Pick the return date', onPress: () => void state.selectDate('returnDate', colors), testID: 'flight-return-pick' }}
+        icon={{
+          name: 'calendar-today',
+          label: 'Pick the return date',
+          onPress: () => void state.selectDate('returnDate', colors),
+          testID: 'flight-return-pick',
+        }}
         testID="flight-return"
       />
-      <LabelledField label={FLIGHT_LABELS.passengers} controller={state.passengers} keyboardType="numeric" check={checks.passengers} testID="flight-passengers" />
+      <LabelledField
+        label={FLIGHT_LABELS.passengers}
+        controller={state.passengers}
+        keyboardType="numeric"
+        check={checks.passengers}
+        testID="flight-passengers"
+      />
       <PrimaryButton label="Book Flight" onPress={() => state.buy()} testID="flight-book" />
       {state.again && <BuyAgainButton onPress={() => state.buyAgain()} testID="flight-again" />}
     </PurchasePage>

@@ -74,7 +74,8 @@ export class FlightBookingState {
   buyAgain(): void {
     const again = this.again;
     if (again === undefined || this.isBusy) return;
-    for (const field of ['from', 'to', 'departure', 'returnDate', 'passengers'] as const) this[field].setText(again[field]);
+    for (const field of ['from', 'to', 'departure', 'returnDate', 'passengers'] as const)
+      this[field].setText(again[field]);
   }
 
   get isBusy(): boolean {
@@ -122,7 +123,16 @@ export class FlightBookingState {
     const passengers = this.passengers.text.trim();
     const order = {
       endpoint: endpoints.bookFlight,
-      request: (pin: string) => ({ airline: AIRLINE, from, to, departure_date: departure, return_date: back, passengers, pin, bypass: false }),
+      request: (pin: string) => ({
+        airline: AIRLINE,
+        from,
+        to,
+        departure_date: departure,
+        return_date: back,
+        passengers,
+        pin,
+        bypass: false,
+      }),
       recipient: `${from} to ${to} on ${departure}`,
       description: `a flight from ${from} to ${to} on ${departure}`,
       summary: this.summary,
@@ -142,6 +152,10 @@ export class FlightBookingState {
   get summary(): string[] {
     const back = this.returnDate.text === '' ? '' : ` · back ${this.returnDate.text}`;
     const count = this.passengers.text;
-    return ['Flight', `${this.from.text} → ${this.to.text}`, `${this.departure.text}${back} · ${count} ${count === '1' ? 'passenger' : 'passengers'}`];
+    return [
+      'Flight',
+      `${this.from.text} → ${this.to.text}`,
+      `${this.departure.text}${back} · ${count} ${count === '1' ? 'passenger' : 'passengers'}`,
+    ];
   }
 }

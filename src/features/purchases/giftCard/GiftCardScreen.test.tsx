@@ -66,7 +66,14 @@ describe('GiftCardScreen', () => {
     await typePin();
     const [buy] = api.callsTo('buyGiftCard.php');
     expect(buy.rawBody).toBe(
-      JSON.stringify({ giftCardType: 'Amazon', quantity: '2', recipientEmail: 'friend@kivora.test', amount: '₦5000.00', pin: '1234', bypass: false }),
+      JSON.stringify({
+        giftCardType: 'Amazon',
+        quantity: '2',
+        recipientEmail: 'friend@kivora.test',
+        amount: '₦5000.00',
+        pin: '1234',
+        bypass: false,
+      }),
     );
     expect(toast()).toMatchObject({ text: 'Success: 2 Amazon gift cards sent', color: 'green' });
     expect(screen.getByTestId('gift-recipient').props.value).toBe(' friend@kivora.test ');
@@ -112,9 +119,21 @@ describe('GiftCardScreen', () => {
   });
 
   it.each<[string, Parameters<typeof fakeApi>[0], string]>([
-    ['a rejection with a message', { 'buyGiftCard.php': { json: { status: false, message: 'Wrong PIN' } } }, 'Error: Wrong PIN'],
-    ['a rejection without one', { 'buyGiftCard.php': { status: 400, json: { status: 'true' } } }, 'Error: Gift card purchase failed'],
-    ['a success without a message', { 'buyGiftCard.php': { json: { status: true } } }, 'Success: Gift card purchase successful'],
+    [
+      'a rejection with a message',
+      { 'buyGiftCard.php': { json: { status: false, message: 'Wrong PIN' } } },
+      'Error: Wrong PIN',
+    ],
+    [
+      'a rejection without one',
+      { 'buyGiftCard.php': { status: 400, json: { status: 'true' } } },
+      'Error: Gift card purchase failed',
+    ],
+    [
+      'a success without a message',
+      { 'buyGiftCard.php': { json: { status: true } } },
+      'Success: Gift card purchase successful',
+    ],
   ])('reports %s', async (_, routes, text) => {
     await open(routes);
     fireEvent.changeText(screen.getByTestId('gift-quantity'), '1');
@@ -128,7 +147,10 @@ describe('GiftCardScreen', () => {
 
   it('offers "Buy again" after a purchase only, which puts back its recipient and number of cards with a total at the price of the brand on show', async () => {
     let refuse = true;
-    await open({ 'buyGiftCard.php': () => (refuse ? { json: { status: false, message: 'Wrong PIN' } } : { json: { status: true, message: 'sent' } }) });
+    await open({
+      'buyGiftCard.php': () =>
+        refuse ? { json: { status: false, message: 'Wrong PIN' } } : { json: { status: true, message: 'sent' } },
+    });
     const buy = async () => {
       fireEvent.press(screen.getByTestId('gift-buy'));
       fireEvent.press(screen.getByTestId('gift-confirm-confirm'));

@@ -19,7 +19,13 @@ export const GiftCardScreen = observer(function GiftCardScreen({ prefill }: Scre
   const checks = state.checks.shown;
 
   return (
-    <PurchasePage bar="form" contentStyle={purchaseSpacing.form} title="Gift Cards" testID="GiftCardScreen" busy={state.isBusy}>
+    <PurchasePage
+      bar="form"
+      contentStyle={purchaseSpacing.form}
+      title="Gift Cards"
+      testID="GiftCardScreen"
+      busy={state.isBusy}
+    >
       <Dropdown
         label="Gift Card Type"
         items={state.giftCardTypes.map((type) => ({ value: type, label: type }))}
@@ -36,7 +42,14 @@ export const GiftCardScreen = observer(function GiftCardScreen({ prefill }: Scre
         check={checks.quantity}
         testID="gift-quantity"
       />
-      <LabelledField label="Recipient Email" controller={state.recipient} keyboardType="email-address" autoComplete="email" check={checks.recipient} testID="gift-recipient" />
+      <LabelledField
+        label="Recipient Email"
+        controller={state.recipient}
+        keyboardType="email-address"
+        autoComplete="email"
+        check={checks.recipient}
+        testID="gift-recipient"
+      />
       <LabelledField label="Total Amount" controller={state.total} readOnly check={checks.total} testID="gift-total" />
       <PrimaryButton label="Buy Gift Card" onPress={() => state.buy()} testID="gift-buy" />
       {state.again && <BuyAgainButton onPress={() => state.buyAgain()} testID="gift-again" />}

@@ -134,10 +134,10 @@ export class GiftCardState {
   }
 
   async fetchGiftCardPrice(type: string): Promise<void> {
-    const result = await this.price.run(
-      () => callApi(endpoints.getGiftCardPrice, { body: { giftCardType: type } }),
-      { texts: PRICE_TEXTS, read: readPrice },
-    );
+    const result = await this.price.run(() => callApi(endpoints.getGiftCardPrice, { body: { giftCardType: type } }), {
+      texts: PRICE_TEXTS,
+      read: readPrice,
+    });
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') {
       showToast(result.message, 'red');
@@ -168,7 +168,10 @@ export class GiftCardState {
     const quantity = this.quantity.text;
     const checks = {
       type: !this.selectedGiftCardType && GIFT_CARD_CHECKS.type,
-      quantity: quantity === '' ? GIFT_CARD_CHECKS.quantity : readQuantity(quantity) === undefined && GIFT_CARD_CHECKS.wholeQuantity,
+      quantity:
+        quantity === ''
+          ? GIFT_CARD_CHECKS.quantity
+          : readQuantity(quantity) === undefined && GIFT_CARD_CHECKS.wholeQuantity,
       recipient: this.recipient.text === '' && GIFT_CARD_CHECKS.recipient,
       total: !this.hasPrice && GIFT_CARD_CHECKS.noPrice,
     };
@@ -211,6 +214,10 @@ export class GiftCardState {
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
     const total = formatKoboGrouped(this.unitPrice * (readQuantity(this.quantity.text) ?? 0n));
-    return [`Gift Card · ${this.selectedGiftCardType ?? ''}`, `${this.quantity.text} ${this.quantity.text === '1' ? 'card' : 'cards'} to ${this.recipient.text}`, `Total ${total}`];
+    return [
+      `Gift Card · ${this.selectedGiftCardType ?? ''}`,
+      `${this.quantity.text} ${this.quantity.text === '1' ? 'card' : 'cards'} to ${this.recipient.text}`,
+      `Total ${total}`,
+    ];
   }
 }

@@ -39,7 +39,11 @@ type Route = 'AirtimeScreen' | 'DataBundleScreen' | 'CableScreen' | 'Electricity
 
 async function open(route: Route, routes: Record<string, FakeRoute> = {}, stored: Record<string, StoreValue> = {}) {
   const api = fakeApi({ ...ROUTES, ...routes });
-  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', ...stored }, beforeStart: () => account.learn(EMAIL) });
+  await startApp({
+    initialRoute: 'TabShellScreen',
+    stored: { session: 'tok', ...stored },
+    beforeStart: () => account.learn(EMAIL),
+  });
   act(() => navigator.push(route));
   await advance(1000);
   return api;
@@ -108,25 +112,79 @@ function textsOf(node: ReactTestInstance): string[] {
 
 /** The card's rows as label → the values under it. */
 function card(): Record<string, string> {
-  const rows = within(screen.getByTestId('success-details')).getAllByTestId(/^success-(service|recipient|charged|reference|balance)$/);
-  return Object.fromEntries(rows.map((row) => {
-    const [label, ...values] = textsOf(row);
-    return [label, values.join(' / ')];
-  }));
+  const rows = within(screen.getByTestId('success-details')).getAllByTestId(
+    /^success-(service|recipient|charged|reference|balance)$/,
+  );
+  return Object.fromEntries(
+    rows.map((row) => {
+      const [label, ...values] = textsOf(row);
+      return [label, values.join(' / ')];
+    }),
+  );
 }
 
 describe('the success screen says what was bought', () => {
   it.each<[string, keyof typeof BUY, Route, Record<string, string>]>([
-    ['a phone top-up, for what the wallet was charged after the discount', 'airtime', 'AirtimeScreen',
-      { Service: 'Airtime', Recipient: '08031234567', Amount: '₦975.00', Reference: 'TX-42', 'Balance after': '₦4,025.00' }],
-    ['a data bundle, for the price its plan shows', 'data', 'DataBundleScreen',
-      { Service: 'Data bundle', Recipient: '08051234567', Amount: '₦300.00', Reference: 'DB-1', 'Balance after': '₦4,025.00' }],
-    ['a cable payment, with the holder the card was validated for', 'cable', 'CableScreen',
-      { Service: 'Cable TV', Recipient: 'ADA OBI / 1234567890', Amount: '₦2,950.00', Reference: 'CB-7', 'Balance after': '₦4,025.00' }],
-    ['an electricity payment, whose reference stands though it offers no receipt button', 'electricity', 'ElectricityScreen',
-      { Service: 'Electricity', Recipient: 'NGOZI EZE / 45012345678', Amount: '₦1,500.00', Reference: 'EL-5', 'Balance after': '₦4,025.00' }],
-    ['exam PINs, with the codes card kept beneath', 'exam', 'ExamCardScreen',
-      { Service: 'Exam card', Recipient: 'May 2026', Amount: '₦7,000.00', Reference: 'EX-9', 'Balance after': '₦4,025.00' }],
+    [
+      'a phone top-up, for what the wallet was charged after the discount',
+      'airtime',
+      'AirtimeScreen',
+      {
+        Service: 'Airtime',
+        Recipient: '08031234567',
+        Amount: '₦975.00',
+        Reference: 'TX-42',
+        'Balance after': '₦4,025.00',
+      },
+    ],
+    [
+      'a data bundle, for the price its plan shows',
+      'data',
+      'DataBundleScreen',
+      {
+        Service: 'Data bundle',
+        Recipient: '08051234567',
+        Amount: '₦300.00',
+        Reference: 'DB-1',
+        'Balance after': '₦4,025.00',
+      },
+    ],
+    [
+      'a cable payment, with the holder the card was validated for',
+      'cable',
+      'CableScreen',
+      {
+        Service: 'Cable TV',
+        Recipient: 'ADA OBI / 1234567890',
+        Amount: '₦2,950.00',
+        Reference: 'CB-7',
+        'Balance after': '₦4,025.00',
+      },
+    ],
+    [
+      'an electricity payment, whose reference stands though it offers no receipt button',
+      'electricity',
+      'ElectricityScreen',
+      {
+        Service: 'Electricity',
+        Recipient: 'NGOZI EZE / 45012345678',
+        Amount: '₦1,500.00',
+        Reference: 'EL-5',
+        'Balance after': '₦4,025.00',
+      },
+    ],
+    [
+      'exam PINs, with the codes card kept beneath',
+      'exam',
+      'ExamCardScreen',
+      {
+        Service: 'Exam card',
+        Recipient: 'May 2026',
+        Amount: '₦7,000.00',
+        Reference: 'EX-9',
+        'Balance after': '₦4,025.00',
+      },
+    ],
   ])('for %s', async (_, family, route, shown) => {
     await open(route);
     await BUY[family]();
@@ -134,7 +192,9 @@ describe('the success screen says what was bought', () => {
     expect(screen.getByText('Recharge Successfully!')).toBeTruthy();
     expect(card()).toEqual(shown);
     expect(screen.getByTestId('success-again')).toBeTruthy();
-    expect(screen.queryAllByTestId('purchased-codes')).toHaveLength(family === 'electricity' || family === 'exam' ? 1 : 0);
+    expect(screen.queryAllByTestId('purchased-codes')).toHaveLength(
+      family === 'electricity' || family === 'exam' ? 1 : 0,
+    );
   });
 
   it('shows the balance only once it has been read after the purchase, masked while the balance is hidden', async () => {
@@ -178,7 +238,10 @@ describe('"Buy again"', () => {
     expect(value('airtime-phone')).toBe('08031234567');
     expect(value('airtime-amount')).toBe('1000');
     expect(selected('network-MTN')).toBe(true);
-    expect(api.callsTo('getAirtimeDisount.php').map((c) => c.rawBody)).toEqual(['{"network":"mtn"}', '{"network":"mtn"}']);
+    expect(api.callsTo('getAirtimeDisount.php').map((c) => c.rawBody)).toEqual([
+      '{"network":"mtn"}',
+      '{"network":"mtn"}',
+    ]);
     expect(screen.getByTestId('airtime-to-pay')).toHaveTextContent('₦975.00');
   });
 
@@ -197,9 +260,27 @@ describe('"Buy again"', () => {
   });
 
   it.each<[string, keyof typeof BUY, Route, Record<string, string>, string]>([
-    ['cable: the smart card, with no operator chosen and nothing validated', 'cable', 'CableScreen', { 'cable-iuc': '1234567890' }, 'cable-validate'],
-    ['electricity: the meter and the amount, to be validated again', 'electricity', 'ElectricityScreen', { 'bills-meter': '45012345678', 'bills-amount': '1500' }, 'bills-validate'],
-    ['exam cards: the name and the number of cards, with no exam body chosen', 'exam', 'ExamCardScreen', { 'exam-name': 'May 2026', 'exam-quantity': '2' }, 'exam-buy'],
+    [
+      'cable: the smart card, with no operator chosen and nothing validated',
+      'cable',
+      'CableScreen',
+      { 'cable-iuc': '1234567890' },
+      'cable-validate',
+    ],
+    [
+      'electricity: the meter and the amount, to be validated again',
+      'electricity',
+      'ElectricityScreen',
+      { 'bills-meter': '45012345678', 'bills-amount': '1500' },
+      'bills-validate',
+    ],
+    [
+      'exam cards: the name and the number of cards, with no exam body chosen',
+      'exam',
+      'ExamCardScreen',
+      { 'exam-name': 'May 2026', 'exam-quantity': '2' },
+      'exam-buy',
+    ],
   ])('%s', async (_, family, route, fields, next) => {
     await open(route);
     await BUY[family]();
@@ -209,7 +290,10 @@ describe('"Buy again"', () => {
     for (const [id, text] of Object.entries(fields)) expect(value(id)).toBe(text);
     expect(screen.getByTestId(next)).toBeTruthy();
     expect(screen.queryByTestId('cable-name') ?? screen.queryByTestId('bills-name')).toBeNull();
-    if (family === 'cable') expect(['Startimes', 'DStv', 'GoTV'].filter((o) => screen.getByLabelText(o).props.accessibilityState?.selected)).toEqual([]);
+    if (family === 'cable')
+      expect(
+        ['Startimes', 'DStv', 'GoTV'].filter((o) => screen.getByLabelText(o).props.accessibilityState?.selected),
+      ).toEqual([]);
     if (family === 'exam') expect(screen.getByLabelText('WAEC').props.accessibilityState?.selected).toBe(false);
   });
 

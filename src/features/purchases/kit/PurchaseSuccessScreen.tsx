@@ -23,7 +23,11 @@ const useStyles = themedStyles((c) => ({
 }));
 
 /** The purchase success screen; the purchase screen stays below it with its inputs. */
-export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({ transactionId = '', purchased, details }: Partial<ScreenProps<'PurchaseSuccessScreen'>>) {
+export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({
+  transactionId = '',
+  purchased,
+  details,
+}: Partial<ScreenProps<'PurchaseSuccessScreen'>>) {
   const state = useScreenState(() => new PurchaseSuccessState(details !== undefined));
   const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
@@ -32,13 +36,18 @@ export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({ t
   const hasCodes = purchased !== undefined && purchased.message.trim() !== '';
   const again = details?.again;
   return (
-    <View testID="PurchaseSuccessScreen" style={[themed.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View
+      testID="PurchaseSuccessScreen"
+      style={[themed.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
       <ScrollView style={styles.fill}>
         <View style={{ height: height * 0.2 }} />
         <View style={{ paddingLeft: width * 0.2 }}>
           <Picture source={images.mr} style={styles.picture} accessibilityLabel="" />
           <View style={styles.gap} />
-          <AppText weight="bold" color={colors.text} size={22}>Recharge Successfully!</AppText>
+          <AppText weight="bold" color={colors.text} size={22}>
+            Recharge Successfully!
+          </AppText>
         </View>
         {(details || hasCodes) && (
           <View style={styles.codes}>
@@ -47,7 +56,11 @@ export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({ t
               <PurchasedCodes
                 title={purchased.title}
                 message={purchased.message}
-                onReceipt={transactionId === '' && purchased.receiptId ? () => navigator.push('ReceiptScreen', { transactionId: purchased.receiptId ?? '' }) : undefined}
+                onReceipt={
+                  transactionId === '' && purchased.receiptId
+                    ? () => navigator.push('ReceiptScreen', { transactionId: purchased.receiptId ?? '' })
+                    : undefined
+                }
               />
             )}
             {details && <PurchaseDetailsCard details={details} state={state} />}
@@ -62,7 +75,11 @@ export const PurchaseSuccessScreen = observer(function PurchaseSuccessScreen({ t
           </>
         )}
         {transactionId !== '' && (
-          <PrimaryButton label="View Receipt" onPress={() => navigator.push('ReceiptScreen', { transactionId })} testID="success-receipt" />
+          <PrimaryButton
+            label="View Receipt"
+            onPress={() => navigator.push('ReceiptScreen', { transactionId })}
+            testID="success-receipt"
+          />
         )}
         <View style={styles.gap10} />
         {/* The purchase is over: the stack starts afresh, so Back never walks into it again. */}

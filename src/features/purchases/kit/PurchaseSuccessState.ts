@@ -12,7 +12,11 @@ export class PurchaseSuccessState {
   arrived = false;
 
   constructor(readBalance: boolean) {
-    makeObservable<PurchaseSuccessState, 'arrive'>(this, { arrived: observable, balanceAfter: computed, arrive: action });
+    makeObservable<PurchaseSuccessState, 'arrive'>(this, {
+      arrived: observable,
+      balanceAfter: computed,
+      arrive: action,
+    });
     if (readBalance) void this.readBalance();
   }
 

@@ -84,7 +84,8 @@ export class CardOrder {
    */
   whenFilled(chosen: boolean, warning: 'red' | 'orange', open: () => unknown): void {
     if (this.isBusy) return;
-    if (!chosen || readQuantity(this.quantity) === undefined || this.cardName === '') return showToast(INCOMPLETE, warning);
+    if (!chosen || readQuantity(this.quantity) === undefined || this.cardName === '')
+      return showToast(INCOMPLETE, warning);
     void open();
   }
 
@@ -95,7 +96,11 @@ export class CardOrder {
   }
 
   /** A catalogue call: its value, or undefined once its failure has been toasted or its reply dropped. */
-  async catalogueValue<T>(call: () => Promise<ApiOutcome>, fallback: string, read: (body: JsonMap) => T | typeof INVALID): Promise<T | undefined> {
+  async catalogueValue<T>(
+    call: () => Promise<ApiOutcome>,
+    fallback: string,
+    read: (body: JsonMap) => T | typeof INVALID,
+  ): Promise<T | undefined> {
     const result = await this.catalogue.run(call, { texts: catalogueTexts(fallback), read });
     if (result.kind === 'dropped') return undefined;
     if (result.kind === 'error') {
@@ -106,7 +111,12 @@ export class CardOrder {
   }
 
   /** The price of one card of `plan`, kept only while `plan` is still the chosen item. */
-  async fetchPrice(endpoint: Endpoint, plan: string, fallback: string, chosen: () => string | undefined): Promise<void> {
+  async fetchPrice(
+    endpoint: Endpoint,
+    plan: string,
+    fallback: string,
+    chosen: () => string | undefined,
+  ): Promise<void> {
     const call = () => callApi(endpoint, { body: { plan } });
     const kobo = await this.catalogueValue(call, fallback, (body) => priceFrom(body.message));
     if (kobo !== undefined && chosen() === plan) this.applyPrice(kobo);

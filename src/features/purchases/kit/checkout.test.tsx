@@ -110,7 +110,10 @@ describe('a purchase whose reply is lost (airtime)', () => {
       expect(shownToast()).toEqual({ text: 'Checking your purchase…', color: 'orange' });
       expect(screen.getByTestId('airtime-busy')).toBeTruthy();
       await wait(2500);
-      expect(shownToast()).toEqual({ text: 'We could not confirm your purchase. Check your transaction history before you try again.', color: 'orange' });
+      expect(shownToast()).toEqual({
+        text: 'We could not confirm your purchase. Check your transaction history before you try again.',
+        color: 'orange',
+      });
       expect(screen.queryByTestId('airtime-busy')).toBeNull();
       expect(stackNames()).toEqual(['AirtimeScreen']);
       // A few reads, not a tight loop.
@@ -298,7 +301,10 @@ describe('the journal across a restart', () => {
   it('says it could not confirm one that is not on the ledger, and drops a day-old entry quietly', async () => {
     const { api, presence } = await restart([entry(3, { state: 'unconfirmed' }), entry(25 * 60)], []);
     await wait(20_000);
-    expect(shownToast()).toEqual({ text: 'We could not confirm your purchase of ₦975.00 to 08031234567. Check your transaction history.', color: 'orange' });
+    expect(shownToast()).toEqual({
+      text: 'We could not confirm your purchase of ₦975.00 to 08031234567. Check your transaction history.',
+      color: 'orange',
+    });
     expect(journalEntries()).toMatchObject([{ id: 'e3', state: 'unconfirmed', told: true }]);
     await wait(10_000);
     // Told once: back in the foreground, it is neither checked nor told again.

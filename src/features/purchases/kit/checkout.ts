@@ -119,7 +119,10 @@ export async function purchase(
       // The ledger's line stands in for the lost reply's "message" (it lists bought codes too).
       const message = textAt(hit.row, 'message') || undefined;
       const transactionId = rowTransactionId(hit.row);
-      return { kind: 'wentThrough', bought: { transactionId, message, reconciled: true, details: detailsOf(order, transactionId) } };
+      return {
+        kind: 'wentThrough',
+        bought: { transactionId, message, reconciled: true, details: detailsOf(order, transactionId) },
+      };
     });
     tell(entry, ending, current, bought);
   } finally {
@@ -139,7 +142,12 @@ function judgeOutcome(order: PurchaseOrder, outcome: ApiOutcome): Ending {
   if (verdict.kind !== 'wentThrough') return verdict;
   return {
     kind: 'wentThrough',
-    bought: { transactionId: verdict.transactionId, message: verdict.message, reconciled: false, details: detailsOf(order, verdict.transactionId) },
+    bought: {
+      transactionId: verdict.transactionId,
+      message: verdict.message,
+      reconciled: false,
+      details: detailsOf(order, verdict.transactionId),
+    },
   };
 }
 
@@ -163,7 +171,12 @@ function tell(entry: JournalEntry, ending: Ending, current: boolean, bought: (do
       return;
     case 'unconfirmed':
       // The person may want support to look into it: the toast offers to write to them.
-      showToast(current ? NOT_CONFIRMED : notConfirmedText(entry.description), 'orange', NOTICE_MS, reportActions(reportOfPurchase(entry)));
+      showToast(
+        current ? NOT_CONFIRMED : notConfirmedText(entry.description),
+        'orange',
+        NOTICE_MS,
+        reportActions(reportOfPurchase(entry)),
+      );
   }
 }
 

@@ -42,6 +42,8 @@ describe('checks before the PIN', () => {
   });
 
   it('writes both sums with separators and two decimals', () => {
-    expect(insufficientText(125050n, 97500n)).toBe('Error: Insufficient balance. You have ₦1,250.50; this costs ₦975.00.');
+    expect(insufficientText(125050n, 97500n)).toBe(
+      'Error: Insufficient balance. You have ₦1,250.50; this costs ₦975.00.',
+    );
   });
 });

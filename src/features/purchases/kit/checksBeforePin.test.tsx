@@ -24,7 +24,12 @@ describe('what the airtime screen refuses before the PIN', () => {
     ['a number of 12 digits', '080212345678', '100', 'Error: Please enter a valid phone number.'],
     ['an amount of nothing', '08031234567', '0', 'Error: Please enter a valid amount.'],
     ['an amount that is only a point', '08031234567', '.', 'Error: Please enter a valid amount.'],
-    ['more than the balance last read', '08031234567', '2000', 'Error: Insufficient balance. You have ₦1,250.50; this costs ₦1,950.00.'],
+    [
+      'more than the balance last read',
+      '08031234567',
+      '2000',
+      'Error: Insufficient balance. You have ₦1,250.50; this costs ₦1,950.00.',
+    ],
   ])('%s', async (_, phone, amount, text) => {
     const api = fakeApi({ 'getAirtimeDisount.php': { json: { status: true, message: '2.5' } } });
     await startApp({ initialRoute: 'AirtimeScreen', stored: { session: 'tok', balance: '1,250.50' } });
@@ -39,7 +44,10 @@ describe('what the airtime screen refuses before the PIN', () => {
   });
 
   it('takes a number written with blanks or from 234, and buys for its local form', async () => {
-    const api = fakeApi({ 'getAirtimeDisount.php': { json: { status: true, message: '2.5' } }, 'buyAirtime.php': { json: { status: true, transID: 'T' } } });
+    const api = fakeApi({
+      'getAirtimeDisount.php': { json: { status: true, message: '2.5' } },
+      'buyAirtime.php': { json: { status: true, transID: 'T' } },
+    });
     await startApp({ initialRoute: 'AirtimeScreen', stored: { session: 'tok', balance: '1,250.50' } });
     fireEvent.changeText(screen.getByTestId('airtime-phone'), '2348031234567');
     fireEvent.changeText(screen.getByTestId('airtime-amount'), '100');
@@ -113,7 +121,10 @@ describe('what the other screens refuse before the PIN, with the words the serve
   ])('%s', async (_, prepare, text) => {
     await freshStore({ session: 'tok', balance: '50,000.00' });
     toastState.reset();
-    fakeApi({ 'getGiftCardPrice.php': { json: { status: true, message: '2500' } }, 'getExamPrice.php': { json: { status: true, message: '₦3,500.00' } } });
+    fakeApi({
+      'getGiftCardPrice.php': { json: { status: true, message: '2500' } },
+      'getExamPrice.php': { json: { status: true, message: '₦3,500.00' } },
+    });
     const press = await prepare();
     await flush();
     press();

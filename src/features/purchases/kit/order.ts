@@ -8,7 +8,6 @@ import { formatKoboGrouped } from '@/lib/money';
 import { PREFILLED_ROUTES, type PrefilledRoute, type PurchaseDetails, type PurchasePrefill } from '@/navigation/routes';
 import { serviceOf, type ServiceId } from '@/features/purchases/services';
 
-
 export interface PurchaseOrder {
   service: ServiceId;
   endpoint: Endpoint;
@@ -55,7 +54,10 @@ export interface Bought {
 const prefilled = (route: string): route is PrefilledRoute => (PREFILLED_ROUTES as readonly string[]).includes(route);
 
 /** The success screen's account of `order`, which went through as `transactionId` ("" when it has none). */
-export function detailsOf(order: Pick<PurchaseOrder, 'service' | 'recipient' | 'recipientName' | 'charged' | 'again'>, transactionId: string): PurchaseDetails {
+export function detailsOf(
+  order: Pick<PurchaseOrder, 'service' | 'recipient' | 'recipientName' | 'charged' | 'again'>,
+  transactionId: string,
+): PurchaseDetails {
   const { name, route } = serviceOf(order.service);
   return {
     service: name,

@@ -10,7 +10,8 @@ import type { Bought, PurchaseOrder } from './order';
 import { PURCHASE_TEXTS } from './replies';
 
 /** An order as a screen writes it: the flow adds the service, the session, and the usual prompt and texts. */
-export type OrderDraft = Omit<PurchaseOrder, 'service' | 'token' | 'prompt' | 'texts'> & Partial<Pick<PurchaseOrder, 'prompt' | 'texts'>>;
+export type OrderDraft = Omit<PurchaseOrder, 'service' | 'token' | 'prompt' | 'texts'> &
+  Partial<Pick<PurchaseOrder, 'prompt' | 'texts'>>;
 
 /** What a service's purchases share unless a draft says otherwise. */
 export type FlowDefaults = Partial<Pick<PurchaseOrder, 'prompt' | 'texts' | 'read' | 'onReply'>>;

@@ -5,7 +5,6 @@ import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
-
 // What happens around a purchase rather than inside one screen: the answer that comes after the
 // user has left, the one that takes long, the balance after it and the way out of the success screen.
 quietLog();
@@ -36,27 +35,45 @@ async function buyAirtime(bal: () => string) {
 
 describe('a purchase whose screen has gone', () => {
   it.each<[string, FakeReply, { text: string; color: string }, number]>([
-    ['went through', { json: { status: true, transID: 'TX-1' } }, { text: 'Your purchase went through.', color: 'green' }, 1],
-    ['was refused', { json: { status: false, message: 'Incorrect transaction PIN.' } }, { text: 'Your purchase did not go through. Failed: Incorrect transaction PIN.', color: 'red' }, 0],
-    ['was turned away', { status: 403, json: {} }, { text: 'Your purchase did not go through. Error: Server error: 403', color: 'red' }, 0],
-  ])('is still told when it %s, and the balance is fetched again after a success', async (_, reply, told, refetches) => {
-    let bal = '1,000.00';
-    const { api, answer } = await buyAirtime(() => bal);
-    act(() => navigator.back());
-    await advance(1000);
-    expect(stackNames()).toEqual(['TabShellScreen']);
-    // Home reads the balance on its return; the purchase's own read comes on top only after a success.
-    const fetchedBefore = api.callsTo('getUser.php').length;
+    [
+      'went through',
+      { json: { status: true, transID: 'TX-1' } },
+      { text: 'Your purchase went through.', color: 'green' },
+      1,
+    ],
+    [
+      'was refused',
+      { json: { status: false, message: 'Incorrect transaction PIN.' } },
+      { text: 'Your purchase did not go through. Failed: Incorrect transaction PIN.', color: 'red' },
+      0,
+    ],
+    [
+      'was turned away',
+      { status: 403, json: {} },
+      { text: 'Your purchase did not go through. Error: Server error: 403', color: 'red' },
+      0,
+    ],
+  ])(
+    'is still told when it %s, and the balance is fetched again after a success',
+    async (_, reply, told, refetches) => {
+      let bal = '1,000.00';
+      const { api, answer } = await buyAirtime(() => bal);
+      act(() => navigator.back());
+      await advance(1000);
+      expect(stackNames()).toEqual(['TabShellScreen']);
+      // Home reads the balance on its return; the purchase's own read comes on top only after a success.
+      const fetchedBefore = api.callsTo('getUser.php').length;
 
-    bal = '902.00';
-    answer(reply);
-    await advance(0);
-    expect(shownToast()).toEqual(told);
-    expect(stackNames()).toEqual(['TabShellScreen']);
-    expect(api.callsTo('getUser.php')).toHaveLength(fetchedBefore + refetches);
-    await advance(1000);
-    expect(screen.getByTestId('home-balance')).toHaveTextContent(refetches ? '₦902.00' : '₦1000.00');
-  });
+      bal = '902.00';
+      answer(reply);
+      await advance(0);
+      expect(shownToast()).toEqual(told);
+      expect(stackNames()).toEqual(['TabShellScreen']);
+      expect(api.callsTo('getUser.php')).toHaveLength(fetchedBefore + refetches);
+      await advance(1000);
+      expect(screen.getByTestId('home-balance')).toHaveTextContent(refetches ? '₦902.00' : '₦1000.00');
+    },
+  );
 });
 
 describe('a purchase that takes long', () => {
@@ -65,7 +82,10 @@ describe('a purchase that takes long', () => {
     await advance(29_999);
     expect(shownToast()).toBeNull();
     await advance(1);
-    expect(shownToast()).toEqual({ text: 'Your purchase is still being processed. Check your transaction history before you try again.', color: 'orange' });
+    expect(shownToast()).toEqual({
+      text: 'Your purchase is still being processed. Check your transaction history before you try again.',
+      color: 'orange',
+    });
     await advance(5 * 60_000);
     expect(screen.getByTestId('airtime-busy')).toBeTruthy();
     answer({ json: { status: true, transID: 'TX-2' } });

@@ -15,7 +15,16 @@ describe('recent recipients', () => {
   it('keeps the five most recent distinct ones per service, newest first', async () => {
     await signedIn('ada@kivora.test');
     const airtime = new RecentRecipients('airtime');
-    for (const n of ['08030000001', '08030000002', '08030000003', '08030000002', '08030000004', '08030000005', '08030000006']) airtime.remember(n);
+    for (const n of [
+      '08030000001',
+      '08030000002',
+      '08030000003',
+      '08030000002',
+      '08030000004',
+      '08030000005',
+      '08030000006',
+    ])
+      airtime.remember(n);
     new RecentRecipients('cable').remember('1234567890');
     expect(airtime.items).toEqual(['08030000006', '08030000005', '08030000004', '08030000002', '08030000003']);
     expect(recentRecipients('cable')).toEqual(['1234567890']);
@@ -54,7 +63,10 @@ describe('recent recipients', () => {
     ['a list of numbers', { recentRecipients: [1, 2] }],
     ['a text', { recentRecipients: 'ada' }],
     ['an object', { recentRecipients: { a: 1 } }],
-    ['entries that are not ours', { recentRecipients: ['x', '[1,2,3]', '["ada@kivora.test","airtime"]', '["ada@kivora.test","airtime",""]'] }],
+    [
+      'entries that are not ours',
+      { recentRecipients: ['x', '[1,2,3]', '["ada@kivora.test","airtime"]', '["ada@kivora.test","airtime",""]'] },
+    ],
   ])('ignores %s in the store', async (_, stored) => {
     await freshStore({ session: 'tok' });
     // The store is given the raw value as it would lie on disk.
@@ -79,9 +91,24 @@ describe('recent recipients', () => {
     }
 
     it.each<[string, number[], string | undefined, string[]]>([
-      ['an unnamed newcomer pushes out the oldest unnamed one, not the older named ones', [4, 5], undefined, [n(6), n(1), n(2), n(4), n(5)]],
-      ['an unnamed newcomer is not kept when all five are named', [1, 2, 3, 4, 5], undefined, [n(1), n(2), n(3), n(4), n(5)]],
-      ['a named newcomer pushes out the oldest named one when all five are named', [1, 2, 3, 4, 5], 'Name 6', [n(6), n(1), n(2), n(3), n(4)]],
+      [
+        'an unnamed newcomer pushes out the oldest unnamed one, not the older named ones',
+        [4, 5],
+        undefined,
+        [n(6), n(1), n(2), n(4), n(5)],
+      ],
+      [
+        'an unnamed newcomer is not kept when all five are named',
+        [1, 2, 3, 4, 5],
+        undefined,
+        [n(1), n(2), n(3), n(4), n(5)],
+      ],
+      [
+        'a named newcomer pushes out the oldest named one when all five are named',
+        [1, 2, 3, 4, 5],
+        'Name 6',
+        [n(6), n(1), n(2), n(3), n(4)],
+      ],
       ['with nobody named, the oldest goes', [], undefined, [n(6), n(1), n(2), n(3), n(4)]],
     ])('%s', async (_, named, name, kept) => {
       const recents = await five(named);
@@ -95,7 +122,11 @@ describe('recent recipients', () => {
       recents.remember(n(3), 'ADA OBI');
       recents.remember(n(5), 'BOLA ADE');
       expect(recents.items.slice(0, 2)).toEqual([n(5), n(3)]);
-      expect([recents.nameOf(n(5)), recents.nameOf(n(3)), recents.nameOf(n(1))]).toEqual(['BOLA ADE', 'Name 3', undefined]);
+      expect([recents.nameOf(n(5)), recents.nameOf(n(3)), recents.nameOf(n(1))]).toEqual([
+        'BOLA ADE',
+        'Name 3',
+        undefined,
+      ]);
       expect(stored()[1]).toEqual(['ada@kivora.test', 'airtime', n(3), 'Name 3']);
 
       clearRecentRecipients();

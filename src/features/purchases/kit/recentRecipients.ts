@@ -18,7 +18,12 @@ type Entry = [owner: string, service: string, recipient: string, name?: string];
 function readEntry(text: string): Entry | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    if (Array.isArray(value) && (value.length === 3 || value.length === 4) && value.every((v) => typeof v === 'string' && v !== '')) return value as Entry;
+    if (
+      Array.isArray(value) &&
+      (value.length === 3 || value.length === 4) &&
+      value.every((v) => typeof v === 'string' && v !== '')
+    )
+      return value as Entry;
   } catch {
     // Not one of ours: skipped.
   }
@@ -36,7 +41,8 @@ function save(entries: readonly Entry[]): void {
   );
 }
 
-const named = ([owner, service, recipient]: Entry, name: string | undefined): Entry => (name ? [owner, service, recipient, name] : [owner, service, recipient]);
+const named = ([owner, service, recipient]: Entry, name: string | undefined): Entry =>
+  name ? [owner, service, recipient, name] : [owner, service, recipient];
 
 /**
  * The entries of one account's service, newest first, cut to five: the oldest unnamed one goes
@@ -73,7 +79,11 @@ export function clearRecentRecipients(): void {
 export function recentRecipientNames(service: RecipientService): ReadonlyMap<string, string> {
   const owner = account.identity();
   if (owner === undefined) return new Map();
-  return new Map(allEntries().flatMap(([o, s, r, name]) => (o === owner && s === service && name !== undefined ? [[r, name] as const] : [])));
+  return new Map(
+    allEntries().flatMap(([o, s, r, name]) =>
+      o === owner && s === service && name !== undefined ? [[r, name] as const] : [],
+    ),
+  );
 }
 
 /** A screen's list of recent recipients, kept in step with the store. */
@@ -119,7 +129,9 @@ export class RecentRecipients {
     const owner = account.identity();
     if (owner === undefined) return;
     const given = name.trim().slice(0, NAME_LIMIT) || undefined;
-    save(allEntries().map((e) => (e[0] === owner && e[1] === this.service && e[2] === recipient ? named(e, given) : e)));
+    save(
+      allEntries().map((e) => (e[0] === owner && e[1] === this.service && e[2] === recipient ? named(e, given) : e)),
+    );
     this.reload();
   }
 
@@ -173,5 +185,7 @@ export class RecentRecipients {
 
 /** How assistive tech reads a recipient: a phone number in its groups, anything else as it is. */
 export function spokenRecipient(recipient: string): string {
-  return /^0\d{10}$/.test(recipient) ? `${recipient.slice(0, 4)} ${recipient.slice(4, 7)} ${recipient.slice(7)}` : recipient;
+  return /^0\d{10}$/.test(recipient)
+    ? `${recipient.slice(0, 4)} ${recipient.slice(4, 7)} ${recipient.slice(7)}`
+    : recipient;
 }

@@ -26,7 +26,12 @@ interface SideScrollRowProps {
  * A row that scrolls sideways when it is wider than the page. Where more lies beyond an edge, that
  * edge fades into the page with an arrow on it, which scrolls on; at the end the fade goes.
  */
-export const SideScrollRow = observer(function SideScrollRow({ children, contentContainerStyle, testID, holds }: SideScrollRowProps) {
+export const SideScrollRow = observer(function SideScrollRow({
+  children,
+  contentContainerStyle,
+  testID,
+  holds,
+}: SideScrollRowProps) {
   const { solidBackground, clearBackground, text, fieldBorder } = useController(ThemeController).colors;
   const row = useRef<ScrollView>(null);
   const [shown, setShown] = useState(0);
@@ -44,7 +49,11 @@ export const SideScrollRow = observer(function SideScrollRow({ children, content
   const edge = (side: 'start' | 'end') => {
     const start = side === 'start';
     return (
-      <View pointerEvents="box-none" style={[styles.edge, start ? styles.startEdge : styles.endEdge]} testID={`${testID}-more-${side}`}>
+      <View
+        pointerEvents="box-none"
+        style={[styles.edge, start ? styles.startEdge : styles.endEdge]}
+        testID={`${testID}-more-${side}`}
+      >
         <LinearGradient
           pointerEvents="none"
           colors={start ? [solidBackground, clearBackground] : [clearBackground, solidBackground]}

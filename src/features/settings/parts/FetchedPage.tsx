@@ -26,7 +26,16 @@ interface FetchedPageProps<T> {
 }
 
 /** A page under the settings bar that shows one fetched value: the spinner, "Error: " and the reason, or the value. */
-function FetchedPageView<T>({ testID, title, shown, loadingTestID, errorTestID, children, onRetry, valueHasBar }: FetchedPageProps<T>) {
+function FetchedPageView<T>({
+  testID,
+  title,
+  shown,
+  loadingTestID,
+  errorTestID,
+  children,
+  onRetry,
+  valueHasBar,
+}: FetchedPageProps<T>) {
   const colors = useController(ThemeController).colors;
   let body: ReactNode;
   if (shown.kind === 'ok') {

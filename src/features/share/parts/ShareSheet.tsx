@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Modal, PanResponder, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
@@ -47,7 +39,9 @@ function PersonEntry({ person, textColor }: { person: SharePerson; textColor: st
         <Picture source={person.image} style={layout.portrait} />
         <Picture source={person.image2} style={layout.badge} />
       </View>
-      <AppText color={textColor} size={12} lines={1} align="center">{person.title}</AppText>
+      <AppText color={textColor} size={12} lines={1} align="center">
+        {person.title}
+      </AppText>
     </View>
   );
 }
@@ -56,7 +50,9 @@ function TargetEntry({ target, textColor }: { target: ShareTarget; textColor: st
   return (
     <View style={layout.entry} testID="share-target">
       <Picture source={target.image} style={layout.target} />
-      <AppText color={textColor} size={12} lines={1} align="center">{target.title}</AppText>
+      <AppText color={textColor} size={12} lines={1} align="center">
+        {target.title}
+      </AppText>
     </View>
   );
 }
@@ -65,7 +61,9 @@ function TargetEntry({ target, textColor }: { target: ShareTarget; textColor: st
 function EntryRow({ title, titleColor, children }: { title: string; titleColor: string; children: ReactNode }) {
   return (
     <>
-      <AppText color={titleColor} size={14}>{title}</AppText>
+      <AppText color={titleColor} size={14}>
+        {title}
+      </AppText>
       <ScrollView
         horizontal
         focusable
@@ -120,7 +118,9 @@ export const ShareSheet = observer(function ShareSheet({ visible, onClose, peopl
         >
           <View {...grip.panHandlers} testID="share-sheet-grip" style={layout.grip}>
             <View style={layout.handle} />
-            <AppText weight="bold" color={colors.text} size={20} align="center">Share</AppText>
+            <AppText weight="bold" color={colors.text} size={20} align="center">
+              Share
+            </AppText>
           </View>
           <ScrollView contentContainerStyle={layout.sections} showsVerticalScrollIndicator={false}>
             <EntryRow title="Recent people" titleColor={colors.subtext}>

@@ -16,7 +16,13 @@ interface CardOrderFieldsProps {
 }
 
 /** The quantity, the total it comes to, the name for the cards, and the buy button. */
-export const CardOrderFields = observer(function CardOrderFields({ order, idPrefix, nameLabel, buyText, onBuy }: CardOrderFieldsProps) {
+export const CardOrderFields = observer(function CardOrderFields({
+  order,
+  idPrefix,
+  nameLabel,
+  buyText,
+  onBuy,
+}: CardOrderFieldsProps) {
   return (
     <>
       <OutlinedField
@@ -29,7 +35,12 @@ export const CardOrderFields = observer(function CardOrderFields({ order, idPref
       <View style={styles.gap16} />
       <OutlinedField label="Amount" testID={`${idPrefix}-amount`} value={order.amount} readOnly />
       <View style={styles.gap16} />
-      <OutlinedField label={nameLabel} testID={`${idPrefix}-name`} value={order.cardName} onChangeText={(t) => order.setCardName(t)} />
+      <OutlinedField
+        label={nameLabel}
+        testID={`${idPrefix}-name`}
+        value={order.cardName}
+        onChangeText={(t) => order.setCardName(t)}
+      />
       <View style={styles.gap32} />
       <PrimaryButton label={buyText} onPress={onBuy} testID={`${idPrefix}-buy`} />
     </>

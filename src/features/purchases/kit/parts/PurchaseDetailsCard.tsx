@@ -22,7 +22,13 @@ const Row = observer(function Row({ label, children, testID }: { label: string; 
   );
 });
 
-export const PurchaseDetailsCard = observer(function PurchaseDetailsCard({ details, state }: { details: PurchaseDetails; state: PurchaseSuccessState }) {
+export const PurchaseDetailsCard = observer(function PurchaseDetailsCard({
+  details,
+  state,
+}: {
+  details: PurchaseDetails;
+  state: PurchaseSuccessState;
+}) {
   const colors = useController(ThemeController).colors;
   const value = (text: string, testID?: string) => (
     <AppText weight="bold" color={colors.text} size={15} align="right" testID={testID}>
@@ -51,7 +57,15 @@ export const PurchaseDetailsCard = observer(function PurchaseDetailsCard({ detai
       )}
       {(balance !== undefined || state.isReadingBalance) && (
         <Row label="Balance after" testID="success-balance">
-          {balance !== undefined ? value(balance) : <ActivityIndicator color={colors.accent} accessibilityLabel="Reading the balance" testID="success-balance-busy" />}
+          {balance !== undefined ? (
+            value(balance)
+          ) : (
+            <ActivityIndicator
+              color={colors.accent}
+              accessibilityLabel="Reading the balance"
+              testID="success-balance-busy"
+            />
+          )}
         </Row>
       )}
     </View>

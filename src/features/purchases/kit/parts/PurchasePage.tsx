@@ -3,7 +3,16 @@
 // screen is busy; the form comes back as it was.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
 import { ThemeController } from '@/theme/ThemeController';
@@ -36,9 +45,15 @@ interface PurchasePageProps {
 
 export const PurchasePage = observer(function PurchasePage(props: PurchasePageProps) {
   const colors = useController(ThemeController).colors;
-  const bar = <AppBar variant={props.bar ?? 'purchase'} title={props.title} titleColor={props.titleColor} end={props.trailing} />;
+  const bar = (
+    <AppBar variant={props.bar ?? 'purchase'} title={props.title} titleColor={props.titleColor} end={props.trailing} />
+  );
   const form = (
-    <ScrollView contentContainerStyle={props.contentStyle} keyboardShouldPersistTaps="handled" testID={props.scrollTestID}>
+    <ScrollView
+      contentContainerStyle={props.contentStyle}
+      keyboardShouldPersistTaps="handled"
+      testID={props.scrollTestID}
+    >
       {props.barScrolls && bar}
       {props.bodyStyle ? <View style={props.bodyStyle}>{props.children}</View> : props.children}
     </ScrollView>
@@ -48,7 +63,12 @@ export const PurchasePage = observer(function PurchasePage(props: PurchasePagePr
       {!props.barScrolls && bar}
       {props.busy ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID={props.busyTestID ?? 'purchase-busy'} color={colors.accent} size="large" accessibilityLabel="Working" />
+          <ActivityIndicator
+            testID={props.busyTestID ?? 'purchase-busy'}
+            color={colors.accent}
+            size="large"
+            accessibilityLabel="Working"
+          />
         </View>
       ) : (
         <KeyboardAvoidingView style={styles.grow} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

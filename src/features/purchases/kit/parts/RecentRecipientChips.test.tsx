@@ -22,7 +22,11 @@ async function open(route: 'AirtimeScreen' | 'CableScreen', recentRecipients: st
     'getCablePlans.php': { json: { status: true, message: "<option value='padi'>Padi</option>" } },
     'buyCable.php': { json: { status: true, transID: 'CB-1' } },
   });
-  await startApp({ initialRoute: route, stored: { session: 'tok', recentRecipients }, beforeStart: () => account.learn(EMAIL) });
+  await startApp({
+    initialRoute: route,
+    stored: { session: 'tok', recentRecipients },
+    beforeStart: () => account.learn(EMAIL),
+  });
   return api;
 }
 
@@ -32,7 +36,11 @@ const chips = () => ({
   removes: screen.queryAllByLabelText(/^Remove /).map((n) => n.props.accessibilityLabel),
 });
 
-function nameVia(open: () => void, name: string, finish: 'recent-name-save' | 'recent-name-cancel' = 'recent-name-save') {
+function nameVia(
+  open: () => void,
+  name: string,
+  finish: 'recent-name-save' | 'recent-name-cancel' = 'recent-name-save',
+) {
   open();
   expect(screen.getByTestId('recent-menu')).toBeTruthy();
   fireEvent.press(screen.getByTestId('recent-menu-name'));
@@ -45,7 +53,10 @@ function nameVia(open: () => void, name: string, finish: 'recent-name-save' | 'r
 describe('recent recipients with names', () => {
   it('reads entries kept before names existed beside named ones, the name over the number and in the chip’s label only', async () => {
     await open('AirtimeScreen', [entry('airtime', '08031112222', 'Mum'), entry('airtime', '08052223333')]);
-    expect(chips()).toEqual({ chips: ['Mum, 0803 111 2222', '0805 222 3333'], removes: ['Remove 0803 111 2222', 'Remove 0805 222 3333'] });
+    expect(chips()).toEqual({
+      chips: ['Mum, 0803 111 2222', '0805 222 3333'],
+      removes: ['Remove 0803 111 2222', 'Remove 0805 222 3333'],
+    });
     expect(screen.getByTestId('recent-name-08031112222')).toHaveTextContent('Mum');
     fireEvent.press(screen.getByLabelText('Mum, 0803 111 2222'));
     expect(screen.getByTestId('airtime-phone').props.value).toBe('08031112222');
@@ -55,14 +66,21 @@ describe('recent recipients with names', () => {
     await open('AirtimeScreen', [entry('airtime', '08031112222', 'Mum'), entry('airtime', '08052223333')]);
     nameVia(() => fireEvent(screen.getByTestId('recent-08052223333'), 'longPress'), '  Bola ');
     expect(chips().chips).toEqual(['Mum, 0803 111 2222', 'Bola, 0805 222 3333']);
-    expect(deviceStore().get('recentRecipients')).toEqual([entry('airtime', '08031112222', 'Mum'), entry('airtime', '08052223333', 'Bola')]);
+    expect(deviceStore().get('recentRecipients')).toEqual([
+      entry('airtime', '08031112222', 'Mum'),
+      entry('airtime', '08052223333', 'Bola'),
+    ]);
 
     // The dialog holds the name it has; a cancelled edit changes nothing.
     fireEvent.press(screen.getByLabelText('More for 0803 111 2222'));
     fireEvent.press(screen.getByTestId('recent-menu-name'));
     expect(screen.getByTestId('recent-name-field').props.value).toBe('Mum');
     fireEvent.press(screen.getByTestId('recent-name-cancel'));
-    nameVia(() => fireEvent.press(screen.getByLabelText('More for 0803 111 2222')), 'Someone else', 'recent-name-cancel');
+    nameVia(
+      () => fireEvent.press(screen.getByLabelText('More for 0803 111 2222')),
+      'Someone else',
+      'recent-name-cancel',
+    );
     expect(chips().chips[0]).toBe('Mum, 0803 111 2222');
 
     // A name is at most 30 characters; an empty one takes the name away.

@@ -16,7 +16,13 @@ function chipLabel(recipient: string, name: string | undefined): string {
   return name ? `${name}, ${spokenRecipient(recipient)}` : spokenRecipient(recipient);
 }
 
-export const RecentRecipientChips = observer(function RecentRecipientChips({ recents, onPick }: { recents: RecentRecipients; onPick: (recipient: string) => void }) {
+export const RecentRecipientChips = observer(function RecentRecipientChips({
+  recents,
+  onPick,
+}: {
+  recents: RecentRecipients;
+  onPick: (recipient: string) => void;
+}) {
   const colors = useController(ThemeController).colors;
   if (recents.items.length === 0) return null;
   return (
@@ -71,7 +77,15 @@ export const RecentRecipientChips = observer(function RecentRecipientChips({ rec
 
 const useDialogStyles = themedStyles((c) => ({
   backdrop: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  box: { backgroundColor: c.dialog, borderRadius: 16, padding: 24, gap: 16, width: '100%', maxWidth: 420, alignSelf: 'center' },
+  box: {
+    backgroundColor: c.dialog,
+    borderRadius: 16,
+    padding: 24,
+    gap: 16,
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
@@ -87,7 +101,9 @@ const RecipientEditing = observer(function RecipientEditing({ recents }: { recen
   const naming = editing?.step === 'name';
   const textButton = (label: string, onPress: () => void, testID: string) => (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <AppText weight="medium" color={colors.accent} size={15}>{label}</AppText>
+      <AppText weight="medium" color={colors.accent} size={15}>
+        {label}
+      </AppText>
     </Pressable>
   );
   return (
@@ -104,8 +120,12 @@ const RecipientEditing = observer(function RecipientEditing({ recents }: { recen
     >
       {naming ? (
         <>
-          <AppText weight="bold" color={colors.text} size={20}>Name this recipient</AppText>
-          <AppText color={colors.text} size={16}>{spokenRecipient(recipient)}</AppText>
+          <AppText weight="bold" color={colors.text} size={20}>
+            Name this recipient
+          </AppText>
+          <AppText color={colors.text} size={16}>
+            {spokenRecipient(recipient)}
+          </AppText>
           <LabelledField
             label="Name"
             controller={recents.nameField}
@@ -122,14 +142,30 @@ const RecipientEditing = observer(function RecipientEditing({ recents }: { recen
       ) : (
         <>
           <View>
-            {name !== undefined && <AppText weight="bold" color={colors.text} size={18}>{name}</AppText>}
-            <AppText color={colors.text} size={name !== undefined ? 14 : 18} weight={name !== undefined ? 'regular' : 'bold'}>
+            {name !== undefined && (
+              <AppText weight="bold" color={colors.text} size={18}>
+                {name}
+              </AppText>
+            )}
+            <AppText
+              color={colors.text}
+              size={name !== undefined ? 14 : 18}
+              weight={name !== undefined ? 'regular' : 'bold'}
+            >
               {spokenRecipient(recipient)}
             </AppText>
           </View>
-          <Pressable testID="recent-menu-name" accessibilityRole="button" accessibilityLabel="Name this recipient" onPress={() => recents.startNaming()} style={styles.item}>
+          <Pressable
+            testID="recent-menu-name"
+            accessibilityRole="button"
+            accessibilityLabel="Name this recipient"
+            onPress={() => recents.startNaming()}
+            style={styles.item}
+          >
             <MaterialIcons name="edit" size={22} color={colors.accent} />
-            <AppText weight="medium" color={colors.text} size={16}>Name this recipient</AppText>
+            <AppText weight="medium" color={colors.text} size={16}>
+              Name this recipient
+            </AppText>
           </Pressable>
           <View style={styles.buttons}>{textButton('Cancel', () => recents.closeEditing(), 'recent-menu-cancel')}</View>
         </>
@@ -140,7 +176,14 @@ const RecipientEditing = observer(function RecipientEditing({ recents }: { recen
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 22, paddingLeft: 14, minHeight: 44 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingLeft: 14,
+    minHeight: 44,
+  },
   fill: { minHeight: 44, justifyContent: 'center', paddingVertical: 4, maxWidth: 180 },
   more: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

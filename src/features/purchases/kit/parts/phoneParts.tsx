@@ -22,14 +22,20 @@ export function networkTiles(networks: readonly Network[], color: string): GridT
       <>
         <Picture source={n.image} style={styles.networkPicture} accessibilityLabel="" />
         <View style={styles.gap5} />
-        <AppText weight="bold" color={color} size={12} lines={1}>{n.title}</AppText>
+        <AppText weight="bold" color={color} size={12} lines={1}>
+          {n.title}
+        </AppText>
       </>
     ),
   }));
 }
 
 /** Test ids are `idPrefix` followed by "-phone" and "-contacts". */
-export const PhoneContactsField = observer(function PhoneContactsField(props: { phone: TextController; onContacts: () => void; idPrefix: string }) {
+export const PhoneContactsField = observer(function PhoneContactsField(props: {
+  phone: TextController;
+  onContacts: () => void;
+  idPrefix: string;
+}) {
   return (
     <OutlinedField
       value={props.phone.text}
@@ -57,7 +63,11 @@ export const BuyButton = observer(function BuyButton({ text, busy, onPress, idPr
   const colors = useController(ThemeController).colors;
   return (
     <View style={[styles.centre, style]}>
-      {busy ? <ActivityIndicator testID={`${idPrefix}-busy`} color={colors.accent} /> : <PrimaryButton label={text} onPress={onPress} testID={`${idPrefix}-buy`} />}
+      {busy ? (
+        <ActivityIndicator testID={`${idPrefix}-busy`} color={colors.accent} />
+      ) : (
+        <PrimaryButton label={text} onPress={onPress} testID={`${idPrefix}-buy`} />
+      )}
     </View>
   );
 });

@@ -9,7 +9,17 @@ import type { GridTile } from '@/ui/SelectionGrid';
 import { planTileParts } from '@/features/purchases/kit/replies';
 
 /** A picture over a title, bold unless told otherwise, as the network, operator and exam tiles show them. */
-export function PictureTile({ picture, title, size = 12, bold = true }: { picture: ReactNode; title: string; size?: number; bold?: boolean }) {
+export function PictureTile({
+  picture,
+  title,
+  size = 12,
+  bold = true,
+}: {
+  picture: ReactNode;
+  title: string;
+  size?: number;
+  bold?: boolean;
+}) {
   return (
     <>
       {picture}

@@ -30,7 +30,14 @@ interface ValidatedFieldProps {
 export function ValidatedField({ label, hint, testID, value, onChange, locked, recents }: ValidatedFieldProps) {
   return (
     <>
-      <OutlinedField label={label} hint={hint} testID={testID} value={value} onChangeText={onChange} readOnly={locked} />
+      <OutlinedField
+        label={label}
+        hint={hint}
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        readOnly={locked}
+      />
       <RecentRecipientChips recents={recents} onPick={onChange} />
     </>
   );
@@ -71,7 +78,11 @@ export const ValidationStep = observer(function ValidationStep(props: Validation
   const colors = useController(ThemeController).colors;
   const busy = <ActivityIndicator color={colors.accent} testID={`${idPrefix}-busy`} />;
   if (form.validatedName === undefined) {
-    return form.isValidating ? busy : <PrimaryButton label={validateText} onPress={onValidate} testID={`${idPrefix}-validate`} />;
+    return form.isValidating ? (
+      busy
+    ) : (
+      <PrimaryButton label={validateText} onPress={onValidate} testID={`${idPrefix}-validate`} />
+    );
   }
   return (
     <>
@@ -83,4 +94,3 @@ export const ValidationStep = observer(function ValidationStep(props: Validation
     </>
   );
 });
-
