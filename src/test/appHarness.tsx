@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { questions } from '@/ui/overlays/questionQueue';
 import { pinSheet } from '@/ui/overlays/pinSheet';
@@ -78,4 +78,10 @@ export function stackNames(): string[] {
 export function shownToast() {
   const current = toastState.current;
   return current && { text: current.text, color: current.color };
+}
+
+/** Types `pin` on the PIN sheet's keypad and lets its pause run out. */
+export async function typePin(pin: string): Promise<void> {
+  [...pin].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
+  await advance(300);
 }

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { toastState } from '@/ui/overlays/toastQueue';
 import type { ContactPick } from '@/platform';
 import { fakeContacts } from '@/test/fakes/fakeContacts';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, typePin } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -14,11 +14,6 @@ beforeEach(() => jest.useFakeTimers());
 
 const toast = () => toastState.current;
 const field = (id: string) => screen.getByTestId(id).props.value;
-const typePin = async () => {
-  ['4', '3', '2', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-  await advance(300);
-};
-
 async function open(options: { reply?: FakeReply | (() => Promise<FakeReply>); reachable?: boolean } = {}) {
   const contacts = fakeContacts();
   const api = fakeApi({
@@ -47,7 +42,7 @@ describe('BulkSmsScreen', () => {
     expect(screen.getByText('Send Bulk SMS')).toBeTruthy();
     fill(' Kivora ', '08011111111, 08022222222,,', ' Hello ');
     fireEvent.press(screen.getByTestId('sms-send'));
-    await typePin();
+    await typePin('4321');
     expect(screen.getByTestId('purchase-busy')).toBeTruthy();
     expect(screen.queryByTestId('sms-send')).toBeNull();
     const [call] = api.callsTo('sendBulkSms.php');
@@ -142,7 +137,7 @@ describe('BulkSmsScreen', () => {
     const { api } = await open(options);
     fill('Kivora', '08011111111', 'Hello');
     fireEvent.press(screen.getByTestId('sms-send'));
-    await typePin();
+    await typePin('4321');
     expect(toast()).toMatchObject({ text, color: 'red' });
     expect(api.callsTo('sendBulkSms.php')).toHaveLength(sent);
   });

@@ -2,18 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pinSheet } from '@/ui/overlays/pinSheet';
 import { toastState } from '@/ui/overlays/toastQueue';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { stackNames, startApp, typePin } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
 quietLog();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => pinSheet.reset());
-
-const typePin = async (pin: string) => {
-  [...pin].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-  await advance(300);
-};
 
 describe('cable screen', () => {
   it('validates, picks a plan from the drop-down, pays with the PIN and opens the success screen', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pinSheet } from '@/ui/overlays/pinSheet';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, typePin } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 import { account } from '@/api/account';
@@ -10,11 +10,6 @@ import { deviceStore } from '@/platform/store';
 quietLog();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => pinSheet.reset());
-
-const typePin = async (pin: string) => {
-  [...pin].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-  await advance(300);
-};
 
 describe('electricity screen', () => {
   it('picks the first provider, validates, pays with the PIN and opens the success screen without a receipt', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { toastState } from '@/ui/overlays/toastQueue';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, typePin } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
@@ -33,11 +33,6 @@ const choose = async (brand: string) => {
   fireEvent.press(screen.getByTestId(`gift-type-item-${brand}`));
   await advance(0);
 };
-const typePin = async () => {
-  ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-  await advance(300);
-};
-
 describe('GiftCardScreen', () => {
   it('opens on Amazon with its price, totals the quantity and buys after the dialog and the PIN', async () => {
     const api = await open();
@@ -63,7 +58,7 @@ describe('GiftCardScreen', () => {
 
     fireEvent.press(screen.getByTestId('gift-buy'));
     fireEvent.press(screen.getByTestId('gift-confirm-confirm'));
-    await typePin();
+    await typePin('1234');
     const [buy] = api.callsTo('buyGiftCard.php');
     expect(buy.rawBody).toBe(
       JSON.stringify({
@@ -140,7 +135,7 @@ describe('GiftCardScreen', () => {
     fireEvent.changeText(screen.getByTestId('gift-recipient'), 'a@b.test');
     fireEvent.press(screen.getByTestId('gift-buy'));
     fireEvent.press(screen.getByTestId('gift-confirm-confirm'));
-    await typePin();
+    await typePin('1234');
     expect(toast()?.text).toBe(text);
     expect(screen.getByTestId('gift-quantity').props.value).toBe('1');
   });
@@ -154,7 +149,7 @@ describe('GiftCardScreen', () => {
     const buy = async () => {
       fireEvent.press(screen.getByTestId('gift-buy'));
       fireEvent.press(screen.getByTestId('gift-confirm-confirm'));
-      await typePin();
+      await typePin('1234');
     };
     fireEvent.changeText(screen.getByTestId('gift-quantity'), '2');
     fireEvent.changeText(screen.getByTestId('gift-recipient'), 'friend@kivora.test');
