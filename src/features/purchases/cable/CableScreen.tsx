@@ -6,6 +6,7 @@ import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/Pu
 import { OptionDropdown, ValidatedField, ValidationStep } from '@/features/purchases/kit/parts/validationParts';
 import { useScreenState } from '@/lib/useScreenState';
 import type { ScreenProps } from '@/navigation/routes';
+import { TryAgain } from '@/ui/TryAgain';
 
 import { CableState } from './CableState';
 
@@ -58,6 +59,7 @@ export const CableScreen = observer(function CableScreen({ prefill }: ScreenProp
         buyText="Buy Cable"
         onBuy={() => void state.buy()}
       >
+        {state.plansFailed && <TryAgain onPress={() => void state.fetchCablePlans()} testID="cable-plans-retry" />}
         {state.cablePlans.length > 0 && (
           <OptionDropdown
             label="Select Plan"

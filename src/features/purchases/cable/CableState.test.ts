@@ -118,6 +118,17 @@ describe('cable state changes', () => {
     expect(state.cablePlans).toHaveLength(2);
   });
 
+  it('offers to fetch the plans again when they did not come for the validated card', async () => {
+    let failing = true;
+    const { state } = await validated({
+      'getCablePlans.php': () => (failing ? { status: 500, json: {} } : { json: { status: true, message: PLANS } }),
+    });
+    expect([state.validatedName, state.cablePlans, state.plansFailed]).toEqual(['ADA OBI', [], true]);
+    failing = false;
+    await state.fetchCablePlans();
+    expect([state.cablePlans.map((p) => p.value), state.plansFailed]).toEqual([['padi', 'yanga'], false]);
+  });
+
   it('drops a plan list that arrives after the validation no longer holds', async () => {
     const plans = heldReply({ json: { status: true, message: PLANS } });
     fakeApi({ 'validateIUC.php': { json: { status: true, message: 'ADA OBI' } }, 'getCablePlans.php': plans.route });

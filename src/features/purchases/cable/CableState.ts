@@ -158,6 +158,16 @@ export class CableState {
     await this.fetchCablePlans();
   }
 
+  /** The validated card's plans did not come: "Try again" asks for them once more. */
+  get plansFailed(): boolean {
+    return (
+      this.validatedName !== undefined &&
+      this.planList.failed &&
+      !this.planList.isLoading &&
+      this.cablePlans.length === 0
+    );
+  }
+
   async fetchCablePlans(): Promise<void> {
     const { iuc, selectedOperator: operator } = this;
     if (iuc === '' || operator === undefined) return;
