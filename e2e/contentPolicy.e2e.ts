@@ -29,35 +29,26 @@ interface Refusal {
 }
 
 // Plain text for the page: the test runner's transform would name the inner functions with a
-// helper the page does not have. Tries what the policy should refuse and collects the violations.
+// helper the page does not have. Tries what the policy should refuse, noting the violations on the
+// page as they come (the event is queued as a task after the refusal).
 const TRY_REFUSED = `(async ({ url, kind }) => {
-  const violations = [];
-  let reported;
-  const first = new Promise((resolve) => (reported = resolve));
-  const seen = (e) => {
-    violations.push({ directive: e.effectiveDirective, blocked: e.blockedURI });
-    reported();
-  };
-  document.addEventListener('securitypolicyviolation', seen);
-  let outcome;
-  if (kind === 'fetch') {
-    outcome = await fetch(url, { mode: 'no-cors' }).then(() => 'answered', (e) => e.name);
-  } else {
-    window.__ranInline = false;
-    const script = document.createElement('script');
-    script.textContent = 'window.__ranInline = true';
-    document.head.appendChild(script);
-    outcome = window.__ranInline ? 'ran' : 'did not run';
-  }
-  // The violation event is queued as a task after the refusal: wait for it, for a bounded time so a
-  // missing one fails the assertions instead of holding the journey.
-  await Promise.race([first, new Promise((resolve) => setTimeout(resolve, 5000))]);
-  document.removeEventListener('securitypolicyviolation', seen);
-  return { outcome, violations };
+  window.__refusals = [];
+  const seen = (e) => window.__refusals.push({ directive: e.effectiveDirective, blocked: e.blockedURI });
+  document.addEventListener('securitypolicyviolation', seen, { once: true });
+  if (kind === 'fetch') return fetch(url, { mode: 'no-cors' }).then(() => 'answered', (e) => e.name);
+  window.__ranInline = false;
+  const script = document.createElement('script');
+  script.textContent = 'window.__ranInline = true';
+  document.head.appendChild(script);
+  return window.__ranInline ? 'ran' : 'did not run';
 })`;
 
-function tryRefused(page: Page, kind: 'fetch' | 'inline', url = ''): Promise<Refusal> {
-  return page.evaluate(`${TRY_REFUSED}(${JSON.stringify({ url, kind })})`) as Promise<Refusal>;
+/** Tries `kind`, then waits for the violation it should raise; a missing one fails the wait. */
+async function tryRefused(page: Page, kind: 'fetch' | 'inline', url = ''): Promise<Refusal> {
+  const outcome = (await page.evaluate(`${TRY_REFUSED}(${JSON.stringify({ url, kind })})`)) as string;
+  await page.waitForFunction('window.__refusals.length > 0', undefined, { timeout: 5_000 });
+  const violations = (await page.evaluate('window.__refusals')) as Refusal['violations'];
+  return { outcome, violations };
 }
 
 test('the served page carries the policy, naming the configured hosts and only its own scripts', async () => {
