@@ -19,6 +19,7 @@ import {
   toastText,
   watchAppearance,
   withApp,
+  DROP_SESSION,
 } from './support/harness';
 
 // Run in the page as plain text: the test runner's transform would otherwise name its functions
@@ -50,17 +51,6 @@ const READ_STORAGE = `(async () => {
   const local = Object.keys(localStorage).map((k) => k + '=' + localStorage.getItem(k)).join('\\n');
   return { local, indexed: texts.join('\\n'), databases };
 })()`;
-
-const DROP_SESSION = `new Promise((resolve, reject) => {
-  const open = indexedDB.open('tessaro-secure');
-  open.onerror = () => reject(open.error);
-  open.onsuccess = () => {
-    const tx = open.result.transaction('values', 'readwrite');
-    tx.objectStore('values').delete('session');
-    tx.oncomplete = () => { open.result.close(); resolve(true); };
-    tx.onerror = () => reject(tx.error);
-  };
-})`;
 
 /** Every text that localStorage and IndexedDB hold, with byte values read as Latin-1 and UTF-8. */
 function storedTexts(page: Page): Promise<{ local: string; indexed: string; databases: string[] }> {

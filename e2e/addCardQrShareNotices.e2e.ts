@@ -7,15 +7,13 @@ import type { Page } from 'playwright-core';
 import {
   expectAccessible,
   expectInWindow,
-  inBothThemes,
   pushRoute,
   sandbox,
   settled,
   shot,
   signIn,
   toastText,
-  type AppSession,
-  type Theme,
+  inBothThemesWithoutErrors,
 } from './support/harness';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -73,14 +71,6 @@ async function expectBackStaysInShell(page: Page, flow: readonly string[]): Prom
   await question.waitFor({ state: 'detached' });
   await expectOnlyShell(page, flow);
   assert.equal(await page.getByTestId('HomeScreen').count(), 1);
-}
-
-/** Both themes, and no page error in either. */
-function inBothThemesWithoutErrors(name: string, journey: (app: AppSession, theme: Theme) => Promise<void>): void {
-  inBothThemes(name, async (app, theme) => {
-    await journey(app, theme);
-    assert.deepEqual(app.errors, []);
-  });
 }
 
 // ---- journeys --------------------------------------------------------------------------------

@@ -18,31 +18,9 @@ import {
   typePin,
   type Buyer,
   type Json,
+  RECORD_LINKS,
+  DROP_SESSION,
 } from './support/harness';
-
-// The browser cannot show a mail app or a new tab here: record what the app opens instead.
-const RECORD_LINKS = `(() => {
-  window.__opened = [];
-  window.open = (url) => { window.__opened.push(String(url)); return null; };
-  document.addEventListener('click', (event) => {
-    const link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (link && /^mailto:/i.test(link.getAttribute('href'))) {
-      window.__opened.push(link.getAttribute('href'));
-      event.preventDefault();
-    }
-  }, true);
-})()`;
-
-const DROP_SESSION = `new Promise((resolve, reject) => {
-  const open = indexedDB.open('tessaro-secure');
-  open.onerror = () => reject(open.error);
-  open.onsuccess = () => {
-    const tx = open.result.transaction('values', 'readwrite');
-    tx.objectStore('values').delete('session');
-    tx.oncomplete = () => { open.result.close(); resolve(true); };
-    tx.onerror = () => reject(tx.error);
-  };
-})`;
 
 const opened = (page: Page) => page.evaluate('window.__opened') as Promise<string[]>;
 const openedCount = (page: Page, count: number) =>

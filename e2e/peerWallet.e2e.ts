@@ -11,25 +11,15 @@ import {
   expectAccessible,
   expectInWindow,
   fundedUser,
-  inBothThemes,
   shot,
   signIn,
   toastText,
   typePin,
   withApp,
-  type AppSession,
   type Buyer,
   type Json,
-  type Theme,
+  inBothThemesWithoutErrors,
 } from './support/harness';
-
-/** Both themes, and no page error in either. */
-function inBothThemesWithoutErrors(name: string, journey: (app: AppSession, theme: Theme) => Promise<void>): void {
-  inBothThemes(name, async (app, theme) => {
-    await journey(app, theme);
-    assert.deepEqual(app.errors, []);
-  });
-}
 
 /** Waits until the last field of that test id (the one on top) holds `want`. */
 async function valueIs(page: Page, testId: string, want: string): Promise<void> {

@@ -15,20 +15,8 @@ import {
   type AppSession,
   type Json,
   type OpenOptions,
+  RECORD_LINKS,
 } from './support/harness';
-
-// The browser cannot show a mail app or a new tab here: record what the app opens instead.
-const RECORD_LINKS = `(() => {
-  window.__opened = [];
-  window.open = (url) => { window.__opened.push(String(url)); return null; };
-  document.addEventListener('click', (event) => {
-    const link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (link && /^mailto:/i.test(link.getAttribute('href'))) {
-      window.__opened.push(link.getAttribute('href'));
-      event.preventDefault();
-    }
-  }, true);
-})()`;
 
 const opened = (page: Page) => page.evaluate('window.__opened') as Promise<string[]>;
 /** Waits until `count` links have opened; a function, as the page's policy refuses the eval a text predicate needs. */

@@ -12,7 +12,6 @@ import {
   expectInWindow,
   expectOutOfWindow,
   fundedUser,
-  inBothThemes,
   kobo,
   sandbox,
   shot,
@@ -20,19 +19,10 @@ import {
   toastText,
   typePin,
   until,
-  type AppSession,
   type Buyer,
   type Json,
-  type Theme,
+  inBothThemesWithoutErrors,
 } from './support/harness';
-
-/** Both themes, and no page error in either. */
-function inBothThemesWithoutErrors(name: string, journey: (app: AppSession, theme: Theme) => Promise<void>): void {
-  inBothThemes(name, async (app, theme) => {
-    await journey(app, theme);
-    assert.deepEqual(app.errors, []);
-  });
-}
 
 /** Whole kobo as the success screen writes money: "₦1,234.50". */
 function grouped(amount: number): string {

@@ -176,6 +176,42 @@ export function inBothThemes(
   }
 }
 
+/** Both themes, and no page error in either. */
+export function inBothThemesWithoutErrors(
+  name: string,
+  journey: (app: AppSession, theme: Theme) => Promise<void>,
+): void {
+  inBothThemes(name, async (app, theme) => {
+    await journey(app, theme);
+    assert.deepEqual(app.errors, []);
+  });
+}
+
+// The browser cannot show a mail app or a new tab here: record what the app opens instead.
+export const RECORD_LINKS = `(() => {
+  window.__opened = [];
+  window.open = (url) => { window.__opened.push(String(url)); return null; };
+  document.addEventListener('click', (event) => {
+    const link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (link && /^mailto:/i.test(link.getAttribute('href'))) {
+      window.__opened.push(link.getAttribute('href'));
+      event.preventDefault();
+    }
+  }, true);
+})()`;
+
+/** Deletes the stored session from the web's secure area, as a cleared or edited device would. */
+export const DROP_SESSION = `new Promise((resolve, reject) => {
+  const open = indexedDB.open('tessaro-secure');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const tx = open.result.transaction('values', 'readwrite');
+    tx.objectStore('values').delete('session');
+    tx.oncomplete = () => { open.result.close(); resolve(true); };
+    tx.onerror = () => reject(tx.error);
+  };
+})`;
+
 /**
  * From the next page load on, records in the page's own clock when each testID first appears;
  * the animation frame after it stands for "painted". Kept as text: the page must not see helpers
