@@ -6,6 +6,7 @@
 // "longtask").
 import type { Page } from 'playwright-core';
 
+import { SERVICES } from '../src/features/purchases/services';
 import { fundedUser, signIn, type Json } from '../e2e/support/harness';
 import { userWithHistory } from './history.bench';
 import {
@@ -30,17 +31,8 @@ const TILE_ROUNDS = 3;
 const SEARCH_PRESSES = 24;
 
 const TABS = ['HomeScreen', 'DataBundleScreen', 'FundingScreen', 'SettingsScreen'] as const;
-const TILES: Record<string, string> = {
-  Data: 'DataBundleScreen',
-  Airtime: 'AirtimeScreen',
-  Cable: 'CableScreen',
-  Bills: 'ElectricityScreen',
-  'Data Card': 'DataCardScreen',
-  EXAM: 'ExamCardScreen',
-  'BULKS SMS': 'BulkSmsScreen',
-  Flights: 'FlightBookingScreen',
-  'Gift Cards': 'GiftCardScreen',
-};
+// Each home tile and the screen it opens, from the one table that names the services.
+const TILES: Record<string, string> = Object.fromEntries(SERVICES.map((s) => [s.tile, s.route]));
 
 interface Figures {
   pin: number[];

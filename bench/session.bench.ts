@@ -5,6 +5,7 @@
 // or the link, and slowed down the 550 openings would take a quarter of an hour.
 import type { CDPSession, Page } from 'playwright-core';
 
+import { SERVICES } from '../src/features/purchases/services';
 import { fundedUser, signIn } from '../e2e/support/harness';
 import { FAST, openProfiled, round } from './profile';
 import type { BenchContext, BenchResult } from './types';
@@ -14,17 +15,8 @@ const FIRST = 5;
 const EVERY = 5;
 const PIN = '2468';
 
-const PURCHASE_SCREENS: Record<string, string> = {
-  Data: 'DataBundleScreen',
-  Airtime: 'AirtimeScreen',
-  Cable: 'CableScreen',
-  Bills: 'ElectricityScreen',
-  'Data Card': 'DataCardScreen',
-  EXAM: 'ExamCardScreen',
-  'BULKS SMS': 'BulkSmsScreen',
-  Flights: 'FlightBookingScreen',
-  'Gift Cards': 'GiftCardScreen',
-};
+// Each home tile and the screen it opens, from the one table that names the services.
+const PURCHASE_SCREENS: Record<string, string> = Object.fromEntries(SERVICES.map((s) => [s.tile, s.route]));
 
 interface Reading {
   round: number;
