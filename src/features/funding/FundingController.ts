@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { config } from '@/config';
 import { session } from '@/api/session';
 import { absoluteUrl } from '@/api/url';
+import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { isJsonMap, textOr, type JsonMap } from '@/api/json';
@@ -50,8 +51,24 @@ export function fundingPictureUrl(image: string, apiBase: string = config.apiBas
   return absoluteUrl(image, `${apiBase}/`);
 }
 
-function storedToken(): string {
-  return session.tokenAsText();
+/** Neither fetch shows a message: a failure offers Try again and keeps or clears its list. */
+const UNTOLD: OutcomeTexts = { rejected: '', badStatus: '', offline: '', failed: '' };
+
+/** Nothing to change: an empty list, or one that is not a list, keeps the accounts shown. */
+const KEEP = Symbol('keep');
+
+function readAccounts(body: JsonMap): readonly AccountMap[] | typeof KEEP | typeof INVALID {
+  const nubans = body.nubans;
+  if (nubans === undefined || nubans === null) return [];
+  if (!Array.isArray(nubans) || nubans.length === 0) return KEEP;
+  // An element that is not an object cannot be read: the whole list is dropped.
+  return nubans.every(isJsonMap) ? nubans.map(accountMap) : INVALID;
+}
+
+function readFundings(body: JsonMap): readonly FundingMap[] | typeof INVALID {
+  const fundings = body.fundings;
+  if (fundings === undefined || fundings === null) return [];
+  return Array.isArray(fundings) && fundings.every(isJsonMap) ? fundings.map(fundingMap) : INVALID;
 }
 
 /**
@@ -62,47 +79,57 @@ export class FundingController {
   accountList: readonly AccountMap[] = [];
   fundingList: readonly FundingMap[] = [];
   currentIndex = 0;
-  isLoading = true;
-  /** The last fetch of each list failed (nothing came back, or nothing readable): it can be fetched again. */
-  accountsFailed = false;
-  fundingsFailed = false;
-  /** A fetch of the history asked for again is under way; the first one shows no sign of itself. */
-  fundingsRetrying = false;
+  private readonly accounts = new RequestState();
+  private readonly fundings = new RequestState();
+  private started = false;
 
   constructor() {
-    makeObservable<FundingController, 'setAccounts' | 'setFundings' | 'endLoading' | 'setFailed' | 'setRetrying'>(
-      this,
-      {
-        accountList: observableRef,
-        fundingList: observableRef,
-        currentIndex: observable,
-        isLoading: observable,
-        accountsFailed: observable,
-        fundingsFailed: observable,
-        fundingsRetrying: observable,
-        setCurrentIndex: action,
-        setAccounts: action,
-        setFundings: action,
-        endLoading: action,
-        setFailed: action,
-        setRetrying: action,
-        retryAccounts: action,
-      },
-    );
+    makeObservable<FundingController, 'started' | 'setAccounts' | 'setFundings' | 'setStarted'>(this, {
+      accountList: observableRef,
+      fundingList: observableRef,
+      currentIndex: observable,
+      started: observable,
+      isLoading: computed,
+      setCurrentIndex: action,
+      setAccounts: action,
+      setFundings: action,
+      setStarted: action,
+    });
   }
 
-  private started = false;
+  /** The account band is busy from the tab's opening until its accounts have come. */
+  get isLoading(): boolean {
+    return !this.started || this.accounts.isLoading;
+  }
+
+  /** The last fetch of each list failed (nothing came back, or nothing readable): it can be fetched again. */
+  get accountsFailed(): boolean {
+    return this.accounts.failed;
+  }
+
+  get fundingsFailed(): boolean {
+    return this.fundings.failed;
+  }
+
+  /** A fetch of the history asked for again is under way; the first one shows no sign of itself. */
+  get fundingsRetrying(): boolean {
+    return this.fundings.isLoading && this.fundings.failed;
+  }
 
   /** Both fetches, side by side, the first time the tab is shown; later showings keep the lists. */
   start(): void {
     if (this.started) return;
-    this.started = true;
+    this.setStarted();
     void this.fetchAccounts();
     void this.fetchFundings();
   }
 
   setCurrentIndex(index: number): void {
     this.currentIndex = index;
+  }
+
+  private setStarted(): void {
+    this.started = true;
   }
 
   private setAccounts(list: readonly AccountMap[]): void {
@@ -113,74 +140,32 @@ export class FundingController {
     this.fundingList = list;
   }
 
-  private endLoading(): void {
-    this.isLoading = false;
-  }
-
-  private setFailed(list: 'accounts' | 'fundings', failed: boolean): void {
-    if (list === 'accounts') this.accountsFailed = failed;
-    else this.fundingsFailed = failed;
-  }
-
-  private setRetrying(retrying: boolean): void {
-    this.fundingsRetrying = retrying;
-  }
-
   /** "Try again" under the accounts: the same fetch, under the band's busy layer. */
   retryAccounts(): Promise<void> {
-    this.isLoading = true;
-    this.accountsFailed = false;
     return this.fetchAccounts();
   }
 
   /** "Try again" under the history: the same fetch, with a spinner in place of the button. */
   async retryFundings(): Promise<void> {
-    if (this.fundingsRetrying) return;
-    this.setRetrying(true);
-    try {
-      await this.fetchFundings();
-    } finally {
-      this.setRetrying(false);
-    }
+    if (this.fundings.isLoading) return;
+    await this.fetchFundings();
   }
 
   async fetchAccounts(): Promise<void> {
-    const token = storedToken();
-    if (!token) {
-      this.endLoading();
-      return;
-    }
-    const outcome = await callApi(endpoints.getReservedNuban, { token });
-    let failed = outcome.kind !== 'ok';
-    if (outcome.kind === 'ok' && outcome.body.nubans !== undefined && outcome.body.nubans !== null) {
-      const nubans = outcome.body.nubans;
-      if (Array.isArray(nubans) && nubans.length > 0) {
-        // An element that is not an object cannot be read: the whole list is dropped.
-        failed = !nubans.every(isJsonMap);
-        this.setAccounts(failed ? [] : nubans.map(accountMap));
-      }
-      // An empty list, or one that is not a list, keeps what is shown.
-    } else {
-      this.setAccounts([]);
-    }
-    this.setFailed('accounts', failed);
-    this.endLoading();
+    if (!session.tokenAsText()) return;
+    const result = await this.accounts.run(() => callApi(endpoints.getReservedNuban), {
+      texts: UNTOLD,
+      read: readAccounts,
+    });
+    if (result.kind === 'error') this.setAccounts([]);
+    else if (result.kind === 'ok' && result.value !== KEEP) this.setAccounts(result.value);
   }
 
   async fetchFundings(): Promise<void> {
-    const token = storedToken();
-    if (!token) return;
-    const outcome = await callApi(endpoints.getFundings, { token });
-    let failed = outcome.kind !== 'ok';
-    if (outcome.kind === 'rejected') {
-      this.setFundings([]);
-    } else if (outcome.kind === 'ok') {
-      const fundings = outcome.body.fundings;
-      if (fundings === undefined || fundings === null) this.setFundings([]);
-      else if (Array.isArray(fundings) && fundings.every(isJsonMap)) this.setFundings(fundings.map(fundingMap));
-      else failed = true;
-    }
-    // A bad status or a failure keeps the history that is shown.
-    this.setFailed('fundings', failed);
+    if (!session.tokenAsText()) return;
+    const result = await this.fundings.run(() => callApi(endpoints.getFundings), { texts: UNTOLD, read: readFundings });
+    if (result.kind === 'ok') this.setFundings(result.value);
+    // A refusal empties the history; a bad status, a failure or an unreadable list keeps what is shown.
+    else if (result.kind === 'error' && result.outcome.kind === 'rejected') this.setFundings([]);
   }
 }
