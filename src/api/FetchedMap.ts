@@ -61,7 +61,7 @@ export class FetchedMap<T = JsonMap> {
   /** The new state, or undefined when the reply was dropped (screen gone or superseded). */
   async fetch(): Promise<Shown<T> | undefined> {
     if (this.request.isClosed) return undefined;
-    if (session.token() === undefined) {
+    if (session.mark() === undefined) {
       // Nothing is sent without a token; a call still on its way is superseded.
       this.request.cancel();
       const failed = { kind: 'error', message: this.options.noSession } as const;

@@ -11,6 +11,7 @@ import { logLine } from '@/api/log';
 
 import { callApi, READ_TIME_LIMIT_MS } from './api';
 import { endpoints, type Endpoint } from './endpoints';
+import type { SessionMark } from './session';
 
 // The test environment stubs fetch; these tests talk to a real server with Node's own.
 globalThis.fetch = runInThisContext('fetch');
@@ -166,7 +167,7 @@ describe('requests', () => {
   it('sends the headers, the token exactly when the endpoint takes one, and the body', async () => {
     await callApi(post(true, true), { body: { transID: 'T1' } });
     await callApi(post(true, false), { body: { email: 'a@b.c' } });
-    await callApi(post(true, true), { token: 'kept-at-creation' });
+    await callApi(post(true, true), { session: 'kept-at-creation' as SessionMark });
     await callApi({ script: 'list.php', method: 'GET', token: true, require200: true, probe: false });
 
     expect(seen.map((s) => [s.method, s.url, s.headers.authorization ?? null, s.body])).toEqual([

@@ -6,7 +6,7 @@ import { describeError } from '@/lib/errors';
 import { decodeBody, DecodingError } from './charset';
 import type { Endpoint } from './endpoints';
 import { isJsonMap, type JsonMap } from './json';
-import { session } from './session';
+import { session, type SessionMark } from './session';
 
 /** What a call came to. Screens switch on `kind`; the routine never throws. */
 export type ApiOutcome =
@@ -19,8 +19,8 @@ export type ApiOutcome =
 export interface CallOptions {
   /** JSON body of a POST; a POST without one sends no body. */
   body?: Record<string, unknown>;
-  /** Session token to send; when left out it is read from the device store at the moment of the call. */
-  token?: string;
+  /** The session the call belongs to; when left out, the one stored at the moment of the call. */
+  session?: SessionMark;
   /** Per-call override of the endpoint's 200 rule. */
   require200?: boolean;
   /** Per-call override of the endpoint's probe rule. */
@@ -78,7 +78,7 @@ export async function callApi(endpoint: Endpoint, options: CallOptions = {}): Pr
       if (!(await checkInternet())) return { kind: 'offline' };
     }
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const token = endpoint.token ? (options.token ?? session.tokenOrEmpty()) : undefined;
+    const token = endpoint.token ? (options.session ?? session.tokenOrEmpty()) : undefined;
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;
     const init: RequestInit = { method: endpoint.method, headers };
     if (endpoint.method === 'POST' && options.body !== undefined) init.body = JSON.stringify(options.body);

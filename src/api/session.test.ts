@@ -13,6 +13,7 @@ describe('session owner', () => {
   ])('with %s: token %j, as text %j, has a session: %j', async (_, stored, token, asText, has) => {
     await freshStore(stored);
     expect(session.token()).toBe(token);
+    expect(session.mark()).toBe(token);
     expect(session.tokenOrEmpty()).toBe(token ?? '');
     expect(session.tokenAsText()).toBe(asText);
     expect(session.hasSession()).toBe(has);
@@ -26,6 +27,16 @@ describe('session owner', () => {
     await freshStore({ session: 'old' });
     expect(session.storeFrom(reply)).toBe(after !== 'old');
     expect(session.token()).toBe(after);
+  });
+
+  it('tells whether the session a step began in is still the stored one', async () => {
+    await freshStore({ session: 'tok-1' });
+    const mark = session.mark();
+    expect(session.isCurrent(mark)).toBe(true);
+    session.clear();
+    expect(session.isCurrent(mark)).toBe(false);
+    session.storeFrom({ status: true, vurex: 'tok-2' });
+    expect(session.isCurrent(mark)).toBe(false);
   });
 
   it('logout clears only the token', async () => {

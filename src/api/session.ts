@@ -4,6 +4,9 @@ import { deviceStore } from '@/platform/store';
 
 import { textAt, type JsonMap } from './json';
 
+/** Which session a call or a step belongs to. Only the request routine turns it into a header. */
+export type SessionMark = string & { readonly sessionMark: unique symbol };
+
 let onRevoked: () => void = () => {};
 
 export const session = {
@@ -25,6 +28,14 @@ export const session = {
   /** The stored token, or undefined when none (or something that is not text) is stored. */
   token(): string | undefined {
     return deviceStore().get('session');
+  },
+  /** The session stored now, to tell later whether it still is (or to send a call as it); undefined when none is. */
+  mark(): SessionMark | undefined {
+    return deviceStore().get('session') as SessionMark | undefined;
+  },
+  /** `mark` is the session stored now. */
+  isCurrent(mark: SessionMark | undefined): boolean {
+    return deviceStore().get('session') === mark;
   },
   /** The stored token for a request header: the empty text when there is none. */
   tokenOrEmpty(): string {

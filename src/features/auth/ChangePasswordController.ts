@@ -10,7 +10,7 @@ import { callApi } from '@/api/api';
 import { RequestState } from '@/api/request';
 import { endpoints } from '@/api/endpoints';
 import { mapAt, textAt, textOr } from '@/api/json';
-import { session } from '@/api/session';
+import { session, type SessionMark } from '@/api/session';
 
 import { forgetSession } from './sessionEnd';
 
@@ -59,7 +59,7 @@ export class ChangePasswordController {
       showToast('Error: Password and Confirm Password do not match', 'red');
       return;
     }
-    const started = session.token();
+    const started = session.mark();
     const { value: outcome } = await this.request.follow(() =>
       callApi(endpoints.resetPassword, { body: { password, confirmPassword, code } }),
     );
@@ -96,9 +96,9 @@ export class ChangePasswordController {
     email: string,
     password: string,
     returnTo: string,
-    started: string | undefined,
+    started: SessionMark | undefined,
   ): Promise<void> {
-    if (session.token() !== started) {
+    if (!session.isCurrent(started)) {
       // The session ended meanwhile (the lock gave up, say) and its screens are gone: only the news is left to tell.
       followSavedPassword(email, '', password);
       showToast(LOG_IN_AGAIN, 'green');

@@ -3,7 +3,7 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { mapAt, textAt, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
-import { session } from '@/api/session';
+import { session, type SessionMark } from '@/api/session';
 import { registry } from '@/lib/registry';
 import { navigator } from '@/navigation/navigator';
 import { showToast } from '@/ui/overlays/toastQueue';
@@ -32,22 +32,22 @@ export class PasswordChangeController {
   async start(): Promise<void> {
     if (this.isStarting) return;
     const returnTo = navigator.topKey();
-    const token = session.token();
-    if (returnTo === undefined || token === undefined) return;
-    const email = account.identity() ?? (await this.lookUpEmail(token));
+    const mark = session.mark();
+    if (returnTo === undefined || mark === undefined) return;
+    const email = account.identity() ?? (await this.lookUpEmail(mark));
     // Signed out (or in as someone else) meanwhile: the code must not go to another address.
-    if (email === undefined || session.token() !== token) return;
+    if (email === undefined || !session.isCurrent(mark)) return;
     await this.recovery.sendResetToken(email, false, returnTo);
   }
 
   /** The home tab has not read the account yet: ask for it. */
-  private async lookUpEmail(token: string): Promise<string | undefined> {
-    const result = await this.lookup.run(() => callApi(endpoints.getUser, { token }), {
+  private async lookUpEmail(mark: SessionMark): Promise<string | undefined> {
+    const result = await this.lookup.run(() => callApi(endpoints.getUser, { session: mark }), {
       texts: LOOKUP_TEXTS,
       read: emailIn,
     });
     if (result.kind === 'ok') return result.value;
-    if (result.kind === 'error' && session.token() === token) showToast(result.message, 'red');
+    if (result.kind === 'error' && session.isCurrent(mark)) showToast(result.message, 'red');
     return undefined;
   }
 }

@@ -82,8 +82,8 @@ export class HomeState {
    * marks the balance as not fresh, and never sends the person off to sign in.
    */
   async fetchUserData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    const token = session.token();
-    if (token === undefined) {
+    const mark = session.mark();
+    if (mark === undefined) {
       if (quiet) return;
       showSnackbar('Error', 'Session token not found.');
       return;
@@ -93,7 +93,7 @@ export class HomeState {
     if (result.kind === 'error') {
       // The back key returns to this tab. A token the server refused has ended the session, and
       // the login screen is already the only screen.
-      if (!quiet && session.token() === token) navigator.push('LoginScreen');
+      if (!quiet && session.isCurrent(mark)) navigator.push('LoginScreen');
       return;
     }
     logLine('Fetched transactions: ', result.body.transactions);

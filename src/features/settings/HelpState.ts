@@ -78,7 +78,7 @@ export class HelpState extends FetchedMap<JsonMap> {
 
   async fetchContactInfo(): Promise<void> {
     if (this.request.isClosed) return;
-    if (session.token() !== undefined) logLine('Calling API at: ', urlOf(endpoints.getContact));
+    if (session.mark() !== undefined) logLine('Calling API at: ', urlOf(endpoints.getContact));
     const shown = await this.fetch();
     if (shown?.kind === 'error') showSnackbar('API Error', shown.message, 'bottom', API_ERROR_LOOK);
   }

@@ -5,7 +5,7 @@ import { account } from '@/api/account';
 import { endpoints } from '@/api/endpoints';
 import { mapAt, textAt, textOr, type JsonMap } from '@/api/json';
 import { RequestState, type OutcomeTexts, type RunResult } from '@/api/request';
-import { session } from '@/api/session';
+import { session, type SessionMark } from '@/api/session';
 import { formatKoboGrouped, readLooseKobo } from '@/lib/money';
 import { registry } from '@/lib/registry';
 import { deviceStore } from '@/platform/store';
@@ -84,19 +84,19 @@ export class Wallet {
 
   /** Fetches the summary; `request` carries the caller's busy flag and texts, else a quiet one's. */
   async fetch(request: RequestState = this.refresh, texts: OutcomeTexts = QUIET): Promise<RunResult<JsonMap>> {
-    const token = session.token();
-    if (token === undefined) return { kind: 'dropped' };
-    return request.run(() => this.read(token), { texts });
+    const mark = session.mark();
+    if (mark === undefined) return { kind: 'dropped' };
+    return request.run(() => this.read(mark), { texts });
   }
 
   /**
    * One read of the summary at a time: callers that ask while one is on its way share its reply,
    * which is taken in once, whether or not the screen that asked is still there.
    */
-  private read(token: string): Promise<ApiOutcome> {
-    this.reading ??= callApi(endpoints.getUser, { token })
+  private read(mark: SessionMark): Promise<ApiOutcome> {
+    this.reading ??= callApi(endpoints.getUser, { session: mark })
       .then((outcome) => {
-        if (outcome.kind === 'ok' && session.token() === token) this.remember(outcome.body);
+        if (outcome.kind === 'ok' && session.isCurrent(mark)) this.remember(outcome.body);
         return outcome;
       })
       .finally(() => {

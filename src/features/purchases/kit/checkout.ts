@@ -114,7 +114,7 @@ export async function purchase(
       journal.update(entry.id, { state: 'unconfirmed' });
       showToast(CHECKING, 'orange', RECONCILE_MS);
       const sought = soughtFor(entry, () => sentCount === mine);
-      const hit = (await reconcile([sought], order.token, (user) => wallet().remember(user))).get(0);
+      const hit = (await reconcile([sought], order.session, (user) => wallet().remember(user))).get(0);
       if (!hit) return verdict;
       // The ledger's line stands in for the lost reply's "message" (it lists bought codes too).
       const message = textAt(hit.row, 'message') || undefined;
@@ -134,7 +134,9 @@ function send(order: PurchaseOrder, pin: string): Promise<ApiOutcome> {
   // A browser that knows it is offline would not send it: nothing leaves, so nothing is in doubt.
   if (platform.net.isOffline?.()) return Promise.resolve({ kind: 'offline' });
   const slow = setTimeout(() => showToast(STILL_PROCESSING, 'orange', NOTICE_MS), STILL_PROCESSING_MS);
-  return callApi(order.endpoint, { body: order.request(pin), token: order.token }).finally(() => clearTimeout(slow));
+  return callApi(order.endpoint, { body: order.request(pin), session: order.session }).finally(() =>
+    clearTimeout(slow),
+  );
 }
 
 function judgeOutcome(order: PurchaseOrder, outcome: ApiOutcome): Ending {
@@ -222,8 +224,8 @@ export function watchUnsettledPurchases(): () => void {
 }
 
 export async function checkUnsettled(): Promise<void> {
-  const token = session.token();
-  if (checking || token === undefined) return;
+  const mark = session.mark();
+  if (checking || mark === undefined) return;
   checking = true;
   try {
     const all = journal.prune();
@@ -234,11 +236,11 @@ export async function checkUnsettled(): Promise<void> {
     const sought = due.map((e) => soughtFor(e, () => !all.some((o) => o.at > e.at && o.state !== 'failed')));
     let found: Awaited<ReturnType<typeof reconcile>>;
     try {
-      found = await reconcile(sought, token, (user) => wallet().remember(user));
+      found = await reconcile(sought, mark, (user) => wallet().remember(user));
     } finally {
       due.forEach((e) => underWay.delete(e.id));
     }
-    if (session.token() !== token) return;
+    if (!session.isCurrent(mark)) return;
     const email = account.identity();
     const texts: { text: string; color: 'green' | 'orange' }[] = [];
     due.forEach((entry, i) => {

@@ -4,6 +4,7 @@ import type { ApiOutcome } from '@/api/api';
 import type { Endpoint } from '@/api/endpoints';
 import type { JsonMap } from '@/api/json';
 import { INVALID, type OutcomeTexts } from '@/api/request';
+import type { SessionMark } from '@/api/session';
 import { formatKoboGrouped } from '@/lib/money';
 import { PREFILLED_ROUTES, type PrefilledRoute, type PurchaseDetails, type PurchasePrefill } from '@/navigation/routes';
 import { serviceOf, type ServiceId } from '@/features/purchases/services';
@@ -13,8 +14,8 @@ export interface PurchaseOrder {
   endpoint: Endpoint;
   /** The request body for a PIN, built from values taken when the order was made. */
   request: (pin: string) => Record<string, unknown>;
-  /** The session token the screen read when it opened. */
-  token: string;
+  /** The session the order was made in: the purchase goes as it, even if another has started since. */
+  session: SessionMark | undefined;
   /** Who or what the purchase is for, as the person typed it (a number, a meter, an e-mail). */
   recipient: string;
   /** The name the server validated for the recipient (a smart card's or a meter's holder). */

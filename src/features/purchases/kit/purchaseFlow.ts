@@ -10,7 +10,7 @@ import type { Bought, PurchaseOrder } from './order';
 import { PURCHASE_TEXTS } from './replies';
 
 /** An order as a screen writes it: the flow adds the service, the session, and the usual prompt and texts. */
-export type OrderDraft = Omit<PurchaseOrder, 'service' | 'token' | 'prompt' | 'texts'> &
+export type OrderDraft = Omit<PurchaseOrder, 'service' | 'session' | 'prompt' | 'texts'> &
   Partial<Pick<PurchaseOrder, 'prompt' | 'texts'>>;
 
 /** What a service's purchases share unless a draft says otherwise. */
@@ -53,7 +53,7 @@ export class PurchaseFlow {
   private order(draft: OrderDraft): PurchaseOrder {
     return {
       service: this.service,
-      token: session.tokenOrEmpty(),
+      session: session.mark(),
       prompt: TRANSACTION_PROMPT,
       texts: PURCHASE_TEXTS,
       ...this.defaults,

@@ -5,6 +5,7 @@
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { isJsonMap, listAt, mapAt, textAt, type JsonMap } from '@/api/json';
+import type { SessionMark } from '@/api/session';
 import { readLooseKobo } from '@/lib/money';
 import { serviceNamedBy, type ServiceId } from '@/features/purchases/services';
 
@@ -114,7 +115,7 @@ function within<T>(ms: number, work: Promise<T>): Promise<T | undefined> {
  */
 export async function reconcile(
   sought: readonly Sought[],
-  token: string,
+  mark: SessionMark | undefined,
   seen: (user: JsonMap) => void = () => {},
 ): Promise<Map<number, Found>> {
   const found = new Map<number, Found>();
@@ -125,7 +126,10 @@ export async function reconcile(
     if (left <= 0) break;
     const round = await within(
       left,
-      Promise.all([callApi(endpoints.getUser, { token }), callApi(endpoints.getTransactions, { token })]),
+      Promise.all([
+        callApi(endpoints.getUser, { session: mark }),
+        callApi(endpoints.getTransactions, { session: mark }),
+      ]),
     );
     if (!round) break;
     const [userReply, historyReply] = round;
