@@ -50,29 +50,23 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
             {props.message}
           </AppText>
           <View style={styles.buttons}>
-            <Pressable
-              testID={`${testID}-cancel`}
-              accessibilityRole="button"
-              onPress={props.onCancel}
-              style={styles.button}
-            >
-              <AppText weight="medium" color={colors.accent} size={15}>
-                {props.cancelText}
-              </AppText>
-            </Pressable>
-            <Pressable
-              testID={`${testID}-confirm`}
-              accessibilityRole="button"
-              onPress={props.onConfirm}
-              style={styles.button}
-            >
-              <AppText weight="medium" color={colors.accent} size={15}>
-                {props.confirmText}
-              </AppText>
-            </Pressable>
+            <DialogButton testID={`${testID}-cancel`} text={props.cancelText} onPress={props.onCancel} />
+            <DialogButton testID={`${testID}-confirm`} text={props.confirmText} onPress={props.onConfirm} />
           </View>
         </View>
       </View>
     </Modal>
+  );
+});
+
+const DialogButton = observer(function DialogButton(props: { testID: string; text: string; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useController(ThemeController).colors;
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onPress} style={styles.button}>
+      <AppText weight="medium" color={colors.accent} size={15}>
+        {props.text}
+      </AppText>
+    </Pressable>
   );
 });

@@ -1,3 +1,5 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -6,11 +8,15 @@ import { AppText } from './AppText';
 
 interface PrimaryButtonProps {
   label: string;
+  /** The fill, or for an outlined button its line, icon and label. */
   color?: string;
   /** Without it the button is drawn as usual and ignores taps. */
   onPress?: () => void;
   textColor?: string;
   testID?: string;
+  /** Drawn in outline, standing back from the screen's filled buttons. */
+  outline?: boolean;
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
 }
 
 /** Full-width 50-high button. It never shows a busy state: screens swap it for a spinner. */
@@ -20,7 +26,10 @@ export function PrimaryButton({
   onPress,
   textColor = palette.white,
   testID,
+  outline = false,
+  icon,
 }: PrimaryButtonProps) {
+  const ink = outline ? color : textColor;
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,9 +37,10 @@ export function PrimaryButton({
       testID={testID}
       onPress={onPress}
       disabled={!onPress}
-      style={[styles.button, { backgroundColor: color }]}
+      style={[styles.button, outline ? [styles.outline, { borderColor: color }] : { backgroundColor: color }]}
     >
-      <AppText weight="bold" color={textColor} size={16}>
+      {icon && <MaterialIcons name={icon} size={20} color={ink} />}
+      <AppText weight="bold" color={ink} size={16}>
         {label}
       </AppText>
     </Pressable>
@@ -38,5 +48,14 @@ export function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
-  button: { width: '100%', height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: '100%',
+    height: 50,
+    borderRadius: 10,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outline: { borderWidth: 1.5 },
 });
