@@ -14,6 +14,7 @@ import { useController } from '@/lib/useController';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { AirtimeState } from './AirtimeState';
+import { airtimeTexts } from './texts';
 
 /** A figure the screen works out, under its label in a grey outline. */
 function FigureBox({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -38,9 +39,9 @@ export const AirtimeScreen = observer(function AirtimeScreen({ prefill }: Screen
   const colors = useController(ThemeController).colors;
 
   return (
-    <PurchasePage title="Airtime Topup" testID="AirtimeScreen" contentStyle={styles.list}>
+    <PurchasePage title={airtimeTexts.title} testID="AirtimeScreen" contentStyle={styles.list}>
       <AppText color={colors.text} size={16}>
-        Enter Mobile no.
+        {airtimeTexts.phoneLabel}
       </AppText>
       <PhoneContactsField
         phone={state.recipient.phone}
@@ -52,7 +53,7 @@ export const AirtimeScreen = observer(function AirtimeScreen({ prefill }: Screen
         onPick={(phone) => state.recipient.phone.setText(phone)}
       />
       <AppText color={colors.labelText} size={14}>
-        Select Network
+        {airtimeTexts.networkLabel}
       </AppText>
       <SelectionGrid
         tiles={networkTiles(state.recipient.networks, palette.darkSlate)}
@@ -61,7 +62,7 @@ export const AirtimeScreen = observer(function AirtimeScreen({ prefill }: Screen
         testIDPrefix="network-"
       />
       <AppText color={colors.text} size={16}>
-        Enter Topup Amount
+        {airtimeTexts.amountLabel}
       </AppText>
       <OutlinedField
         value={state.amount.text}
@@ -69,16 +70,16 @@ export const AirtimeScreen = observer(function AirtimeScreen({ prefill }: Screen
           state.amount.setText(text);
           state.calculateFinalAmount(text);
         }}
-        hint="Amount"
+        hint={airtimeTexts.amountHint}
         keyboardType="numeric"
         testID="airtime-amount"
       />
       <View style={styles.boxes}>
-        <FigureBox label="Discount" value={state.discountText} testID="airtime-discount" />
-        <FigureBox label="Amount to Pay" value={state.amountToPayText} testID="airtime-to-pay" />
+        <FigureBox label={airtimeTexts.discountLabel} value={state.discountText} testID="airtime-discount" />
+        <FigureBox label={airtimeTexts.toPayLabel} value={state.amountToPayText} testID="airtime-to-pay" />
       </View>
       <BuyButton
-        text="Buy Airtime"
+        text={airtimeTexts.buy}
         busy={state.isBusy}
         onPress={() => void state.buy()}
         idPrefix="airtime"

@@ -17,9 +17,10 @@ import { PhoneRecipient } from '@/features/purchases/kit/phoneRecipient';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
 import { readTransId } from '@/features/purchases/kit/replies';
 
-const ZERO = '₦0.00';
-const FILL_ALL_FIELDS = 'Error: Please fill in all fields.';
-const QUOTE_ERROR = 'Error';
+import { airtimeTexts } from './texts';
+
+const ZERO = airtimeTexts.zero;
+const QUOTE_ERROR = airtimeTexts.quoteError;
 
 /** The quote shows no text of its own: any failure puts "Error" in the "Discount" box. */
 const QUOTE_TEXTS: OutcomeTexts = {
@@ -39,8 +40,8 @@ export class AirtimeState {
   readonly recipient = new PhoneRecipient('airtime', (title) => this.chooseNetwork(title));
   readonly flow = new PurchaseFlow('airtime', { read: readTransId });
   readonly amount = new TextController('', decimalOnly);
-  discountText = ZERO;
-  amountToPayText = ZERO;
+  discountText: string = ZERO;
+  amountToPayText: string = ZERO;
   /** Every quote supersedes the one before, so a late reply for another network never shows. */
   readonly quote = new RequestState();
   /** The last quoted rate and the network it belongs to. */
@@ -149,7 +150,7 @@ export class AirtimeState {
     const phone = this.recipient.phone.text;
     const amount = this.amount.text;
     if (phone === '' || amount === '' || network === undefined) {
-      showToast(FILL_ALL_FIELDS, 'red');
+      showToast(airtimeTexts.fillAll, 'red');
       return;
     }
     const mobile = localMobile(phone);

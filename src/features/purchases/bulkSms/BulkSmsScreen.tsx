@@ -9,6 +9,7 @@ import { useScreenState } from '@/lib/useScreenState';
 import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
 
 import { BulkSmsState } from './BulkSmsState';
+import { bulkSmsTexts } from './texts';
 
 /** One message to many numbers, paid from the wallet; success is a toast and the form stays. */
 export const BulkSmsScreen = observer(function BulkSmsScreen({ prefill }: ScreenProps<'BulkSmsScreen'>) {
@@ -20,27 +21,38 @@ export const BulkSmsScreen = observer(function BulkSmsScreen({ prefill }: Screen
     <PurchasePage
       bar="form"
       contentStyle={purchaseSpacing.form}
-      title="Send Bulk SMS"
+      title={bulkSmsTexts.title}
       testID="BulkSmsScreen"
       busy={state.isBusy}
     >
-      <LabelledField label="Sender Name" controller={state.sender} check={checks.sender} testID="sms-sender" />
       <LabelledField
-        label="Receiver Numbers (separated by commas)"
+        label={bulkSmsTexts.senderLabel}
+        controller={state.sender}
+        check={checks.sender}
+        testID="sms-sender"
+      />
+      <LabelledField
+        label={bulkSmsTexts.receiversLabel}
         controller={state.receivers}
         keyboardType="phone-pad"
         autoComplete="tel"
         check={checks.receivers}
         icon={{
           name: 'contacts',
-          label: 'Add a receiver from the contacts',
+          label: bulkSmsTexts.contactsLabel,
           onPress: () => void state.selectContact(),
           testID: 'sms-contacts',
         }}
         testID="sms-receivers"
       />
-      <LabelledField label="Message" controller={state.message} lines={5} check={checks.message} testID="sms-message" />
-      <PrimaryButton label="Send SMS" onPress={() => state.buy()} testID="sms-send" />
+      <LabelledField
+        label={bulkSmsTexts.messageLabel}
+        controller={state.message}
+        lines={5}
+        check={checks.message}
+        testID="sms-message"
+      />
+      <PrimaryButton label={bulkSmsTexts.send} onPress={() => state.buy()} testID="sms-send" />
       {state.again && <BuyAgainButton onPress={() => state.buyAgain()} testID="sms-again" />}
     </PurchasePage>
   );

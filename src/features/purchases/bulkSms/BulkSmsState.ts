@@ -5,21 +5,17 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
 import { endpoints } from '@/api/endpoints';
 import type { PurchasePrefill } from '@/navigation/routes';
-import { BAD_SENDER, INVALID_PHONE, localMobile } from '@/features/purchases/kit/checks';
+import { INVALID_PHONE, localMobile } from '@/features/purchases/kit/checks';
 import { FieldChecks } from '@/features/purchases/kit/fieldChecks';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
 import { pickContactNumber } from '@/features/purchases/kit/pickContact';
-import { probingTexts } from '@/features/purchases/kit/replies';
+import { INCOMPLETE_FIELDS, probingTexts, successText } from '@/features/purchases/kit/replies';
 
-const SMS_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
+import { bulkSmsTexts } from './texts';
 
-const SMS_CHECKS = {
-  sender: 'Enter Sender Name',
-  receivers: 'Enter at least one receiver number',
-  message: 'Enter Message',
-} as const;
+const SMS_CHECKS = bulkSmsTexts.checks;
 
-const SEND_TEXTS = probingTexts('Failed to send SMS');
+const SEND_TEXTS = probingTexts(bulkSmsTexts.sendFailed);
 
 /** The receivers as sent: split at every comma, outer blanks removed, empty parts dropped, in order. */
 export function splitReceivers(text: string): string[] {
@@ -95,8 +91,8 @@ export class BulkSmsState {
       receivers: splitReceivers(this.receivers.text).length === 0 && SMS_CHECKS.receivers,
       message: this.message.text === '' && SMS_CHECKS.message,
     };
-    this.checks.whenPassed(checks, SMS_INCOMPLETE, () => {
-      if (!/^[A-Za-z0-9 ]{1,11}$/.test(this.sender.text.trim())) return showToast(BAD_SENDER, 'red');
+    this.checks.whenPassed(checks, INCOMPLETE_FIELDS, () => {
+      if (!/^[A-Za-z0-9 ]{1,11}$/.test(this.sender.text.trim())) return showToast(bulkSmsTexts.badSender, 'red');
       if (!splitReceivers(this.receivers.text).every((r) => localMobile(r) !== undefined))
         return showToast(INVALID_PHONE, 'red');
       void this.openPinSheet();
@@ -116,7 +112,7 @@ export class BulkSmsState {
       summary: this.summary,
     };
     return this.flow.buy(order, (done) => {
-      showToast(`Success: ${done.message ?? 'SMS sent successfully'}`, 'green');
+      showToast(successText(done.message, bulkSmsTexts.sent), 'green');
       this.keepAgain(done.details.again?.prefill);
     });
   }

@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { TryAgain } from '@/ui/TryAgain';
 
 import { CableState } from './CableState';
+import { cableTexts } from './texts';
 
 const OperatorGrid = observer(function OperatorGrid({ state }: { state: CableState }) {
   return (
@@ -37,13 +38,13 @@ export const CableScreen = observer(function CableScreen({ prefill }: ScreenProp
       barScrolls
       contentStyle={purchaseSpacing.steps}
       bodyStyle={purchaseSpacing.stepsBody}
-      title="Cable Subscription"
+      title={cableTexts.title}
       testID="CableScreen"
     >
       <OperatorGrid state={state} />
       <ValidatedField
-        label="IUC Number"
-        hint="Enter IUC Number"
+        label={cableTexts.iucLabel}
+        hint={cableTexts.iucHint}
         testID="cable-iuc"
         value={state.iuc}
         onChange={(iuc) => state.setIuc(iuc)}
@@ -53,16 +54,16 @@ export const CableScreen = observer(function CableScreen({ prefill }: ScreenProp
       <ValidationStep
         form={state}
         idPrefix="cable"
-        validateText="Validate IUC"
+        validateText={cableTexts.validate}
         onValidate={() => void state.validateIUC()}
-        namePrefix="NAME: "
-        buyText="Buy Cable"
+        namePrefix={cableTexts.namePrefix}
+        buyText={cableTexts.buy}
         onBuy={() => void state.buy()}
       >
         {state.plansFailed && <TryAgain onPress={() => void state.fetchCablePlans()} testID="cable-plans-retry" />}
         {state.cablePlans.length > 0 && (
           <OptionDropdown
-            label="Select Plan"
+            label={cableTexts.planLabel}
             testID="cable-plan"
             items={state.cablePlans}
             value={state.selectedPlan}

@@ -16,8 +16,17 @@ import { RequestState, type RunResult } from '@/api/request';
 import { CustomerNumber } from '@/features/purchases/kit/customerNumber';
 import type { Bought } from '@/features/purchases/kit/order';
 import { PurchaseFlow, type OrderDraft } from '@/features/purchases/kit/purchaseFlow';
-import { plainTexts, priceInLabel, readMessage, readTransId, replyOf } from '@/features/purchases/kit/replies';
+import {
+  plainTexts,
+  priceInLabel,
+  PURCHASE_FAILED,
+  readMessage,
+  readTransId,
+  replyOf,
+} from '@/features/purchases/kit/replies';
 import { RecentRecipients } from '@/features/purchases/kit/recentRecipients';
+
+import { cableTexts } from './texts';
 
 interface OperatorRow {
   title: string;
@@ -56,7 +65,7 @@ function logReply(script: string, outcome: ApiOutcome): void {
   else logLine(`Error in ${script}: `, outcome.kind === 'failed' ? outcome.error : outcome.kind);
 }
 
-const FILL_ALL = 'Error: Please fill all fields correctly';
+const FILL_ALL = cableTexts.fillAll;
 
 export class CableState {
   readonly cableOperators = CABLE_OPERATORS;
@@ -68,7 +77,7 @@ export class CableState {
   readonly planList = new RequestState();
   readonly recents = new RecentRecipients('cable');
   readonly flow = new PurchaseFlow('cable', {
-    texts: plainTexts('Error: ', 'Purchase failed'),
+    texts: plainTexts(cableTexts.errorPrefix, PURCHASE_FAILED),
     read: readTransId,
     onReply: (outcome) => logReply('buyCable', outcome),
   });
@@ -147,14 +156,13 @@ export class CableState {
   async validateIUC(): Promise<void> {
     if (this.isLocked) return;
     const { iuc, selectedOperator: operator } = this;
-    if (iuc === '' || operator === undefined)
-      return showToast('Error: Please enter IUC and select a cable operator', 'red');
+    if (iuc === '' || operator === undefined) return showToast(cableTexts.noIucOrOperator, 'red');
     const result = await this.card.validate(
       () => callApi(endpoints.validateIUC, { body: { iuc, cable: operator.toLowerCase() } }),
-      plainTexts('Error: ', 'IUC validation failed'),
+      plainTexts(cableTexts.errorPrefix, cableTexts.validationFailed),
     );
     if (result.kind === 'dropped' || !loggedOutcome('validateIUC', result)) return;
-    showToast(`Success: IUC validated: ${result.value}`, 'green');
+    showToast(cableTexts.validated(result.value), 'green');
     await this.fetchCablePlans();
   }
 
@@ -174,7 +182,7 @@ export class CableState {
     const asked = this.card.asked();
     const result = await this.planList.run(
       () => callApi(endpoints.getCablePlans, { body: { iuc, cable: operator.toLowerCase() } }),
-      { texts: plainTexts('Error: ', 'Failed to fetch plans'), read: readMessage(parseCableOptions) },
+      { texts: plainTexts(cableTexts.errorPrefix, cableTexts.plansFailed), read: readMessage(parseCableOptions) },
     );
     if (result.kind === 'dropped' || !this.card.stillFor(asked) || !loggedOutcome('fetchCablePlans', result)) return;
     this.applyPlans(result.value);
@@ -235,7 +243,7 @@ export class CableState {
   private paid(iuc: string, done: Bought): void {
     // The card goes by its holder's name from now on, unless the person named it already.
     this.recents.remember(iuc, done.details.recipientName);
-    showToast('Success: Cable Payment Successful', 'green');
+    showToast(cableTexts.paid, 'green');
     navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId, details: done.details });
   }
 }

@@ -16,6 +16,7 @@ import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 
 import { DataBundleState } from './DataBundleState';
+import { dataBundleTexts } from './texts';
 
 function optionTile(entry: OptionEntry): GridTile {
   return {
@@ -71,7 +72,7 @@ export const DataBundleScreen = observer(function DataBundleScreen({
 
   return (
     <PurchasePage
-      title="Mobile Data Recharge"
+      title={dataBundleTexts.title}
       titleColor={colors.text}
       testID="DataBundleScreen"
       edges={['top', 'left', 'right']}
@@ -95,7 +96,7 @@ export const DataBundleScreen = observer(function DataBundleScreen({
         recents={state.recipient.recents}
         onPick={(phone) => state.recipient.phone.setText(phone)}
       />
-      <BuyButton text="Buy Data" busy={state.isBusy} onPress={() => void state.buy()} idPrefix="data" />
+      <BuyButton text={dataBundleTexts.buy} busy={state.isBusy} onPress={() => void state.buy()} idPrefix="data" />
     </PurchasePage>
   );
 });

@@ -15,7 +15,7 @@ import { PhoneRecipient } from '@/features/purchases/kit/phoneRecipient';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
 import { priceInLabel, readTransId, UNREACHED_TEXTS } from '@/features/purchases/kit/replies';
 
-const INVALID_INPUTS = 'Error: Please provide valid inputs';
+import { dataBundleTexts } from './texts';
 
 /** A catalogue's "message" as option entries; a success without text is an unreadable reply. */
 function readOptions(body: JsonMap): OptionEntry[] | typeof INVALID {
@@ -157,7 +157,7 @@ export class DataBundleState {
     const network = this.selectedNetwork;
     const plan = this.selectedPlan;
     if (mobile === '' || network === undefined || plan === undefined) {
-      showToast(INVALID_INPUTS, 'red');
+      showToast(dataBundleTexts.invalidInputs, 'red');
       return;
     }
     const number = localMobile(mobile);

@@ -17,6 +17,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
 
 import { DataCardState } from './DataCardState';
+import { dataCardTexts } from './texts';
 
 interface EntryGridProps {
   entries: readonly { title: string; image?: string }[];
@@ -58,7 +59,7 @@ export const DataCardScreen = observer(function DataCardScreen({ prefill }: Scre
   return (
     <PurchasePage
       contentStyle={purchaseSpacing.cards}
-      title="Data Card"
+      title={dataCardTexts.title}
       testID="DataCardScreen"
       trailing={<BalanceChip testID="datacard-balance" padding={{ padding: 8 }} />}
       busy={state.isBusy}
@@ -67,7 +68,7 @@ export const DataCardScreen = observer(function DataCardScreen({ prefill }: Scre
       {purchased && purchased.message.trim() !== '' && (
         <>
           <PurchasedCodes
-            title="Your data card PINs"
+            title={dataCardTexts.purchasedTitle}
             message={purchased.message}
             onReceipt={
               purchased.transactionId
@@ -113,8 +114,8 @@ export const DataCardScreen = observer(function DataCardScreen({ prefill }: Scre
       <CardOrderFields
         order={state.order}
         idPrefix="datacard"
-        nameLabel="Card Name"
-        buyText="Buy Data"
+        nameLabel={dataCardTexts.nameLabel}
+        buyText={dataCardTexts.buy}
         onBuy={() => state.buy()}
       />
       {state.again && (

@@ -11,7 +11,9 @@ import { endpoints } from '@/api/endpoints';
 import { parseDataCardOptions } from '@/api/options';
 import { CardOrder } from '@/features/purchases/kit/cardOrder';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
-import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage } from '@/features/purchases/kit/replies';
+import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage, successText } from '@/features/purchases/kit/replies';
+
+import { dataCardTexts } from './texts';
 
 const readOptionTexts = readMessage(parseDataCardOptions);
 
@@ -116,7 +118,7 @@ export class DataCardState {
     this.lastCatalogue = () => this.fetchPlanTypes(title);
     const call = () =>
       callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(title) }, require200: true, probe: true });
-    const types = await this.order.catalogueValue(call, 'Failed to fetch plan types', readOptionTexts);
+    const types = await this.order.catalogueValue(call, dataCardTexts.planTypesFailed, readOptionTexts);
     if (types !== undefined) this.applyPlanTypes(types);
   }
 
@@ -130,7 +132,7 @@ export class DataCardState {
   async fetchPlans(title: string, planType: string): Promise<void> {
     this.lastCatalogue = () => this.fetchPlans(title, planType);
     const call = () => callApi(endpoints.getDataCardsPlans, { body: { network: networkCode(title), plant: planType } });
-    const plans = await this.order.catalogueValue(call, 'Failed to fetch plans', readOptionTexts);
+    const plans = await this.order.catalogueValue(call, dataCardTexts.plansFailed, readOptionTexts);
     if (plans !== undefined) this.applyPlans(plans);
   }
 
@@ -141,9 +143,9 @@ export class DataCardState {
 
   async fetchPlanPrice(): Promise<void> {
     const plan = this.selectedPlan;
-    if (plan === undefined) return showToast('Select Plan: Please select a plan', 'red');
+    if (plan === undefined) return showToast(dataCardTexts.noPlan, 'red');
     this.lastCatalogue = () => this.fetchPlanPrice();
-    await this.order.fetchPrice(endpoints.getPrice, plan, 'Failed to fetch plan price', () => this.selectedPlan);
+    await this.order.fetchPrice(endpoints.getPrice, plan, dataCardTexts.priceFailed, () => this.selectedPlan);
   }
 
   private keepPurchased(message: string, transactionId: string, again: PurchasePrefill | undefined): void {
@@ -177,7 +179,7 @@ export class DataCardState {
         summary: this.summary,
       },
       (done) => {
-        showToast(`Success: ${done.message ?? 'Purchase successful'}`, 'green');
+        showToast(successText(done.message, dataCardTexts.bought), 'green');
         this.keepPurchased(done.message ?? '', done.transactionId, done.details.again?.prefill);
       },
     );

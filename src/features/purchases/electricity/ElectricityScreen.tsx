@@ -12,6 +12,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useController } from '@/lib/useController';
 
 import { ElectricityState, meterTypeLabel } from './ElectricityState';
+import { electricityTexts } from './texts';
 
 /** Electricity: a provider's meter validated for its type, then the amount paid. */
 export const ElectricityScreen = observer(function ElectricityScreen({ prefill }: ScreenProps<'ElectricityScreen'>) {
@@ -24,7 +25,7 @@ export const ElectricityScreen = observer(function ElectricityScreen({ prefill }
       barScrolls
       contentStyle={purchaseSpacing.steps}
       bodyStyle={purchaseSpacing.stepsBody}
-      title="Bill Payment"
+      title={electricityTexts.title}
       testID="ElectricityScreen"
     >
       {state.isLoadingProviders ? (
@@ -33,7 +34,7 @@ export const ElectricityScreen = observer(function ElectricityScreen({ prefill }
         <TryAgain onPress={() => void state.fetchBillProviders()} testID="bills-providers-retry" />
       ) : (
         <OptionDropdown
-          label="Select Provider"
+          label={electricityTexts.providerLabel}
           testID="bills-provider"
           items={state.billProviders}
           value={state.selectedProvider}
@@ -42,8 +43,8 @@ export const ElectricityScreen = observer(function ElectricityScreen({ prefill }
         />
       )}
       <ValidatedField
-        label="Meter Number"
-        hint="Enter Meter Number"
+        label={electricityTexts.meterLabel}
+        hint={electricityTexts.meterHint}
         testID="bills-meter"
         value={state.meter}
         onChange={(meter) => state.setMeter(meter)}
@@ -51,8 +52,8 @@ export const ElectricityScreen = observer(function ElectricityScreen({ prefill }
         recents={state.recents}
       />
       <OutlinedField
-        label="Amount"
-        hint="Enter Amount"
+        label={electricityTexts.amountLabel}
+        hint={electricityTexts.amountHint}
         testID="bills-amount"
         keyboardType="numeric"
         value={state.amount}
@@ -60,7 +61,7 @@ export const ElectricityScreen = observer(function ElectricityScreen({ prefill }
         readOnly={state.isBusy}
       />
       <OptionDropdown
-        label="Meter Type"
+        label={electricityTexts.typeLabel}
         testID="bills-type"
         items={state.meterTypes.map((type) => ({ value: type, label: meterTypeLabel(type) }))}
         value={state.meterType}
@@ -70,10 +71,10 @@ export const ElectricityScreen = observer(function ElectricityScreen({ prefill }
       <ValidationStep
         form={state}
         idPrefix="bills"
-        validateText="Validate Meter"
+        validateText={electricityTexts.validate}
         onValidate={() => void state.validateMeter()}
-        namePrefix="Validated: "
-        buyText="Buy Bill"
+        namePrefix={electricityTexts.namePrefix}
+        buyText={electricityTexts.buy}
         onBuy={() => void state.buy()}
       />
     </PurchasePage>

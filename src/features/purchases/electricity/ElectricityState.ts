@@ -17,8 +17,10 @@ import { INVALID_AMOUNT, isAmount } from '@/features/purchases/kit/checks';
 import { CustomerNumber } from '@/features/purchases/kit/customerNumber';
 import type { Bought } from '@/features/purchases/kit/order';
 import { PurchaseFlow, type OrderDraft } from '@/features/purchases/kit/purchaseFlow';
-import { plainTexts, readMessage, replyOf } from '@/features/purchases/kit/replies';
+import { plainTexts, PURCHASE_FAILED, readMessage, replyOf } from '@/features/purchases/kit/replies';
 import { RecentRecipients } from '@/features/purchases/kit/recentRecipients';
+
+import { electricityTexts } from './texts';
 
 const METER_TYPES = ['prepaid', 'postpaid'] as const;
 
@@ -36,7 +38,7 @@ export class ElectricityState {
   meterType = 'prepaid';
   readonly providers = new RequestState();
   readonly recents = new RecentRecipients('electricity');
-  readonly flow = new PurchaseFlow('electricity', { texts: plainTexts('', 'Purchase failed') });
+  readonly flow = new PurchaseFlow('electricity', { texts: plainTexts('', PURCHASE_FAILED) });
   readonly meterCheck = new CustomerNumber(
     () => [this.meter, this.selectedProvider, this.meterType],
     () => {},
@@ -101,7 +103,7 @@ export class ElectricityState {
 
   async fetchBillProviders(): Promise<void> {
     const result = await this.providers.run(() => callApi(endpoints.getBillProviders, {}), {
-      texts: plainTexts('', 'Failed to fetch providers'),
+      texts: plainTexts('', electricityTexts.providersFailed),
       read: readMessage((message) => message),
     });
     if (result.kind === 'dropped') return;
@@ -114,7 +116,7 @@ export class ElectricityState {
     logLine('Raw HTML message: ', result.value);
     const providers = parseBillOptions(result.value);
     logLine('Parsed options: ', providers);
-    if (providers.length === 0) showToast('No providers parsed. Check API response format.', 'orange');
+    if (providers.length === 0) showToast(electricityTexts.noProviders, 'orange');
     this.applyProviders(providers);
   }
 
@@ -146,15 +148,14 @@ export class ElectricityState {
   async validateMeter(): Promise<void> {
     if (this.isLocked) return;
     const { meter, selectedProvider: provider, meterType: type } = this;
-    if (meter === '' || provider === undefined)
-      return showToast('Please enter Meter Number and select Provider', 'red');
+    if (meter === '' || provider === undefined) return showToast(electricityTexts.noMeterOrProvider, 'red');
     const result = await this.meterCheck.validate(
       () => callApi(endpoints.validateMeter, { body: { meter, provider, type } }),
-      plainTexts('', 'Meter validation failed'),
+      plainTexts('', electricityTexts.validationFailed),
     );
     if (result.kind === 'dropped') return;
     if (result.kind === 'error') return showToast(result.message, 'red');
-    showToast(`Meter validated: ${result.value}`, 'green');
+    showToast(electricityTexts.validated(result.value), 'green');
   }
 
   /** "Buy Bill": with a validated meter and an amount, the PIN sheet for what they say now. */
@@ -200,10 +201,14 @@ export class ElectricityState {
   private paid(meter: string, done: Bought): void {
     // The meter goes by its holder's name from now on, unless the person named it already.
     this.recents.remember(meter, done.details.recipientName);
-    showToast('Bill Payment Successful', 'green');
-    const purchased = { title: 'Your electricity token', message: done.message ?? '', receiptId: done.transactionId };
+    showToast(electricityTexts.paid, 'green');
+    const purchased = {
+      title: electricityTexts.tokenTitle,
+      message: done.message ?? '',
+      receiptId: done.transactionId,
+    };
     navigator.push('PurchaseSuccessScreen', { transactionId: '', purchased, details: done.details });
   }
 }
 
-const FILL_ALL = 'Please fill all fields correctly';
+const FILL_ALL = electricityTexts.fillAll;

@@ -13,6 +13,7 @@ import { TryAgain } from '@/ui/TryAgain';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { examPicture, ExamCardState } from './ExamCardState';
+import { examTexts } from './texts';
 
 /** One tile per exam body: its picture, or a plain picture icon when it has none, over its name. */
 const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCardState }) {
@@ -54,7 +55,7 @@ export const ExamCardScreen = observer(function ExamCardScreen({ prefill }: Scre
   return (
     <PurchasePage
       contentStyle={purchaseSpacing.cards}
-      title="Exam Card"
+      title={examTexts.title}
       testID="ExamCardScreen"
       busy={state.isBusy}
       busyTestID="exam-busy"
@@ -68,8 +69,8 @@ export const ExamCardScreen = observer(function ExamCardScreen({ prefill }: Scre
       <CardOrderFields
         order={state.order}
         idPrefix="exam"
-        nameLabel="Exam Name"
-        buyText="Buy Exam Card"
+        nameLabel={examTexts.nameLabel}
+        buyText={examTexts.buy}
         onBuy={() => state.buy()}
       />
     </PurchasePage>

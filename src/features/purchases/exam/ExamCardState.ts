@@ -11,9 +11,10 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { parseExamOptions } from '@/api/options';
 import { CardOrder } from '@/features/purchases/kit/cardOrder';
-import { LONG_EXAM_NAME } from '@/features/purchases/kit/checks';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
 import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage, readTransId } from '@/features/purchases/kit/replies';
+
+import { examTexts } from './texts';
 
 // The pictures of the exam bodies the app ships; a server's name only ever looks one up here.
 const EXAM_PICTURES: Readonly<Record<string, string>> = {
@@ -68,11 +69,7 @@ export class ExamCardState {
 
   async fetchExamProviders(): Promise<void> {
     const call = () => callApi(endpoints.getExamProviders, {});
-    const names = await this.order.catalogueValue(
-      call,
-      'Failed to fetch exam providers',
-      readMessage(parseExamOptions),
-    );
+    const names = await this.order.catalogueValue(call, examTexts.providersFailed, readMessage(parseExamOptions));
     if (names !== undefined) this.applyProviders(names);
   }
 
@@ -91,14 +88,14 @@ export class ExamCardState {
 
   async fetchExamPrice(): Promise<void> {
     const exam = this.selectedExam;
-    if (exam === undefined) return showToast('Select Exam: Please select an exam provider', 'orange');
-    await this.order.fetchPrice(endpoints.getExamPrice, exam, 'Failed to fetch exam price', () => this.selectedExam);
+    if (exam === undefined) return showToast(examTexts.noExam, 'orange');
+    await this.order.fetchPrice(endpoints.getExamPrice, exam, examTexts.priceFailed, () => this.selectedExam);
   }
 
   /** The "Buy Exam Card" button: an exam body, a whole number of cards and an exam name. */
   buy(): void {
     this.order.whenFilled(this.selectedExam !== undefined, 'orange', async () => {
-      if (this.order.cardName.trim().length > 60) return showToast(LONG_EXAM_NAME, 'red');
+      if (this.order.cardName.trim().length > 60) return showToast(examTexts.longName, 'red');
       await this.openPinSheet();
     });
   }
@@ -123,7 +120,7 @@ export class ExamCardState {
       (done) =>
         navigator.push('PurchaseSuccessScreen', {
           transactionId: done.transactionId,
-          purchased: { title: 'Your exam card PINs', message: done.message ?? '' },
+          purchased: { title: examTexts.purchasedTitle, message: done.message ?? '' },
           details: done.details,
         }),
     );

@@ -12,7 +12,8 @@ import { useScreenState } from '@/lib/useScreenState';
 import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
 import { ThemeController } from '@/theme/ThemeController';
 
-import { FLIGHT_LABELS, FlightBookingState } from './FlightBookingState';
+import { FlightBookingState } from './FlightBookingState';
+import { flightTexts } from './texts';
 
 /** A flight with the one airline, booked at the airline's own host; success is a toast and the form stays. */
 export const FlightBookingScreen = observer(function FlightBookingScreen(_: ScreenProps<'FlightBookingScreen'>) {
@@ -25,54 +26,56 @@ export const FlightBookingScreen = observer(function FlightBookingScreen(_: Scre
     <PurchasePage
       bar="form"
       contentStyle={purchaseSpacing.form}
-      title="Nigerian Airways - Flight Booking"
+      title={flightTexts.title}
       testID="FlightBookingScreen"
       busy={state.isBusy}
       trailing={<BalanceChip testID="flight-balance" padding={{ paddingHorizontal: 12, paddingVertical: 6 }} />}
     >
       {state.booked && (
         <PurchasedCodes
-          title="Your booking"
+          title={flightTexts.bookedTitle}
           message={state.booked.message}
-          lead={state.booked.reference ? { label: 'Booking reference', code: state.booked.reference } : undefined}
+          lead={
+            state.booked.reference ? { label: flightTexts.referenceLabel, code: state.booked.reference } : undefined
+          }
           testID="flight-booked"
         />
       )}
-      <LabelledField label={FLIGHT_LABELS.from} controller={state.from} check={checks.from} testID="flight-from" />
-      <LabelledField label={FLIGHT_LABELS.to} controller={state.to} check={checks.to} testID="flight-to" />
+      <LabelledField label={flightTexts.labels.from} controller={state.from} check={checks.from} testID="flight-from" />
+      <LabelledField label={flightTexts.labels.to} controller={state.to} check={checks.to} testID="flight-to" />
       <LabelledField
-        label={FLIGHT_LABELS.departure}
+        label={flightTexts.labels.departure}
         controller={state.departure}
         readOnly
         check={checks.departure}
         icon={{
           name: 'calendar-today',
-          label: 'Pick the departure date',
+          label: flightTexts.pickDeparture,
           onPress: () => void state.selectDate('departure', colors),
           testID: 'flight-departure-pick',
         }}
         testID="flight-departure"
       />
       <LabelledField
-        label={FLIGHT_LABELS.returnDate}
+        label={flightTexts.labels.returnDate}
         controller={state.returnDate}
         readOnly
         icon={{
           name: 'calendar-today',
-          label: 'Pick the return date',
+          label: flightTexts.pickReturn,
           onPress: () => void state.selectDate('returnDate', colors),
           testID: 'flight-return-pick',
         }}
         testID="flight-return"
       />
       <LabelledField
-        label={FLIGHT_LABELS.passengers}
+        label={flightTexts.labels.passengers}
         controller={state.passengers}
         keyboardType="numeric"
         check={checks.passengers}
         testID="flight-passengers"
       />
-      <PrimaryButton label="Book Flight" onPress={() => state.buy()} testID="flight-book" />
+      <PrimaryButton label={flightTexts.book} onPress={() => state.buy()} testID="flight-book" />
       {state.again && <BuyAgainButton onPress={() => state.buyAgain()} testID="flight-again" />}
     </PurchasePage>
   );

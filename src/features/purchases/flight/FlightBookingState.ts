@@ -8,31 +8,15 @@ import { TextController } from '@/ui/TextController';
 import { flightDateRange, formatDay } from '@/lib/calendarDays';
 import { platform } from '@/platform';
 import { endpoints } from '@/api/endpoints';
-import { SAME_CITY } from '@/features/purchases/kit/checks';
 import { FieldChecks } from '@/features/purchases/kit/fieldChecks';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
-import { probingTexts } from '@/features/purchases/kit/replies';
+import { probingTexts, successText } from '@/features/purchases/kit/replies';
+
+import { flightTexts } from './texts';
 
 const AIRLINE = 'Nigerian Airways';
-const FLIGHT_REQUIRED = 'Incomplete: Please fill in all required fields';
-const NO_DATE_PICKER = 'Error: Picking a date is not available on this device';
-
-const FLIGHT_CHECKS = {
-  from: 'Enter departure city',
-  to: 'Enter destination city',
-  departure: 'Select departure date',
-  passengers: 'Enter number of passengers',
-} as const;
-
-export const FLIGHT_LABELS = {
-  from: 'From',
-  to: 'To',
-  departure: 'Departure Date',
-  returnDate: 'Return Date (optional)',
-  passengers: 'Number of Passengers',
-} as const;
-
-const BOOK_TEXTS = probingTexts('Flight booking failed');
+const FLIGHT_CHECKS = flightTexts.checks;
+const BOOK_TEXTS = probingTexts(flightTexts.bookFailed);
 
 type DateField = 'departure' | 'returnDate';
 
@@ -93,11 +77,11 @@ export class FlightBookingState {
       initial: first,
       first,
       last,
-      title: FLIGHT_LABELS[field],
+      title: flightTexts.labels[field],
       colors: { background: colors.dialog, text: colors.text, accent: colors.accent, dark: colors.isDark },
     });
     if (this.flow.isClosed) return;
-    if (pick.kind === 'unavailable') showToast(NO_DATE_PICKER, 'red');
+    if (pick.kind === 'unavailable') showToast(flightTexts.noDatePicker, 'red');
     else if (pick.kind === 'picked') this[field].setText(formatDay(pick.day));
   }
 
@@ -109,8 +93,9 @@ export class FlightBookingState {
       departure: this.departure.text === '' && FLIGHT_CHECKS.departure,
       passengers: this.passengers.text === '' && FLIGHT_CHECKS.passengers,
     };
-    this.checks.whenPassed(checks, FLIGHT_REQUIRED, () => {
-      if (this.from.text.trim().toLowerCase() === this.to.text.trim().toLowerCase()) return showToast(SAME_CITY, 'red');
+    this.checks.whenPassed(checks, flightTexts.required, () => {
+      if (this.from.text.trim().toLowerCase() === this.to.text.trim().toLowerCase())
+        return showToast(flightTexts.sameCity, 'red');
       void this.openPinSheet();
     });
   }
@@ -138,7 +123,7 @@ export class FlightBookingState {
       summary: this.summary,
     };
     return this.flow.buy(order, (done) => {
-      showToast(`Success: ${done.message ?? 'Flight booked successfully'}`, 'green');
+      showToast(successText(done.message, flightTexts.booked), 'green');
       this.keepBooking(done.message ?? '', { from, to, departure, returnDate: back, passengers });
     });
   }

@@ -11,6 +11,7 @@ import { useScreenState } from '@/lib/useScreenState';
 import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
 
 import { GiftCardState } from './GiftCardState';
+import { giftCardTexts } from './texts';
 
 /** Gift cards of four brands, delivered to an e-mail address; success is a toast and the form stays. */
 export const GiftCardScreen = observer(function GiftCardScreen({ prefill }: ScreenProps<'GiftCardScreen'>) {
@@ -22,12 +23,12 @@ export const GiftCardScreen = observer(function GiftCardScreen({ prefill }: Scre
     <PurchasePage
       bar="form"
       contentStyle={purchaseSpacing.form}
-      title="Gift Cards"
+      title={giftCardTexts.title}
       testID="GiftCardScreen"
       busy={state.isBusy}
     >
       <Dropdown
-        label="Gift Card Type"
+        label={giftCardTexts.typeLabel}
         items={state.giftCardTypes.map((type) => ({ value: type, label: type }))}
         value={state.selectedGiftCardType}
         onSelect={(type) => void state.chooseType(type)}
@@ -35,7 +36,7 @@ export const GiftCardScreen = observer(function GiftCardScreen({ prefill }: Scre
         testID="gift-type"
       />
       <LabelledField
-        label="Quantity"
+        label={giftCardTexts.quantityLabel}
         controller={state.quantity}
         onChangeText={(t) => state.setQuantity(t)}
         keyboardType="numeric"
@@ -43,22 +44,28 @@ export const GiftCardScreen = observer(function GiftCardScreen({ prefill }: Scre
         testID="gift-quantity"
       />
       <LabelledField
-        label="Recipient Email"
+        label={giftCardTexts.recipientLabel}
         controller={state.recipient}
         keyboardType="email-address"
         autoComplete="email"
         check={checks.recipient}
         testID="gift-recipient"
       />
-      <LabelledField label="Total Amount" controller={state.total} readOnly check={checks.total} testID="gift-total" />
-      <PrimaryButton label="Buy Gift Card" onPress={() => state.buy()} testID="gift-buy" />
+      <LabelledField
+        label={giftCardTexts.totalLabel}
+        controller={state.total}
+        readOnly
+        check={checks.total}
+        testID="gift-total"
+      />
+      <PrimaryButton label={giftCardTexts.buy} onPress={() => state.buy()} testID="gift-buy" />
       {state.again && <BuyAgainButton onPress={() => state.buyAgain()} testID="gift-again" />}
       <ConfirmDialog
         visible={state.confirming}
-        title="Confirm Purchase"
-        message="Are you sure you want to buy this gift card?"
-        cancelText="Cancel"
-        confirmText="Yes"
+        title={giftCardTexts.confirmTitle}
+        message={giftCardTexts.confirmMessage}
+        cancelText={giftCardTexts.confirmCancel}
+        confirmText={giftCardTexts.confirmYes}
         onCancel={() => state.cancelConfirmation()}
         onConfirm={() => void state.confirm()}
         testID="gift-confirm"

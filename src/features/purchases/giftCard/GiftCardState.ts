@@ -11,25 +11,19 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import type { JsonMap } from '@/api/json';
 import { INVALID, RequestState } from '@/api/request';
-import { BAD_RECIPIENT_EMAIL, isEmail } from '@/features/purchases/kit/checks';
+import { isEmail } from '@/features/purchases/kit/checks';
 import { FieldChecks } from '@/features/purchases/kit/fieldChecks';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
-import { probingTexts } from '@/features/purchases/kit/replies';
+import { INCOMPLETE_FIELDS, probingTexts, successText } from '@/features/purchases/kit/replies';
+
+import { giftCardTexts } from './texts';
 
 const GIFT_CARD_TYPES = ['Amazon', 'iTunes', 'Google Play', 'Steam'] as const;
 
-const GIFT_CARD_INCOMPLETE = 'Incomplete: Please fill in all fields correctly';
+const GIFT_CARD_CHECKS = giftCardTexts.checks;
 
-const GIFT_CARD_CHECKS = {
-  type: 'Select a gift card type',
-  quantity: 'Enter quantity',
-  wholeQuantity: 'Enter a whole number of 1 or more',
-  recipient: 'Enter recipient email',
-  noPrice: 'No price for this gift card yet',
-} as const;
-
-const PRICE_TEXTS = probingTexts('Failed to fetch gift card price', 'Error: Failed to fetch gift card price');
-const BUY_TEXTS = probingTexts('Gift card purchase failed');
+const PRICE_TEXTS = probingTexts(giftCardTexts.priceFailed, `Error: ${giftCardTexts.priceFailed}`);
+const BUY_TEXTS = probingTexts(giftCardTexts.buyFailed);
 
 /**
  * The unit price in kobo from the price reply's "message" (text or number): everything but digits
@@ -175,8 +169,8 @@ export class GiftCardState {
       recipient: this.recipient.text === '' && GIFT_CARD_CHECKS.recipient,
       total: !this.hasPrice && GIFT_CARD_CHECKS.noPrice,
     };
-    this.checks.whenPassed(checks, GIFT_CARD_INCOMPLETE, () => {
-      if (!isEmail(this.recipient.text.trim())) return showToast(BAD_RECIPIENT_EMAIL, 'red');
+    this.checks.whenPassed(checks, INCOMPLETE_FIELDS, () => {
+      if (!isEmail(this.recipient.text.trim())) return showToast(giftCardTexts.badRecipient, 'red');
       this.confirming = true;
     });
   }
@@ -206,7 +200,7 @@ export class GiftCardState {
       summary: this.summary,
     };
     return this.flow.buy(order, (done) => {
-      showToast(`Success: ${done.message ?? 'Gift card purchase successful'}`, 'green');
+      showToast(successText(done.message, giftCardTexts.bought), 'green');
       this.keepAgain(done.details.again?.prefill);
     });
   }

@@ -28,9 +28,3 @@ const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
 export function isEmail(text: string): boolean {
   return text.length <= 254 && EMAIL.test(text);
 }
-
-// The texts the Service API answers for the same inputs, as the screens show them.
-export const BAD_RECIPIENT_EMAIL = "Error: Enter the recipient's e-mail address";
-export const SAME_CITY = 'Error: The destination must differ from the departure city';
-export const BAD_SENDER = 'Error: Enter a sender name of up to 11 letters or digits';
-export const LONG_EXAM_NAME = 'Error: Enter an exam name of up to 60 characters';

@@ -7,6 +7,8 @@ import { INVALID, type OutcomeTexts } from '@/api/request';
 
 export const NETWORK_ERROR = 'Network Error: Check your Internet Connection!';
 export const INCOMPLETE = 'Incomplete: Please fill in all fields';
+/** The gift-card and SMS forms, when a check under a field failed. */
+export const INCOMPLETE_FIELDS = 'Incomplete: Please fill in all fields correctly';
 
 /**
  * A price "message" ("₦1,250.00", 1250) as whole kobo: every character but digits and "." removed,
@@ -51,10 +53,13 @@ export function catalogueTexts(fallback: string): OutcomeTexts {
   };
 }
 
+/** What a refused purchase says when the reply gives no reason of its own. */
+export const PURCHASE_FAILED = 'Purchase failed';
+
 /** The probing screens' purchases: the reply's reason or "Purchase failed"; any error the one text. */
 export const PROBING_PURCHASE_TEXTS: OutcomeTexts = {
-  rejected: (body: JsonMap) => `Error: ${textOr(body, 'message', 'Purchase failed')}`,
-  badStatus: 'Error: Purchase failed',
+  rejected: (body: JsonMap) => `Error: ${textOr(body, 'message', PURCHASE_FAILED)}`,
+  badStatus: `Error: ${PURCHASE_FAILED}`,
   offline: NETWORK_ERROR,
   failed: NETWORK_ERROR,
 };
@@ -124,7 +129,7 @@ export function probingTexts(fallback: string, badStatus: string = NETWORK_ERROR
   };
 }
 
-/** "Success: " and the reply's "message", or `fallback` without one. */
-export function successText(body: JsonMap, fallback: string): string {
-  return `Success: ${textOr(body, 'message', fallback)}`;
+/** A purchase that went through in a green toast: "Success: " and its reply's "message", or `fallback` without one. */
+export function successText(message: string | undefined, fallback: string): string {
+  return `Success: ${message ?? fallback}`;
 }
