@@ -3,7 +3,7 @@ import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
 
-type TextWeight = 'regular' | 'medium' | 'bold';
+export type TextWeight = 'regular' | 'medium' | 'bold';
 
 interface AppTextProps {
   /** Its words, or runs of other `AppText` inside it (a bold price within a line). */

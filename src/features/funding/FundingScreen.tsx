@@ -10,6 +10,7 @@ import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
 import { showSnackbar } from '@/ui/overlays/snackbarQueue';
 import { AppText } from '@/ui/AppText';
+import { RowTitles } from '@/ui/RowTitles';
 import { AppBar } from '@/ui/AppBar';
 import { TryAgain } from '@/ui/TryAgain';
 import { Page } from '@/ui/Page';
@@ -102,22 +103,15 @@ function AccountCard({ account, cardColor }: { account: AccountMap; cardColor: s
   );
 }
 
-function FundingRow({ funding, textColor }: { funding: FundingMap; textColor: string }) {
-  const { successText, subtext, dangerText } = useController(ThemeController).colors;
+function FundingRow({ funding }: { funding: FundingMap }) {
+  const { successText, dangerText } = useController(ThemeController).colors;
   const picture = funding.image !== '' ? serverPicture(fundingPictureUrl(funding.image)) : '';
   return (
     <View style={styles.fundingRow} testID="funding-row">
       <PictureCircle>
         {picture !== '' && <Picture source={picture} style={circlePicture} testID="funding-picture" />}
       </PictureCircle>
-      <View style={styles.flex}>
-        <AppText weight="bold" color={textColor} size={16} lines={2}>
-          {funding.message}
-        </AppText>
-        <AppText color={subtext} size={12} lines={1}>
-          {funding.when}
-        </AppText>
-      </View>
+      <RowTitles title={funding.message} subtitle={funding.when} titleLines={2} style={styles.flex} />
       <AppText weight="bold" color={funding.completed ? successText : dangerText} size={16} testID="funding-amount">
         {funding.amount}
       </AppText>
@@ -198,7 +192,7 @@ export const FundingScreen = observer(function FundingScreen() {
               )}
             </View>
           ) : (
-            fundings.map((funding, index) => <FundingRow key={index} funding={funding} textColor={colors.text} />)
+            fundings.map((funding, index) => <FundingRow key={index} funding={funding} />)
           )}
         </View>
       </ScrollView>

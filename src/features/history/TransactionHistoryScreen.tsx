@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +18,7 @@ import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
 import { servicePictureOf } from '@/features/purchases/servicePictures';
 import { AppText } from '@/ui/AppText';
+import { RowTitles } from '@/ui/RowTitles';
 import { SearchField } from '@/ui/SearchField';
 import { AppBar } from '@/ui/AppBar';
 import { TryAgain } from '@/ui/TryAgain';
@@ -41,14 +42,8 @@ const CHART_BAR = 48;
 const CHART_LINK = 48;
 const CHART_NOTE = 24;
 
-const TransactionTile = memo(function TransactionTile({
-  transaction,
-  textColor,
-}: {
-  transaction: JsonMap;
-  textColor: string;
-}) {
-  const { successText, subtext, dangerText, pictureIcon } = useController(ThemeController).colors;
+const TransactionTile = observer(function TransactionTile({ transaction }: { transaction: JsonMap }) {
+  const { successText, dangerText, pictureIcon } = useController(ThemeController).colors;
   const image = textOr(transaction, 'serviceImg', '');
   const picture = image ? serverPicture(historyPictureUrl(image)) : '';
   // Without a picture of its own, the row shows its service's, when the app has one.
@@ -68,14 +63,12 @@ const TransactionTile = memo(function TransactionTile({
           <MaterialIcons name="image" size={40} color={pictureIcon} testID="history-picture-icon" />
         )}
       </PictureCircle>
-      <View style={styles.texts}>
-        <AppText weight="bold" color={textColor} size={16} lines={1}>
-          {textOr(transaction, 'type', 'No Type')}
-        </AppText>
-        <AppText weight="medium" color={subtext} size={12} lines={2}>
-          {textOr(transaction, 'message', '')}
-        </AppText>
-      </View>
+      <RowTitles
+        title={textOr(transaction, 'type', 'No Type')}
+        subtitle={textOr(transaction, 'message', '')}
+        subtitleLines={2}
+        subtitleWeight="medium"
+      />
       <AppText
         weight="bold"
         color={isTrue(transaction, 'isgreen') ? successText : dangerText}
@@ -99,11 +92,7 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
 
   useOnOpen(() => void state.fetchTransactions());
 
-  const textColor = colors.text;
-  const renderItem = useCallback<ListRenderItem<JsonMap>>(
-    ({ item }) => <TransactionTile transaction={item} textColor={textColor} />,
-    [textColor],
-  );
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(({ item }) => <TransactionTile transaction={item} />, []);
 
   const toggleSearch = () => {
     if (searching) state.setQuery('');
@@ -234,5 +223,4 @@ const styles = StyleSheet.create({
   centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingVertical: 15 },
   row: { height: HISTORY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 16 },
-  texts: { flex: 1, gap: 2 },
 });

@@ -11,6 +11,7 @@ import { serverPicture } from '@/ui/serverPicture';
 import { servicePicture, servicePictureOf } from '@/features/purchases/servicePictures';
 import { SERVICES } from '@/features/purchases/services';
 import { AppText } from '@/ui/AppText';
+import { RowTitles } from '@/ui/RowTitles';
 import { Page } from '@/ui/Page';
 import { PictureButton } from '@/ui/PictureButton';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
@@ -101,8 +102,8 @@ function CountUpBalance({ value }: { value: number }) {
   );
 }
 
-function TransactionRow({ transaction, textColor }: { transaction: JsonMap; textColor: string }) {
-  const { successText, subtext } = useController(ThemeController).colors;
+function TransactionRow({ transaction }: { transaction: JsonMap }) {
+  const { successText } = useController(ThemeController).colors;
   const image = textOr(transaction, 'serviceImg', '');
   const picture = image ? serverPicture(homePictureUrl(image, config.siteBase)) : '';
   const subtitle = `ID: ${textOr(transaction, 'transaction_id', 'null')} • ${textOr(transaction, 'beneficiary', 'null')}`;
@@ -123,14 +124,12 @@ function TransactionRow({ transaction, textColor }: { transaction: JsonMap; text
           testID="home-transaction-picture"
         />
       </PictureCircle>
-      <View style={styles.txText}>
-        <AppText weight="bold" color={textColor} size={16} lines={1}>
-          {textOr(transaction, 'type', 'Transaction')}
-        </AppText>
-        <AppText weight="medium" color={subtext} size={12} lines={2}>
-          {subtitle}
-        </AppText>
-      </View>
+      <RowTitles
+        title={textOr(transaction, 'type', 'Transaction')}
+        subtitle={subtitle}
+        subtitleLines={2}
+        subtitleWeight="medium"
+      />
       <AppText weight="bold" color={successText} size={16}>
         {textOr(transaction, 'amount', '0')}
       </AppText>
@@ -352,11 +351,7 @@ export const HomeScreen = observer(function HomeScreen() {
               </View>
             ) : (
               transactions.map((t, i) => (
-                <TransactionRow
-                  key={`${textOr(t, 'transaction_id', '')}-${i}`}
-                  transaction={t}
-                  textColor={colors.text}
-                />
+                <TransactionRow key={`${textOr(t, 'transaction_id', '')}-${i}`} transaction={t} />
               ))
             )}
           </View>
@@ -440,5 +435,4 @@ const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   empty: { alignItems: 'center', paddingVertical: 12 },
   txRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  txText: { flex: 1, gap: 2 },
 });

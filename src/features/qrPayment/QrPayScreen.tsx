@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
+import { RowTitles } from '@/ui/RowTitles';
 import { NoteField } from '@/ui/NoteField';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { FootedPage, PREVIEW_NOTE } from '@/ui/FootedPage';
@@ -45,14 +46,7 @@ export const QrPayScreen = observer(function QrPayScreen() {
       <View style={layout.body}>
         <View style={layout.payee} testID="pay-payee">
           <Picture source={demoPayment.payeePicture} style={layout.portrait} />
-          <View style={layout.flex}>
-            <AppText weight="bold" color={colors.text} size={16} lines={1}>
-              {demoPayment.payeeName}
-            </AppText>
-            <AppText color={colors.subtext} size={12} lines={1}>
-              {demoPayment.payeeEmail}
-            </AppText>
-          </View>
+          <RowTitles title={demoPayment.payeeName} subtitle={demoPayment.payeeEmail} style={layout.flex} />
           {/* Plain text: the flow has no history to show. */}
           <AppText color={colors.accent} size={14} testID="pay-view-history">
             View History

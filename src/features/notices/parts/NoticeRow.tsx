@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette, type ThemeColors } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
+import { RowTitles } from '@/ui/RowTitles';
 import type { Notice } from '@/features/notices/notices';
 
 /** One notice: its badge, title and time, a "New" tag when it is new, and the body under the row. */
@@ -13,14 +14,7 @@ export function NoticeRow({ notice, colors }: { notice: Notice; colors: ThemeCol
         <View style={[styles.badge, { backgroundColor: colors.iconCircle }]} testID="notice-badge">
           <Picture source={notice.picture} style={styles.picture} />
         </View>
-        <View style={styles.heading}>
-          <AppText weight="bold" color={colors.text} size={16} lines={2}>
-            {notice.title}
-          </AppText>
-          <AppText color={colors.subtext} size={12} lines={1}>
-            {notice.time}
-          </AppText>
-        </View>
+        <RowTitles title={notice.title} subtitle={notice.time} titleLines={2} />
         {notice.isNew && (
           <View style={styles.tag} testID="notice-new">
             <AppText weight="bold" color={palette.darkSlate} size={12}>
@@ -42,7 +36,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 24, height: 24 },
-  heading: { flex: 1, gap: 2 },
   tag: {
     width: 45,
     height: 25,

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ThemeController } from '@/theme/ThemeController';
+import { useController } from '@/lib/useController';
+
+import { AppText, type TextWeight } from './AppText';
+
+interface RowTitlesProps {
+  title: string;
+  subtitle: string;
+  titleLines?: number;
+  subtitleLines?: number;
+  subtitleWeight?: TextWeight;
+  /** The column's own spacing; it fills the row's middle by default. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A list row's bold title over its small grey line, between the row's picture and its end. */
+export const RowTitles = observer(function RowTitles(props: RowTitlesProps) {
+  const colors = useController(ThemeController).colors;
+  return (
+    <View style={props.style ?? styles.column}>
+      <AppText weight="bold" color={colors.text} size={16} lines={props.titleLines ?? 1}>
+        {props.title}
+      </AppText>
+      <AppText weight={props.subtitleWeight} color={colors.subtext} size={12} lines={props.subtitleLines ?? 1}>
+        {props.subtitle}
+      </AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1, gap: 2 },
+});
