@@ -144,7 +144,8 @@ describe('share sheet', () => {
     expect(snackbar()).toBeNull();
   });
 
-  it('reports a failed share with the reason and keeps the screen as it was', async () => {
+  /** Shares the receipt to an app that refuses it, and waits for the snackbar that says so. */
+  async function shareThatFails() {
     const share = await openReceipt(
       { json: { status: true, transactions: DETAIL } },
       '12345',
@@ -155,6 +156,11 @@ describe('share sheet', () => {
     await waitFor(() =>
       expect(snackbar()).toEqual({ title: 'Error', message: 'Failed to share receipt: No app can take it' }),
     );
+    return share;
+  }
+
+  it('reports a failed share with the reason and keeps the screen as it was', async () => {
+    const share = await shareThatFails();
     expect(share.shared).toHaveLength(0);
     expect(valueOf('transaction_id')).toBe('TX-12345');
   });
@@ -181,16 +187,7 @@ describe('share sheet', () => {
   );
 
   it('deletes the receipt file of a share that failed as well', async () => {
-    const share = await openReceipt(
-      { json: { status: true, transactions: DETAIL } },
-      '12345',
-      fakeShare({ failWith: 'No app can take it' }),
-    );
-    fireEvent.press(screen.getByTestId('share-receipt'));
-    fireEvent.press(screen.getByTestId('share-target-WhatsApp'));
-    await waitFor(() =>
-      expect(snackbar()).toEqual({ title: 'Error', message: 'Failed to share receipt: No app can take it' }),
-    );
+    const share = await shareThatFails();
     await waitFor(() => expect(share.files.size).toBe(0));
   });
 

@@ -1,20 +1,15 @@
 import type { AndroidNativeProps, DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
+import { DEPARTURE_REQUEST, shownDays } from '@/test/datePickerCase';
+
 import { datePicker } from './datePicker.android';
-import type { DateRequest } from './types';
 
 const mockOpen = jest.fn<void, [AndroidNativeProps]>();
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: (props: AndroidNativeProps) => mockOpen(props) },
 }));
 
-const request: DateRequest = {
-  initial: { year: 2026, month: 12, day: 21 },
-  first: { year: 2026, month: 12, day: 21 },
-  last: { year: 2027, month: 1, day: 1 },
-  title: 'Departure Date',
-  colors: { background: '#fff', text: '#000', accent: '#1A535C', dark: false },
-};
+const request = DEPARTURE_REQUEST;
 
 // The picker module is loaded on first use.
 const loaded = () => new Promise((resolve) => setImmediate(resolve));
@@ -32,14 +27,7 @@ describe('the phone date picker', () => {
     await loaded();
     const props = mockOpen.mock.calls[0]![0];
     expect(props.mode).toBe('date');
-    expect(
-      [props.value, props.minimumDate, props.maximumDate].map((d) => [
-        d!.getFullYear(),
-        d!.getMonth() + 1,
-        d!.getDate(),
-        d!.getHours(),
-      ]),
-    ).toEqual([
+    expect(shownDays(props)).toEqual([
       [2026, 12, 21, 12],
       [2026, 12, 21, 12],
       [2027, 1, 1, 12],

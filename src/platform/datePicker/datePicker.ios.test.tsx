@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { IOSNativeProps } from '@react-native-community/datetimepicker';
 
+import { DEPARTURE_REQUEST, shownDays } from '@/test/datePickerCase';
+
 import { DatePickerHost } from './DatePickerHost.ios';
 import { datePicker } from './datePicker.ios';
-import type { DateRequest } from './types';
 
 // The calendar itself is the system's; here it is a stand-in that hands its props to the test.
 const mockCalendar = jest.fn<null, [IOSNativeProps]>(() => null);
@@ -12,13 +13,7 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   default: (props: IOSNativeProps) => mockCalendar(props),
 }));
 
-const request: DateRequest = {
-  initial: { year: 2026, month: 12, day: 21 },
-  first: { year: 2026, month: 12, day: 21 },
-  last: { year: 2027, month: 1, day: 1 },
-  title: 'Departure Date',
-  colors: { background: '#fff', text: '#000', accent: '#1A535C', dark: false },
-};
+const request = DEPARTURE_REQUEST;
 
 const calendar = () => mockCalendar.mock.calls.at(-1)![0];
 const change = (date: Date) =>
@@ -36,14 +31,7 @@ describe('the iOS date picker', () => {
     expect(screen.getByText('Departure Date')).toBeTruthy();
     const props = calendar();
     expect(props.display).toBe('inline');
-    expect(
-      [props.value, props.minimumDate, props.maximumDate].map((d) => [
-        d!.getFullYear(),
-        d!.getMonth() + 1,
-        d!.getDate(),
-        d!.getHours(),
-      ]),
-    ).toEqual([
+    expect(shownDays(props)).toEqual([
       [2026, 12, 21, 12],
       [2026, 12, 21, 12],
       [2027, 1, 1, 12],
