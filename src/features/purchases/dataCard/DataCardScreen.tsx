@@ -10,7 +10,7 @@ import { TryAgain } from '@/ui/TryAgain';
 import { BalanceChip } from '@/features/purchases/kit/parts/BalanceChip';
 import { CardOrderFields } from '@/features/purchases/kit/parts/CardOrderFields';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
-import { PictureTile, planTile, TilePicture } from '@/features/purchases/kit/parts/tiles';
+import { PictureTile, planTile, TilePicture, TitleGrid } from '@/features/purchases/kit/parts/tiles';
 import { SelectionGrid } from '@/ui/SelectionGrid';
 import { useScreenState } from '@/lib/useScreenState';
 import type { ScreenProps } from '@/navigation/routes';
@@ -19,36 +19,17 @@ import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
 import { DataCardState } from './DataCardState';
 import { dataCardTexts } from './texts';
 
-interface EntryGridProps {
-  entries: readonly { title: string; image?: string }[];
-  selected: string | undefined;
-  onSelect: (title: string) => void;
-  testID: string;
-}
+/** A network's tile: its picture over its title. */
+const networkTile = (network: { title: string; image: string }) => (
+  <PictureTile picture={<TilePicture source={network.image} />} title={network.title} />
+);
 
-/** Networks as their picture over their title; plan types as their title alone. */
-const EntryGrid = observer(function EntryGrid({ entries, selected, onSelect, testID }: EntryGridProps) {
-  return (
-    <SelectionGrid
-      tilePadding={8}
-      testID={testID}
-      columns={4}
-      selected={selected}
-      onSelect={onSelect}
-      tiles={entries.map((e) => ({
-        value: e.title,
-        label: e.title,
-        content: e.image ? (
-          <PictureTile picture={<TilePicture source={e.image} />} title={e.title} />
-        ) : (
-          <AppText weight="bold" color={palette.darkSlate} size={12} align="center" lines={4}>
-            {e.title}
-          </AppText>
-        ),
-      }))}
-    />
-  );
-});
+/** A plan type's tile: its title alone. */
+const planTypeTile = ({ title }: { title: string }) => (
+  <AppText weight="bold" color={palette.darkSlate} size={12} align="center" lines={4}>
+    {title}
+  </AppText>
+);
 
 /** Data cards of one plan, bought under a card name; the outcome is a toast and the screen stays. */
 export const DataCardScreen = observer(function DataCardScreen({ prefill }: ScreenProps<'DataCardScreen'>) {
@@ -79,18 +60,20 @@ export const DataCardScreen = observer(function DataCardScreen({ prefill }: Scre
           <View style={styles.gap20} />
         </>
       )}
-      <EntryGrid
+      <TitleGrid
         testID="datacard-networks"
         entries={state.networks}
+        tile={networkTile}
         selected={state.selectedNetwork}
         onSelect={(title) => state.selectNetwork(title)}
       />
       {state.planTypes.length > 0 && (
         <>
           <View style={styles.gap20} />
-          <EntryGrid
+          <TitleGrid
             testID="datacard-plantypes"
             entries={state.planTypes.map((title) => ({ title }))}
+            tile={planTypeTile}
             selected={state.selectedPlanType}
             onSelect={(name) => state.selectPlanType(name)}
           />

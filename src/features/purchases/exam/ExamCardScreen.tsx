@@ -6,8 +6,7 @@ import { palette } from '@/theme/palette';
 import { useSessionGuard } from '@/api/sessionGuard';
 import { CardOrderFields } from '@/features/purchases/kit/parts/CardOrderFields';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
-import { PictureTile, TilePicture } from '@/features/purchases/kit/parts/tiles';
-import { SelectionGrid } from '@/ui/SelectionGrid';
+import { PictureTile, TilePicture, TitleGrid } from '@/features/purchases/kit/parts/tiles';
 import { useScreenState } from '@/lib/useScreenState';
 import { TryAgain } from '@/ui/TryAgain';
 import type { ScreenProps } from '@/navigation/routes';
@@ -15,34 +14,25 @@ import type { ScreenProps } from '@/navigation/routes';
 import { examPicture, ExamCardState } from './ExamCardState';
 import { examTexts } from './texts';
 
-/** One tile per exam body: its picture, or a plain picture icon when it has none, over its name. */
+/** An exam body's picture, or a plain picture icon when the app has none of it. */
+function ExamPicture({ name }: { name: string }) {
+  const picture = examPicture(name);
+  return picture ? (
+    <TilePicture source={picture} />
+  ) : (
+    <MaterialIcons name="image" size={40} color={palette.grey} testID="exam-picture-icon" />
+  );
+}
+
+/** One tile per exam body: its picture over its name. */
 const ProviderGrid = observer(function ProviderGrid({ state }: { state: ExamCardState }) {
   return (
-    <SelectionGrid
-      tilePadding={8}
+    <TitleGrid
       testID="exam-providers"
-      columns={4}
+      entries={state.examProviders.map((title) => ({ title }))}
+      tile={({ title }) => <PictureTile picture={<ExamPicture name={title} />} title={title} />}
       selected={state.selectedExam}
       onSelect={(name) => state.selectExam(name)}
-      tiles={state.examProviders.map((name) => {
-        const picture = examPicture(name);
-        return {
-          value: name,
-          label: name,
-          content: (
-            <PictureTile
-              picture={
-                picture ? (
-                  <TilePicture source={picture} />
-                ) : (
-                  <MaterialIcons name="image" size={40} color={palette.grey} testID="exam-picture-icon" />
-                )
-              }
-              title={name}
-            />
-          ),
-        };
-      })}
     />
   );
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
-import type { GridTile } from '@/ui/SelectionGrid';
+import { SelectionGrid, type GridTile } from '@/ui/SelectionGrid';
 import { planTileParts } from '@/features/purchases/kit/replies';
 
 /** A picture over a title, bold unless told otherwise, as the network, operator and exam tiles show them. */
@@ -28,6 +28,28 @@ export function PictureTile({
         {title}
       </AppText>
     </>
+  );
+}
+
+interface TitleGridProps<T extends { title: string }> {
+  testID: string;
+  entries: readonly T[];
+  /** What an entry's tile shows; the tile is told and chosen by the entry's title. */
+  tile: (entry: T) => ReactNode;
+  selected: string | undefined;
+  onSelect: (title: string) => void;
+  columns?: number;
+  radius?: number;
+}
+
+/** A grid of the operators, networks, plan types or exam bodies, each tile chosen by its title. */
+export function TitleGrid<T extends { title: string }>({ entries, tile, ...grid }: TitleGridProps<T>) {
+  return (
+    <SelectionGrid
+      tilePadding={8}
+      {...grid}
+      tiles={entries.map((entry) => ({ value: entry.title, label: entry.title, content: tile(entry) }))}
+    />
   );
 }
 
