@@ -51,7 +51,7 @@ describe('cable validation', () => {
     expect(api.callsTo('validateIUC.php')[0]!.rawBody).toBe('{"iuc":"1234567890","cable":"dstv"}');
     expect(api.callsTo('getCablePlans.php')[0]!.rawBody).toBe('{"iuc":"1234567890","cable":"dstv"}');
     expect(api.calls[0]!.headers.Authorization).toBe('Bearer tok-c');
-    expect(state.validatedName).toBe('ADA OBI');
+    expect(state.card.validatedName).toBe('ADA OBI');
     expect(state.cablePlans).toEqual([
       { value: 'padi', label: 'DStv Padi ₦2,950' },
       { value: 'yanga', label: 'DStv Yanga' },
@@ -66,16 +66,16 @@ describe('cable validation', () => {
     ['status "true" as text', { json: { status: 'true', message: 'X' } }, 'Error: X'],
   ])('stays not validated after %s', async (_, reply, text) => {
     const { state } = await validated({ 'validateIUC.php': reply });
-    expect(state.validatedName).toBeUndefined();
+    expect(state.card.validatedName).toBeUndefined();
     expect(shownToast()).toEqual({ text, color: 'red' });
-    expect(state.isValidating).toBe(false);
+    expect(state.card.isValidating).toBe(false);
   });
 
   it('shows an unreadable reply as the error text', async () => {
     const { state } = await validated({
       'validateIUC.php': { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' },
     });
-    expect(state.validatedName).toBeUndefined();
+    expect(state.card.validatedName).toBeUndefined();
     expect(shownToast()?.text).toMatch(/^Error: .*JSON/);
   });
 });
@@ -89,7 +89,7 @@ describe('cable state changes', () => {
     const { state } = await validated();
     state.selectPlan('padi');
     change(state);
-    expect([state.validatedName, state.cablePlans, state.selectedPlan]).toEqual([undefined, [], undefined]);
+    expect([state.card.validatedName, state.cablePlans, state.selectedPlan]).toEqual([undefined, [], undefined]);
   });
 
   it('keeps the IUC when an operator is tapped, and a retyped IUC needs a new validation to pay', async () => {
@@ -97,7 +97,7 @@ describe('cable state changes', () => {
     state.selectOperator('GoTV');
     expect(state.iuc).toBe('1234567890');
     state.setIuc('1234567899');
-    await state.purchase('1234');
+    await state.buy('1234');
     expect(shownToast()).toEqual({ text: 'Error: Please fill all fields correctly', color: 'red' });
     expect(api.callsTo('buyCable.php')).toHaveLength(0);
   });
@@ -109,12 +109,12 @@ describe('cable state changes', () => {
     state.selectOperator('DStv');
     state.setIuc('1234567890');
     const validating = state.validateIUC();
-    expect(state.isValidating).toBe(true);
+    expect(state.card.isValidating).toBe(true);
     state.selectOperator('GoTV');
     state.setIuc('999');
     reply.release();
     await validating;
-    expect([state.selectedOperator, state.iuc, state.validatedName]).toEqual(['DStv', '1234567890', 'ADA OBI']);
+    expect([state.selectedOperator, state.iuc, state.card.validatedName]).toEqual(['DStv', '1234567890', 'ADA OBI']);
     expect(state.cablePlans).toHaveLength(2);
   });
 
@@ -123,7 +123,7 @@ describe('cable state changes', () => {
     const { state } = await validated({
       'getCablePlans.php': () => (failing ? { status: 500, json: {} } : { json: { status: true, message: PLANS } }),
     });
-    expect([state.validatedName, state.cablePlans, state.plansFailed]).toEqual(['ADA OBI', [], true]);
+    expect([state.card.validatedName, state.cablePlans, state.plansFailed]).toEqual(['ADA OBI', [], true]);
     failing = false;
     await state.fetchCablePlans();
     expect([state.cablePlans.map((p) => p.value), state.plansFailed]).toEqual([['padi', 'yanga'], false]);
@@ -137,11 +137,11 @@ describe('cable state changes', () => {
     state.setIuc('1234567890');
     const validating = state.validateIUC();
     await flush();
-    expect(state.validatedName).toBe('ADA OBI');
+    expect(state.card.validatedName).toBe('ADA OBI');
     state.selectOperator('GoTV');
     plans.release();
     await validating;
-    expect([state.validatedName, state.cablePlans]).toEqual([undefined, []]);
+    expect([state.card.validatedName, state.cablePlans]).toEqual([undefined, []]);
   });
 });
 
@@ -150,8 +150,8 @@ describe('cable payment', () => {
     const payment = heldReply({ json: { status: true, transID: 'TX9' } });
     const { state, api } = await validated({ 'buyCable.php': payment.route });
     state.selectPlan('yanga');
-    const first = state.purchase('1234');
-    const second = state.purchase('1234');
+    const first = state.buy('1234');
+    const second = state.buy('1234');
     expect(state.isBusy).toBe(true);
     state.selectOperator('GoTV');
     state.setIuc('5555555555');
@@ -161,7 +161,7 @@ describe('cable payment', () => {
     expect(api.callsTo('buyCable.php').map((c) => c.rawBody)).toEqual([
       '{"cable":"dstv","iuc":"1234567890","plan":"yanga","pin":"1234"}',
     ]);
-    expect([state.selectedOperator, state.iuc, state.selectedPlan, state.validatedName]).toEqual([
+    expect([state.selectedOperator, state.iuc, state.selectedPlan, state.card.validatedName]).toEqual([
       'DStv',
       '1234567890',
       'yanga',
@@ -181,7 +181,7 @@ describe('cable payment', () => {
   ])('reports %s and can pay again', async (_, reply, text) => {
     const { state } = await validated({ 'buyCable.php': reply });
     state.selectPlan('padi');
-    await state.purchase('1234');
+    await state.buy('1234');
     expect(shownToast()).toEqual({ text, color: 'red' });
     expect(state.isBusy).toBe(false);
   });
@@ -191,7 +191,7 @@ describe('cable payment', () => {
       'getCablePlans.php': { json: { status: true, message: '<option value="1">Double</option>' } },
     });
     expect(state.cablePlans).toEqual([]);
-    await state.purchase('1234');
+    await state.buy('1234');
     expect(shownToast()?.text).toBe('Error: Please fill all fields correctly');
     expect(api.callsTo('buyCable.php')).toHaveLength(0);
   });

@@ -108,21 +108,8 @@ export class CableState {
     });
   }
 
-  get validatedName(): string | undefined {
-    return this.card.validatedName;
-  }
-
-  get isValidating(): boolean {
-    return this.card.isValidating;
-  }
-
   get isBusy(): boolean {
     return this.flow.isBusy;
-  }
-
-  /** While a validation or a payment runs, the inputs stay as they were sent. */
-  get isLocked(): boolean {
-    return this.card.isLocked;
   }
 
   close(): void {
@@ -154,7 +141,7 @@ export class CableState {
   }
 
   async validateIUC(): Promise<void> {
-    if (this.isLocked) return;
+    if (this.card.isLocked) return;
     const { iuc, selectedOperator: operator } = this;
     if (iuc === '' || operator === undefined) return showToast(cableTexts.noIucOrOperator, 'red');
     const result = await this.card.validate(
@@ -169,7 +156,7 @@ export class CableState {
   /** The validated card's plans did not come: "Try again" asks for them once more. */
   get plansFailed(): boolean {
     return (
-      this.validatedName !== undefined &&
+      this.card.validatedName !== undefined &&
       this.planList.failed &&
       !this.planList.isLoading &&
       this.cablePlans.length === 0
@@ -193,11 +180,11 @@ export class CableState {
     this.selectedPlan = undefined;
   }
 
-  /** "Buy Cable": with a validated card and a plan, the PIN sheet for what they say now. */
-  async buy(): Promise<void> {
+  /** "Buy Cable": with a validated card and a plan, the PIN sheet for what they say now (`pin`: sent without it). */
+  async buy(pin?: string): Promise<void> {
     const order = this.order();
     if (!order) return showToast(FILL_ALL, 'red');
-    await this.flow.buy(order, (done) => this.paid(order.recipient, done));
+    await this.flow.buy(order, (done) => this.paid(order.recipient, done), pin);
   }
 
   /** What the PIN will pay for: operator, card and its holder, and the plan as listed (with its price). */
@@ -205,21 +192,15 @@ export class CableState {
     const plan = this.cablePlans.find((p) => p.value === this.selectedPlan);
     return [
       `Cable · ${this.selectedOperator ?? ''}`,
-      `IUC ${this.iuc} · ${this.validatedName ?? ''}`,
+      `IUC ${this.iuc} · ${this.card.validatedName ?? ''}`,
       plan?.label || this.selectedPlan || '',
     ];
   }
 
-  /** The payment for the card and plan on screen now, with `pin`. */
-  async purchase(pin: string): Promise<void> {
-    const order = this.order();
-    if (!order) return showToast(FILL_ALL, 'red');
-    await this.flow.purchase(order, pin, (done) => this.paid(order.recipient, done));
-  }
-
   /** The payment as the fields stand, or undefined while any is missing or the card is not validated. */
   private order(): OrderDraft | undefined {
-    const { iuc, selectedOperator: operator, validatedName, selectedPlan: plan } = this;
+    const { iuc, selectedOperator: operator, selectedPlan: plan } = this;
+    const validatedName = this.card.validatedName;
     if (iuc === '' || operator === undefined || validatedName === undefined || plan === undefined) return undefined;
     const label = this.cablePlans.find((p) => p.value === plan)?.label ?? '';
     const cable = operator.toLowerCase();

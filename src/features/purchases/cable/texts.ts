@@ -1,8 +1,7 @@
 // What the cable screen says: its labels, the fallbacks of its calls and its toasts.
 export const cableTexts = {
   title: 'Cable Subscription',
-  iucLabel: 'IUC Number',
-  iucHint: 'Enter IUC Number',
+  field: { label: 'IUC Number', hint: 'Enter IUC Number' },
   validate: 'Validate IUC',
   /** Before the validated name. */
   namePrefix: 'NAME: ',

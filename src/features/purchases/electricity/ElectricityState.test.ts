@@ -70,7 +70,7 @@ describe('electricity state changes', () => {
     expect(api.callsTo('validateMeter.php')[0]!.rawBody).toBe(
       '{"meter":"45012345678","provider":"IKEDC","type":"prepaid"}',
     );
-    expect(state.validatedName).toBe('NGOZI EZE');
+    expect(state.meterCheck.validatedName).toBe('NGOZI EZE');
     expect(shownToast()).toEqual({ text: 'Meter validated: NGOZI EZE', color: 'green' });
   });
 
@@ -81,7 +81,7 @@ describe('electricity state changes', () => {
   ])('goes back to "not validated" when %s', async (_, change) => {
     const { state } = await validated();
     change(state);
-    expect(state.validatedName).toBeUndefined();
+    expect(state.meterCheck.validatedName).toBeUndefined();
   });
 
   it('stays validated when the amount is edited or the same type chosen again', async () => {
@@ -89,7 +89,7 @@ describe('electricity state changes', () => {
     state.setAmount('2000');
     state.setMeterType('prepaid');
     state.setMeter('45012345678');
-    expect(state.validatedName).toBe('NGOZI EZE');
+    expect(state.meterCheck.validatedName).toBe('NGOZI EZE');
   });
 
   it('ignores provider, meter and type changes while validating; a refusal leaves it not validated', async () => {
@@ -102,7 +102,7 @@ describe('electricity state changes', () => {
     state.setMeterType('postpaid');
     reply.release();
     await validating;
-    expect([state.selectedProvider, state.meter, state.meterType, state.validatedName]).toEqual([
+    expect([state.selectedProvider, state.meter, state.meterType, state.meterCheck.validatedName]).toEqual([
       'IKEDC',
       '45012345678',
       'prepaid',
@@ -117,8 +117,8 @@ describe('electricity payment', () => {
     const payment = heldReply({ json: { status: true } });
     const { state, api } = await validated({ 'buyBill.php': payment.route });
     state.setAmount(' 1,500 ');
-    const first = state.purchase('4321');
-    const second = state.purchase('4321');
+    const first = state.buy('4321');
+    const second = state.buy('4321');
     state.setAmount('9');
     state.selectProvider('EKEDC');
     payment.release();
@@ -136,7 +136,7 @@ describe('electricity payment', () => {
   ])('refuses with %s, sending nothing', async (_, change) => {
     const { state, api } = await validated();
     change(state);
-    await state.purchase('4321');
+    await state.buy('4321');
     expect(shownToast()).toEqual({ text: 'Please fill all fields correctly', color: 'red' });
     expect(api.callsTo('buyBill.php')).toHaveLength(0);
   });
@@ -146,7 +146,7 @@ describe('electricity payment', () => {
     ['a refusal', { status: 400, json: { status: false, message: 'Insufficient balance' } }, 'Insufficient balance'],
   ])('reports %s without a prefix', async (_, reply, text) => {
     const { state } = await validated({ 'buyBill.php': reply });
-    await state.purchase('4321');
+    await state.buy('4321');
     expect(shownToast()).toEqual({ text, color: 'red' });
     expect(state.isBusy).toBe(false);
   });

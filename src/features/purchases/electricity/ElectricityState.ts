@@ -69,21 +69,8 @@ export class ElectricityState {
     });
   }
 
-  get validatedName(): string | undefined {
-    return this.meterCheck.validatedName;
-  }
-
-  get isValidating(): boolean {
-    return this.meterCheck.isValidating;
-  }
-
   get isBusy(): boolean {
     return this.flow.isBusy;
-  }
-
-  /** While a validation or a payment runs, the inputs stay as they were sent. */
-  get isLocked(): boolean {
-    return this.meterCheck.isLocked;
   }
 
   get isLoadingProviders(): boolean {
@@ -146,7 +133,7 @@ export class ElectricityState {
   }
 
   async validateMeter(): Promise<void> {
-    if (this.isLocked) return;
+    if (this.meterCheck.isLocked) return;
     const { meter, selectedProvider: provider, meterType: type } = this;
     if (meter === '' || provider === undefined) return showToast(electricityTexts.noMeterOrProvider, 'red');
     const result = await this.meterCheck.validate(
@@ -158,12 +145,12 @@ export class ElectricityState {
     showToast(electricityTexts.validated(result.value), 'green');
   }
 
-  /** "Buy Bill": with a validated meter and an amount, the PIN sheet for what they say now. */
-  async buy(): Promise<void> {
+  /** "Buy Bill": with a validated meter and an amount, the PIN sheet for what they say now (`pin`: sent without it). */
+  async buy(pin?: string): Promise<void> {
     const order = this.order();
     if (!order) return showToast(FILL_ALL, 'red');
     if (!isAmount(this.amount)) return showToast(INVALID_AMOUNT, 'red');
-    await this.flow.buy(order, (done) => this.paid(order.recipient, done));
+    await this.flow.buy(order, (done) => this.paid(order.recipient, done), pin);
   }
 
   /** What the PIN will pay for: the provider, the meter and its holder, and the amount. */
@@ -171,21 +158,15 @@ export class ElectricityState {
     const provider = this.billProviders.find((p) => p.value === this.selectedProvider);
     return [
       `Electricity · ${provider?.label || this.selectedProvider || ''}`,
-      `Meter ${this.meter} (${meterTypeLabel(this.meterType)}) · ${this.validatedName ?? ''}`,
+      `Meter ${this.meter} (${meterTypeLabel(this.meterType)}) · ${this.meterCheck.validatedName ?? ''}`,
       `Amount ${formatKoboGrouped(parseKobo(this.amount))}`,
     ];
   }
 
-  /** The payment for the meter and amount on screen now, with `pin`. */
-  async purchase(pin: string): Promise<void> {
-    const order = this.order();
-    if (!order) return showToast(FILL_ALL, 'red');
-    await this.flow.purchase(order, pin, (done) => this.paid(order.recipient, done));
-  }
-
   /** The payment as the fields stand, or undefined while any is missing or the meter is not validated. */
   private order(): OrderDraft | undefined {
-    const { meter, selectedProvider: provider, meterType: type, validatedName, amount } = this;
+    const { meter, selectedProvider: provider, meterType: type, amount } = this;
+    const validatedName = this.meterCheck.validatedName;
     if (meter === '' || provider === undefined || validatedName === undefined || amount === '') return undefined;
     return {
       endpoint: endpoints.buyBill,

@@ -2,8 +2,7 @@
 export const electricityTexts = {
   title: 'Bill Payment',
   providerLabel: 'Select Provider',
-  meterLabel: 'Meter Number',
-  meterHint: 'Enter Meter Number',
+  field: { label: 'Meter Number', hint: 'Enter Meter Number' },
   amountLabel: 'Amount',
   amountHint: 'Enter Amount',
   typeLabel: 'Meter Type',

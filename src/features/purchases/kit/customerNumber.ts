@@ -33,9 +33,13 @@ export class CustomerNumber {
     return this.validation.isLoading;
   }
 
+  get isPaying(): boolean {
+    return this.paying();
+  }
+
   /** While a validation or a payment runs, the inputs stay as they were sent. */
   get isLocked(): boolean {
-    return this.isValidating || this.paying();
+    return this.isValidating || this.isPaying;
   }
 
   close(): void {
