@@ -1,16 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
-import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
-import { Picture } from '@/ui/Picture';
-import { inputTextStyle } from '@/ui/AppText';
-import { ThemeController } from '@/theme/ThemeController';
-import { useController } from '@/lib/useController';
-import type { TextController } from '@/ui/TextController';
 
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
+import { Picture } from './Picture';
+import type { TextController } from './TextController';
+import { TextField } from './TextField';
 
 interface CardFieldProps {
   testID: string;
@@ -24,48 +20,29 @@ interface CardFieldProps {
 }
 
 /** A single-line field with the card brand in front. What is typed stays in the field and goes nowhere. */
-export const CardField = observer(function CardField({
-  testID,
-  accessibilityLabel,
-  placeholder,
-  keyboardType,
-  frame,
-  controller,
-}: CardFieldProps) {
-  const colors = useController(ThemeController).colors;
+export const CardField = observer(function CardField(props: CardFieldProps) {
+  const { controller } = props;
   const [own, setOwn] = useState('');
-  const text = controller ? controller.text : own;
-  // A card number is digits: anything else typed or pasted is left out.
-  const setText = (typed: string) => (controller ? controller.setText(digitsOnly(typed)) : setOwn(digitsOnly(typed)));
   return (
-    <View style={[styles.row, frame === 'underline' ? styles.underline : styles.box]}>
-      <Picture source={images.master} style={styles.brand} />
-      <TextInput
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        value={text}
-        onChangeText={setText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
-        keyboardType={keyboardType}
-        autoComplete="off"
-        style={[
-          styles.input,
-          frame === 'underline' ? styles.underlineInput : styles.boxInput,
-          inputTextStyle(colors.text),
-        ]}
-      />
-    </View>
+    <TextField
+      look={props.frame === 'underline' ? 'cardUnderline' : 'cardBox'}
+      label={props.accessibilityLabel}
+      hint={props.placeholder}
+      front={<Picture source={images.master} style={styles.brand} />}
+      value={controller ? controller.text : own}
+      onChangeText={controller ? (t) => controller.setText(t) : setOwn}
+      // A card number is digits: anything else typed or pasted is left out.
+      digitsOnly
+      keyboardType={props.keyboardType}
+      autoComplete="off"
+      // The keyboard's own defaults, as the card fields have always had them.
+      autoCapitalize="sentences"
+      autoCorrect
+      testID={props.testID}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  underline: { borderBottomWidth: 1, borderBottomColor: palette.lightGrey, paddingVertical: 4 },
-  box: { borderWidth: 1, borderColor: palette.lightGrey, borderRadius: 10, paddingHorizontal: 12 },
   brand: { width: 32, height: 20 },
-  input: { flex: 1 },
-  // The field fills a 44-high row, so a tap anywhere on it lands in the field.
-  underlineInput: { paddingVertical: 6, minHeight: 44 },
-  boxInput: { paddingVertical: 12 },
 });

@@ -10,6 +10,7 @@ import { useController } from '@/lib/useController';
 
 import { AppText } from './AppText';
 import { listUnderField, type Box } from './dropdownPlacement';
+import { FieldColumn } from './FieldColumn';
 
 interface DropdownItem {
   /** What choosing the item hands to `onSelect`. */
@@ -46,7 +47,6 @@ interface DropdownProps {
 }
 
 const useStyles = themedStyles((c) => ({
-  labelledColumn: { width: '100%', gap: 6 },
   labelledField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,7 +58,6 @@ const useStyles = themedStyles((c) => ({
   },
   labelledList: { backgroundColor: c.dialog, borderRadius: 12, paddingVertical: 8, maxHeight: '70%' },
   labelledItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
-  outlinedColumn: { width: '100%', paddingTop: 8 },
   outlinedField: {
     minHeight: 56,
     borderWidth: 1,
@@ -68,7 +67,6 @@ const useStyles = themedStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  outlinedLabel: { position: 'absolute', top: 0, left: 10, paddingHorizontal: 4, backgroundColor: c.solidBackground },
   outlinedList: { backgroundColor: c.card, borderRadius: 8, maxHeight: '70%', paddingVertical: 8 },
   outlinedItem: { paddingHorizontal: 16, paddingVertical: 14 },
   outlinedChosen: { backgroundColor: 'rgba(68, 138, 255, 0.15)' },
@@ -111,14 +109,12 @@ const LOOKS = {
 function lookStyles(styles: Styles, look: DropdownLook) {
   return look === 'labelled'
     ? {
-        column: styles.labelledColumn,
         field: styles.labelledField,
         list: styles.labelledList,
         item: styles.labelledItem,
         chosen: undefined,
       }
     : {
-        column: styles.outlinedColumn,
         field: styles.outlinedField,
         list: styles.outlinedList,
         item: styles.outlinedItem,
@@ -168,12 +164,7 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
     });
   };
   return (
-    <View style={themed.column}>
-      {look === 'labelled' && (
-        <AppText weight="bold" color={colors.text} size={14}>
-          {label}
-        </AppText>
-      )}
+    <FieldColumn label={label} labelAt={look === 'labelled' ? 'above' : 'outline'} check={check} testID={testID}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -192,18 +183,6 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
         </View>
         <MaterialIcons name="arrow-drop-down" size={24} color={valueColor} />
       </Pressable>
-      {look === 'outlined' && (
-        <View pointerEvents="none" style={styles.outlinedLabel}>
-          <AppText color={colors.text} size={12}>
-            {label}
-          </AppText>
-        </View>
-      )}
-      {check !== undefined && (
-        <AppText color={colors.checkText} size={12} testID={`${testID}-check`}>
-          {check}
-        </AppText>
-      )}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
         <View style={anchor ? styles.anchoredLayer : styles.layer}>
           <Pressable
@@ -242,6 +221,6 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
           </View>
         </View>
       </Modal>
-    </View>
+    </FieldColumn>
   );
 });

@@ -1,12 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { ThemeController } from '@/theme/ThemeController';
-import { useController } from '@/lib/useController';
 
-import { inputTextStyle } from './AppText';
+import { TextField } from './TextField';
 
 interface SearchFieldProps {
   label: string;
@@ -18,52 +14,21 @@ interface SearchFieldProps {
 }
 
 /** A search box that takes the focus as it opens, with a clear button once something is typed. */
-export const SearchField = observer(function SearchField({
-  label,
-  value,
-  onChangeText,
-  hint,
-  testID,
-  clearTestID,
-}: SearchFieldProps) {
-  const colors = useController(ThemeController).colors;
+export function SearchField({ clearTestID, ...props }: SearchFieldProps) {
+  const clear = {
+    name: 'cancel',
+    label: 'Clear search',
+    onPress: () => props.onChangeText(''),
+    testID: clearTestID,
+  } as const;
   return (
-    <View style={styles.search}>
-      <MaterialIcons name="search" size={20} color={palette.lightGrey} />
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        autoFocus
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={colors.placeholder}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="search"
-        style={[styles.input, inputTextStyle(colors.text, 16)]}
-      />
-      {value !== '' && (
-        <Pressable testID={clearTestID} accessibilityLabel="Clear search" hitSlop={8} onPress={() => onChangeText('')}>
-          <MaterialIcons name="cancel" size={20} color={palette.lightGrey} />
-        </Pressable>
-      )}
-    </View>
+    <TextField
+      look="search"
+      front={<MaterialIcons name="search" size={20} color={palette.lightGrey} />}
+      end={props.value !== '' ? clear : undefined}
+      autoFocus
+      returnKeyType="search"
+      {...props}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 4,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 10,
-    borderColor: palette.lightGrey,
-  },
-  // 44 high for the tap, of which the box around it draws the middle 35.
-  input: { flex: 1, paddingVertical: 12.5, marginVertical: -4.5 },
-});
+}
