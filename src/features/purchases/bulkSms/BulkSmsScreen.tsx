@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
 import { LabelledField } from '@/ui/LabelledField';
-import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionGuard } from '@/api/sessionGuard';
-import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
+import { FormPage } from '@/features/purchases/kit/parts/FormPage';
 import { useScreenState } from '@/lib/useScreenState';
-import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
 
 import { BulkSmsState } from './BulkSmsState';
 import { bulkSmsTexts } from './texts';
@@ -18,13 +16,7 @@ export const BulkSmsScreen = observer(function BulkSmsScreen({ prefill }: Screen
   const checks = state.checks.shown;
 
   return (
-    <PurchasePage
-      bar="form"
-      contentStyle={purchaseSpacing.form}
-      title={bulkSmsTexts.title}
-      testID="BulkSmsScreen"
-      busy={state.isBusy}
-    >
+    <FormPage texts={bulkSmsTexts} testID="BulkSmsScreen" form={state} buyTestID="sms-send" againTestID="sms-again">
       <LabelledField
         label={bulkSmsTexts.senderLabel}
         controller={state.sender}
@@ -52,8 +44,6 @@ export const BulkSmsScreen = observer(function BulkSmsScreen({ prefill }: Screen
         check={checks.message}
         testID="sms-message"
       />
-      <PrimaryButton label={bulkSmsTexts.send} onPress={() => state.buy()} testID="sms-send" />
-      {state.again && <BuyAgainButton onPress={() => state.buyAgain()} testID="sms-again" />}
-    </PurchasePage>
+    </FormPage>
   );
 });

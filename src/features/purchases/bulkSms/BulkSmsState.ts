@@ -1,5 +1,5 @@
 // Bulk SMS: sender, receivers typed or added from the contacts, the message, and the send.
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
 import { TextController } from '@/ui/TextController';
@@ -9,6 +9,7 @@ import { INVALID_PHONE, localMobile } from '@/features/purchases/kit/checks';
 import { FieldChecks } from '@/features/purchases/kit/fieldChecks';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
 import { pickContactNumber } from '@/features/purchases/kit/pickContact';
+import { RepeatOrder } from '@/features/purchases/kit/repeatOrder';
 import { INCOMPLETE_FIELDS, probingTexts, successText } from '@/features/purchases/kit/replies';
 
 import { bulkSmsTexts } from './texts';
@@ -38,32 +39,19 @@ export class BulkSmsState {
   readonly checks = new FieldChecks<keyof typeof SMS_CHECKS>();
   readonly flow = new PurchaseFlow('bulkSms', { texts: SEND_TEXTS });
   /** The receivers of the last message sent, for "Buy again". */
-  again: PurchasePrefill | undefined = undefined;
+  readonly again = new RepeatOrder<PurchasePrefill>(
+    (prefill) => this.fill(prefill),
+    () => this.isBusy,
+  );
 
   /** `prefill`: the receivers to send to again. */
   constructor(prefill?: PurchasePrefill) {
-    makeObservable<BulkSmsState, 'keepAgain'>(this, {
-      again: observableRef,
-      summary: computed,
-      selectContact: action,
-      buy: action,
-      keepAgain: action,
-      buyAgain: action,
-    });
+    makeObservable(this, { summary: computed, selectContact: action, buy: action });
     if (prefill) this.fill(prefill);
   }
 
   private fill(prefill: PurchasePrefill): void {
     if (prefill.recipient !== undefined) this.receivers.setText(prefill.recipient);
-  }
-
-  private keepAgain(again: PurchasePrefill | undefined): void {
-    this.again = again;
-  }
-
-  /** The receivers back as they were for the last message sent. */
-  buyAgain(): void {
-    if (this.again && !this.isBusy) this.fill(this.again);
   }
 
   get isBusy(): boolean {
@@ -113,7 +101,7 @@ export class BulkSmsState {
     };
     return this.flow.buy(order, (done) => {
       showToast(successText(done.message, bulkSmsTexts.sent), 'green');
-      this.keepAgain(done.details.again?.prefill);
+      this.again.keep(done.details.again?.prefill);
     });
   }
 

@@ -5,7 +5,7 @@ export const bulkSmsTexts = {
   receiversLabel: 'Receiver Numbers (separated by commas)',
   contactsLabel: 'Add a receiver from the contacts',
   messageLabel: 'Message',
-  send: 'Send SMS',
+  buy: 'Send SMS',
   checks: {
     sender: 'Enter Sender Name',
     receivers: 'Enter at least one receiver number',

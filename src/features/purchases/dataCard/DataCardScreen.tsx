@@ -101,10 +101,10 @@ export const DataCardScreen = observer(function DataCardScreen({ prefill }: Scre
         buyText={dataCardTexts.buy}
         onBuy={() => state.buy()}
       />
-      {state.again && (
+      {state.again.fields && (
         <>
           <View style={styles.gap16} />
-          <BuyAgainButton onPress={() => state.buyAgain()} testID="datacard-again" />
+          <BuyAgainButton onPress={() => state.again.refill()} testID="datacard-again" />
         </>
       )}
     </PurchasePage>

@@ -1,7 +1,7 @@
 // The data-card screen: network, plan type and plan by their option texts, a price per card, and a
 // purchase reported in a toast. Every call runs the connectivity probe first (the catalogue ones
 // also require a 200), and the whole form waits behind one busy flag while any of them runs.
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { NETWORKS, networkCode } from '@/features/purchases/kit/networks';
 import { showToast } from '@/ui/overlays/toastQueue';
@@ -11,6 +11,7 @@ import { endpoints } from '@/api/endpoints';
 import { parseDataCardOptions } from '@/api/options';
 import { CardOrder } from '@/features/purchases/kit/cardOrder';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
+import { RepeatOrder } from '@/features/purchases/kit/repeatOrder';
 import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage, successText } from '@/features/purchases/kit/replies';
 
 import { dataCardTexts } from './texts';
@@ -29,7 +30,10 @@ export class DataCardState {
   /** The last purchase's reply message and "transID", kept in sight until the screen closes. */
   purchased: { message: string; transactionId: string } | undefined = undefined;
   /** The card name and number of cards of the last purchase, for "Buy again". */
-  again: PurchasePrefill | undefined = undefined;
+  readonly again = new RepeatOrder<PurchasePrefill>(
+    (prefill) => this.fill(prefill),
+    () => this.isBusy,
+  );
   /** The catalogue call made last, to make again when it failed. */
   private lastCatalogue: (() => Promise<void>) | undefined = undefined;
 
@@ -42,7 +46,6 @@ export class DataCardState {
       plans: observable,
       selectedPlan: observable,
       purchased: observable,
-      again: observableRef,
       summary: computed,
       selectNetwork: action,
       selectPlanType: action,
@@ -54,7 +57,6 @@ export class DataCardState {
       fetchPlanPrice: action,
       keepPurchased: action,
       buy: action,
-      buyAgain: action,
     });
     if (prefill) this.fill(prefill);
   }
@@ -62,11 +64,6 @@ export class DataCardState {
   private fill(prefill: PurchasePrefill): void {
     if (prefill.recipient !== undefined) this.order.setCardName(prefill.recipient);
     if (prefill.quantity !== undefined) this.order.setQuantity(prefill.quantity);
-  }
-
-  /** The form's name and number of cards back as they were for the last purchase. */
-  buyAgain(): void {
-    if (this.again && !this.isBusy) this.fill(this.again);
   }
 
   get isBusy(): boolean {
@@ -150,7 +147,7 @@ export class DataCardState {
 
   private keepPurchased(message: string, transactionId: string, again: PurchasePrefill | undefined): void {
     this.purchased = { message, transactionId };
-    this.again = again;
+    this.again.keep(again);
   }
 
   /** The "Buy Data" button: every choice made, a whole number of cards and a card name. */

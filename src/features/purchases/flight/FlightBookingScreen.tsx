@@ -1,34 +1,58 @@
 import { observer } from 'mobx-react-lite';
 
 import { LabelledField } from '@/ui/LabelledField';
-import { PrimaryButton } from '@/ui/PrimaryButton';
 import { PurchasedCodes } from '@/ui/PurchasedCodes';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionGuard } from '@/api/sessionGuard';
 import { BalanceChip } from '@/features/purchases/kit/parts/BalanceChip';
-import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
+import { FormPage } from '@/features/purchases/kit/parts/FormPage';
 import { useController } from '@/lib/useController';
 import { useScreenState } from '@/lib/useScreenState';
-import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
 import { ThemeController } from '@/theme/ThemeController';
 
 import { FlightBookingState } from './FlightBookingState';
 import { flightTexts } from './texts';
+
+/** A date the calendar fills in, not the keyboard: its icon opens the picker for `field`. */
+const DateField = observer(function DateField(props: {
+  state: FlightBookingState;
+  field: 'departure' | 'returnDate';
+  check?: string;
+  /** Its icon's test id is this followed by "-pick". */
+  testID: string;
+}) {
+  const { state, field, check, testID } = props;
+  const colors = useController(ThemeController).colors;
+  return (
+    <LabelledField
+      label={flightTexts.labels[field]}
+      controller={state[field]}
+      readOnly
+      check={check}
+      icon={{
+        name: 'calendar-today',
+        label: flightTexts.pick[field],
+        onPress: () => void state.selectDate(field, colors),
+        testID: `${testID}-pick`,
+      }}
+      testID={testID}
+    />
+  );
+});
 
 /** A flight with the one airline, booked at the airline's own host; success is a toast and the form stays. */
 export const FlightBookingScreen = observer(function FlightBookingScreen(_: ScreenProps<'FlightBookingScreen'>) {
   const state = useScreenState(() => new FlightBookingState());
   useSessionGuard();
   const checks = state.checks.shown;
-  const colors = useController(ThemeController).colors;
 
   return (
-    <PurchasePage
-      bar="form"
-      contentStyle={purchaseSpacing.form}
-      title={flightTexts.title}
+    <FormPage
+      texts={flightTexts}
       testID="FlightBookingScreen"
-      busy={state.isBusy}
+      form={state}
+      buyTestID="flight-book"
+      againTestID="flight-again"
       trailing={<BalanceChip testID="flight-balance" padding={{ paddingHorizontal: 12, paddingVertical: 6 }} />}
     >
       {state.booked && (
@@ -43,31 +67,8 @@ export const FlightBookingScreen = observer(function FlightBookingScreen(_: Scre
       )}
       <LabelledField label={flightTexts.labels.from} controller={state.from} check={checks.from} testID="flight-from" />
       <LabelledField label={flightTexts.labels.to} controller={state.to} check={checks.to} testID="flight-to" />
-      <LabelledField
-        label={flightTexts.labels.departure}
-        controller={state.departure}
-        readOnly
-        check={checks.departure}
-        icon={{
-          name: 'calendar-today',
-          label: flightTexts.pickDeparture,
-          onPress: () => void state.selectDate('departure', colors),
-          testID: 'flight-departure-pick',
-        }}
-        testID="flight-departure"
-      />
-      <LabelledField
-        label={flightTexts.labels.returnDate}
-        controller={state.returnDate}
-        readOnly
-        icon={{
-          name: 'calendar-today',
-          label: flightTexts.pickReturn,
-          onPress: () => void state.selectDate('returnDate', colors),
-          testID: 'flight-return-pick',
-        }}
-        testID="flight-return"
-      />
+      <DateField state={state} field="departure" check={checks.departure} testID="flight-departure" />
+      <DateField state={state} field="returnDate" testID="flight-return" />
       <LabelledField
         label={flightTexts.labels.passengers}
         controller={state.passengers}
@@ -75,8 +76,6 @@ export const FlightBookingScreen = observer(function FlightBookingScreen(_: Scre
         check={checks.passengers}
         testID="flight-passengers"
       />
-      <PrimaryButton label={flightTexts.book} onPress={() => state.buy()} testID="flight-book" />
-      {state.again && <BuyAgainButton onPress={() => state.buyAgain()} testID="flight-again" />}
-    </PurchasePage>
+    </FormPage>
   );
 });

@@ -10,6 +10,7 @@ import { platform } from '@/platform';
 import { endpoints } from '@/api/endpoints';
 import { FieldChecks } from '@/features/purchases/kit/fieldChecks';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
+import { RepeatOrder } from '@/features/purchases/kit/repeatOrder';
 import { probingTexts, successText } from '@/features/purchases/kit/replies';
 
 import { flightTexts } from './texts';
@@ -31,8 +32,14 @@ export function bookingReference(message: string): string | undefined {
 export class FlightBookingState {
   /** The last booking's confirmation and reference, kept in sight until the screen closes. */
   booked: { message: string; reference: string | undefined } | undefined = undefined;
-  /** The last booking's fields, for "Buy again". */
-  again: Booking | undefined = undefined;
+  /** The last booking's fields, for "Buy again": the cities, dates and passengers as they were. */
+  readonly again = new RepeatOrder<Booking>(
+    (booking) => {
+      for (const field of ['from', 'to', 'departure', 'returnDate', 'passengers'] as const)
+        this[field].setText(booking[field]);
+    },
+    () => this.isBusy,
+  );
 
   readonly from = new TextController();
   readonly to = new TextController();
@@ -45,21 +52,11 @@ export class FlightBookingState {
   constructor() {
     makeObservable<FlightBookingState, 'keepBooking'>(this, {
       booked: observable,
-      again: observable,
       summary: computed,
       selectDate: action,
       buy: action,
       keepBooking: action,
-      buyAgain: action,
     });
-  }
-
-  /** The cities, dates and passengers back as they were for the last booking. */
-  buyAgain(): void {
-    const again = this.again;
-    if (again === undefined || this.isBusy) return;
-    for (const field of ['from', 'to', 'departure', 'returnDate', 'passengers'] as const)
-      this[field].setText(again[field]);
   }
 
   get isBusy(): boolean {
@@ -130,7 +127,7 @@ export class FlightBookingState {
 
   private keepBooking(message: string, again: Booking): void {
     this.booked = { message, reference: bookingReference(message) };
-    this.again = again;
+    this.again.keep(again);
   }
 
   /** What the PIN will pay for, shown above its dots. */

@@ -8,9 +8,9 @@ export const flightTexts = {
     returnDate: 'Return Date (optional)',
     passengers: 'Number of Passengers',
   },
-  pickDeparture: 'Pick the departure date',
-  pickReturn: 'Pick the return date',
-  book: 'Book Flight',
+  /** What a date field's calendar icon is read out as. */
+  pick: { departure: 'Pick the departure date', returnDate: 'Pick the return date' },
+  buy: 'Book Flight',
   bookedTitle: 'Your booking',
   referenceLabel: 'Booking reference',
   checks: {

@@ -3,12 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Dropdown } from '@/ui/Dropdown';
 import { LabelledField } from '@/ui/LabelledField';
-import { PrimaryButton } from '@/ui/PrimaryButton';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionGuard } from '@/api/sessionGuard';
-import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
+import { FormPage } from '@/features/purchases/kit/parts/FormPage';
 import { useScreenState } from '@/lib/useScreenState';
-import { BuyAgainButton } from '@/features/purchases/kit/parts/BuyAgainButton';
 
 import { GiftCardState } from './GiftCardState';
 import { giftCardTexts } from './texts';
@@ -20,12 +18,24 @@ export const GiftCardScreen = observer(function GiftCardScreen({ prefill }: Scre
   const checks = state.checks.shown;
 
   return (
-    <PurchasePage
-      bar="form"
-      contentStyle={purchaseSpacing.form}
-      title={giftCardTexts.title}
+    <FormPage
+      texts={giftCardTexts}
       testID="GiftCardScreen"
-      busy={state.isBusy}
+      form={state}
+      buyTestID="gift-buy"
+      againTestID="gift-again"
+      after={
+        <ConfirmDialog
+          visible={state.confirming}
+          title={giftCardTexts.confirmTitle}
+          message={giftCardTexts.confirmMessage}
+          cancelText={giftCardTexts.confirmCancel}
+          confirmText={giftCardTexts.confirmYes}
+          onCancel={() => state.cancelConfirmation()}
+          onConfirm={() => void state.confirm()}
+          testID="gift-confirm"
+        />
+      }
     >
       <Dropdown
         label={giftCardTexts.typeLabel}
@@ -58,18 +68,6 @@ export const GiftCardScreen = observer(function GiftCardScreen({ prefill }: Scre
         check={checks.total}
         testID="gift-total"
       />
-      <PrimaryButton label={giftCardTexts.buy} onPress={() => state.buy()} testID="gift-buy" />
-      {state.again && <BuyAgainButton onPress={() => state.buyAgain()} testID="gift-again" />}
-      <ConfirmDialog
-        visible={state.confirming}
-        title={giftCardTexts.confirmTitle}
-        message={giftCardTexts.confirmMessage}
-        cancelText={giftCardTexts.confirmCancel}
-        confirmText={giftCardTexts.confirmYes}
-        onCancel={() => state.cancelConfirmation()}
-        onConfirm={() => void state.confirm()}
-        testID="gift-confirm"
-      />
-    </PurchasePage>
+    </FormPage>
   );
 });

@@ -1,6 +1,6 @@
 // Gift cards: the brand's unit price, the total for the typed quantity, the confirmation and the
 // purchase. A total is only ever sent with a price that arrived for the brand now chosen.
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { showToast } from '@/ui/overlays/toastQueue';
 import type { PurchasePrefill } from '@/navigation/routes';
@@ -14,6 +14,7 @@ import { INVALID, RequestState } from '@/api/request';
 import { isEmail } from '@/features/purchases/kit/checks';
 import { FieldChecks } from '@/features/purchases/kit/fieldChecks';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
+import { RepeatOrder } from '@/features/purchases/kit/repeatOrder';
 import { INCOMPLETE_FIELDS, probingTexts, successText } from '@/features/purchases/kit/replies';
 
 import { giftCardTexts } from './texts';
@@ -56,8 +57,11 @@ export class GiftCardState {
   readonly recipient = new TextController();
   readonly total = new TextController();
   confirming = false;
-  /** The recipient and number of cards of the last purchase, for "Buy again". */
-  again: PurchasePrefill | undefined = undefined;
+  /** The recipient and number of cards of the last purchase, for "Buy again"; the total follows the brand's price. */
+  readonly again = new RepeatOrder<PurchasePrefill>(
+    (prefill) => this.fill(prefill),
+    () => this.isBusy,
+  );
   readonly checks = new FieldChecks<'type' | 'quantity' | 'recipient' | 'total'>();
   /** The brand's price; its busy flag hides the form as the purchase's does. */
   readonly price = new RequestState();
@@ -65,12 +69,11 @@ export class GiftCardState {
 
   /** `prefill`: the recipient and number of cards to buy again; the brand is chosen afresh. */
   constructor(prefill?: PurchasePrefill) {
-    makeObservable<GiftCardState, 'setPrice' | 'keepAgain'>(this, {
+    makeObservable<GiftCardState, 'setPrice'>(this, {
       selectedGiftCardType: observable,
       unitPrice: observable,
       hasPrice: observable,
       confirming: observable,
-      again: observableRef,
       summary: computed,
       open: action,
       chooseType: action,
@@ -81,8 +84,6 @@ export class GiftCardState {
       buy: action,
       cancelConfirmation: action,
       confirm: action,
-      keepAgain: action,
-      buyAgain: action,
     });
     if (prefill) this.fill(prefill);
   }
@@ -90,15 +91,6 @@ export class GiftCardState {
   private fill(prefill: PurchasePrefill): void {
     if (prefill.recipient !== undefined) this.recipient.setText(prefill.recipient);
     if (prefill.quantity !== undefined) this.setQuantity(prefill.quantity);
-  }
-
-  private keepAgain(again: PurchasePrefill | undefined): void {
-    this.again = again;
-  }
-
-  /** The recipient and number of cards back as they were for the last purchase; the total follows the brand's price. */
-  buyAgain(): void {
-    if (this.again && !this.isBusy) this.fill(this.again);
   }
 
   get isBusy(): boolean {
@@ -201,7 +193,7 @@ export class GiftCardState {
     };
     return this.flow.buy(order, (done) => {
       showToast(successText(done.message, giftCardTexts.bought), 'green');
-      this.keepAgain(done.details.again?.prefill);
+      this.again.keep(done.details.again?.prefill);
     });
   }
 
