@@ -56,13 +56,7 @@ export const ExamCardScreen = observer(function ExamCardScreen({ prefill }: Scre
         <ProviderGrid state={state} />
       )}
       <View style={styles.gap} />
-      <CardOrderFields
-        order={state.order}
-        idPrefix="exam"
-        nameLabel={examTexts.nameLabel}
-        buyText={examTexts.buy}
-        onBuy={() => state.buy()}
-      />
+      <CardOrderFields order={state.order} idPrefix="exam" texts={examTexts} onBuy={() => state.buy()} />
     </PurchasePage>
   );
 });

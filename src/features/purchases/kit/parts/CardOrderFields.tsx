@@ -10,8 +10,8 @@ interface CardOrderFieldsProps {
   order: CardOrder;
   /** Test ids are this followed by "-quantity", "-amount", "-name" and "-buy". */
   idPrefix: string;
-  nameLabel: string;
-  buyText: string;
+  /** The label of the name printed on the cards, and the buy button's text. */
+  texts: { nameLabel: string; buy: string };
   onBuy: () => void;
 }
 
@@ -19,8 +19,7 @@ interface CardOrderFieldsProps {
 export const CardOrderFields = observer(function CardOrderFields({
   order,
   idPrefix,
-  nameLabel,
-  buyText,
+  texts,
   onBuy,
 }: CardOrderFieldsProps) {
   return (
@@ -36,13 +35,13 @@ export const CardOrderFields = observer(function CardOrderFields({
       <OutlinedField label="Amount" testID={`${idPrefix}-amount`} value={order.amount} readOnly />
       <View style={styles.gap16} />
       <OutlinedField
-        label={nameLabel}
+        label={texts.nameLabel}
         testID={`${idPrefix}-name`}
         value={order.cardName}
         onChangeText={(t) => order.setCardName(t)}
       />
       <View style={styles.gap32} />
-      <PrimaryButton label={buyText} onPress={onBuy} testID={`${idPrefix}-buy`} />
+      <PrimaryButton label={texts.buy} onPress={onBuy} testID={`${idPrefix}-buy`} />
     </>
   );
 });
