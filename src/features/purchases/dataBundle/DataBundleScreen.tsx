@@ -47,11 +47,11 @@ export const DataBundleScreen = observer(function DataBundleScreen({
   if (state.isLoadingPlanTypes) planTypes = spinner('plan-types-loading');
   else if (state.planTypesFailed)
     planTypes = <TryAgain onPress={() => state.fetchPlanTypesAgain()} testID="plan-types-retry" />;
-  else if (state.planTypes.length > 0)
+  else if (state.levels.planTypes.length > 0)
     planTypes = (
       <SelectionGrid
-        tiles={state.planTypes.map(optionTile)}
-        selected={state.selectedPlanType}
+        tiles={state.levels.planTypes.map(optionTile)}
+        selected={state.levels.selectedPlanType}
         onSelect={(v) => state.selectPlanType(v)}
         testIDPrefix="plan-type-"
       />
@@ -60,11 +60,11 @@ export const DataBundleScreen = observer(function DataBundleScreen({
   let plans = null;
   if (state.isLoadingPlans) plans = spinner('plans-loading');
   else if (state.plansFailed) plans = <TryAgain onPress={() => state.fetchPlansAgain()} testID="plans-retry" />;
-  else if (state.plans.length > 0)
+  else if (state.levels.plans.length > 0)
     plans = (
       <SelectionGrid
-        tiles={state.plans.map((entry) => planTile(entry.label, entry.value))}
-        selected={state.selectedPlan}
+        tiles={state.levels.plans.map((entry) => planTile(entry.label, entry.value))}
+        selected={state.levels.selectedPlan}
         onSelect={(v) => state.selectPlan(v)}
         testIDPrefix="plan-"
       />

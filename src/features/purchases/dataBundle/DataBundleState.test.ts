@@ -49,13 +49,13 @@ describe('data bundle selections', () => {
     expect(state.isLoadingPlanTypes).toBe(true);
     await flush();
     expect(state.isLoadingPlanTypes).toBe(false);
-    expect(state.planTypes).toEqual([
+    expect(state.levels.planTypes).toEqual([
       { value: 'sme', label: 'SME' },
       { value: 'gift', label: 'Gifting' },
     ]);
     state.selectPlanType('gift');
     await flush();
-    expect(state.plans).toEqual([{ value: 'm1', label: '1GB - 30 days ₦300' }]);
+    expect(state.levels.plans).toEqual([{ value: 'm1', label: '1GB - 30 days ₦300' }]);
     state.selectPlan('m1');
     expect(api.calls.map((c) => [c.script, c.rawBody, c.headers.Authorization])).toEqual([
       ['getPlansByNetwork.php', '{"network":"etisalat"}', 'Bearer tok'],
@@ -64,14 +64,14 @@ describe('data bundle selections', () => {
 
     // Another network empties both lower grids at once, then shows its own plan types.
     state.recipient.selectNetwork('MTN');
-    expect([state.planTypes, state.plans, state.selectedPlanType, state.selectedPlan]).toEqual([
-      [],
-      [],
-      undefined,
-      undefined,
-    ]);
+    expect([
+      state.levels.planTypes,
+      state.levels.plans,
+      state.levels.selectedPlanType,
+      state.levels.selectedPlan,
+    ]).toEqual([[], [], undefined, undefined]);
     await flush();
-    expect(state.planTypes).toHaveLength(2);
+    expect(state.levels.planTypes).toHaveLength(2);
   });
 
   it.each<[string, FakeRoute, string | null]>([
@@ -89,7 +89,7 @@ describe('data bundle selections', () => {
     state.recipient.selectNetwork('GLO');
     await flush();
     expect(state.isLoadingPlanTypes).toBe(false);
-    expect(state.planTypes).toHaveLength(name.startsWith('HTTP 500') ? 1 : 0);
+    expect(state.levels.planTypes).toHaveLength(name.startsWith('HTTP 500') ? 1 : 0);
     expect(toastState.current?.text ?? null).toBe(shown);
   });
 
@@ -107,7 +107,7 @@ describe('data bundle selections', () => {
     await flush();
     mtnTypes.send(options(['m1', 'MTN SME']));
     await flush();
-    expect(state.planTypes).toEqual([{ value: 'a1', label: 'Airtel SME' }]);
+    expect(state.levels.planTypes).toEqual([{ value: 'a1', label: 'Airtel SME' }]);
     expect(state.isLoadingPlanTypes).toBe(false);
 
     // Plans on their way for one network are dropped when another network is tapped.
@@ -122,6 +122,6 @@ describe('data bundle selections', () => {
     expect(state.isLoadingPlans).toBe(false);
     mtnPlans.send(options(['mp', 'MTN plan']));
     await flush();
-    expect(state.plans).toEqual([]);
+    expect(state.levels.plans).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
 import { networkCode } from '@/features/purchases/kit/networks';
 import { showToast } from '@/ui/overlays/toastQueue';
@@ -12,6 +12,7 @@ import type { PurchasePrefill } from '@/navigation/routes';
 import { INVALID_PHONE, localMobile } from '@/features/purchases/kit/checks';
 import type { Bought } from '@/features/purchases/kit/order';
 import { PhoneRecipient } from '@/features/purchases/kit/phoneRecipient';
+import { PlanLevels } from '@/features/purchases/kit/planLevels';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
 import { priceInLabel, readTransId, UNREACHED_TEXTS } from '@/features/purchases/kit/replies';
 
@@ -27,26 +28,17 @@ function readOptions(body: JsonMap): OptionEntry[] | typeof INVALID {
 export class DataBundleState {
   readonly recipient = new PhoneRecipient('data', (title) => this.chooseNetwork(title));
   readonly flow = new PurchaseFlow('data', { read: readTransId });
-  planTypes: readonly OptionEntry[] = [];
-  selectedPlanType: string | undefined = undefined;
-  plans: readonly OptionEntry[] = [];
-  selectedPlan: string | undefined = undefined;
+  readonly levels = new PlanLevels<OptionEntry>();
   /** One stream per level: a newer pick supersedes the reply to an older one. */
   readonly planTypeRequest = new RequestState();
   readonly planRequest = new RequestState();
 
   /** `prefill`: the number of a purchase to buy again, which picks its network as typed digits do; the plan is chosen afresh. */
   constructor(prefill?: PurchasePrefill) {
-    makeObservable<DataBundleState, 'setPlanTypes' | 'setPlans' | 'chooseNetwork'>(this, {
-      planTypes: observableRef,
-      selectedPlanType: observable,
-      plans: observableRef,
-      selectedPlan: observable,
+    makeObservable<DataBundleState, 'chooseNetwork'>(this, {
       chooseNetwork: action,
       selectPlanType: action,
       selectPlan: action,
-      setPlanTypes: action,
-      setPlans: action,
     });
     if (prefill?.recipient) this.recipient.fill(prefill.recipient);
   }
@@ -74,7 +66,7 @@ export class DataBundleState {
 
   /** The chosen plan type's plans did not come (a newer network pick leaves no plan type chosen). */
   get plansFailed(): boolean {
-    return this.selectedPlanType !== undefined && this.planRequest.failed && !this.isLoadingPlans;
+    return this.levels.selectedPlanType !== undefined && this.planRequest.failed && !this.isLoadingPlans;
   }
 
   fetchPlanTypesAgain(): void {
@@ -82,8 +74,8 @@ export class DataBundleState {
   }
 
   fetchPlansAgain(): void {
-    if (this.selectedNetwork !== undefined && this.selectedPlanType !== undefined)
-      void this.fetchPlans(this.selectedNetwork, this.selectedPlanType);
+    if (this.selectedNetwork !== undefined && this.levels.selectedPlanType !== undefined)
+      void this.fetchPlans(this.selectedNetwork, this.levels.selectedPlanType);
   }
 
   close(): void {
@@ -96,36 +88,19 @@ export class DataBundleState {
   /** A network tile or the number's digits (again, when already chosen): everything below it starts over. */
   private chooseNetwork(title: string): void {
     this.recipient.setNetwork(title);
-    this.selectedPlanType = undefined;
-    this.selectedPlan = undefined;
-    this.planTypes = [];
-    this.plans = [];
+    this.levels.setPlanTypes();
     this.planRequest.cancel();
     void this.fetchPlanTypes(title);
   }
 
   selectPlanType(value: string): void {
     if (this.selectedNetwork === undefined) return;
-    this.selectedPlanType = value;
-    this.selectedPlan = undefined;
-    this.plans = [];
+    this.levels.choosePlanType(value);
     void this.fetchPlans(this.selectedNetwork, value);
   }
 
   selectPlan(value: string): void {
-    this.selectedPlan = value;
-  }
-
-  private setPlanTypes(entries: readonly OptionEntry[]): void {
-    this.planTypes = entries;
-    this.selectedPlanType = undefined;
-    this.selectedPlan = undefined;
-    this.plans = [];
-  }
-
-  private setPlans(entries: readonly OptionEntry[]): void {
-    this.plans = entries;
-    this.selectedPlan = undefined;
+    this.levels.choosePlan(value);
   }
 
   async fetchPlanTypes(network: string): Promise<void> {
@@ -133,7 +108,7 @@ export class DataBundleState {
       () => callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(network) } }),
       { texts: UNREACHED_TEXTS, read: readOptions },
     );
-    if (result.kind === 'ok') this.setPlanTypes(result.value);
+    if (result.kind === 'ok') this.levels.setPlanTypes(result.value);
     else if (result.kind === 'error') this.catalogueFailed(result);
   }
 
@@ -142,7 +117,7 @@ export class DataBundleState {
       () => callApi(endpoints.getPlansByPlanTypes, { body: { network: networkCode(network), plant: planType } }),
       { texts: UNREACHED_TEXTS, read: readOptions },
     );
-    if (result.kind === 'ok') this.setPlans(result.value);
+    if (result.kind === 'ok') this.levels.setPlans(result.value);
     else if (result.kind === 'error') this.catalogueFailed(result);
   }
 
@@ -155,7 +130,7 @@ export class DataBundleState {
   async buy(): Promise<void> {
     const mobile = this.recipient.phone.text;
     const network = this.selectedNetwork;
-    const plan = this.selectedPlan;
+    const plan = this.levels.selectedPlan;
     if (mobile === '' || network === undefined || plan === undefined) {
       showToast(dataBundleTexts.invalidInputs, 'red');
       return;
@@ -163,8 +138,8 @@ export class DataBundleState {
     const number = localMobile(mobile);
     if (number === undefined) return showToast(INVALID_PHONE, 'red');
     const code = networkCode(network);
-    const planType = this.selectedPlanType ?? '';
-    const label = this.plans.find((p) => p.value === plan)?.label ?? '';
+    const planType = this.levels.selectedPlanType ?? '';
+    const label = this.levels.plans.find((p) => p.value === plan)?.label ?? '';
     const order = {
       endpoint: endpoints.buyData,
       request: (pin: string) => ({ mobile: number, network: code, plant: planType, plan, pin, bypass: false }),
@@ -182,11 +157,11 @@ export class DataBundleState {
 
   /** What the PIN will pay for: the network, the number and the plan as its tile reads (with its price). */
   get summary(): string[] {
-    const plan = this.plans.find((p) => p.value === this.selectedPlan);
+    const plan = this.levels.plans.find((p) => p.value === this.levels.selectedPlan);
     return [
       `Data · ${this.selectedNetwork ?? ''}`,
       `To ${this.recipient.phone.text}`,
-      plan?.label || this.selectedPlan || '',
+      plan?.label || this.levels.selectedPlan || '',
     ];
   }
 }

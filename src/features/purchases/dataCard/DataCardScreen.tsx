@@ -67,40 +67,34 @@ export const DataCardScreen = observer(function DataCardScreen({ prefill }: Scre
         selected={state.selectedNetwork}
         onSelect={(title) => state.selectNetwork(title)}
       />
-      {state.planTypes.length > 0 && (
+      {state.levels.planTypes.length > 0 && (
         <>
           <View style={styles.gap20} />
           <TitleGrid
             testID="datacard-plantypes"
-            entries={state.planTypes.map((title) => ({ title }))}
+            entries={state.levels.planTypes.map((title) => ({ title }))}
             tile={planTypeTile}
-            selected={state.selectedPlanType}
+            selected={state.levels.selectedPlanType}
             onSelect={(name) => state.selectPlanType(name)}
           />
         </>
       )}
-      {state.plans.length > 0 && (
+      {state.levels.plans.length > 0 && (
         <>
           <View style={styles.gap20} />
           <SelectionGrid
             tilePadding={8}
             testID="datacard-plans"
             columns={4}
-            selected={state.selectedPlan}
+            selected={state.levels.selectedPlan}
             onSelect={(plan) => state.selectPlan(plan)}
-            tiles={state.plans.map((plan) => planTile(plan))}
+            tiles={state.levels.plans.map((plan) => planTile(plan))}
           />
         </>
       )}
       {state.catalogueFailed && <TryAgain onPress={() => state.fetchAgain()} testID="datacard-retry" />}
       <View style={styles.gap25} />
-      <CardOrderFields
-        order={state.order}
-        idPrefix="datacard"
-        nameLabel={dataCardTexts.nameLabel}
-        buyText={dataCardTexts.buy}
-        onBuy={() => state.buy()}
-      />
+      <CardOrderFields order={state.order} idPrefix="datacard" texts={dataCardTexts} onBuy={() => state.buy()} />
       {state.again.fields && (
         <>
           <View style={styles.gap16} />

@@ -10,6 +10,7 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { parseDataCardOptions } from '@/api/options';
 import { CardOrder } from '@/features/purchases/kit/cardOrder';
+import { PlanLevels } from '@/features/purchases/kit/planLevels';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
 import { RepeatOrder } from '@/features/purchases/kit/repeatOrder';
 import { INCOMPLETE, PROBING_PURCHASE_TEXTS, readMessage, successText } from '@/features/purchases/kit/replies';
@@ -23,10 +24,7 @@ export class DataCardState {
   readonly order = new CardOrder(() => this.flow.isBusy);
   readonly networks = NETWORKS;
   selectedNetwork: string | undefined = undefined;
-  planTypes: string[] = [];
-  selectedPlanType: string | undefined = undefined;
-  plans: string[] = [];
-  selectedPlan: string | undefined = undefined;
+  readonly levels = new PlanLevels<string>();
   /** The last purchase's reply message and "transID", kept in sight until the screen closes. */
   purchased: { message: string; transactionId: string } | undefined = undefined;
   /** The card name and number of cards of the last purchase, for "Buy again". */
@@ -39,21 +37,15 @@ export class DataCardState {
 
   /** `prefill`: the card name and number of cards to buy again; the network and plan are chosen afresh. */
   constructor(prefill?: PurchasePrefill) {
-    makeObservable<DataCardState, 'applyPlanTypes' | 'applyPlans' | 'keepPurchased'>(this, {
+    makeObservable<DataCardState, 'keepPurchased'>(this, {
       selectedNetwork: observable,
-      planTypes: observable,
-      selectedPlanType: observable,
-      plans: observable,
-      selectedPlan: observable,
       purchased: observable,
       summary: computed,
       selectNetwork: action,
       selectPlanType: action,
       selectPlan: action,
       fetchPlanTypes: action,
-      applyPlanTypes: action,
       fetchPlans: action,
-      applyPlans: action,
       fetchPlanPrice: action,
       keepPurchased: action,
       buy: action,
@@ -78,27 +70,22 @@ export class DataCardState {
   selectNetwork(title: string): void {
     if (this.isBusy) return;
     this.selectedNetwork = title;
-    this.selectedPlanType = undefined;
-    this.selectedPlan = undefined;
-    this.planTypes = [];
-    this.plans = [];
+    this.levels.setPlanTypes();
     this.order.clearPrice();
     void this.fetchPlanTypes(title);
   }
 
   selectPlanType(name: string): void {
     if (this.isBusy || this.selectedNetwork === undefined) return;
-    this.selectedPlanType = name;
-    this.selectedPlan = undefined;
-    this.plans = [];
+    this.levels.choosePlanType(name);
     this.order.clearPrice();
     void this.fetchPlans(this.selectedNetwork, name);
   }
 
   selectPlan(text: string): void {
     if (this.isBusy) return;
-    if (text !== this.selectedPlan) this.order.clearPrice();
-    this.selectedPlan = text;
+    if (text !== this.levels.selectedPlan) this.order.clearPrice();
+    this.levels.choosePlan(text);
     void this.fetchPlanPrice();
   }
 
@@ -116,33 +103,21 @@ export class DataCardState {
     const call = () =>
       callApi(endpoints.getPlansByNetwork, { body: { network: networkCode(title) }, require200: true, probe: true });
     const types = await this.order.catalogueValue(call, dataCardTexts.planTypesFailed, readOptionTexts);
-    if (types !== undefined) this.applyPlanTypes(types);
-  }
-
-  private applyPlanTypes(types: string[]): void {
-    this.planTypes = types;
-    this.selectedPlanType = undefined;
-    this.selectedPlan = undefined;
-    this.plans = [];
+    if (types !== undefined) this.levels.setPlanTypes(types);
   }
 
   async fetchPlans(title: string, planType: string): Promise<void> {
     this.lastCatalogue = () => this.fetchPlans(title, planType);
     const call = () => callApi(endpoints.getDataCardsPlans, { body: { network: networkCode(title), plant: planType } });
     const plans = await this.order.catalogueValue(call, dataCardTexts.plansFailed, readOptionTexts);
-    if (plans !== undefined) this.applyPlans(plans);
-  }
-
-  private applyPlans(plans: string[]): void {
-    this.plans = plans;
-    this.selectedPlan = undefined;
+    if (plans !== undefined) this.levels.setPlans(plans);
   }
 
   async fetchPlanPrice(): Promise<void> {
-    const plan = this.selectedPlan;
+    const plan = this.levels.selectedPlan;
     if (plan === undefined) return showToast(dataCardTexts.noPlan, 'red');
     this.lastCatalogue = () => this.fetchPlanPrice();
-    await this.order.fetchPrice(endpoints.getPrice, plan, dataCardTexts.priceFailed, () => this.selectedPlan);
+    await this.order.fetchPrice(endpoints.getPrice, plan, dataCardTexts.priceFailed, () => this.levels.selectedPlan);
   }
 
   private keepPurchased(message: string, transactionId: string, again: PurchasePrefill | undefined): void {
@@ -153,13 +128,16 @@ export class DataCardState {
   /** The "Buy Data" button: every choice made, a whole number of cards and a card name. */
   buy(): void {
     const chosen =
-      this.selectedNetwork !== undefined && this.selectedPlanType !== undefined && this.selectedPlan !== undefined;
+      this.selectedNetwork !== undefined &&
+      this.levels.selectedPlanType !== undefined &&
+      this.levels.selectedPlan !== undefined;
     this.order.whenFilled(chosen, 'red', () => this.openPinSheet());
   }
 
   /** The PIN sheet for the cards as chosen now. */
   private openPinSheet(): Promise<void> {
-    const { selectedNetwork: network, selectedPlanType: plant, selectedPlan: plan } = this;
+    const network = this.selectedNetwork;
+    const { selectedPlanType: plant, selectedPlan: plan } = this.levels;
     const { cardName, quantity } = this.order;
     if (network === undefined || plant === undefined || plan === undefined) {
       showToast(INCOMPLETE, 'red');
@@ -184,6 +162,6 @@ export class DataCardState {
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
-    return [`Data Card · ${this.selectedNetwork ?? ''}`, this.selectedPlan ?? '', ...this.order.lines];
+    return [`Data Card · ${this.selectedNetwork ?? ''}`, this.levels.selectedPlan ?? '', ...this.order.lines];
   }
 }
