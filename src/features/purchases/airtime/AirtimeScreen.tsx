@@ -5,9 +5,7 @@ import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
 import { ThemeController } from '@/theme/ThemeController';
 import { OutlinedField } from '@/ui/OutlinedField';
-import { SelectionGrid } from '@/ui/SelectionGrid';
-import { RecentRecipientChips } from '@/features/purchases/kit/parts/RecentRecipientChips';
-import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/kit/parts/phoneParts';
+import { BuyButton, NetworkGrid, PhoneNumberField } from '@/features/purchases/kit/parts/phoneParts';
 import { PurchasePage } from '@/features/purchases/kit/parts/PurchasePage';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
@@ -43,24 +41,11 @@ export const AirtimeScreen = observer(function AirtimeScreen({ prefill }: Screen
       <AppText color={colors.text} size={16}>
         {airtimeTexts.phoneLabel}
       </AppText>
-      <PhoneContactsField
-        phone={state.recipient.phone}
-        onContacts={() => void state.recipient.selectContact()}
-        idPrefix="airtime"
-      />
-      <RecentRecipientChips
-        recents={state.recipient.recents}
-        onPick={(phone) => state.recipient.phone.setText(phone)}
-      />
+      <PhoneNumberField recipient={state.recipient} idPrefix="airtime" />
       <AppText color={colors.labelText} size={14}>
         {airtimeTexts.networkLabel}
       </AppText>
-      <SelectionGrid
-        tiles={networkTiles(state.recipient.networks, palette.darkSlate)}
-        selected={state.recipient.selectedNetwork}
-        onSelect={(title) => state.recipient.selectNetwork(title)}
-        testIDPrefix="network-"
-      />
+      <NetworkGrid recipient={state.recipient} />
       <AppText color={colors.text} size={16}>
         {airtimeTexts.amountLabel}
       </AppText>

@@ -9,10 +9,8 @@ import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
 import { INVALID, RequestState, type OutcomeTexts } from '@/api/request';
-import { navigator } from '@/navigation/navigator';
 import type { PurchasePrefill } from '@/navigation/routes';
 import { INVALID_AMOUNT, INVALID_PHONE, isAmount, localMobile } from '@/features/purchases/kit/checks';
-import type { Bought } from '@/features/purchases/kit/order';
 import { PhoneRecipient } from '@/features/purchases/kit/phoneRecipient';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
 import { readTransId } from '@/features/purchases/kit/replies';
@@ -166,20 +164,14 @@ export class AirtimeState {
       alsoListedAs: parseKobo(amount),
       summary: this.summary,
     };
-    await this.flow.buy(order, (done) => this.wentThrough(mobile, done));
-  }
-
-  private wentThrough(phone: string, done: Bought): void {
-    this.recipient.recents.remember(phone);
-    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId, details: done.details });
+    await this.flow.buy(order, (done) => this.recipient.wentThrough(mobile, done));
   }
 
   /** What the PIN will pay for, shown above its dots. */
   get summary(): string[] {
-    return [
-      `Airtime · ${this.selectedNetwork ?? ''}`,
-      `To ${this.recipient.phone.text}`,
+    return this.recipient.summary(
+      'Airtime',
       `Amount to pay ${formatKoboGrouped(readShownKobo(this.amountToPayText) ?? 0n)}`,
-    ];
+    );
   }
 }

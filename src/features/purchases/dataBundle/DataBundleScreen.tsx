@@ -9,8 +9,7 @@ import type { OptionEntry } from '@/api/options';
 import type { ScreenProps } from '@/navigation/routes';
 import { planTile } from '@/features/purchases/kit/parts/tiles';
 import { TryAgain } from '@/ui/TryAgain';
-import { RecentRecipientChips } from '@/features/purchases/kit/parts/RecentRecipientChips';
-import { BuyButton, networkTiles, PhoneContactsField } from '@/features/purchases/kit/parts/phoneParts';
+import { BuyButton, NetworkGrid, PhoneNumberField } from '@/features/purchases/kit/parts/phoneParts';
 import { PurchasePage, purchaseSpacing } from '@/features/purchases/kit/parts/PurchasePage';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
@@ -79,23 +78,10 @@ export const DataBundleScreen = observer(function DataBundleScreen({
       contentStyle={purchaseSpacing.grids}
       scrollTestID="data-list"
     >
-      <SelectionGrid
-        tiles={networkTiles(state.recipient.networks, palette.darkSlate)}
-        selected={state.recipient.selectedNetwork}
-        onSelect={(t) => state.recipient.selectNetwork(t)}
-        testIDPrefix="network-"
-      />
+      <NetworkGrid recipient={state.recipient} />
       {planTypes}
       {plans}
-      <PhoneContactsField
-        phone={state.recipient.phone}
-        onContacts={() => void state.recipient.selectContact()}
-        idPrefix="data"
-      />
-      <RecentRecipientChips
-        recents={state.recipient.recents}
-        onPick={(phone) => state.recipient.phone.setText(phone)}
-      />
+      <PhoneNumberField recipient={state.recipient} idPrefix="data" />
       <BuyButton text={dataBundleTexts.buy} busy={state.isBusy} onPress={() => void state.buy()} idPrefix="data" />
     </PurchasePage>
   );

@@ -7,10 +7,8 @@ import { endpoints } from '@/api/endpoints';
 import { textAt, type JsonMap } from '@/api/json';
 import { parseOptions, type OptionEntry } from '@/api/options';
 import { INVALID, RequestState } from '@/api/request';
-import { navigator } from '@/navigation/navigator';
 import type { PurchasePrefill } from '@/navigation/routes';
 import { INVALID_PHONE, localMobile } from '@/features/purchases/kit/checks';
-import type { Bought } from '@/features/purchases/kit/order';
 import { PhoneRecipient } from '@/features/purchases/kit/phoneRecipient';
 import { PlanLevels } from '@/features/purchases/kit/planLevels';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
@@ -147,21 +145,12 @@ export class DataBundleState {
       charged: priceInLabel(label),
       summary: this.summary,
     };
-    await this.flow.buy(order, (done) => this.wentThrough(number, done));
-  }
-
-  private wentThrough(phone: string, done: Bought): void {
-    this.recipient.recents.remember(phone);
-    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId, details: done.details });
+    await this.flow.buy(order, (done) => this.recipient.wentThrough(number, done));
   }
 
   /** What the PIN will pay for: the network, the number and the plan as its tile reads (with its price). */
   get summary(): string[] {
     const plan = this.levels.plans.find((p) => p.value === this.levels.selectedPlan);
-    return [
-      `Data · ${this.selectedNetwork ?? ''}`,
-      `To ${this.recipient.phone.text}`,
-      plan?.label || this.levels.selectedPlan || '',
-    ];
+    return this.recipient.summary('Data', plan?.label || this.levels.selectedPlan || '');
   }
 }

@@ -3,10 +3,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { digitsOnly } from '@/lib/textFilters';
+import { navigator } from '@/navigation/navigator';
 import { TextController } from '@/ui/TextController';
 import type { RecipientService } from '@/features/purchases/services';
 
 import { NetworkFromNumber } from './networkFromNumber';
+import type { Bought } from './order';
 import { NETWORKS, type Network } from './networks';
 import { pickContactNumber } from './pickContact';
 import { RecentRecipients } from './recentRecipients';
@@ -54,6 +56,17 @@ export class PhoneRecipient {
   fill(number: string): void {
     this.phone.setText(number);
     this.reading.readNow();
+  }
+
+  /** A top-up of `phone` went through: the number joins the recent ones and the success screen opens. */
+  wentThrough(phone: string, done: Bought): void {
+    this.recents.remember(phone);
+    navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId, details: done.details });
+  }
+
+  /** The PIN sheet's lines: the service ("Airtime") on the chosen network, the number, and what it buys. */
+  summary(service: string, what: string): string[] {
+    return [`${service} · ${this.selectedNetwork ?? ''}`, `To ${this.phone.text}`, what];
   }
 
   async selectContact(): Promise<void> {

@@ -1,20 +1,23 @@
-// The view pieces the phone-number purchases (airtime, data bundles) share: the network tiles,
-// the phone field with its contacts button, and the buy button.
+// The view pieces the phone-number purchases (airtime, data bundles) share: the network grid,
+// the phone field with its contacts button and recent numbers, and the buy button.
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Network } from '@/features/purchases/kit/networks';
+import type { PhoneRecipient } from '@/features/purchases/kit/phoneRecipient';
+import { RecentRecipientChips } from '@/features/purchases/kit/parts/RecentRecipientChips';
+import { palette } from '@/theme/palette';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController } from '@/theme/ThemeController';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import type { GridTile } from '@/ui/SelectionGrid';
+import { SelectionGrid, type GridTile } from '@/ui/SelectionGrid';
 import type { TextController } from '@/ui/TextController';
 import { useController } from '@/lib/useController';
 
 /** One tile per network: its picture over its title. */
-export function networkTiles(networks: readonly Network[], color: string): GridTile[] {
+function networkTiles(networks: readonly Network[], color: string): GridTile[] {
   return networks.map((n) => ({
     value: n.title,
     label: n.title,
@@ -31,7 +34,7 @@ export function networkTiles(networks: readonly Network[], color: string): GridT
 }
 
 /** Test ids are `idPrefix` followed by "-phone" and "-contacts". */
-export const PhoneContactsField = observer(function PhoneContactsField(props: {
+const PhoneContactsField = observer(function PhoneContactsField(props: {
   phone: TextController;
   onContacts: () => void;
   idPrefix: string;
@@ -46,6 +49,37 @@ export const PhoneContactsField = observer(function PhoneContactsField(props: {
       onContacts={props.onContacts}
       contactsTestID={`${props.idPrefix}-contacts`}
     />
+  );
+});
+
+/** The networks' grid, the chosen one marked; test ids are "network-" and the network's title. */
+export const NetworkGrid = observer(function NetworkGrid({ recipient }: { recipient: PhoneRecipient }) {
+  return (
+    <SelectionGrid
+      tiles={networkTiles(recipient.networks, palette.darkSlate)}
+      selected={recipient.selectedNetwork}
+      onSelect={(title) => recipient.selectNetwork(title)}
+      testIDPrefix="network-"
+    />
+  );
+});
+
+/** The number, with its contacts button, and the recent numbers under it, a tap on one filling it in. */
+export const PhoneNumberField = observer(function PhoneNumberField(props: {
+  recipient: PhoneRecipient;
+  /** Test ids are this followed by "-phone" and "-contacts". */
+  idPrefix: string;
+}) {
+  const { recipient } = props;
+  return (
+    <>
+      <PhoneContactsField
+        phone={recipient.phone}
+        onContacts={() => void recipient.selectContact()}
+        idPrefix={props.idPrefix}
+      />
+      <RecentRecipientChips recents={recipient.recents} onPick={(phone) => recipient.phone.setText(phone)} />
+    </>
   );
 });
 
