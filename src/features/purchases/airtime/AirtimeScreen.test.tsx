@@ -4,8 +4,8 @@ import { account } from '@/api/account';
 import { navigationRef } from '@/navigation/navigator';
 import type { ContactPick } from '@/platform';
 import { fakeContacts } from '@/test/fakes/fakeContacts';
-import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
-import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+import { advance, stackNames, startApp, shownToast, typePin } from '@/test/appHarness';
+import { fakeApi, heldReply, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
@@ -44,8 +44,7 @@ async function fill(phone: string, amount: string, network?: string) {
 
 async function buyWithPin(pin = '1234') {
   fireEvent.press(screen.getByTestId('airtime-buy'));
-  for (const digit of pin) fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
-  await advance(300);
+  await typePin(pin);
 }
 
 describe('airtime screen', () => {
@@ -208,7 +207,7 @@ describe('airtime screen', () => {
     });
   });
 
-  it.each<[string, FakeReply | 'network-error', string]>([
+  it.each<[string, FakeReply, string]>([
     [
       'a rejection',
       { json: { status: false, message: 'Incorrect transaction PIN.' } },
@@ -220,17 +219,12 @@ describe('airtime screen', () => {
       'Error: Server error: 403',
     ],
   ])('reports %s in a red toast, clears the busy flag and keeps the inputs', async (_, reply, text) => {
-    let answer: () => void = () => {};
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await openAirtime(async () => {
-      await held;
-      if (reply === 'network-error') throw new TypeError('Network request failed');
-      return reply;
-    });
+    const payment = heldReply(reply);
+    await openAirtime(payment.route);
     await fill('08031234567', '100', 'GLO');
     await buyWithPin();
     expect(screen.getByTestId('airtime-busy')).toBeTruthy();
-    answer();
+    payment.release();
     await advance(0);
     expect(shownToast()?.text.startsWith(text)).toBe(true);
     expect(shownToast()?.color).toBe('red');

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { tabsController } from '@/features/shell/TabsController';
-import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
-import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
+import { advance, stackNames, startApp, shownToast, typePin } from '@/test/appHarness';
+import { fakeApi, heldReply, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
@@ -36,8 +36,7 @@ async function choose(network = 'MTN', planType = 'sme', plan = 'm1') {
 
 async function buyWithPin(pin = '1234') {
   fireEvent.press(screen.getByTestId('data-buy'));
-  for (const digit of pin) fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
-  await advance(300);
+  await typePin(pin);
 }
 
 describe('data bundles screen', () => {
@@ -114,24 +113,19 @@ describe('data bundles screen', () => {
     ]);
   });
 
-  it.each<[string, FakeReply | 'network-error', string | null]>([
+  it.each<[string, FakeReply, string]>([
     ['a rejection', { json: { status: false, message: 'Insufficient balance' } }, 'Failed: Insufficient balance'],
     ['HTTP 400 with a rejection', { status: 400, json: { status: false, message: 'Down' } }, 'Failed: Down'],
   ])('reports %s in a red toast and clears the busy flag', async (_, reply, text) => {
-    let answer: () => void = () => {};
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await openData(async () => {
-      await held;
-      if (reply === 'network-error') throw new TypeError('Network request failed');
-      return reply;
-    });
+    const payment = heldReply(reply);
+    await openData(payment.route);
     await choose();
     fireEvent.changeText(screen.getByTestId('data-phone'), '08031234567');
     await buyWithPin();
     expect(screen.getByTestId('data-busy')).toBeTruthy();
-    answer();
+    payment.release();
     await advance(0);
-    expect(shownToast()?.text.startsWith(text!)).toBe(true);
+    expect(shownToast()?.text.startsWith(text)).toBe(true);
     expect(shownToast()?.color).toBe('red');
     expect(screen.queryByTestId('data-busy')).toBeNull();
     expect(stackNames()).toEqual(['DataBundleScreen']);
@@ -181,27 +175,23 @@ describe('"Try again" under a plan list that did not come', () => {
     ['a body that is not JSON', { text: '<html></html>', contentType: 'text/html; charset=utf-8' }],
   ])('after %s, level by level: the same request again, and then its grid', async (_, failure) => {
     const { api, heal } = await openFailing(failure);
-    fireEvent.press(screen.getByTestId('network-GLO'));
-    await advance(0);
-    expect(screen.queryByTestId('plan-type-sme')).toBeNull();
-    heal('getPlansByNetwork.php');
-    fireEvent.press(screen.getByTestId('plan-types-retry'));
-    await advance(0);
-    expect(api.callsTo('getPlansByNetwork.php').map((c) => c.body)).toEqual([{ network: 'glo' }, { network: 'glo' }]);
-    expect(screen.queryByTestId('plan-types-retry')).toBeNull();
-
-    fireEvent.press(screen.getByTestId('plan-type-sme'));
-    await advance(0);
-    expect(screen.queryByTestId('plan-m1')).toBeNull();
-    heal('getPlansByPlanTypes.php');
-    fireEvent.press(screen.getByTestId('plans-retry'));
-    await advance(0);
-    expect(api.callsTo('getPlansByPlanTypes.php').map((c) => c.body)).toEqual([
-      { network: 'glo', plant: 'sme' },
-      { network: 'glo', plant: 'sme' },
-    ]);
-    expect(screen.getByTestId('plan-m1')).toBeTruthy();
-    expect(screen.queryByTestId('plans-retry')).toBeNull();
+    // Level by level: the tap that asks for a list, its call, its "Try again", and a tile of the list.
+    const levels = [
+      { tap: 'network-GLO', script: 'getPlansByNetwork.php', retry: 'plan-types-retry', tile: 'plan-type-sme' },
+      { tap: 'plan-type-sme', script: 'getPlansByPlanTypes.php', retry: 'plans-retry', tile: 'plan-m1' },
+    ];
+    const sent = [{ network: 'glo' }, { network: 'glo', plant: 'sme' }];
+    for (const [i, { tap, script, retry, tile }] of levels.entries()) {
+      fireEvent.press(screen.getByTestId(tap));
+      await advance(0);
+      expect(screen.queryByTestId(tile)).toBeNull();
+      heal(script);
+      fireEvent.press(screen.getByTestId(retry));
+      await advance(0);
+      expect(api.callsTo(script).map((c) => c.body)).toEqual([sent[i], sent[i]]);
+      expect(screen.getByTestId(tile)).toBeTruthy();
+      expect(screen.queryByTestId(retry)).toBeNull();
+    }
   });
 
   it('another network drops the plans\' "Try again" with the plan type it belonged to', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pinSheet } from '@/ui/overlays/pinSheet';
-import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
+import { advance, stackNames, startApp, shownToast, typePin } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { fakeClipboard } from '@/test/fakes/fakeClipboard';
 
@@ -44,6 +44,12 @@ const tap = async (label: string) => {
   await waitFor(() => expect(screen.queryByTestId('datacard-busy')).toBeNull());
 };
 const amount = () => screen.getByTestId('datacard-amount').props.value;
+/** `quantity` cards named `name` of the chosen plan, and "Buy Data". */
+const order = (quantity: string, name: string) => {
+  fireEvent.changeText(screen.getByTestId('datacard-quantity'), quantity);
+  fireEvent.changeText(screen.getByTestId('datacard-name'), name);
+  fireEvent.press(screen.getByTestId('datacard-buy'));
+};
 
 async function choosePlan(api: ReturnType<typeof fakeApi>, plan = PLAN_A) {
   await tap('MTN');
@@ -82,12 +88,9 @@ describe('data cards', () => {
   it('keeps its toast, then "Buy again" puts back the card name and number of cards it was bought with', async () => {
     const { api } = await open();
     await choosePlan(api);
-    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '3');
-    fireEvent.changeText(screen.getByTestId('datacard-name'), 'Office');
     expect(screen.queryByTestId('datacard-again')).toBeNull();
-    fireEvent.press(screen.getByTestId('datacard-buy'));
-    ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-    await advance(300);
+    order('3', 'Office');
+    await typePin('1234');
     await waitFor(() => expect(shownToast()?.text).toBe('Success: 3 data cards ready'));
     fireEvent.changeText(screen.getByTestId('datacard-quantity'), '9');
     fireEvent.changeText(screen.getByTestId('datacard-name'), 'Home');
@@ -129,9 +132,7 @@ describe('data cards', () => {
   it.each(['', '0', 'abc'])('refuses the quantity %j with "Incomplete" and no PIN sheet', async (quantity) => {
     const { api } = await open();
     await choosePlan(api);
-    fireEvent.changeText(screen.getByTestId('datacard-quantity'), quantity);
-    fireEvent.changeText(screen.getByTestId('datacard-name'), 'Office');
-    fireEvent.press(screen.getByTestId('datacard-buy'));
+    order(quantity, 'Office');
     expect(shownToast()).toEqual({ text: 'Incomplete: Please fill in all fields', color: 'red' });
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
   });
@@ -139,11 +140,8 @@ describe('data cards', () => {
   it('buys with the PIN, reports the reply in a toast and stays with its inputs', async () => {
     const { api } = await open();
     await choosePlan(api);
-    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '3');
-    fireEvent.changeText(screen.getByTestId('datacard-name'), 'Office');
-    fireEvent.press(screen.getByTestId('datacard-buy'));
-    ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-    await advance(300);
+    order('3', 'Office');
+    await typePin('1234');
     await waitFor(() => expect(api.callsTo('buyDataCard.php')).toHaveLength(1));
     expect(api.callsTo('buyDataCard.php')[0]!.rawBody).toBe(
       `{"network":"mtn","plant":"SME","plan":"${PLAN_A}","cardName":"Office","quantity":"3","pin":"1234","bypass":false}`,
@@ -172,14 +170,11 @@ describe('data cards', () => {
       platform: { net: { canReach: async () => true }, clipboard: clipboard.service },
     });
     await choosePlan(api);
-    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '2');
-    fireEvent.changeText(screen.getByTestId('datacard-name'), 'Office');
-    fireEvent.press(screen.getByTestId('datacard-buy'));
+    order('2', 'Office');
     expect(screen.getByTestId('pin-summary')).toHaveTextContent(
       `Data Card · MTN${PLAN_A}2 cards · OfficeTotal ₦2,500.00`,
     );
-    ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-    await advance(300);
+    await typePin('1234');
     await waitFor(() =>
       expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual([
         '1234 5678 9012 3456',
@@ -204,11 +199,8 @@ describe('data cards', () => {
   ])('reports %s', async (_, reply, text) => {
     const { api } = await open({ 'buyDataCard.php': reply });
     await choosePlan(api);
-    fireEvent.changeText(screen.getByTestId('datacard-quantity'), '1');
-    fireEvent.changeText(screen.getByTestId('datacard-name'), 'X');
-    fireEvent.press(screen.getByTestId('datacard-buy'));
-    ['1', '2', '3', '4'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-    await advance(300);
+    order('1', 'X');
+    await typePin('1234');
     await waitFor(() => expect(shownToast()?.text).toBe(text));
     expect(screen.getByTestId('datacard-buy')).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { READ_TIME_LIMIT_MS } from '@/api/api';
 import { pinSheet } from '@/ui/overlays/pinSheet';
-import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
+import { advance, stackNames, startApp, shownToast, typePin } from '@/test/appHarness';
 import { fakeApi, type FakeRoute, type FakeReply } from '@/test/fakeApi';
 
 jest.mock('@/features/auth/LoginScreen', () => require('@/test/tabStubs').tabStub('LoginScreen'));
@@ -33,6 +33,13 @@ const fill = (quantity: string, name: string) => {
   fireEvent.changeText(screen.getByTestId('exam-quantity'), quantity);
   fireEvent.changeText(screen.getByTestId('exam-name'), name);
 };
+/** `quantity` WAEC cards named `name`, bought with the PIN 4321. */
+async function buyWaec(quantity: string, name: string) {
+  await tap('WAEC');
+  fill(quantity, name);
+  fireEvent.press(screen.getByTestId('exam-buy'));
+  await typePin('4321');
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => pinSheet.reset());
@@ -94,11 +101,7 @@ describe('exam cards', () => {
     ['a whole number', 200],
   ])('buys with the PIN and opens the success screen with a transaction id sent as %s', async (_, transID) => {
     const { api } = await open({ 'buyExam.php': { json: { status: true, transID } } });
-    await tap('WAEC');
-    fill('2', 'May 2026');
-    fireEvent.press(screen.getByTestId('exam-buy'));
-    ['4', '3', '2', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-    await advance(300);
+    await buyWaec('2', 'May 2026');
     await waitFor(() => expect(stackNames()).toEqual(['ExamCardScreen', 'PurchaseSuccessScreen']));
     expect(api.callsTo('buyExam.php')[0]!.rawBody).toBe(
       '{"exam":"WAEC","quantity":"2","cardName":"May 2026","pin":"4321","bypass":false}',
@@ -112,11 +115,7 @@ describe('exam cards', () => {
         json: { status: true, transID: 'EX-2', message: 'WAEC cards ready.\n482100931177\n559900112233' },
       },
     });
-    await tap('WAEC');
-    fill('2', 'May 2026');
-    fireEvent.press(screen.getByTestId('exam-buy'));
-    ['4', '3', '2', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-    await advance(300);
+    await buyWaec('2', 'May 2026');
     await waitFor(() => expect(stackNames()).toEqual(['ExamCardScreen', 'PurchaseSuccessScreen']));
     expect(screen.getAllByTestId('purchased-code').map((n) => n.props.children)).toEqual([
       '482100931177',
@@ -133,11 +132,7 @@ describe('exam cards', () => {
     ['a refusal without a reason', { json: { status: false } }, 'Error: Purchase failed'],
   ])('stays after %s', async (_, reply, text) => {
     await open({ 'buyExam.php': reply });
-    await tap('WAEC');
-    fill('1', 'X');
-    fireEvent.press(screen.getByTestId('exam-buy'));
-    ['4', '3', '2', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-    await advance(300);
+    await buyWaec('1', 'X');
     await waitFor(() => expect(shownToast()).toEqual({ text, color: 'red' }));
     expect(stackNames()).toEqual(['ExamCardScreen']);
     expect(screen.getByTestId('exam-quantity').props.value).toBe('1');
