@@ -67,7 +67,7 @@ interface Look {
   /** A multi-line field is `height` a line, plus `padding` above and below them. */
   line?: { height: number; padding: number };
   endButton?: EndButtonLook;
-  /** Keeps a sliver at the end of a row without its eye, so every row of the form is cut the same. */
+  /** A 2-wide sliver at the end of a row without an eye, where the sign-in forms have always had one. */
   endSpacer?: boolean;
 }
 
@@ -216,6 +216,41 @@ export interface TextFieldProps {
   testID?: string;
 }
 
+/** Inside the outline until the field is used, then raised onto its border in the accent. */
+const FloatingLabel = observer(function FloatingLabel({ label, raised }: { label: string; raised: boolean }) {
+  const colors = useController(ThemeController).colors;
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.floatingLabel,
+        raised ? styles.labelUp : styles.labelIn,
+        raised && { backgroundColor: colors.solidBackground },
+      ]}
+    >
+      <AppText color={raised ? colors.accent : colors.subtext} size={raised ? 12 : 16}>
+        {label}
+      </AppText>
+    </View>
+  );
+});
+
+const EndButton = observer(function EndButton({ button, look }: { button: FieldButton; look: EndButtonLook }) {
+  const colors = useController(ThemeController).colors;
+  return (
+    <Pressable
+      accessibilityRole={look.role}
+      accessibilityLabel={button.label}
+      testID={button.testID}
+      hitSlop={look.hitSlop}
+      onPress={button.onPress}
+      style={look.box}
+    >
+      <MaterialIcons name={button.name} size={look.size} color={look.color(colors)} />
+    </Pressable>
+  );
+});
+
 /**
  * The app's one text field: a look for its frame, a label above, on the outline or floating, the
  * check text under it, something in front, and at its end a button or a secret's eye.
@@ -226,7 +261,6 @@ export const TextField = observer(function TextField(props: TextFieldProps) {
   const colors = useController(ThemeController).colors;
   const [focused, setFocused] = useState(false);
   const floating = labelAt === 'floating';
-  const raised = focused || value !== '';
   const hidden = secret?.get() === true;
   const multiline = lines !== undefined && lines > 1;
   const tall = multiline && look.line ? { minHeight: look.line.height * lines + look.line.padding } : undefined;
@@ -239,7 +273,6 @@ export const TextField = observer(function TextField(props: TextFieldProps) {
         testID: testID ? `${testID}-eye` : undefined,
       }
     : props.end;
-  const endLook = look.endButton ?? iconButton;
   const input = (
     <TextInput
       testID={testID}
@@ -276,33 +309,11 @@ export const TextField = observer(function TextField(props: TextFieldProps) {
         look.frameColor && { borderColor: look.frameColor(colors, { checked: check !== undefined, focused }) },
       ]}
     >
-      {floating && (
-        <View
-          pointerEvents="none"
-          style={[
-            styles.floatingLabel,
-            raised ? styles.labelUp : styles.labelIn,
-            raised && { backgroundColor: colors.solidBackground },
-          ]}
-        >
-          <AppText color={raised ? colors.accent : colors.subtext} size={raised ? 12 : 16}>
-            {label}
-          </AppText>
-        </View>
-      )}
+      {floating && <FloatingLabel label={label} raised={focused || value !== ''} />}
       {props.front}
       {input}
       {button ? (
-        <Pressable
-          accessibilityRole={endLook.role}
-          accessibilityLabel={button.label}
-          testID={button.testID}
-          hitSlop={endLook.hitSlop}
-          onPress={button.onPress}
-          style={endLook.box}
-        >
-          <MaterialIcons name={button.name} size={endLook.size} color={endLook.color(colors)} />
-        </Pressable>
+        <EndButton button={button} look={look.endButton ?? iconButton} />
       ) : (
         look.endSpacer && <View style={styles.spacer} />
       )}
