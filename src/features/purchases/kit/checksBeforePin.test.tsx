@@ -4,6 +4,7 @@ import { pinSheet } from '@/ui/overlays/pinSheet';
 import { toastState } from '@/ui/overlays/toastQueue';
 import { advance, freshStore, shownToast, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
+import type { TextController } from '@/ui/TextController';
 import { BulkSmsState } from '@/features/purchases/bulkSms/BulkSmsState';
 import { ExamCardState } from '@/features/purchases/exam/ExamCardState';
 import { FlightBookingState } from '@/features/purchases/flight/FlightBookingState';
@@ -17,6 +18,16 @@ afterEach(() => pinSheet.reset());
 const flush = async () => {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 };
+
+/** A form's state with text typed into some of its fields, and its buy button. */
+function typed<S extends { buy(): void }>(
+  state: S,
+  fields: { [K in keyof S]?: S[K] extends TextController ? string : never },
+) {
+  for (const [field, text] of Object.entries(fields))
+    (state[field as keyof S] as TextController).setText(text as string);
+  return () => state.buy();
+}
 
 describe('what the airtime screen refuses before the PIN', () => {
   it.each<[string, string, string, string]>([
@@ -74,36 +85,18 @@ describe('what the other screens refuse before the PIN, with the words the serve
     ],
     [
       'a flight from a city to itself',
-      async () => {
-        const state = new FlightBookingState();
-        state.from.setText('Lagos');
-        state.to.setText(' lagos ');
-        state.departure.setText('2027-03-05');
-        state.passengers.setText('1');
-        return () => state.buy();
-      },
+      async () =>
+        typed(new FlightBookingState(), { from: 'Lagos', to: ' lagos ', departure: '2027-03-05', passengers: '1' }),
       'Error: The destination must differ from the departure city',
     ],
     [
       'an SMS sender name over 11 characters',
-      async () => {
-        const state = new BulkSmsState();
-        state.sender.setText('Kivora Wallet');
-        state.receivers.setText('08011111111');
-        state.message.setText('Hello');
-        return () => state.buy();
-      },
+      async () => typed(new BulkSmsState(), { sender: 'Kivora Wallet', receivers: '08011111111', message: 'Hello' }),
       'Error: Enter a sender name of up to 11 letters or digits',
     ],
     [
       'an SMS to something that is not a phone number',
-      async () => {
-        const state = new BulkSmsState();
-        state.sender.setText('Kivora');
-        state.receivers.setText('08011111111, 12345');
-        state.message.setText('Hello');
-        return () => state.buy();
-      },
+      async () => typed(new BulkSmsState(), { sender: 'Kivora', receivers: '08011111111, 12345', message: 'Hello' }),
       'Error: Please enter a valid phone number.',
     ],
     [
