@@ -4,9 +4,7 @@ import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -18,6 +16,7 @@ import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
 import { servicePictureOf } from '@/features/purchases/servicePictures';
 import { AppText } from '@/ui/AppText';
+import { pullToRefresh } from '@/ui/pullToRefresh';
 import { RowTitles } from '@/ui/RowTitles';
 import { SearchField } from '@/ui/SearchField';
 import { AppBar } from '@/ui/AppBar';
@@ -116,16 +115,7 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
         maxBars={maxBars}
       />
     ) : null;
-  // On the web the list is fetched on every opening, and pulling a page is not a habit there.
-  const refreshControl =
-    Platform.OS === 'web' ? undefined : (
-      <RefreshControl
-        refreshing={state.refreshing}
-        onRefresh={() => void state.refresh()}
-        tintColor={colors.accent}
-        colors={[colors.accent]}
-      />
-    );
+  const refreshControl = pullToRefresh(state.refreshing, () => void state.refresh(), colors.accent);
   let body;
   if (state.isLoading && !state.refreshing) {
     body = (

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { palette } from '@/theme/palette';
@@ -11,6 +11,7 @@ import { serverPicture } from '@/ui/serverPicture';
 import { servicePicture, servicePictureOf } from '@/features/purchases/servicePictures';
 import { SERVICES } from '@/features/purchases/services';
 import { AppText } from '@/ui/AppText';
+import { pullToRefresh } from '@/ui/pullToRefresh';
 import { RowTitles } from '@/ui/RowTitles';
 import { Page } from '@/ui/Page';
 import { PictureButton } from '@/ui/PictureButton';
@@ -302,17 +303,12 @@ export const HomeScreen = observer(function HomeScreen() {
           alwaysBounceVertical
           contentContainerStyle={styles.scroll}
           testID="home-scroll"
-          // On the web the tab fetches on every visit, and pulling a page is not a habit there.
-          refreshControl={
-            Platform.OS === 'web' ? undefined : (
-              <RefreshControl
-                refreshing={state.refreshing}
-                onRefresh={() => void state.refresh()}
-                tintColor={palette.lightTeal}
-                colors={[palette.deepTeal]}
-              />
-            )
-          }
+          refreshControl={pullToRefresh(
+            state.refreshing,
+            () => void state.refresh(),
+            palette.lightTeal,
+            palette.deepTeal,
+          )}
         >
           <HomeHeader state={state} width={width} height={height} />
           <View style={styles.body}>
