@@ -16,7 +16,7 @@ import { Picture } from '@/ui/Picture';
 import { serverPicture } from '@/ui/serverPicture';
 import { servicePictureOf } from '@/features/purchases/servicePictures';
 import { AppText } from '@/ui/AppText';
-import { pullToRefresh } from '@/ui/pullToRefresh';
+import { pullControl } from '@/ui/pullControl';
 import { RowTitles } from '@/ui/RowTitles';
 import { SearchField } from '@/ui/SearchField';
 import { AppBar } from '@/ui/AppBar';
@@ -115,7 +115,7 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
         maxBars={maxBars}
       />
     ) : null;
-  const refreshControl = pullToRefresh(state.refreshing, () => void state.refresh(), colors.accent);
+  const refreshControl = pullControl(state.refreshing, () => void state.refresh(), colors.accent);
   let body;
   if (state.isLoading && !state.refreshing) {
     body = (

@@ -11,7 +11,7 @@ import { serverPicture } from '@/ui/serverPicture';
 import { servicePicture, servicePictureOf } from '@/features/purchases/servicePictures';
 import { SERVICES } from '@/features/purchases/services';
 import { AppText } from '@/ui/AppText';
-import { pullToRefresh } from '@/ui/pullToRefresh';
+import { pullControl } from '@/ui/pullControl';
 import { RowTitles } from '@/ui/RowTitles';
 import { Page } from '@/ui/Page';
 import { PictureButton } from '@/ui/PictureButton';
@@ -303,7 +303,7 @@ export const HomeScreen = observer(function HomeScreen() {
           alwaysBounceVertical
           contentContainerStyle={styles.scroll}
           testID="home-scroll"
-          refreshControl={pullToRefresh(
+          refreshControl={pullControl(
             state.refreshing,
             () => void state.refresh(),
             palette.lightTeal,
