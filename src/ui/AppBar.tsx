@@ -18,18 +18,20 @@ export interface AppBarColors {
 }
 
 /**
- * - `screen`: 56 high on the bar colour, the title centred on the whole bar (size 20); `end` sits
+ * How the bar looks:
+ * - `centred`: 56 high on the bar colour, the title centred on the whole bar (size 20); `end` sits
  *   at the far end.
- * - `auth`: as `screen`, drawn edge to edge: the fill runs under the status bar and the content
- *   starts below it, the back button 8 from the edge, the recovery screens' back icon (size 22).
- * - `settings`: on the bar colour, the title centred between the back button and a 40 × 40 slot
+ * - `edgeToEdge`: as `centred`, drawn edge to edge: the fill runs under the status bar and the
+ *   content starts below it, the back button 8 from the edge, its icon in the edge-to-edge colour
+ *   and the title at size 22 over as many lines as it needs.
+ * - `balanced`: on the bar colour, the title centred between the back button and a 40 × 40 slot
  *   for `end` (size 20).
- * - `purchase`: on the page itself, the title centred between the back button and an end slot at
+ * - `bare`: on the page itself, the title centred between the back button and an end slot at
  *   least 40 wide whose content sits at its right (size 22).
- * - `form`: on the bar colour, the title at the start over up to two lines, then `end` as wide as
- *   it needs (size 20).
+ * - `leading`: on the bar colour, the title at the start over up to two lines, then `end` as wide
+ *   as it needs (size 20).
  */
-type AppBarVariant = 'screen' | 'auth' | 'settings' | 'purchase' | 'form';
+export type AppBarVariant = 'centred' | 'edgeToEdge' | 'balanced' | 'bare' | 'leading';
 
 interface AppBarProps {
   title?: string;
@@ -45,20 +47,20 @@ interface AppBarProps {
   testID?: string;
 }
 
-const TITLE_SIZE: Record<AppBarVariant, number> = { screen: 20, auth: 22, settings: 20, purchase: 22, form: 20 };
-/** Most lines a title takes; the recovery screens' short titles were never cut. */
+const TITLE_SIZE: Record<AppBarVariant, number> = { centred: 20, edgeToEdge: 22, balanced: 20, bare: 22, leading: 20 };
+/** Most lines a title takes; the edge-to-edge bar's short titles were never cut. */
 const TITLE_LINES: Record<AppBarVariant, number | undefined> = {
-  screen: 1,
-  auth: undefined,
-  settings: 1,
-  purchase: 1,
-  form: 2,
+  centred: 1,
+  edgeToEdge: undefined,
+  balanced: 1,
+  bare: 1,
+  leading: 2,
 };
 
-/** The back button at the start and an optional bold title. */
+/** The page header every screen's page takes: the back button at the start and an optional bold title. */
 export const AppBar = observer(function AppBar({
   title,
-  variant = 'screen',
+  variant = 'centred',
   size,
   colors,
   titleColor,
@@ -67,7 +69,7 @@ export const AppBar = observer(function AppBar({
 }: AppBarProps) {
   const theme = useController(ThemeController);
   const insets = useSafeAreaInsets();
-  const look = colors ?? (variant === 'auth' ? { ...theme.colors, backIcon: theme.colors.authBackIcon } : theme.colors);
+  const look = colors ?? (variant === 'edgeToEdge' ? { ...theme.colors, backIcon: theme.colors.authBackIcon } : theme.colors);
   const back = <BackButton color={look.backFace} iconColor={look.backIcon} />;
   const shownTitle =
     title === undefined ? null : (
@@ -75,34 +77,34 @@ export const AppBar = observer(function AppBar({
         weight="bold"
         color={titleColor ?? look.text}
         size={size ?? TITLE_SIZE[variant]}
-        align={variant === 'form' ? undefined : 'center'}
+        align={variant === 'leading' ? undefined : 'center'}
         lines={TITLE_LINES[variant]}
       >
         {title}
       </AppText>
     );
-  if (variant === 'screen' || variant === 'auth') {
-    const edgeToEdge = variant === 'auth';
+  if (variant === 'centred' || variant === 'edgeToEdge') {
+    const edgeToEdge = variant === 'edgeToEdge';
     const top = edgeToEdge ? insets.top : 0;
-    const sides = edgeToEdge ? { paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right } : styles.screenSides;
+    const sides = edgeToEdge ? { paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right } : styles.centredSides;
     return (
       <View
-        style={[styles.screenBar, sides, { height: 56 + top, paddingTop: top, backgroundColor: look.appBar }]}
+        style={[styles.centredBar, sides, { height: 56 + top, paddingTop: top, backgroundColor: look.appBar }]}
         testID={testID}
       >
         {shownTitle && (
-          <View style={[styles.screenTitle, { top }]} pointerEvents="none">
+          <View style={[styles.centredTitle, { top }]} pointerEvents="none">
             {shownTitle}
           </View>
         )}
         {back}
-        {end !== undefined && <View style={styles.screenEnd}>{end}</View>}
+        {end !== undefined && <View style={styles.centredEnd}>{end}</View>}
       </View>
     );
   }
-  const endSlot = variant === 'settings' ? styles.action : variant === 'purchase' ? styles.trailing : undefined;
+  const endSlot = variant === 'balanced' ? styles.action : variant === 'bare' ? styles.trailing : undefined;
   return (
-    <View style={[styles.rowBar, variant !== 'purchase' && { backgroundColor: look.appBar }]} testID={testID}>
+    <View style={[styles.rowBar, variant !== 'bare' && { backgroundColor: look.appBar }]} testID={testID}>
       {back}
       <View style={styles.rowTitle}>{shownTitle}</View>
       {endSlot ? <View style={endSlot}>{end}</View> : end}
@@ -111,10 +113,10 @@ export const AppBar = observer(function AppBar({
 });
 
 const styles = StyleSheet.create({
-  screenBar: { flexDirection: 'row', alignItems: 'center' },
-  screenSides: { paddingHorizontal: 16 },
+  centredBar: { flexDirection: 'row', alignItems: 'center' },
+  centredSides: { paddingHorizontal: 16 },
   // Centred on the whole bar, clear of the back button's 40 plus the padding on each side.
-  screenTitle: {
+  centredTitle: {
     position: 'absolute',
     left: 64,
     right: 64,
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  screenEnd: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+  centredEnd: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   rowBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   rowTitle: { flex: 1 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

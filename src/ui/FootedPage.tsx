@@ -44,8 +44,7 @@ export const FootedPage = observer(function FootedPage({
 }: FootedPageProps) {
   const colors = useController(ThemeController).colors;
   return (
-    <Page testID={testID} edges={ALL_EDGES}>
-      {appBar ? <AppBar title={title} /> : null}
+    <Page testID={testID} edges={ALL_EDGES} header={appBar ? <AppBar title={title} /> : null}>
       {note ? (
         <AppText
           color={colors.subtext}

@@ -12,19 +12,25 @@ const useStyles = themedStyles((c) => ({
 /** Insets on every side, as a safe area keeps them when it is not told otherwise. */
 export const ALL_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
 
-interface PageProps {
+/** No insets: the page runs under the system bars, and an edge-to-edge bar keeps its content clear. */
+export const NO_EDGES: Edge[] = [];
+
+export interface PageProps {
   testID: string;
   children: ReactNode;
+  /** The page's header, an `AppBar`, drawn over the body. */
+  header?: ReactNode;
   edges?: readonly Edge[];
   /** A page of its own colour instead of the theme's background. */
   style?: StyleProp<ViewStyle>;
 }
 
-/** A screen's page in the theme's background, inside the safe area. */
-export const Page = observer(function Page({ testID, children, edges = ['top', 'bottom'], style }: PageProps) {
+/** A screen's page in the theme's background, inside the safe area: its header, then a body that stays put. */
+export const Page = observer(function Page({ testID, children, header, edges = ['top', 'bottom'], style }: PageProps) {
   const styles = useStyles();
   return (
     <SafeAreaView edges={edges} style={[styles.page, style]} testID={testID}>
+      {header}
       {children}
     </SafeAreaView>
   );

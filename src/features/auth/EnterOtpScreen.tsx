@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/fonts';
@@ -10,6 +10,8 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ThemeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppBar } from '@/ui/AppBar';
+import { NO_EDGES } from '@/ui/Page';
+import { ScrollPage } from '@/ui/ScrollPage';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 
@@ -64,55 +66,53 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '', ret
   const fill = isOtpComplete ? palette.deepTeal : theme.colors.idleButton;
 
   return (
-    <View testID="EnterOtpScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppBar variant="auth" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={{ height: height / 10 }} />
-        <AppText weight="bold" color={theme.colors.text} size={22}>
-          Enter OTP
+    <ScrollPage
+      testID="EnterOtpScreen"
+      edges={NO_EDGES}
+      header={<AppBar variant="edgeToEdge" />}
+      contentStyle={styles.body}
+      keepsTaps
+    >
+      <View style={{ height: height / 10 }} />
+      <AppText weight="bold" color={theme.colors.text} size={22}>
+        Enter OTP
+      </AppText>
+      <View style={{ height: height / 20 }} />
+      <AppText color={theme.colors.text} size={16} align="center">
+        Enter the 4-digit OTP sent to your email
+      </AppText>
+      <View style={{ height: height / 20 }} />
+      <DigitCodeField
+        testID="otp-input"
+        accessibilityLabel="One-time code"
+        value={otp}
+        onChange={setOtp}
+        cellCount={CELLS}
+        cellWidth={50}
+        autoFocus
+        renderCell={({ index, symbol, isFocused }) => (
+          <OtpCell key={index} index={index} symbol={symbol} active={isFocused} />
+        )}
+      />
+      <View style={{ height: height * 0.03 }} />
+      <PrimaryButton
+        label={isVerifying ? 'Verifying...' : 'Verify OTP'}
+        color={fill}
+        textColor={palette.white}
+        onPress={ready ? () => void recovery.verifyOtp(email, otp, returnTo) : undefined}
+        testID="otp-verify"
+      />
+      <View style={{ height: height / 20 }} />
+      <Pressable testID="otp-resend" accessibilityRole="link" onPress={() => void recovery.sendResetToken(email, true)}>
+        <AppText color={theme.colors.accent} size={16}>
+          Resend OTP
         </AppText>
-        <View style={{ height: height / 20 }} />
-        <AppText color={theme.colors.text} size={16} align="center">
-          Enter the 4-digit OTP sent to your email
-        </AppText>
-        <View style={{ height: height / 20 }} />
-        <DigitCodeField
-          testID="otp-input"
-          accessibilityLabel="One-time code"
-          value={otp}
-          onChange={setOtp}
-          cellCount={CELLS}
-          cellWidth={50}
-          autoFocus
-          renderCell={({ index, symbol, isFocused }) => (
-            <OtpCell key={index} index={index} symbol={symbol} active={isFocused} />
-          )}
-        />
-        <View style={{ height: height * 0.03 }} />
-        <PrimaryButton
-          label={isVerifying ? 'Verifying...' : 'Verify OTP'}
-          color={fill}
-          textColor={palette.white}
-          onPress={ready ? () => void recovery.verifyOtp(email, otp, returnTo) : undefined}
-          testID="otp-verify"
-        />
-        <View style={{ height: height / 20 }} />
-        <Pressable
-          testID="otp-resend"
-          accessibilityRole="link"
-          onPress={() => void recovery.sendResetToken(email, true)}
-        >
-          <AppText color={theme.colors.accent} size={16}>
-            Resend OTP
-          </AppText>
-        </Pressable>
-      </ScrollView>
-    </View>
+      </Pressable>
+    </ScrollPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 16, alignItems: 'center' },
   cell: { width: 50, height: 50, borderRadius: 25, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 22, fontFamily: fonts.bold },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
@@ -12,6 +12,8 @@ import { platform, type Biometrics } from '@/platform';
 import { deviceStore } from '@/platform/store';
 import { ThemeController } from '@/theme/ThemeController';
 import { AppBar } from '@/ui/AppBar';
+import { NO_EDGES } from '@/ui/Page';
+import { ScrollPage } from '@/ui/ScrollPage';
 import { describeError } from '@/lib/errors';
 import { useController } from '@/lib/useController';
 
@@ -45,38 +47,39 @@ export const FingerprintEnrolmentScreen = observer(function FingerprintEnrolment
   const text = theme.colors.text;
 
   return (
-    <View testID="FingerprintEnrolmentScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppBar variant="auth" title="Enable Fingerprint" />
-      <ScrollView contentContainerStyle={styles.body}>
-        <AppText color={text} size={16} align="center">
-          {'This process aids in confirming your true identity.\nServing as a security measure to ensure safety.'}
-        </AppText>
-        <View style={{ height: height / 10 }} />
-        <Picture
-          source={images.finger}
-          style={{ width: height * 0.3, height: height * 0.3 }}
-          accessibilityLabel="Fingerprint"
-        />
-        <View style={{ height: height * 0.15 }} />
-        <PrimaryButton
-          label="Enable Fingerprint"
-          onPress={() => void enableFingerprint(biometrics)}
-          testID="fingerprint-enable"
-        />
-        <View style={{ height: height * 0.03 }} />
-        <PrimaryButton
-          label="Skip for Now"
-          color={theme.colors.skipButton}
-          textColor={theme.colors.skipButtonText}
-          onPress={() => navigator.resetTo('TabShellScreen')}
-          testID="fingerprint-skip"
-        />
-      </ScrollView>
-    </View>
+    <ScrollPage
+      testID="FingerprintEnrolmentScreen"
+      edges={NO_EDGES}
+      header={<AppBar variant="edgeToEdge" title="Enable Fingerprint" />}
+      contentStyle={styles.body}
+    >
+      <AppText color={text} size={16} align="center">
+        {'This process aids in confirming your true identity.\nServing as a security measure to ensure safety.'}
+      </AppText>
+      <View style={{ height: height / 10 }} />
+      <Picture
+        source={images.finger}
+        style={{ width: height * 0.3, height: height * 0.3 }}
+        accessibilityLabel="Fingerprint"
+      />
+      <View style={{ height: height * 0.15 }} />
+      <PrimaryButton
+        label="Enable Fingerprint"
+        onPress={() => void enableFingerprint(biometrics)}
+        testID="fingerprint-enable"
+      />
+      <View style={{ height: height * 0.03 }} />
+      <PrimaryButton
+        label="Skip for Now"
+        color={theme.colors.skipButton}
+        textColor={theme.colors.skipButtonText}
+        onPress={() => navigator.resetTo('TabShellScreen')}
+        testID="fingerprint-skip"
+      />
+    </ScrollPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 16, alignItems: 'center', paddingBottom: 24 },
 });

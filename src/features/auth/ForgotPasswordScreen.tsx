@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme/palette';
@@ -9,6 +9,8 @@ import { FloatingLabelField } from '@/ui/FloatingLabelField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ThemeController } from '@/theme/ThemeController';
 import { AppBar } from '@/ui/AppBar';
+import { NO_EDGES } from '@/ui/Page';
+import { ScrollPage } from '@/ui/ScrollPage';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 
@@ -22,42 +24,48 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   // Drawn edge to edge: the button stays above the navigation bar.
   const insets = useSafeAreaInsets();
 
-  return (
-    <View testID="ForgotPasswordScreen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppBar variant="auth" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={{ height: height / 20 }} />
-        <AppText color={theme.colors.text} size={16} align="center">
-          Please type your email below and we can help you reset the password
-        </AppText>
-        <View style={styles.space} />
-        <FloatingLabelField
-          label="Email"
-          value={emailText}
-          onChangeText={setEmailText}
-          testID="forgot-email"
-          keyboardType="email-address"
-          autoComplete="email"
-        />
-        <View style={styles.space} />
-        <AppText color={theme.colors.subtext} size={16} align="left">
-          You will receive an email with a reset code or instructions.
-        </AppText>
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
-        <PrimaryButton
-          label="Next"
-          color={palette.deepTeal}
-          onPress={() => void recovery.sendResetToken(emailText)}
-          testID="forgot-next"
-        />
-      </View>
+  const footer = (
+    <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+      <PrimaryButton
+        label="Next"
+        color={palette.deepTeal}
+        onPress={() => void recovery.sendResetToken(emailText)}
+        testID="forgot-next"
+      />
     </View>
+  );
+
+  return (
+    <ScrollPage
+      testID="ForgotPasswordScreen"
+      edges={NO_EDGES}
+      header={<AppBar variant="edgeToEdge" />}
+      contentStyle={styles.body}
+      keepsTaps
+      footer={footer}
+    >
+      <View style={{ height: height / 20 }} />
+      <AppText color={theme.colors.text} size={16} align="center">
+        Please type your email below and we can help you reset the password
+      </AppText>
+      <View style={styles.space} />
+      <FloatingLabelField
+        label="Email"
+        value={emailText}
+        onChangeText={setEmailText}
+        testID="forgot-email"
+        keyboardType="email-address"
+        autoComplete="email"
+      />
+      <View style={styles.space} />
+      <AppText color={theme.colors.subtext} size={16} align="left">
+        You will receive an email with a reset code or instructions.
+      </AppText>
+    </ScrollPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 16 },
   space: { height: 24 },
   bottom: { padding: 16 },

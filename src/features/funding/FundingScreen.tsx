@@ -129,23 +129,28 @@ export const FundingScreen = observer(function FundingScreen() {
   const fundings = controller.fundingList;
 
   return (
-    <Page testID="FundingScreen" edges={['top']}>
-      <AppBar
-        variant="settings"
-        title="Cards"
-        end={
-          <Pressable
-            testID="add-card"
-            accessibilityRole="button"
-            accessibilityLabel="Add card"
-            hitSlop={6}
-            style={styles.action}
-            onPress={() => navigator.push('AddCardIntroScreen')}
-          >
-            <MaterialIcons name="add-circle-outline" size={28} color={colors.text} />
-          </Pressable>
-        }
-      />
+    <Page
+      testID="FundingScreen"
+      edges={['top']}
+      header={
+        <AppBar
+          variant="balanced"
+          title="Cards"
+          end={
+            <Pressable
+              testID="add-card"
+              accessibilityRole="button"
+              accessibilityLabel="Add card"
+              hitSlop={6}
+              style={styles.action}
+              onPress={() => navigator.push('AddCardIntroScreen')}
+            >
+              <MaterialIcons name="add-circle-outline" size={28} color={colors.text} />
+            </Pressable>
+          }
+        />
+      }
+    >
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.band} testID="account-band">
           {accounts.length > 0 ? (

@@ -137,34 +137,39 @@ export const ReceiptScreen = observer(function ReceiptScreen({ transactionId = '
   const targets = state.shareTargets;
 
   return (
-    <Page testID="ReceiptScreen" edges={ALL_EDGES}>
-      <AppBar
-        title="Receipt"
-        size={22}
-        end={
-          <>
-            <Pressable
-              testID="receipt-share"
-              accessibilityRole="button"
-              accessibilityLabel="Share"
-              hitSlop={6}
-              onPress={openShareSheet}
-            >
-              <MaterialIcons name="share" size={24} color={colors.text} />
-            </Pressable>
-            <Pressable
-              testID="receipt-download"
-              accessibilityRole="button"
-              accessibilityLabel="Download"
-              hitSlop={6}
-              onPress={() => void state.saveReceipt()}
-              style={styles.apart}
-            >
-              <MaterialIcons name="download" size={24} color={colors.text} />
-            </Pressable>
-          </>
-        }
-      />
+    <Page
+      testID="ReceiptScreen"
+      edges={ALL_EDGES}
+      header={
+        <AppBar
+          title="Receipt"
+          size={22}
+          end={
+            <>
+              <Pressable
+                testID="receipt-share"
+                accessibilityRole="button"
+                accessibilityLabel="Share"
+                hitSlop={6}
+                onPress={openShareSheet}
+              >
+                <MaterialIcons name="share" size={24} color={colors.text} />
+              </Pressable>
+              <Pressable
+                testID="receipt-download"
+                accessibilityRole="button"
+                accessibilityLabel="Download"
+                hitSlop={6}
+                onPress={() => void state.saveReceipt()}
+                style={styles.apart}
+              >
+                <MaterialIcons name="download" size={24} color={colors.text} />
+              </Pressable>
+            </>
+          }
+        />
+      }
+    >
       <View style={styles.body}>
         {state.isLoading ? (
           <View style={styles.centre}>

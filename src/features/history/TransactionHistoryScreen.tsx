@@ -171,24 +171,29 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
   }
 
   return (
-    <Page testID="TransactionHistoryScreen" edges={ALL_EDGES}>
-      <AppBar
-        variant="settings"
-        title="Transaction History"
-        size={22}
-        end={
-          <Pressable
-            testID="history-search"
-            accessibilityRole="button"
-            accessibilityLabel={searching ? 'Close search' : 'Search'}
-            hitSlop={8}
-            onPress={toggleSearch}
-            style={styles.action}
-          >
-            <MaterialIcons name={searching ? 'close' : 'search'} size={24} color={colors.text} />
-          </Pressable>
-        }
-      />
+    <Page
+      testID="TransactionHistoryScreen"
+      edges={ALL_EDGES}
+      header={
+        <AppBar
+          variant="balanced"
+          title="Transaction History"
+          size={22}
+          end={
+            <Pressable
+              testID="history-search"
+              accessibilityRole="button"
+              accessibilityLabel={searching ? 'Close search' : 'Search'}
+              hitSlop={8}
+              onPress={toggleSearch}
+              style={styles.action}
+            >
+              <MaterialIcons name={searching ? 'close' : 'search'} size={24} color={colors.text} />
+            </Pressable>
+          }
+        />
+      }
+    >
       {searching && (
         <SearchField
           label="Search transactions"

@@ -13,8 +13,7 @@ import { NOTICES } from './notices';
 export const NoticesScreen = observer(function NoticesScreen() {
   const colors = useController(ThemeController).colors;
   return (
-    <Page testID="NoticesScreen" edges={ALL_EDGES}>
-      <AppBar title="Notifcation" />
+    <Page testID="NoticesScreen" edges={ALL_EDGES} header={<AppBar title="Notifcation" />}>
       <ScrollView contentContainerStyle={layout.list} testID="notice-list">
         {NOTICES.map((notice, index) => (
           <NoticeRow key={index} notice={notice} colors={colors} />

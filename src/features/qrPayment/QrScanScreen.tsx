@@ -23,8 +23,12 @@ export function QrScanScreen() {
   const { height } = useWindowDimensions();
   const side = height * 0.45;
   return (
-    <Page testID="QrScanScreen" edges={ALL_EDGES} style={styles.page}>
-      <AppBar colors={SCANNER_BAR} title="Scan QR Code" />
+    <Page
+      testID="QrScanScreen"
+      edges={ALL_EDGES}
+      style={styles.page}
+      header={<AppBar colors={SCANNER_BAR} title="Scan QR Code" />}
+    >
       <View style={styles.body}>
         <View style={styles.hint}>
           <AppText color={palette.lightGrey} size={16} align="center">

@@ -6,7 +6,8 @@ import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-import { ListPage } from '@/ui/ListPage';
+import { AppBar } from '@/ui/AppBar';
+import { ScrollPage } from '@/ui/ScrollPage';
 
 import { InviteController, type DemoContact } from './InviteController';
 
@@ -63,10 +64,14 @@ export const InviteScreen = observer(function InviteScreen() {
   const controller = useController(InviteController);
   const styles = useStyles();
   return (
-    <ListPage testID="InviteScreen" title="Invite Friends" listStyle={styles.list}>
+    <ScrollPage
+      testID="InviteScreen"
+      header={<AppBar variant="balanced" title="Invite Friends" />}
+      contentStyle={styles.list}
+    >
       {controller.demoContacts.map((contact, index) => (
         <ContactRow key={index} controller={controller} contact={contact} index={index} />
       ))}
-    </ListPage>
+    </ScrollPage>
   );
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
@@ -10,7 +10,7 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 import { AppBar } from '@/ui/AppBar';
 import { Page } from '@/ui/Page';
-import { layoutStyles } from '@/ui/layoutStyles';
+import { BusyBody } from '@/ui/FetchedPage';
 import { TryAgain } from '@/ui/TryAgain';
 import { useOnOpen } from '@/lib/useOnOpen';
 import { useScreenState } from '@/lib/useScreenState';
@@ -73,12 +73,9 @@ export const ReferralScreen = observer(function ReferralScreen() {
   );
 
   return (
-    <Page testID="ReferralScreen">
-      <AppBar variant="settings" title="Referrals" end={shareIcon} />
+    <Page testID="ReferralScreen" header={<AppBar variant="balanced" title="Referrals" end={shareIcon} />}>
       {state.isLoading ? (
-        <View style={layoutStyles.centre}>
-          <ActivityIndicator testID="referral-loading" color={colors.accent} />
-        </View>
+        <BusyBody testID="referral-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
           <Picture source={images.ref} style={styles.hero} />

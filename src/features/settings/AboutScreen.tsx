@@ -5,7 +5,8 @@ import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { themedStyles } from '@/theme/ThemeController';
 import { Chevron } from '@/ui/Chevron';
-import { ListPage } from '@/ui/ListPage';
+import { AppBar } from '@/ui/AppBar';
+import { ScrollPage } from '@/ui/ScrollPage';
 
 import { ABOUT_LINKS, APP_VERSION } from './aboutLinks';
 import { SettingsHeading } from './parts/SettingsHeading';
@@ -21,7 +22,7 @@ const useStyles = themedStyles(() => ({
 export const AboutScreen = observer(function AboutScreen() {
   const styles = useStyles();
   return (
-    <ListPage testID="AboutScreen" listStyle={styles.list}>
+    <ScrollPage testID="AboutScreen" header={<AppBar variant="balanced" />} contentStyle={styles.list}>
       <Picture source={images.logo2} style={styles.logo} testID="about-logo" />
       <SettingsHeading align="center" style={styles.version}>
         {APP_VERSION}
@@ -32,6 +33,6 @@ export const AboutScreen = observer(function AboutScreen() {
           <Chevron />
         </View>
       ))}
-    </ListPage>
+    </ScrollPage>
   );
 });

@@ -8,7 +8,8 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 import { layoutStyles } from '@/ui/layoutStyles';
-import { ListPage } from '@/ui/ListPage';
+import { AppBar } from '@/ui/AppBar';
+import { ScrollPage } from '@/ui/ScrollPage';
 
 import { privacyCards, type PrivacyCard } from './privacyCards';
 import { SettingsHeading } from './parts/SettingsHeading';
@@ -53,7 +54,11 @@ export const DataAndPrivacyScreen = observer(function DataAndPrivacyScreen() {
   const [cards] = useState(() => privacyCards(dark));
   const styles = useStyles();
   return (
-    <ListPage testID="DataAndPrivacyScreen" title="Data & Privacy" listStyle={styles.list}>
+    <ScrollPage
+      testID="DataAndPrivacyScreen"
+      header={<AppBar variant="balanced" title="Data & Privacy" />}
+      contentStyle={styles.list}
+    >
       <SettingsHeading style={styles.heading}>Manage Your Privacy Settings</SettingsHeading>
       {cards.privacyCards.map((card) => (
         <Card key={card.title} card={card} />
@@ -62,6 +67,6 @@ export const DataAndPrivacyScreen = observer(function DataAndPrivacyScreen() {
       {cards.dataCards.map((card) => (
         <Card key={card.title} card={card} />
       ))}
-    </ListPage>
+    </ScrollPage>
   );
 });

@@ -8,11 +8,11 @@ import { palette } from '@/theme/palette';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { textOr, type JsonMap } from '@/api/json';
-import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
+import { AppBar } from '@/ui/AppBar';
+import { FetchedPage } from '@/ui/FetchedPage';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
 
-import { FetchedPage } from './parts/FetchedPage';
 import { HelpState } from './HelpState';
 
 const ICON = { whatsapp: palette.green, email: palette.coral, group: palette.blue } as const;
@@ -32,25 +32,31 @@ const useStyles = themedStyles((c) => ({
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 }));
 
-function Line({
-  icon,
-  children,
-  onPress,
-  testID,
-  label,
-}: {
+interface LineProps {
   icon: ReactNode;
-  children: ReactNode;
-  onPress?: () => void;
+  text: string;
   testID: string;
+  /** Makes the line a link. */
+  onPress?: () => void;
   label?: string;
-}) {
+}
+
+/** An icon and its text; a link when it has somewhere to go. */
+const Line = observer(function Line({ icon, text, onPress, testID, label }: LineProps) {
+  const colors = useController(ThemeController).colors;
   const styles = useStyles();
+  const content = (
+    <>
+      {icon}
+      <AppText color={colors.text} size={16}>
+        {text}
+      </AppText>
+    </>
+  );
   if (!onPress) {
     return (
       <View style={styles.line} testID={testID}>
-        {icon}
-        {children}
+        {content}
       </View>
     );
   }
@@ -62,11 +68,10 @@ function Line({
       accessibilityLabel={label}
       onPress={onPress}
     >
-      {icon}
-      {children}
+      {content}
     </Pressable>
   );
-}
+});
 
 /** The support contact of the signed-in user, with its messaging and e-mail links. */
 export const HelpScreen = observer(function HelpScreen() {
@@ -74,38 +79,37 @@ export const HelpScreen = observer(function HelpScreen() {
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
 
-  useFetchWhenShown(() => void state.fetchContactInfo());
-
   const card = (contact: JsonMap) => {
     const phone = textOr(contact, 'phone', '');
     const email = textOr(contact, 'email', '');
+    const lines: LineProps[] = [
+      {
+        testID: 'help-phone',
+        label: `WhatsApp ${phone}`,
+        icon: <FontAwesome name="whatsapp" size={24} color={ICON.whatsapp} />,
+        text: phone,
+        onPress: () => void state.launchWhatsApp(phone),
+      },
+      {
+        testID: 'help-email',
+        label: `E-mail ${email}`,
+        icon: <MaterialIcons name="email" size={24} color={ICON.email} />,
+        text: email,
+        onPress: () => void state.launchEmail(email),
+      },
+      {
+        testID: 'help-group',
+        icon: <MaterialIcons name="group" size={24} color={ICON.group} />,
+        text: `Group: ${textOr(contact, 'group', '')}`,
+      },
+    ];
     return (
       <ScrollView>
         <View style={styles.card} testID="help-card">
           <AppText weight="bold" color={colors.text} size={18}>{`Name: ${textOr(contact, 'name', '')}`}</AppText>
-          <Line
-            testID="help-phone"
-            label={`WhatsApp ${phone}`}
-            icon={<FontAwesome name="whatsapp" size={24} color={ICON.whatsapp} />}
-            onPress={() => void state.launchWhatsApp(phone)}
-          >
-            <AppText color={colors.text} size={16}>
-              {phone}
-            </AppText>
-          </Line>
-          <Line
-            testID="help-email"
-            label={`E-mail ${email}`}
-            icon={<MaterialIcons name="email" size={24} color={ICON.email} />}
-            onPress={() => void state.launchEmail(email)}
-          >
-            <AppText color={colors.text} size={16}>
-              {email}
-            </AppText>
-          </Line>
-          <Line testID="help-group" icon={<MaterialIcons name="group" size={24} color={ICON.group} />}>
-            <AppText color={colors.text} size={16}>{`Group: ${textOr(contact, 'group', '')}`}</AppText>
-          </Line>
+          {lines.map((line) => (
+            <Line key={line.testID} {...line} />
+          ))}
         </View>
       </ScrollView>
     );
@@ -114,11 +118,10 @@ export const HelpScreen = observer(function HelpScreen() {
   return (
     <FetchedPage
       testID="HelpScreen"
-      title="Contact Us"
+      header={<AppBar variant="balanced" title="Contact Us" />}
       shown={state.shown}
-      loadingTestID="help-loading"
-      errorTestID="help-error"
-      onRetry={() => void state.fetchContactInfo()}
+      fetch={() => void state.fetchContactInfo()}
+      ids="help"
     >
       {card}
     </FetchedPage>

@@ -5,7 +5,8 @@ import { Pressable } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-import { ListPage } from '@/ui/ListPage';
+import { AppBar } from '@/ui/AppBar';
+import { ScrollPage } from '@/ui/ScrollPage';
 
 import { LanguageController, type LanguageList } from './LanguageController';
 import { SettingsHeading } from './parts/SettingsHeading';
@@ -50,7 +51,11 @@ export const LanguageScreen = observer(function LanguageScreen() {
   const controller = useController(LanguageController);
   const styles = useStyles();
   return (
-    <ListPage testID="LanguageScreen" title="Language" listStyle={styles.list}>
+    <ScrollPage
+      testID="LanguageScreen"
+      header={<AppBar variant="balanced" title="Language" />}
+      contentStyle={styles.list}
+    >
       <SettingsHeading style={styles.heading}>Suggested</SettingsHeading>
       {controller.suggested.map((name) => (
         <LanguageRow key={name} controller={controller} list="suggested" name={name} />
@@ -59,6 +64,6 @@ export const LanguageScreen = observer(function LanguageScreen() {
       {controller.languages.map((name) => (
         <LanguageRow key={name} controller={controller} list="other" name={name} />
       ))}
-    </ListPage>
+    </ScrollPage>
   );
 });

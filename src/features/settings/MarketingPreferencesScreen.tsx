@@ -5,7 +5,8 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
-import { ListPage } from '@/ui/ListPage';
+import { AppBar } from '@/ui/AppBar';
+import { ScrollPage } from '@/ui/ScrollPage';
 
 import { MarketingController } from './MarketingController';
 import { SettingsHeading } from './parts/SettingsHeading';
@@ -22,7 +23,11 @@ export const MarketingPreferencesScreen = observer(function MarketingPreferences
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
-    <ListPage testID="MarketingPreferencesScreen" title="Marketing Preferences" listStyle={styles.list}>
+    <ScrollPage
+      testID="MarketingPreferencesScreen"
+      header={<AppBar variant="balanced" title="Marketing Preferences" />}
+      contentStyle={styles.list}
+    >
       <AppText color={colors.text} size={16}>
         {controller.intro}
       </AppText>
@@ -47,6 +52,6 @@ export const MarketingPreferencesScreen = observer(function MarketingPreferences
           </View>
         </View>
       ))}
-    </ListPage>
+    </ScrollPage>
   );
 });

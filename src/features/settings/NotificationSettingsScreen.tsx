@@ -6,7 +6,8 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 import { layoutStyles } from '@/ui/layoutStyles';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
-import { ListPage } from '@/ui/ListPage';
+import { AppBar } from '@/ui/AppBar';
+import { ScrollPage } from '@/ui/ScrollPage';
 
 import { SettingsHeading } from './parts/SettingsHeading';
 import { NotificationSettingsController } from './NotificationSettingsController';
@@ -23,7 +24,11 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
-    <ListPage testID="NotificationSettingsScreen" title="Notfication" listStyle={styles.list}>
+    <ScrollPage
+      testID="NotificationSettingsScreen"
+      header={<AppBar variant="balanced" title="Notfication" />}
+      contentStyle={styles.list}
+    >
       <SettingsHeading style={styles.heading}>We will notify you when...</SettingsHeading>
       {controller.titles.map((title, index) => (
         <View key={title} style={styles.row}>
@@ -40,6 +45,6 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
           />
         </View>
       ))}
-    </ListPage>
+    </ScrollPage>
   );
 });

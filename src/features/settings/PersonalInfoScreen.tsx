@@ -12,11 +12,10 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { textOr, type JsonMap } from '@/api/json';
 import { useScreenState } from '@/lib/useScreenState';
 import { AppBar } from '@/ui/AppBar';
-import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
+import { FetchedPage } from '@/ui/FetchedPage';
 import { useController } from '@/lib/useController';
 
 import { PersonalInfoState } from './PersonalInfoState';
-import { FetchedPage } from './parts/FetchedPage';
 import { fullName } from './ProfileState';
 
 const PANEL_BAR = {
@@ -46,15 +45,13 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
   const styles = useStyles();
   const { height } = useWindowDimensions();
 
-  useFetchWhenShown(() => void profile.fetchProfile());
-
   const page = (user: JsonMap) => {
     const image = serverPicture(textOr(user, 'image', ''));
     return (
       <ScrollView testID="personal-page">
         <View style={[styles.panel, { minHeight: height * 0.3 }]}>
           <AppBar
-            variant="settings"
+            variant="balanced"
             title="Personal Info"
             size={22}
             colors={PANEL_BAR}
@@ -104,12 +101,11 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
   return (
     <FetchedPage
       testID="PersonalInfoScreen"
-      title="Personal Info"
+      header={<AppBar variant="balanced" title="Personal Info" />}
       shown={profile.shown}
-      loadingTestID="personal-loading"
-      errorTestID="personal-error"
-      onRetry={() => void profile.fetchProfile()}
-      valueHasBar
+      fetch={() => void profile.fetchProfile()}
+      ids="personal"
+      valueHasHeader
     >
       {page}
     </FetchedPage>

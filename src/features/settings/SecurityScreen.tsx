@@ -13,7 +13,8 @@ import { Chevron } from '@/ui/Chevron';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { AppLockChoice } from '@/features/lock/AppLockChoice';
 import { PasswordChangeController } from '@/features/auth/PasswordChangeController';
-import { ListPage } from '@/ui/ListPage';
+import { AppBar } from '@/ui/AppBar';
+import { ScrollPage } from '@/ui/ScrollPage';
 
 import { SecurityController } from './SecurityController';
 
@@ -66,7 +67,12 @@ export const SecurityScreen = observer(function SecurityScreen() {
   );
 
   return (
-    <ListPage testID="SecurityScreen" title="Security" listStyle={styles.list} footer={footer}>
+    <ScrollPage
+      testID="SecurityScreen"
+      header={<AppBar variant="balanced" title="Security" />}
+      contentStyle={styles.list}
+      footer={footer}
+    >
       {controller.securityItems.map((item, index) => (
         <View key={item.title} style={styles.row}>
           <AppText weight="medium" color={colors.text} size={16}>
@@ -105,6 +111,6 @@ export const SecurityScreen = observer(function SecurityScreen() {
         </AppText>
         <MaterialIcons name="delete-outline" size={24} color={colors.text} />
       </Pressable>
-    </ListPage>
+    </ScrollPage>
   );
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
@@ -14,7 +14,7 @@ import { textOr } from '@/api/json';
 import { AppBar } from '@/ui/AppBar';
 import { BoxModal } from '@/ui/BoxModal';
 import { Chevron } from '@/ui/Chevron';
-import { Page } from '@/ui/Page';
+import { ScrollPage } from '@/ui/ScrollPage';
 import { layoutStyles } from '@/ui/layoutStyles';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
@@ -263,19 +263,21 @@ export const SettingsScreen = observer(function SettingsScreen() {
   useFetchWhenShown(() => void state.profile.fetchProfile());
 
   return (
-    <Page testID="SettingsScreen" edges={['top']}>
-      <AppBar variant="settings" title="Setting" />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <ProfileHeader profile={state.profile} />
-        <View style={styles.gap15} />
-        {SETTINGS_MENU.map((item, index) => (
-          <MenuRow key={item.name} item={item} index={index} />
-        ))}
-        <DangerRow testID="close-account" label="Close Your Account" icon="cancel" chevron />
-        <View style={styles.gap5} />
-        <DangerRow testID="logout-row" label="Logout" icon="logout" onPress={() => state.showLogoutSheet()} />
-      </ScrollView>
-      <LogoutSheet state={state} />
-    </Page>
+    <ScrollPage
+      testID="SettingsScreen"
+      edges={['top']}
+      header={<AppBar variant="balanced" title="Setting" />}
+      contentStyle={styles.scroll}
+      footer={<LogoutSheet state={state} />}
+    >
+      <ProfileHeader profile={state.profile} />
+      <View style={styles.gap15} />
+      {SETTINGS_MENU.map((item, index) => (
+        <MenuRow key={item.name} item={item} index={index} />
+      ))}
+      <DangerRow testID="close-account" label="Close Your Account" icon="cancel" chevron />
+      <View style={styles.gap5} />
+      <DangerRow testID="logout-row" label="Logout" icon="logout" onPress={() => state.showLogoutSheet()} />
+    </ScrollPage>
   );
 });

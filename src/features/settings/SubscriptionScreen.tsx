@@ -5,7 +5,8 @@ import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
-import { ListPage } from '@/ui/ListPage';
+import { AppBar } from '@/ui/AppBar';
+import { ScrollPage } from '@/ui/ScrollPage';
 import { layoutStyles } from '@/ui/layoutStyles';
 import { useController } from '@/lib/useController';
 
@@ -99,7 +100,11 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
   const styles = useStyles();
   const colors = useController(ThemeController).colors;
   return (
-    <ListPage testID="SubscriptionScreen" title="Subscriptions" listStyle={styles.list}>
+    <ScrollPage
+      testID="SubscriptionScreen"
+      header={<AppBar variant="balanced" title="Subscriptions" />}
+      contentStyle={styles.list}
+    >
       <AppText color={colors.subtext} size={14} style={styles.label}>
         Active
       </AppText>
@@ -112,6 +117,6 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
       {SUBSCRIPTIONS.filter((s) => s.expired).map((item) => (
         <Row key={item.name} item={item} />
       ))}
-    </ListPage>
+    </ScrollPage>
   );
 });

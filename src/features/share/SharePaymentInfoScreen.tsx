@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
-import { ALL_EDGES, Page } from '@/ui/Page';
+import { ALL_EDGES } from '@/ui/Page';
+import { ScrollPage } from '@/ui/ScrollPage';
 import { AppBar } from '@/ui/AppBar';
 import { useController } from '@/lib/useController';
 import { ShareSheet } from '@/features/share/parts/ShareSheet';
@@ -33,45 +34,49 @@ export const SharePaymentInfoScreen = observer(function SharePaymentInfoScreen()
   const box = { width: width * 0.4 };
 
   return (
-    <Page testID="SharePaymentInfoScreen" edges={ALL_EDGES}>
-      <AppBar title="Share Your Payment Info" size={18} />
-      <ScrollView contentContainerStyle={layout.scroll}>
-        <View style={layout.body}>
-          <Picture source={CODE_ART[theme.theme]} style={{ width: side, height: side }} testID="share-code" />
-          <AppText color={colors.linkText} size={16} align="center" testID="share-link">
-            {demoPaymentInfo.link}
-          </AppText>
-          <AppText color={colors.text} size={16} align="center" testID="share-email">
-            {demoPaymentInfo.email}
+    <ScrollPage
+      testID="SharePaymentInfoScreen"
+      edges={ALL_EDGES}
+      header={<AppBar title="Share Your Payment Info" size={18} />}
+      contentStyle={layout.scroll}
+      footer={
+        <ShareSheet
+          visible={sheetShown}
+          onClose={closeSheet}
+          people={controller.recentPeople}
+          targets={controller.socialTargets}
+        />
+      }
+    >
+      <View style={layout.body}>
+        <Picture source={CODE_ART[theme.theme]} style={{ width: side, height: side }} testID="share-code" />
+        <AppText color={colors.linkText} size={16} align="center" testID="share-link">
+          {demoPaymentInfo.link}
+        </AppText>
+        <AppText color={colors.text} size={16} align="center" testID="share-email">
+          {demoPaymentInfo.email}
+        </AppText>
+      </View>
+      <View style={layout.buttons}>
+        {/* Drawn as in the design, without an action. */}
+        <View style={[layout.box, box, styles.copy]} testID="share-copy">
+          <AppText weight="bold" color={colors.text} size={16}>
+            Copy
           </AppText>
         </View>
-        <View style={layout.buttons}>
-          {/* Drawn as in the design, without an action. */}
-          <View style={[layout.box, box, styles.copy]} testID="share-copy">
-            <AppText weight="bold" color={colors.text} size={16}>
-              Copy
-            </AppText>
-          </View>
-          <Pressable
-            testID="share-open"
-            accessibilityRole="button"
-            accessibilityLabel="Share"
-            onPress={() => setSheetShown(true)}
-            style={[layout.box, box, layout.share]}
-          >
-            <AppText weight="bold" color={palette.darkSlate} size={16}>
-              Share
-            </AppText>
-          </Pressable>
-        </View>
-      </ScrollView>
-      <ShareSheet
-        visible={sheetShown}
-        onClose={closeSheet}
-        people={controller.recentPeople}
-        targets={controller.socialTargets}
-      />
-    </Page>
+        <Pressable
+          testID="share-open"
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          onPress={() => setSheetShown(true)}
+          style={[layout.box, box, layout.share]}
+        >
+          <AppText weight="bold" color={palette.darkSlate} size={16}>
+            Share
+          </AppText>
+        </Pressable>
+      </View>
+    </ScrollPage>
   );
 });
 

@@ -6,6 +6,7 @@ import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { AppText } from '@/ui/AppText';
 import { Picture } from '@/ui/Picture';
+import { NO_EDGES, Page } from '@/ui/Page';
 import { ThemeController } from '@/theme/ThemeController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 import { useController } from '@/lib/useController';
@@ -19,13 +20,13 @@ interface AuthPageProps {
   footer?: ReactNode;
 }
 
-/** The teal page of login, sign-up and new password: logo, then a card over the circle picture. */
+/** The teal page of login, sign-up and new password, edge to edge: logo, then a card over the circle picture. */
 export const AuthPage = observer(function AuthPage({ testID, cardHeight, children, footer }: AuthPageProps) {
   const { width, height } = useScreenSize();
   const cardWidth = width * 0.9;
   const { art, colors } = useController(ThemeController);
   return (
-    <View testID={testID} style={styles.page}>
+    <Page testID={testID} edges={NO_EDGES} style={styles.page}>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -45,7 +46,7 @@ export const AuthPage = observer(function AuthPage({ testID, cardHeight, childre
         </View>
         {footer}
       </ScrollView>
-    </View>
+    </Page>
   );
 });
 
@@ -78,7 +79,7 @@ export function AuthFooterLink({ question, link, testID, onPress, size, spaceAbo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.deepTeal },
+  page: { backgroundColor: palette.deepTeal },
   content: { alignItems: 'center', paddingBottom: 32 },
   logo: { width: 222, height: 76 },
   circle: { position: 'absolute', top: -60 },

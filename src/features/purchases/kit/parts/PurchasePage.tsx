@@ -46,7 +46,12 @@ interface PurchasePageProps {
 export const PurchasePage = observer(function PurchasePage(props: PurchasePageProps) {
   const colors = useController(ThemeController).colors;
   const bar = (
-    <AppBar variant={props.bar ?? 'purchase'} title={props.title} titleColor={props.titleColor} end={props.trailing} />
+    <AppBar
+      variant={props.bar === 'form' ? 'leading' : 'bare'}
+      title={props.title}
+      titleColor={props.titleColor}
+      end={props.trailing}
+    />
   );
   const form = (
     <ScrollView
