@@ -6,7 +6,7 @@ import { showToast } from '@/ui/overlays/toastQueue';
 import type { PurchasePrefill } from '@/navigation/routes';
 import { TextController } from '@/ui/TextController';
 import { digitsOnly } from '@/lib/textFilters';
-import { formatKobo, formatKoboGrouped, parseKobo, readQuantity } from '@/lib/money';
+import { formatKoboGrouped, parseKobo, readQuantity } from '@/lib/money';
 import { callApi } from '@/api/api';
 import { endpoints } from '@/api/endpoints';
 import type { JsonMap } from '@/api/json';
@@ -15,7 +15,7 @@ import { isEmail } from '@/features/purchases/kit/checks';
 import { FieldChecks } from '@/features/purchases/kit/fieldChecks';
 import { PurchaseFlow } from '@/features/purchases/kit/purchaseFlow';
 import { RepeatOrder } from '@/features/purchases/kit/repeatOrder';
-import { INCOMPLETE_FIELDS, probingTexts, successText } from '@/features/purchases/kit/replies';
+import { INCOMPLETE_FIELDS, probingTexts, successText, totalText } from '@/features/purchases/kit/replies';
 
 import { giftCardTexts } from './texts';
 
@@ -33,11 +33,6 @@ const BUY_TEXTS = probingTexts(giftCardTexts.buyFailed);
 export function priceFromMessage(message: string): bigint | undefined {
   const kobo = parseKobo(message.replace(/[^0-9.]/g, ''));
   return kobo > 0n ? kobo : undefined;
-}
-
-/** The total field's text: "₦" and unit price × quantity, a quantity that is not whole and ≥ 1 counting 0. */
-export function giftCardTotal(unitKobo: bigint, quantityText: string): string {
-  return formatKobo(unitKobo * (readQuantity(quantityText) ?? 0n));
 }
 
 function readPrice(body: JsonMap): bigint | undefined | typeof INVALID {
@@ -146,7 +141,7 @@ export class GiftCardState {
   }
 
   updateTotalAmount(): void {
-    this.total.setText(giftCardTotal(this.unitPrice, this.quantity.text));
+    this.total.setText(totalText(this.unitPrice, this.quantity.text));
   }
 
   /** "Buy Gift Card": the checks, then the confirmation dialog. */

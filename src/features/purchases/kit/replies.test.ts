@@ -15,6 +15,18 @@ describe('card totals', () => {
     ['-1 never gives a negative total', 125000n, '-1', '₦0.00'],
     ['letters', 125000n, 'two', '₦0.00'],
     ['before any price', 0n, '3', '₦0.00'],
+    // The gift-card total is the same figure.
+    ['₦2,500 × 2', 250000n, '2', '₦5000.00'],
+    ['₦2,500 × " 3 "', 250000n, ' 3 ', '₦7500.00'],
+    ['₦19.99 × 3', 1999n, '3', '₦59.97'],
+    ['₦2,500 × nothing', 250000n, '', '₦0.00'],
+    ['₦2,500 × two', 250000n, 'two', '₦0.00'],
+    ['₦2,500 × 2.5', 250000n, '2.5', '₦0.00'],
+    ['₦2,500 × 0', 250000n, '0', '₦0.00'],
+    ['₦2,500 × -1', 250000n, '-1', '₦0.00'],
+    ['an exponent is no quantity', 250000n, '1e3', '₦0.00'],
+    ['no price yet × 4', 0n, '4', '₦0.00'],
+    ['a quantity beyond 2^53 stays exact', 400000n, '1000000000000', '₦4000000000000000.00'],
   ])('%s', (_, unit, quantity, shown) => {
     expect(totalText(unit, quantity)).toBe(shown);
   });
