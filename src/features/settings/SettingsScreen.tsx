@@ -12,6 +12,7 @@ import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { textOr } from '@/api/json';
 import { AppBar } from '@/ui/AppBar';
+import { BoxButton } from '@/ui/BoxButton';
 import { BoxModal } from '@/ui/BoxModal';
 import { Chevron } from '@/ui/Chevron';
 import { ScrollPage } from '@/ui/ScrollPage';
@@ -68,7 +69,6 @@ const useStyles = themedStyles((c) => ({
   },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: palette.lightGrey },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 8 },
-  sheetButton: { height: 45, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: palette.lightGrey },
   confirm: { backgroundColor: c.dangerButton },
 }));
@@ -230,26 +230,20 @@ const LogoutSheet = observer(function LogoutSheet({ state }: { state: SettingsSt
         Are you sure you want to log out?
       </AppText>
       <View style={styles.sheetButtons}>
-        <Pressable
+        <BoxButton
           testID="logout-cancel"
-          accessibilityRole="button"
-          style={[styles.sheetButton, styles.cancel, button]}
+          label="Cancel"
+          labelColor={palette.darkSlate}
+          style={[styles.cancel, button]}
           onPress={() => state.hideLogoutSheet()}
-        >
-          <AppText weight="bold" color={palette.darkSlate} size={16}>
-            Cancel
-          </AppText>
-        </Pressable>
-        <Pressable
+        />
+        <BoxButton
           testID="logout-confirm"
-          accessibilityRole="button"
-          style={[styles.sheetButton, styles.confirm, button]}
+          label="Logout"
+          labelColor={palette.white}
+          style={[styles.confirm, button]}
           onPress={() => state.logout()}
-        >
-          <AppText weight="bold" color={palette.white} size={16}>
-            Logout
-          </AppText>
-        </Pressable>
+        />
       </View>
     </BoxModal>
   );

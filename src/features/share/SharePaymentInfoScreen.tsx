@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
+import { BoxButton } from '@/ui/BoxButton';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { ALL_EDGES } from '@/ui/Page';
 import { ScrollPage } from '@/ui/ScrollPage';
@@ -59,22 +60,15 @@ export const SharePaymentInfoScreen = observer(function SharePaymentInfoScreen()
       </View>
       <View style={layout.buttons}>
         {/* Drawn as in the design, without an action. */}
-        <View style={[layout.box, box, styles.copy]} testID="share-copy">
-          <AppText weight="bold" color={colors.text} size={16}>
-            Copy
-          </AppText>
-        </View>
-        <Pressable
+        <BoxButton testID="share-copy" label="Copy" labelColor={colors.text} style={[box, styles.copy]} />
+        <BoxButton
           testID="share-open"
-          accessibilityRole="button"
+          label="Share"
+          labelColor={palette.darkSlate}
           accessibilityLabel="Share"
           onPress={() => setSheetShown(true)}
-          style={[layout.box, box, layout.share]}
-        >
-          <AppText weight="bold" color={palette.darkSlate} size={16}>
-            Share
-          </AppText>
-        </Pressable>
+          style={[box, layout.share]}
+        />
       </View>
     </ScrollPage>
   );
@@ -84,6 +78,5 @@ const layout = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
   body: { flexGrow: 1, alignItems: 'center', gap: 16, paddingTop: 32, paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  box: { height: 45, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   share: { backgroundColor: palette.lightTeal },
 });
