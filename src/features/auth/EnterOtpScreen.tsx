@@ -9,11 +9,9 @@ import { DigitCodeField } from '@/ui/DigitCodeField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ThemeController } from '@/theme/ThemeController';
 import type { ScreenProps } from '@/navigation/routes';
-import { AppBar } from '@/ui/AppBar';
-import { NO_EDGES } from '@/ui/Page';
-import { ScrollPage } from '@/ui/ScrollPage';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
+import { AuthStepPage } from '@/features/auth/parts/authLayout';
 
 import { PasswordRecoveryState } from './PasswordRecoveryState';
 
@@ -66,13 +64,7 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '', ret
   const fill = isOtpComplete ? palette.deepTeal : theme.colors.idleButton;
 
   return (
-    <ScrollPage
-      testID="EnterOtpScreen"
-      edges={NO_EDGES}
-      header={<AppBar variant="edgeToEdge" />}
-      contentStyle={styles.body}
-      keepsTaps
-    >
+    <AuthStepPage testID="EnterOtpScreen" contentStyle={styles.body} keepsTaps>
       <View style={{ height: height / 10 }} />
       <AppText weight="bold" color={theme.colors.text} size={22}>
         Enter OTP
@@ -108,7 +100,7 @@ export const EnterOtpScreen = observer(function EnterOtpScreen({ email = '', ret
           Resend OTP
         </AppText>
       </Pressable>
-    </ScrollPage>
+    </AuthStepPage>
   );
 });
 

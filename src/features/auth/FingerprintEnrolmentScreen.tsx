@@ -11,11 +11,9 @@ import { navigator } from '@/navigation/navigator';
 import { platform, type Biometrics } from '@/platform';
 import { deviceStore } from '@/platform/store';
 import { ThemeController } from '@/theme/ThemeController';
-import { AppBar } from '@/ui/AppBar';
-import { NO_EDGES } from '@/ui/Page';
-import { ScrollPage } from '@/ui/ScrollPage';
 import { describeError } from '@/lib/errors';
 import { useController } from '@/lib/useController';
+import { AuthStepPage } from '@/features/auth/parts/authLayout';
 
 import { fingerprintRequest } from './fingerprintRequest';
 
@@ -47,12 +45,7 @@ export const FingerprintEnrolmentScreen = observer(function FingerprintEnrolment
   const text = theme.colors.text;
 
   return (
-    <ScrollPage
-      testID="FingerprintEnrolmentScreen"
-      edges={NO_EDGES}
-      header={<AppBar variant="edgeToEdge" title="Enable Fingerprint" />}
-      contentStyle={styles.body}
-    >
+    <AuthStepPage testID="FingerprintEnrolmentScreen" title="Enable Fingerprint" contentStyle={styles.body}>
       <AppText color={text} size={16} align="center">
         {'This process aids in confirming your true identity.\nServing as a security measure to ensure safety.'}
       </AppText>
@@ -76,7 +69,7 @@ export const FingerprintEnrolmentScreen = observer(function FingerprintEnrolment
         onPress={() => navigator.resetTo('TabShellScreen')}
         testID="fingerprint-skip"
       />
-    </ScrollPage>
+    </AuthStepPage>
   );
 });
 

@@ -8,11 +8,9 @@ import { AppText } from '@/ui/AppText';
 import { FloatingLabelField } from '@/ui/FloatingLabelField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ThemeController } from '@/theme/ThemeController';
-import { AppBar } from '@/ui/AppBar';
-import { NO_EDGES } from '@/ui/Page';
-import { ScrollPage } from '@/ui/ScrollPage';
 import { useScreenState } from '@/lib/useScreenState';
 import { useController } from '@/lib/useController';
+import { AuthStepPage } from '@/features/auth/parts/authLayout';
 
 import { PasswordRecoveryState } from './PasswordRecoveryState';
 
@@ -36,14 +34,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   );
 
   return (
-    <ScrollPage
-      testID="ForgotPasswordScreen"
-      edges={NO_EDGES}
-      header={<AppBar variant="edgeToEdge" />}
-      contentStyle={styles.body}
-      keepsTaps
-      footer={footer}
-    >
+    <AuthStepPage testID="ForgotPasswordScreen" contentStyle={styles.body} keepsTaps footer={footer}>
       <View style={{ height: height / 20 }} />
       <AppText color={theme.colors.text} size={16} align="center">
         Please type your email below and we can help you reset the password
@@ -61,7 +52,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
       <AppText color={theme.colors.subtext} size={16} align="left">
         You will receive an email with a reset code or instructions.
       </AppText>
-    </ScrollPage>
+    </AuthStepPage>
   );
 });
 

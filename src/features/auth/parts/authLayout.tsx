@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { images } from '@/theme/images';
 import { AppText } from '@/ui/AppText';
 import { Picture } from '@/ui/Picture';
+import { AppBar } from '@/ui/AppBar';
 import { NO_EDGES, Page } from '@/ui/Page';
+import { ScrollPage } from '@/ui/ScrollPage';
 import { ThemeController } from '@/theme/ThemeController';
 import { useScreenSize } from '@/navigation/ScreenFrame';
 import { useController } from '@/lib/useController';
@@ -49,6 +51,15 @@ export const AuthPage = observer(function AuthPage({ testID, cardHeight, childre
     </Page>
   );
 });
+
+interface AuthStepPageProps extends Omit<ComponentProps<typeof ScrollPage>, 'header' | 'edges'> {
+  title?: string;
+}
+
+/** A step of password recovery or fingerprint enrolment: edge to edge under its bar, the body scrolling. */
+export function AuthStepPage({ title, ...page }: AuthStepPageProps) {
+  return <ScrollPage {...page} edges={NO_EDGES} header={<AppBar variant="edgeToEdge" title={title} />} />;
+}
 
 interface AuthFooterLinkProps {
   /** The white question, ending in its space. */
