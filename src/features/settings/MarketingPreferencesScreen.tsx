@@ -4,12 +4,12 @@ import { View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { AppBar } from '@/ui/AppBar';
 import { ScrollPage } from '@/ui/ScrollPage';
 
 import { MarketingController } from './MarketingController';
 import { SettingsHeading } from './parts/SettingsHeading';
+import { SwitchRow } from './parts/SwitchRow';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
@@ -39,17 +39,14 @@ export const MarketingPreferencesScreen = observer(function MarketingPreferences
               {section.description}
             </AppText>
           )}
-          <View style={styles.row}>
-            <AppText color={colors.text} size={16}>
-              {controller.switchLabel}
-            </AppText>
-            <ThemedSwitch
-              testID={`marketing-switch-${index}`}
-              label={`${controller.switchLabel}: ${section.title}`}
-              value={controller.flags[index] ?? false}
-              onValueChange={() => controller.toggle(index)}
-            />
-          </View>
+          <SwitchRow
+            text={controller.switchLabel}
+            label={`${controller.switchLabel}: ${section.title}`}
+            testID={`marketing-switch-${index}`}
+            value={controller.flags[index] ?? false}
+            onValueChange={() => controller.toggle(index)}
+            style={styles.row}
+          />
         </View>
       ))}
     </ScrollPage>

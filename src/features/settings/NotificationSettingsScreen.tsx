@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
 
-import { AppText } from '@/ui/AppText';
-import { ThemeController, themedStyles } from '@/theme/ThemeController';
+import { themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-import { layoutStyles } from '@/ui/layoutStyles';
-import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { AppBar } from '@/ui/AppBar';
 import { ScrollPage } from '@/ui/ScrollPage';
 
 import { SettingsHeading } from './parts/SettingsHeading';
+import { SwitchRow } from './parts/SwitchRow';
 import { NotificationSettingsController } from './NotificationSettingsController';
 
 const useStyles = themedStyles(() => ({
@@ -21,7 +18,6 @@ const useStyles = themedStyles(() => ({
 /** Nine notification switches, kept only while the screen is open. */
 export const NotificationSettingsScreen = observer(function NotificationSettingsScreen() {
   const controller = useController(NotificationSettingsController);
-  const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
     <ScrollPage
@@ -31,19 +27,14 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
     >
       <SettingsHeading style={styles.heading}>We will notify you when...</SettingsHeading>
       {controller.titles.map((title, index) => (
-        <View key={title} style={styles.row}>
-          <View style={layoutStyles.grow}>
-            <AppText color={colors.text} size={16}>
-              {title}
-            </AppText>
-          </View>
-          <ThemedSwitch
-            testID={`notification-switch-${index}`}
-            label={title}
-            value={controller.flags[index] ?? false}
-            onValueChange={() => controller.toggle(index)}
-          />
-        </View>
+        <SwitchRow
+          key={title}
+          text={title}
+          testID={`notification-switch-${index}`}
+          value={controller.flags[index] ?? false}
+          onValueChange={() => controller.toggle(index)}
+          style={styles.row}
+        />
       ))}
     </ScrollPage>
   );

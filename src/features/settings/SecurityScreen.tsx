@@ -10,13 +10,13 @@ import { useController } from '@/lib/useController';
 import { clearRecentRecipients } from '@/features/purchases/kit/recentRecipients';
 import { showToast } from '@/ui/overlays/toastQueue';
 import { Chevron } from '@/ui/Chevron';
-import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { AppLockChoice } from '@/features/lock/AppLockChoice';
 import { PasswordChangeController } from '@/features/auth/PasswordChangeController';
 import { AppBar } from '@/ui/AppBar';
 import { ScrollPage } from '@/ui/ScrollPage';
 
 import { SecurityController } from './SecurityController';
+import { SwitchRow } from './parts/SwitchRow';
 
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingTop: 8 },
@@ -74,17 +74,15 @@ export const SecurityScreen = observer(function SecurityScreen() {
       footer={footer}
     >
       {controller.securityItems.map((item, index) => (
-        <View key={item.title} style={styles.row}>
-          <AppText weight="medium" color={colors.text} size={16}>
-            {item.title}
-          </AppText>
-          <ThemedSwitch
-            testID={`security-switch-${index}`}
-            label={item.title}
-            value={controller.securityFlags[index] ?? false}
-            onValueChange={(value) => controller.updateToggle(index, value)}
-          />
-        </View>
+        <SwitchRow
+          key={item.title}
+          text={item.title}
+          weight="medium"
+          testID={`security-switch-${index}`}
+          value={controller.securityFlags[index] ?? false}
+          onValueChange={(value) => controller.updateToggle(index, value)}
+          style={styles.row}
+        />
       ))}
       <View style={styles.gap} />
       <View style={styles.row}>
