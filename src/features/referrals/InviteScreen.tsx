@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { Picture } from '@/ui/Picture';
+import { PictureRow } from '@/ui/PictureRow';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
@@ -13,9 +13,7 @@ import { InviteController, type DemoContact } from './InviteController';
 
 const useStyles = themedStyles((c) => ({
   list: { paddingHorizontal: 16, paddingBottom: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  picture: { width: 50, height: 50, borderRadius: 25 },
-  texts: { flex: 1, gap: 2 },
+  row: { paddingVertical: 8 },
   button: { width: 80, height: 30, borderRadius: 15, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   invite: { borderColor: palette.deepTeal, backgroundColor: c.background },
   invited: { borderColor: palette.lightTeal, backgroundColor: palette.lightTeal },
@@ -34,28 +32,26 @@ const ContactRow = observer(function ContactRow({
   const styles = useStyles();
   const invited = controller.isInvited(index);
   return (
-    <View style={styles.row} testID="invite-row">
-      <Picture source={contact.image} style={styles.picture} contentFit="cover" />
-      <View style={styles.texts}>
-        <AppText weight="bold" color={colors.text} size={16}>
-          {contact.title}
-        </AppText>
-        <AppText color={colors.subtext} size={12}>
-          {contact.sub}
-        </AppText>
-      </View>
-      <Pressable
-        testID={`invite-button-${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${invited ? 'Invited' : 'Invite'} ${contact.title}`}
-        style={[styles.button, invited ? styles.invited : styles.invite]}
-        onPress={() => controller.toggleInvite(index)}
-      >
-        <AppText color={invited ? palette.darkSlate : colors.text} size={12}>
-          {invited ? 'Invited' : 'Invite'}
-        </AppText>
-      </Pressable>
-    </View>
+    <PictureRow
+      testID="invite-row"
+      picture={contact.image}
+      title={contact.title}
+      line={contact.sub}
+      style={styles.row}
+      end={
+        <Pressable
+          testID={`invite-button-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${invited ? 'Invited' : 'Invite'} ${contact.title}`}
+          style={[styles.button, invited ? styles.invited : styles.invite]}
+          onPress={() => controller.toggleInvite(index)}
+        >
+          <AppText color={invited ? palette.darkSlate : colors.text} size={12}>
+            {invited ? 'Invited' : 'Invite'}
+          </AppText>
+        </Pressable>
+      }
+    />
   );
 });
 

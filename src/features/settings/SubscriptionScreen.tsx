@@ -7,7 +7,7 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { AppBar } from '@/ui/AppBar';
 import { ScrollPage } from '@/ui/ScrollPage';
-import { layoutStyles } from '@/ui/layoutStyles';
+import { PictureRow } from '@/ui/PictureRow';
 import { useController } from '@/lib/useController';
 
 interface Subscription {
@@ -59,9 +59,6 @@ const SUBSCRIPTIONS: readonly Subscription[] = [
 const useStyles = themedStyles(() => ({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   label: { marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  picture: { width: 50, height: 50, borderRadius: 25 },
-  texts: { gap: 2 },
   links: { flexDirection: 'row', gap: 16 },
   edit: { width: 24, height: 24 },
 }));
@@ -70,15 +67,12 @@ const Row = observer(function Row({ item }: { item: Subscription }) {
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
-    <View style={styles.row} testID="subscription-row">
-      <Picture source={item.image} style={styles.picture} contentFit="cover" />
-      <View style={[layoutStyles.grow, styles.texts]}>
-        <AppText weight="bold" color={colors.text} size={16}>
-          {item.name}
-        </AppText>
-        <AppText color={colors.subtext} size={12}>
-          {item.description}
-        </AppText>
+    <PictureRow
+      testID="subscription-row"
+      picture={item.image}
+      title={item.name}
+      line={item.description}
+      under={
         <View style={styles.links}>
           {item.expired && (
             <AppText color={colors.linkText} size={12}>
@@ -89,9 +83,9 @@ const Row = observer(function Row({ item }: { item: Subscription }) {
             Remove
           </AppText>
         </View>
-      </View>
-      {!item.expired && <Picture source={images.edit} style={styles.edit} tint={colors.text} />}
-    </View>
+      }
+      end={!item.expired && <Picture source={images.edit} style={styles.edit} tint={colors.text} />}
+    />
   );
 });
 
