@@ -12,6 +12,7 @@ import { endpoints } from '@/api/endpoints';
 import { mapAt, textAt, textOr } from '@/api/json';
 import { session, type SessionMark } from '@/api/session';
 
+import { matchedPassword } from './matchedPassword';
 import { forgetSession } from './sessionEnd';
 
 const PASSWORD_CHANGED = 'Password changed!';
@@ -53,15 +54,15 @@ export class ChangePasswordController {
    */
   async resetPassword(code: string, email = '', returnTo?: string): Promise<void> {
     if (this.isLoading) return;
-    const password = this.newPasswordText.text.trim();
-    const confirmPassword = this.confirmPasswordText.text.trim();
-    if (password !== confirmPassword) {
-      showToast('Error: Password and Confirm Password do not match', 'red');
-      return;
-    }
+    const password = matchedPassword(
+      this.newPasswordText,
+      this.confirmPasswordText,
+      'Error: Password and Confirm Password do not match',
+    );
+    if (password === undefined) return;
     const started = session.mark();
     const { value: outcome } = await this.request.follow(() =>
-      callApi(endpoints.resetPassword, { body: { password, confirmPassword, code } }),
+      callApi(endpoints.resetPassword, { body: { password, confirmPassword: password, code } }),
     );
     switch (outcome.kind) {
       // Success is told by the message alone; "status" is not what decides here.

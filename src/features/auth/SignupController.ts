@@ -10,6 +10,8 @@ import { RequestState } from '@/api/request';
 import { endpoints } from '@/api/endpoints';
 import { textAt, textOr } from '@/api/json';
 
+import { matchedPassword } from './matchedPassword';
+
 export class SignupController {
   /** The form's call: its busy flag always clears, whichever way the call ends. */
   readonly request = new RequestState();
@@ -56,10 +58,8 @@ export class SignupController {
 
   async signup(): Promise<void> {
     if (this.isLoading) return;
-    if (this.passwordText.text.trim() !== this.confirmPasswordText.text.trim()) {
-      showToast('Error: Password and confirmation do not match', 'red');
-      return;
-    }
+    const mismatch = 'Error: Password and confirmation do not match';
+    if (matchedPassword(this.passwordText, this.confirmPasswordText, mismatch) === undefined) return;
     const body = this.body();
     const { value: outcome } = await this.request.follow(() => callApi(endpoints.createAccount, { body }));
     switch (outcome.kind) {
