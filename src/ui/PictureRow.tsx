@@ -8,12 +8,16 @@ import { useController } from '@/lib/useController';
 import { AppText } from './AppText';
 import { Picture } from './Picture';
 
-interface PictureRowProps {
-  /** Drawn in a circle at the start. */
-  picture: string;
+/** What a row shows: its picture, drawn in a circle at the start, and the title over its small grey line. */
+export interface PictureRowItem {
+  image: string;
   title: string;
-  /** The small grey text under the title, over as many lines as it has. */
-  line: string;
+  /** Over as many lines as it has. */
+  sub: string;
+}
+
+interface PictureRowProps {
+  item: PictureRowItem;
   /** More under the line, e.g. the row's links. */
   under?: ReactNode;
   end?: ReactNode;
@@ -23,25 +27,17 @@ interface PictureRowProps {
 }
 
 /** A list row of a round picture, a bold title over a small grey line, and what stands at its end. */
-export const PictureRow = observer(function PictureRow({
-  picture,
-  title,
-  line,
-  under,
-  end,
-  testID,
-  style,
-}: PictureRowProps) {
+export const PictureRow = observer(function PictureRow({ item, under, end, testID, style }: PictureRowProps) {
   const colors = useController(ThemeController).colors;
   return (
     <View style={[styles.row, style]} testID={testID}>
-      <Picture source={picture} style={styles.picture} contentFit="cover" />
+      <Picture source={item.image} style={styles.picture} contentFit="cover" />
       <View style={styles.texts}>
         <AppText weight="bold" color={colors.text} size={16}>
-          {title}
+          {item.title}
         </AppText>
         <AppText color={colors.subtext} size={12}>
-          {line}
+          {item.sub}
         </AppText>
         {under}
       </View>

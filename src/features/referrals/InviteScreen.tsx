@@ -34,9 +34,7 @@ const ContactRow = observer(function ContactRow({
   return (
     <PictureRow
       testID="invite-row"
-      picture={contact.image}
-      title={contact.title}
-      line={contact.sub}
+      item={contact}
       style={styles.row}
       end={
         <Pressable

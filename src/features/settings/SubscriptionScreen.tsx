@@ -7,51 +7,48 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { AppBar } from '@/ui/AppBar';
 import { ScrollPage } from '@/ui/ScrollPage';
-import { PictureRow } from '@/ui/PictureRow';
+import { PictureRow, type PictureRowItem } from '@/ui/PictureRow';
 import { useController } from '@/lib/useController';
 
-interface Subscription {
-  image: string;
-  name: string;
-  description: string;
+interface Subscription extends PictureRowItem {
   expired: boolean;
 }
 
 const SUBSCRIPTIONS: readonly Subscription[] = [
   {
     image: images.sub1,
-    name: 'Netflix Streaming',
-    description: 'Netflix 6 months subscriptions\nExpired on Jan 27, 2024',
+    title: 'Netflix Streaming',
+    sub: 'Netflix 6 months subscriptions\nExpired on Jan 27, 2024',
     expired: false,
   },
   {
     image: images.sub2,
-    name: 'Hotstar Premium',
-    description: 'Hotstar 3 months Premium\nExpired on Feb 27, 2024',
+    title: 'Hotstar Premium',
+    sub: 'Hotstar 3 months Premium\nExpired on Feb 27, 2024',
     expired: false,
   },
   {
     image: images.sub3,
-    name: 'iQIYI Premium',
-    description: 'iQIYI 12 months subscriptions\nExpired on Feb 27, 2024',
+    title: 'iQIYI Premium',
+    sub: 'iQIYI 12 months subscriptions\nExpired on Feb 27, 2024',
     expired: false,
   },
   {
     image: images.sub4,
-    name: 'PikPak Cloud Server',
-    description: 'Pikpak 1 months subscriptions \nExpired on Dec 22, 2023',
+    title: 'PikPak Cloud Server',
+    sub: 'Pikpak 1 months subscriptions \nExpired on Dec 22, 2023',
     expired: true,
   },
   {
     image: images.sub5,
-    name: 'Discord Nitro',
-    description: 'Discord 6 months subscriptions\nExpired on Jan 12, 2024',
+    title: 'Discord Nitro',
+    sub: 'Discord 6 months subscriptions\nExpired on Jan 12, 2024',
     expired: true,
   },
   {
     image: images.sub6,
-    name: 'Zoom Video Meeting',
-    description: 'Zoom 6 months subscriptions\nExpired on Jan 12, 2024',
+    title: 'Zoom Video Meeting',
+    sub: 'Zoom 6 months subscriptions\nExpired on Jan 12, 2024',
     expired: true,
   },
 ];
@@ -69,9 +66,7 @@ const Row = observer(function Row({ item }: { item: Subscription }) {
   return (
     <PictureRow
       testID="subscription-row"
-      picture={item.image}
-      title={item.name}
-      line={item.description}
+      item={item}
       under={
         <View style={styles.links}>
           {item.expired && (
@@ -103,13 +98,13 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
         Active
       </AppText>
       {SUBSCRIPTIONS.filter((s) => !s.expired).map((item) => (
-        <Row key={item.name} item={item} />
+        <Row key={item.title} item={item} />
       ))}
       <AppText color={colors.subtext} size={14} style={styles.label}>
         Expired
       </AppText>
       {SUBSCRIPTIONS.filter((s) => s.expired).map((item) => (
-        <Row key={item.name} item={item} />
+        <Row key={item.title} item={item} />
       ))}
     </ScrollPage>
   );
