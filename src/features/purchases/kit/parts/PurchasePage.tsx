@@ -64,8 +64,7 @@ export const PurchasePage = observer(function PurchasePage(props: PurchasePagePr
     </ScrollView>
   );
   return (
-    <Page testID={props.testID} edges={props.edges ?? ALL_EDGES}>
-      {!props.barScrolls && bar}
+    <Page testID={props.testID} edges={props.edges ?? ALL_EDGES} header={!props.barScrolls && bar}>
       {props.busy ? (
         <View style={styles.centre}>
           <ActivityIndicator
