@@ -119,8 +119,7 @@ describe('airtime screen', () => {
     expect(screen.queryByTestId('airtime-amount')).toBeNull();
     act(() => screen.getByTestId('airtime-amount', hidden).props.onChangeText('5000'));
     fireEvent.press(screen.getByTestId('network-MTN', hidden));
-    for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
-    await advance(300);
+    await typePin('1234');
     expect(api.callsTo('buyAirtime.php').map((c) => c.rawBody)).toEqual([
       '{"phone":"08031234567","amount":"1000","network":"airtel","pin":"1234","bypass":false}',
     ]);

@@ -106,8 +106,7 @@ describe('data bundles screen', () => {
       expect(summary.getByText(line)).toBeTruthy();
     // The form is out of reach while the sheet is up; an edit that still got there changes nothing bought.
     act(() => screen.getByTestId('data-phone', { includeHiddenElements: true }).props.onChangeText('0805123'));
-    for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
-    await advance(300);
+    await typePin('1234');
     expect(api.callsTo('buyData.php').map((c) => c.body)).toEqual([
       { mobile: '08051234567', network: 'glo', plant: 'sme', plan: 'm1', pin: '1234', bypass: false },
     ]);

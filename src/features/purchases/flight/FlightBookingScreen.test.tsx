@@ -6,7 +6,7 @@ import { flightDateRange } from '@/lib/calendarDays';
 import { fakeBiometrics } from '@/test/fakes/fakeBiometrics';
 import { fakeDatePicker } from '@/test/fakes/fakeDatePicker';
 import type { StoreValue } from '@/platform/store';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, typePin } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
@@ -25,8 +25,7 @@ async function bookLagosToAbuja(picker: ReturnType<typeof fakeDatePicker>, day: 
   fireEvent.changeText(screen.getByTestId('flight-to'), 'Abuja');
   fireEvent.changeText(screen.getByTestId('flight-passengers'), '1');
   fireEvent.press(screen.getByTestId('flight-book'));
-  ['1', '1', '1', '1'].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-  await advance(300);
+  await typePin('1111');
 }
 
 async function open(

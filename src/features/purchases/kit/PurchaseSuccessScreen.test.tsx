@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { account } from '@/api/account';
 import { navigator } from '@/navigation/navigator';
 import { pinSheet } from '@/ui/overlays/pinSheet';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, typePin } from '@/test/appHarness';
 import type { StoreValue } from '@/platform/store';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
@@ -53,8 +53,7 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 async function pin() {
-  for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
-  await advance(300);
+  await typePin('1234');
   await advance(1000);
 }
 

@@ -5,7 +5,7 @@ import { setPlatform } from '@/platform';
 import { deviceStore } from '@/platform/store';
 import { navigator } from '@/navigation/navigator';
 import { questions } from '@/ui/overlays/questionQueue';
-import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
+import { advance, stackNames, startApp, shownToast, typePin } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { fakeWallet, type LedgerRow } from '@/test/fakeWallet';
 import { quietLog } from '@/test/quietLog';
@@ -26,11 +26,6 @@ const ERROR_PAGE: FakeReply = { status: 502, text: '<html><h1>502 Bad Gateway</h
 /** Lets a check of the wallet run its rounds: time passes in steps so each round's replies arrive. */
 async function wait(ms: number) {
   for (let left = ms; left > 0; left -= 250) await advance(Math.min(250, left));
-}
-
-async function typePin(pin = '1234') {
-  for (const digit of pin) fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
-  await advance(300);
 }
 
 function journalEntries(): JournalEntry[] {
@@ -68,7 +63,7 @@ async function openAirtime(
 async function buyAirtime() {
   fireEvent.press(screen.getByTestId('airtime-buy'));
   await advance(500);
-  await typePin();
+  await typePin('1234');
 }
 
 describe('a purchase whose reply is lost (airtime)', () => {
@@ -179,7 +174,7 @@ describe('the other kinds of purchase, when their reply is lost after the charge
     fireEvent.press(screen.getByTestId('cable-plan-item-0'));
     fireEvent.press(screen.getByTestId('cable-buy'));
     await advance(500);
-    await typePin();
+    await typePin('1234');
     await wait(1000);
     expect(shownToast()).toEqual({ text: 'Success: Cable Payment Successful', color: 'green' });
     expect(stackNames()).toEqual(['CableScreen', 'PurchaseSuccessScreen']);
@@ -213,7 +208,7 @@ describe('the other kinds of purchase, when their reply is lost after the charge
     fireEvent.changeText(screen.getByTestId('datacard-name'), 'Ada');
     fireEvent.press(screen.getByTestId('datacard-buy'));
     await advance(500);
-    await typePin();
+    await typePin('1234');
     await wait(1000);
     expect(shownToast()).toEqual({ text: `Success: ${cards}`, color: 'green' });
     expect(screen.getByText('1111-2222-3333-4444')).toBeTruthy();
@@ -249,7 +244,7 @@ describe('the other kinds of purchase, when their reply is lost after the charge
       fireEvent.press(screen.getByTestId('gift-confirm-confirm'));
     }
     await advance(500);
-    await typePin();
+    await typePin('1234');
     await wait(1000);
     expect(shownToast()).toEqual({
       text: sms ? 'Success: SMS sent successfully' : 'Success: Gift card purchase successful',

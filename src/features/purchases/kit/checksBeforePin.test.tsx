@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pinSheet } from '@/ui/overlays/pinSheet';
 import { toastState } from '@/ui/overlays/toastQueue';
-import { advance, freshStore, shownToast, startApp } from '@/test/appHarness';
+import { advance, freshStore, shownToast, startApp, typePin } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import type { TextController } from '@/ui/TextController';
 import { BulkSmsState } from '@/features/purchases/bulkSms/BulkSmsState';
@@ -64,8 +64,7 @@ describe('what the airtime screen refuses before the PIN', () => {
     fireEvent.changeText(screen.getByTestId('airtime-amount'), '100');
     await advance(0);
     fireEvent.press(screen.getByTestId('airtime-buy'));
-    for (const d of '1234') fireEvent.press(screen.getByTestId(`pin-key-${d}`));
-    await advance(300);
+    await typePin('1234');
     expect(api.callsTo('buyAirtime.php').map((c) => (c.body as { phone: string }).phone)).toEqual(['08031234567']);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigator } from '@/navigation/navigator';
-import { advance, stackNames, startApp, shownToast } from '@/test/appHarness';
+import { advance, stackNames, startApp, shownToast, typePin } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -27,8 +27,7 @@ async function buyAirtime(bal: () => string) {
   fireEvent.press(screen.getByTestId('network-MTN'));
   await advance(0);
   fireEvent.press(screen.getByTestId('airtime-buy'));
-  for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
-  await advance(300);
+  await typePin('1234');
   expect(screen.getByTestId('airtime-busy')).toBeTruthy();
   return { api, answer: (reply: FakeReply) => answer(reply) };
 }

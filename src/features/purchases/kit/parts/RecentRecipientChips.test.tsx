@@ -4,7 +4,7 @@ import { account } from '@/api/account';
 import { navigationRef } from '@/navigation/navigator';
 import { deviceStore } from '@/platform/store';
 import { pinSheet } from '@/ui/overlays/pinSheet';
-import { advance, startApp } from '@/test/appHarness';
+import { advance, startApp, typePin } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -112,8 +112,7 @@ describe('recent recipients with names', () => {
       fireEvent.press(screen.getByTestId('cable-plan'));
       fireEvent.press(screen.getByTestId('cable-plan-item-0'));
       fireEvent.press(screen.getByTestId('cable-buy'));
-      for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
-      await advance(300);
+      await typePin('1234');
       await advance(1000);
       act(() => navigationRef.goBack());
       await advance(1000);
