@@ -31,7 +31,7 @@ export interface AppBarColors {
  * - `leading`: on the bar colour, the title at the start over up to two lines, then `end` as wide
  *   as it needs (size 20).
  */
-export type AppBarVariant = 'centred' | 'edgeToEdge' | 'balanced' | 'bare' | 'leading';
+type AppBarVariant = 'centred' | 'edgeToEdge' | 'balanced' | 'bare' | 'leading';
 
 interface AppBarProps {
   title?: string;
