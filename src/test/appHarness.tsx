@@ -85,3 +85,13 @@ export async function typePin(pin: string): Promise<void> {
   [...pin].forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
   await advance(300);
 }
+
+/** How many of a keypad's four dots are filled; `keypad` is the sheet's "pin" or the lock's "lock". */
+export function filledDots(keypad: 'pin' | 'lock'): number {
+  return [0, 1, 2, 3].filter((i) =>
+    screen
+      .getByTestId(`${keypad}-dot-${i}`)
+      .props.style.flat()
+      .some((s: { backgroundColor?: string }) => s?.backgroundColor === '#000000'),
+  ).length;
+}

@@ -6,7 +6,7 @@ import { deviceStore, MemoryArea, type StoreValue } from '@/platform/store';
 import { UNREADABLE } from '@/platform/store/types';
 import { toastState } from '@/ui/overlays/toastQueue';
 import { pinSheet } from '@/ui/overlays/pinSheet';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, filledDots, stackNames, startApp } from '@/test/appHarness';
 import { fakeBiometrics, type FakeBiometricMode } from '@/test/fakes/fakeBiometrics';
 import { fakePresence } from '@/test/fakes/fakePresence';
 
@@ -37,13 +37,6 @@ function kept(areas: { secure: MemoryArea; plain: MemoryArea }): Record<string, 
 const locked = () => screen.queryByTestId('app-lock') !== null;
 const covered = () => screen.queryByTestId('app-cover') !== null;
 const type = (pin: string) => [...pin].forEach((d) => fireEvent.press(screen.getByTestId(`lock-key-${d}`)));
-const filledDots = () =>
-  [0, 1, 2, 3].filter((i) =>
-    screen
-      .getByTestId(`lock-dot-${i}`)
-      .props.style.flat()
-      .some((s: { backgroundColor?: string }) => s?.backgroundColor === '#000000'),
-  ).length;
 
 async function unlockWith(pin: string) {
   type(pin);
@@ -141,9 +134,9 @@ describe('app lock: unlocking', () => {
     fireEvent.press(screen.getByTestId('lock-backspace'));
     type('48');
     fireEvent.press(screen.getByTestId('lock-backspace'));
-    expect(filledDots()).toBe(1);
+    expect(filledDots('lock')).toBe(1);
     type('8215');
-    expect(filledDots()).toBe(4);
+    expect(filledDots('lock')).toBe(4);
     await advance(299);
     expect(locked()).toBe(true);
     await advance(1);
@@ -206,7 +199,7 @@ describe('app lock: wrong PINs', () => {
     await advance(600);
     await unlockWith('1111');
     expect(screen.getByTestId('lock-wrong').props.children).toBe('Wrong PIN. 4 tries left.');
-    expect(filledDots()).toBe(0);
+    expect(filledDots('lock')).toBe(0);
     for (const pin of ['2222', '3333', '0000']) await unlockWith(pin);
     expect(screen.getByText('Wrong PIN. 1 try left.')).toBeTruthy();
     await unlockWith('9999');

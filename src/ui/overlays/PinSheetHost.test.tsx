@@ -8,7 +8,7 @@ import { BiometricUnavailableError } from '@/platform/biometrics/types';
 import { toastState } from '@/ui/overlays/toastQueue';
 import { fakeBiometrics, type FakeBiometricMode } from '@/test/fakes/fakeBiometrics';
 import type { StoreValue } from '@/platform/store';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, filledDots, stackNames, startApp } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
@@ -31,13 +31,6 @@ async function openSheet(stored: Record<string, StoreValue> = { userPin: '4821' 
 }
 
 const tap = (...keys: string[]) => keys.forEach((k) => fireEvent.press(screen.getByTestId(`pin-key-${k}`)));
-const filledDots = () =>
-  [0, 1, 2, 3].filter((i) =>
-    screen
-      .getByTestId(`pin-dot-${i}`)
-      .props.style.flat()
-      .some((s: { backgroundColor?: string }) => s?.backgroundColor === '#000000'),
-  ).length;
 
 /** An open sheet whose fingerprint check is under way until the test passes it. */
 async function openWithPendingCheck() {
@@ -62,10 +55,10 @@ describe('PIN sheet', () => {
     fireEvent.press(screen.getByTestId('pin-backspace'));
     tap('1', '2', '3');
     fireEvent.press(screen.getByTestId('pin-backspace'));
-    expect(filledDots()).toBe(2);
+    expect(filledDots('pin')).toBe(2);
     tap('3', '4', '5');
     fireEvent.press(screen.getByTestId('pin-backspace'));
-    expect(filledDots()).toBe(4);
+    expect(filledDots('pin')).toBe(4);
     await advance(299);
     expect(purchase).not.toHaveBeenCalled();
     await advance(1);
@@ -83,7 +76,7 @@ describe('PIN sheet', () => {
     fireEvent.press(screen.getByTestId('pin-sheet-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
     act(() => void showPinSheet('p', purchase));
-    expect(filledDots()).toBe(0);
+    expect(filledDots('pin')).toBe(0);
     tap('1', '2', '3', '4');
     act(() => void pinSheet.dismiss());
     await advance(1000);
