@@ -29,6 +29,13 @@ async function openFundingTab(dark = false) {
   await advance(0);
 }
 
+/** The card form, from the funding tab through the intro. */
+async function openCardForm() {
+  await openFundingTab();
+  await tap('add-card');
+  await tap('add-your-card');
+}
+
 /** A number that passes the card check, so "Verify" moves on. */
 async function enterCard() {
   fireEvent.changeText(screen.getByTestId('card-number'), '5555555555554444');
@@ -114,9 +121,7 @@ describe('add-card flow', () => {
     ['too few digits', '4111 1111 111'],
     ['nothing', ''],
   ])('keeps the form with %s as the card number, and says why', async (_, typed) => {
-    await openFundingTab();
-    await tap('add-card');
-    await tap('add-your-card');
+    await openCardForm();
     fireEvent.changeText(screen.getByTestId('card-number'), typed);
     await tap('add-card-verify');
     expect(stackNames()).toEqual(['TabShellScreen', 'AddCardIntroScreen', 'AddCardDetailsScreen']);
@@ -124,9 +129,7 @@ describe('add-card flow', () => {
   });
 
   it('walks back step by step with the back button and the back key', async () => {
-    await openFundingTab();
-    await tap('add-card');
-    await tap('add-your-card');
+    await openCardForm();
     await enterCard();
     await tap('add-card-verify');
     await tap('card-code-verify');
@@ -140,9 +143,7 @@ describe('add-card flow', () => {
   });
 
   it('turns "Verify" teal only once all four cells were filled, and keeps it so on a later pass', async () => {
-    await openFundingTab();
-    await tap('add-card');
-    await tap('add-your-card');
+    await openCardForm();
     await enterCard();
     await tap('add-card-verify');
     const idle = { backgroundColor: palette.lightGrey };
