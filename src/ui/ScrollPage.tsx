@@ -5,7 +5,7 @@ import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { Page, type PageProps } from './Page';
 import { layoutStyles } from './layoutStyles';
 
-interface ScrollPageProps extends PageProps {
+export interface ScrollPageProps extends PageProps {
   /** Space around and between the pieces that scroll. */
   contentStyle: StyleProp<ViewStyle>;
   /** Drawn under the scrolling part, which then grows to keep it at the bottom. */

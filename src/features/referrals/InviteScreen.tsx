@@ -6,13 +6,11 @@ import { PictureRow } from '@/ui/PictureRow';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-import { AppBar } from '@/ui/AppBar';
-import { ScrollPage } from '@/ui/ScrollPage';
+import { ListPage } from '@/ui/ListPage';
 
 import { InviteController, type DemoContact } from './InviteController';
 
 const useStyles = themedStyles((c) => ({
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
   row: { paddingVertical: 8 },
   button: { width: 80, height: 30, borderRadius: 15, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   invite: { borderColor: palette.deepTeal, backgroundColor: c.background },
@@ -56,16 +54,11 @@ const ContactRow = observer(function ContactRow({
 /** A demonstration list of contacts; "Invite" only marks the row. */
 export const InviteScreen = observer(function InviteScreen() {
   const controller = useController(InviteController);
-  const styles = useStyles();
   return (
-    <ScrollPage
-      testID="InviteScreen"
-      header={<AppBar variant="balanced" title="Invite Friends" />}
-      contentStyle={styles.list}
-    >
+    <ListPage testID="InviteScreen" title="Invite Friends">
       {controller.demoContacts.map((contact, index) => (
         <ContactRow key={index} controller={controller} contact={contact} index={index} />
       ))}
-    </ScrollPage>
+    </ListPage>
   );
 });

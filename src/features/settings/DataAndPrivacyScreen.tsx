@@ -8,14 +8,12 @@ import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 import { layoutStyles } from '@/ui/layoutStyles';
-import { AppBar } from '@/ui/AppBar';
-import { ScrollPage } from '@/ui/ScrollPage';
+import { ListPage } from '@/ui/ListPage';
 
 import { privacyCards, type PrivacyCard } from './privacyCards';
 import { SettingsHeading } from './parts/SettingsHeading';
 
 const useStyles = themedStyles(() => ({
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   heading: { marginTop: 8 },
   card: {
     flexDirection: 'row',
@@ -54,11 +52,7 @@ export const DataAndPrivacyScreen = observer(function DataAndPrivacyScreen() {
   const [cards] = useState(() => privacyCards(dark));
   const styles = useStyles();
   return (
-    <ScrollPage
-      testID="DataAndPrivacyScreen"
-      header={<AppBar variant="balanced" title="Data & Privacy" />}
-      contentStyle={styles.list}
-    >
+    <ListPage testID="DataAndPrivacyScreen" title="Data & Privacy" gap={12}>
       <SettingsHeading style={styles.heading}>Manage Your Privacy Settings</SettingsHeading>
       {cards.privacyCards.map((card) => (
         <Card key={card.title} card={card} />
@@ -67,6 +61,6 @@ export const DataAndPrivacyScreen = observer(function DataAndPrivacyScreen() {
       {cards.dataCards.map((card) => (
         <Card key={card.title} card={card} />
       ))}
-    </ScrollPage>
+    </ListPage>
   );
 });

@@ -5,14 +5,12 @@ import { Pressable } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-import { AppBar } from '@/ui/AppBar';
-import { ScrollPage } from '@/ui/ScrollPage';
+import { ListPage } from '@/ui/ListPage';
 
 import { LanguageController, type LanguageList } from './LanguageController';
 import { SettingsHeading } from './parts/SettingsHeading';
 
 const useStyles = themedStyles(() => ({
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
   heading: { marginTop: 12, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
 }));
@@ -51,11 +49,7 @@ export const LanguageScreen = observer(function LanguageScreen() {
   const controller = useController(LanguageController);
   const styles = useStyles();
   return (
-    <ScrollPage
-      testID="LanguageScreen"
-      header={<AppBar variant="balanced" title="Language" />}
-      contentStyle={styles.list}
-    >
+    <ListPage testID="LanguageScreen" title="Language" gap={4}>
       <SettingsHeading style={styles.heading}>Suggested</SettingsHeading>
       {controller.suggested.map((name) => (
         <LanguageRow key={name} controller={controller} list="suggested" name={name} />
@@ -64,6 +58,6 @@ export const LanguageScreen = observer(function LanguageScreen() {
       {controller.languages.map((name) => (
         <LanguageRow key={name} controller={controller} list="other" name={name} />
       ))}
-    </ScrollPage>
+    </ListPage>
   );
 });

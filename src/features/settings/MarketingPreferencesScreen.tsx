@@ -4,15 +4,13 @@ import { View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-import { AppBar } from '@/ui/AppBar';
-import { ScrollPage } from '@/ui/ScrollPage';
+import { ListPage } from '@/ui/ListPage';
 
 import { MarketingController } from './MarketingController';
 import { SettingsHeading } from './parts/SettingsHeading';
 import { SwitchRow } from './parts/SwitchRow';
 
 const useStyles = themedStyles(() => ({
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
   section: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 }));
@@ -23,11 +21,7 @@ export const MarketingPreferencesScreen = observer(function MarketingPreferences
   const colors = useController(ThemeController).colors;
   const styles = useStyles();
   return (
-    <ScrollPage
-      testID="MarketingPreferencesScreen"
-      header={<AppBar variant="balanced" title="Marketing Preferences" />}
-      contentStyle={styles.list}
-    >
+    <ListPage testID="MarketingPreferencesScreen" title="Marketing Preferences" gap={16}>
       <AppText color={colors.text} size={16}>
         {controller.intro}
       </AppText>
@@ -49,6 +43,6 @@ export const MarketingPreferencesScreen = observer(function MarketingPreferences
           />
         </View>
       ))}
-    </ScrollPage>
+    </ListPage>
   );
 });

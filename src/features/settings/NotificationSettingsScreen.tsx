@@ -2,15 +2,13 @@ import { observer } from 'mobx-react-lite';
 
 import { themedStyles } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
-import { AppBar } from '@/ui/AppBar';
-import { ScrollPage } from '@/ui/ScrollPage';
+import { ListPage } from '@/ui/ListPage';
 
 import { SettingsHeading } from './parts/SettingsHeading';
 import { SwitchRow } from './parts/SwitchRow';
 import { NotificationSettingsController } from './NotificationSettingsController';
 
 const useStyles = themedStyles(() => ({
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
   heading: { marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
 }));
@@ -20,11 +18,7 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
   const controller = useController(NotificationSettingsController);
   const styles = useStyles();
   return (
-    <ScrollPage
-      testID="NotificationSettingsScreen"
-      header={<AppBar variant="balanced" title="Notfication" />}
-      contentStyle={styles.list}
-    >
+    <ListPage testID="NotificationSettingsScreen" title="Notfication" gap={4}>
       <SettingsHeading style={styles.heading}>We will notify you when...</SettingsHeading>
       {controller.titles.map((title, index) => (
         <SwitchRow
@@ -36,6 +30,6 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
           style={styles.row}
         />
       ))}
-    </ScrollPage>
+    </ListPage>
   );
 });

@@ -11,11 +11,10 @@ import { ThemeController, themedStyles } from '@/theme/ThemeController';
 import { navigator } from '@/navigation/navigator';
 import { useController } from '@/lib/useController';
 import { textOr } from '@/api/json';
-import { AppBar } from '@/ui/AppBar';
 import { BoxButton } from '@/ui/BoxButton';
 import { BoxModal } from '@/ui/BoxModal';
 import { Chevron } from '@/ui/Chevron';
-import { ScrollPage } from '@/ui/ScrollPage';
+import { ListPage } from '@/ui/ListPage';
 import { layoutStyles } from '@/ui/layoutStyles';
 import { ThemedSwitch } from '@/ui/ThemedSwitch';
 import { useFetchWhenShown } from '@/ui/useFetchWhenShown';
@@ -27,7 +26,6 @@ import { SETTINGS_MENU, type SettingItem } from './settingsMenu';
 import { fullName, profilePicture, type ProfileState } from './ProfileState';
 
 const useStyles = themedStyles((c) => ({
-  scroll: { paddingHorizontal: 16, paddingBottom: 24 },
   gap15: { height: 15 },
   gap5: { height: 5 },
   header: { minHeight: 80, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
@@ -257,13 +255,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
   useFetchWhenShown(() => void state.profile.fetchProfile());
 
   return (
-    <ScrollPage
-      testID="SettingsScreen"
-      edges={['top']}
-      header={<AppBar variant="balanced" title="Setting" />}
-      contentStyle={styles.scroll}
-      footer={<LogoutSheet state={state} />}
-    >
+    <ListPage testID="SettingsScreen" title="Setting" edges={['top']} footer={<LogoutSheet state={state} />}>
       <ProfileHeader profile={state.profile} />
       <View style={styles.gap15} />
       {SETTINGS_MENU.map((item, index) => (
@@ -272,6 +264,6 @@ export const SettingsScreen = observer(function SettingsScreen() {
       <DangerRow testID="close-account" label="Close Your Account" icon="cancel" chevron />
       <View style={styles.gap5} />
       <DangerRow testID="logout-row" label="Logout" icon="logout" onPress={() => state.showLogoutSheet()} />
-    </ScrollPage>
+    </ListPage>
   );
 });

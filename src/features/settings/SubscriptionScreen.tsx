@@ -5,8 +5,7 @@ import { images } from '@/theme/images';
 import { Picture } from '@/ui/Picture';
 import { AppText } from '@/ui/AppText';
 import { ThemeController, themedStyles } from '@/theme/ThemeController';
-import { AppBar } from '@/ui/AppBar';
-import { ScrollPage } from '@/ui/ScrollPage';
+import { ListPage } from '@/ui/ListPage';
 import { PictureRow, type PictureRowItem } from '@/ui/PictureRow';
 import { useController } from '@/lib/useController';
 
@@ -54,7 +53,6 @@ const SUBSCRIPTIONS: readonly Subscription[] = [
 ];
 
 const useStyles = themedStyles(() => ({
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   label: { marginTop: 8 },
   links: { flexDirection: 'row', gap: 16 },
   edit: { width: 24, height: 24 },
@@ -89,11 +87,7 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
   const styles = useStyles();
   const colors = useController(ThemeController).colors;
   return (
-    <ScrollPage
-      testID="SubscriptionScreen"
-      header={<AppBar variant="balanced" title="Subscriptions" />}
-      contentStyle={styles.list}
-    >
+    <ListPage testID="SubscriptionScreen" title="Subscriptions" gap={12}>
       <AppText color={colors.subtext} size={14} style={styles.label}>
         Active
       </AppText>
@@ -106,6 +100,6 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
       {SUBSCRIPTIONS.filter((s) => s.expired).map((item) => (
         <Row key={item.title} item={item} />
       ))}
-    </ScrollPage>
+    </ListPage>
   );
 });
