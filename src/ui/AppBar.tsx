@@ -69,7 +69,8 @@ export const AppBar = observer(function AppBar({
 }: AppBarProps) {
   const theme = useController(ThemeController);
   const insets = useSafeAreaInsets();
-  const look = colors ?? (variant === 'edgeToEdge' ? { ...theme.colors, backIcon: theme.colors.authBackIcon } : theme.colors);
+  const look =
+    colors ?? (variant === 'edgeToEdge' ? { ...theme.colors, backIcon: theme.colors.authBackIcon } : theme.colors);
   const back = <BackButton color={look.backFace} iconColor={look.backIcon} />;
   const shownTitle =
     title === undefined ? null : (

@@ -2,11 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ThemeController } from '@/theme/ThemeController';
-import { useController } from '@/lib/useController';
-
-import { AppText } from './AppText';
 import { Picture } from './Picture';
+import { RowTitles } from './RowTitles';
 
 /** What a row shows: its picture, drawn in a circle at the start, and the title over its small grey line. */
 export interface PictureRowItem {
@@ -28,19 +25,12 @@ interface PictureRowProps {
 
 /** A list row of a round picture, a bold title over a small grey line, and what stands at its end. */
 export const PictureRow = observer(function PictureRow({ item, under, end, testID, style }: PictureRowProps) {
-  const colors = useController(ThemeController).colors;
   return (
     <View style={[styles.row, style]} testID={testID}>
       <Picture source={item.image} style={styles.picture} contentFit="cover" />
-      <View style={styles.texts}>
-        <AppText weight="bold" color={colors.text} size={16}>
-          {item.title}
-        </AppText>
-        <AppText color={colors.subtext} size={12}>
-          {item.sub}
-        </AppText>
+      <RowTitles title={item.title} subtitle={item.sub} uncut>
         {under}
-      </View>
+      </RowTitles>
       {end}
     </View>
   );
@@ -49,5 +39,4 @@ export const PictureRow = observer(function PictureRow({ item, under, end, testI
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: { width: 50, height: 50, borderRadius: 25 },
-  texts: { flex: 1, gap: 2 },
 });
