@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
 import { StyleSheet } from 'react-native';
 
+import { HiddenFlag } from './HiddenFlag';
 import { TextField, type TextFieldProps } from './TextField';
 
 async function field(props: Partial<TextFieldProps> = {}) {
@@ -14,7 +14,7 @@ async function field(props: Partial<TextFieldProps> = {}) {
 
 describe('text field', () => {
   it('hides a secret until the eye shows it, and never offers suggestions for it', async () => {
-    const { input } = await field({ look: 'underline', secret: observable.box(true) });
+    const { input } = await field({ look: 'underline', secret: new HiddenFlag() });
     expect(input().props).toMatchObject({ secureTextEntry: true, autoCorrect: false, spellCheck: false });
     fireEvent.press(screen.getByRole('button', { name: 'Show text' }));
     expect(input().props).toMatchObject({
