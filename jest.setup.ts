@@ -1,20 +1,26 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 import { restoreFetch } from '@/test/fakeApi';
+
+// The preset's native mock says React Native 1000.0. Libraries that branch on the version (the stack
+// navigator skips the deprecated InteractionManager from 0.82) then take a path the phone never does.
+const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
+  .split('.')
+  .map(Number);
+const platformConstants = NativeModules.PlatformConstants as { getConstants: () => Record<string, unknown> };
+const presetConstants = platformConstants.getConstants;
+platformConstants.getConstants = () => ({
+  ...presetConstants(),
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-
-// React Navigation still touches InteractionManager; its deprecation notice is noise in every test.
-const warn = console.warn.bind(console);
-jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
-  warn(...args);
-});
 
 // Every test starts on the real fetch and the real clock, whatever the one before it faked, and
 // no overlay's timer outlives the test that started it.
