@@ -97,7 +97,7 @@ describe('cable state changes', () => {
     state.selectOperator('GoTV');
     expect(state.iuc).toBe('1234567890');
     state.setIuc('1234567899');
-    await state.buy('1234');
+    await state.purchase('1234');
     expect(shownToast()).toEqual({ text: 'Error: Please fill all fields correctly', color: 'red' });
     expect(api.callsTo('buyCable.php')).toHaveLength(0);
   });
@@ -150,8 +150,8 @@ describe('cable payment', () => {
     const payment = heldReply({ json: { status: true, transID: 'TX9' } });
     const { state, api } = await validated({ 'buyCable.php': payment.route });
     state.selectPlan('yanga');
-    const first = state.buy('1234');
-    const second = state.buy('1234');
+    const first = state.purchase('1234');
+    const second = state.purchase('1234');
     expect(state.isBusy).toBe(true);
     state.selectOperator('GoTV');
     state.setIuc('5555555555');
@@ -181,7 +181,7 @@ describe('cable payment', () => {
   ])('reports %s and can pay again', async (_, reply, text) => {
     const { state } = await validated({ 'buyCable.php': reply });
     state.selectPlan('padi');
-    await state.buy('1234');
+    await state.purchase('1234');
     expect(shownToast()).toEqual({ text, color: 'red' });
     expect(state.isBusy).toBe(false);
   });
@@ -191,7 +191,7 @@ describe('cable payment', () => {
       'getCablePlans.php': { json: { status: true, message: '<option value="1">Double</option>' } },
     });
     expect(state.cablePlans).toEqual([]);
-    await state.buy('1234');
+    await state.purchase('1234');
     expect(shownToast()?.text).toBe('Error: Please fill all fields correctly');
     expect(api.callsTo('buyCable.php')).toHaveLength(0);
   });

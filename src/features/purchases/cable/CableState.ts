@@ -108,8 +108,21 @@ export class CableState {
     });
   }
 
+  get validatedName(): string | undefined {
+    return this.card.validatedName;
+  }
+
+  get isValidating(): boolean {
+    return this.card.isValidating;
+  }
+
   get isBusy(): boolean {
     return this.flow.isBusy;
+  }
+
+  /** While a validation or a payment runs, the inputs stay as they were sent. */
+  get isLocked(): boolean {
+    return this.card.isLocked;
   }
 
   close(): void {
@@ -180,11 +193,18 @@ export class CableState {
     this.selectedPlan = undefined;
   }
 
-  /** "Buy Cable": with a validated card and a plan, the PIN sheet for what they say now (`pin`: sent without it). */
-  async buy(pin?: string): Promise<void> {
+  /** "Buy Cable": with a validated card and a plan, the PIN sheet for what they say now. */
+  async buy(): Promise<void> {
     const order = this.order();
     if (!order) return showToast(FILL_ALL, 'red');
-    await this.flow.buy(order, (done) => this.paid(order.recipient, done), pin);
+    await this.flow.buy(order, (done) => this.paid(order.recipient, done));
+  }
+
+  /** The payment for the card and plan on screen now, with `pin`. */
+  async purchase(pin: string): Promise<void> {
+    const order = this.order();
+    if (!order) return showToast(FILL_ALL, 'red');
+    await this.flow.purchase(order, pin, (done) => this.paid(order.recipient, done));
   }
 
   /** What the PIN will pay for: operator, card and its holder, and the plan as listed (with its price). */

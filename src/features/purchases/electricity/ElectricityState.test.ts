@@ -117,8 +117,8 @@ describe('electricity payment', () => {
     const payment = heldReply({ json: { status: true } });
     const { state, api } = await validated({ 'buyBill.php': payment.route });
     state.setAmount(' 1,500 ');
-    const first = state.buy('4321');
-    const second = state.buy('4321');
+    const first = state.purchase('4321');
+    const second = state.purchase('4321');
     state.setAmount('9');
     state.selectProvider('EKEDC');
     payment.release();
@@ -136,7 +136,7 @@ describe('electricity payment', () => {
   ])('refuses with %s, sending nothing', async (_, change) => {
     const { state, api } = await validated();
     change(state);
-    await state.buy('4321');
+    await state.purchase('4321');
     expect(shownToast()).toEqual({ text: 'Please fill all fields correctly', color: 'red' });
     expect(api.callsTo('buyBill.php')).toHaveLength(0);
   });
@@ -146,7 +146,7 @@ describe('electricity payment', () => {
     ['a refusal', { status: 400, json: { status: false, message: 'Insufficient balance' } }, 'Insufficient balance'],
   ])('reports %s without a prefix', async (_, reply, text) => {
     const { state } = await validated({ 'buyBill.php': reply });
-    await state.buy('4321');
+    await state.purchase('4321');
     expect(shownToast()).toEqual({ text, color: 'red' });
     expect(state.isBusy).toBe(false);
   });

@@ -69,8 +69,21 @@ export class ElectricityState {
     });
   }
 
+  get validatedName(): string | undefined {
+    return this.meterCheck.validatedName;
+  }
+
+  get isValidating(): boolean {
+    return this.meterCheck.isValidating;
+  }
+
   get isBusy(): boolean {
     return this.flow.isBusy;
+  }
+
+  /** While a validation or a payment runs, the inputs stay as they were sent. */
+  get isLocked(): boolean {
+    return this.meterCheck.isLocked;
   }
 
   get isLoadingProviders(): boolean {
@@ -145,12 +158,19 @@ export class ElectricityState {
     showToast(electricityTexts.validated(result.value), 'green');
   }
 
-  /** "Buy Bill": with a validated meter and an amount, the PIN sheet for what they say now (`pin`: sent without it). */
-  async buy(pin?: string): Promise<void> {
+  /** "Buy Bill": with a validated meter and an amount, the PIN sheet for what they say now. */
+  async buy(): Promise<void> {
     const order = this.order();
     if (!order) return showToast(FILL_ALL, 'red');
     if (!isAmount(this.amount)) return showToast(INVALID_AMOUNT, 'red');
-    await this.flow.buy(order, (done) => this.paid(order.recipient, done), pin);
+    await this.flow.buy(order, (done) => this.paid(order.recipient, done));
+  }
+
+  /** The payment for the meter and amount on screen now, with `pin`. */
+  async purchase(pin: string): Promise<void> {
+    const order = this.order();
+    if (!order) return showToast(FILL_ALL, 'red');
+    await this.flow.purchase(order, pin, (done) => this.paid(order.recipient, done));
   }
 
   /** What the PIN will pay for: the provider, the meter and its holder, and the amount. */

@@ -38,13 +38,16 @@ export class PurchaseFlow {
   }
 
   /**
-   * After the screen's checks: the PIN sheet over `draft`, fixed now, and its PIN sends it (a PIN
-   * already in hand sends it without the sheet); `bought` once it went through, while the screen is
-   * still there.
+   * After the screen's checks: the PIN sheet over `draft`, fixed now, and its PIN sends it; `bought`
+   * once it went through, while the screen is still there.
    */
-  buy(draft: OrderDraft, bought: (done: Bought) => void, pin?: string): Promise<void> {
-    const order = this.order(draft);
-    return pin === undefined ? checkout(this.request, order, bought) : purchase(this.request, order, pin, bought);
+  buy(draft: OrderDraft, bought: (done: Bought) => void): Promise<void> {
+    return checkout(this.request, this.order(draft), bought);
+  }
+
+  /** `draft` sent with a PIN already in hand, without the sheet. */
+  purchase(draft: OrderDraft, pin: string, bought: (done: Bought) => void): Promise<void> {
+    return purchase(this.request, this.order(draft), pin, bought);
   }
 
   private order(draft: OrderDraft): PurchaseOrder {
