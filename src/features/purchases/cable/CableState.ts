@@ -108,21 +108,8 @@ export class CableState {
     });
   }
 
-  get validatedName(): string | undefined {
-    return this.card.validatedName;
-  }
-
-  get isValidating(): boolean {
-    return this.card.isValidating;
-  }
-
   get isBusy(): boolean {
     return this.flow.isBusy;
-  }
-
-  /** While a validation or a payment runs, the inputs stay as they were sent. */
-  get isLocked(): boolean {
-    return this.card.isLocked;
   }
 
   close(): void {

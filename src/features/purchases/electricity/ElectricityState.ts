@@ -69,21 +69,8 @@ export class ElectricityState {
     });
   }
 
-  get validatedName(): string | undefined {
-    return this.meterCheck.validatedName;
-  }
-
-  get isValidating(): boolean {
-    return this.meterCheck.isValidating;
-  }
-
   get isBusy(): boolean {
     return this.flow.isBusy;
-  }
-
-  /** While a validation or a payment runs, the inputs stay as they were sent. */
-  get isLocked(): boolean {
-    return this.meterCheck.isLocked;
   }
 
   get isLoadingProviders(): boolean {
