@@ -73,6 +73,21 @@ async function expectBackStaysInShell(page: Page, flow: readonly string[]): Prom
   assert.equal(await page.getByTestId('HomeScreen').count(), 1);
 }
 
+/**
+ * The end of a preview flow: it sent nothing and left the wallet as it was, and its last button
+ * leaves it for the shell, out of reach of either back.
+ */
+async function leavePreview(
+  page: Page,
+  end: { net: ReturnType<typeof watchSandbox>; wallet: string; what: string; exit: string; flow: readonly string[] },
+): Promise<void> {
+  assert.deepEqual(end.net.stop(), [], `the ${end.what} screens sent requests`);
+  assert.equal(await walletState(), end.wallet, 'the wallet changed');
+  await page.getByTestId(end.exit).click();
+  await expectOnlyShell(page, end.flow);
+  await expectBackStaysInShell(page, end.flow);
+}
+
 // ---- journeys --------------------------------------------------------------------------------
 
 const ADD_CARD = ['AddCardIntroScreen', 'AddCardDetailsScreen', 'VerifyCardScreen', 'CardAddedScreen'] as const;
@@ -135,12 +150,7 @@ inBothThemesWithoutErrors(
     await shot(page, `addcard-4-${theme}`);
     await expectAccessible(page, 'CardAddedScreen');
 
-    assert.deepEqual(net.stop(), [], 'the add-card screens sent requests');
-    assert.equal(await walletState(), wallet, 'the wallet changed');
-
-    await page.getByTestId('add-card-continue').click();
-    await expectOnlyShell(page, ADD_CARD);
-    await expectBackStaysInShell(page, ADD_CARD);
+    await leavePreview(page, { net, wallet, what: 'add-card', exit: 'add-card-continue', flow: ADD_CARD });
   },
 );
 
@@ -185,12 +195,7 @@ inBothThemesWithoutErrors(
     await shot(page, `scanqr-3-${theme}`);
     await expectAccessible(page, 'QrPaidScreen');
 
-    assert.deepEqual(net.stop(), [], 'the QR screens sent requests');
-    assert.equal(await walletState(), wallet, 'the wallet changed');
-
-    await page.getByTestId('pay-ok').click();
-    await expectOnlyShell(page, SCAN_QR);
-    await expectBackStaysInShell(page, SCAN_QR);
+    await leavePreview(page, { net, wallet, what: 'QR', exit: 'pay-ok', flow: SCAN_QR });
   },
 );
 

@@ -12,7 +12,6 @@ describe('session owner', () => {
     ['a list', { session: [true, false] }, undefined, 'true,false', false],
   ])('with %s: token %j, as text %j, has a session: %j', async (_, stored, token, asText, has) => {
     await freshStore(stored);
-    expect(session.token()).toBe(token);
     expect(session.mark()).toBe(token);
     expect(session.tokenOrEmpty()).toBe(token ?? '');
     expect(session.tokenAsText()).toBe(asText);
@@ -26,7 +25,7 @@ describe('session owner', () => {
   ])('stores the token of a reply with %s only when it is text', async (_, reply, after) => {
     await freshStore({ session: 'old' });
     expect(session.storeFrom(reply)).toBe(after !== 'old');
-    expect(session.token()).toBe(after);
+    expect(session.mark()).toBe(after);
   });
 
   it('tells whether the session a step began in is still the stored one', async () => {

@@ -25,11 +25,10 @@ export const session = {
     deviceStore().write('session', token);
     return true;
   },
-  /** The stored token, or undefined when none (or something that is not text) is stored. */
-  token(): string | undefined {
-    return deviceStore().get('session');
-  },
-  /** The session stored now, to tell later whether it still is (or to send a call as it); undefined when none is. */
+  /**
+   * The session stored now, to tell later whether it still is (or to send a call as it); undefined
+   * when none (or something that is not text) is stored.
+   */
   mark(): SessionMark | undefined {
     return deviceStore().get('session') as SessionMark | undefined;
   },

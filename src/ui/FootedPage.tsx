@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ThemeController } from '@/theme/ThemeController';
 import { useController } from '@/lib/useController';
 
 import { AppBar } from './AppBar';
 import { AppText } from './AppText';
-import { ALL_EDGES, Page } from './Page';
+import { ALL_EDGES } from './Page';
+import { ScrollPage } from './ScrollPage';
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
@@ -43,8 +44,9 @@ export const FootedPage = observer(function FootedPage({
   note,
 }: FootedPageProps) {
   const colors = useController(ThemeController).colors;
-  return (
-    <Page testID={testID} edges={ALL_EDGES} header={appBar ? <AppBar title={title} /> : null}>
+  const header = (
+    <>
+      {appBar ? <AppBar title={title} /> : null}
       {note ? (
         <AppText
           color={colors.subtext}
@@ -56,10 +58,12 @@ export const FootedPage = observer(function FootedPage({
           {note}
         </AppText>
       ) : null}
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.body}>{children}</View>
-        <View style={styles.foot}>{foot}</View>
-      </ScrollView>
-    </Page>
+    </>
+  );
+  return (
+    <ScrollPage testID={testID} edges={ALL_EDGES} header={header} contentStyle={styles.scroll} keepsTaps>
+      <View style={styles.body}>{children}</View>
+      <View style={styles.foot}>{foot}</View>
+    </ScrollPage>
   );
 });

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -21,6 +20,7 @@ import { RowTitles } from '@/ui/RowTitles';
 import { SearchField } from '@/ui/SearchField';
 import { AppBar } from '@/ui/AppBar';
 import { TryAgain } from '@/ui/TryAgain';
+import { BusyBody } from '@/ui/FetchedPage';
 import { ALL_EDGES, Page } from '@/ui/Page';
 import { circlePicture, PictureCircle } from '@/ui/PictureCircle';
 import { navigator } from '@/navigation/navigator';
@@ -118,11 +118,7 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
   const refreshControl = pullControl(state.refreshing, () => void state.refresh(), colors.accent);
   let body;
   if (state.isLoading && !state.refreshing) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="history-loading" color={colors.accent} />
-      </View>
-    );
+    body = <BusyBody testID="history-loading" />;
   } else if (rows.length > 0) {
     body = (
       <FlatList
