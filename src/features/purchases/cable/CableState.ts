@@ -182,16 +182,12 @@ export class CableState {
 
   /** "Buy Cable": with a validated card and a plan, the PIN sheet for what they say now. */
   async buy(): Promise<void> {
-    const order = this.order();
-    if (!order) return showToast(FILL_ALL, 'red');
-    await this.flow.buy(order, (done) => this.paid(order.recipient, done));
+    await this.flow.payFor(this.order(), FILL_ALL, (done) => this.paid(done));
   }
 
   /** The payment for the card and plan on screen now, with `pin`. */
   async purchase(pin: string): Promise<void> {
-    const order = this.order();
-    if (!order) return showToast(FILL_ALL, 'red');
-    await this.flow.purchase(order, pin, (done) => this.paid(order.recipient, done));
+    await this.flow.payFor(this.order(), FILL_ALL, (done) => this.paid(done), pin);
   }
 
   /** What the PIN will pay for: operator, card and its holder, and the plan as listed (with its price). */
@@ -228,9 +224,9 @@ export class CableState {
     };
   }
 
-  private paid(iuc: string, done: Bought): void {
+  private paid(done: Bought): void {
     // The card goes by its holder's name from now on, unless the person named it already.
-    this.recents.remember(iuc, done.details.recipientName);
+    this.recents.remember(done.details.recipient, done.details.recipientName);
     showToast(cableTexts.paid, 'green');
     navigator.push('PurchaseSuccessScreen', { transactionId: done.transactionId, details: done.details });
   }

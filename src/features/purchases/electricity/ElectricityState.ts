@@ -148,16 +148,13 @@ export class ElectricityState {
   /** "Buy Bill": with a validated meter and an amount, the PIN sheet for what they say now. */
   async buy(): Promise<void> {
     const order = this.order();
-    if (!order) return showToast(FILL_ALL, 'red');
-    if (!isAmount(this.amount)) return showToast(INVALID_AMOUNT, 'red');
-    await this.flow.buy(order, (done) => this.paid(order.recipient, done));
+    if (order && !isAmount(this.amount)) return showToast(INVALID_AMOUNT, 'red');
+    await this.flow.payFor(order, FILL_ALL, (done) => this.paid(done));
   }
 
   /** The payment for the meter and amount on screen now, with `pin`. */
   async purchase(pin: string): Promise<void> {
-    const order = this.order();
-    if (!order) return showToast(FILL_ALL, 'red');
-    await this.flow.purchase(order, pin, (done) => this.paid(order.recipient, done));
+    await this.flow.payFor(this.order(), FILL_ALL, (done) => this.paid(done), pin);
   }
 
   /** What the PIN will pay for: the provider, the meter and its holder, and the amount. */
@@ -186,9 +183,9 @@ export class ElectricityState {
     };
   }
 
-  private paid(meter: string, done: Bought): void {
+  private paid(done: Bought): void {
     // The meter goes by its holder's name from now on, unless the person named it already.
-    this.recents.remember(meter, done.details.recipientName);
+    this.recents.remember(done.details.recipient, done.details.recipientName);
     showToast(electricityTexts.paid, 'green');
     const purchased = {
       title: electricityTexts.tokenTitle,

@@ -3,6 +3,7 @@
 import { RequestState } from '@/api/request';
 import { session } from '@/api/session';
 import { TRANSACTION_PROMPT } from '@/ui/overlays/pinSheet';
+import { showToast } from '@/ui/overlays/toastQueue';
 import type { ServiceId } from '@/features/purchases/services';
 
 import { checkout, purchase } from './checkout';
@@ -48,6 +49,20 @@ export class PurchaseFlow {
   /** `draft` sent with a PIN already in hand, without the sheet. */
   purchase(draft: OrderDraft, pin: string, bought: (done: Bought) => void): Promise<void> {
     return purchase(this.request, this.order(draft), pin, bought);
+  }
+
+  /**
+   * For the screens that also pay with a PIN in hand: `draft` through the sheet, or sent with `pin`
+   * when one is given; no draft (a field still missing) shows `missing` in a red toast instead.
+   */
+  async payFor(
+    draft: OrderDraft | undefined,
+    missing: string,
+    bought: (done: Bought) => void,
+    pin?: string,
+  ): Promise<void> {
+    if (!draft) return showToast(missing, 'red');
+    await (pin === undefined ? this.buy(draft, bought) : this.purchase(draft, pin, bought));
   }
 
   private order(draft: OrderDraft): PurchaseOrder {
