@@ -63,6 +63,11 @@ export async function startApp(options: HarnessOptions = {}) {
   return { ...view, ...areas };
 }
 
+/** Starts the app signed in (a stored session) on the tab shell; `stored` adds to the session. */
+export function startSignedIn(stored: Record<string, StoreValue> = {}, options: Omit<HarnessOptions, 'stored'> = {}) {
+  return startApp({ initialRoute: 'TabShellScreen', ...options, stored: { session: 'tok', ...stored } });
+}
+
 /** Advances fake timers inside act, letting animations and effects settle. */
 export async function advance(ms: number): Promise<void> {
   await act(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startSignedIn } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { toastState } from '@/ui/overlays/toastQueue';
 
@@ -24,7 +24,7 @@ async function openFundingTab(dark = false) {
     'getReservedNuban.php': { json: { status: true, nubans: [] } },
     'getFundings.php': { json: { status: true, fundings: [] } },
   });
-  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', isDarkMode: dark } });
+  await startSignedIn({ isDarkMode: dark });
   fireEvent.press(screen.getByTestId('tab-2'));
   await advance(0);
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showSnackbar, snackbarQueue } from '@/ui/overlays/snackbarQueue';
 import { toastState } from '@/ui/overlays/toastQueue';
 import { navigator } from '@/navigation/navigator';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, startSignedIn } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -203,7 +203,7 @@ describe('setting the new password', () => {
 
   it('without a token says so and goes back to the screen beneath', async () => {
     api = fakeApi({});
-    await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' } });
+    await startSignedIn();
     act(() => navigator.push('ChangePasswordScreen'));
     await settle();
     expect(toast()).toMatchObject({ text: 'Error: No reset token provided', color: 'red', durationMs: 3000 });

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { navigator } from '@/navigation/navigator';
 import { deviceStore } from '@/platform/store';
 import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, startSignedIn } from '@/test/appHarness';
 import { fakeApi, type FakeRoute } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -40,7 +40,7 @@ describe('a session the Service API no longer takes', () => {
 
   it('ends once when the home tab is refused too', async () => {
     fakeApi({ 'getUser.php': { status: 401, text: 'Unauthorized', contentType: 'text/plain' } });
-    await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' } });
+    await startSignedIn();
     await advance(1000);
     expect(stackNames()).toEqual(['LoginScreen']);
     expect(snackbarQueue.current?.message).toBe('Your session has ended. Please log in again.');

@@ -6,7 +6,7 @@ import { registry } from '@/lib/registry';
 import { deviceStore } from '@/platform/store';
 import { TabsController } from '@/features/shell/TabsController';
 import { navigationRef, navigator } from '@/navigation/navigator';
-import { advance, shownToast, stackNames, startApp } from '@/test/appHarness';
+import { advance, shownToast, stackNames, startApp, startSignedIn } from '@/test/appHarness';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { fakePresence } from '@/test/fakes/fakePresence';
 import { quietLog } from '@/test/quietLog';
@@ -318,7 +318,7 @@ describe('home tab balance hiding', () => {
     expect(deviceStore().get('hideBalance')).toBe(true);
 
     api = fakeApi({ 'getUser.php': { json: user() } });
-    await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', hideBalance: true } });
+    await startSignedIn({ hideBalance: true });
     await advance(1000);
     expect(balance()).toHaveTextContent('₦ ••••');
     fireEvent.press(screen.getByLabelText('Show balance'));

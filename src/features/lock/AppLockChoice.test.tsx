@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigator } from '@/navigation/navigator';
 import { deviceStore } from '@/platform/store';
-import { advance, startApp } from '@/test/appHarness';
+import { advance, startApp, startSignedIn } from '@/test/appHarness';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
@@ -11,7 +11,7 @@ beforeEach(() => jest.useFakeTimers());
 const picked = () => screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.testID);
 
 async function openSecurity(stored: Record<string, string> = {}) {
-  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', userPin: '1357', ...stored } });
+  await startSignedIn({ userPin: '1357', ...stored });
   act(() => navigator.push('SecurityScreen'));
   await advance(1000);
 }

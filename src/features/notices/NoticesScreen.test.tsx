@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colorsFor, lightblue, palette } from '@/theme/palette';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startSignedIn } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -53,7 +53,7 @@ beforeEach(() => jest.useFakeTimers());
 
 async function openFromBell(dark = false) {
   api = fakeApi({ 'getUser.php': { json: USER } });
-  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', isDarkMode: dark } });
+  await startSignedIn({ isDarkMode: dark });
   await advance(0);
   fireEvent.press(screen.getByLabelText('Notifications'));
   await advance(1000);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, StyleSheet, TextInput } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startSignedIn } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -27,7 +27,7 @@ beforeEach(() => jest.useFakeTimers());
 
 async function openHome(dark = false) {
   api = fakeApi({ 'getUser.php': { json: USER } });
-  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', isDarkMode: dark } });
+  await startSignedIn({ isDarkMode: dark });
   await advance(0);
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigator } from '@/navigation/navigator';
 import { deviceStore, type StoreValue } from '@/platform/store';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startApp, startSignedIn } from '@/test/appHarness';
 import { account } from '@/api/account';
 import { recentRecipients } from '@/features/purchases/kit/recentRecipients';
 import { toastState } from '@/ui/overlays/toastQueue';
@@ -12,7 +12,7 @@ jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub
 beforeEach(() => jest.useFakeTimers());
 
 async function openSecurity(stored: Record<string, StoreValue> = {}) {
-  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', ...stored } });
+  await startSignedIn(stored);
   act(() => navigator.push('SecurityScreen'));
   await advance(1000);
 }

@@ -4,14 +4,14 @@ import { themeController } from '@/theme/ThemeController';
 import { navigator } from '@/navigation/navigator';
 import type { RouteName } from '@/navigation/routes';
 import { deviceStore } from '@/platform/store';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startSignedIn } from '@/test/appHarness';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
 
 beforeEach(() => jest.useFakeTimers());
 
 async function open(route: RouteName, dark = false) {
-  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok', isDarkMode: dark } });
+  await startSignedIn({ isDarkMode: dark });
   act(() => navigator.push(route));
   await advance(1000);
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startSignedIn } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -19,7 +19,7 @@ async function openHome() {
     'getReferal.php': { json: { status: true, firstName: 'Ada', lastName: 'Obi', referral_code: 'ADA1' } },
     'getContact.php': { json: { status: true, user: { name: 'Support' } } },
   });
-  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' } });
+  await startSignedIn();
   await advance(0);
 }
 

@@ -4,7 +4,7 @@ import { DeviceEventEmitter, processColor } from 'react-native';
 import { navigator } from '@/navigation/navigator';
 import { registry } from '@/lib/registry';
 import { tabOpenings } from '@/test/tabStubs';
-import { advance, stackNames, startApp } from '@/test/appHarness';
+import { advance, stackNames, startSignedIn } from '@/test/appHarness';
 
 import { TabsController, tabsController } from './TabsController';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function openShell(exit = jest.fn()) {
-  return startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' }, platform: { app: { exit } } });
+  return startSignedIn({}, { platform: { app: { exit } } });
 }
 
 async function pressBack() {

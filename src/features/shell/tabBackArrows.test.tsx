@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { advance, startApp } from '@/test/appHarness';
+import { advance, startSignedIn } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -16,7 +16,7 @@ describe('the back arrow on a tab of the shell', () => {
     ['tab-3', 'SettingsScreen'],
   ])('on %s (%s) opens the home tab', async (tab, shown) => {
     fakeApi({ 'getUser.php': { json: { status: true, user: { firstName: 'Ada' }, bal: '100.00', transactions: [] } } });
-    await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' } });
+    await startSignedIn();
     fireEvent.press(screen.getByTestId(tab));
     // Whatever the tab's fetch said has gone by now: nothing else takes the tap.
     await advance(10_000);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { tabsController } from '@/features/shell/TabsController';
-import { advance, stackNames, startApp, shownToast, typePin } from '@/test/appHarness';
+import { advance, stackNames, startApp, startSignedIn, shownToast, typePin } from '@/test/appHarness';
 import { fakeApi, heldReply, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
@@ -142,7 +142,7 @@ describe('data bundles screen', () => {
 
   it("is the shell's data tab too", async () => {
     fakeApi({ 'getPlansByNetwork.php': TYPES });
-    await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' } });
+    await startSignedIn();
     fireEvent.press(screen.getByTestId('tab-1'));
     await advance(0);
     expect(tabsController().selectedIndex).toBe(1);

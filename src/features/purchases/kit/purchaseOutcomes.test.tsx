@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigator } from '@/navigation/navigator';
-import { advance, stackNames, startApp, shownToast, typePin } from '@/test/appHarness';
+import { advance, stackNames, startSignedIn, shownToast, typePin } from '@/test/appHarness';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -18,7 +18,7 @@ async function buyAirtime(bal: () => string) {
     'getAirtimeDisount.php': { json: { status: true, message: '2' } },
     'buyAirtime.php': () => new Promise<FakeReply>((resolve) => (answer = resolve)),
   });
-  await startApp({ initialRoute: 'TabShellScreen', stored: { session: 'tok' } });
+  await startSignedIn();
   await advance(1000);
   act(() => navigator.push('AirtimeScreen'));
   await advance(1000);
