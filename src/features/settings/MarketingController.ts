@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { SwitchFlags } from './SwitchFlags';
 
 interface MarketingSection {
   title: string;
@@ -28,13 +28,5 @@ export class MarketingController {
     { title: 'Developer updates', description: '' },
   ];
   readonly switchLabel = 'Email me';
-  flags: boolean[] = this.sections.map(() => false);
-
-  constructor() {
-    makeObservable(this, { flags: observable, toggle: action });
-  }
-
-  toggle(index: number): void {
-    this.flags[index] = !this.flags[index];
-  }
+  readonly switches = new SwitchFlags(this.sections.length);
 }

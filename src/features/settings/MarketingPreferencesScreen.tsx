@@ -37,8 +37,8 @@ export const MarketingPreferencesScreen = observer(function MarketingPreferences
             text={controller.switchLabel}
             label={`${controller.switchLabel}: ${section.title}`}
             testID={`marketing-switch-${index}`}
-            value={controller.flags[index] ?? false}
-            onValueChange={() => controller.toggle(index)}
+            value={controller.switches.isOn(index)}
+            onValueChange={() => controller.switches.toggle(index)}
             style={styles.row}
           />
         </View>

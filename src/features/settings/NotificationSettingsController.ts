@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { SwitchFlags } from './SwitchFlags';
 
 /** Nine notification switches that live only while the screen is open. */
 export class NotificationSettingsController {
@@ -13,13 +13,5 @@ export class NotificationSettingsController {
     'You receive announcements & offers',
     'You receive an app updates info',
   ];
-  flags: boolean[] = this.titles.map(() => false);
-
-  constructor() {
-    makeObservable(this, { flags: observable, toggle: action });
-  }
-
-  toggle(index: number): void {
-    this.flags[index] = !this.flags[index];
-  }
+  readonly switches = new SwitchFlags(this.titles.length);
 }

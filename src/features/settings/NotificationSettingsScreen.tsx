@@ -25,8 +25,8 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
           key={title}
           text={title}
           testID={`notification-switch-${index}`}
-          value={controller.flags[index] ?? false}
-          onValueChange={() => controller.toggle(index)}
+          value={controller.switches.isOn(index)}
+          onValueChange={() => controller.switches.toggle(index)}
           style={styles.row}
         />
       ))}
