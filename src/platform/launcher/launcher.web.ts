@@ -1,3 +1,5 @@
+import { clickLink } from '@/platform/clickLink';
+
 import type { UrlLauncher } from './types';
 
 /** What the launcher needs from the page; tests hand in their own. */
@@ -13,15 +15,7 @@ function pageEnv(): BrowserEnv {
     openTab: (url) => {
       window.open(url, '_blank', 'noopener,noreferrer');
     },
-    follow: (url) => {
-      const link = document.createElement('a');
-      link.href = url;
-      link.rel = 'noopener';
-      link.style.display = 'none';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-    },
+    follow: (url) => clickLink(url),
   };
 }
 

@@ -2,9 +2,9 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-// The face ships as an app asset; its local copy is read once per run.
-let loading: Promise<Uint8Array> | undefined;
+import { onceUntilFailed } from '@/lib/onceUntilFailed';
 
+// The face ships as an app asset; its local copy is read once per run.
 async function read(): Promise<Uint8Array> {
   const asset = Asset.fromModule(Roboto_400Regular);
   await asset.downloadAsync();
@@ -12,10 +12,4 @@ async function read(): Promise<Uint8Array> {
 }
 
 /** Bytes of the Roboto Regular face, for PDF text that the standard fonts cannot encode. */
-export function loadPdfFont(): Promise<Uint8Array> {
-  loading ??= read().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+export const loadPdfFont = onceUntilFailed(read);

@@ -1,10 +1,9 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 
 import { assetUrl } from '@/lib/assetUrl';
+import { onceUntilFailed } from '@/lib/onceUntilFailed';
 
 // The face is served beside the app; it is fetched once per page load.
-let loading: Promise<Uint8Array> | undefined;
-
 async function read(): Promise<Uint8Array> {
   const url = assetUrl(Roboto_400Regular);
   if (!url) throw new Error('Font could not be loaded (no address for it)');
@@ -14,10 +13,4 @@ async function read(): Promise<Uint8Array> {
 }
 
 /** Bytes of the Roboto Regular face, for PDF text that the standard fonts cannot encode. */
-export function loadPdfFont(): Promise<Uint8Array> {
-  loading ??= read().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+export const loadPdfFont = onceUntilFailed(read);

@@ -1,3 +1,5 @@
+import { clickLink } from '@/platform/clickLink';
+
 import type { Share, SharedFile } from './types';
 
 // The browser has no temporary directory: each written file lives as an object URL for this page,
@@ -18,14 +20,7 @@ async function writeTemp(file: SharedFile): Promise<string> {
 
 async function download(file: SharedFile): Promise<void> {
   const url = file.path && written.get(file.name) === file.path ? file.path : await writeTemp(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
+  clickLink(url, file.name);
 }
 
 function isNamed(error: unknown, name: string): boolean {
