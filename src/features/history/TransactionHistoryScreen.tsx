@@ -115,9 +115,9 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
         maxBars={maxBars}
       />
     ) : null;
-  const refreshControl = pullControl(state.refreshing, () => void state.refresh(), colors.accent);
+  const refreshControl = pullControl(state.puller, colors.accent);
   let body;
-  if (state.isLoading && !state.refreshing) {
+  if (state.isLoading && !state.puller.refreshing) {
     body = <BusyBody testID="history-loading" />;
   } else if (rows.length > 0) {
     body = (

@@ -50,8 +50,8 @@ export class TransactionHistoryState {
   /** The type whose bar was tapped: the list shows only its rows. */
   typeFilter: string | undefined = undefined;
   readonly request = new RequestState();
-  /** A pull to refresh is running: the rows stay in sight under the platform's indicator. */
-  private readonly puller = new PullToRefresh(
+  /** A pull to refresh: the same fetch again, unless one is running; the rows stay in sight under the platform's indicator. */
+  readonly puller = new PullToRefresh(
     () => this.request.isLoading,
     () => this.fetchTransactions(),
   );
@@ -99,15 +99,6 @@ export class TransactionHistoryState {
 
   private setRows(rows: readonly JsonMap[]): void {
     this.transactions = rows;
-  }
-
-  get refreshing(): boolean {
-    return this.puller.refreshing;
-  }
-
-  /** A pull: the same fetch again, unless one is already running. */
-  refresh(): Promise<void> {
-    return this.puller.pull();
   }
 
   async fetchTransactions(): Promise<void> {

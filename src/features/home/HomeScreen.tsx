@@ -303,12 +303,7 @@ export const HomeScreen = observer(function HomeScreen() {
           alwaysBounceVertical
           contentContainerStyle={styles.scroll}
           testID="home-scroll"
-          refreshControl={pullControl(
-            state.refreshing,
-            () => void state.refresh(),
-            palette.lightTeal,
-            palette.deepTeal,
-          )}
+          refreshControl={pullControl(state.puller, palette.lightTeal, palette.deepTeal)}
         >
           <HomeHeader state={state} width={width} height={height} />
           <View style={styles.body}>

@@ -20,8 +20,8 @@ const SILENT = { rejected: '', badStatus: '', offline: '', failed: '' };
 /** The home tab's state: the wallet's account summary, fetched again each time the tab is shown. */
 export class HomeState {
   readonly request = new RequestState();
-  /** A pull to refresh is running. */
-  private readonly puller = new PullToRefresh(
+  /** A pull to refresh: the same fetch again, unless one is already running. */
+  readonly puller = new PullToRefresh(
     () => this.request.isLoading,
     () => this.fetchUserData(),
   );
@@ -38,15 +38,6 @@ export class HomeState {
 
   toggleBalance(): void {
     wallet().toggleBalance();
-  }
-
-  get refreshing(): boolean {
-    return this.puller.refreshing;
-  }
-
-  /** A pull: the same fetch again, unless one is already running. */
-  refresh(): Promise<void> {
-    return this.puller.pull();
   }
 
   get user(): JsonMap | undefined {
