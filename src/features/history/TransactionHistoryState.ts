@@ -50,7 +50,7 @@ export class TransactionHistoryState {
   /** The type whose bar was tapped: the list shows only its rows. */
   typeFilter: string | undefined = undefined;
   readonly request = new RequestState();
-  /** A pull to refresh: the same fetch again, unless one is running; the rows stay in sight under the platform's indicator. */
+  /** A pull to refresh: the rows stay in sight under the platform's indicator meanwhile. */
   readonly puller = new PullToRefresh(
     () => this.request.isLoading,
     () => this.fetchTransactions(),
