@@ -144,15 +144,17 @@ describe('share sheet', () => {
     expect(snackbar()).toBeNull();
   });
 
-  /** Shares the receipt to an app that refuses it, and waits for the snackbar that says so. */
-  async function shareThatFails() {
-    const share = await openReceipt(
-      { json: { status: true, transactions: DETAIL } },
-      '12345',
-      fakeShare({ failWith: 'No app can take it' }),
-    );
+  /** Opens a receipt over a share service set up with `options`, and shares it to WhatsApp. */
+  async function shareToWhatsApp(options: Parameters<typeof fakeShare>[0]) {
+    const share = await openReceipt({ json: { status: true, transactions: DETAIL } }, '12345', fakeShare(options));
     fireEvent.press(screen.getByTestId('share-receipt'));
     fireEvent.press(screen.getByTestId('share-target-WhatsApp'));
+    return share;
+  }
+
+  /** Shares the receipt to an app that refuses it, and waits for the snackbar that says so. */
+  async function shareThatFails() {
+    const share = await shareToWhatsApp({ failWith: 'No app can take it' });
     await waitFor(() =>
       expect(snackbar()).toEqual({ title: 'Error', message: 'Failed to share receipt: No app can take it' }),
     );
@@ -192,13 +194,7 @@ describe('share sheet', () => {
   });
 
   it('troubles the person with nothing when a receipt file would not go', async () => {
-    const share = await openReceipt(
-      { json: { status: true, transactions: DETAIL } },
-      '12345',
-      fakeShare({ failRemovalWith: 'Busy' }),
-    );
-    fireEvent.press(screen.getByTestId('share-receipt'));
-    fireEvent.press(screen.getByTestId('share-target-WhatsApp'));
+    const share = await shareToWhatsApp({ failRemovalWith: 'Busy' });
     await waitFor(() => expect(share.shared).toHaveLength(1));
     await act(async () => {});
     expect(snackbar()).toBeNull();

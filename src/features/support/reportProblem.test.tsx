@@ -5,6 +5,7 @@ import { deviceStore } from '@/platform/store';
 import { readEntry } from '@/features/purchases/kit/journal';
 import { snackbarQueue } from '@/ui/overlays/snackbarQueue';
 import { advance, shownToast, startApp } from '@/test/appHarness';
+import { fillAirtime } from '@/test/airtimeSteps';
 import { fakeApi, heldReply, type FakeRoute } from '@/test/fakeApi';
 import { fakeLauncher } from '@/test/fakes/fakeLauncher';
 import { fakeWallet } from '@/test/fakeWallet';
@@ -112,10 +113,7 @@ describe('reporting a purchase the app could not confirm', () => {
       platform: { launcher: launcher.service },
       beforeStart: () => account.learn('ada@kivora.test'),
     });
-    fireEvent.changeText(screen.getByTestId('airtime-phone'), '08031234567');
-    fireEvent.changeText(screen.getByTestId('airtime-amount'), '1000');
-    fireEvent.press(screen.getByTestId('network-Airtel'));
-    await advance(0);
+    await fillAirtime('08031234567', '1000', 'Airtel');
     fireEvent.press(screen.getByTestId('airtime-buy'));
     await advance(500);
     for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin-key-${digit}`));

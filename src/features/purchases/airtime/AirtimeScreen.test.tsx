@@ -5,6 +5,7 @@ import { navigationRef } from '@/navigation/navigator';
 import type { ContactPick } from '@/platform';
 import { fakeContacts } from '@/test/fakes/fakeContacts';
 import { advance, stackNames, startApp, shownToast, typePin } from '@/test/appHarness';
+import { fillAirtime } from '@/test/airtimeSteps';
 import { fakeApi, heldReply, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 
 jest.mock('@/features/home/HomeScreen', () => require('@/test/tabStubs').tabStub('HomeScreen'));
@@ -35,13 +36,6 @@ async function openAirtime(
   return { api, contacts };
 }
 
-async function fill(phone: string, amount: string, network?: string) {
-  if (phone) fireEvent.changeText(screen.getByTestId('airtime-phone'), phone);
-  if (amount) fireEvent.changeText(screen.getByTestId('airtime-amount'), amount);
-  if (network) fireEvent.press(screen.getByTestId(`network-${network}`));
-  await advance(0);
-}
-
 async function buyWithPin(pin = '1234') {
   fireEvent.press(screen.getByTestId('airtime-buy'));
   await typePin(pin);
@@ -51,7 +45,7 @@ describe('airtime screen', () => {
   it('quotes, then buys with the PIN and opens the success screen with the transaction id', async () => {
     const { api } = await openAirtime();
     expect(screen.getByText('Airtime Topup')).toBeTruthy();
-    await fill('08031234567', '1000', 'Airtel');
+    await fillAirtime('08031234567', '1000', 'Airtel');
     expect(screen.getByTestId('airtime-discount')).toHaveTextContent('2.5');
     expect(screen.getByTestId('airtime-to-pay')).toHaveTextContent('₦975.00');
     expect(screen.getByTestId('network-Airtel').props.accessibilityState).toMatchObject({ selected: true });
@@ -68,7 +62,7 @@ describe('airtime screen', () => {
 
   it('takes a transaction id sent as a whole number, for the success screen and the receipt', async () => {
     const { api } = await openAirtime({ json: { status: true, transID: 200 } });
-    await fill('08031234567', '100', 'MTN');
+    await fillAirtime('08031234567', '100', 'MTN');
     await buyWithPin();
     await advance(1000);
     expect(stackNames()).toEqual(['AirtimeScreen', 'PurchaseSuccessScreen']);
@@ -81,7 +75,7 @@ describe('airtime screen', () => {
 
   it('opens the success screen without a receipt when the reply has no transaction id', async () => {
     await openAirtime({ json: { status: true, message: 'sent' } });
-    await fill('08031234567', '100', 'MTN');
+    await fillAirtime('08031234567', '100', 'MTN');
     await buyWithPin();
     await advance(1000);
     expect(stackNames()).toEqual(['AirtimeScreen', 'PurchaseSuccessScreen']);
@@ -95,7 +89,7 @@ describe('airtime screen', () => {
     ['no network', '07991234567', '100', undefined],
   ])('reports the missing fields with %s before the PIN sheet and sends nothing', async (_, phone, amount, network) => {
     const { api } = await openAirtime();
-    await fill(phone, amount, network);
+    await fillAirtime(phone, amount, network);
     fireEvent.press(screen.getByTestId('airtime-buy'));
     expect(shownToast()).toEqual({ text: 'Error: Please fill in all fields.', color: 'red' });
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
@@ -104,7 +98,7 @@ describe('airtime screen', () => {
 
   it('buys what the sheet shows, whatever happens to the form beneath it, which is out of reach meanwhile', async () => {
     const { api } = await openAirtime();
-    await fill('08031234567', '1000', 'Airtel');
+    await fillAirtime('08031234567', '1000', 'Airtel');
     fireEvent.press(screen.getByTestId('airtime-buy'));
     expect(screen.getByTestId('pin-summary')).toHaveTextContent(
       ['Airtime · Airtel', 'To 08031234567', 'Amount to pay ₦975.00'].join(''),
@@ -139,7 +133,7 @@ describe('airtime screen', () => {
           ? { json: { status: false, message: 'Insufficient balance' } }
           : { json: { status: true, transID: 'TX-42' } },
       );
-      await fill('08031234567', '100', 'MTN');
+      await fillAirtime('08031234567', '100', 'MTN');
       await buyWithPin();
       await advance(1000);
       act(() => navigationRef.goBack());
@@ -171,7 +165,7 @@ describe('airtime screen', () => {
 
     it('chooses the tile the prefix names and asks for its quote, as a tap would', async () => {
       const { api } = await openAirtime();
-      await fill('', '1000');
+      await fillAirtime('', '1000');
       fireEvent.changeText(screen.getByTestId('airtime-phone'), '+234 805');
       await advance(0);
       expect(selected('GLO')).toBe(true);
@@ -190,7 +184,7 @@ describe('airtime screen', () => {
 
     it('stops reading once a tile is tapped, for this opening', async () => {
       await openAirtime();
-      await fill('', '', 'Airtel');
+      await fillAirtime('', '', 'Airtel');
       fireEvent.changeText(screen.getByTestId('airtime-phone'), '08031234567');
       await advance(0);
       expect(selected('Airtel')).toBe(true);
@@ -220,7 +214,7 @@ describe('airtime screen', () => {
   ])('reports %s in a red toast, clears the busy flag and keeps the inputs', async (_, reply, text) => {
     const payment = heldReply(reply);
     await openAirtime(payment.route);
-    await fill('08031234567', '100', 'GLO');
+    await fillAirtime('08031234567', '100', 'GLO');
     await buyWithPin();
     expect(screen.getByTestId('airtime-busy')).toBeTruthy();
     payment.release();

@@ -6,6 +6,7 @@ import { deviceStore } from '@/platform/store';
 import { navigator } from '@/navigation/navigator';
 import { questions } from '@/ui/overlays/questionQueue';
 import { advance, stackNames, startApp, shownToast, typePin } from '@/test/appHarness';
+import { fillAirtime } from '@/test/airtimeSteps';
 import { fakeApi, type FakeReply, type FakeRoute } from '@/test/fakeApi';
 import { fakeWallet, type LedgerRow } from '@/test/fakeWallet';
 import { quietLog } from '@/test/quietLog';
@@ -52,10 +53,7 @@ async function openAirtime(
     act(() => navigator.push('AirtimeScreen'));
     await advance(1000);
   }
-  fireEvent.changeText(screen.getByTestId('airtime-phone'), '08031234567');
-  fireEvent.changeText(screen.getByTestId('airtime-amount'), '1000');
-  fireEvent.press(screen.getByTestId('network-Airtel'));
-  await advance(0);
+  await fillAirtime('08031234567', '1000', 'Airtel');
   return { wallet, api };
 }
 

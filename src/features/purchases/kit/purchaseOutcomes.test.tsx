@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigator } from '@/navigation/navigator';
 import { advance, stackNames, startSignedIn, shownToast, typePin } from '@/test/appHarness';
+import { fillAirtime } from '@/test/airtimeSteps';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -22,10 +23,7 @@ async function buyAirtime(bal: () => string) {
   await advance(1000);
   act(() => navigator.push('AirtimeScreen'));
   await advance(1000);
-  fireEvent.changeText(screen.getByTestId('airtime-phone'), '08031234567');
-  fireEvent.changeText(screen.getByTestId('airtime-amount'), '100');
-  fireEvent.press(screen.getByTestId('network-MTN'));
-  await advance(0);
+  await fillAirtime('08031234567', '100', 'MTN');
   fireEvent.press(screen.getByTestId('airtime-buy'));
   await typePin('1234');
   expect(screen.getByTestId('airtime-busy')).toBeTruthy();
