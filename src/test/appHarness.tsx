@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { questions } from '@/ui/overlays/questionQueue';
 import { pinSheet } from '@/ui/overlays/pinSheet';
@@ -66,6 +67,24 @@ export async function startApp(options: HarnessOptions = {}) {
 /** Starts the app signed in (a stored session) on the tab shell; `stored` adds to the session. */
 export function startSignedIn(stored: Record<string, StoreValue> = {}, options: Omit<HarnessOptions, 'stored'> = {}) {
   return startApp({ initialRoute: 'TabShellScreen', ...options, stored: { session: 'tok', ...stored } });
+}
+
+/** The phone's back key as Android sends it, and a second for the screens to move. */
+export async function pressBackKey(): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await advance(1000);
+}
+
+/** Taps `testID`, which ends a flow on the shell: the back key leads nowhere, and no screen of `flow` is left. */
+export async function endFlowWith(testID: string, flow: readonly string[]): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await advance(1000);
+  expect(stackNames()).toEqual(['TabShellScreen']);
+  await pressBackKey();
+  expect(stackNames()).toEqual(['TabShellScreen']);
+  for (const name of flow) expect(screen.queryByTestId(name)).toBeNull();
 }
 
 /** Advances fake timers inside act, letting animations and effects settle. */

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { advance, stackNames, startSignedIn } from '@/test/appHarness';
+import { advance, stackNames, startSignedIn, endFlowWith, pressBackKey } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { toastState } from '@/ui/overlays/toastQueue';
 
@@ -44,13 +44,6 @@ async function enterCard() {
 
 async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await advance(1000);
-}
-
-async function pressBackKey() {
-  await act(async () => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
   await advance(1000);
 }
 
@@ -108,11 +101,7 @@ describe('add-card flow', () => {
     expect(stackNames()).toEqual(['TabShellScreen', ...FLOW]);
     expect(api.calls.length).toBe(before);
 
-    await tap('add-card-continue');
-    expect(stackNames()).toEqual(['TabShellScreen']);
-    await pressBackKey();
-    expect(stackNames()).toEqual(['TabShellScreen']);
-    for (const name of FLOW) expect(screen.queryByTestId(name)).toBeNull();
+    await endFlowWith('add-card-continue', FLOW);
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions, StyleSheet, TextInput } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, TextInput } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { advance, stackNames, startSignedIn } from '@/test/appHarness';
+import { advance, stackNames, startSignedIn, endFlowWith, pressBackKey } from '@/test/appHarness';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -37,13 +37,6 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 }
 
 const tap = (testID: string) => press(screen.getByTestId(testID));
-
-async function pressBackKey() {
-  await act(async () => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-  await advance(1000);
-}
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 
@@ -86,11 +79,7 @@ describe('QR payment flow', () => {
     expect(screen.getByText('Your money has been successfully pay to \nTunde Bakare')).toBeTruthy();
     expect(api.calls.length).toBe(before);
 
-    await tap('pay-ok');
-    expect(stackNames()).toEqual(['TabShellScreen']);
-    await pressBackKey();
-    expect(stackNames()).toEqual(['TabShellScreen']);
-    for (const name of FLOW) expect(screen.queryByTestId(name)).toBeNull();
+    await endFlowWith('pay-ok', FLOW);
   });
 
   it.each([false, true])('the scanner looks the same in either theme (dark %p)', async (dark) => {
