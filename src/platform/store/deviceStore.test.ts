@@ -144,13 +144,29 @@ describe('web areas', () => {
     return store;
   }
 
-  /** Every byte the browser keeps in IndexedDB for the secure area, as text. */
-  async function idbDump(idb: IDBFactory): Promise<string> {
-    const db = await new Promise<IDBDatabase>((res, rej) => {
+  /** The secure area's database, as the browser keeps it. */
+  function openSecureDb(idb: IDBFactory): Promise<IDBDatabase> {
+    return new Promise((res, rej) => {
       const r = idb.open('tessaro-secure', 1);
       r.onsuccess = () => res(r.result);
       r.onerror = () => rej(r.error);
     });
+  }
+
+  /** Changes one of the secure area's object stores behind the app's back. */
+  async function changeSecureDb(idb: IDBFactory, name: 'keys' | 'values', change: (objects: IDBObjectStore) => void) {
+    const db = await openSecureDb(idb);
+    await new Promise<void>((res) => {
+      const tx = db.transaction(name, 'readwrite');
+      change(tx.objectStore(name));
+      tx.oncomplete = () => res();
+    });
+    db.close();
+  }
+
+  /** Every byte the browser keeps in IndexedDB for the secure area, as text. */
+  async function idbDump(idb: IDBFactory): Promise<string> {
+    const db = await openSecureDb(idb);
     const all = await new Promise<unknown[]>((res) => {
       const r = db.transaction('values').objectStore('values').getAll();
       r.onsuccess = () => res(r.result);
@@ -190,18 +206,8 @@ describe('web areas', () => {
     first.write('session', 'tok-1');
     await first.flush();
     // Replace the key object: what was sealed under the old one no longer opens.
-    await new Promise<void>((res) => {
-      const r = idb.open('tessaro-secure', 1);
-      r.onsuccess = async () => {
-        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        const tx = r.result.transaction('keys', 'readwrite');
-        tx.objectStore('keys').put(key, 'master');
-        tx.oncomplete = () => {
-          r.result.close();
-          res();
-        };
-      };
-    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await changeSecureDb(idb, 'keys', (keys) => keys.put(key, 'master'));
     const second = await webStore(idb, new StorageStub());
     expect(second.read('session')).toBeUndefined();
     // Absent to every reader, but known to be there: the app lock reads that as closed.
@@ -216,18 +222,9 @@ describe('web areas', () => {
     const first = await webStore(idb, new StorageStub());
     first.write('userPin', '1234');
     await first.flush();
-    await new Promise<void>((res) => {
-      const r = idb.open('tessaro-secure', 1);
-      r.onsuccess = () => {
-        const tx = r.result.transaction('values', 'readwrite');
-        const values = tx.objectStore('values');
-        const get = values.get('userPin');
-        get.onsuccess = () => values.put(get.result, 'session');
-        tx.oncomplete = () => {
-          r.result.close();
-          res();
-        };
-      };
+    await changeSecureDb(idb, 'values', (values) => {
+      const get = values.get('userPin');
+      get.onsuccess = () => values.put(get.result, 'session');
     });
     const second = await webStore(idb, new StorageStub());
     expect(second.get('userPin')).toBe('1234');
