@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colorsFor, lightblue, palette } from '@/theme/palette';
-import { advance, stackNames, startSignedIn } from '@/test/appHarness';
+import { advance, stackNames } from '@/test/appHarness';
+import { openHomeTab } from '@/test/homeTab';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -11,13 +12,6 @@ jest.mock('@/features/purchases/dataBundle/DataBundleScreen', () =>
 );
 jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').tabStub('FundingScreen'));
 jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
-
-const USER = {
-  status: true,
-  user: { firstName: 'Ada', lastName: 'Obi', email: 'ada@kivora.test' },
-  bal: '100',
-  transactions: [],
-};
 
 const EXPECTED = [
   [
@@ -52,9 +46,7 @@ quietLog();
 beforeEach(() => jest.useFakeTimers());
 
 async function openFromBell(dark = false) {
-  api = fakeApi({ 'getUser.php': { json: USER } });
-  await startSignedIn({ isDarkMode: dark });
-  await advance(0);
+  api = await openHomeTab(dark);
   fireEvent.press(screen.getByLabelText('Notifications'));
   await advance(1000);
 }

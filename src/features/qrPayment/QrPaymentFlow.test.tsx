@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, TextInput } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { advance, stackNames, startSignedIn, endFlowWith, pressBackKey } from '@/test/appHarness';
+import { advance, stackNames, endFlowWith, pressBackKey } from '@/test/appHarness';
+import { openHomeTab } from '@/test/homeTab';
 import { fakeApi } from '@/test/fakeApi';
 import { quietLog } from '@/test/quietLog';
 
@@ -13,23 +14,10 @@ jest.mock('@/features/funding/FundingScreen', () => require('@/test/tabStubs').t
 jest.mock('@/features/settings/SettingsScreen', () => require('@/test/tabStubs').tabStub('SettingsScreen'));
 
 const FLOW = ['QrScanScreen', 'QrPayScreen', 'QrPaidScreen'];
-const USER = {
-  status: true,
-  user: { firstName: 'Ada', lastName: 'Obi', email: 'ada@kivora.test' },
-  bal: '100',
-  transactions: [],
-};
-
 let api: ReturnType<typeof fakeApi>;
 quietLog();
 
 beforeEach(() => jest.useFakeTimers());
-
-async function openHome(dark = false) {
-  api = fakeApi({ 'getUser.php': { json: USER } });
-  await startSignedIn({ isDarkMode: dark });
-  await advance(0);
-}
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
@@ -42,7 +30,7 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 
 describe('QR payment flow', () => {
   it('runs from the scan icon to "Pay Successful!" without a call, and "OK" leaves only a shell', async () => {
-    await openHome();
+    api = await openHomeTab();
     const before = api.calls.length;
 
     await press(screen.getByLabelText('Scan'));
@@ -83,7 +71,7 @@ describe('QR payment flow', () => {
   });
 
   it.each([false, true])('the scanner looks the same in either theme (dark %p)', async (dark) => {
-    await openHome(dark);
+    api = await openHomeTab(dark);
     await press(screen.getByLabelText('Scan'));
     expect(style('QrScanScreen')).toMatchObject({ backgroundColor: palette.darkSlate });
     expect(StyleSheet.flatten(screen.getByText('Scan QR Code').props.style)).toMatchObject({ color: palette.white });
@@ -96,7 +84,7 @@ describe('QR payment flow', () => {
   });
 
   it('walks back from the success screen with the back key, and follows the theme after the scanner', async () => {
-    await openHome(true);
+    api = await openHomeTab(true);
     await press(screen.getByLabelText('Scan'));
     await tap('scan-button');
     expect(style('pay-amount')).toMatchObject({ borderColor: palette.lightTeal });
