@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
+import { digitsOnly } from '@/lib/textFilters';
+
 /** Space between two cells. */
 const CELL_GAP = 20;
 
@@ -33,7 +35,7 @@ export function DigitCodeField({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       value={value}
-      onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, cellCount))}
+      onChangeText={(text) => onChange(digitsOnly(text).slice(0, cellCount))}
       cellCount={cellCount}
       rootStyle={{ width: cellCount * cellWidth + (cellCount - 1) * CELL_GAP, justifyContent: 'space-between' }}
       keyboardType="number-pad"

@@ -15,6 +15,7 @@ import {
 
 import { palette, type ThemeColors } from '@/theme/palette';
 import { ThemeController } from '@/theme/ThemeController';
+import { digitsOnly } from '@/lib/textFilters';
 import { useController } from '@/lib/useController';
 
 import { AppText, inputTextStyle } from './AppText';
@@ -171,8 +172,6 @@ const LOOKS: Record<TextFieldLook, Look> = {
   },
   cardBox: { frame: [styles.row, styles.cardRow, styles.cardBox], input: styles.fillsRow, text: 'text' },
 };
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 export interface TextFieldProps {
   look: TextFieldLook;
